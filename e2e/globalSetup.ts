@@ -1,0 +1,20 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startServer } from '../server/app.js';
+
+export default async function setup(project: TestProject) {
+  const root = join(process.cwd(), 'dist');
+  if (!existsSync(join(root, 'index.html'))) throw new Error('dist/ is missing: run npm run build first');
+  const { url, close } = await startServer({ root, port: 0 });
+  project.provide('baseUrl', url);
+  return async () => {
+    await close();
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}

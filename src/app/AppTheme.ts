@@ -1,0 +1,14 @@
+import { createTheme, type MantineColorsTuple } from '@mantine/core';
+
+/** The swatch's own value. */
+export const primaryColorValue = '#0D47A1';
+/** Every shade of the swatch. */
+export const primaryShadeValue = '#0F5AB7';
+
+const shades = Array.from({ length: 10 }, () => primaryShadeValue) as unknown as MantineColorsTuple;
+
+export const AppTheme = createTheme({
+  colors: { quorvel: shades },
+  primaryColor: 'quorvel',
+  fontFamily: 'Roboto, "Segoe UI", Arial, sans-serif',
+});

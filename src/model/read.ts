@@ -1,0 +1,103 @@
+// The reading rules shared by every record's fromJson.
+//
+// A row map is a stored row or one JSON object of a server reply; its keys are the column names.
+
+export type JsonMap = Record<string, unknown>;
+
+/** Raised when an int or real key is absent, null or not a number. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+/** The value's text form, as the reading rules use it ("null" for an absent or null value). */
+export function textForm(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'bigint') return v.toString();
+  return String(v);
+}
+
+/** int: the text form parsed as a decimal whole number (12 and "12" both read 12). */
+export function readInt(m: JsonMap, key: string): number {
+  const t = textForm(m[key]).trim();
+  if (!/^[+-]?\d+$/.test(t)) throw new FormatError(`${key}: "${textForm(m[key])}" is not a whole number`);
+  const n = Number(t);
+  if (!Number.isSafeInteger(n)) throw new FormatError(`${key}: ${t} is out of range`);
+  return n;
+}
+
+/** int, where the text form "null" (absent or null) reads as 0. */
+export function readIntOrNullAs0(m: JsonMap, key: string): number {
+  return textForm(m[key]) === 'null' ? 0 : readInt(m, key);
+}
+
+/** real: the text form parsed as a real (5, 5.5 and "5.5" all read). */
+export function readReal(m: JsonMap, key: string): number {
+  const t = textForm(m[key]).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) {
+    throw new FormatError(`${key}: "${textForm(m[key])}" is not a number`);
+  }
+  return Number(t);
+}
+
+/** text: the value taken as text; absent or null reads "". */
+export function readText(m: JsonMap, key: string): string {
+  const v = m[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new TypeError(`${key}: ${typeof v} is not text`);
+  return v;
+}
+
+/** text-or-null: the value taken as text; absent or null stays null. */
+export function readTextOrNull(m: JsonMap, key: string): string | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`${key}: ${typeof v} is not text`);
+  return v;
+}
+
+/** text-form: the value's text form; absent or null becomes the text "null". */
+export function readTextForm(m: JsonMap, key: string): string {
+  return textForm(m[key]);
+}
+
+function isTrue(v: unknown): boolean {
+  const t = textForm(v);
+  return t === '1' || t === 'true';
+}
+
+/** one-if-true: 1 when the text form is "1" or "true", else 0. */
+export function readOneIfTrue(m: JsonMap, key: string): number {
+  return isTrue(m[key]) ? 1 : 0;
+}
+
+/** flag: the same test as one-if-true, as a boolean. */
+export function readFlag(m: JsonMap, key: string): boolean {
+  return isTrue(m[key]);
+}
+
+/** number-or-0: the value taken as a whole number without parsing; absent or null reads 0. */
+export function readNumberOr0(m: JsonMap, key: string): number {
+  const v = m[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key}: ${textForm(v)} is not a whole number`);
+  return v;
+}
+
+/** Reads a list of rows; a row that cannot be read is skipped and logged, the rest are kept. */
+export function readRows<T>(rows: unknown, fromJson: (m: JsonMap) => T, what = 'row'): T[] {
+  if (!Array.isArray(rows)) return [];
+  const out: T[] = [];
+  rows.forEach((r, i) => {
+    try {
+      if (r === null || typeof r !== 'object' || Array.isArray(r)) throw new TypeError('not an object');
+      out.push(fromJson(r as JsonMap));
+    } catch (e) {
+      console.warn(`skipped ${what} ${i}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+  return out;
+}

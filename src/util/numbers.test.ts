@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { cents, fix2, parseIntStrict, parseRealStrict, realText, roundUnit } from './numbers';
+
+describe('number texts and rounding', () => {
+  it.each([
+    [120, '120.0'],
+    [120.5, '120.5'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+  ])('realText(%s) = %s', (x, t) => expect(realText(x)).toBe(t));
+
+  it.each([
+    [0.125, 0.13],
+    [-0.125, -0.13],
+    [2.675, 2.67],
+    [1.005, 1],
+  ])('fix2(%s) = %s', (x, r) => expect(fix2(x)).toBe(r));
+
+  it('rounds whole units with halves away from zero', () => {
+    expect([2.5, -2.5, 1.49].map(roundUnit)).toEqual([3, -3, 1]);
+  });
+
+  it('compares amounts in whole cents', () => {
+    expect(cents(0.1 + 0.2)).toBe(cents(0.3));
+  });
+});
+
+describe('strict parsing', () => {
+  it.each([
+    ['12', 12],
+    [' -7 ', -7],
+    ['+3', 3],
+    ['', null],
+    [' ', null],
+    ['1.5', null],
+    ['12a', null],
+  ])('parseIntStrict(%j) = %s', (t, r) => expect(parseIntStrict(t)).toBe(r));
+
+  it.each([
+    ['1.5', 1.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['', null],
+    ['abc', null],
+    ['1,5', null],
+  ])('parseRealStrict(%j) = %s', (t, r) => expect(parseRealStrict(t)).toBe(r));
+});

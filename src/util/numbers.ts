@@ -1,0 +1,60 @@
+// Number texts, rounding and strict parsing shared by every module.
+
+const INT_RE = /^[+-]?\d+$/;
+const REAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A real as text: whole values keep ".0" (120 -> "120.0"). */
+export function realText(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  if (Number.isInteger(x)) {
+    const s = String(x);
+    return s.includes('e') ? s : `${s}.0`;
+  }
+  return String(x);
+}
+
+/** An integer as plain digits. */
+export function intText(x: number): string {
+  return String(Math.trunc(x));
+}
+
+/** Fixed to 2 decimals: exact halves of the stored double away from zero. */
+export function fix2(x: number): number {
+  return Number(x.toFixed(2));
+}
+
+/** Rounded to the whole unit, exact halves away from zero. */
+export function roundUnit(x: number): number {
+  return Number(x.toFixed(0));
+}
+
+/** Whole cents, for comparing amounts. */
+export function cents(x: number): number {
+  return Math.round(x * 100);
+}
+
+/** Strict integer parse of typed or stored text; null on anything else. */
+export function parseIntStrict(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const t = String(text).trim();
+  if (!INT_RE.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Strict real parse of typed or stored text; null on anything else. */
+export function parseRealStrict(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const t = String(text).trim();
+  if (!REAL_RE.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function isIntText(text: string | null | undefined): boolean {
+  return parseIntStrict(text) !== null;
+}
+
+export function isRealText(text: string | null | undefined): boolean {
+  return parseRealStrict(text) !== null;
+}
