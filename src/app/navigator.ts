@@ -5,6 +5,8 @@ export interface Route {
   readonly id: number;
   readonly name: string;
   readonly build: () => ReactNode;
+  /** A dialog is drawn over the page below it instead of hiding it. */
+  readonly dialog: boolean;
   /** Called when the browser's back asks this page to close; false keeps it. */
   onBack?: () => boolean | Promise<boolean>;
 }
@@ -43,14 +45,23 @@ export class Navigator {
     for (const fn of this.listeners) fn();
   }
 
-  static route(name: string, build: () => ReactNode): Route {
-    return { id: nextId++, name, build };
+  static route(name: string, build: () => ReactNode, dialog = false): Route {
+    return { id: nextId++, name, build, dialog };
   }
 
   /** Opens a page above the others; resolves with the result it is popped with. */
   push<T = unknown>(name: string, build: () => ReactNode): Promise<T | undefined> {
+    return this.open<T>(Navigator.route(name, build));
+  }
+
+  /** Opens a dialog over the top page; resolves with its answer (undefined when dismissed). */
+  pushDialog<T = unknown>(name: string, build: () => ReactNode): Promise<T | undefined> {
+    return this.open<T>(Navigator.route(name, build, true));
+  }
+
+  private open<T>(route: Route): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.stack.push({ route: Navigator.route(name, build), resolve: resolve as (r: unknown) => void });
+      this.stack.push({ route, resolve: resolve as (r: unknown) => void });
       this.changed();
     });
   }

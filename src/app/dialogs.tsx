@@ -1,0 +1,51 @@
+import { Button, Center, Group, Loader, Stack, Text, Title } from '@mantine/core';
+import type { ReactNode } from 'react';
+import { state } from '../clsfunction/state';
+import { primaryShadeValue } from './AppTheme';
+
+/** Opens a dialog over the current page; resolves with what it is closed with (undefined when dismissed). */
+export function showDialog<T>(name: string, build: () => ReactNode): Promise<T | undefined> {
+  return state.navigatorKey.pushDialog<T>(name, build);
+}
+
+/** Closes the top dialog with an answer. */
+export function closeDialog(answer?: unknown): void {
+  state.navigatorKey.pop(answer);
+}
+
+const answerStyle = { backgroundColor: primaryShadeValue, color: 'white', fontWeight: 700 } as const;
+
+/** The "No" and "Yes" buttons of every yes-or-no question. */
+export function NoYesButtons({ onNo, onYes }: { onNo?: () => void; onYes?: () => void }) {
+  return (
+    <Group justify="flex-end" gap="sm">
+      <Button style={answerStyle} onClick={onNo ?? (() => closeDialog(false))}>
+        No
+      </Button>
+      <Button style={answerStyle} onClick={onYes ?? (() => closeDialog(true))}>
+        Yes
+      </Button>
+    </Group>
+  );
+}
+
+/** Asks a yes-or-no question titled "Confirm"; true only through "Yes". */
+export async function confirmDialog(question: string, title = 'Confirm'): Promise<boolean> {
+  const answer = await showDialog<boolean>('confirm', () => (
+    <Stack gap="md" miw={260}>
+      <Title order={4}>{title}</Title>
+      <Text>{question}</Text>
+      <NoYesButtons />
+    </Stack>
+  ));
+  return answer === true;
+}
+
+/** The busy spinner shown in place of a page's body while it loads or saves. */
+export function Busy({ size = 35 }: { size?: number }) {
+  return (
+    <Center style={{ minHeight: 200, height: '100%' }} data-busy="1">
+      <Loader size={size} color={primaryShadeValue} />
+    </Center>
+  );
+}
