@@ -83,8 +83,25 @@ export function readNumberOr0(m: JsonMap, key: string): number {
   const v = m[key];
   if (v === undefined || v === null) return 0;
   if (typeof v === 'bigint') return Number(v);
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key}: ${textForm(v)} is not a whole number`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`${key}: ${textForm(v)} is not a whole number`);
   return v;
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * A list of maps under a key, every element read with fromJson; a missing list, a non-list or a non-map element fails.
+ */
+export function readList<T>(m: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] {
+  const v = m[key];
+  if (!Array.isArray(v)) throw new TypeError(`${key}: ${textForm(v)} is not a list`);
+  return v.map((e, i) => {
+    if (!isMap(e)) throw new TypeError(`${key}[${i}]: not a map`);
+    return fromJson(e);
+  });
 }
 
 /** Reads a list of rows; a row that cannot be read is skipped and logged, the rest are kept. */
@@ -93,8 +110,8 @@ export function readRows<T>(rows: unknown, fromJson: (m: JsonMap) => T, what = '
   const out: T[] = [];
   rows.forEach((r, i) => {
     try {
-      if (r === null || typeof r !== 'object' || Array.isArray(r)) throw new TypeError('not an object');
-      out.push(fromJson(r as JsonMap));
+      if (!isMap(r)) throw new TypeError('not an object');
+      out.push(fromJson(r));
     } catch (e) {
       console.warn(`skipped ${what} ${i}: ${e instanceof Error ? e.message : String(e)}`);
     }
