@@ -1,0 +1,330 @@
+import http from 'node:http';
+import net from 'node:net';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from 'vitest';
+import { QueryResponse } from '../model/setup';
+import {
+  apiGet,
+  apiGetBody,
+  apiGetBodyJson,
+  apiGetint,
+  apiGetStatus,
+  apiPostbill,
+  apiPostStatus,
+  connectionFailureText,
+  restState,
+  upload,
+} from './rest';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+let server: http.Server;
+let base = '';
+let refusedBase = '';
+let reply = { status: 200, body: '' };
+let seen: Seen[] = [];
+let debug: MockInstance<typeof console.debug>;
+
+function listen(s: net.Server): Promise<number> {
+  return new Promise((resolve) =>
+    s.listen(0, '127.0.0.1', () => resolve((s.address() as net.AddressInfo).port)),
+  );
+}
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(reply.body);
+    });
+  });
+  base = `http://127.0.0.1:${await listen(server)}/`;
+  const closed = net.createServer();
+  const port = await listen(closed);
+  await new Promise((r) => closed.close(r));
+  refusedBase = `http://127.0.0.1:${port}/`;
+});
+
+afterAll(async () => {
+  await new Promise((r) => server.close(r));
+});
+
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  seen = [];
+  reply = { status: 200, body: '' };
+  vi.restoreAllMocks();
+});
+
+const path = '/api/App/SelectThing?Comid=2';
+const refused = { refused: true } as const;
+type Expect = { value: unknown } | { error: string } | { status: false; match: RegExp } | typeof refused;
+
+// call, 200 body, result on 200, on 404, on a refused connection
+const calls: [string, (a: string) => Promise<unknown>, string, Expect, Expect, Expect][] = [
+  ['apiGet', apiGet, '[{"Id":1}]', { value: [{ Id: 1 }] }, { value: [] }, { value: [] }],
+  [
+    'apiGetBody',
+    apiGetBody,
+    '{"result":"true"}',
+    { value: { result: 'true' } },
+    { value: {} },
+    { value: {} },
+  ],
+  [
+    'apiGetBodyJson',
+    apiGetBodyJson,
+    '[{"Master":[]}]',
+    { value: [{ Master: [] }] },
+    { value: {} },
+    { value: {} },
+  ],
+  [
+    'apiGetint',
+    apiGetint,
+    '"12"',
+    { value: 12 },
+    { error: 'Failed to Get String' },
+    { error: 'There is No Network !!' },
+  ],
+  [
+    'apiGetStatus',
+    apiGetStatus,
+    'Deleted',
+    { value: { status: true, message: 'Deleted' } },
+    { value: { status: false, message: '404' } },
+    { status: false, match: /ECONNREFUSED/ },
+  ],
+  [
+    'apiPostStatus',
+    (a) => apiPostStatus(a, { Id: 0 }),
+    'Saved',
+    { value: { status: true, message: 'Saved' } },
+    { value: { status: false, message: '404' } },
+    { status: false, match: /ECONNREFUSED/ },
+  ],
+  [
+    'apiPostbill',
+    (a) => apiPostbill(a, { objCompany: [] }),
+    '41',
+    { value: 41 },
+    { error: 'Failed to inset/Delete' },
+    { value: 0 },
+  ],
+];
+
+async function check(run: Promise<unknown>, want: Expect): Promise<void> {
+  if ('error' in want) {
+    await expect(run).rejects.toThrow(want.error);
+    await run.catch((e: Error) => expect(e.message).toBe(want.error));
+  } else if ('match' in want) {
+    const r = (await run) as { status: boolean; message: string };
+    expect(r.status).toBe(false);
+    expect(r.message).toMatch(want.match);
+  } else if ('value' in want) {
+    expect(await run).toEqual(want.value);
+  }
+}
+
+describe('REST calls', () => {
+  it.each(calls)(
+    '%s: 200, 404 and a refused connection',
+    async (_name, call, body200, on200, on404, onRefused) => {
+      reply = { status: 200, body: body200 };
+      await check(call(base + path), on200);
+      reply = { status: 404, body: 'Not Found' };
+      await check(call(base + path), on404);
+      await check(call(refusedBase + path), onRefused);
+      // every request is a POST, sent with its path exactly as given (two slashes)
+      expect(seen.map((s) => [s.method, s.url])).toEqual([
+        ['POST', `/${path}`],
+        ['POST', `/${path}`],
+      ]);
+    },
+  );
+
+  it('counts 201 and 204 as failures like any status other than 200', async () => {
+    reply = { status: 201, body: 'made' };
+    const r = await apiGetStatus(base + path);
+    expect(r).toBeInstanceOf(QueryResponse);
+    expect(r).toEqual({ status: false, message: '201' });
+    reply = { status: 204, body: '' };
+    expect(await apiGet(base + path)).toEqual([]);
+  });
+
+  it.each([
+    ['apiGet, empty 200 body', () => apiGet(base + path), ''],
+    ['apiGet, a map', () => apiGet(base + path), '{"a":1}'],
+    ['apiGetBody, a list', () => apiGetBody(base + path), '[]'],
+    ['apiGetBodyJson, not JSON', () => apiGetBodyJson(base + path), '<html>'],
+    ['apiGetint, not a whole number', () => apiGetint(base + path), '12.5'],
+    ['apiGetint, null', () => apiGetint(base + path), 'null'],
+    ['apiPostbill, text', () => apiPostbill(base + path, {}), '"abc"'],
+  ])('raises on an unusable 200 reply: %s', async (_n, run, body) => {
+    reply = { status: 200, body };
+    await expect(run()).rejects.toThrow();
+  });
+
+  it('reads a number reply given as a number or as a JSON string', async () => {
+    reply = { status: 200, body: '12' };
+    expect(await apiGetint(base + path)).toBe(12);
+    reply = { status: 200, body: '"-3"' };
+    expect(await apiPostbill(base + path, {})).toBe(-3);
+  });
+
+  it('returns a map from apiGetBodyJson when the server sends one', async () => {
+    reply = { status: 200, body: '{"Details":[],"Gross":0}' };
+    expect(await apiGetBodyJson(base + path)).toEqual({ Details: [], Gross: 0 });
+  });
+
+  it('posts the JSON text of the body as UTF-8 with the JSON content type', async () => {
+    reply = { status: 200, body: '1' };
+    const map = { CompanyName: 'Café ₹', objAppuser: [{ Id: 1, Active: true, Note: null }] };
+    await apiPostbill(base + path, map);
+    await apiPostStatus(base + path, [map]);
+    expect(seen).toHaveLength(2);
+    for (const s of seen) expect(s.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(JSON.parse(seen[0].body.toString('utf8'))).toEqual(map);
+    expect(JSON.parse(seen[1].body.toString('utf8'))).toEqual([map]);
+  });
+
+  it('logs the request address before sending, never the body', async () => {
+    reply = { status: 200, body: 'ok' };
+    await apiPostStatus(base + path, { secret: 'body-text' });
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(debug.mock.calls[0]).toEqual([base + path]);
+  });
+
+  it('treats a reset connection as no network', async () => {
+    const rude = net.createServer((socket) => socket.on('data', () => socket.resetAndDestroy()));
+    const rudeBase = `http://127.0.0.1:${await listen(rude)}/`;
+    try {
+      expect(await apiGet(rudeBase + path)).toEqual([]);
+      await expect(apiGetint(rudeBase + path)).rejects.toThrow('There is No Network !!');
+      expect((await apiGetStatus(rudeBase + path)).status).toBe(false);
+    } finally {
+      await new Promise((r) => rude.close(r));
+    }
+  });
+
+  it('raises failures other than connection failures', async () => {
+    await expect(apiGetStatus('htp://127.0.0.1/x')).rejects.toThrow();
+    await expect(apiGet('not an address')).rejects.toThrow();
+  });
+
+  it.each([
+    [
+      'Node, refused',
+      new TypeError('fetch failed', { cause: refusedCause() }),
+      'connect ECONNREFUSED 127.0.0.1:9',
+    ],
+    [
+      'Node, several addresses',
+      new TypeError('fetch failed', { cause: aggregate() }),
+      'connect ECONNREFUSED ::1:9',
+    ],
+    ['browser', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    ['unknown scheme', new TypeError('fetch failed', { cause: new Error('unknown scheme') }), null],
+    ['not a TypeError', new Error('Failed to fetch'), null],
+    ['a TypeError of the caller', new TypeError('x is not a function'), null],
+  ])('connection failure text: %s', (_n, error, text) => {
+    expect(connectionFailureText(error)).toBe(text);
+  });
+});
+
+function refusedCause(): Error {
+  return Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), { code: 'ECONNREFUSED' });
+}
+
+function aggregate(): Error {
+  const inner = Object.assign(new Error('connect ECONNREFUSED ::1:9'), { code: 'ECONNREFUSED' });
+  return Object.assign(new AggregateError([inner], ''), { code: 'ECONNREFUSED' });
+}
+
+interface Part {
+  headers: Record<string, string>;
+  content: Buffer;
+}
+
+function multipartParts(contentType: string, body: Buffer): Part[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (!boundary) throw new Error(`no boundary in ${contentType}`);
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts: Part[] = [];
+  let at = body.indexOf(delimiter);
+  while (at >= 0) {
+    const start = at + delimiter.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(delimiter, start);
+    const raw = body.subarray(start + 2, next - 2); // after CRLF, before CRLF
+    const split = raw.indexOf('\r\n\r\n');
+    const headers: Record<string, string> = {};
+    for (const line of raw.subarray(0, split).toString('utf8').split('\r\n')) {
+      const colon = line.indexOf(':');
+      headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    }
+    parts.push({ headers, content: raw.subarray(split + 4) });
+    at = next;
+  }
+  return parts;
+}
+
+describe('picture upload', () => {
+  const picture = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255])]);
+  const uploadPath = '/api/app/UploadFileProduct/';
+
+  it('sends the one part "MyImages" and returns the stored name without its quotes', async () => {
+    reply = { status: 200, body: '"p1.png"' };
+    const name = await upload(picture, 'Pictures/shop/p1.png', base + uploadPath);
+    expect(name).toBe('p1.png');
+    expect(restState.networkimage).toBe('p1.png');
+    expect(debug).not.toHaveBeenCalled();
+
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url).toBe(`/${uploadPath}`);
+    const parts = multipartParts(String(seen[0].headers['content-type']), seen[0].body);
+    expect(parts).toHaveLength(1);
+    expect(parts[0].headers['content-disposition']).toBe('form-data; name="MyImages"; filename="p1.png"');
+    expect(parts[0].headers['content-type']).toBe('image/png');
+    expect([...parts[0].content]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255]);
+  });
+
+  it('returns "" on a status other than 200, clearing the last name', async () => {
+    reply = { status: 200, body: '"old.png"' };
+    await upload(picture, 'old.png', base + uploadPath);
+    reply = { status: 500, body: '"p2.png"' };
+    expect(await upload(picture, 'p2.png', base + uploadPath)).toBe('');
+    expect(restState.networkimage).toBe('');
+  });
+
+  it('raises a connection failure to the caller', async () => {
+    await expect(upload(picture, 'p3.png', refusedBase + uploadPath)).rejects.toThrow();
+    expect(restState.networkimage).toBe('');
+  });
+});

@@ -1,0 +1,191 @@
+// The REST client: eight calls that POST to an operation's address and turn the reply, a refused
+// request or an unreachable server into values or errors, each in its own fixed way.
+import { FormatError, type JsonMap, textForm } from '../model/read';
+import { QueryResponse } from '../model/setup';
+import { parseIntStrict } from '../util/numbers';
+
+/** A request body of the posting calls: a map, or a list of maps. */
+export type JsonBody = JsonMap | readonly unknown[];
+
+export const MSG_FAILED_TO_GET_STRING = 'Failed to Get String';
+export const MSG_NO_NETWORK = 'There is No Network !!';
+export const MSG_FAILED_TO_INSERT_DELETE = 'Failed to inset/Delete';
+
+/** State the client keeps between calls: the file name returned by the last picture upload. */
+export const restState = {
+  networkimage: '',
+};
+
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
+
+// Error codes of failures to reach the server at the socket level (Node's fetch puts them on the cause).
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ETIMEDOUT',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+// What browsers say when a request cannot reach the server (Chromium, Firefox, Safari).
+const BROWSER_NETWORK_MESSAGES = new Set([
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+]);
+
+function socketFailure(e: unknown, depth = 0): string | null {
+  if (depth > 5 || typeof e !== 'object' || e === null) return null;
+  const err = e as { code?: unknown; message?: unknown; errors?: unknown; cause?: unknown };
+  const nested = Array.isArray(err.errors) ? err.errors : [];
+  if (typeof err.code === 'string' && SOCKET_CODES.has(err.code)) {
+    const own = typeof err.message === 'string' ? err.message : '';
+    if (own) return own;
+    for (const inner of nested) {
+      const m = (inner as { message?: unknown } | null)?.message;
+      if (typeof m === 'string' && m) return m;
+    }
+    return err.code;
+  }
+  for (const inner of nested) {
+    const found = socketFailure(inner, depth + 1);
+    if (found !== null) return found;
+  }
+  return socketFailure(err.cause, depth + 1);
+}
+
+/**
+ * The text of a connection failure (server refused, unreachable, connection reset, no network), or null
+ * when the error is of another kind.
+ */
+export function connectionFailureText(e: unknown): string | null {
+  if (!(e instanceof TypeError)) return null;
+  const fromCause = socketFailure(e.cause);
+  if (fromCause !== null) return fromCause;
+  if (e.cause === undefined && BROWSER_NETWORK_MESSAGES.has(e.message)) return e.message;
+  return null;
+}
+
+type Outcome = { reached: true; status: number; body: string } | { reached: false; failure: string };
+
+/** Logs the address, sends a POST and reads the whole reply; only a connection failure is turned into a value. */
+async function send(address: string, init: RequestInit = {}): Promise<Outcome> {
+  console.debug(address);
+  try {
+    // A redirect is not followed: its status is a failure like any other than 200.
+    const res = await fetch(address, { ...init, method: 'POST', redirect: 'manual' });
+    const body = await res.text();
+    return { reached: true, status: res.status, body };
+  } catch (e) {
+    const failure = connectionFailureText(e);
+    if (failure === null) throw e;
+    return { reached: false, failure };
+  }
+}
+
+function postJson(address: string, body: unknown): Promise<Outcome> {
+  return send(address, { headers: JSON_HEADERS, body: JSON.stringify(body) });
+}
+
+function clip(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 80)}...` : text;
+}
+
+/** The reply's JSON value read as a whole number (12 and "12" both give 12). */
+function replyInt(body: string): number {
+  const value: unknown = JSON.parse(body);
+  const n = parseIntStrict(textForm(value));
+  if (n === null) throw new FormatError(`reply "${clip(body)}" is not a whole number`);
+  return n;
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** List request: the decoded list on 200; an empty list on another status or a connection failure. */
+export async function apiGet(address: string): Promise<unknown[]> {
+  const r = await send(address);
+  if (!r.reached || r.status !== 200) return [];
+  const value: unknown = JSON.parse(r.body);
+  if (!Array.isArray(value)) throw new TypeError(`reply of ${address} is not a list`);
+  return value;
+}
+
+/** Map request: the decoded map on 200; an empty map on another status or a connection failure. */
+export async function apiGetBody(address: string): Promise<JsonMap> {
+  const r = await send(address);
+  if (!r.reached || r.status !== 200) return {};
+  const value: unknown = JSON.parse(r.body);
+  if (!isMap(value)) throw new TypeError(`reply of ${address} is not a map`);
+  return value;
+}
+
+/** Any JSON reply (list or map) on 200; an empty map on another status or a connection failure. */
+export async function apiGetBodyJson(address: string): Promise<unknown> {
+  const r = await send(address);
+  if (!r.reached || r.status !== 200) return {};
+  return JSON.parse(r.body);
+}
+
+/** Number request: the reply as a whole number; raises "Failed to Get String" or "There is No Network !!". */
+export async function apiGetint(address: string): Promise<number> {
+  const r = await send(address);
+  if (!r.reached) throw new Error(MSG_NO_NETWORK);
+  if (r.status !== 200) throw new Error(MSG_FAILED_TO_GET_STRING);
+  return replyInt(r.body);
+}
+
+function statusResult(r: Outcome): QueryResponse {
+  if (!r.reached) return new QueryResponse(false, r.failure);
+  if (r.status !== 200) return new QueryResponse(false, String(r.status));
+  return new QueryResponse(true, r.body);
+}
+
+/** Status request without a body: (true, reply text), (false, status code) or (false, connection error). */
+export async function apiGetStatus(address: string): Promise<QueryResponse> {
+  return statusResult(await send(address));
+}
+
+/** Status request with a JSON body: (true, reply text), (false, status code) or (false, connection error). */
+export async function apiPostStatus(address: string, body: JsonBody): Promise<QueryResponse> {
+  return statusResult(await postJson(address, body));
+}
+
+/** Save returning a number: the reply as a whole number; raises "Failed to inset/Delete"; 0 when unreachable. */
+export async function apiPostbill(address: string, body: JsonMap): Promise<number> {
+  const r = await postJson(address, body);
+  if (!r.reached) return 0;
+  if (r.status !== 200) throw new Error(MSG_FAILED_TO_INSERT_DELETE);
+  return replyInt(r.body);
+}
+
+/** The last component of a file name or path. */
+function lastComponent(name: string): string {
+  const parts = name.split(/[/\\]/);
+  return parts[parts.length - 1];
+}
+
+/**
+ * Uploads a picture as the one multipart part "MyImages" (content type "image/png", file name the last
+ * component of `fileName`). On 200 the reply is the stored file name in double quotes: it is kept, without
+ * the quotes, in `restState.networkimage` and returned; on another status "" is returned. Every failure,
+ * a connection failure included, is raised.
+ */
+export async function upload(picture: Blob, fileName: string, address: string): Promise<string> {
+  restState.networkimage = '';
+  const form = new FormData();
+  form.append('MyImages', new Blob([picture], { type: 'image/png' }), lastComponent(fileName));
+  const res = await fetch(address, { method: 'POST', body: form, redirect: 'manual' });
+  const body = await res.text();
+  if (res.status === 200) restState.networkimage = body.slice(1, -1);
+  return restState.networkimage;
+}
