@@ -1,5 +1,6 @@
-import { Button, Center, Group, Loader, Stack, Text, Title } from '@mantine/core';
+import { Center, Group, Loader, Stack, Text, Title } from '@mantine/core';
 import type { ReactNode } from 'react';
+import { NoButton, YesButton } from '../clsfunction/messages';
 import { state } from '../clsfunction/state';
 import { primaryShadeValue } from './AppTheme';
 
@@ -13,18 +14,12 @@ export function closeDialog(answer?: unknown): void {
   state.navigatorKey.pop(answer);
 }
 
-const answerStyle = { backgroundColor: primaryShadeValue, color: 'white', fontWeight: 700 } as const;
-
-/** The "No" and "Yes" buttons of every yes-or-no question. */
+/** The "No" and "Yes" buttons of every yes-or-no question, in that order. */
 export function NoYesButtons({ onNo, onYes }: { onNo?: () => void; onYes?: () => void }) {
   return (
     <Group justify="flex-end" gap="sm">
-      <Button style={answerStyle} onClick={onNo ?? (() => closeDialog(false))}>
-        No
-      </Button>
-      <Button style={answerStyle} onClick={onYes ?? (() => closeDialog(true))}>
-        Yes
-      </Button>
+      <NoButton onPress={onNo} />
+      <YesButton onPress={onYes} />
     </Group>
   );
 }
