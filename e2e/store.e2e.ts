@@ -1,0 +1,100 @@
+// The database worker as built, in chromium: its file lives in OPFS across reloads, a second
+// holder of the database pool is refused, and that refusal leaves the stored rows whole.
+// The flow talks to the worker itself, on a page of the app's origin that runs none of the app.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, freshPage, launch } from './browser';
+
+// The worker is in the build once the application uses the store; until then there is nothing to check.
+function builtWorker(): string | undefined {
+  try {
+    return readdirSync(join(process.cwd(), 'dist', 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
+  } catch {
+    return undefined;
+  }
+}
+const workerFile = builtWorker();
+
+type Reply = { ok: true; value?: unknown } | { ok: false; error: { message: string } };
+
+/** Starts the worker on the page (kept on the page between calls). */
+async function startWorker(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}store-check.txt`); // a 404 page of the origin: no application code
+  await page.evaluate((url) => {
+    const w = new Worker(url, { type: 'module' });
+    let next = 1;
+    const waiting = new Map<number, (r: unknown) => void>();
+    w.onmessage = (e) => {
+      waiting.get(e.data.id)?.(e.data);
+      waiting.delete(e.data.id);
+    };
+    (globalThis as unknown as { call: unknown }).call = (req: object) =>
+      new Promise((resolve) => {
+        const id = next++;
+        waiting.set(id, resolve);
+        w.postMessage({ ...req, id });
+      });
+  }, `/assets/${workerFile}`);
+}
+
+function call(page: Page, req: Record<string, unknown>): Promise<Reply> {
+  return page.evaluate(
+    (r) => (globalThis as unknown as { call: (req: object) => Promise<Reply> }).call(r),
+    req,
+  );
+}
+
+const file = '/Quorvel.db';
+
+describe.skipIf(!workerFile)('the database worker in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('keeps the database in OPFS across reloads and refuses a second holder without harm', async () => {
+    const { context, page } = await freshPage(browser);
+    await startWorker(page);
+    expect(await call(page, { op: 'open', file })).toEqual({ id: 1, ok: true });
+    await call(page, { op: 'exec', file, sql: 'CREATE TABLE t (Id INTEGER PRIMARY KEY, a TEXT)' });
+    await call(page, {
+      op: 'run',
+      file,
+      sql: 'INSERT INTO t (a) VALUES (?)',
+      args: ["x'); DROP TABLE t; --"],
+    });
+
+    const second = await context.newPage();
+    await startWorker(second);
+    const refused = await call(second, { op: 'open', file });
+    expect(refused).toMatchObject({
+      ok: false,
+      error: { message: expect.stringContaining('open in another tab') },
+    });
+    await second.close();
+
+    // The first page goes away; a new one finds the row (the pool opens once the old worker is gone).
+    await page.close();
+    const again = await context.newPage();
+    await startWorker(again);
+    expect(await call(again, { op: 'open', file })).toMatchObject({ ok: true });
+    expect(await call(again, { op: 'query', file, sql: 'SELECT a FROM t', args: [] })).toMatchObject({
+      ok: true,
+      value: [{ a: "x'); DROP TABLE t; --" }],
+    });
+    await again.reload();
+    await startWorker(again);
+    await call(again, { op: 'open', file });
+    expect(
+      await call(again, { op: 'query', file, sql: 'SELECT count(*) AS c FROM t', args: [] }),
+    ).toMatchObject({
+      value: [{ c: 1 }],
+    });
+    await context.close();
+  });
+});

@@ -1,0 +1,294 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { nodeDriverOpener, openNodeDriver } from './node';
+import type { SqlDriver } from './types';
+import { openWasmMemoryDriver } from './wasm-memory';
+
+const dir = mkdtempSync(join(tmpdir(), 'quorvel-driver-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+let fileNo = 0;
+const freshFile = () => join(dir, `t${++fileNo}.db`);
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const engines: [string, () => Promise<SqlDriver>][] = [
+  ['better-sqlite3 on a file', () => openNodeDriver(freshFile())],
+  ['sqlite-wasm in memory', () => openWasmMemoryDriver()],
+];
+
+describe.each(engines)('SqlDriver on %s', (_name, open) => {
+  const opened: SqlDriver[] = [];
+  const fresh = async (): Promise<SqlDriver> => {
+    const db = await open();
+    opened.push(db);
+    await db.execute(
+      'CREATE TABLE t (Id INTEGER PRIMARY KEY AUTOINCREMENT, n INTEGER, name TEXT UNIQUE, b BLOB)',
+    );
+    return db;
+  };
+  afterEach(async () => {
+    for (const db of opened.splice(0)) await db.close();
+  });
+  const count = async (db: SqlDriver) => (await db.rawQuery('SELECT count(*) AS c FROM t'))[0].c;
+
+  it('runs statements issued together one at a time, in the order issued', async () => {
+    const db = await fresh();
+    const pending: Promise<[string, unknown]>[] = [];
+    for (let i = 1; i <= 20; i++) {
+      pending.push(db.insert('t', { n: i }).then((id) => ['insert', id]));
+      pending.push(db.update('t', { name: `n${i}` }, 'n = ?', [i]).then((c) => ['update', c]));
+      pending.push(
+        db.rawQuery('SELECT count(*) AS c, count(name) AS named FROM t').then((r) => ['read', r[0]]),
+      );
+    }
+    const expected = Array.from({ length: 20 }, (_, k) => [
+      ['insert', k + 1],
+      ['update', 1],
+      ['read', { c: k + 1, named: k + 1 }],
+    ]).flat();
+    expect(await Promise.all(pending)).toEqual(expected);
+  });
+
+  it('commits a transaction, and leaves nothing of one that fails midway', async () => {
+    const db = await fresh();
+    const id = await db.transaction(async (tx) => {
+      await tx.insert('t', { n: 1, name: 'a' });
+      return tx.insert('t', { n: 2, name: 'b' });
+    }, 'immediate');
+    expect(id).toBe(2);
+    expect(await count(db)).toBe(2);
+
+    const stop = new Error('stop');
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert('t', { n: 3, name: 'c' });
+        await tx.update('t', { n: 10 }, 'name = ?', ['a']);
+        throw stop;
+      }),
+    ).rejects.toBe(stop);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert('t', { n: 4, name: 'd' });
+        await tx.insert('t', { n: 5, name: 'a' }); // duplicate name
+      }, 'exclusive'),
+    ).rejects.toThrow('UNIQUE constraint failed: t.name');
+    expect(await db.rawQuery('SELECT n, name FROM t ORDER BY Id')).toEqual([
+      { n: 1, name: 'a' },
+      { n: 2, name: 'b' },
+    ]);
+    // A statement issued on tx after the transaction ended would run outside it: it is refused.
+    let leaked: Parameters<Parameters<SqlDriver['transaction']>[0]>[0] | undefined;
+    await db.transaction(async (tx) => {
+      leaked = tx;
+    });
+    await expect(leaked!.insert('t', { n: 9 })).rejects.toThrow('the transaction has already ended');
+  });
+
+  it("lets no other caller's statement run inside a transaction", async () => {
+    const db = await fresh();
+    const log: string[] = [];
+    const inserted = deferred();
+    const gate = deferred();
+    const txDone = db.transaction(async (tx) => {
+      await tx.insert('t', { n: 1 });
+      log.push('tx insert');
+      inserted.resolve();
+      await gate.promise;
+      await tx.rawQuery('SELECT 1');
+      await tx.insert('t', { n: 2 });
+      log.push('tx end');
+      throw new Error('rolled back');
+    });
+    await inserted.promise;
+    const outside = db.rawQuery('SELECT count(*) AS c FROM t').then((r) => {
+      log.push('outside');
+      return r[0].c;
+    });
+    const outsideWrite = db.insert('t', { n: 7 });
+    gate.resolve();
+    await expect(txDone).rejects.toThrow('rolled back');
+    expect(await outside).toBe(0);
+    await outsideWrite;
+    expect(log).toEqual(['tx insert', 'tx end', 'outside']);
+    expect(await db.rawQuery('SELECT n FROM t')).toEqual([{ n: 7 }]);
+  });
+
+  it('binds every value and quotes table and column names', async () => {
+    const db = await fresh();
+    const evil = "x'); DROP TABLE t; --";
+    await db.insert('t', { name: evil, n: 1 });
+    expect(await db.rawQuery('SELECT name FROM t WHERE name = ?', [evil])).toEqual([{ name: evil }]);
+    await db.execute('CREATE TABLE "we""ird" ("Or""der" TEXT, "select" INTEGER)');
+    await db.insert('we"ird', { 'Or"der': '"abc"', select: 5 });
+    expect(await db.update('we"ird', { select: 6 }, '"select" = ?', [5])).toBe(1);
+    expect(await db.rawQuery('SELECT * FROM "we""ird"')).toEqual([{ 'Or"der': '"abc"', select: 6 }]);
+    // Letter case of names passes through unchanged.
+    await expect(db.insert('t', { NAME: 'upper' })).resolves.toBe(2);
+    const blob = new Uint8Array([0, 1, 254, 255]);
+    await db.update('t', { b: blob }, 'Id = ?', [2]);
+    const [row] = await db.rawQuery('SELECT b FROM t WHERE Id = 2');
+    expect(row.b).toBeInstanceOf(Uint8Array);
+    expect(Array.from(row.b as Uint8Array)).toEqual([0, 1, 254, 255]);
+  });
+
+  it('returns the new row id of insert and rawInsert, 0 when nothing was inserted', async () => {
+    const db = await fresh();
+    expect(await db.insert('t', { n: 1, name: 'a' })).toBe(1);
+    expect(await db.rawInsert('INSERT INTO t (n, name) VALUES (?, ?)', [2, 'b'])).toBe(2);
+    await db.execute('DELETE FROM t WHERE Id = 2');
+    expect(await db.insert('t', { n: 3 })).toBe(3); // AUTOINCREMENT never reuses an id
+    expect(await db.rawInsert('INSERT OR IGNORE INTO t (name) VALUES (?)', ['a'])).toBe(0);
+    const id = await db.insert('t', {});
+    expect(await db.rawQuery('SELECT Id FROM t WHERE n IS NULL')).toEqual([{ Id: id }]);
+  });
+
+  it('returns the rows changed by update and removed by delete', async () => {
+    const db = await fresh();
+    for (const n of [1, 2, 3, 4]) await db.insert('t', { n });
+    expect(await db.update('t', { n: 10 }, 'n % 2 = ?', [1])).toBe(2);
+    expect(await db.update('t', { n: 0 }, 'n > ?', [100])).toBe(0);
+    expect(await db.delete('t', 'n < ?', [5])).toBe(2);
+    expect(await db.delete('t', 'n = ?', [99])).toBe(0);
+    // A statement that changes nothing itself does not report the count of the one before.
+    expect(await db.rawInsert('SELECT 1 WHERE 1 = ?', [1])).toBe(0);
+    expect(await db.update('t', { n: 0 })).toBe(2);
+    expect(await db.delete('t')).toBe(2);
+  });
+
+  it('binds booleans as 1 and 0, and refuses values SQLite cannot store', async () => {
+    const db = await fresh();
+    await db.insert('t', { n: true, name: 'yes' });
+    await db.insert('t', { n: false, name: 'no' });
+    expect(await db.rawQuery('SELECT name, n, typeof(n) AS ty FROM t WHERE n = ?', [true])).toEqual([
+      { name: 'yes', n: 1, ty: 'integer' },
+    ]);
+    expect(await db.rawQuery('SELECT name FROM t WHERE n = ?', [false])).toEqual([{ name: 'no' }]);
+    await expect(db.insert('t', { n: undefined as never })).rejects.toThrow(
+      'the value of column n cannot be stored',
+    );
+    await expect(db.rawQuery('SELECT ?', [{} as never])).rejects.toThrow('argument 1 cannot be stored');
+  });
+
+  it('reads integers up to 2^53 as numbers and refuses larger ones', async () => {
+    const db = await fresh();
+    expect(await db.rawQuery('SELECT 9007199254740991 AS big, -9007199254740991 AS low, 1.5 AS r')).toEqual([
+      { big: 9007199254740991, low: -9007199254740991, r: 1.5 },
+    ]);
+    await db.insert('t', { n: 9007199254740993n });
+    await expect(db.rawQuery('SELECT n FROM t')).rejects.toThrow(RangeError);
+    await expect(db.rawInsert('INSERT INTO t (Id) VALUES (?)', [2n ** 60n])).rejects.toThrow(
+      'the new row id',
+    );
+  });
+
+  it('reports SQLite errors the same way on both engines, and one statement per call with arguments', async () => {
+    const db = await fresh();
+    await db.insert('t', { name: 'a' });
+    const err = await db.insert('t', { name: 'a' }).catch((e: unknown) => e);
+    expect(err).toMatchObject({
+      message: 'UNIQUE constraint failed: t.name',
+      code: 'SQLITE_CONSTRAINT_UNIQUE',
+    });
+    await expect(db.rawQuery('SELECT * FROM missing')).rejects.toThrow('no such table: missing');
+    await expect(db.rawQuery('SELECT ?', [1, 2])).rejects.toThrow('Too many parameter values were provided');
+    await expect(db.rawQuery('SELECT ?, ?', [1])).rejects.toThrow('Too few parameter values were provided');
+    await expect(db.execute('DELETE FROM t WHERE n = ?; DROP TABLE t', [1])).rejects.toThrow(
+      'more than one statement',
+    );
+    await expect(db.rawQuery('SELECT 1; SELECT 2')).rejects.toThrow('more than one statement');
+    expect(await db.rawQuery('  SELECT 1 AS one; -- the end\n')).toEqual([{ one: 1 }]);
+    // Without arguments, execute takes a script.
+    await db.execute('CREATE TABLE u (a); INSERT INTO u VALUES (1); INSERT INTO u VALUES (2);');
+    expect(await db.rawQuery('SELECT count(*) AS c FROM u')).toEqual([{ c: 2 }]);
+    // Text in double quotes is a name, never a value.
+    await expect(db.rawQuery('SELECT "abc"')).rejects.toThrow('no such column');
+    expect(await count(db)).toBe(1);
+  });
+
+  it('refuses every call after close; closing again is harmless', async () => {
+    const db = await open();
+    await db.execute('CREATE TABLE t (a)');
+    const before = db.insert('t', { a: 1 });
+    const closed = db.close();
+    expect(db.isOpen).toBe(false);
+    expect(await before).toBe(1);
+    await closed;
+    await expect(db.rawQuery('SELECT 1')).rejects.toThrow('the database is closed');
+    await expect(db.transaction(async () => 1)).rejects.toThrow('the database is closed');
+    await db.close();
+  });
+
+  it('exports a consistent copy that imports into a fresh database', async () => {
+    const db = await fresh();
+    await db.execute('PRAGMA foreign_keys = ON');
+    await db.insert('t', { n: 1, name: 'kept' });
+    const bytes = await db.exportBytes();
+    await db.insert('t', { n: 2, name: 'after export' });
+    expect(bytes.subarray(0, 15)).toEqual(new TextEncoder().encode('SQLite format 3'));
+
+    const other = await open();
+    opened.push(other);
+    await other.execute('CREATE TABLE old (x)');
+    await other.execute('PRAGMA foreign_keys = ON');
+    await other.importBytes(bytes);
+    expect(other.isOpen).toBe(true);
+    expect(await other.rawQuery('SELECT n, name FROM t')).toEqual([{ n: 1, name: 'kept' }]);
+    expect(await other.rawQuery("SELECT name FROM sqlite_master WHERE name = 'old'")).toEqual([]);
+    expect(await other.rawQuery('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    expect(await other.insert('t', { n: 3 })).toBe(2);
+
+    await expect(other.importBytes(new TextEncoder().encode('not a database'))).rejects.toThrow(
+      'not an SQLite database',
+    );
+    expect(await other.rawQuery('SELECT count(*) AS c FROM t')).toEqual([{ c: 2 }]);
+  });
+});
+
+describe('better-sqlite3 driver on a file', () => {
+  it('keeps the rows in the file across close and reopen, also after an import', async () => {
+    const path = freshFile();
+    const first = await openNodeDriver(path);
+    await first.execute('CREATE TABLE t (a TEXT)');
+    await first.transaction(async (tx) => {
+      await tx.insert('t', { a: 'one' });
+      await tx.insert('t', { a: 'two' });
+    });
+    const copy = await first.exportBytes();
+    await first.insert('t', { a: 'three' });
+    await first.close();
+
+    const second = await openNodeDriver(path);
+    expect(await second.rawQuery('SELECT a FROM t ORDER BY a')).toEqual([
+      { a: 'one' },
+      { a: 'three' },
+      { a: 'two' },
+    ]);
+    await second.importBytes(copy);
+    await second.close();
+
+    const third = await openNodeDriver(path);
+    expect(await third.rawQuery('SELECT a FROM t ORDER BY a')).toEqual([{ a: 'one' }, { a: 'two' }]);
+    await third.close();
+  });
+
+  it('opens files by name in the documents folder, refusing paths', async () => {
+    const open = nodeDriverOpener(join(dir, 'docs'));
+    const db = await open('Quorvel.db');
+    await db.execute('CREATE TABLE t (a)');
+    await db.close();
+    const again = await open('Quorvel.db');
+    expect(await again.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 't' },
+    ]);
+    await again.close();
+    await expect(open('../Quorvel.db')).rejects.toThrow('not a plain file name');
+  });
+});

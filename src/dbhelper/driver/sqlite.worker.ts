@@ -1,0 +1,175 @@
+// The database worker: SQLite (wasm) on the OPFS SAH-pool file system. It answers the page's
+// requests one at a time, in the order they arrive.
+
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  handleRequest,
+  toWireError,
+  WasmConnection,
+  type WasmStorage,
+  type WorkerReply,
+  type WorkerRequest,
+} from './wasm-connection';
+
+const POOL_NAME = 'opfs-sahpool';
+const POOL_DIRECTORY = '.opfs-sahpool';
+/** While a page reloads, the worker of the old page may hold the pool's files for a moment. */
+const OPEN_ATTEMPTS = 20;
+const OPEN_RETRY_MS = 150;
+
+interface SyncHandle {
+  close(): void;
+}
+interface PoolFile {
+  kind: string;
+  createSyncAccessHandle(): Promise<SyncHandle>;
+}
+interface PoolDirectory {
+  getDirectoryHandle(name: string): Promise<PoolDirectory>;
+  values(): AsyncIterable<PoolFile>;
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Whether every file of the pool can be taken now (no other worker holds it). */
+async function poolFilesFree(): Promise<boolean> {
+  let dir: PoolDirectory;
+  try {
+    const root = (await navigator.storage.getDirectory()) as unknown as PoolDirectory;
+    dir = await (await root.getDirectoryHandle(POOL_DIRECTORY)).getDirectoryHandle('.opaque');
+  } catch {
+    return true; // no pool yet
+  }
+  for await (const entry of dir.values()) {
+    if (entry.kind !== 'file') continue;
+    try {
+      (await entry.createSyncAccessHandle()).close();
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NoModificationAllowedError') return false;
+      throw e;
+    }
+  }
+  return true;
+}
+
+/**
+ * Runs fn while recursive removal of OPFS folders is refused in this worker. When the pool fails
+ * to start, this build of SQLite removes the pool's folder, and with it the stored database; the
+ * option that keeps it (preserveOnInitFailure) is not known to it. Nothing of ours removes a folder.
+ */
+async function keepingPoolFiles<T>(fn: () => Promise<T>): Promise<T> {
+  const proto = FileSystemDirectoryHandle.prototype;
+  const removeEntry = proto.removeEntry;
+  proto.removeEntry = function (
+    this: FileSystemDirectoryHandle,
+    name: string,
+    options?: FileSystemRemoveOptions,
+  ) {
+    if (options?.recursive) {
+      return Promise.reject(new DOMException('the database files are kept', 'NoModificationAllowedError'));
+    }
+    return removeEntry.call(this, name, options);
+  };
+  try {
+    return await fn();
+  } finally {
+    proto.removeEntry = removeEntry;
+  }
+}
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+let pool: Promise<SAHPoolUtil> | undefined;
+
+async function installPool(s: Sqlite3Static): Promise<SAHPoolUtil> {
+  let lastError: unknown;
+  for (let attempt = 1; attempt <= OPEN_ATTEMPTS; attempt++) {
+    if (await poolFilesFree()) {
+      try {
+        const options = {
+          name: POOL_NAME,
+          directory: POOL_DIRECTORY,
+          preserveOnInitFailure: true,
+          forceReinitIfPreviouslyFailed: true,
+        };
+        return await keepingPoolFiles(() => s.installOpfsSAHPoolVfs(options));
+      } catch (e) {
+        lastError = e;
+        if (!(e instanceof DOMException && e.name === 'NoModificationAllowedError')) throw e;
+      }
+    }
+    await pause(OPEN_RETRY_MS);
+  }
+  throw new Error(
+    `Quorvel is open in another tab or window (the database files are in use)${lastError ? `: ${String(lastError)}` : ''}`,
+  );
+}
+
+function getPool(): Promise<SAHPoolUtil> {
+  sqlite3 ??= sqlite3InitModule();
+  pool ??= sqlite3.then(installPool);
+  pool.catch(() => {
+    pool = undefined;
+  });
+  return pool;
+}
+
+function poolStorage(util: SAHPoolUtil, sqlite: Sqlite3Static, file: string): WasmStorage {
+  return {
+    open: () => new util.OpfsSAHPoolDb(file),
+    async replace(db, bytes) {
+      // A failed write drops the file from the pool: keep the old content to put back.
+      const old = sqlite.capi.sqlite3_js_db_export(db);
+      db.close();
+      let error: unknown;
+      try {
+        await util.importDb(file, bytes);
+      } catch (e) {
+        error = e;
+        await util.importDb(file, old);
+      }
+      return { db: new util.OpfsSAHPoolDb(file), error };
+    },
+  };
+}
+
+const connections = new Map<string, WasmConnection>();
+
+async function handle(req: WorkerRequest): Promise<unknown> {
+  if (req.op === 'open') {
+    if (connections.has(req.file)) return undefined;
+    const util = await getPool();
+    const s = await sqlite3!;
+    connections.set(req.file, new WasmConnection(s, poolStorage(util, s, req.file)));
+    return undefined;
+  }
+  const connection = connections.get(req.file);
+  if (!connection) throw new Error('the database is not open');
+  const value = await handleRequest(connection, req);
+  if (req.op === 'close') connections.delete(req.file);
+  return value;
+}
+
+let chain: Promise<void> = Promise.resolve();
+const scope = self as unknown as {
+  postMessage(message: WorkerReply, transfer?: Transferable[]): void;
+  onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
+};
+
+scope.onmessage = (e) => {
+  const req = e.data;
+  chain = chain.then(async () => {
+    try {
+      const value = await handle(req);
+      const whole =
+        value instanceof Uint8Array && value.byteOffset === 0 && value.byteLength === value.buffer.byteLength;
+      const transfer = whole ? [value.buffer as ArrayBuffer] : [];
+      scope.postMessage({ id: req.id, ok: true, value }, transfer);
+    } catch (err) {
+      const s = sqlite3 ? await sqlite3.catch(() => undefined) : undefined;
+      const error = s
+        ? toWireError(s, err)
+        : { name: 'Error', message: err instanceof Error ? err.message : String(err) };
+      scope.postMessage({ id: req.id, ok: false, error });
+    }
+  });
+};

@@ -1,0 +1,174 @@
+// The SQLite driver in the browser: the page side of the database worker. Requests are posted to
+// the worker and their replies awaited; the driver's queue keeps them in order, one at a time.
+
+import { checkDocumentName } from '../../platform/documents';
+import { type BoundValue, createSqlDriver, type RawRow, type RunResult, type SqlEngine } from './core';
+import type { SqlDriver, SqlDriverOpener } from './types';
+import { type WorkerReply, type WorkerRequest, wireErrorToError } from './wasm-connection';
+
+export const OPEN_ELSEWHERE = 'Quorvel is open in another tab or window';
+/** How long a new page waits for the lock of a page that is going away (a reload). */
+const LOCK_WAIT_MS = 3000;
+
+type Request = Exclude<WorkerRequest, { op: 'open' }> | Extract<WorkerRequest, { op: 'open' }>;
+type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
+
+/** The page's one database worker, started on first use. */
+class WorkerClient {
+  #worker: Worker | undefined;
+  #next = 1;
+  #pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  #broken: Error | undefined;
+
+  #start(): Worker {
+    if (this.#worker) return this.#worker;
+    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (e: MessageEvent<WorkerReply>) => {
+      const reply = e.data;
+      const waiting = this.#pending.get(reply.id);
+      if (!waiting) return;
+      this.#pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.value);
+      else waiting.reject(wireErrorToError(reply.error));
+    };
+    const fail = (message: string) => {
+      this.#broken = new Error(message);
+      for (const waiting of this.#pending.values()) waiting.reject(this.#broken);
+      this.#pending.clear();
+    };
+    worker.onerror = (e) => {
+      e.preventDefault();
+      fail(`the database worker failed: ${e.message || 'it could not be started'}`);
+    };
+    worker.onmessageerror = () => fail('the database worker sent a reply that could not be read');
+    this.#worker = worker;
+    return worker;
+  }
+
+  call<T>(body: RequestBody): Promise<T> {
+    if (this.#broken) return Promise.reject(this.#broken);
+    const worker = this.#start();
+    const id = this.#next++;
+    return new Promise<T>((resolve, reject) => {
+      this.#pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      worker.postMessage({ ...body, id } as Request);
+    });
+  }
+}
+
+let client: WorkerClient | undefined;
+const workerClient = (): WorkerClient => {
+  client ??= new WorkerClient();
+  return client;
+};
+
+class WorkerEngine implements SqlEngine {
+  constructor(
+    private readonly worker: WorkerClient,
+    private readonly file: string,
+  ) {}
+
+  exec(sql: string): Promise<void> {
+    return this.worker.call({ op: 'exec', file: this.file, sql });
+  }
+  run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
+    return this.worker.call({ op: 'run', file: this.file, sql, args: [...args] });
+  }
+  query(sql: string, args: readonly BoundValue[]): Promise<RawRow[]> {
+    return this.worker.call({ op: 'query', file: this.file, sql, args: [...args] });
+  }
+  exportBytes(): Promise<Uint8Array> {
+    return this.worker.call({ op: 'export', file: this.file });
+  }
+  importBytes(bytes: Uint8Array): Promise<void> {
+    return this.worker.call({ op: 'import', file: this.file, bytes });
+  }
+  close(): Promise<void> {
+    return this.worker.call({ op: 'close', file: this.file });
+  }
+}
+
+const fileLocks = new Map<string, Promise<void>>();
+
+/**
+ * Takes the lock named after the file and keeps it for the life of the page: the pool of database
+ * files serves one page at a time, so a second tab is told plainly instead of failing later.
+ */
+function holdFileLock(file: string): Promise<void> {
+  const held = fileLocks.get(file);
+  if (held) return held;
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve();
+  const taken = new Promise<void>((resolve, reject) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);
+    locks
+      .request(`Quorvel database ${file}`, { signal: abort.signal }, () => {
+        clearTimeout(timer);
+        resolve();
+        return new Promise<never>(() => {}); // held until the page goes away
+      })
+      .catch((e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof DOMException && e.name === 'AbortError' ? new Error(OPEN_ELSEWHERE) : e);
+      });
+  });
+  fileLocks.set(file, taken);
+  taken.catch(() => fileLocks.delete(file));
+  return taken;
+}
+
+let persistAsked = false;
+
+/** Asks once that the browser keep the site's storage under storage pressure; the answer is not needed. */
+function askPersistentStorage(): void {
+  if (persistAsked) return;
+  persistAsked = true;
+  navigator.storage?.persist?.().catch(() => false);
+}
+
+interface Connection {
+  opening: Promise<SqlDriver>;
+  driver?: SqlDriver;
+  /** Resolves once the worker has closed this connection. */
+  closed: Promise<void>;
+}
+
+const connections = new Map<string, Connection>();
+
+/**
+ * The connection to the database file of the given name ("Quorvel.db"), kept in the OPFS pool as
+ * "/Quorvel.db". One connection per file: calls while it is open get the same driver; after it has
+ * been closed, the next call opens it again (once the worker has finished closing it).
+ */
+export function openWasmDriver(name: string): Promise<SqlDriver> {
+  const file = `/${checkDocumentName(name)}`;
+  const current = connections.get(file);
+  if (current && (!current.driver || current.driver.isOpen)) return current.opening;
+  const previous = current?.closed;
+  let markClosed!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    markClosed = resolve;
+  });
+  const open = async (): Promise<SqlDriver> => {
+    if (previous) await previous;
+    await holdFileLock(file);
+    askPersistentStorage();
+    const worker = workerClient();
+    await worker.call({ op: 'open', file });
+    const driver = createSqlDriver(new WorkerEngine(worker, file), { onClose: markClosed });
+    connection.driver = driver;
+    return driver;
+  };
+  const connection: Connection = { closed, opening: open() };
+  connections.set(file, connection);
+  connection.opening.catch(() => {
+    if (connections.get(file) === connection) connections.delete(file);
+  });
+  return connection.opening;
+}
+
+/** The opener for the browser: files of the database pool, by name. */
+export function wasmDriverOpener(): SqlDriverOpener {
+  return openWasmDriver;
+}

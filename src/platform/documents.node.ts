@@ -1,0 +1,86 @@
+// The documents folder in Node (tests and tools): a directory of the file system.
+
+import { randomBytes } from 'node:crypto';
+import { mkdir, readdir, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { checkDocumentName, type DocumentsFolder } from './documents';
+
+/** The folder given, else QUORVEL_DOCUMENTS, else "Quorvel" in the user's home. */
+export function nodeDocumentsPath(dir?: string): string {
+  const chosen = dir || process.env.QUORVEL_DOCUMENTS || join(homedir(), 'Quorvel');
+  return resolve(chosen);
+}
+
+function isMissing(e: unknown): boolean {
+  const code = (e as NodeJS.ErrnoException | null)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
+
+/** The documents folder as a directory; it is made on the first write. */
+export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly path: string } {
+  const root = nodeDocumentsPath(dir);
+  const pathOf = (name: string) => join(root, checkDocumentName(name));
+
+  const isFile = async (name: string): Promise<boolean> => {
+    try {
+      return (await stat(pathOf(name))).isFile();
+    } catch (e) {
+      if (isMissing(e)) return false;
+      throw e;
+    }
+  };
+
+  return {
+    path: root,
+    async readFile(name) {
+      const p = pathOf(name);
+      if (!(await isFile(name))) return null;
+      try {
+        const data = await readFile(p);
+        return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+      } catch (e) {
+        if (isMissing(e)) return null;
+        throw e;
+      }
+    },
+    async writeFile(name, bytes) {
+      const p = pathOf(name);
+      await mkdir(root, { recursive: true });
+      // Written beside, then renamed over: a reader never sees half a file.
+      const temp = join(root, `.${name}.${randomBytes(6).toString('hex')}.tmp`);
+      try {
+        await writeFile(temp, bytes, { flush: true });
+        await rename(temp, p);
+      } catch (e) {
+        await rm(temp, { force: true });
+        throw e;
+      }
+    },
+    async listFiles() {
+      let entries: import('node:fs').Dirent[];
+      try {
+        entries = await readdir(root, { withFileTypes: true });
+      } catch (e) {
+        if (isMissing(e)) return [];
+        throw e;
+      }
+      return entries
+        .filter((d) => d.isFile() && !(d.name.startsWith('.') && d.name.endsWith('.tmp')))
+        .map((d) => d.name)
+        .sort();
+    },
+    async deleteFile(name) {
+      const p = pathOf(name);
+      if (!(await isFile(name))) return false;
+      try {
+        await unlink(p);
+        return true;
+      } catch (e) {
+        if (isMissing(e)) return false;
+        throw e;
+      }
+    },
+    exists: isFile,
+  };
+}

@@ -1,0 +1,114 @@
+// The application's documents folder: files reached by name only, never by a path.
+// In the browser it is a folder of the origin private file system (OPFS). The database itself is
+// not here: the SQLite worker keeps it in its own pool of OPFS files.
+
+export interface DocumentsFolder {
+  /** The file's bytes, or null when there is no such file. */
+  readFile(name: string): Promise<Uint8Array | null>;
+  /** Writes the whole file, replacing what was there. */
+  writeFile(name: string, bytes: Uint8Array): Promise<void>;
+  /** The names of the files in the folder, sorted. */
+  listFiles(): Promise<string[]>;
+  /** Removes the file; false when there was none. */
+  deleteFile(name: string): Promise<boolean>;
+  exists(name: string): Promise<boolean>;
+}
+
+/**
+ * Returns the name when it is a plain file name, else throws: a name never holds a path separator,
+ * "..", NUL, and is never empty, "." or only blanks.
+ */
+export function checkDocumentName(name: string): string {
+  const bad =
+    typeof name !== 'string' ||
+    name.trim() === '' ||
+    name === '.' ||
+    name.includes('/') ||
+    name.includes('\\') ||
+    name.includes('..') ||
+    name.includes('\0');
+  if (bad) throw new RangeError(`not a plain file name: ${JSON.stringify(name)}`);
+  return name;
+}
+
+/** The OPFS folder that holds the documents (beside the database pool's own folder). */
+export const OPFS_DOCUMENTS_DIRECTORY = 'documents';
+
+function isNotFound(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+interface OpfsDirectory extends FileSystemDirectoryHandle {
+  keys(): AsyncIterableIterator<string>;
+}
+
+/** The documents folder in the origin private file system. */
+export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY): DocumentsFolder {
+  let dir: Promise<FileSystemDirectoryHandle> | undefined;
+  const folder = (): Promise<FileSystemDirectoryHandle> => {
+    if (!dir) {
+      dir = navigator.storage
+        .getDirectory()
+        .then((root) => root.getDirectoryHandle(directory, { create: true }));
+      dir.catch(() => {
+        dir = undefined;
+      });
+    }
+    return dir;
+  };
+  const fileHandle = async (name: string): Promise<FileSystemFileHandle | null> => {
+    checkDocumentName(name);
+    try {
+      return await (await folder()).getFileHandle(name);
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  };
+
+  return {
+    async readFile(name) {
+      const handle = await fileHandle(name);
+      if (!handle) return null;
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    },
+    async writeFile(name, bytes) {
+      checkDocumentName(name);
+      const handle = await (await folder()).getFileHandle(name, { create: true });
+      const out = await handle.createWritable();
+      try {
+        await out.write(bytes as Uint8Array<ArrayBuffer>);
+        await out.close();
+      } catch (e) {
+        await out.abort().catch(() => undefined);
+        throw e;
+      }
+    },
+    async listFiles() {
+      const d = (await folder()) as OpfsDirectory;
+      const names: string[] = [];
+      for await (const name of d.keys()) {
+        const h = await d.getFileHandle(name).catch(() => null);
+        if (h) names.push(name);
+      }
+      return names.sort();
+    },
+    async deleteFile(name) {
+      const handle = await fileHandle(name);
+      if (!handle) return false;
+      await (await folder()).removeEntry(name);
+      return true;
+    },
+    async exists(name) {
+      return (await fileHandle(name)) !== null;
+    },
+  };
+}
+
+let browserFolder: DocumentsFolder | undefined;
+
+/** The application's documents folder in the browser. */
+export function documentsFolder(): DocumentsFolder {
+  browserFolder ??= opfsDocumentsFolder();
+  return browserFolder;
+}
