@@ -1,0 +1,69 @@
+// The static holder `clsfunction`: one object through which every member is reached by name.
+//
+// It is the state object itself, with the REST calls, loaders and messages attached and the server's
+// address members read through to their table; so `clsfunction.loginId = 5` assigns the state's own
+// field. Modules of this folder import `state` (never this facade), which keeps imports free of cycles.
+import { DatabaseHelper as SecondStore } from '../dbhelper/dbHelper';
+import * as loaders from './loaders';
+import * as messages from './messages';
+import { buildAddress, type OperationMember, operationAddress, serverAddress } from './operations';
+import {
+  apiGet,
+  apiGetBody,
+  apiGetBodyJson,
+  apiGetint,
+  apiGetStatus,
+  apiPostbill,
+  apiPostStatus,
+  upload,
+} from './rest';
+import { type State, state } from './state';
+
+const functions = {
+  // REST calls
+  apiGet,
+  apiGetBody,
+  apiGetBodyJson,
+  apiGetint,
+  apiGetStatus,
+  apiPostStatus,
+  apiPostbill,
+  upload,
+  // Server operations: the full address of an operation with its query values
+  operationAddress,
+  buildAddress,
+  // Loaders
+  loadcompany: loaders.loadcompany,
+  loadvariables: loaders.loadvariables,
+  mainsettingload: loaders.mainsettingload,
+  localstoragecall: loaders.localstoragecall,
+  applymainsettings: loaders.applymainsettings,
+  // Messages, answer buttons and barcode scan
+  toastMsg: messages.toastMsg,
+  centredToastMsg: messages.centredToastMsg,
+  popDialogTrue: messages.popDialogTrue,
+  popDialogFalse: messages.popDialogFalse,
+  yesnobuttonstyle: messages.yesnobuttonstyle,
+  YesButton: messages.YesButton,
+  NoButton: messages.NoButton,
+  barcodeScanning: messages.barcodeScanning,
+};
+
+/** The address members (`clsfunction.apiSelectMainSettings`): base address followed by the path text. */
+type AddressMembers = { readonly [M in OperationMember]: string };
+
+export type Clsfunction = State &
+  typeof functions &
+  AddressMembers & {
+    /** The second store object (backup, cashier login, cash insert), made at first use. */
+    readonly dbHelper: SecondStore;
+  };
+
+Object.defineProperties(state, Object.getOwnPropertyDescriptors(functions));
+for (const member of Object.keys(serverAddress) as OperationMember[]) {
+  Object.defineProperty(state, member, { enumerable: true, get: () => serverAddress[member] });
+}
+
+Object.defineProperty(state, 'dbHelper', { enumerable: true, get: () => SecondStore.instance });
+
+export const clsfunction = state as Clsfunction;

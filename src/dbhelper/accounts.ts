@@ -1,0 +1,81 @@
+// The account lists: the active accounts of a company, by kind, into the cached lists. The two starting
+// accounts are known by type and name together: "CASH" of type "Bank" and "CARD" of type "Card".
+import { state } from '../clsfunction/state';
+import { AccountgroupmasterModel } from '../model';
+import { loadList } from './lists';
+
+const HEAD = 'SELECT * FROM AccountGroupMaster  where Active=1';
+
+type AccountList = 'bankList' | 'supplierList' | 'customerList' | 'cardList' | 'accountmasterList';
+
+const isCash = (a: AccountgroupmasterModel) => a.AccountType === 'Bank' && a.AccountName === 'CASH';
+const isCard = (a: AccountgroupmasterModel) => a.AccountType === 'Card' && a.AccountName === 'CARD';
+
+function loadAccounts(
+  member: AccountList,
+  sql: string,
+  args: (number | string)[],
+  leaveOut: (a: AccountgroupmasterModel) => boolean = () => false,
+): Promise<void> {
+  return loadList(
+    () => {
+      // The list object held now is emptied; the loaded rows go into a new one.
+      state[member].length = 0;
+    },
+    sql,
+    args,
+    AccountgroupmasterModel.fromJson,
+    'account',
+    (list) => {
+      state[member] = list.filter((a) => !leaveOut(a));
+    },
+  );
+}
+
+/** The banks, without the cash account. */
+export function selectbank(companyId: number): Promise<void> {
+  return loadAccounts(
+    'bankList',
+    `${HEAD} and AccountType=?  and CompanyRefid=?`,
+    ['Bank', companyId],
+    isCash,
+  );
+}
+
+export function selectsupplier(companyId: number): Promise<void> {
+  return loadAccounts('supplierList', `${HEAD} and AccountType=?  and CompanyRefid=?`, [
+    'Supplier',
+    companyId,
+  ]);
+}
+
+export function selectcustomer(companyId: number): Promise<void> {
+  return loadAccounts('customerList', `${HEAD} and AccountType=?  and CompanyRefid=?`, [
+    'Customer',
+    companyId,
+  ]);
+}
+
+/** The card accounts, "CARD" included. */
+export function selectcardmaster(companyId: number): Promise<void> {
+  return loadAccounts('cardList', `${HEAD} and AccountType=?  and CompanyRefid=?`, ['Card', companyId]);
+}
+
+/** Every active account of the company, both starting accounts included. */
+export function selectaccountgroupmaster(companyId: number): Promise<void> {
+  return loadAccounts('accountmasterList', `${HEAD}  and CompanyRefid=?`, [companyId]);
+}
+
+/** The accounts of one type ("" for every type), without the two starting accounts. */
+export function selectaccountgroupmastertype(companyId: number, accountType: string): Promise<void> {
+  const leaveOut = (a: AccountgroupmasterModel) => isCash(a) || isCard(a);
+  if (accountType === '') {
+    return loadAccounts('accountmasterList', `${HEAD}   and CompanyRefid=?`, [companyId], leaveOut);
+  }
+  return loadAccounts(
+    'accountmasterList',
+    `${HEAD}  and AccountType=?  and CompanyRefid=?`,
+    [accountType, companyId],
+    leaveOut,
+  );
+}

@@ -1,0 +1,56 @@
+// The second store object: the same file, schema and migrations on the same shared connection. The
+// database backup closes and reopens the connection through it, the cashier login loads the cashiers
+// through it, and the cash entry inserts its new cash row through it.
+import type { QueryResponse } from '../model';
+import { closeDatabase, DB_NAME } from './connection';
+import type { SqlDriver } from './driver/types';
+import { selectCashier } from './masters';
+import { asValues, failure, type RowMap, StoreObject, success } from './store';
+
+export class DatabaseHelper extends StoreObject {
+  static #instance: DatabaseHelper | undefined;
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper.#instance ??= DatabaseHelper._privateConstructor();
+    return DatabaseHelper.#instance;
+  }
+
+  private static _privateConstructor(): DatabaseHelper {
+    return new DatabaseHelper();
+  }
+
+  private constructor() {
+    super();
+  }
+
+  /** "VACUUM", then closes the shared connection; the next request of either store object reopens it. */
+  async closeDB(): Promise<void> {
+    const db = await this.database;
+    await db.execute('VACUUM');
+    await closeDatabase(DB_NAME);
+  }
+
+  /** Opens the file again (configuration and migrations; no creation on a file of version 1). */
+  openDB(): Promise<SqlDriver> {
+    return this._initDatabase();
+  }
+
+  /** The company's active cashiers into `cashierlist`, as the first store object loads them. */
+  selectCashier(companyId: number): Promise<void> {
+    return selectCashier(companyId);
+  }
+
+  /** Inserts the new cash row; its company is the map's "CompanyRefid" (companyId is not used). */
+  async allfunction(values: RowMap, _companyId: number): Promise<QueryResponse> {
+    try {
+      const db = await this.database;
+      await db.insert('Cash', asValues(values));
+      return success();
+    } catch (e) {
+      return failure(e);
+    }
+  }
+}
+
+/** The second store object, as `clsfunction.dbHelper`. */
+export const dbHelper = DatabaseHelper.instance;

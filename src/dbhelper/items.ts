@@ -1,0 +1,91 @@
+// The product save with its sale rate per POS type (one transaction), the rate entries of the product
+// form, and the next item number of a product type.
+import { state } from '../clsfunction/state';
+import { PosTypeItemRateModel, type QueryResponse } from '../model';
+import { asValues, failure, type RowMap, records, requireChanged, storeDatabase, success } from './store';
+
+/**
+ * Saves a product and its rate rows. mode 1 inserts the product and sets each rate map's
+ * "ItemMasterRefid" to the new Id; any other mode updates the product `id` of the company and replaces
+ * all its rate rows. All or nothing: an edit whose id names no product of the company writes nothing
+ * and answers false with "not found".
+ */
+export async function itemmasterinsert(
+  itemValues: RowMap,
+  rateRows: RowMap[],
+  mode: number,
+  id: number,
+  companyId: number,
+): Promise<QueryResponse> {
+  try {
+    const db = await storeDatabase();
+    await db.transaction(async (tx) => {
+      if (mode === 1) {
+        const newId = await tx.insert('Itemmaster', asValues(itemValues));
+        for (const rate of rateRows) {
+          rate.ItemMasterRefid = newId;
+          await tx.insert('POSSaleRate', asValues(rate));
+        }
+      } else {
+        const changed = await tx.update('Itemmaster', asValues(itemValues), 'Id = ? and CompanyRefid = ?', [
+          id,
+          companyId,
+        ]);
+        requireChanged(changed, `Itemmaster row ${id} of company ${companyId}`);
+        await tx.delete('POSSaleRate', 'ItemMasterRefid = ? and CompanyRefid = ?', [id, companyId]);
+        for (const rate of rateRows) await tx.insert('POSSaleRate', asValues(rate));
+      }
+    });
+    return success();
+  } catch (e) {
+    return failure(e);
+  }
+}
+
+/**
+ * Fills `postypeitemlist` (the same list object) with the company's active POS types and the product's
+ * rate for each: its saved rates first, then the other POS types at rate 0. Left as it was when a
+ * query fails.
+ */
+export async function selectType(itemId: number, companyId: number): Promise<void> {
+  try {
+    const db = await storeDatabase();
+    const all = records(
+      await db.rawQuery(
+        'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1  and CompanyRefid=?',
+        [companyId],
+      ),
+      PosTypeItemRateModel.fromJson,
+      'POS type rate',
+    );
+    let result = all;
+    if (itemId !== 0) {
+      const saved = records(
+        await db.rawQuery(
+          'SELECT PosType.Id,PosType.PosTypeName,POSSaleRate.SaleRate FROM PosType LEFT JOIN POSSaleRate on PosType.Id==POSSaleRate.PosTypeRefid WHERE POSSaleRate.ItemMasterRefid==?  and PosType.Active=1  and PosType.CompanyRefid=?',
+          [itemId, companyId],
+        ),
+        PosTypeItemRateModel.fromJson,
+        'POS type rate',
+      );
+      const have = new Set(saved.map((e) => e.Id));
+      result = [...saved, ...all.filter((e) => !have.has(e.Id))];
+    }
+    const list = state.postypeitemlist;
+    list.length = 0;
+    list.push(...result);
+  } catch {
+    // The list keeps what it held.
+  }
+}
+
+/** The next item number of the product type in the company (deactivated products count). */
+export async function maxitemnumber(companyId: number, productType: string): Promise<number> {
+  const db = await storeDatabase();
+  const rows = await db.rawQuery(
+    'SELECT Coalesce(Max(ItemNo),0)+1 AS next FROM Itemmaster where CompanyRefid=? and ProductType=?',
+    [companyId, productType],
+  );
+  const v = rows[0]?.next;
+  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
+}

@@ -1,0 +1,178 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '.';
+import { closeDatabase, DB_NAME } from './connection';
+import { dbHelper } from './dbHelper';
+import { CREATE_TABLES } from './schema';
+import { CREATED_COLUMNS, DENOMINATION_DETAILS_COLUMNS, MIGRATED_COLUMNS } from './tables.fixture';
+import { type StoreProbe, useTempStore } from './testkit';
+
+let probe: StoreProbe;
+
+beforeEach(() => {
+  probe = useTempStore();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await probe.dispose();
+});
+
+const creations = () =>
+  probe.log.filter(
+    (s) => s.sql?.startsWith('CREATE TABLE IF NOT EXISTS') && !s.sql.includes('DenominationDetails'),
+  );
+const migrations = () => probe.log.filter((s) => s.sql?.startsWith('ALTER TABLE'));
+const configurations = () => probe.log.filter((s) => s.sql === 'PRAGMA foreign_keys = ON');
+
+/** Reads the file straight from disk, beside the store's own connection. */
+function inspect<T>(read: (db: Database.Database) => T): T {
+  const db = new Database(join(probe.dir, DB_NAME), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+describe('a new database file', () => {
+  it('holds the 27 tables with their columns in order, the migrated columns and DenominationDetails', async () => {
+    await DatabaseHelper.instance.database;
+    const tables = inspect((db) =>
+      (
+        db.prepare("SELECT name FROM sqlite_master WHERE type='table' ORDER BY rowid").all() as {
+          name: string;
+        }[]
+      ).map((r) => r.name),
+    );
+    expect(CREATE_TABLES).toHaveLength(27);
+    expect(tables).toEqual([
+      'Company',
+      'sqlite_sequence',
+      ...Object.keys(CREATED_COLUMNS).slice(1),
+      'DenominationDetails',
+    ]);
+    const expected = { ...CREATED_COLUMNS } as Record<string, readonly string[]>;
+    for (const [t, added] of Object.entries(MIGRATED_COLUMNS)) expected[t] = [...expected[t], ...added];
+    expected.DenominationDetails = DENOMINATION_DETAILS_COLUMNS;
+    const counted = Object.values(CREATED_COLUMNS).reduce((n, cols) => n + cols.length, 0);
+    expect(counted).toBe(383 + 25);
+    inspect((db) => {
+      for (const [table, columns] of Object.entries(expected)) {
+        const info = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
+        expect(
+          info.map((c) => c.name),
+          table,
+        ).toEqual(columns);
+        expect(db.prepare('SELECT * FROM pragma_foreign_key_list(?)').all(table), table).toEqual([]);
+      }
+      expect(db.pragma('user_version', { simple: true })).toBe(1);
+      const stockQty = db
+        .prepare("SELECT * FROM pragma_table_info('Saledetails') WHERE name='StockQty'")
+        .get();
+      expect(stockQty).toMatchObject({ type: 'REAL', notnull: 1, dflt_value: '0' });
+    });
+  });
+
+  it('takes rows that name missing parents, with foreign keys on, and keeps Ids rising after a delete', async () => {
+    const db = await DatabaseHelper.instance.database;
+    expect((await db.rawQuery('PRAGMA foreign_keys'))[0].foreign_keys).toBe(1);
+    const now = '2024-05-01T10:00:00.000';
+    const line = { CompanyRefid: 9, KotMasterRefId: 99, Itemmasterrefid: 99, ItemQty: 1, SaleRate: 5 };
+    const first = await db.insert('KOTDetails', {
+      ...line,
+      Created_Date: now,
+      Modified_Date: now,
+      Modified_By: 'APP',
+    });
+    await db.delete('KOTDetails', 'Id = ?', [first]);
+    const second = await db.insert('KOTDetails', {
+      ...line,
+      Created_Date: now,
+      Modified_Date: now,
+      Modified_By: 'APP',
+    });
+    expect(second).toBeGreaterThan(first);
+  });
+});
+
+describe('opening', () => {
+  it('opens once for concurrent requests of both store objects, and a later request runs nothing again', async () => {
+    const [a, b] = await Promise.all([DatabaseHelper.instance.database, dbHelper.database]);
+    expect(a).toBe(b);
+    expect(probe.log.filter((s) => s.op === 'open')).toHaveLength(1);
+    expect(creations()).toHaveLength(27);
+    expect(migrations()).toHaveLength(8);
+    expect(configurations()).toHaveLength(1);
+    const before = probe.log.length;
+    expect(await DatabaseHelper.instance.database).toBe(a);
+    expect(probe.log.length).toBe(before);
+  });
+
+  it('reopens after closeDB with configuration and migrations but no creation, and keeps the data', async () => {
+    const first = await DatabaseHelper.instance.database;
+    await first.execute(
+      "INSERT INTO UOM (CompanyRefid, UomName, Decimal, Active, Created_Date, Modified_Date, Modified_By) VALUES (1, 'KG', 3, 1, 'x', 'x', 'APP')",
+    );
+    await dbHelper.closeDB();
+    expect(probe.log.some((s) => s.sql === 'VACUUM')).toBe(true);
+    expect(first.isOpen).toBe(false);
+    probe.log.length = 0;
+    const again = await dbHelper.openDB();
+    expect(again).not.toBe(first);
+    expect(creations()).toHaveLength(0);
+    expect(migrations()).toHaveLength(8);
+    expect(configurations()).toHaveLength(1);
+    expect(await DatabaseHelper.instance.database).toBe(again);
+    expect(await again.rawQuery('SELECT UomName FROM UOM')).toEqual([{ UomName: 'KG' }]);
+  });
+
+  it('a failed creation closes the file, keeps version 0 and is tried again whole on the next request', async () => {
+    probe.failOn((s) => s.sql?.startsWith('CREATE TABLE IF NOT EXISTS Cashier') ?? false);
+    await expect(DatabaseHelper.instance.database).rejects.toThrow(/injected failure/);
+    expect(inspect((db) => db.pragma('user_version', { simple: true }))).toBe(0);
+    expect(
+      inspect((db) => db.prepare("SELECT count(*) n FROM sqlite_master WHERE name='Company'").get()),
+    ).toEqual({ n: 0 });
+    probe.log.length = 0;
+    const db = await DatabaseHelper.instance.database;
+    expect(creations()).toHaveLength(27);
+    expect((await db.rawQuery('PRAGMA user_version'))[0].user_version).toBe(1);
+  });
+});
+
+describe('migrations', () => {
+  it('are quiet on a migrated file and warn when a failure leaves a column missing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = await DatabaseHelper.instance.database;
+    await closeDatabase(DB_NAME);
+    await DatabaseHelper.instance.database;
+    expect(warn).not.toHaveBeenCalled();
+    // A file of an older build: SaleMaster without BillType and holding a row; the column cannot be added.
+    await closeDatabase(DB_NAME);
+    expect(db.isOpen).toBe(false);
+    const raw = new Database(join(probe.dir, DB_NAME));
+    raw.exec(
+      'DROP TABLE SaleMaster; CREATE TABLE SaleMaster (Id INTEGER PRIMARY KEY AUTOINCREMENT, SaleNo INTEGER); INSERT INTO SaleMaster (SaleNo) VALUES (1);',
+    );
+    raw.close();
+    await DatabaseHelper.instance.database;
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/migration 1 failed: .*SaleMaster\.BillType is missing/);
+  });
+
+  it('drop "tenanos" and add "tennos" with 0 on a file of an older build', async () => {
+    await DatabaseHelper.instance.database;
+    await closeDatabase(DB_NAME);
+    const raw = new Database(join(probe.dir, DB_NAME));
+    raw.exec(
+      'DROP TABLE DenominationMaster; CREATE TABLE DenominationMaster (Id INTEGER PRIMARY KEY AUTOINCREMENT, CompanyRefid INTEGER NOT NULL, tenanos INTEGER NOT NULL); INSERT INTO DenominationMaster (CompanyRefid, tenanos) VALUES (1, 4);',
+    );
+    raw.close();
+    const db = await DatabaseHelper.instance.database;
+    expect(await db.rawQuery('SELECT * FROM DenominationMaster')).toEqual([
+      { Id: 1, CompanyRefid: 1, tennos: 0 },
+    ]);
+  });
+});

@@ -1,0 +1,113 @@
+// What both store objects share: the open of the database file with its configuration, tables and
+// migrations, and the small helpers of every store operation.
+import { type JsonMap, type ListItem, QueryResponse, readRows } from '../model';
+import { DB_NAME, DB_VERSION, type OpenCallbacks, openDatabase } from './connection';
+import type { Row, SqlDriver, SqlExecutor, Values } from './driver/types';
+import { migrationList, runMigrations } from './migrations';
+import { CREATE_TABLES } from './schema';
+
+/** Configuration of every real open. */
+export async function configure(db: SqlDriver): Promise<void> {
+  await db.execute('PRAGMA foreign_keys = ON');
+}
+
+/** Creates the tables of a new file, one statement after another; stops at the first that fails. */
+export async function createTables(ex: SqlExecutor, _version: number): Promise<void> {
+  for (const sql of CREATE_TABLES) await ex.execute(sql);
+}
+
+const standardMigrations = migrationList();
+
+const standardCallbacks: OpenCallbacks = {
+  version: DB_VERSION,
+  onConfigure: configure,
+  onCreate: createTables,
+  onOpen: (db) => runMigrations(db, standardMigrations),
+};
+
+/** The one open connection of the database file (opened on first use, and again after a close). */
+export function storeDatabase(): Promise<SqlDriver> {
+  return openDatabase(DB_NAME, standardCallbacks);
+}
+
+/**
+ * The shape of a store object: a migration list fixed at construction and a handle that goes through the
+ * open step on every request.
+ */
+export abstract class StoreObject {
+  /** The statements run on every real open, in order. */
+  readonly migrations: readonly ListItem[];
+
+  protected constructor() {
+    this.migrations = migrationList();
+  }
+
+  /** The open connection; every operation waits for it before its first statement. */
+  get database(): Promise<SqlDriver> {
+    return this._initDatabase();
+  }
+
+  _initDatabase(): Promise<SqlDriver> {
+    return openDatabase(DB_NAME, {
+      version: DB_VERSION,
+      onConfigure: (db) => StoreObject._onConfigure(db),
+      onCreate: (tx, version) => this._onCreate(tx, version),
+      onOpen: (db) => this.addscript(db),
+    });
+  }
+
+  static _onConfigure(db: SqlDriver): Promise<void> {
+    return configure(db);
+  }
+
+  _onCreate(tx: SqlExecutor, version: number): Promise<void> {
+    return createTables(tx, version);
+  }
+
+  /** The open callback: the migration statements, each failure tolerated. */
+  addscript(db: SqlExecutor): Promise<void> {
+    return runMigrations(db, this.migrations);
+  }
+}
+
+// ---- row maps ----
+
+/** A row map as callers build it: column name to value. */
+export type RowMap = Record<string, unknown>;
+
+/** The map as the driver takes it; the driver refuses a value SQLite cannot store. */
+export function asValues(m: RowMap): Values {
+  return m as Values;
+}
+
+// ---- results ----
+
+/** Raised inside a write when the row it updates or takes out does not exist; the write is rolled back. */
+export class NotFoundError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotFoundError';
+  }
+}
+
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function success(): QueryResponse {
+  return new QueryResponse(true, '');
+}
+
+export function failure(e: unknown): QueryResponse {
+  return new QueryResponse(false, errorText(e));
+}
+
+/** Fails with "not found" when an update or take-out matched no row. */
+export function requireChanged(changes: number, what: string): void {
+  if (changes === 0) throw new NotFoundError(`not found: ${what}`);
+}
+
+/** The rows as records; a row that cannot be read is skipped and logged. */
+export function records<T>(rows: readonly Row[], fromJson: (m: JsonMap) => T, what: string): T[] {
+  return readRows(rows as JsonMap[], fromJson, what);
+}

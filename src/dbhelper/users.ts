@@ -1,0 +1,52 @@
+// Application users: creation with the rights tree (one transaction), edit, deactivation, the user list.
+import { state } from '../clsfunction/state';
+import { AppuserModel, type QueryResponse } from '../model';
+import { selectMenu, writeMenuTree } from './menu';
+import { maskUserRow, withHashedPassword } from './passwords';
+import { failure, type RowMap, records, requireChanged, storeDatabase, success } from './store';
+
+/**
+ * mode 1 creates the user and its rights tree (by its "Priv"), then reloads the logged-in user's menu;
+ * 2 edits the user `userId` of the company; any other mode deactivates it. An edit or deactivation that
+ * matches no row answers false with "not found".
+ */
+export async function usercreation(
+  values: RowMap,
+  mode: number,
+  userId: number,
+  companyId: number,
+): Promise<QueryResponse> {
+  try {
+    const db = await storeDatabase();
+    const where = 'Id = ? and CompanyRefid = ?';
+    const what = `AppUser row ${userId} of company ${companyId}`;
+    if (mode === 1) {
+      const row = await withHashedPassword('AppUser', values, false);
+      await db.transaction(async (tx) => {
+        const newId = await tx.insert('AppUser', row);
+        await writeMenuTree(tx, companyId, newId, String(values.Priv ?? null));
+      });
+      await selectMenu(companyId, state.loginId);
+    } else if (mode === 2) {
+      const row = await withHashedPassword('AppUser', values, true);
+      requireChanged(await db.update('AppUser', row, where, [userId, companyId]), what);
+    } else {
+      requireChanged(await db.update('AppUser', { active: 0 }, where, [userId, companyId]), what);
+    }
+    return success();
+  } catch (e) {
+    return failure(e);
+  }
+}
+
+/** Loads the company's active users into `userlist`; their passwords are masked. */
+export async function selectuser(companyId: number): Promise<void> {
+  state.userlist.length = 0;
+  try {
+    const db = await storeDatabase();
+    const rows = await db.rawQuery('SELECT * FROM AppUser where CompanyRefid=? and active=1', [companyId]);
+    state.userlist = records(rows.map(maskUserRow), AppuserModel.fromJson, 'user');
+  } catch {
+    // A failed load looks like a company without users.
+  }
+}
