@@ -15,7 +15,7 @@ describe('application start', () => {
     const { context, page } = await freshPage(browser);
     await page.goto(baseUrl());
     await expect.poll(() => page.title()).toBe('QUORVEL');
-    await page.getByText('QUORVEL', { exact: true }).first().waitFor();
+    await page.getByText('QUORVEL', { exact: true }).filter({ visible: true }).first().waitFor();
     await shot(page, 'start');
     await context.close();
   });

@@ -113,11 +113,23 @@ function isMap(v: unknown): v is JsonMap {
 
 /** List request: the decoded list on 200; an empty list on another status or a connection failure. */
 export async function apiGet(address: string): Promise<unknown[]> {
+  const r = await apiGetList(address);
+  return r.ok ? r.rows : [];
+}
+
+export type ListOutcome = { ok: true; rows: unknown[] } | { ok: false; message: string; reached: boolean };
+
+/**
+ * The list request of `apiGet`, telling a failure from an empty list: the status code in decimal, or the
+ * connection error's text, where `apiGet` answers an empty list.
+ */
+export async function apiGetList(address: string): Promise<ListOutcome> {
   const r = await send(address);
-  if (!r.reached || r.status !== 200) return [];
+  if (!r.reached) return { ok: false, message: r.failure, reached: false };
+  if (r.status !== 200) return { ok: false, message: String(r.status), reached: true };
   const value: unknown = JSON.parse(r.body);
   if (!Array.isArray(value)) throw new TypeError(`reply of ${address} is not a list`);
-  return value;
+  return { ok: true, rows: value };
 }
 
 /** Map request: the decoded map on 200; an empty map on another status or a connection failure. */

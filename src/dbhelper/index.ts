@@ -1,7 +1,8 @@
 // The local store: one instance, `DatabaseHelper.instance`, whose operations live in modules by family.
-import type { MainsettingModel, MenuMasterModel, Menureturn, QueryResponse } from '../model';
+import type { DashboardModel, MainsettingModel, MenuMasterModel, Menureturn, QueryResponse } from '../model';
 import * as accounts from './accounts';
 import * as company from './company';
+import { dashboard } from './dashboard';
 import * as generic from './generic';
 import * as items from './items';
 import * as masters from './masters';
@@ -43,6 +44,12 @@ export class DatabaseHelper extends StoreObject {
     companyId: number,
   ): Promise<QueryResponse> {
     return generic.allfunction(table, keyColumn, values, mode, id, companyId);
+  }
+
+  // ---- Home ----
+  /** The dashboard figures of a company for a day ("yyyy-MM-dd"). */
+  dashboard(companyId: number, day: string): Promise<DashboardModel[]> {
+    return dashboard(() => this.database, companyId, day);
   }
 
   // ---- companies and users ----

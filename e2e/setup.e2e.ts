@@ -1,0 +1,158 @@
+// The shop's set-up in the browser: with a fresh profile and the offline mode, a company is created in
+// the creation form and the road goes on to the user login; then the company settings, the main settings
+// and the printer configuration open from Home's drawer in the layout of the company, at phone, tablet and
+// monitor sizes.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, freshPage, launch, SIZES, shot } from './browser';
+
+type Size = keyof typeof SIZES;
+
+const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = {
+  phone: { choice: 'MOBILE', suffix: 'mobile' },
+  tablet: { choice: 'TABLET', suffix: 'tablet' },
+  monitor: { choice: 'POS SCREEN', suffix: 'monitor' },
+};
+
+function screen(page: Page, name: string) {
+  return page.locator(`[data-screen="${name}"]`);
+}
+
+/** Fresh start: "OFFLINE", then the creation form (always the mobile layout at first start). */
+async function startOffline(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: 'OFFLINE', exact: true }).click();
+  await screen(page, 'Companycreationmobile').waitFor();
+}
+
+async function createCompany(page: Page, layoutChoice: string): Promise<void> {
+  const form = screen(page, 'Companycreationmobile');
+  await form.getByLabel('COMPANY NAME').pressSequentially('quorvel stores');
+  await form.getByLabel('CITY').pressSequentially('madurai');
+  await form.getByRole('radio', { name: layoutChoice }).check();
+  await form.getByRole('button', { name: 'CREATE', exact: true }).click();
+  await page.getByText('CREATED SUCCESSFULLY').first().waitFor();
+}
+
+/** The keypad login of the administrator with the initial password. */
+async function login(page: Page, suffix: string): Promise<void> {
+  const loginPage = screen(page, `Appuserlogin${suffix}`);
+  await loginPage.waitFor();
+  for (const key of ['1', '2', '3']) await loginPage.getByRole('button', { name: key, exact: true }).click();
+  await loginPage.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('button', { name: 'menu' }).first().waitFor();
+}
+
+/** Opens a drawer row under its group. */
+async function openFromDrawer(page: Page, group: string, row: string): Promise<void> {
+  if (!(await page.locator('[data-drawer="1"]').first().isVisible())) {
+    await page.getByRole('button', { name: 'menu' }).first().click();
+  }
+  const groupRow = page.locator(`[data-menu-group="${group}"]`).first();
+  const target = page.locator(`[data-menu-row="${row}"]`).first();
+  if (!(await target.isVisible())) await groupRow.click();
+  await target.click();
+}
+
+describe('company, settings and printer set-up', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('creates the first company offline, holding typed text in capitals, and goes on to the login', async () => {
+    const { context, page } = await freshPage(browser, SIZES.phone);
+    try {
+      await startOffline(page);
+      const form = screen(page, 'Companycreationmobile');
+      await expect.poll(() => form.getByLabel('USER NAME').inputValue()).toBe('ADMIN');
+      expect(await form.getByLabel('PASSWORD').inputValue()).not.toBe('');
+
+      // Empty company name: the check refuses, nothing is saved.
+      await form.getByRole('button', { name: 'CREATE', exact: true }).click();
+      await page.getByText('Please Enter Company Name !!!').first().waitFor();
+
+      // Capitals as typed, the caret staying where it was; the website as typed.
+      const name = form.getByLabel('COMPANY NAME');
+      await name.pressSequentially('qrvel');
+      await name.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
+      await name.pressSequentially('uo');
+      expect(await name.inputValue()).toBe('QUORVEL');
+      expect(await name.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(3);
+      await form.getByLabel('WEBSITE').pressSequentially('www.quorvel.example');
+      expect(await form.getByLabel('WEBSITE').inputValue()).toBe('www.quorvel.example');
+      await shot(page, 'setup-company-creation-phone');
+
+      await form.getByRole('button', { name: 'CREATE', exact: true }).click();
+      await page.getByText('CREATED SUCCESSFULLY').first().waitFor();
+      await screen(page, 'Appuserloginmobile').waitFor();
+      await shot(page, 'setup-after-creation-phone');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each(Object.keys(SIZES) as Size[])(
+    'opens company settings, main settings and printer configuration at %s size',
+    async (size) => {
+      const { choice, suffix } = LAYOUT_OF_SIZE[size];
+      const { context, page } = await freshPage(browser, SIZES[size]);
+      try {
+        await startOffline(page);
+        await createCompany(page, choice);
+        await login(page, suffix);
+
+        await openFromDrawer(page, 'Master', 'Company');
+        const settings = screen(page, `Companysetting${suffix}`);
+        await settings.waitFor();
+        expect(await settings.getByLabel('COMPANY NAME').first().inputValue()).toBe('QUORVEL STORES');
+        await shot(page, `setup-company-settings-${size}`);
+        await settings.getByLabel('FOOTER MESSAGE 1').pressSequentially('thank you');
+        await settings.getByRole('button', { name: 'SAVE', exact: true }).click();
+        await page.getByText('SAVED SUCCESSFULLY').first().waitFor();
+        await settings.waitFor({ state: 'detached' });
+
+        await openFromDrawer(page, 'Utils', 'Master Settings');
+        const main = screen(page, `Mainsettings${suffix}`);
+        await main.getByText('MAIN SETTING').waitFor();
+        await shot(page, `setup-main-settings-${size}`);
+        await main.getByLabel('SETTINGS NAME').click();
+        await page.getByRole('option', { name: 'NOOFPRINT', exact: true }).click();
+        await main.getByLabel('VALUE').fill('two');
+        await main.getByRole('button', { name: 'SAVE', exact: true }).click();
+        await page.getByText('Please Enter Valid NoofPrint !!!').first().waitFor();
+        await main.getByLabel('VALUE').fill('2');
+        await main.getByRole('button', { name: 'SAVE', exact: true }).click();
+        await page.getByText('SAVED SUCCESSFULLY').first().waitFor();
+        await main.getByRole('button', { name: 'CANCEL', exact: true }).click();
+        await main.waitFor({ state: 'detached' });
+
+        await openFromDrawer(page, 'Utils', 'Printer Config');
+        const printer = screen(page, `Bluetooth${suffix}`);
+        await printer.getByText('PRINTER CONFIGURATION').waitFor();
+        await shot(page, `setup-printer-config-${size}`);
+        await printer.getByLabel('IP ADDRESS').fill('127.0.0.1');
+        await printer.getByLabel('PORT', { exact: true }).fill('91OO');
+        await printer.getByRole('button', { name: 'SAVE', exact: true }).click();
+        await page.getByText('Please Enter Valid Port !!!').first().waitFor();
+        await printer.getByRole('radio', { name: 'Bluetooth' }).check();
+        await printer.getByLabel('DEVICE ADDRESS').waitFor();
+        await printer.getByRole('button', { name: 'Scan' }).click();
+        const scan = screen(page, 'Bluetoothscan');
+        await scan.getByText('Blue Tooth').waitFor();
+        await shot(page, `setup-bluetooth-scan-${size}`);
+        await scan.getByRole('button', { name: 'Back' }).click();
+        await printer.getByRole('radio', { name: 'IP CONFIG' }).check();
+        await printer.getByLabel('PORT', { exact: true }).fill('9100');
+        await printer.getByRole('button', { name: 'SAVE', exact: true }).click();
+        await page.getByText('SAVED SUCCESSFULLY').first().waitFor();
+        await printer.waitFor({ state: 'detached' });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

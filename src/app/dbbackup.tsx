@@ -1,0 +1,36 @@
+// The backup screen of the mobile and tablet layouts: "BACKUP DB" above "RESTORE DB".
+import { Box, Button, Stack } from '@mantine/core';
+import { primaryShadeValue } from './AppTheme';
+import { BackupTitle } from './backupparts';
+import type { DbBackUpState } from './DbBackUpState';
+import { useScreen } from './screen';
+
+export function DbBackUp({ s }: { s: DbBackUpState }) {
+  useScreen(s);
+  return (
+    <Stack gap={0} style={{ height: '100vh' }}>
+      <BackupTitle />
+      <Stack gap={0} style={{ flex: 1 }}>
+        <Box style={{ flex: 1 }} />
+        <Button
+          color={primaryShadeValue}
+          style={{ flex: 5, height: 'auto' }}
+          mx="md"
+          onClick={() => void s.backup()}
+        >
+          BACKUP DB
+        </Button>
+        <Box style={{ flex: 1 }} />
+        <Button
+          color={primaryShadeValue}
+          style={{ flex: 5, height: 'auto' }}
+          mx="md"
+          onClick={() => void s.restore()}
+        >
+          RESTORE DB
+        </Button>
+        <Box style={{ flex: 1 }} />
+      </Stack>
+    </Stack>
+  );
+}

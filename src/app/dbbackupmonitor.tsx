@@ -1,0 +1,28 @@
+// The backup screen of the monitor layout: "BACKUP DB" and "RESTORE DB" side by side.
+import { Box, Button, Group, Stack } from '@mantine/core';
+import { primaryColorValue } from './AppTheme';
+import { BackupTitle } from './backupparts';
+import type { DbBackUpState } from './DbBackUpState';
+import { useScreen } from './screen';
+
+const big = { minWidth: 100, minHeight: 90 };
+
+export function DbBackUpMonitor({ s }: { s: DbBackUpState }) {
+  useScreen(s);
+  return (
+    <Stack gap={0} style={{ height: '100vh' }}>
+      <BackupTitle />
+      <Group gap={0} wrap="nowrap" style={{ flex: 1 }} align="center">
+        <Box style={{ flex: 1 }} />
+        <Button color={primaryColorValue} style={{ flex: 2, ...big }} onClick={() => void s.backup()}>
+          BACKUP DB
+        </Button>
+        <Box style={{ flex: 1 }} />
+        <Button color={primaryColorValue} style={{ flex: 2, ...big }} onClick={() => void s.restore()}>
+          RESTORE DB
+        </Button>
+        <Box style={{ flex: 1 }} />
+      </Group>
+    </Stack>
+  );
+}

@@ -1,0 +1,94 @@
+// The navigation drawer of Home: the user's menu-rights rows as a tree of group rows and plain rows,
+// then the fixed row "Sales Excel". A plain row hands its menu text to the dispatch.
+import { Box, NavLink, ScrollArea, Text } from '@mantine/core';
+import { clsfunction } from '../clsfunction';
+import { buildMenuTree, type MenuNode } from './drawertree';
+import type { HomeState } from './HomeState';
+import { Logo } from './logo';
+import { menulist, SALES_EXCEL, salesExcel } from './menulist';
+import { SizeConfig } from './SizeConfig';
+
+const DRAWER_WIDTH = 304;
+
+function RowTitle({ text, depth }: { text: string; depth: number }) {
+  return (
+    <Text fw={700} c="black" style={{ fontSize: depth === 0 ? 18 : 16 }}>
+      {text}
+    </Text>
+  );
+}
+
+/** One row of the tree: a group row opens or closes; a plain row runs the dispatch of its level. */
+function Menulistnew({ node, s }: { node: MenuNode; s: HomeState }) {
+  const { row, depth, children } = node;
+  if (children.length > 0) {
+    return (
+      <NavLink
+        label={<RowTitle text={row.FormText} depth={depth} />}
+        opened={s.isGroupOpen(row)}
+        onChange={() => s.toggleGroup(row)}
+        childrenOffset={16}
+        data-menu-group={row.FormText}
+      >
+        {children.map((c) => (
+          <Menulistnew key={c.key} node={c} s={s} />
+        ))}
+      </NavLink>
+    );
+  }
+  return (
+    <NavLink
+      label={<RowTitle text={row.FormText} depth={depth} />}
+      onClick={() => void menulist(row, depth === 0 ? 'top' : 'child')}
+      data-menu-row={row.FormText}
+    />
+  );
+}
+
+/** The drawer panel over Home, read from the login state's menu-rights lists each time it is drawn. */
+export function Menulist({ s }: { s: HomeState }) {
+  if (!s.drawerOpen) return null;
+  const tree = buildMenuTree(clsfunction.parentclass, clsfunction.objMenuMaster);
+  const listHeight = Math.max(200, (SizeConfig.screenHeight || window.innerHeight) - 131);
+  return (
+    <>
+      <Box
+        onClick={() => s.setDrawer(false)}
+        style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0,0,0,0.54)', zIndex: 200 }}
+        data-drawer-scrim="1"
+      />
+      <Box
+        role="navigation"
+        data-drawer="1"
+        style={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          bottom: 0,
+          width: DRAWER_WIDTH,
+          maxWidth: '85vw',
+          backgroundColor: 'white',
+          zIndex: 201,
+          paddingTop: 'env(safe-area-inset-top)',
+          boxShadow: '2px 0 8px rgba(0,0,0,0.3)',
+        }}
+      >
+        <Box w={225} h={100} bg="white">
+          <Logo style={{ width: 225, height: 100 }} size={32} />
+        </Box>
+        <Box mt={1} h={0.5} bg="black" />
+        <Box h={1} bg="gray.3" />
+        <ScrollArea h={listHeight} bg="white">
+          {tree.map((node) => (
+            <Menulistnew key={node.key} node={node} s={s} />
+          ))}
+          <NavLink
+            label={<RowTitle text={SALES_EXCEL} depth={1} />}
+            onClick={() => void salesExcel()}
+            data-menu-row={SALES_EXCEL}
+          />
+        </ScrollArea>
+      </Box>
+    </>
+  );
+}

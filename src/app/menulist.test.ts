@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clsfunction } from '../clsfunction';
+import {
+  MENU,
+  menulist,
+  NOT_AVAILABLE,
+  type RowLevel,
+  resolveMenu,
+  SALES_EXCEL,
+  salesExcel,
+  screens,
+} from './menulist';
+import { clearMessages, shownMessages } from './testkit';
+
+function opens(text: string, screentype: string, level: RowLevel): string {
+  const a = resolveMenu(text, screentype, level);
+  return a.kind === 'none'
+    ? 'none'
+    : `${a.entry.screen} ${a.layout}${a.kind === 'unavailable' ? ' (not built)' : ''}`;
+}
+
+describe('menu-text dispatch', () => {
+  beforeEach(() => {
+    clsfunction.screentype = 'MOBILE';
+    clsfunction.loginId = 4;
+    clsfunction.navigatorKey.setRoot('Home', () => null);
+    clearMessages();
+  });
+
+  it.each([
+    ['Master Settings', 'MOBILE', 'child', 'Mainsettings mobile'],
+    ['Printer Config', 'POS SCREEN', 'child', 'Bluetooth monitor'],
+    ['Company', 'TABLET', 'top', 'Companysetting tablet'],
+    ['Login Master', 'TABLET', 'child', 'Appuser tablet'],
+    ['User Rights', 'MOBILE', 'child', 'MenuPrivilege mobile'],
+    ['Cashier', 'POS SCREEN', 'child', 'CashierLoad monitor'],
+    ['Logout', 'TABLET', 'top', 'Appuserlogin tablet'],
+    ['DB BACKUP & RESTORE', 'TABLET', 'child', 'DbBackUp tablet'],
+    ['DB BACKUP & RESTORE', 'POS SCREEN', 'child', 'DbBackUp monitor'],
+    ['DB BACKUP & RESTORE', 'POS SCREEN', 'top', 'DbBackUp mobile'],
+    ['DB BACKUP & RESTORE', 'NONE OF THEM', 'top', 'DbBackUp mobile'],
+    ['DB BACKUP & RESTORE', 'NONE OF THEM', 'child', 'none'],
+    // top-row differences
+    ['Purchase', 'MOBILE', 'top', 'Purchase tablet (not built)'],
+    ['Purchase', 'MOBILE', 'child', 'Purchase mobile (not built)'],
+    ['Sale Return', 'POS SCREEN', 'top', 'Salereturn tablet (not built)'],
+    ['Sale Return', 'POS SCREEN', 'child', 'Salereturn monitor (not built)'],
+    ['Purchase Bill Wise Report', 'POS SCREEN', 'top', 'Reportpurchasebillwise tablet (not built)'],
+    ['Purchase Bill Wise Report', 'TABLET', 'top', 'Reportpurchasebillwise tablet (not built)'],
+    ['Item List', 'MOBILE', 'child', 'ReportProductList mobile (not built)'],
+    ['Itemlist', 'MOBILE', 'child', 'Reportitemlist mobile (not built)'],
+    // no entry, or no layout
+    ['master settings', 'MOBILE', 'child', 'none'],
+    ['Master Settings ', 'MOBILE', 'child', 'none'],
+    ['Report', 'MOBILE', 'top', 'none'],
+    ['Sale Report', 'MOBILE', 'child', 'none'],
+    ['Master Settings', 'mobile', 'child', 'none'],
+  ] as const)('%s (%s, %s row) opens %s', (text, screentype, level, expected) => {
+    expect(opens(text, screentype, level)).toBe(expected);
+  });
+
+  it('has an opener for every screen built so far, and one entry per menu text', () => {
+    const built = Object.entries(screens)
+      .filter(([, open]) => open !== null)
+      .map(([k]) => k)
+      .sort();
+    expect(built).toEqual(
+      [
+        'Appuser',
+        'Appuserlogin',
+        'Bluetooth',
+        'CashierLoad',
+        'Companysetting',
+        'DbBackUp',
+        'Mainsettings',
+        'MenuPrivilege',
+      ].sort(),
+    );
+    expect(new Set(MENU.map((e) => e.text)).size).toBe(MENU.length);
+    expect(MENU.filter((e) => e.gate).map((e) => e.text)).toEqual([
+      'Payment',
+      'Denomination',
+      'Sale',
+      'Sale Return',
+    ]);
+  });
+
+  it('an entry whose screen is not built shows the message and opens nothing', async () => {
+    await menulist({ FormText: 'Sale' }, 'child');
+    await menulist({ FormText: 'Category' }, 'top');
+    expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(2);
+    expect(clsfunction.navigatorKey.depth).toBe(1);
+  });
+
+  it('an unknown text or layout does nothing and says nothing', async () => {
+    await menulist({ FormText: 'Transaction' }, 'top');
+    clsfunction.screentype = 'WATCH';
+    await menulist({ FormText: 'Sale' }, 'child');
+    await salesExcel();
+    expect(shownMessages()).toEqual([]);
+    expect(clsfunction.navigatorKey.depth).toBe(1);
+  });
+
+  it('"Logout" clears the user even when no layout matches', async () => {
+    clsfunction.screentype = 'WATCH';
+    await menulist({ FormText: 'Logout' }, 'top');
+    expect(clsfunction.loginId).toBe(0);
+    expect(clsfunction.navigatorKey.depth).toBe(1);
+  });
+
+  it(`"${SALES_EXCEL}" is not built yet`, async () => {
+    await salesExcel();
+    expect(shownMessages()).toEqual([NOT_AVAILABLE]);
+  });
+
+  it('"DB BACKUP & RESTORE" opens the backup screen of its layout over Home', async () => {
+    clsfunction.screentype = 'POS SCREEN';
+    void menulist({ FormText: 'DB BACKUP & RESTORE' }, 'child');
+    await import('./backup');
+    await new Promise((r) => setImmediate(r));
+    expect(clsfunction.navigatorKey.top?.name).toBe('DbBackUpMonitor');
+    clsfunction.navigatorKey.pop();
+    void menulist({ FormText: 'DB BACKUP & RESTORE' }, 'top');
+    await new Promise((r) => setImmediate(r));
+    expect(clsfunction.navigatorKey.top?.name).toBe('DbBackUp');
+  });
+});

@@ -1,0 +1,148 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dashboard, dashboardWindow } from './dashboard';
+import { openNodeDriver } from './driver/node';
+import type { SqlDriver, Values } from './driver/types';
+import { CREATE_TABLES } from './schema';
+
+let dir: string;
+let db: SqlDriver;
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'quorvel-dash-'));
+  db = await openNodeDriver(join(dir, 'Quorvel.db'));
+  for (const sql of CREATE_TABLES) await db.execute(sql);
+});
+
+afterEach(async () => {
+  await db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** A sale bill as the bill save stores it: the date at local midnight. */
+function bill(day: string, net: number, over: Partial<Values> = {}): Values {
+  return {
+    CompanyRefid: 1,
+    SaleNo: 1,
+    SaleNoPrint: '1',
+    SaleDate: `${day}T00:00:00.000`,
+    CashierRefid: 1,
+    AccountRefid: 1,
+    PosTypeRefid: 1,
+    TableNo: '',
+    GrossAmt: net,
+    DiscAmt: 0,
+    GSTAmt: 0,
+    CTAmount: 0,
+    STAmount: 0,
+    Coinage: 0,
+    OtherPAmt: 0,
+    OtherSAmt: 0,
+    NetAmt: net,
+    BillFinish: 1,
+    CancelStatus: 1,
+    CancelDate: `${day}T00:00:00.000`,
+    POSServiceChargesPer: 0,
+    POSServiceChargesAmount: 0,
+    Created_Date: `${day}T10:00:00.000`,
+    Modified_Date: `${day}T10:00:00.000`,
+    Modified_By: 'APP',
+    SaleType: 'CASH',
+    BillType: 'SALE',
+    Cashtender: 0,
+    Cashrecevier: 0,
+    Nqty: 1,
+    Nitems: 1,
+    Shift_Value: 0,
+    ...over,
+  };
+}
+
+const store = () => Promise.resolve(db);
+
+describe('dashboard figures', () => {
+  it('a company without bills has zero figures and no bars', async () => {
+    const [m, ...rest] = await dashboard(store, 1, '2024-03-10');
+    expect(rest).toEqual([]);
+    expect(m).toMatchObject({
+      salecount: 0,
+      saleamount: 0,
+      yesterdaycount: 0,
+      yesterdayamount: 0,
+      weekcount: 0,
+      weekamount: 0,
+      monthcount: 0,
+      monthamount: 0,
+      saledata: [],
+    });
+  });
+
+  it('counts each bill in the windows its day falls in, and only counted bills', async () => {
+    // D 2024-03-10: Y 03-09, W 03-04, M 02-10; the day before M is 02-09.
+    const rows: Values[] = [
+      bill('2024-03-10', 100.5),
+      bill('2024-03-10', 200, { CashierRefid: 2, Shift_Value: 3 }),
+      bill('2024-03-09', 50),
+      bill('2024-03-04', 25),
+      bill('2024-03-03', 12),
+      bill('2024-02-10', 7),
+      bill('2024-02-09', 1000),
+      bill('2024-03-11', 1000),
+      // never counted, even on D
+      bill('2024-03-10', 900, { CancelStatus: 0 }),
+      bill('2024-03-10', 900, { BillFinish: 0 }),
+      bill('2024-03-10', 900, { BillType: 'SALERETURN' }),
+      bill('2024-03-10', 900, { CompanyRefid: 2 }),
+    ];
+    for (const r of rows) await db.insert('SaleMaster', r);
+
+    const [m] = await dashboard(store, 1, '2024-03-10');
+    expect(m).toMatchObject({
+      salecount: 2,
+      saleamount: 300.5,
+      yesterdaycount: 1,
+      yesterdayamount: 50,
+      weekcount: 4,
+      weekamount: 375.5,
+      monthcount: 6,
+      monthamount: 394.5,
+    });
+    const bars = m.saledata.map((b) => [b.Date, b.Amount]).sort();
+    expect(bars).toEqual([
+      ['2024-03-04T00:00:00.000', 25],
+      ['2024-03-09T00:00:00.000', 50],
+      ['2024-03-10T00:00:00.000', 300.5],
+    ]);
+  });
+
+  it('reads bills of any stored time of day by their date part', async () => {
+    await db.insert('SaleMaster', bill('2024-03-10', 10, { SaleDate: '2024-03-10T23:59:59.999' }));
+    const [m] = await dashboard(store, 1, '2024-03-10');
+    expect([m.salecount, m.saleamount]).toEqual([1, 10]);
+  });
+
+  it.each([
+    ['2024-03-01', { Y: '2024-02-29', W: '2024-02-24', M: '2024-02-01' }],
+    // calendar days: a 23-hour day (clocks forward on 2024-03-10 in New York) still counts as one
+    ['2024-03-11', { Y: '2024-03-10', W: '2024-03-05', M: '2024-02-11' }],
+    ['2024-11-04', { Y: '2024-11-03', W: '2024-10-29', M: '2024-10-06' }],
+  ])('the windows of %s', (day, expected) => {
+    const tz = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(dashboardWindow(day)).toEqual({ D: day, ...expected });
+    } finally {
+      if (tz === undefined) delete process.env.TZ;
+      else process.env.TZ = tz;
+    }
+  });
+
+  it('gives an empty list when the store fails', async () => {
+    expect(await dashboard(() => Promise.reject(new Error('no folder')), 1, '2024-03-10')).toEqual([]);
+    await db.execute('DROP TABLE SaleMaster');
+    expect(await dashboard(store, 1, '2024-03-10')).toEqual([]);
+    expect(await dashboard(store, 1, '10-03-2024')).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+// The Home dashboard's figures from the local store: counts and net totals of the company's settled,
+// not cancelled sale bills of a day, the day before, the seven and the thirty days ending on the day,
+// and one chart bar per stored sale date of those seven days.
+import { subDays } from 'date-fns';
+import { DashboardModel } from '../model';
+import { formatDate, parseDate, QUERY_PATTERN } from '../util/dates';
+import type { Row, SqlExecutor, SqlValue } from './driver/types';
+
+/** The bills that count: settled, not cancelled sales of one company. */
+const COUNTED = "BillFinish=1 and CancelStatus=1 and BillType='SALE' and CompanyRefid=?";
+
+const ON_DAY = 'DATE(SaleDate)=?';
+const IN_WINDOW = 'DATE(SaleDate) between ? and ?';
+
+const sumOf = (dates: string) =>
+  `(SELECT Coalesce(SUM(NetAmt),0.00) FROM SaleMaster where ${dates} and ${COUNTED})`;
+const countOf = (dates: string) => `(SELECT count(*) FROM SaleMaster where ${dates} and ${COUNTED})`;
+
+const FIGURES_SQL =
+  `SELECT ${sumOf(ON_DAY)} as saleamount, ${sumOf(ON_DAY)} as yesterdayamount, ` +
+  `${sumOf(IN_WINDOW)} as weekamount, ${sumOf(IN_WINDOW)} as monthamount, ` +
+  `${countOf(ON_DAY)} as salecount, ${countOf(ON_DAY)} as yesterdaycount, ` +
+  `${countOf(IN_WINDOW)} as weekcount, ${countOf(IN_WINDOW)} as monthcount`;
+
+const CHART_SQL = `SELECT SaleDate as Date,SUM(NetAmt) as Amount FROM SaleMaster where ${IN_WINDOW} and ${COUNTED} GROUP BY SaleDate`;
+
+/** The dates of the windows ending on the day: the day before, six and twenty-nine days before (calendar days). */
+export function dashboardWindow(day: string): { D: string; Y: string; W: string; M: string } {
+  const d = parseDate(day, QUERY_PATTERN);
+  if (d === null || formatDate(d, QUERY_PATTERN) !== day)
+    throw new RangeError(`not a "yyyy-MM-dd" date: ${day}`);
+  const back = (n: number) => formatDate(subDays(d, n), QUERY_PATTERN);
+  return { D: day, Y: back(1), W: back(6), M: back(29) };
+}
+
+/**
+ * The dashboard of a company for a day ("yyyy-MM-dd"): a list of one `DashboardModel`, or an empty list
+ * when anything fails (opening the database, either query, reading a value).
+ * `database` gives the store's open connection (the store's `database`).
+ */
+export async function dashboard(
+  database: () => Promise<SqlExecutor>,
+  companyId: number,
+  day: string,
+): Promise<DashboardModel[]> {
+  try {
+    const { D, Y, W, M } = dashboardWindow(day);
+    const db = await database();
+    const c = companyId;
+    const args: SqlValue[] = [D, c, Y, c, W, D, c, M, D, c, D, c, Y, c, W, D, c, M, D, c];
+    const [figures] = await db.rawQuery(FIGURES_SQL, args);
+    const bars: Row[] = await db.rawQuery(CHART_SQL, [W, D, c]);
+    const model = DashboardModel.fromJson({ ...figures, saledata: bars });
+    return [model];
+  } catch (e) {
+    console.warn('dashboard:', e);
+    return [];
+  }
+}

@@ -1,0 +1,192 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type TestServer } from '../../app/testkit';
+import { clsfunction } from '../../clsfunction';
+import { setPort } from '../../clsfunction/settings';
+import { storeDatabase } from '../../dbhelper/store';
+import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
+import { AppuserModel } from '../../model';
+import { type AppuserDeps, AppuserState } from './AppuserState';
+import { freshLoginState, grant, recordMessages, type Shown, storedCompany, storedUser } from './usertestkit';
+
+function list(answer = true) {
+  const opened: [string, string | undefined][] = [];
+  const asked: string[] = [];
+  const deps: AppuserDeps = {
+    openForm: async (u, title) => {
+      opened.push([title, u?.Username]);
+      // What a save in the form leaves behind: a reloaded cache.
+      clsfunction.userlist = [
+        ...clsfunction.userlist,
+        new AppuserModel({ Id: 99, Username: 'NEW', Priv: 'User' }),
+      ];
+    },
+    confirm: async (q) => {
+      asked.push(q);
+      return answer;
+    },
+  };
+  return { s: new AppuserState(deps), opened, asked };
+}
+
+describe('user list, offline on a real file', () => {
+  let store: StoreProbe;
+  let shown: Shown;
+  beforeEach(() => {
+    freshLoginState(false);
+    shown = recordMessages();
+    store = useTempStore();
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await store.dispose();
+  });
+
+  it('lists the users and deactivates a deleted one after "Yes"', async () => {
+    await storedCompany();
+    const clerk = await storedUser('CLERK', '55', 'User');
+    grant('Login Master');
+    const { s, asked } = list();
+    await s.startup();
+    expect(s.shown.map((u) => u.Username)).toEqual(['ADMIN', 'CLERK']);
+
+    await s._deleteConfirmation(s.shown[1]);
+    expect(asked).toEqual(['Are you Sure you want to Delete?']);
+    expect(shown.snack).toEqual(['DELETED SUCCESSFULLY']);
+    expect(s.shown.map((u) => u.Username)).toEqual(['ADMIN']);
+    expect(clsfunction.userlist.map((u) => u.Username)).toEqual(['ADMIN']);
+    const db = await storeDatabase();
+    expect(await db.rawQuery('SELECT Username, active FROM AppUser WHERE Id = ?', [clerk])).toEqual([
+      { Username: 'CLERK', active: 0 },
+    ]);
+  });
+
+  it('refuses to delete the signed-in user and the last "Admin", before any question', async () => {
+    const { adminId } = await storedCompany();
+    const boss = await storedUser('BOSS', '77', 'Admin');
+    grant('Login Master');
+    const { s, asked } = list();
+    await s.startup();
+    await s._deleteConfirmation(s.shown[0]);
+    expect(shown.snack).toEqual(["Can't Delete Logged in User"]);
+
+    clsfunction.loginId = boss;
+    await s._deleteConfirmation(s.shown[0]);
+    expect(s.shown.map((u) => u.Id)).toEqual([boss]);
+    await s._deleteConfirmation(s.shown[0]);
+    expect(shown.snack).toEqual([
+      "Can't Delete Logged in User",
+      'DELETED SUCCESSFULLY',
+      "Can't Delete Logged in User",
+    ]);
+
+    clsfunction.loginId = adminId;
+    await s._deleteConfirmation(s.shown[0]);
+    expect(shown.snack.at(-1)).toBe("Can't Delete Last Admin");
+    expect(asked).toHaveLength(1);
+  });
+
+  it('"No" deletes nothing; a failed delete keeps both lists and tells the reason', async () => {
+    await storedCompany();
+    await storedUser('CLERK', '55', 'User');
+    grant('Login Master');
+    const no = list(false);
+    await no.s.startup();
+    await no.s._deleteConfirmation(no.s.shown[1]);
+    expect(no.s.shown).toHaveLength(2);
+
+    const { s } = list();
+    await s.startup();
+    store.failOn((x) => x.op === 'update' && x.table === 'AppUser');
+    await s._deleteConfirmation(s.shown[1]);
+    expect(shown.snack).toEqual(['CANT DELETED injected failure: update AppUser']);
+    expect([s.shown.length, clsfunction.userlist.length]).toEqual([2, 2]);
+  });
+
+  it.each([
+    [{ PageAdd: 0 }, 'add', 'No Rights to Add'],
+    [{ PageEdit: 0 }, 'edit', 'No Rights to Edit'],
+    [{ PageDelete: 0 }, 'delete', 'No Rights to Delete'],
+  ] as const)('with %j the %s is refused', async (flags, action, message) => {
+    await storedCompany();
+    await storedUser('CLERK', '55', 'User');
+    grant('Login Master', flags);
+    const { s, opened, asked } = list();
+    await s.startup();
+    if (action === 'add') await s.add();
+    if (action === 'edit') await s.edit(s.shown[1]);
+    if (action === 'delete') await s._deleteConfirmation(s.shown[1]);
+    expect(shown.snack).toEqual([message]);
+    expect([opened, asked]).toEqual([[], []]);
+  });
+
+  it('without a rights row for "Login Master" nothing may be changed', async () => {
+    await storedCompany();
+    clsfunction.objMenuMaster = [];
+    const { s, opened } = list();
+    await s.startup();
+    await s.add();
+    expect(opened).toEqual([]);
+    expect(shown.snack).toEqual(['No Rights to Add']);
+  });
+
+  it('opens the form with its titles and shows the cache again when it closes', async () => {
+    await storedCompany();
+    grant('Login Master');
+    const { s, opened } = list();
+    await s.startup();
+    await s.add();
+    await s.edit(s.shown[0]);
+    expect(opened).toEqual([
+      ['LOGIN USER CREATION', undefined],
+      ['ADD APP USER', 'ADMIN'],
+    ]);
+    expect(s.shown.map((u) => u.Username)).toEqual(['ADMIN', 'NEW', 'NEW']);
+  });
+});
+
+describe('user list, online', () => {
+  let server: TestServer;
+  let shown: Shown;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    freshLoginState(true);
+    setPort(server.base);
+    shown = recordMessages();
+    server.seen.length = 0;
+    clsfunction.mCompanyRefid = 7;
+    clsfunction.loginId = 1;
+    grant('Login Master');
+    server.answers.set('SelectAppUser', {
+      body: [
+        { Id: 1, CompanyRefid: 7, Username: 'ADMIN', Password: 'x', Priv: 'Admin' },
+        { Id: 5, CompanyRefid: 7, Username: 'CLERK', Password: 'y', Priv: 'User' },
+      ],
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(['MOBILE', 'POS SCREEN'])('on %s lists and deletes on the server', async (screentype) => {
+    clsfunction.screentype = screentype;
+    server.answers.set('DeleteAppUser', { body: 'whatever' });
+    const { s } = list();
+    await s.startup();
+    expect(s.shown.map((u) => u.Username)).toEqual(['ADMIN', 'CLERK']);
+    await s._deleteConfirmation(s.shown[1]);
+    const del = server.seen.find((r) => r.op === 'DeleteAppUser');
+    expect(del?.query.getAll('Comid')).toEqual(['5', '7']);
+    expect(shown.snack).toEqual(['DELETED SUCCESSFULLY']);
+    expect(s.shown.map((u) => u.Id)).toEqual([1]);
+  });
+
+  it('a refused delete shows the status code and removes nothing', async () => {
+    server.answers.set('DeleteAppUser', { status: 500, body: '' });
+    const { s } = list();
+    await s.startup();
+    await s._deleteConfirmation(s.shown[1]);
+    expect(shown.snack).toEqual(['CANT DELETED 500']);
+    expect(s.shown).toHaveLength(2);
+  });
+});

@@ -1,0 +1,87 @@
+// Test support of the user, cashier and rights screens: a clean login state, the messages the screens
+// show, a store with a company and users on a real file, and the rights of the logged-in user.
+import { vi } from 'vitest';
+import { clsfunction } from '../../clsfunction';
+import { DatabaseHelper } from '../../dbhelper';
+import { companyValues, userValues } from '../../dbhelper/testkit';
+import { MenuMasterModel } from '../../model';
+import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+
+/** The texts shown, in order: snack bars and centred toasts alike. */
+export interface Shown {
+  texts: string[];
+  snack: string[];
+  toast: string[];
+}
+
+/** Records the messages instead of drawing them. */
+export function recordMessages(): Shown {
+  const shown: Shown = { texts: [], snack: [], toast: [] };
+  vi.spyOn(clsfunction, 'toastMsg').mockImplementation((t: string) => {
+    shown.texts.push(t);
+    shown.snack.push(t);
+  });
+  vi.spyOn(clsfunction, 'centredToastMsg').mockImplementation((t: string) => {
+    shown.texts.push(t);
+    shown.toast.push(t);
+  });
+  return shown;
+}
+
+/** A process as it starts: fresh settings, empty lists, nobody logged in, a bare page stack. */
+export function freshLoginState(online: boolean): void {
+  setPreferences(createMemoryPreferences());
+  clsfunction.onlinestatus = online;
+  clsfunction.screentype = 'MOBILE';
+  clsfunction.mCompanyRefid = 2;
+  clsfunction.loginId = 0;
+  clsfunction.cashierLoginId = 0;
+  clsfunction.cashierloginname = '';
+  clsfunction.userlist = [];
+  clsfunction.cashierlist = [];
+  clsfunction.objMenuMaster = [];
+  clsfunction.parentclass = [];
+  clsfunction.navigatorKey.setRoot('root', () => null);
+}
+
+/** Gives the logged-in user these rights (1 each unless said) on one menu entry. */
+export function grant(
+  FormText: string,
+  flags: Partial<Pick<MenuMasterModel, 'PageAdd' | 'PageEdit' | 'PageDelete' | 'PageView'>> = {},
+): void {
+  clsfunction.objMenuMaster = [
+    ...clsfunction.objMenuMaster.filter((m) => m.FormText !== FormText),
+    new MenuMasterModel({ FormText, Id: 900, PageAdd: 1, PageEdit: 1, PageDelete: 1, PageView: 1, ...flags }),
+  ];
+}
+
+export interface StoredCompany {
+  companyId: number;
+  adminId: number;
+}
+
+/** Creates a company with its first administrator "ADMIN" (password "1234"), who is then logged in. */
+export async function storedCompany(): Promise<StoredCompany> {
+  const r = await DatabaseHelper.instance.companycreation(
+    companyValues(),
+    userValues('ADMIN', '1234', 'Admin'),
+  );
+  if (!r.status) throw new Error(r.message);
+  return { companyId: clsfunction.mCompanyRefid, adminId: clsfunction.loginId };
+}
+
+/** Adds a user to the stored company and answers its Id. */
+export async function storedUser(name: string, password: string, priv: string): Promise<number> {
+  const companyId = clsfunction.mCompanyRefid;
+  const r = await DatabaseHelper.instance.usercreation(
+    userValues(name, password, priv, companyId),
+    1,
+    0,
+    companyId,
+  );
+  if (!r.status) throw new Error(r.message);
+  await DatabaseHelper.instance.selectuser(companyId);
+  const u = clsfunction.userlist.filter((x) => x.Username === name).at(-1);
+  if (!u) throw new Error(`user ${name} not stored`);
+  return u.Id;
+}

@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { state } from '../../clsfunction/state';
+import { DatabaseHelper } from '../../dbhelper';
+import { BluetoothModel } from '../../model';
+import {
+  type BluetoothDeviceInfo,
+  type BluetoothStack,
+  PrinterBluetoothManager,
+  ValueStream,
+} from '../../platform/bluetooth';
+import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { recordingUi, startServer, type TestServer, useTempStore } from '../Company/testkit';
+import { BLUETOOTH, BluetoothState, IP_CONFIG, type PrinterUi } from './BluetoothState';
+import { BluetoothscanState } from './BluetoothscanState';
+
+function printerUi(onScan: () => void = () => {}) {
+  return Object.assign(recordingUi(), {
+    openScan: async () => {
+      onScan();
+    },
+  }) satisfies PrinterUi;
+}
+
+function fill(
+  s: BluetoothState,
+  fields: Partial<Record<'name' | 'address' | 'name1' | 'address1' | 'devicename', string>>,
+) {
+  for (const [k, v] of Object.entries(fields)) s.setText(k as 'name', v);
+}
+
+async function printerRows() {
+  return (await DatabaseHelper.instance.database).rawQuery('SELECT * FROM PrinterConfig ORDER BY Id');
+}
+
+beforeEach(() => {
+  setPreferences(createMemoryPreferences());
+  Object.assign(state, { onlinestatus: false, mCompanyRefid: 3, loginId: 5, screentype: 'MOBILE' });
+  state.bluetoothdeviceList = [];
+  state.brecord.length = 0;
+});
+
+describe('printer configuration offline', () => {
+  let store: ReturnType<typeof useTempStore>;
+  beforeEach(() => {
+    store = useTempStore();
+  });
+  afterEach(() => store.drop());
+
+  it('opens empty on "IP CONFIG", inserts the first row, then updates it in place', async () => {
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    expect([s.loaded, s.printerKind, s.rowId, s.name]).toEqual([true, IP_CONFIG, 0, '']);
+    fill(s, { name: '192.168.1.50', address: '9100', devicename: 'counter' });
+    await s.save();
+    expect(ui.toasts).toEqual(['SAVED SUCCESSFULLY']);
+    expect(ui.closed).toBe(1);
+    expect(await printerRows()).toEqual([
+      expect.objectContaining({
+        name: '192.168.1.50',
+        address: '9100',
+        type: 3,
+        connected: 0,
+        ActiveDevice: 1,
+      }),
+    ]);
+    expect(state.bluetoothdeviceList.map((p) => p.name)).toEqual(['192.168.1.50']);
+
+    await (await DatabaseHelper.instance.database).execute('UPDATE PrinterConfig SET type = 1');
+    const again = new BluetoothState(printerUi());
+    await again.startup();
+    expect([again.rowId, again.devicename]).toEqual([state.bluetoothdeviceList[0].Id, 'counter']);
+    again.setKind(BLUETOOTH);
+    fill(again, { name: 'BT-58', address: 'SERIAL:1' });
+    await again.save();
+    const rows = await printerRows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ name: 'BT-58', address: 'SERIAL:1', printmodel: 'Bluetooth', type: 1 });
+  });
+
+  it.each([
+    ['no name', {}, 'Please Enter Device Name !!!'],
+    ['no address', { name: 'P' }, 'Please Enter Device Address !!!'],
+    ['a port that is not a number', { name: 'P', address: '91OO' }, 'Please Enter Valid Port !!!'],
+    ['port 0', { name: 'P', address: '0' }, 'Please Enter Valid Port !!!'],
+    ['port 70000', { name: 'P', address: '70000' }, 'Please Enter Valid Port !!!'],
+    [
+      'a KOT printer without a port',
+      { name: 'P', address: '9100', name1: 'K' },
+      'Please Enter Valid KOT Port !!!',
+    ],
+  ])('refuses %s on a network printer', async (_n, fields, message) => {
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    fill(s, fields);
+    await s.save();
+    expect(ui.bottom).toEqual([message]);
+    expect(await printerRows()).toEqual([]);
+  });
+
+  it('takes any address for a Bluetooth printer and a blank name', async () => {
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    s.setKind(BLUETOOTH);
+    fill(s, { name: ' ', address: 'SERIAL:1', name1: 'kept', address1: 'x' });
+    await s.save();
+    expect(ui.toasts).toEqual(['SAVED SUCCESSFULLY']);
+    expect((await printerRows())[0]).toMatchObject({ name1: 'kept', address1: 'x' });
+  });
+
+  it('does not say SAVED SUCCESSFULLY when the updated row is gone', async () => {
+    const db = await DatabaseHelper.instance.database;
+    const values = {
+      name: 'H',
+      address: '9100',
+      name1: '',
+      address1: '',
+      type: 3,
+      connected: 0,
+      ActiveDevice: 1,
+    };
+    await db.insert('PrinterConfig', { ...values, devicename: '', printmodel: IP_CONFIG });
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    await db.execute('DELETE FROM PrinterConfig');
+    await s.save();
+    expect(ui.toasts).toEqual(['SAVE ERROR ']);
+    expect([ui.closed, s.loaded]).toEqual([0, true]);
+  });
+});
+
+describe('printer configuration online', () => {
+  let server: TestServer;
+  const row = {
+    Id: 9,
+    name: '10.0.0.5',
+    address: '9100',
+    name1: '10.0.0.6',
+    address1: '9100',
+    type: 3,
+    connected: 0,
+    devicename: 'FRONT',
+    printmodel: IP_CONFIG,
+  };
+  beforeEach(async () => {
+    state.onlinestatus = true;
+    server = await startServer({ SelectPrinterConfig: { body: [row] } });
+  });
+  afterEach(() => server.close());
+
+  it('loads the user row and sends the twelve keys, then closes when the row reads back', async () => {
+    server.answers.set('InsertPrinterConfig', (r) => {
+      const [sent] = r.body as Record<string, unknown>[];
+      server.answers.set('SelectPrinterConfig', { body: [{ ...sent, Id: 9 }] });
+      return { body: '' };
+    });
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    expect(server.seen[0].query.get('Comid')).toBe('3');
+    expect(server.seen[0].query.get('Id')).toBe('5');
+    expect([s.rowId, s.name1, s.devicename]).toEqual([9, '10.0.0.6', 'FRONT']);
+    s.setText('address', '9101');
+    await s.save();
+    const [sent] = server.seen[1].body as Record<string, unknown>[];
+    expect(Object.keys(sent)).toEqual([
+      'Id',
+      'UserRefId',
+      'CompanyRefid',
+      'name',
+      'address',
+      'name1',
+      'address1',
+      'type',
+      'connected',
+      'ActiveDevice',
+      'devicename',
+      'printmodel',
+    ]);
+    expect(sent).toMatchObject({
+      Id: '9',
+      UserRefId: '5',
+      CompanyRefid: '3',
+      address: '9101',
+      type: 3,
+      ActiveDevice: 1,
+    });
+    expect(ui.toasts).toEqual(['SAVED SUCCESSFULLY']);
+    expect(ui.closed).toBe(1);
+  });
+
+  it('does not say SAVED SUCCESSFULLY when the reload fails', async () => {
+    server.answers.set('InsertPrinterConfig', { body: '' });
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    server.answers.set('SelectPrinterConfig', { status: 503, body: '' });
+    await s.save();
+    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED']);
+    expect([ui.closed, s.loaded, state.bluetoothdeviceList.length]).toEqual([0, true, 0]);
+  });
+
+  it('keeps the typed values after a refused save', async () => {
+    server.answers.set('InsertPrinterConfig', { status: 500, body: '' });
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    s.setText('name', '10.0.0.7');
+    await s.save();
+    expect(ui.toasts).toEqual(['SAVE ERROR ']);
+    expect([s.name, s.loaded, state.bluetoothdeviceList[0].name]).toEqual(['10.0.0.7', true, '10.0.0.5']);
+  });
+
+  it('opens as for no row when the server cannot answer', async () => {
+    server.answers.set('SelectPrinterConfig', { status: 500, body: '' });
+    const s = new BluetoothState(printerUi());
+    await s.startup();
+    expect([s.printerKind, s.rowId, s.loaded]).toEqual([IP_CONFIG, 0, true]);
+  });
+});
+
+/** A stack whose scan ends when told, with the devices given. */
+class ScanStack implements BluetoothStack {
+  readonly scanResults = new ValueStream<BluetoothDeviceInfo[]>([]);
+  readonly isScanning = new ValueStream<boolean>(false);
+  kinds() {
+    return ['classic' as const, 'ble' as const];
+  }
+  async startScan() {
+    this.scanResults.add([]);
+    this.isScanning.add(true);
+  }
+  async stopScan() {
+    this.isScanning.add(false);
+  }
+  async connect() {}
+  async isConnected() {
+    return false;
+  }
+  async write() {}
+  async disconnect() {}
+  async destroy() {}
+}
+
+describe('the scan and the printer form', () => {
+  it('hands the tapped device over in brecord and fills only name and address', async () => {
+    const stack = new ScanStack();
+    const form = new BluetoothState(
+      printerUi(() => {
+        const scan = new BluetoothscanState(
+          'Blue Tooth',
+          { close: () => {} },
+          new PrinterBluetoothManager(stack),
+        );
+        scan._startScanDevices();
+        stack.scanResults.add([{ name: null, address: 'AB:CD', type: 2, connected: false }]);
+        expect(scan.devices.map((d) => d.address)).toEqual(['AB:CD']);
+        scan.choose(scan.devices[0]);
+      }),
+    );
+    form.setKind(BLUETOOTH);
+    fill(form, { name: 'OLD', address: 'OLD', devicename: 'TILL 1' });
+    await form.scan();
+    expect([form.name, form.address, form.devicename]).toEqual(['', 'AB:CD', 'TILL 1']);
+    expect(state.brecord).toEqual([
+      new BluetoothModel({ Id: 0, name: '', address: 'AB:CD', type: 2, connected: false, printmodel: '' }),
+    ]);
+  });
+
+  it('changes nothing when the scan closes without a choice after an earlier one', async () => {
+    state.brecord.push(new BluetoothModel({ name: 'EARLIER', address: '11:22' }));
+    const form = new BluetoothState(printerUi());
+    fill(form, { name: 'TYPED', address: 'SERIAL:2' });
+    await form.scan();
+    expect([form.name, form.address]).toEqual(['TYPED', 'SERIAL:2']);
+  });
+
+  it('stops following the scan once the page is gone', () => {
+    const stack = new ScanStack();
+    const scan = new BluetoothscanState(
+      'Blue Tooth',
+      { close: () => {} },
+      new PrinterBluetoothManager(stack),
+    );
+    expect(scan.kinds).toEqual(['classic', 'ble']);
+    scan._startScanDevices();
+    expect(scan.scanning).toBe(true);
+    scan.dispose();
+    expect(stack.isScanning.value).toBe(false);
+    stack.scanResults.add([{ name: 'LATE', address: 'X', type: 1, connected: false }]);
+    expect(scan.devices).toEqual([]);
+  });
+});

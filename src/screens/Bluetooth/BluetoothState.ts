@@ -1,0 +1,227 @@
+// The printer configuration (the same for the three layouts): the one printer row the tickets use, a
+// Bluetooth printer or a network printer with an optional KOT printer, loaded, checked and saved.
+import { ScreenState } from '../../app/screen';
+import { operationAddress } from '../../clsfunction/operations';
+import { apiGet, apiPostStatus } from '../../clsfunction/rest';
+import { state } from '../../clsfunction/state';
+import { DatabaseHelper } from '../../dbhelper';
+import { BluetoothModel, readRows } from '../../model';
+import { parseIntStrict } from '../../util/numbers';
+import { errorText, type ScreenUi } from '../Company/effects';
+
+export const IP_CONFIG = 'IP CONFIG';
+export const BLUETOOTH = 'Bluetooth';
+
+export type PrinterField = 'name' | 'address' | 'name1' | 'address1' | 'devicename';
+
+export interface PrinterUi extends ScreenUi {
+  /** Opens the Bluetooth scan page; resolves when it has closed. */
+  openScan(): Promise<unknown>;
+}
+
+/** A TCP port typed as decimal digits: 1 to 65535. */
+export function isPort(text: string): boolean {
+  const n = parseIntStrict(text);
+  return n !== null && n >= 1 && n <= 65535;
+}
+
+export class BluetoothState extends ScreenState {
+  rowId = 0;
+  printerKind = '';
+  /** False shows only the busy spinner (during the load and a save). */
+  loaded = false;
+  name = '';
+  address = '';
+  name1 = '';
+  address1 = '';
+  devicename = '';
+  rows: BluetoothModel[] = [];
+  private closed = false;
+  private saving = false;
+
+  constructor(
+    private readonly ui: PrinterUi,
+    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+  ) {
+    super();
+    this.onDispose(() => {
+      this.closed = true;
+    });
+  }
+
+  get isBluetooth(): boolean {
+    return this.printerKind === BLUETOOTH;
+  }
+
+  /** Online the server's rows, offline the local store's, into `bluetoothdeviceList`. */
+  private async loadRows(): Promise<void> {
+    if (state.onlinestatus) {
+      const rows = await apiGet(operationAddress.SelectPrinterConfig(state.mCompanyRefid, state.loginId));
+      state.bluetoothdeviceList = readRows(rows, BluetoothModel.fromJson, 'printer');
+    } else {
+      await this.db.selectBluetooth();
+    }
+  }
+
+  /** Loads the printer rows and fills the form from the first one. */
+  async startup(): Promise<void> {
+    try {
+      await this.loadRows();
+    } catch (e) {
+      // A reply that is not a list of printer rows: the form opens as for no row.
+      this.say(errorText(e));
+    }
+    this.rows = [...state.bluetoothdeviceList];
+    const first = this.rows[0];
+    if (first) {
+      this.rowId = first.Id;
+      this.name = first.name;
+      this.address = first.address;
+      this.name1 = first.name1;
+      this.address1 = first.address1;
+      this.devicename = first.devicename;
+      this.printerKind = first.printmodel ?? '';
+    } else {
+      this.printerKind = IP_CONFIG;
+    }
+    this.loaded = true;
+    this.notify();
+  }
+
+  setText(field: PrinterField, text: string): void {
+    this[field] = text;
+    this.notify();
+  }
+
+  setKind(kind: string): void {
+    this.printerKind = kind;
+    this.notify();
+  }
+
+  /** The scan button: a new scan page; a device chosen there fills "name" and "address". */
+  async scan(): Promise<void> {
+    // Each scan starts without a device, so closing it without a choice changes nothing here.
+    state.brecord.length = 0;
+    await this.ui.openScan();
+    const chosen = state.brecord[0];
+    if (!chosen || this.closed) return;
+    this.address = chosen.address;
+    this.name = chosen.name;
+    this.notify();
+  }
+
+  /** "SAVE": the checks, then the save. */
+  async save(): Promise<void> {
+    if (!this.loaded || this.saving) return;
+    if (this.name.length === 0) return this.ui.bottomToast('Please Enter Device Name !!!');
+    if (this.address.length === 0) return this.ui.bottomToast('Please Enter Device Address !!!');
+    // A network printer (any kind but Bluetooth) is reached at a TCP port.
+    if (!this.isBluetooth) {
+      if (!isPort(this.address)) return this.ui.bottomToast('Please Enter Valid Port !!!');
+      if (this.name1 !== '' && !isPort(this.address1))
+        return this.ui.bottomToast('Please Enter Valid KOT Port !!!');
+    }
+    await this.savedata();
+  }
+
+  /** Writes the row, reads the rows back and closes the screen once the saved row is there. */
+  async savedata(): Promise<void> {
+    this.saving = true;
+    this.loaded = false;
+    this.notify();
+    try {
+      await this.write();
+    } finally {
+      this.saving = false;
+      this.loaded = true;
+      this.notify();
+    }
+  }
+
+  private async write(): Promise<void> {
+    const saved = {
+      name: this.name,
+      address: this.address,
+      name1: this.name1,
+      address1: this.address1,
+      devicename: this.devicename,
+      printmodel: this.printerKind,
+    };
+    let ok: boolean;
+    try {
+      if (state.onlinestatus) {
+        const r = await apiPostStatus(operationAddress.InsertPrinterConfig(), [
+          {
+            Id: String(this.rowId),
+            UserRefId: String(state.loginId),
+            CompanyRefid: String(state.mCompanyRefid),
+            name: saved.name,
+            address: saved.address,
+            name1: saved.name1,
+            address1: saved.address1,
+            type: 3,
+            connected: 0,
+            ActiveDevice: 1,
+            devicename: saved.devicename,
+            printmodel: saved.printmodel,
+          },
+        ]);
+        ok = r.status;
+      } else if (this.rowId === 0) {
+        const r = await this.db.bluetoothdelete(0, {
+          name: saved.name,
+          address: saved.address,
+          name1: saved.name1,
+          address1: saved.address1,
+          type: 3,
+          connected: 0,
+          ActiveDevice: 1,
+          devicename: saved.devicename,
+          printmodel: saved.printmodel,
+        });
+        ok = r.status;
+      } else {
+        const r = await this.db.bluetoothdelete(this.rowId, saved);
+        ok = r.status;
+      }
+    } catch (e) {
+      console.warn(`printer save: ${errorText(e)}`);
+      ok = false;
+    }
+    if (!ok) {
+      this.say('SAVE ERROR ');
+      return;
+    }
+    let reloadError = '';
+    try {
+      await this.loadRows();
+    } catch (e) {
+      reloadError = errorText(e);
+    }
+    // The save counts once the printer the tickets will use (the first row) reads back as saved.
+    const first = state.bluetoothdeviceList[0];
+    const back =
+      first !== undefined &&
+      first.name === saved.name &&
+      first.address === saved.address &&
+      first.name1 === saved.name1 &&
+      first.address1 === saved.address1 &&
+      first.devicename === saved.devicename &&
+      (first.printmodel ?? '') === saved.printmodel;
+    if (!back) {
+      this.say(reloadError === '' ? 'SAVED, RELOAD FAILED' : `SAVED, RELOAD FAILED ${reloadError}`);
+      return;
+    }
+    this.say('SAVED SUCCESSFULLY');
+    this.ui.close();
+  }
+
+  private say(text: string): void {
+    if (!this.closed) this.ui.toast(text);
+  }
+
+  /** "CANCEL": closes the screen without saving. */
+  cancel(): void {
+    this.ui.close();
+  }
+}

@@ -1,0 +1,140 @@
+// The printer configuration card shared by the three layouts.
+import { ActionIcon, Box, Button, Card, Center, Group, Radio, Stack, Text } from '@mantine/core';
+import type { ReactNode } from 'react';
+import { primaryShadeValue } from '../../app/AppTheme';
+import { clsfunction } from '../../clsfunction';
+import { CapsInput, Spinner, TitleBar } from '../Company/widgets';
+import { BLUETOOTH, type BluetoothState, IP_CONFIG, type PrinterField } from './BluetoothState';
+
+export interface PrinterLook {
+  screen: string;
+  labelSize: number;
+  choiceSize: number;
+  deviceNameLabel: string;
+  /** Row 7 begins with an empty cell as wide as a button. */
+  leadingCell: boolean;
+  choiceAlign: 'flex-start' | 'center';
+  scanButtonSize: number;
+  scanButtonColor?: string;
+  margin: number | string;
+}
+
+function Row({ label, size, children }: { label: string; size: number; children: ReactNode }) {
+  return (
+    <Group wrap="nowrap" gap="sm" align="center" mih={44}>
+      <Text fw={700} fz={size} style={{ flex: 1 }}>
+        {label}
+      </Text>
+      <Group wrap="nowrap" gap="xs" style={{ flex: 2, minWidth: 0 }}>
+        {children}
+      </Group>
+    </Group>
+  );
+}
+
+function Field({
+  s,
+  field,
+  label,
+  numeric = false,
+  next = false,
+}: {
+  s: BluetoothState;
+  field: PrinterField;
+  label: string;
+  numeric?: boolean;
+  next?: boolean;
+}) {
+  return (
+    <Box style={{ flex: 1, minWidth: 0 }}>
+      <CapsInput
+        aria-label={label}
+        name={field}
+        value={s[field]}
+        upper={false}
+        onText={(t) => s.setText(field, t)}
+        inputMode={numeric ? 'numeric' : 'text'}
+        enterKeyHint={next ? 'next' : 'done'}
+      />
+    </Box>
+  );
+}
+
+export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLook }) {
+  if (!s.loaded) {
+    return (
+      <Box data-screen={look.screen} style={{ minHeight: '100vh' }}>
+        <Spinner />
+      </Box>
+    );
+  }
+  const bt = s.isBluetooth;
+  const size = look.labelSize;
+  return (
+    <Stack gap={0} data-screen={look.screen} style={{ minHeight: '100vh', background: 'white' }}>
+      <TitleBar title="PRINTER CONFIGURATION" onBack={() => void clsfunction.navigatorKey.back()} />
+      <Center style={{ flex: 1 }} p={look.margin}>
+        <Card withBorder shadow="sm" padding="lg" w="100%" maw={900}>
+          <Stack gap="md" justify="center">
+            <Row label={bt ? 'DEVICE NAME' : 'IP ADDRESS'} size={size}>
+              <Field s={s} field="name" label={bt ? 'DEVICE NAME' : 'IP ADDRESS'} next />
+              {bt && (
+                <ActionIcon
+                  aria-label="Scan"
+                  size={look.scanButtonSize}
+                  variant={look.scanButtonColor ? 'filled' : 'subtle'}
+                  color={look.scanButtonColor ?? primaryShadeValue}
+                  onClick={() => void s.scan()}
+                >
+                  <span style={{ fontSize: 22, textDecoration: 'line-through' }}>🔍</span>
+                </ActionIcon>
+              )}
+            </Row>
+            <Row label={bt ? 'DEVICE ADDRESS' : 'PORT'} size={size}>
+              <Field s={s} field="address" label={bt ? 'DEVICE ADDRESS' : 'PORT'} numeric={!bt} />
+            </Row>
+            {bt ? (
+              <>
+                <Box mih={44} />
+                <Box mih={44} />
+              </>
+            ) : (
+              <>
+                <Row label="KOT IP" size={size}>
+                  <Field s={s} field="name1" label="KOT IP" next />
+                </Row>
+                <Row label="KOT PORT" size={size}>
+                  <Field s={s} field="address1" label="KOT PORT" numeric />
+                </Row>
+              </>
+            )}
+            <Row label={look.deviceNameLabel} size={size}>
+              <Field s={s} field="devicename" label={look.deviceNameLabel} />
+            </Row>
+            <Group justify={look.choiceAlign} gap="xl" pl={look.choiceAlign === 'center' ? '25%' : 0}>
+              {[IP_CONFIG, BLUETOOTH].map((k) => (
+                <Radio
+                  key={k}
+                  value={k}
+                  label={k}
+                  checked={s.printerKind === k}
+                  onChange={() => s.setKind(k)}
+                  styles={{ label: { fontSize: look.choiceSize } }}
+                />
+              ))}
+            </Group>
+            <Group justify="center" gap="md">
+              {look.leadingCell && <Box w={120} />}
+              <Button w={120} color={primaryShadeValue} onClick={() => void s.save()}>
+                SAVE
+              </Button>
+              <Button w={120} color={primaryShadeValue} onClick={() => s.cancel()}>
+                CANCEL
+              </Button>
+            </Group>
+          </Stack>
+        </Card>
+      </Center>
+    </Stack>
+  );
+}

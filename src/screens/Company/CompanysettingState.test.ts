@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { state } from '../../clsfunction/state';
+import { DatabaseHelper } from '../../dbhelper';
+import { CompanyModel } from '../../model';
+import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { CompanysettingState } from './CompanysettingState';
+import { recordingUi, startServer, type TestServer, useTempStore } from './testkit';
+
+const COMPANY = {
+  Id: 7,
+  CCode: 0,
+  CompanyName: 'QUORVEL STORES',
+  CStatus: 1,
+  Active: 1,
+  City: 'MADURAI',
+  TaxType: 'Inclusive',
+  BillNoType: 'Continuous',
+  productauto: 1,
+  screentype: 'MOBILE',
+};
+
+function record(over: Partial<Record<keyof CompanyModel, unknown>> = {}): CompanyModel {
+  return CompanyModel.fromJson({ ...COMPANY, ...over });
+}
+
+beforeEach(() => {
+  setPreferences(createMemoryPreferences());
+  Object.assign(state, {
+    onlinestatus: false,
+    mCompanyRefid: 7,
+    screentype: 'MOBILE',
+    productcodeautogen: true,
+  });
+  state.companylist = [record()];
+});
+
+describe('company settings form', () => {
+  it.each([
+    ['"Inclusive"', { TaxType: 'Inclusive' }, '1', 'Inclusive', '0', 'Continuous'],
+    ['an empty tax type and bill numbering', { TaxType: '', BillNoType: '' }, '0', '', '0', ''],
+    ['unknown names', { TaxType: 'GST', BillNoType: 'Weekly' }, '0', 'GST', '0', 'Weekly'],
+    [
+      'a daily reset per cashier',
+      { BillNoType: 'Cashier Wise Reset Company Daily' },
+      '1',
+      'Inclusive',
+      '2',
+      'Cashier Wise Reset Company Daily',
+    ],
+  ])('opens a record with %s', (_n, over, taxChoice, taxText, billChoice, billText) => {
+    const s = new CompanysettingState(record(over), recordingUi());
+    expect([s.taxTypeChoice, s.taxTypeText, s.billNoTypeChoice, s.billNoTypeText]).toEqual([
+      taxChoice,
+      taxText,
+      billChoice,
+      billText,
+    ]);
+  });
+
+  it('shows the text "null" as an empty field and holds typed text in capitals', () => {
+    const s = new CompanysettingState(record({ Address1: 'null', Website: 'null' }), recordingUi());
+    expect([s.address1, s.website, s.productCodeChoice]).toEqual(['', '', '1']);
+    s.setText('website', 'www.quorvel.example');
+    s.setText('tCity', 'madurai');
+    expect([s.website, s.tCity]).toEqual(['WWW.QUORVEL.EXAMPLE', 'MADURAI']);
+  });
+
+  it('sets the saved texts from the picked entries', () => {
+    const s = new CompanysettingState(record(), recordingUi());
+    s.setBillNoType('2');
+    s.setTaxType('2');
+    s.setProductCode('0');
+    const rec = s.companyRecord(false);
+    expect([s.billNoTypeChoice, rec.BillNoType, s.taxTypeChoice, rec.TaxType, rec.productauto]).toEqual([
+      '2',
+      'Cashier Wise Reset Company Daily',
+      '2',
+      'Exclusive',
+      0,
+    ]);
+  });
+
+  it('saves empty tax type and bill numbering as "Inclusive" and "Continuous"', () => {
+    const rec = new CompanysettingState(record({ TaxType: '', BillNoType: '' }), recordingUi()).companyRecord(
+      false,
+    );
+    expect([rec.TaxType, rec.BillNoType]).toEqual(['Inclusive', 'Continuous']);
+  });
+
+  it('refuses an empty company name at SAVE and passes one of blanks', async () => {
+    const server = await startServer({ InsertCompany: { body: 1 }, SelectCompany: { body: [] } });
+    try {
+      state.onlinestatus = true;
+      const ui = recordingUi();
+      const s = new CompanysettingState(record(), ui);
+      s.setText('companyName', '');
+      await s.save();
+      expect(ui.bottom).toEqual(['Please Enter Company Name !!!']);
+      expect(server.seen).toEqual([]);
+      s.setText('companyName', ' ');
+      await s.save();
+      expect(server.seen.map((r) => r.op)).toEqual(['InsertCompany', 'SelectCompany']);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('company settings online', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    state.onlinestatus = true;
+    server = await startServer();
+  });
+  afterEach(() => server.close());
+
+  it('sends the record, replaces the company list with the reloaded one and closes', async () => {
+    server.answers.set('InsertCompany', { body: 1 });
+    // The server stores what it was sent and lists it again.
+    server.answers.set('SelectCompany', () => {
+      const sent = (server.seen[0].body as { objCompany: Record<string, unknown>[] }).objCompany[0];
+      return { body: [{ ...COMPANY, ...sent, Id: 7, TaxType: "Inclusive Don't Show Tax" }] };
+    });
+    const ui = recordingUi();
+    const s = new CompanysettingState(record(), ui);
+    s.setTaxType('0');
+    s.setText('footerMsg1', 'thank you');
+    s.setLayout('POS SCREEN');
+    await s.save();
+
+    const body = server.seen[0].body as { objCompany: Record<string, unknown>[]; objAppuser: unknown[] };
+    const rec = body.objCompany[0];
+    expect(body.objAppuser).toEqual([]);
+    expect([rec.Id, rec.TaxType, rec.CStatus, rec.Active, rec.FooterMsg1]).toEqual([
+      '7',
+      "Inclusive Don''t Show Tax",
+      1,
+      1,
+      'THANK YOU',
+    ]);
+    expect(ui.toasts).toEqual(['SAVED SUCCESSFULLY ']);
+    expect(ui.closed).toBe(1);
+    expect(state.companylist[0].FooterMsg1).toBe('THANK YOU');
+    // online the login state waits for the next Home start-up
+    expect(state.screentype).toBe('MOBILE');
+  });
+
+  it.each([
+    ['a refusal (reply 0)', { body: 0 }, 'SAVED FAILED Error on Save'],
+    ['a server error', { status: 500, body: '' }, 'SAVED FAILED Failed to inset/Delete'],
+  ])('on %s says so and stays open', async (_n, answer, message) => {
+    server.answers.set('InsertCompany', answer);
+    const ui = recordingUi();
+    await new CompanysettingState(record(), ui).save();
+    expect(ui.toasts).toEqual([message]);
+    expect(ui.closed).toBe(0);
+  });
+
+  it('does not claim success when the reload fails, and keeps the company list', async () => {
+    server.answers.set('InsertCompany', { body: 1 });
+    server.answers.set('SelectCompany', { status: 500, body: '' });
+    const ui = recordingUi();
+    await new CompanysettingState(record(), ui).save();
+    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED']);
+    expect(ui.closed).toBe(0);
+    expect(state.companylist).toHaveLength(1);
+  });
+});
+
+describe('company settings offline', () => {
+  let store: ReturnType<typeof useTempStore>;
+  let companyId: number;
+  beforeEach(async () => {
+    store = useTempStore();
+    const r = await DatabaseHelper.instance.companycreation(
+      {
+        CompanyName: 'QUORVEL STORES',
+        Active: 1,
+        CCode: 0,
+        CStatus: 0,
+        productauto: 1,
+        TaxType: "Inclusive Don't Show Tax",
+        BillNoType: 'Continuous',
+        screentype: 'MOBILE',
+        Created_Date: '2025-01-01T00:00:00.000',
+        Modified_Date: '2025-01-01T00:00:00.000',
+        Modified_By: 'APP',
+      },
+      {
+        CompanyRefid: 0,
+        Username: 'ADMIN',
+        Password: '1',
+        Priv: 'Admin',
+        active: 1,
+        Created_Date: '2025-01-01T00:00:00.000',
+        Modified_Date: '2025-01-01T00:00:00.000',
+        Modified_By: 'APP',
+      },
+    );
+    expect(r.status).toBe(true);
+    await DatabaseHelper.instance.selectCompany();
+    companyId = state.mCompanyRefid;
+  });
+  afterEach(() => store.drop());
+
+  it('updates the row and applies the company at once', async () => {
+    const ui = recordingUi();
+    const s = new CompanysettingState(state.companylist[0], ui);
+    s.setLayout('POS SCREEN');
+    s.setProductCode('0');
+    s.setTaxType('2');
+    s.setText('billPrefix', 'qs');
+    await s.save();
+    expect(ui.toasts).toEqual(['SAVED SUCCESSFULLY ']);
+    expect(ui.closed).toBe(1);
+    const [row] = await (await DatabaseHelper.instance.database).rawQuery('SELECT * FROM Company');
+    expect(row).toMatchObject({ screentype: 'POS SCREEN', productauto: 0, TaxType: 'Exclusive', CStatus: 0 });
+    expect(row.BillPerfix).toBe('QS');
+    expect([state.screentype, state.productcodeautogen, state.taxType, state.billnoprefix]).toEqual([
+      'POS SCREEN',
+      false,
+      2,
+      'QS',
+    ]);
+  });
+
+  it('does not claim success when the edited company is not the current one', async () => {
+    state.mCompanyRefid = companyId + 1;
+    const ui = recordingUi();
+    const s = new CompanysettingState(state.companylist[0], ui);
+    s.setText('city', 'chennai');
+    await s.save();
+    expect(ui.toasts).toHaveLength(1);
+    expect(ui.toasts[0]).toMatch(/^SAVED FAILED not found/);
+    expect(ui.closed).toBe(0);
+    const [row] = await (await DatabaseHelper.instance.database).rawQuery('SELECT City FROM Company');
+    expect(row.City).toBeNull();
+  });
+});

@@ -1,0 +1,278 @@
+// The company settings form (the same for the three layouts): filled from the company record, saved
+// online or offline, the company list reloaded, and the screen closed.
+import { ScreenState } from '../../app/screen';
+import { operationAddress } from '../../clsfunction/operations';
+import { apiGet, apiPostbill } from '../../clsfunction/rest';
+import { state } from '../../clsfunction/state';
+import { DatabaseHelper } from '../../dbhelper';
+import { CompanyModel, type JsonMap, ListItem, readRows } from '../../model';
+import { storedDateTime } from '../../util/dates';
+import { parseIntStrict } from '../../util/numbers';
+import { errorText, type ScreenUi } from './effects';
+
+export type SettingField =
+  | 'companyName'
+  | 'address1'
+  | 'address2'
+  | 'city'
+  | 'mobileNo'
+  | 'gstNo'
+  | 'website'
+  | 'footerMsg1'
+  | 'footerMsg2'
+  | 'billPrefix'
+  | 'tCompanyName'
+  | 'tAddress1'
+  | 'tAddress2'
+  | 'tCity';
+
+export const BILL_NO_TYPES: readonly ListItem[] = [
+  new ListItem(0, 'Continuous'),
+  new ListItem(1, 'Daily Reset On Company'),
+  new ListItem(2, 'Cashier Wise Reset Company Daily'),
+  new ListItem(3, 'Cashier Wise Reset Company Continuous'),
+];
+
+export const TAX_TYPES: readonly ListItem[] = [
+  new ListItem(0, "Inclusive Don't Show Tax"),
+  new ListItem(1, 'Inclusive'),
+  new ListItem(2, 'Exclusive'),
+];
+
+export const PRODUCT_CODE_CHOICES: readonly ListItem[] = [new ListItem(1, 'YES'), new ListItem(0, 'NO')];
+
+/** The entry id (as text) of the list entry with this name; "0" when none has it. */
+function choiceOf(list: readonly ListItem[], name: string): string {
+  const found = list.find((e) => e.name === name);
+  return String(found ? found.value : 0);
+}
+
+/** A record text as a field shows it: the text "null" shows empty. */
+function fieldText(v: string | null): string {
+  return v === null || v === 'null' ? '' : v;
+}
+
+export class CompanysettingState extends ScreenState {
+  companyId = 0;
+  companyName = '';
+  address1 = '';
+  address2 = '';
+  city = '';
+  mobileNo = '';
+  gstNo = '';
+  website = '';
+  footerMsg1 = '';
+  footerMsg2 = '';
+  billPrefix = '';
+  tCompanyName = '';
+  tAddress1 = '';
+  tAddress2 = '';
+  tCity = '';
+  layoutChoice = '';
+  taxTypeText = '';
+  taxTypeChoice = '0';
+  billNoTypeText = '';
+  billNoTypeChoice = '0';
+  productCodeChoice = '0';
+  nameEmpty = false;
+  /** The mobile layout's open tab (0 "COMPANY DETAILS", 1 "COMPANY SETTINGS"). */
+  tab = 0;
+  private closed = false;
+
+  constructor(
+    readonly record: CompanyModel | undefined,
+    private readonly ui: ScreenUi,
+    private readonly db: DatabaseHelper = DatabaseHelper.instance,
+  ) {
+    super();
+    this.onDispose(() => {
+      this.closed = true;
+    });
+    if (record) this.fill(record);
+  }
+
+  /** While no company is loaded the screen shows only its spinner. */
+  get waiting(): boolean {
+    return state.companylist.length === 0;
+  }
+
+  private fill(r: CompanyModel): void {
+    this.companyId = parseIntStrict(String(r.Id)) ?? 0;
+    this.companyName = fieldText(r.CompanyName);
+    this.address1 = fieldText(r.Address1);
+    this.address2 = fieldText(r.Address2);
+    this.city = fieldText(r.City);
+    this.mobileNo = fieldText(r.MobileNo);
+    this.gstNo = fieldText(r.GSTinNo);
+    this.website = fieldText(r.Website);
+    this.footerMsg1 = fieldText(r.FooterMsg1);
+    this.footerMsg2 = fieldText(r.FooterMsg2);
+    this.billPrefix = fieldText(r.BillPerfix);
+    this.tCompanyName = fieldText(r.TCompanyName);
+    this.tAddress1 = fieldText(r.TAddress1);
+    this.tAddress2 = fieldText(r.TAddress2);
+    this.tCity = fieldText(r.TCity);
+    this.taxTypeText = r.TaxType;
+    this.billNoTypeText = r.BillNoType ?? '';
+    this.layoutChoice = r.screentype;
+    this.productCodeChoice = String(r.productauto);
+    this.billNoTypeChoice = choiceOf(BILL_NO_TYPES, this.billNoTypeText);
+    this.taxTypeChoice = choiceOf(TAX_TYPES, r.TaxType);
+  }
+
+  /** A typed change: every field is held in capitals. */
+  setText(field: SettingField, text: string): void {
+    this[field] = text.toUpperCase();
+    this.notify();
+  }
+
+  setLayout(choice: string): void {
+    this.layoutChoice = choice;
+    this.notify();
+  }
+
+  setTaxType(idText: string): void {
+    const entry = TAX_TYPES[Number(idText)];
+    if (!entry) return;
+    this.taxTypeChoice = idText;
+    this.taxTypeText = entry.name;
+    this.notify();
+  }
+
+  setBillNoType(idText: string): void {
+    const entry = BILL_NO_TYPES[Number(idText)];
+    if (!entry) return;
+    this.billNoTypeChoice = idText;
+    this.billNoTypeText = entry.name;
+    this.notify();
+  }
+
+  setProductCode(idText: string): void {
+    this.productCodeChoice = idText;
+    this.notify();
+  }
+
+  /** The mobile layout's tab bar. */
+  _onTapped(index: number): void {
+    this.tab = index;
+    this.notify();
+  }
+
+  /** "SAVE": the company-name check, then the save; refused while a save runs. */
+  async save(): Promise<void> {
+    if (this.busy) return;
+    if (this.companyName === '') return this.ui.bottomToast('Please Enter Company Name !!!');
+    await this.whileBusy(() => this.savecategory());
+  }
+
+  /** The company record as the settings write it, the online or the offline form. */
+  companyRecord(online: boolean): JsonMap {
+    const rec: JsonMap = {};
+    if (online) rec.Id = String(this.companyId);
+    const taxType = this.taxTypeText === '' ? 'Inclusive' : this.taxTypeText;
+    Object.assign(rec, {
+      CompanyName: this.companyName,
+      Address1: this.address1,
+      Address2: this.address2,
+      City: this.city,
+      MobileNo: this.mobileNo,
+      GSTinNo: this.gstNo,
+      Website: this.website,
+      FooterMsg1: this.footerMsg1,
+      FooterMsg2: this.footerMsg2,
+      // The server takes every apostrophe written twice.
+      TaxType: online ? taxType.replaceAll("'", "''") : taxType,
+      productauto: parseIntStrict(this.productCodeChoice) ?? 0,
+      BillNoType: this.billNoTypeText === '' ? 'Continuous' : this.billNoTypeText,
+      BillPerfix: this.billPrefix,
+      TCompanyName: this.tCompanyName,
+      TAddress1: this.tAddress1,
+      TAddress2: this.tAddress2,
+      TCity: this.tCity,
+      Modified_Date: storedDateTime(),
+      Modified_By: 'APP',
+      screentype: this.layoutChoice,
+    });
+    if (online) {
+      rec.CStatus = 1;
+      rec.Active = 1;
+    }
+    return rec;
+  }
+
+  /** Whether the reloaded list holds the edited company with the values just saved. */
+  private savedIn(list: readonly CompanyModel[], rec: JsonMap): boolean {
+    const c = list.find((x) => x.Id === this.companyId);
+    if (!c) return false;
+    const wanted: [unknown, unknown][] = [
+      [c.CompanyName, rec.CompanyName],
+      [c.Address1, rec.Address1],
+      [c.City, rec.City],
+      [c.GSTinNo, rec.GSTinNo],
+      [c.FooterMsg1, rec.FooterMsg1],
+      [c.BillPerfix, rec.BillPerfix],
+      [c.screentype, rec.screentype],
+      [c.productauto, rec.productauto],
+    ];
+    return wanted.every(([got, want]) => got === want);
+  }
+
+  /** Writes the company, reloads the company list and closes the screen once the saved values are back. */
+  async savecategory(): Promise<void> {
+    this.nameEmpty = this.companyName === '';
+    this.notify();
+    if (this.nameEmpty) return;
+    const online = state.onlinestatus;
+    const rec = this.companyRecord(online);
+    let failed: string | null = null;
+    try {
+      if (online) {
+        const reply = await apiPostbill(operationAddress.InsertCompany(), {
+          objCompany: [rec],
+          objAppuser: [],
+        });
+        if (reply === 0) failed = 'Error on Save';
+      } else {
+        const r = await this.db.allfunction('Company', 'Id', rec, 2, this.companyId, state.mCompanyRefid);
+        if (!r.status) failed = r.message;
+      }
+    } catch (e) {
+      failed = errorText(e);
+    }
+    if (failed !== null) {
+      this.say(this.companyId === 0 ? 'CREATE FAILED' : `SAVED FAILED ${failed}`);
+      return;
+    }
+    // The save counts only when the reload brings the saved values back.
+    let reloaded: CompanyModel[] = [];
+    let reloadError = '';
+    try {
+      if (online) {
+        reloaded = readRows(await apiGet(operationAddress.SelectCompany()), CompanyModel.fromJson, 'company');
+      } else {
+        await this.db.selectCompany();
+        reloaded = state.companylist;
+      }
+    } catch (e) {
+      reloadError = errorText(e);
+    }
+    if (!this.savedIn(reloaded, rec)) {
+      this.say(reloadError === '' ? 'SAVED, RELOAD FAILED' : `SAVED, RELOAD FAILED ${reloadError}`);
+      return;
+    }
+    if (online) state.companylist = reloaded;
+    this.notify();
+    this.say(this.companyId === 0 ? 'CREATED SUCCESSFULLY' : 'SAVED SUCCESSFULLY ');
+    this.ui.close();
+  }
+
+  /** A result message, dropped once the screen is gone. */
+  private say(text: string): void {
+    if (!this.closed) this.ui.toast(text);
+  }
+
+  /** "CANCEL" and the back key: close without saving. */
+  cancel(): void {
+    this.ui.close();
+  }
+}

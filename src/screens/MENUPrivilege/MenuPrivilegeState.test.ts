@@ -1,0 +1,271 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Layout } from '../../app/screen';
+import { startServer, type TestServer } from '../../app/testkit';
+import { clsfunction } from '../../clsfunction';
+import { setPort } from '../../clsfunction/settings';
+import { DatabaseHelper } from '../../dbhelper';
+import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
+import { ListItem } from '../../model';
+import {
+  freshLoginState,
+  grant,
+  recordMessages,
+  type Shown,
+  storedCompany,
+  storedUser,
+} from '../Appuser/usertestkit';
+import { MenuPrivilegeState } from './MenuPrivilegeState';
+
+function editor(layout: Layout = 'mobile') {
+  const close = vi.fn();
+  return { s: new MenuPrivilegeState(layout, close), close };
+}
+
+const entry = (s: MenuPrivilegeState, text: string) => {
+  const e = s.formlist.find((m) => m.FormText === text);
+  if (!e) throw new Error(`${text} is not shown`);
+  return e;
+};
+const heading = (s: MenuPrivilegeState, text: string) => {
+  const h = s.parents.find((p) => p.value.name === text);
+  if (!h) throw new Error(`no heading ${text}`);
+  return h.value;
+};
+
+describe('rights editor, offline on a real file', () => {
+  let store: StoreProbe;
+  let shown: Shown;
+  let adminId: number;
+  let clerk: number;
+  beforeEach(async () => {
+    freshLoginState(false);
+    shown = recordMessages();
+    store = useTempStore();
+    ({ adminId } = await storedCompany());
+    clerk = await storedUser('CLERK', '55', 'User');
+    grant('User Rights');
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await store.dispose();
+  });
+
+  it.each(['mobile', 'monitor'] as const)(
+    'on %s shows and saves the rights of the user the drop-down names',
+    async (layout) => {
+      // The drop-down names CLERK first while ADMIN is logged in.
+      clsfunction.userlist.reverse();
+      const { s } = editor(layout);
+      if (layout === 'monitor') clsfunction.userlist = [];
+      await s.startup();
+      if (layout === 'monitor')
+        s.chooseUser(s.users.find((u) => u.value.value === clerk)?.value ?? s.selectedUser);
+      await vi.waitFor(() => expect(s.loaded).toBe(true));
+      expect(s.selectedUser.value).toBe(clerk);
+      expect(s.parents.map((p) => p.label)).toEqual(['MASTER', 'TRANSACTION', 'REPORT', 'UTILS', 'LOGOUT']);
+      expect(s.formlist.map((m) => m.FormText).slice(0, 2)).toEqual(['Company', 'PosType']);
+      expect(s.formlist.every((m) => m.PageView === 0)).toBe(true);
+
+      // Switches under two headings are all saved, for CLERK only.
+      s.toggle(entry(s, 'Cashier'), 'PageView', true);
+      s.chooseParent(heading(s, 'Transaction'));
+      s.toggle(entry(s, 'Sale'), 'PageView', true);
+      s.toggle(entry(s, 'Sale'), 'PageAdd', true);
+      s.toggle(entry(s, 'Sale'), 'PageAdd', false);
+      await s.savemenu();
+      expect(shown.snack).toEqual(['SAVED SUCCESSFULLY']);
+      expect(s.selectedParent.name).toBe('Master');
+
+      await DatabaseHelper.instance.selectMenu(clsfunction.mCompanyRefid, clerk);
+      expect(clsfunction.objMenuMaster.map((m) => m.FormText)).toEqual([
+        'Master',
+        'Transaction',
+        'Report',
+        'Utils',
+        'Logout',
+        'Cashier',
+        'Sale',
+      ]);
+      expect(clsfunction.objMenuMaster.find((m) => m.FormText === 'Sale')?.PageAdd).toBe(0);
+      const admin = await DatabaseHelper.instance.selectMenuuser(clsfunction.mCompanyRefid, adminId);
+      expect(admin.master.every((m) => m.PageView === 1)).toBe(true);
+    },
+  );
+
+  it('a switch changes one flag; switching back still sends the entry; nothing changed sends nothing', async () => {
+    const { s } = editor('tablet');
+    await s.startup();
+    expect(s.changedEntries()).toEqual([]);
+    const company = entry(s, 'Company');
+    s.toggle(company, 'PageEdit', false);
+    expect([company.PageAdd, company.PageEdit, company.PageDelete, company.PageView]).toEqual([1, 0, 1, 1]);
+    s.toggle(company, 'PageEdit', true);
+    expect(s.changedEntries().map((m) => m.FormText)).toEqual(['Company']);
+  });
+
+  it('without edit rights on "User Rights" the save is refused and nothing is written', async () => {
+    grant('User Rights', { PageEdit: 0 });
+    const { s } = editor();
+    await s.startup();
+    s.toggle(entry(s, 'Company'), 'PageView', false);
+    await s.savemenu();
+    expect(shown.snack).toEqual(['No Rights to Edit']);
+    const admin = await DatabaseHelper.instance.selectMenuuser(clsfunction.mCompanyRefid, adminId);
+    expect(admin.master.find((m) => m.FormText === 'Company')?.PageView).toBe(1);
+  });
+
+  it('a failed save keeps the switches on screen', async () => {
+    const { s } = editor();
+    await s.startup();
+    s.toggle(entry(s, 'Company'), 'PageView', false);
+    store.failOn((x) => x.op === 'update' && x.table === 'MENUPrivilege');
+    await s.savemenu();
+    expect(shown.snack).toEqual(['SAVE FAILEDinjected failure: update MENUPrivilege']);
+    expect([s.loaded, entry(s, 'Company').PageView, s.changedEntries().length]).toEqual([true, 0, 1]);
+  });
+
+  it('"CANCEL" closes the screen', () => {
+    const { s, close } = editor();
+    s._onItemTapped(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rights editor, online', () => {
+  let server: TestServer;
+  let shown: Shown;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const row = (Id: number, FormText: string, ParentId: number, flag: number) => ({
+    FormText,
+    Id,
+    CompanyRefid: 7,
+    ParentId,
+    PageAdd: flag,
+    PageEdit: flag,
+    PageDelete: flag,
+    PageView: flag,
+  });
+  const rightsOf = (userId: number) => {
+    const base = userId * 100;
+    const master = [
+      row(base + 1, 'Master', 0, 1),
+      row(base + 2, 'Cashier', base + 1, 0),
+      row(base + 3, 'Utils', 0, 1),
+      row(base + 4, 'Login Master', base + 3, 0),
+    ];
+    return [{ master, parent: master.filter((m) => m.ParentId === 0) }];
+  };
+
+  beforeEach(() => {
+    freshLoginState(true);
+    setPort(server.base);
+    shown = recordMessages();
+    server.seen.length = 0;
+    clsfunction.mCompanyRefid = 7;
+    clsfunction.loginId = 1;
+    grant('User Rights');
+    server.answers.set('SelectAppUser', {
+      body: [
+        { Id: 5, CompanyRefid: 7, Username: 'clerk', Password: 'x', Priv: 'User' },
+        { Id: 1, CompanyRefid: 7, Username: 'ADMIN', Password: 'y', Priv: 'Admin' },
+      ],
+    });
+    server.answers.set('SelectMenuuser', (r) => ({ body: rightsOf(Number(r.query.get('Id'))) }));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('on the monitor layout loads users and rights from the server and posts every changed entry', async () => {
+    server.answers.set('EditMenu', { body: '' });
+    const { s } = editor('monitor');
+    await s.startup();
+    expect(s.users.map((u) => u.label)).toEqual(['CLERK', 'ADMIN']);
+    expect(server.seen.map((r) => [r.op, r.query.get('Id')])).toEqual([
+      ['SelectAppUser', null],
+      ['SelectMenuuser', '5'],
+    ]);
+    s.toggle(entry(s, 'Cashier'), 'PageView', true);
+    s.chooseParent(heading(s, 'Utils'));
+    s.toggle(entry(s, 'Login Master'), 'PageAdd', true);
+    await s.savemenu();
+    const sent = server.seen.find((r) => r.op === 'EditMenu')?.body as Record<string, unknown>[];
+    expect(sent.map((m) => [m.Id, m.PageAdd, m.PageView])).toEqual([
+      [502, 0, 1],
+      [504, 1, 0],
+    ]);
+    expect(Object.keys(sent[0])).toEqual([
+      'FormText',
+      'ParentId',
+      'Id',
+      'CompanyRefid',
+      'PageAdd',
+      'PageEdit',
+      'PageDelete',
+      'PageView',
+    ]);
+    expect(shown.snack).toEqual(['SAVED SUCCESSFULLY']);
+    expect(server.seen.at(-1)?.query.get('Id')).toBe('5');
+  });
+
+  it('choosing a user loads that user; a refused save keeps the switches and tells the status', async () => {
+    server.answers.set('EditMenu', { status: 500, body: '' });
+    clsfunction.userlist = [];
+    const { s } = editor('mobile');
+    await s.startup();
+    expect(s.users.map((u) => u.label)).toEqual(['EMPTY']);
+    expect(s.formlist[0]?.Id).toBe(2);
+    s.chooseUser(new ListItem(1, 'ADMIN'));
+    await vi.waitFor(() => expect(s.formlist[0]?.Id).toBe(102));
+    s.toggle(s.formlist[0], 'PageEdit', true);
+    await s.savemenu();
+    expect(shown.snack).toEqual(['SAVE FAILED500']);
+    expect(s.formlist[0].PageEdit).toBe(1);
+  });
+
+  it('a load overtaken by a later choice does not fill the page', async () => {
+    // A server that holds the rights of user 5 until the test lets them go.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const slow = createServer((req, res) => {
+      const id = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('Id'));
+      const answer = () => res.end(JSON.stringify(rightsOf(id)));
+      if (id === 5) void held.then(answer);
+      else answer();
+    });
+    await new Promise<void>((r) => slow.listen(0, '127.0.0.1', r));
+    setPort(`http://127.0.0.1:${(slow.address() as AddressInfo).port}/`);
+    try {
+      const calls = vi.spyOn(clsfunction, 'apiGet');
+      const { s } = editor('mobile');
+      clsfunction.userlist = [];
+      s.buildDropDownMenuItemsuser();
+      s.chooseUser(new ListItem(5, 'CLERK'));
+      s.chooseUser(new ListItem(1, 'ADMIN'));
+      await vi.waitFor(() => expect(s.loaded).toBe(true));
+      release();
+      await Promise.all(calls.mock.results.map((r) => r.value));
+      await new Promise<void>((r) => setImmediate(r));
+      expect(calls).toHaveBeenCalledTimes(2);
+      expect(s.result?.master.map((m) => m.Id)).toEqual([101, 102, 103, 104]);
+    } finally {
+      slow.closeAllConnections();
+      await new Promise<void>((r) => slow.close(() => r()));
+    }
+  });
+
+  it('a reply without rights leaves the spinner; "CANCEL" still closes', async () => {
+    server.answers.set('SelectMenuuser', { body: [] });
+    const { s, close } = editor('tablet');
+    await s.startup();
+    expect(s.loaded).toBe(false);
+    s._onItemTapped(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,220 @@
+// The user rights editor "USER RIGHTS": for the user named in the drop-down, the four rights of each
+// entry under a chosen heading, switched one by one and saved on the server or in the store.
+import type { Layout } from '../../app/screen';
+import { ScreenState } from '../../app/screen';
+import { clsfunction } from '../../clsfunction';
+import { menuRights, NO_RIGHTS_TO_EDIT } from '../../clsfunction/rights';
+import { DatabaseHelper } from '../../dbhelper';
+import {
+  type JsonMap,
+  ListItem,
+  MenuMasterModel,
+  Menureturn,
+  type QueryResponse,
+  readRows,
+} from '../../model';
+import { loadUsers } from '../Appuser/users';
+
+export const RIGHTS_MENU_TEXT = 'User Rights';
+export const MSG_SAVED = 'SAVED SUCCESSFULLY';
+export const MSG_SAVE_FAILED = 'SAVE FAILED';
+
+export type RightFlag = 'PageAdd' | 'PageEdit' | 'PageDelete' | 'PageView';
+export const RIGHT_FLAGS: readonly RightFlag[] = ['PageAdd', 'PageEdit', 'PageDelete', 'PageView'];
+
+/** A drop-down entry: its value and the text shown. */
+export interface RightsItem {
+  value: ListItem;
+  label: string;
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The "SelectMenuuser" reply read as a user's rights: its first element's "master" and "parent" lists. */
+export function menureturnFromReply(reply: readonly unknown[]): Menureturn | null {
+  const first = reply[0];
+  if (!isMap(first) || !Array.isArray(first.master) || !Array.isArray(first.parent)) return null;
+  return new Menureturn({
+    master: readRows(first.master, MenuMasterModel.fromJson, 'menu row'),
+    parent: readRows(first.parent, MenuMasterModel.fromJson, 'menu row'),
+  });
+}
+
+export class MenuPrivilegeState extends ScreenState {
+  /** False: the busy spinner shows instead of the page. */
+  loaded = false;
+  result: Menureturn | null = null;
+  users: RightsItem[] = [];
+  selectedUser: ListItem = new ListItem(0, 'EMPTY');
+  parents: RightsItem[] = [];
+  selectedParent: ListItem = new ListItem(0, 'EMPTY');
+  /** The entries shown: those of the loaded rights directly under the chosen heading. */
+  formlist: MenuMasterModel[] = [];
+  /** Ids of the loaded entries switched since the load, under any heading. */
+  readonly changed = new Set<number>();
+  /** Counts the loads: only the latest one fills the page. */
+  private loadNo = 0;
+
+  constructor(
+    readonly layout: Layout,
+    private readonly close: () => void = () => clsfunction.navigatorKey.pop(),
+  ) {
+    super();
+  }
+
+  private get monitor(): boolean {
+    return this.layout === 'monitor';
+  }
+
+  /** The entry of an empty drop-down. */
+  private emptyItem(): RightsItem {
+    return this.monitor
+      ? { value: new ListItem(0, 'Empty'), label: '0' }
+      : { value: new ListItem(0, 'EMPTY'), label: 'EMPTY' };
+  }
+
+  buildDropDownMenuItemsuser(): void {
+    const list = clsfunction.userlist;
+    this.users =
+      list.length === 0
+        ? [this.emptyItem()]
+        : list.map((u) => ({
+            value: new ListItem(u.Id, u.Username),
+            label: this.monitor ? u.Username.toUpperCase() : u.Username,
+          }));
+    this.selectedUser = this.users[0].value;
+  }
+
+  buildDropDownMenuItemsParent(): void {
+    const heads = this.result?.parent ?? [];
+    this.parents =
+      heads.length === 0
+        ? [this.emptyItem()]
+        : heads.map((h) => ({ value: new ListItem(h.Id, h.FormText), label: h.FormText.toUpperCase() }));
+    this.selectedParent = this.parents[0].value;
+  }
+
+  /** The rights of one user; null when the server gave no usable reply. */
+  private async rightsOf(userId: number): Promise<Menureturn | null> {
+    const companyId = clsfunction.mCompanyRefid;
+    if (!clsfunction.onlinestatus) return DatabaseHelper.instance.selectMenuuser(companyId, userId);
+    const reply = await clsfunction.apiGet(clsfunction.operationAddress.SelectMenuuser(companyId, userId));
+    return menureturnFromReply(reply);
+  }
+
+  private fillFormlist(): void {
+    const id = this.selectedParent.value;
+    this.formlist = (this.result?.master ?? []).filter((m) => m.ParentId === id);
+  }
+
+  /**
+   * Loads the rights of the user the drop-down names and fills the page. A load overtaken by a later one
+   * is dropped; a load without a usable reply leaves the spinner (CANCEL still closes the screen).
+   */
+  private async load(): Promise<void> {
+    const no = ++this.loadNo;
+    const userId = this.selectedUser.value;
+    let result: Menureturn | null;
+    try {
+      result = await this.rightsOf(userId);
+    } catch (e) {
+      console.warn('rights load failed:', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (no !== this.loadNo || result === null) return;
+    this.result = result;
+    this.changed.clear();
+    this.buildDropDownMenuItemsParent();
+    this.fillFormlist();
+    this.loaded = true;
+    this.notify();
+  }
+
+  async startup(): Promise<void> {
+    if (this.monitor) {
+      try {
+        await loadUsers();
+      } catch (e) {
+        console.warn('user load failed:', e instanceof Error ? e.message : String(e));
+        clsfunction.userlist = [];
+      }
+    }
+    this.buildDropDownMenuItemsuser();
+    await this.load();
+  }
+
+  chooseUser(item: ListItem): void {
+    this.selectedUser = item;
+    void this.loadheading();
+  }
+
+  async loadheading(): Promise<void> {
+    this.loaded = false;
+    this.parents = [];
+    this.notify();
+    await this.load();
+  }
+
+  chooseParent(item: ListItem): void {
+    this.selectedParent = item;
+    this.loadmenu();
+  }
+
+  /** Refills the list for the chosen heading from the loaded rights; switched values and marks stay. */
+  loadmenu(): void {
+    this.fillFormlist();
+    this.notify();
+  }
+
+  toggle(entry: MenuMasterModel, flag: RightFlag, on: boolean): void {
+    entry[flag] = on ? 1 : 0;
+    this.changed.add(entry.Id);
+    this.notify();
+  }
+
+  /** The entries to send: every loaded entry switched since the load, in load order. */
+  changedEntries(): MenuMasterModel[] {
+    return (this.result?.master ?? []).filter((m) => this.changed.has(m.Id));
+  }
+
+  async savemenu(): Promise<void> {
+    if (!this.loaded) return;
+    if (menuRights(RIGHTS_MENU_TEXT).PageEdit !== 1) {
+      clsfunction.toastMsg(NO_RIGHTS_TO_EDIT);
+      return;
+    }
+    const entries = this.changedEntries();
+    this.loaded = false;
+    this.notify();
+    let r: QueryResponse;
+    try {
+      r = clsfunction.onlinestatus
+        ? await clsfunction.apiPostStatus(
+            clsfunction.operationAddress.EditMenu(),
+            entries.map((m) => m.toJson()),
+          )
+        : await DatabaseHelper.instance.savemenu(entries);
+    } catch (e) {
+      console.warn('rights save failed:', e instanceof Error ? e.message : String(e));
+      this.loaded = true;
+      this.notify();
+      return;
+    }
+    if (!r.status) {
+      clsfunction.toastMsg(MSG_SAVE_FAILED + r.message);
+      this.loaded = true;
+      this.notify();
+      return;
+    }
+    clsfunction.toastMsg(MSG_SAVED);
+    await this.loadheading();
+  }
+
+  /** The bottom bar: 0 saves, 1 closes the screen (unsaved switches are dropped). */
+  _onItemTapped(index: number): void {
+    if (index === 0) void this.savemenu();
+    else this.close();
+  }
+}

@@ -1,0 +1,179 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type TestServer } from '../../app/testkit';
+import { clsfunction } from '../../clsfunction';
+import { setPort } from '../../clsfunction/settings';
+import { DatabaseHelper } from '../../dbhelper';
+import { setDefaultCashierPassword } from '../../dbhelper/secrets-defaults';
+import { storeDatabase } from '../../dbhelper/store';
+import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
+import { CashierModel } from '../../model';
+import { freshLoginState, grant, recordMessages, type Shown, storedCompany } from '../Appuser/usertestkit';
+import { CashierCreateState, cashierPasswordText } from './CashierCreateState';
+
+function form(cashier?: CashierModel) {
+  const close = vi.fn();
+  return { s: new CashierCreateState(cashier, cashier ? 'EDIT CASHIER' : 'ADD CASHIER', close), close };
+}
+
+const verify = (id: number, typed: string) => DatabaseHelper.instance.verifyCashierPassword(id, typed);
+
+describe('cashier form checks', () => {
+  let shown: Shown;
+  beforeEach(() => {
+    freshLoginState(false);
+    shown = recordMessages();
+    grant('Cashier');
+    clsfunction.cashierlist = [
+      new CashierModel({ Id: 1, CompanyRefid: 2, CashierName: 'MORNING' }),
+      new CashierModel({ Id: 2, CompanyRefid: 3, CashierName: 'EVENING' }),
+    ];
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['', 'Please Enter Cashier Name'],
+    ['   ', 'Please Enter Cashier Name'],
+    [' morning ', 'Same Cashier Already Exist'],
+  ])('a new cashier %j is refused with %j', async (name, message) => {
+    const { s, close } = form();
+    s.setName(name);
+    await s.savecategory();
+    expect(shown.snack).toEqual([message]);
+    expect([s.ready, close.mock.calls.length]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ['12ab 3', '123'],
+    ['007', '007'],
+    ['1.5', '15'],
+    ['9'.repeat(25), '9'.repeat(20)],
+  ])('the password field keeps only digits: %j gives %j', (typed, kept) => {
+    expect(cashierPasswordText(typed)).toBe(kept);
+  });
+
+  it('an edited cashier shows no stored password; with PageEdit 0 the save is refused', async () => {
+    grant('Cashier', { PageEdit: 0 });
+    const { s } = form(new CashierModel({ Id: 1, CompanyRefid: 2, CashierName: 'MORNING', Password: 0 }));
+    expect([s.name, s.password]).toEqual(['MORNING', '']);
+    await s.savecategory();
+    expect(shown.snack).toEqual(['No Rights to Edit']);
+  });
+});
+
+describe('cashier form, offline on a real file', () => {
+  let store: StoreProbe;
+  let shown: Shown;
+  beforeEach(async () => {
+    freshLoginState(false);
+    shown = recordMessages();
+    store = useTempStore();
+    await storedCompany();
+    grant('Cashier');
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await store.dispose();
+  });
+
+  const only = () => clsfunction.cashierlist[0];
+
+  it('creates in capitals with the digits as typed; an empty password takes the default setting', async () => {
+    setDefaultCashierPassword('456');
+    const a = form();
+    a.s.setName(' night desk ');
+    a.s.setPassword('007');
+    await a.s.savecategory();
+    const b = form();
+    b.s.setName('day');
+    await b.s.savecategory();
+    expect(shown.snack).toEqual(['CREATED SUCCESSFULLY', 'CREATED SUCCESSFULLY']);
+    expect(a.close).toHaveBeenCalledTimes(1);
+    const [night, day] = clsfunction.cashierlist;
+    expect([night.CashierName, day.CashierName]).toEqual(['NIGHT DESK', 'DAY']);
+    expect([await verify(night.Id, '007'), await verify(night.Id, '7')]).toEqual([true, false]);
+    expect(await verify(day.Id, '456')).toBe(true);
+  });
+
+  it('an edit keeps the password unless a new one is typed', async () => {
+    const a = form();
+    a.s.setName('A');
+    a.s.setPassword('11');
+    await a.s.savecategory();
+
+    const keep = form(only());
+    keep.s.setName('b');
+    await keep.s.savecategory();
+    expect(shown.snack.at(-1)).toBe('UPDATED SUCCESSFULLY ');
+    expect(only().CashierName).toBe('B');
+    expect(await verify(only().Id, '11')).toBe(true);
+
+    const change = form(only());
+    change.s.setPassword('0022');
+    await change.s.savecategory();
+    expect([await verify(only().Id, '0022'), await verify(only().Id, '11')]).toEqual([true, false]);
+  });
+
+  it('failures: an update tells the reason, a creation says only "CREATE FAILED"', async () => {
+    const a = form();
+    a.s.setName('A');
+    await a.s.savecategory();
+    store.failOn((x) => x.op === 'update' && x.table === 'Cashier');
+    const edit = form(only());
+    await edit.s.savecategory();
+    expect(shown.snack.at(-1)).toBe('UPDATE FAILED injected failure: update Cashier');
+    expect([edit.s.ready, edit.close.mock.calls.length]).toEqual([true, 0]);
+
+    store.failOn((x) => x.op === 'insert' && x.table === 'Cashier');
+    const add = form();
+    add.s.setName('B');
+    await add.s.savecategory();
+    expect(shown.snack.at(-1)).toBe('CREATE FAILED');
+    const db = await storeDatabase();
+    expect(await db.rawQuery('SELECT CashierName FROM Cashier')).toEqual([{ CashierName: 'A' }]);
+  });
+});
+
+describe('cashier form, online', () => {
+  let server: TestServer;
+  let shown: Shown;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    freshLoginState(true);
+    setPort(server.base);
+    shown = recordMessages();
+    server.seen.length = 0;
+    clsfunction.mCompanyRefid = 7;
+    grant('Cashier');
+    server.answers.set('SelectCashier', {
+      body: [{ Id: 5, CompanyRefid: 7, CashierName: 'A', Password: 9 }],
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('posts a new cashier with "Id" "0" and its password as text, then reads the cashiers again', async () => {
+    server.answers.set('InsertCashier', { body: '' });
+    const { s, close } = form();
+    s.setName(' a ');
+    s.setPassword('007');
+    await s.savecategory();
+    expect(server.seen.map((r) => r.op)).toEqual(['InsertCashier', 'SelectCashier']);
+    expect(server.seen[0].body).toEqual([
+      { Id: '0', CompanyRefid: 7, CashierName: 'A', Password: '007', Active: 1 },
+    ]);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(clsfunction.cashierlist.map((c) => c.Id)).toEqual([5]);
+  });
+
+  it('an edit without a new password sends back the one the server gave; a refusal shows its status', async () => {
+    server.answers.set('InsertCashier', { status: 500, body: '' });
+    const { s } = form(new CashierModel({ Id: 5, CompanyRefid: 7, CashierName: 'A', Password: 9 }));
+    await s.savecategory();
+    expect(server.seen[0].body).toEqual([
+      { Id: '5', CompanyRefid: 7, CashierName: 'A', Password: '9', Active: 1 },
+    ]);
+    expect(shown.snack).toEqual(['UPDATE FAILED 500']);
+  });
+});

@@ -1,0 +1,144 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type TestServer } from '../../app/testkit';
+import { clsfunction } from '../../clsfunction';
+import { setPort } from '../../clsfunction/settings';
+import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
+import { freshLoginState, grant, recordMessages, type Shown, storedCompany } from '../Appuser/usertestkit';
+import { CashierCreateState } from './CashierCreateState';
+import { CashierLoginloadState } from './CashierLoginloadState';
+
+function gate() {
+  const close = vi.fn();
+  return { s: new CashierLoginloadState(close), close };
+}
+
+function type(s: CashierLoginloadState, text: string): void {
+  for (const k of text) s.keypress(k);
+}
+
+/** Saves a cashier through the cashier form, as the back office does. */
+async function savedCashier(name: string, password: string): Promise<void> {
+  const f = new CashierCreateState(undefined, 'ADD CASHIER', () => {});
+  f.setName(name);
+  f.setPassword(password);
+  await f.savecategory();
+}
+
+describe('cashier login gate, offline on a real file', () => {
+  let store: StoreProbe;
+  let shown: Shown;
+  beforeEach(async () => {
+    freshLoginState(false);
+    shown = recordMessages();
+    store = useTempStore();
+    await storedCompany();
+    grant('Cashier');
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await store.dispose();
+  });
+
+  it('with a cashier logged in closes at once and loads nothing', async () => {
+    clsfunction.cashierLoginId = 4;
+    const before = store.log.length;
+    const { s, close } = gate();
+    await s.startup();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect([s.busycount, store.log.length]).toEqual([1, before]);
+  });
+
+  it('without cashiers offers "EMPTY": no password, then no cashier', async () => {
+    const { s, close } = gate();
+    await s.startup();
+    expect(s.cashieritems.map((c) => c.label)).toEqual(['EMPTY']);
+    await s.login();
+    type(s, '1');
+    await s.login();
+    expect(shown.toast).toEqual(['Please Enter Password', 'Please Select cashier']);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('keeps the digits of a password as typed: "007" logs in, "7" and "007." do not', async () => {
+    await savedCashier('morning desk', '007');
+    await savedCashier('night', '12');
+    clsfunction.cashierlist = [];
+    const { s, close } = gate();
+    await s.startup();
+    expect(s.cashieritems.map((c) => c.label)).toEqual(['MORNING DESK', 'NIGHT']);
+    type(s, '7');
+    await s.login();
+    type(s, '.');
+    s.keypress('C');
+    expect(s.txtpassword).toBe('7');
+    s.keypress('C');
+    type(s, '007.');
+    await s.login();
+    expect(shown.toast).toEqual(['Invalid Password', 'Invalid Password']);
+    expect(s.txtpassword).toBe('007.');
+    s.keypress('C');
+    await s.login();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(clsfunction.cashierLoginId).toBe(s.cashieritems[0].value.value);
+    expect(clsfunction.cashierloginname).toBe('MORNING DESK');
+  });
+
+  it('choosing another cashier empties the password', async () => {
+    await savedCashier('A', '1');
+    await savedCashier('B', '2');
+    const { s } = gate();
+    await s.startup();
+    type(s, '1');
+    s.chooseCashier(s.cashieritems[1].value);
+    expect(s.txtpassword).toBe('');
+  });
+});
+
+describe('cashier login gate, online', () => {
+  let server: TestServer;
+  let shown: Shown;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    freshLoginState(true);
+    setPort(server.base);
+    shown = recordMessages();
+    server.seen.length = 0;
+    clsfunction.mCompanyRefid = 7;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the cashiers and matches the stored name and the decimal password exactly', async () => {
+    server.answers.set('SelectCashier', {
+      body: [
+        { Id: 11, CompanyRefid: 7, CashierName: 'Morning desk', Password: 42 },
+        { Id: 12, CompanyRefid: 7, CashierName: 'MORNING DESK', Password: 43 },
+      ],
+    });
+    const { s, close } = gate();
+    await s.startup();
+    expect(server.seen.map((r) => [r.op, r.query.get('Comid')])).toEqual([['SelectCashier', '7']]);
+    expect(s.cashieritems.map((c) => c.label)).toEqual(['MORNING DESK', 'MORNING DESK']);
+    type(s, '43');
+    await s.login();
+    expect(shown.toast).toEqual(['Invalid Password']);
+    s.keypress('CLEAR');
+    type(s, '42');
+    await s.login();
+    expect([clsfunction.cashierLoginId, clsfunction.cashierloginname]).toEqual([11, 'Morning desk']);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused request', { status: 500, body: '' }],
+    ['a reply that is not a list', { body: 'x' }],
+  ])('%s leaves the single entry "EMPTY" and no spinner', async (_, answer) => {
+    server.answers.set('SelectCashier', answer);
+    const { s } = gate();
+    await s.startup();
+    expect(s.busycount).toBe(0);
+    expect(s.cashieritems.map((c) => c.label)).toEqual(['EMPTY']);
+  });
+});

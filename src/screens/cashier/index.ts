@@ -1,0 +1,68 @@
+// Openers of the cashier screens: the cashier login gate, the cashier list and the cashier form.
+import { confirmDialog } from '../../app/dialogs';
+import { layoutOf } from '../../app/screen';
+import { clsfunction } from '../../clsfunction';
+import type { CashierModel } from '../../model';
+import { pageCloser, pushScreen } from '../Appuser/pages';
+import { CashierCreate } from './CashierCreate';
+import { CashierCreatemobile } from './CashierCreatemobile';
+import { CashierCreateState } from './CashierCreateState';
+import { CashierCreatetablet } from './CashierCreatetablet';
+import { CashierLoadmobile } from './CashierLoadmobile';
+import { CashierLoadmonitor } from './CashierLoadmonitor';
+import { CashierLoadState } from './CashierLoadState';
+import { CashierLoadtablet } from './CashierLoadtablet';
+import { CashierLoginloadmobile } from './CashierLoginloadmobile';
+import { CashierLoginloadmonitor } from './CashierLoginloadmonitor';
+import { CashierLoginloadState } from './CashierLoginloadState';
+import { CashierLoginloadtablet } from './CashierLoginloadtablet';
+
+/**
+ * The cashier login in front of a money screen: resolves when its page has closed (at once when a cashier
+ * is already logged in). The caller then opens the money screen only when `clsfunction.cashierLoginId`
+ * is not 0.
+ */
+export async function cashierLoginGate(): Promise<void> {
+  if (clsfunction.cashierLoginId !== 0) return;
+  const layout = layoutOf(clsfunction.screentype);
+  const closer = pageCloser();
+  const s = new CashierLoginloadState(closer.close);
+  const view = {
+    mobile: CashierLoginloadmobile,
+    tablet: CashierLoginloadtablet,
+    monitor: CashierLoginloadmonitor,
+  }[layout];
+  const name = {
+    mobile: 'CashierLoginloadmobile',
+    tablet: 'CashierLoginloadtablet',
+    monitor: 'CashierLoginloadmonitor',
+  }[layout];
+  const { shown } = pushScreen(name, view, s, closer);
+  void s.startup();
+  await shown;
+}
+
+/** The cashier form over the list: `cashier` to edit, or none for a new cashier. */
+export function openCashierForm(cashier: CashierModel | undefined, title: string): Promise<unknown> {
+  const layout = layoutOf(clsfunction.screentype);
+  const closer = pageCloser();
+  const s = new CashierCreateState(cashier, title, closer.close);
+  const view = { mobile: CashierCreatemobile, tablet: CashierCreatetablet, monitor: CashierCreate }[layout];
+  const name = { mobile: 'CashierCreatemobile', tablet: 'CashierCreatetablet', monitor: 'CashierCreate' }[
+    layout
+  ];
+  return pushScreen(name, view, s, closer).shown;
+}
+
+/** The cashier list "CASHIER". */
+export function openCashierList(): Promise<unknown> {
+  const layout = layoutOf(clsfunction.screentype);
+  const s = new CashierLoadState(layout, { openForm: openCashierForm, confirm: confirmDialog });
+  const view = { mobile: CashierLoadmobile, tablet: CashierLoadtablet, monitor: CashierLoadmonitor }[layout];
+  const name = { mobile: 'CashierLoadmobile', tablet: 'CashierLoadtablet', monitor: 'CashierLoadmonitor' }[
+    layout
+  ];
+  const { shown } = pushScreen(name, view, s);
+  void s.startup();
+  return shown;
+}
