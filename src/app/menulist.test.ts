@@ -86,7 +86,10 @@ describe('menu-text dispatch', () => {
   });
 
   it('an entry whose screen is not built shows the message and opens nothing', async () => {
+    // a logged-in cashier passes the gate at once
+    clsfunction.cashierLoginId = 1;
     await menulist({ FormText: 'Sale' }, 'child');
+    clsfunction.cashierLoginId = 0;
     await menulist({ FormText: 'Category' }, 'top');
     expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(2);
     expect(clsfunction.navigatorKey.depth).toBe(1);

@@ -271,13 +271,14 @@ export async function menulist(row: Pick<MenuMasterModel, 'FormText'>, level: Ro
   findEntry(row.FormText)?.before?.();
   const action = resolveMenu(row.FormText, clsfunction.screentype, level);
   if (action.kind === 'none') return;
-  if (action.kind === 'unavailable') {
-    centredToastMsg(NOT_AVAILABLE);
-    return;
-  }
+  // The money screens open only behind the cashier login, built or not.
   if (action.entry.gate) {
     await (await import('../screens/cashier')).cashierLoginGate();
     if (clsfunction.cashierLoginId === 0) return;
+  }
+  if (action.kind === 'unavailable') {
+    centredToastMsg(NOT_AVAILABLE);
+    return;
   }
   await action.open(action.layout);
 }

@@ -1,7 +1,6 @@
 // Loading the company's cashiers into `clsfunction.cashierlist`, from the server or the store.
 import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
-import { dbHelper } from '../../dbhelper/dbHelper';
 import { CashierModel, readRows } from '../../model';
 
 /**
@@ -15,7 +14,7 @@ export async function loadCashiers(older = false): Promise<void> {
     const rows = await clsfunction.apiGet(clsfunction.operationAddress.SelectCashier(companyId));
     clsfunction.cashierlist = readRows(rows, CashierModel.fromJson, 'cashier');
   } else if (older) {
-    await dbHelper.selectCashier(companyId);
+    await clsfunction.dbHelper.selectCashier(companyId);
   } else {
     await DatabaseHelper.instance.selectCashier(companyId);
   }

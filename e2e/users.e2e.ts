@@ -1,0 +1,173 @@
+// Users, rights and logins in the browser, offline: the user login refuses a wrong password and keeps the
+// typed text, then opens Home; the administrator creates a user, a cashier and one right for the user,
+// and logs out; the user sees only its rights in the drawer, and a money entry passes the cashier login.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, freshPage, launch, SIZES, shot } from './browser';
+
+function route(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+async function keys(where: Locator, text: string): Promise<void> {
+  for (const k of text) await where.getByRole('button', { name: k, exact: true }).click();
+}
+
+/** Chooses an entry of a Mantine drop-down by its shown text. */
+async function choose(page: Page, where: Locator, label: string, option: string): Promise<void> {
+  await where.getByLabel(label, { exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Waits for a snack bar to show and go (a pointer over it would hold it). */
+async function gone(page: Page, text: string): Promise<void> {
+  const bar = page.getByText(text, { exact: true }).first();
+  await bar.waitFor();
+  await page.mouse.move(0, 0);
+  await bar.waitFor({ state: 'hidden' });
+}
+
+/** Opens a drawer row, expanding its group when the row is not shown. */
+async function openFromDrawer(page: Page, group: string | null, row: string): Promise<void> {
+  const home = route(page, 'Home').last();
+  if (!(await page.locator('[data-drawer="1"]').last().isVisible())) {
+    await home.getByRole('button', { name: 'menu' }).click();
+  }
+  const target = page.locator(`[data-menu-row="${row}"]`).last();
+  if (group !== null && !(await target.isVisible()))
+    await page.locator(`[data-menu-group="${group}"]`).last().click();
+  await target.click();
+}
+
+async function createCompany(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: 'OFFLINE', exact: true }).click();
+  const form = route(page, 'Companycreationmobile');
+  await form.waitFor();
+  await form.getByLabel('COMPANY NAME', { exact: true }).fill('USERS STORE');
+  await form.getByLabel('USER NAME', { exact: true }).fill('ADMIN');
+  await form.getByLabel('PASSWORD', { exact: true }).fill('1234');
+  await form.getByRole('button', { name: 'CREATE', exact: true }).click();
+}
+
+describe('users, rights and logins', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('login, a new user with one right, logout, the user drawer and the cashier login', async () => {
+    const { context, page } = await freshPage(browser, SIZES.phone);
+    try {
+      await createCompany(page);
+
+      // The user login: a wrong password is refused and stays typed; the right one opens Home.
+      let login = route(page, 'Appuserloginmobile').last();
+      await login.getByTestId('keypad').waitFor();
+      await keys(login, '1235');
+      await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await page.getByText('Invalid Password', { exact: true }).first().waitFor();
+      expect(await login.getByLabel('PASSWORD', { exact: true }).inputValue()).toBe('1235');
+      await shot(page, 'users-login-refused');
+      await login.getByRole('button', { name: 'CLEAR', exact: true }).click();
+      await keys(login, '4');
+      await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await route(page, 'Home').last().getByRole('button', { name: 'menu' }).waitFor();
+
+      // The administrator creates the user CLERK.
+      await openFromDrawer(page, 'Utils', 'Login Master');
+      const users = route(page, 'Appusermobile');
+      await users.getByText('LOGIN MASTER').waitFor();
+      await users.getByRole('button', { name: 'Add' }).click();
+      const userForm = route(page, 'AppuserCreatemobile');
+      await userForm.getByLabel('USER NAME', { exact: true }).fill(' clerk ');
+      await keys(userForm, '55');
+      await choose(page, userForm, 'POWER', 'USER');
+      await shot(page, 'users-user-form');
+      await userForm.getByRole('button', { name: 'SAVE', exact: true }).click();
+      await page.getByText('CREATED SUCCESSFULLY', { exact: true }).first().waitFor();
+      await userForm.waitFor({ state: 'detached' });
+      await users.getByText('CLERK', { exact: true }).waitFor();
+      expect(await users.getByText('55').count()).toBe(0);
+      await shot(page, 'users-user-list');
+      await users.getByRole('button', { name: 'Back' }).click();
+      await users.waitFor({ state: 'detached' });
+
+      // ... a cashier whose password starts with zeros ...
+      await openFromDrawer(page, 'Master', 'Cashier');
+      const cashiers = route(page, 'CashierLoadmobile');
+      await cashiers.getByRole('button', { name: 'Add' }).click();
+      const cashierForm = route(page, 'CashierCreatemobile');
+      await cashierForm.getByLabel('Cashier Name', { exact: true }).fill('desk');
+      await cashierForm.getByLabel('CASHIER PASSWORD', { exact: true }).fill('007');
+      await cashierForm.getByRole('button', { name: 'SAVE', exact: true }).click();
+      await cashierForm.waitFor({ state: 'detached' });
+      await cashiers.getByText('DESK', { exact: true }).waitFor();
+      await cashiers.getByRole('button', { name: 'Back' }).click();
+      await cashiers.waitFor({ state: 'detached' });
+
+      // ... and grants CLERK the view of "Sale" in the rights editor.
+      await openFromDrawer(page, 'Utils', 'User Rights');
+      const rights = route(page, 'MenuPrivilegemobile');
+      await rights.getByText('FORM NAME').waitFor();
+      await choose(page, rights, 'USER NAME', 'CLERK');
+      await rights.getByText('FORM NAME').waitFor();
+      await choose(page, rights, 'HEADING', 'TRANSACTION');
+      const saleView = rights.getByRole('switch', { name: 'Sale VIEW' });
+      expect(await saleView.isChecked()).toBe(false);
+      await saleView.click({ force: true });
+      await shot(page, 'users-rights');
+      await rights.getByRole('button', { name: /SAVE/ }).click();
+      await gone(page, 'SAVED SUCCESSFULLY');
+      await rights.getByRole('button', { name: /CANCEL/ }).click();
+      await rights.waitFor({ state: 'detached' });
+
+      // Logout, and CLERK logs in.
+      await openFromDrawer(page, null, 'Logout');
+      login = route(page, 'Appuserloginmobile').last();
+      await login.getByTestId('keypad').waitFor();
+      await choose(page, login, 'USER NAME', 'CLERK');
+      await keys(login, '55');
+      await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      const home = route(page, 'Home').last();
+      await home.getByRole('button', { name: 'menu' }).click();
+
+      // The drawer holds the headings and the one granted screen, nothing of the administrator's.
+      await page.locator('[data-menu-group="Transaction"]').last().click();
+      await page.locator('[data-menu-row="Sale"]').last().waitFor();
+      await shot(page, 'users-clerk-drawer');
+      const rows = await page
+        .locator('[data-drawer="1"]')
+        .last()
+        .locator('[data-menu-row]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-menu-row')));
+      expect(rows.sort()).toEqual(['Logout', 'Master', 'Report', 'Sale', 'Sales Excel', 'Utils'].sort());
+
+      // "Sale" passes the cashier login: a wrong password is refused, the right one logs the cashier in.
+      await page.locator('[data-menu-row="Sale"]').last().click();
+      const gate = route(page, 'CashierLoginloadmobile');
+      await gate.getByTestId('keypad').waitFor();
+      await keys(gate, '7');
+      await gate.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await page.getByText('Invalid Password', { exact: true }).first().waitFor();
+      await shot(page, 'users-cashier-refused');
+      await gate.getByRole('button', { name: 'CLEAR', exact: true }).click();
+      await keys(gate, '007');
+      await gate.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await gate.waitFor({ state: 'detached' });
+
+      // The drawer goes on to the money screen only once a cashier is logged in.
+      await page
+        .locator('[data-route^="Sale"]')
+        .or(page.getByText('Not available yet', { exact: true }))
+        .first()
+        .waitFor();
+      await shot(page, 'users-after-cashier-login');
+    } finally {
+      await context.close();
+    }
+  });
+});
