@@ -1,20 +1,17 @@
 // The local store against the same statements run straight on the Node driver in one transaction:
 // creating a company, saving 10,000 products with two rates each, and loading them.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, bench, describe } from 'vitest';
 import { state } from '../src/clsfunction/state';
-import { closeAllDatabases, DatabaseHelper, setDriverOpener } from '../src/dbhelper';
-import { nodeDriverOpener } from '../src/dbhelper/driver/node';
+import { closeAllDatabases, DatabaseHelper } from '../src/dbhelper';
 import type { SqlDriver, SqlExecutor, Values } from '../src/dbhelper/driver/types';
 import { MENU_HEADINGS, MENU_LEVEL2, MENU_LEVEL3 } from '../src/dbhelper/menu';
-import { companyValues, userValues } from '../src/dbhelper/testkit';
+import { AUDIT, companyValues, productValues, saleRateValues, userValues } from '../src/dbhelper/testkit';
+import { type TempStore, tempStore } from '../src/testkit/store';
 import { hashPassword } from '../src/util/password';
 
 const PRODUCTS = 10_000;
 const store = DatabaseHelper.instance;
-const dirs: string[] = [];
+const folders: TempStore[] = [];
 const timings = new Map<string, number[]>();
 
 function record(name: string, ms: number): void {
@@ -32,46 +29,11 @@ async function timed(name: string, fn: () => Promise<unknown>): Promise<void> {
 /** A fresh documents folder and a store (first open done) on it. */
 async function freshStore(): Promise<SqlDriver> {
   await closeAllDatabases();
-  const dir = mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
-  dirs.push(dir);
-  setDriverOpener(nodeDriverOpener(dir));
+  folders.push(tempStore());
   return store.database;
 }
 
-const audit = {
-  Created_Date: '2024-05-01T10:00:00.000',
-  Modified_Date: '2024-05-01T10:00:00.000',
-  Modified_By: 'APP',
-};
-
-function product(no: number): Values {
-  return {
-    CompanyRefid: 1,
-    ItemCode: String(no),
-    ItemNo: no,
-    Itemname: `ITEM ${no}`,
-    PrintName: `ITEM ${no}`,
-    CategoryRefid: 1,
-    DeptRefid: 1,
-    UomRefid: 1,
-    SaleRateType: 0,
-    MRP: 10,
-    PurRate: 5,
-    GST: 5,
-    LandingCost: 5,
-    SaleRate: 9,
-    ReorderLevel: 0,
-    ImagePath: '',
-    Active: 1,
-    ...audit,
-    ProductType: 'ItemMaster',
-  };
-}
-
-const rates = (): Values[] => [
-  { CompanyRefid: 1, PosTypeRefid: 1, ItemMasterRefid: 0, SaleRate: 100, ...audit },
-  { CompanyRefid: 1, PosTypeRefid: 2, ItemMasterRefid: 0, SaleRate: 90, ...audit },
-];
+const rates = (): Values[] => [saleRateValues(1, 100), saleRateValues(2, 90)];
 
 async function rightRow(tx: SqlExecutor, userId: number, text: string, parent: number): Promise<number> {
   return tx.insert('MENUPrivilege', {
@@ -86,16 +48,16 @@ async function rightRow(tx: SqlExecutor, userId: number, text: string, parent: n
     PageActive: 1,
     Active: 1,
     PageName: '',
-    ...audit,
+    ...AUDIT,
   });
 }
 
 /** Company creation's statements, straight on the driver in one transaction. */
 async function rawCompany(db: SqlDriver, hashed: string): Promise<void> {
   await db.transaction(async (tx) => {
-    const companyId = await tx.insert('Company', companyValues() as Values);
+    const companyId = await tx.insert('Company', companyValues());
     const userId = await tx.insert('AppUser', {
-      ...(userValues('ADMIN', hashed, 'Admin') as Values),
+      ...userValues('ADMIN', hashed, 'Admin'),
       CompanyRefid: companyId,
     });
     const heads: number[] = [];
@@ -116,7 +78,7 @@ async function rawCompany(db: SqlDriver, hashed: string): Promise<void> {
         AccountType: type,
         OpeningBalance: 0,
         Active: 1,
-        ...audit,
+        ...AUDIT,
       });
     }
   });
@@ -159,7 +121,7 @@ describe(`${PRODUCTS} products with two rates each`, () => {
       await freshStore();
       await timed('save/store', async () => {
         for (let i = 1; i <= PRODUCTS; i++) {
-          const r = await store.itemmasterinsert(product(i), rates(), 1, 0, 1);
+          const r = await store.itemmasterinsert(productValues(i), rates(), 1, 0, 1);
           if (!r.status) throw new Error(r.message);
         }
       });
@@ -173,7 +135,7 @@ describe(`${PRODUCTS} products with two rates each`, () => {
       await timed('save/driver', () =>
         db.transaction(async (tx) => {
           for (let i = 1; i <= PRODUCTS; i++) {
-            const id = await tx.insert('Itemmaster', product(i));
+            const id = await tx.insert('Itemmaster', productValues(i));
             for (const r of rates()) await tx.insert('POSSaleRate', { ...r, ItemMasterRefid: id });
           }
         }),
@@ -190,7 +152,7 @@ describe(`loading ${PRODUCTS} products and their rates`, () => {
     const db = await freshStore();
     await db.transaction(async (tx) => {
       for (let i = 1; i <= PRODUCTS; i++) {
-        const id = await tx.insert('Itemmaster', product(i));
+        const id = await tx.insert('Itemmaster', productValues(i));
         for (const r of rates()) await tx.insert('POSSaleRate', { ...r, ItemMasterRefid: id });
       }
     });
@@ -226,8 +188,7 @@ describe(`loading ${PRODUCTS} products and their rates`, () => {
 });
 
 afterAll(async () => {
-  await closeAllDatabases();
-  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+  for (const f of folders) await f.dispose();
   const median = (name: string) => {
     const list = [...(timings.get(name) ?? [])].sort((a, b) => a - b);
     return list.length === 0 ? Number.NaN : list[Math.floor(list.length / 2)];

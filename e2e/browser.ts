@@ -1,9 +1,10 @@
-// Chromium for the browser flows: Debian's chromium on PATH, or CHROMIUM_PATH.
+// Chromium for the browser flows (Debian's chromium on PATH, or CHROMIUM_PATH), a fresh profile per flow,
+// and the steps that many flows take: the offline start, the first company's creation, the keypad login.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 export function findChromium(): string {
   const set = process.env.CHROMIUM_PATH;
@@ -19,7 +20,7 @@ export function findChromium(): string {
   );
 }
 
-export async function launch(): Promise<Browser> {
+async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -43,9 +44,9 @@ export const SIZES = {
 } as const;
 
 /** A fresh profile (new context: empty storage) at a given size. */
-export async function freshPage(
+async function freshPage(
   browser: Browser,
-  size: { width: number; height: number } = SIZES.phone,
+  size: { width: number; height: number },
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: size });
   const page = await context.newPage();
@@ -58,4 +59,80 @@ export async function shot(page: Page, name: string): Promise<void> {
   const dir = join(process.cwd(), 'e2e', 'output');
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+export interface Chromium {
+  /** Runs `flow` on a page of a fresh profile at `size`; the profile is closed after it, failed or not. */
+  withPage<T>(
+    size: { width: number; height: number },
+    flow: (page: Page, context: BrowserContext) => Promise<T>,
+  ): Promise<T>;
+}
+
+/** One chromium for the flows of a describe block: launched before the first, closed after the last. */
+export function chromiumPerBlock(): Chromium {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    async withPage(size, flow) {
+      if (!browser) throw new Error('chromium is not running');
+      const { context, page } = await freshPage(browser, size);
+      try {
+        return await flow(page, context);
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
+/** The page of the navigator's route of that name. */
+export function route(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/** Types `text` on the on-screen keypad within `where`, one key at a time. */
+export async function keys(where: Locator, text: string): Promise<void> {
+  for (const k of text) await where.getByRole('button', { name: k, exact: true }).click();
+}
+
+/** A first start with an empty profile: "OFFLINE" is chosen, and the company creation form opens. */
+export async function startOffline(page: Page): Promise<Locator> {
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: 'OFFLINE', exact: true }).click();
+  // At the first start the form is always of the mobile layout.
+  const form = route(page, 'Companycreationmobile');
+  await form.waitFor();
+  return form;
+}
+
+/**
+ * Starts offline and creates the first company: each field given is filled in by its label, the layout
+ * (when given) is chosen, and CREATE is pressed; answers once the creation is reported.
+ */
+export async function createCompanyOffline(
+  page: Page,
+  fields: Record<string, string>,
+  layout?: string,
+): Promise<void> {
+  const form = await startOffline(page);
+  for (const [label, text] of Object.entries(fields))
+    await form.getByLabel(label, { exact: true }).fill(text);
+  if (layout !== undefined) await form.getByRole('radio', { name: layout }).check();
+  await form.getByRole('button', { name: 'CREATE', exact: true }).click();
+  await page.getByText('CREATED SUCCESSFULLY').first().waitFor();
+}
+
+/** The keypad login of the user the login offers first, on the login of a layout; answers on Home. */
+export async function keypadLogin(page: Page, password: string, layout = 'mobile'): Promise<void> {
+  const login = route(page, `Appuserlogin${layout}`).last();
+  await login.getByTestId('keypad').waitFor();
+  await keys(login, password);
+  await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('button', { name: 'menu' }).first().waitFor();
 }

@@ -2,9 +2,17 @@
 // the creation form and the road goes on to the user login; then the company settings, the main settings
 // and the printer configuration open from Home's drawer in the layout of the company, at phone, tablet and
 // monitor sizes.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, freshPage, launch, SIZES, shot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  chromiumPerBlock,
+  createCompanyOffline,
+  keypadLogin,
+  route,
+  SIZES,
+  shot,
+  startOffline,
+} from './browser';
 
 type Size = keyof typeof SIZES;
 
@@ -16,31 +24,6 @@ const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = {
 
 function screen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`);
-}
-
-/** Fresh start: "OFFLINE", then the creation form (always the mobile layout at first start). */
-async function startOffline(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await page.getByRole('button', { name: 'OFFLINE', exact: true }).click();
-  await screen(page, 'Companycreationmobile').waitFor();
-}
-
-async function createCompany(page: Page, layoutChoice: string): Promise<void> {
-  const form = screen(page, 'Companycreationmobile');
-  await form.getByLabel('COMPANY NAME').pressSequentially('quorvel stores');
-  await form.getByLabel('CITY').pressSequentially('madurai');
-  await form.getByRole('radio', { name: layoutChoice }).check();
-  await form.getByRole('button', { name: 'CREATE', exact: true }).click();
-  await page.getByText('CREATED SUCCESSFULLY').first().waitFor();
-}
-
-/** The keypad login of the administrator with the initial password. */
-async function login(page: Page, suffix: string): Promise<void> {
-  const loginPage = screen(page, `Appuserlogin${suffix}`);
-  await loginPage.waitFor();
-  for (const key of ['1', '2', '3']) await loginPage.getByRole('button', { name: key, exact: true }).click();
-  await loginPage.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByRole('button', { name: 'menu' }).first().waitFor();
 }
 
 /** Opens a drawer row under its group. */
@@ -55,17 +38,10 @@ async function openFromDrawer(page: Page, group: string, row: string): Promise<v
 }
 
 describe('company, settings and printer set-up', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = chromiumPerBlock();
 
   it('creates the first company offline, holding typed text in capitals, and goes on to the login', async () => {
-    const { context, page } = await freshPage(browser, SIZES.phone);
-    try {
+    await chromium.withPage(SIZES.phone, async (page) => {
       await startOffline(page);
       const form = screen(page, 'Companycreationmobile');
       await expect.poll(() => form.getByLabel('USER NAME').inputValue()).toBe('ADMIN');
@@ -90,20 +66,21 @@ describe('company, settings and printer set-up', () => {
       await page.getByText('CREATED SUCCESSFULLY').first().waitFor();
       await screen(page, 'Appuserloginmobile').waitFor();
       await shot(page, 'setup-after-creation-phone');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each(Object.keys(SIZES) as Size[])(
     'opens company settings, main settings and printer configuration at %s size',
     async (size) => {
       const { choice, suffix } = LAYOUT_OF_SIZE[size];
-      const { context, page } = await freshPage(browser, SIZES[size]);
-      try {
-        await startOffline(page);
-        await createCompany(page, choice);
-        await login(page, suffix);
+      await chromium.withPage(SIZES[size], async (page) => {
+        // The administrator logs in with the initial password of the installation.
+        await createCompanyOffline(page, { 'COMPANY NAME': 'quorvel stores', CITY: 'madurai' }, choice);
+        await route(page, `Appuserlogin${suffix}`).last().getByTestId('keypad').waitFor();
+        await shot(page, `setup-user-login-${size}`);
+        await keypadLogin(page, '123', suffix);
+        await page.getByText('TODAY SALE', { exact: true }).first().waitFor();
+        await shot(page, `setup-home-${size}`);
 
         await openFromDrawer(page, 'Master', 'Company');
         const settings = screen(page, `Companysetting${suffix}`);
@@ -150,9 +127,7 @@ describe('company, settings and printer set-up', () => {
         await printer.getByRole('button', { name: 'SAVE', exact: true }).click();
         await page.getByText('SAVED SUCCESSFULLY').first().waitFor();
         await printer.waitFor({ state: 'detached' });
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });

@@ -1,188 +1,176 @@
 // The shell in the browser: the one-time mode choice, the road to the first company creation, and the
 // full road offline: company, login, Home with its dashboard and drawer, backup, restore and exit.
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, freshPage, launch, SIZES, shot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { serverMenuRow } from '../src/testkit/rows';
+import { serveApi } from '../src/testkit/server';
+import { baseUrl, chromiumPerBlock, createCompanyOffline, keypadLogin, SIZES, shot } from './browser';
 
 describe('shell: start-up', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = chromiumPerBlock();
 
   it('fresh profile: "OFFLINE" is chosen once and company creation opens', async () => {
-    const { context, page } = await freshPage(browser, SIZES.phone);
-    await page.goto(baseUrl());
-    const offline = page.getByRole('button', { name: 'OFFLINE', exact: true });
-    await offline.waitFor();
-    await page.getByRole('button', { name: 'ONLINE', exact: true }).waitFor();
-    await shot(page, 'shell-mode');
-    await offline.click();
-    await page.getByText('OFFLINE PACKAGE SELECTED', { exact: true }).waitFor();
-    await page.locator('[data-route="Companycreationmobile"]').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('onlinestatus'))).toBe('false');
-    await shot(page, 'shell-company-creation');
+    await chromium.withPage(SIZES.phone, async (page) => {
+      await page.goto(baseUrl());
+      const offline = page.getByRole('button', { name: 'OFFLINE', exact: true });
+      await offline.waitFor();
+      await page.getByRole('button', { name: 'ONLINE', exact: true }).waitFor();
+      await shot(page, 'shell-mode');
+      await offline.click();
+      await page.getByText('OFFLINE PACKAGE SELECTED', { exact: true }).waitFor();
+      await page.locator('[data-route="Companycreationmobile"]').waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('onlinestatus'))).toBe('false');
+      await shot(page, 'shell-company-creation');
 
-    // The next start does not ask again: with no company yet, creation opens straight away.
-    await page.reload();
-    await page.locator('[data-route="Companycreationmobile"]').waitFor();
-    expect(await page.getByRole('button', { name: 'OFFLINE', exact: true }).count()).toBe(0);
-    await context.close();
+      // The next start does not ask again: with no company yet, creation opens straight away.
+      await page.reload();
+      await page.locator('[data-route="Companycreationmobile"]').waitFor();
+      expect(await page.getByRole('button', { name: 'OFFLINE', exact: true }).count()).toBe(0);
+    });
   });
 
   it('online with the server unreachable shows the failure with RETRY, not company creation', async () => {
-    const { context, page } = await freshPage(browser, SIZES.tablet);
-    await page.goto(baseUrl());
-    await page.evaluate(() => localStorage.setItem('serverport', 'http://127.0.0.1:9/'));
-    await page.reload();
-    await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
-    await page.getByRole('button', { name: 'RETRY', exact: true }).waitFor();
-    expect(await page.locator('[data-route^="Companycreation"]').count()).toBe(0);
-    await shot(page, 'shell-online-failure');
-    await context.close();
+    await chromium.withPage(SIZES.tablet, async (page) => {
+      await page.goto(baseUrl());
+      await page.evaluate(() => localStorage.setItem('serverport', 'http://127.0.0.1:9/'));
+      await page.reload();
+      await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
+      await page.getByRole('button', { name: 'RETRY', exact: true }).waitFor();
+      expect(await page.locator('[data-route^="Companycreation"]').count()).toBe(0);
+      await shot(page, 'shell-online-failure');
+    });
   });
 
   it('offline: company, login, Home, drawer, backup, refused and accepted restore, exit', async () => {
-    const { context, page } = await freshPage(browser, SIZES.phone);
-    await page.goto(baseUrl());
-    await page.getByRole('button', { name: 'OFFLINE', exact: true }).click();
-    await page.locator('[data-route="Companycreationmobile"]').waitFor();
-    await page.getByLabel('COMPANY NAME', { exact: true }).fill('SHELL STORE');
-    await page.getByLabel('USER NAME', { exact: true }).fill('ADMIN');
-    await page.getByLabel('PASSWORD', { exact: true }).fill('1234');
-    await page.getByRole('button', { name: 'CREATE', exact: true }).click();
-    await login(page);
+    await chromium.withPage(SIZES.phone, async (page) => {
+      await createCompanyOffline(page, {
+        'COMPANY NAME': 'SHELL STORE',
+        'USER NAME': 'ADMIN',
+        PASSWORD: '1234',
+      });
+      await keypadLogin(page, '1234');
 
-    // Home: the dashboard of a company without sales
-    const home = page.locator('[data-route="Home"]');
-    await home.getByText('TODAY SALE', { exact: true }).waitFor();
-    expect(await home.locator('[data-figure="TODAY SALE"]').textContent()).toBe('0 @ 0.00');
-    expect(await home.locator('[data-figure="LAST 30 DAYS SALE"]').textContent()).toBe('0 @ 0.00');
-    await shot(page, 'shell-home');
+      // Home: the dashboard of a company without sales
+      const home = page.locator('[data-route="Home"]');
+      await home.getByText('TODAY SALE', { exact: true }).waitFor();
+      expect(await home.locator('[data-figure="TODAY SALE"]').textContent()).toBe('0 @ 0.00');
+      expect(await home.locator('[data-figure="LAST 30 DAYS SALE"]').textContent()).toBe('0 @ 0.00');
+      await shot(page, 'shell-home');
 
-    // the drawer: the rights tree and "Sales Excel"
-    await home.getByLabel('menu').click();
-    await home.locator('[data-menu-group="Utils"]').click();
-    await home.locator('[data-menu-group="Report"]').waitFor();
-    await home.locator('[data-menu-row="Sales Excel"]').waitFor();
-    await shot(page, 'shell-drawer');
-    await home.locator('[data-menu-row="DB BACKUP & RESTORE"]').click();
-    const backup = page.locator('[data-route="DbBackUp"]');
-    await backup.waitFor();
+      // the drawer: the rights tree and "Sales Excel"
+      await home.getByLabel('menu').click();
+      await home.locator('[data-menu-group="Utils"]').click();
+      await home.locator('[data-menu-group="Report"]').waitFor();
+      await home.locator('[data-menu-row="Sales Excel"]').waitFor();
+      await shot(page, 'shell-drawer');
+      await home.locator('[data-menu-row="DB BACKUP & RESTORE"]').click();
+      const backup = page.locator('[data-route="DbBackUp"]');
+      await backup.waitFor();
 
-    // backup: no share sheet in headless chromium, so the file is downloaded
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      backup.getByRole('button', { name: 'BACKUP DB', exact: true }).click(),
-    ]);
-    expect(download.suggestedFilename()).toBe('Quorvel.db');
-    const saved = await download.path();
-    const bytes = readFileSync(saved);
-    expect(bytes.subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
-    await page.getByText('SUCCESSFULLY BACKED UP DB (DOWNLOADED Quorvel.db)', { exact: true }).waitFor();
+      // backup: no share sheet in headless chromium, so the file is downloaded
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        backup.getByRole('button', { name: 'BACKUP DB', exact: true }).click(),
+      ]);
+      expect(download.suggestedFilename()).toBe('Quorvel.db');
+      const saved = await download.path();
+      const bytes = readFileSync(saved);
+      expect(bytes.subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
+      await page.getByText('SUCCESSFULLY BACKED UP DB (DOWNLOADED Quorvel.db)', { exact: true }).waitFor();
 
-    // a file that is not a database is refused
-    await restoreWith(page, backup, {
-      name: 'notes.txt',
-      mimeType: 'text/plain',
-      buffer: Buffer.from('not a db'),
+      // a file that is not a database is refused
+      await restoreWith(page, backup, {
+        name: 'notes.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('not a db'),
+      });
+      await page.getByText('RESTORE REFUSED: THE FILE IS NOT AN SQLITE DATABASE', { exact: true }).waitFor();
+
+      // the backup is restored and the application starts again on it
+      await restoreWith(page, backup, {
+        name: 'Quorvel.db',
+        mimeType: 'application/octet-stream',
+        buffer: bytes,
+      });
+      await page.getByText('SUCCESSFULLY RESTORED DB', { exact: true }).waitFor();
+      await page.waitForEvent('load');
+      await keypadLogin(page, '1234');
+      await page.locator('[data-route="Home"]').getByText('TODAY SALE', { exact: true }).waitFor();
+
+      // back on Home asks the exit question; "Yes" leaves the application
+      await page.goBack();
+      await page.getByText('Are you Sure you want to Exit?', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await page.getByText('QUORVEL is closed. You can close this tab.', { exact: true }).waitFor();
+      await shot(page, 'shell-closed');
+      await page.getByRole('button', { name: 'START AGAIN', exact: true }).click();
+      await page.locator('[data-route="Appuserloginmobile"]').waitFor();
     });
-    await page.getByText('RESTORE REFUSED: THE FILE IS NOT AN SQLITE DATABASE', { exact: true }).waitFor();
-
-    // the backup is restored and the application starts again on it
-    await restoreWith(page, backup, {
-      name: 'Quorvel.db',
-      mimeType: 'application/octet-stream',
-      buffer: bytes,
-    });
-    await page.getByText('SUCCESSFULLY RESTORED DB', { exact: true }).waitFor();
-    await page.waitForEvent('load');
-    await login(page);
-    await page.locator('[data-route="Home"]').getByText('TODAY SALE', { exact: true }).waitFor();
-
-    // back on Home asks the exit question; "Yes" leaves the application
-    await page.goBack();
-    await page.getByText('Are you Sure you want to Exit?', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await page.getByText('QUORVEL is closed. You can close this tab.', { exact: true }).waitFor();
-    await shot(page, 'shell-closed');
-    await page.getByRole('button', { name: 'START AGAIN', exact: true }).click();
-    await page.locator('[data-route="Appuserloginmobile"]').waitFor();
-    await context.close();
   });
   it('online: the dashboard of the server with its bars, green above 50,000', async () => {
-    const api = await fakeServer({
-      SelectCompany: [company()],
-      SelectAppUser: [{ Id: 3, CompanyRefid: 5, Username: 'ADMIN', Password: '77', Priv: 'Admin' }],
-      LoadStartup: [
-        {
-          CashId: 9,
-          objMenu: [menu(1, 'Utils', 0), menu(2, 'DB BACKUP & RESTORE', 1)],
-          objMainsettings: [],
-          objPrinterconfig: [],
-        },
-      ],
-      InsertMainSettings: 'OK',
-      SelectMainSettings: [],
-      DashBoard: [
-        {
-          salecount: 2,
-          saleamount: 60000,
-          yesterdaycount: 1,
-          yesterdayamount: 4580.5,
-          weekcount: 3,
-          weekamount: 64580.5,
-          monthcount: 3,
-          monthamount: 64580.5,
-          saledata: [
-            { Date: '2024-03-04T00:00:00', Amount: 4580.5 },
-            { Date: '2024-03-05T00:00:00', Amount: 60000 },
-          ],
-        },
-      ],
+    const api = await serveApi({
+      SelectCompany: { body: [company()] },
+      SelectAppUser: { body: [{ Id: 3, CompanyRefid: 5, Username: 'ADMIN', Password: '77', Priv: 'Admin' }] },
+      LoadStartup: {
+        body: [
+          {
+            CashId: 9,
+            objMenu: [serverMenuRow(1, 'Utils', 0), serverMenuRow(2, 'DB BACKUP & RESTORE', 1)],
+            objMainsettings: [],
+            objPrinterconfig: [],
+          },
+        ],
+      },
+      InsertMainSettings: { body: 'OK' },
+      SelectMainSettings: { body: [] },
+      DashBoard: {
+        body: [
+          {
+            salecount: 2,
+            saleamount: 60000,
+            yesterdaycount: 1,
+            yesterdayamount: 4580.5,
+            weekcount: 3,
+            weekamount: 64580.5,
+            monthcount: 3,
+            monthamount: 64580.5,
+            saledata: [
+              { Date: '2024-03-04T00:00:00', Amount: 4580.5 },
+              { Date: '2024-03-05T00:00:00', Amount: 60000 },
+            ],
+          },
+        ],
+      },
     });
-    const { context, page } = await freshPage(browser, SIZES.phone);
     try {
-      await page.goto(baseUrl());
-      await page.evaluate((base) => localStorage.setItem('serverport', base), api.base);
-      await page.reload();
-      await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
-      const form = page.locator('[data-route="Appuserloginmobile"]');
-      await form.getByTestId('keypad').waitFor();
-      for (const k of ['7', '7']) await form.getByRole('button', { name: k, exact: true }).click();
-      await form.getByRole('button', { name: 'LOGIN', exact: true }).click();
-      const home = page.locator('[data-route="Home"]');
-      await home.getByText('YESTERDAY SALE', { exact: true }).waitFor();
-      expect(await home.locator('[data-figure="YESTERDAY SALE"]').textContent()).toBe('1 @ 4580.50');
-      await home.getByText('04-03-2024', { exact: true }).waitFor();
-      await home.getByText('05-03-2024', { exact: true }).waitFor();
-      const fills = await home
-        .locator('.recharts-bar-rectangle path')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('fill')));
-      expect(fills).toEqual(['rgb(33, 150, 243)', 'rgb(76, 175, 80)']);
-      await shot(page, 'shell-home-online');
-      const load = api.seen.find((r) => r.startsWith('/api/App/LoadStartup'));
-      expect(load).toContain('Comid=5&Id=3');
+      await chromium.withPage(SIZES.phone, async (page) => {
+        await page.goto(baseUrl());
+        await page.evaluate((base) => localStorage.setItem('serverport', base), api.base);
+        await page.reload();
+        await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
+        const form = page.locator('[data-route="Appuserloginmobile"]');
+        await form.getByTestId('keypad').waitFor();
+        for (const k of ['7', '7']) await form.getByRole('button', { name: k, exact: true }).click();
+        await form.getByRole('button', { name: 'LOGIN', exact: true }).click();
+        const home = page.locator('[data-route="Home"]');
+        await home.getByText('YESTERDAY SALE', { exact: true }).waitFor();
+        expect(await home.locator('[data-figure="YESTERDAY SALE"]').textContent()).toBe('1 @ 4580.50');
+        await home.getByText('04-03-2024', { exact: true }).waitFor();
+        await home.getByText('05-03-2024', { exact: true }).waitFor();
+        const fills = await home
+          .locator('.recharts-bar-rectangle path')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('fill')));
+        expect(fills).toEqual(['rgb(33, 150, 243)', 'rgb(76, 175, 80)']);
+        await shot(page, 'shell-home-online');
+        const load = api.seen.map((r) => r.url).find((r) => r.startsWith('/api/App/LoadStartup'));
+        expect(load).toContain('Comid=5&Id=3');
+      });
     } finally {
-      await context.close();
       await api.close();
     }
   });
 });
-
-/** The user login of the mobile layout: the first user with the password 1234 typed on the keypad. */
-async function login(page: Page): Promise<void> {
-  const form = page.locator('[data-route="Appuserloginmobile"]');
-  await form.getByTestId('keypad').waitFor();
-  for (const k of ['1', '2', '3', '4']) await form.getByRole('button', { name: k, exact: true }).click();
-  await form.getByRole('button', { name: 'LOGIN', exact: true }).click();
-}
 
 async function restoreWith(
   page: Page,
@@ -208,55 +196,3 @@ const company = () => ({
   productauto: 1,
   screentype: 'MOBILE',
 });
-
-const menu = (Id: number, FormText: string, ParentId: number) => ({
-  Id,
-  FormText,
-  ParentId,
-  CompanyRefid: 5,
-  PageAdd: 1,
-  PageEdit: 1,
-  PageDelete: 1,
-  PageView: 1,
-});
-
-/** A REST server on 127.0.0.1 that answers each operation with a fixed JSON body (and allows the app's origin). */
-async function fakeServer(
-  answers: Record<string, unknown>,
-): Promise<{ base: string; seen: string[]; close(): Promise<void> }> {
-  const seen: string[] = [];
-  const server: Server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
-    res.setHeader('Access-Control-Allow-Methods', 'POST');
-    if (req.method === 'OPTIONS') {
-      res.end();
-      return;
-    }
-    req.resume();
-    req.on('end', () => {
-      const url = (req.url ?? '').replace(/^\/+/, '/');
-      seen.push(url);
-      const op = url.replace(/^\/api\/App\//, '').split('?')[0];
-      if (!(op in answers)) {
-        res.statusCode = 404;
-        res.end();
-        return;
-      }
-      const body = answers[op];
-      res.setHeader('Content-Type', 'application/json');
-      res.end(typeof body === 'string' ? body : JSON.stringify(body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    base: `http://127.0.0.1:${port}/`,
-    seen,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}

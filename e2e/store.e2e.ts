@@ -3,9 +3,9 @@
 // The flow talks to the worker itself, on a page of the app's origin that runs none of the app.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, freshPage, launch } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, chromiumPerBlock, SIZES } from './browser';
 
 // The worker is in the build once the application uses the store; until then there is nothing to check.
 function builtWorker(): string | undefined {
@@ -49,52 +49,46 @@ function call(page: Page, req: Record<string, unknown>): Promise<Reply> {
 const file = '/Quorvel.db';
 
 describe.skipIf(!workerFile)('the database worker in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = chromiumPerBlock();
 
   it('keeps the database in OPFS across reloads and refuses a second holder without harm', async () => {
-    const { context, page } = await freshPage(browser);
-    await startWorker(page);
-    expect(await call(page, { op: 'open', file })).toEqual({ id: 1, ok: true });
-    await call(page, { op: 'exec', file, sql: 'CREATE TABLE t (Id INTEGER PRIMARY KEY, a TEXT)' });
-    await call(page, {
-      op: 'run',
-      file,
-      sql: 'INSERT INTO t (a) VALUES (?)',
-      args: ["x'); DROP TABLE t; --"],
-    });
+    await chromium.withPage(SIZES.phone, async (page, context) => {
+      await startWorker(page);
+      expect(await call(page, { op: 'open', file })).toEqual({ id: 1, ok: true });
+      await call(page, { op: 'exec', file, sql: 'CREATE TABLE t (Id INTEGER PRIMARY KEY, a TEXT)' });
+      await call(page, {
+        op: 'run',
+        file,
+        sql: 'INSERT INTO t (a) VALUES (?)',
+        args: ["x'); DROP TABLE t; --"],
+      });
 
-    const second = await context.newPage();
-    await startWorker(second);
-    const refused = await call(second, { op: 'open', file });
-    expect(refused).toMatchObject({
-      ok: false,
-      error: { message: expect.stringContaining('open in another tab') },
-    });
-    await second.close();
+      const second = await context.newPage();
+      await startWorker(second);
+      const refused = await call(second, { op: 'open', file });
+      expect(refused).toMatchObject({
+        ok: false,
+        error: { message: expect.stringContaining('open in another tab') },
+      });
+      await second.close();
 
-    // The first page goes away; a new one finds the row (the pool opens once the old worker is gone).
-    await page.close();
-    const again = await context.newPage();
-    await startWorker(again);
-    expect(await call(again, { op: 'open', file })).toMatchObject({ ok: true });
-    expect(await call(again, { op: 'query', file, sql: 'SELECT a FROM t', args: [] })).toMatchObject({
-      ok: true,
-      value: [{ a: "x'); DROP TABLE t; --" }],
+      // The first page goes away; a new one finds the row (the pool opens once the old worker is gone).
+      await page.close();
+      const again = await context.newPage();
+      await startWorker(again);
+      expect(await call(again, { op: 'open', file })).toMatchObject({ ok: true });
+      expect(await call(again, { op: 'query', file, sql: 'SELECT a FROM t', args: [] })).toMatchObject({
+        ok: true,
+        value: [{ a: "x'); DROP TABLE t; --" }],
+      });
+      await again.reload();
+      await startWorker(again);
+      await call(again, { op: 'open', file });
+      expect(
+        await call(again, { op: 'query', file, sql: 'SELECT count(*) AS c FROM t', args: [] }),
+      ).toMatchObject({
+        value: [{ c: 1 }],
+      });
     });
-    await again.reload();
-    await startWorker(again);
-    await call(again, { op: 'open', file });
-    expect(
-      await call(again, { op: 'query', file, sql: 'SELECT count(*) AS c FROM t', args: [] }),
-    ).toMatchObject({
-      value: [{ c: 1 }],
-    });
-    await context.close();
   });
 });

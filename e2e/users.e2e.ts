@@ -1,17 +1,9 @@
 // Users, rights and logins in the browser, offline: the user login refuses a wrong password and keeps the
 // typed text, then opens Home; the administrator creates a user, a cashier and one right for the user,
 // and logs out; the user sees only its rights in the drawer, and a money entry passes the cashier login.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, freshPage, launch, SIZES, shot } from './browser';
-
-function route(page: Page, name: string): Locator {
-  return page.locator(`[data-route="${name}"]`);
-}
-
-async function keys(where: Locator, text: string): Promise<void> {
-  for (const k of text) await where.getByRole('button', { name: k, exact: true }).click();
-}
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPerBlock, createCompanyOffline, keys, route, SIZES, shot } from './browser';
 
 /** Chooses an entry of a Mantine drop-down by its shown text. */
 async function choose(page: Page, where: Locator, label: string, option: string): Promise<void> {
@@ -39,30 +31,16 @@ async function openFromDrawer(page: Page, group: string | null, row: string): Pr
   await target.click();
 }
 
-async function createCompany(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await page.getByRole('button', { name: 'OFFLINE', exact: true }).click();
-  const form = route(page, 'Companycreationmobile');
-  await form.waitFor();
-  await form.getByLabel('COMPANY NAME', { exact: true }).fill('USERS STORE');
-  await form.getByLabel('USER NAME', { exact: true }).fill('ADMIN');
-  await form.getByLabel('PASSWORD', { exact: true }).fill('1234');
-  await form.getByRole('button', { name: 'CREATE', exact: true }).click();
-}
-
 describe('users, rights and logins', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = chromiumPerBlock();
 
   it('login, a new user with one right, logout, the user drawer and the cashier login', async () => {
-    const { context, page } = await freshPage(browser, SIZES.phone);
-    try {
-      await createCompany(page);
+    await chromium.withPage(SIZES.phone, async (page) => {
+      await createCompanyOffline(page, {
+        'COMPANY NAME': 'USERS STORE',
+        'USER NAME': 'ADMIN',
+        PASSWORD: '1234',
+      });
 
       // The user login: a wrong password is refused and stays typed; the right one opens Home.
       let login = route(page, 'Appuserloginmobile').last();
@@ -166,8 +144,6 @@ describe('users, rights and logins', () => {
         .first()
         .waitFor();
       await shot(page, 'users-after-cashier-login');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -4,6 +4,8 @@ import { createTheme, type MantineColorsTuple } from '@mantine/core';
 export const primaryColorValue = '#0D47A1';
 /** Every shade of the swatch. */
 export const primaryShadeValue = '#0F5AB7';
+/** The light blue of the foot toasts, the mode screen's bands and the settings' bands and buttons. */
+export const lightBlueValue = '#2196F3';
 
 const shades = Array.from({ length: 10 }, () => primaryShadeValue) as unknown as MantineColorsTuple;
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../dbhelper';
 import { openNodeDriver } from '../dbhelper/driver/node';
-import { companyValues, type StoreProbe, userValues, useTempStore } from '../dbhelper/testkit';
+import { companyValues, storePerTest, userValues } from '../dbhelper/testkit';
 import type { ShareOutcome } from '../platform/share';
 import {
   BACKED_UP,
@@ -58,12 +58,10 @@ async function companyNames(): Promise<string[]> {
 }
 
 describe('database backup', () => {
-  let store: StoreProbe;
+  const store = storePerTest();
   beforeEach(async () => {
-    store = useTempStore();
     await DatabaseHelper.instance.companycreation(companyValues('ALPHA'), userValues('ADMIN', '1', 'Admin'));
   });
-  afterEach(() => store.dispose());
 
   it('vacuums, closes and reopens the file, and shares a whole copy of it', async () => {
     const p = probe();
@@ -113,15 +111,13 @@ describe('database backup', () => {
 });
 
 describe('database restore', () => {
-  let store: StoreProbe;
+  const store = storePerTest();
   let backup: Uint8Array;
   beforeEach(async () => {
-    store = useTempStore();
     await DatabaseHelper.instance.companycreation(companyValues('ALPHA'), userValues('ADMIN', '1', 'Admin'));
     backup = await (await DatabaseHelper.instance.database).exportBytes();
     await DatabaseHelper.instance.companycreation(companyValues('BETA'), userValues('ADMIN', '1', 'Admin'));
   });
-  afterEach(() => store.dispose());
 
   it('replaces the database with a backup of this system and restarts', async () => {
     const p = probe();

@@ -9,6 +9,7 @@ import { closeDatabase, DatabaseHelper, DB_NAME } from '../dbhelper';
 import type { SqlDriver } from '../dbhelper/driver/types';
 import { pickFile } from '../platform/filepick';
 import { type ShareOutcome, shareFile } from '../platform/share';
+import { errorText } from '../util/errors';
 import { restoreFileProblem } from './restorecheck';
 import { ScreenState } from './screen';
 
@@ -52,10 +53,6 @@ export const browserBackupPlatform: BackupPlatform = {
     setTimeout(() => window.location.reload(), 1000);
   },
 };
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class DbBackUpState extends ScreenState {
   /** The last outcome shown, for the layouts (and tests). */

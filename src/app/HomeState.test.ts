@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../clsfunction';
-import { setPort } from '../clsfunction/settings';
 import { DatabaseHelper } from '../dbhelper';
-import { companyValues, type StoreProbe, userValues, useTempStore } from '../dbhelper/testkit';
+import { companyValues, storePerTest, userValues } from '../dbhelper/testkit';
 import { CompanyModel, MenuMasterModel } from '../model';
+import { serverMenuRow } from '../testkit/rows';
+import { serverPerBlock } from '../testkit/server';
 import { figureText, HomeState } from './HomeState';
-import { startServer, type TestServer } from './testkit';
 
 /** Rights rows of an earlier login in the same process. */
 function previousUsersRights(): void {
@@ -13,17 +13,6 @@ function previousUsersRights(): void {
   clsfunction.objMenuMaster = [row, new MenuMasterModel({ FormText: 'Company', Id: 901, ParentId: 900 })];
   clsfunction.parentclass = [row];
 }
-
-const menuRow = (Id: number, FormText: string, ParentId: number) => ({
-  Id,
-  FormText,
-  ParentId,
-  CompanyRefid: 5,
-  PageAdd: 1,
-  PageEdit: 1,
-  PageDelete: 1,
-  PageView: 1,
-});
 
 const figures = (saledata: { Date: string; Amount: number }[]) => ({
   salecount: '3',
@@ -38,22 +27,16 @@ const figures = (saledata: { Date: string; Amount: number }[]) => ({
 });
 
 describe('Home start-up, online', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer({
-      InsertMainSettings: { body: 'OK' },
-      SelectMainSettings: { body: [] },
-    });
+  const server = serverPerBlock({
+    InsertMainSettings: { body: 'OK' },
+    SelectMainSettings: { body: [] },
   });
-  afterAll(() => server.close());
   beforeEach(() => {
-    setPort(server.base);
     clsfunction.onlinestatus = true;
     clsfunction.mCompanyRefid = 5;
     clsfunction.loginId = 3;
     clsfunction.cashid = 0;
     clsfunction.companylist = [];
-    server.seen.length = 0;
   });
 
   it('applies the start-up reply and the dashboard, and ends busy', async () => {
@@ -62,7 +45,11 @@ describe('Home start-up, online', () => {
         {
           CashId: '7',
           CardId: 8,
-          objMenu: [menuRow(1, 'Master', 0), menuRow(2, 'Company', 5), menuRow(3, 'Logout', 0)],
+          objMenu: [
+            serverMenuRow(1, 'Master', 0),
+            serverMenuRow(2, 'Company', 5),
+            serverMenuRow(3, 'Logout', 0),
+          ],
           objMainsettings: null,
           objPrinterconfig: null,
         },
@@ -120,12 +107,10 @@ describe('Home start-up, online', () => {
 });
 
 describe('Home start-up, offline on a real file', () => {
-  let store: StoreProbe;
+  const store = storePerTest();
   beforeEach(() => {
-    store = useTempStore();
     clsfunction.onlinestatus = false;
   });
-  afterEach(() => store.dispose());
 
   it('loads the logged-in user rights in place of the previous ones, and zero figures without sales', async () => {
     const made = await DatabaseHelper.instance.companycreation(

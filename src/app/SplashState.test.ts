@@ -1,13 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../clsfunction';
-import { setPort } from '../clsfunction/settings';
 import { DatabaseHelper } from '../dbhelper';
-import { companyValues, type StoreProbe, userValues, useTempStore } from '../dbhelper/testkit';
+import { companyValues, storePerTest, userValues } from '../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../platform/preferences';
+import { clearMessages, settle, shownMessages } from '../testkit/screen';
+import { serverPerBlock, startServer } from '../testkit/server';
 import { openOfflineonline } from './onlineoffline';
 import { ONLINESTATUS_KEY } from './onlineofflineState';
 import { type SplashRoutes, SplashState } from './SplashState';
-import { clearMessages, settle, shownMessages, startServer, type TestServer } from './testkit';
 
 interface Recorded extends SplashRoutes {
   opened: string[];
@@ -53,15 +53,8 @@ function freshProcess(online: boolean | null): void {
 }
 
 describe('splash, online', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    freshProcess(true);
-    setPort(server.base);
-  });
+  beforeEach(() => freshProcess(true));
+  const server = serverPerBlock();
 
   it('with no company opens company creation', async () => {
     server.answers.set('SelectCompany', { body: [] });
@@ -112,12 +105,8 @@ describe('splash, online', () => {
 });
 
 describe('splash, offline on a real file', () => {
-  let store: StoreProbe;
-  beforeEach(() => {
-    freshProcess(false);
-    store = useTempStore();
-  });
-  afterEach(() => store.dispose());
+  beforeEach(() => freshProcess(false));
+  const store = storePerTest();
 
   it('an empty store opens company creation', async () => {
     const r = recordingRoutes();
@@ -163,12 +152,8 @@ describe('splash, offline on a real file', () => {
 });
 
 describe('mode screen', () => {
-  let store: StoreProbe;
-  beforeEach(() => {
-    freshProcess(null);
-    store = useTempStore();
-  });
-  afterEach(() => store.dispose());
+  beforeEach(() => freshProcess(null));
+  storePerTest();
 
   it('first launch: "OFFLINE" is kept, said, and the empty store opens company creation', async () => {
     const r = recordingRoutes();

@@ -4,6 +4,7 @@ import { clsfunction } from '../clsfunction';
 import { apiGetList, type ListOutcome } from '../clsfunction/rest';
 import { DatabaseHelper } from '../dbhelper';
 import { CompanyModel, readRows } from '../model';
+import { errorText } from '../util/errors';
 import { applicationClosed } from './exit';
 import { OfflineonlineState, ONLINESTATUS_KEY } from './onlineofflineState';
 import { ScreenState } from './screen';
@@ -34,10 +35,6 @@ export class CompanyLoadError extends Error {
 }
 
 export const LOAD_FAILED = 'COULD NOT LOAD THE COMPANY';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export class SplashState extends ScreenState {
   /** The store the offline company load uses. */

@@ -37,10 +37,20 @@ export async function confirmDialog(question: string, title = 'Confirm'): Promis
 }
 
 /** The busy spinner shown in place of a page's body while it loads or saves. */
-export function Busy({ size = 35 }: { size?: number }) {
+export function Busy({
+  size = 35,
+  color = primaryShadeValue,
+  background,
+  minHeight = 200,
+}: {
+  size?: number;
+  color?: string;
+  background?: string;
+  minHeight?: number | string;
+}) {
   return (
-    <Center style={{ minHeight: 200, height: '100%' }} data-busy="1">
-      <Loader size={size} color={primaryShadeValue} />
+    <Center style={{ minHeight, height: '100%', background }} data-busy="1">
+      <Loader size={size} color={color} />
     </Center>
   );
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../clsfunction';
+import { clearMessages, shownMessages } from '../testkit/screen';
 import {
   MENU,
   menulist,
@@ -10,7 +11,6 @@ import {
   salesExcel,
   screens,
 } from './menulist';
-import { clearMessages, shownMessages } from './testkit';
 
 function opens(text: string, screentype: string, level: RowLevel): string {
   const a = resolveMenu(text, screentype, level);

@@ -1,12 +1,18 @@
 // The mode screen: "ONLINE" or "OFFLINE", asked once per installation.
 import { Box, Button, Stack } from '@mantine/core';
 import { clsfunction } from '../clsfunction';
+import { lightBlueValue } from './AppTheme';
 import { Logo } from './logo';
 import type { OfflineonlineState } from './onlineofflineState';
 import { SizeConfig } from './SizeConfig';
 import { useScreen } from './screen';
 
-const band = { backgroundColor: '#2196F3', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const band = {
+  backgroundColor: lightBlueValue,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const caption = {
   color: 'black',
   fontSize: 20,

@@ -1,6 +1,11 @@
 // The screen pattern: one state class holds a screen's fields, loads, checks and saves;
-// three thin layouts read it and call notify() through it to re-render.
-import { useEffect, useSyncExternalStore } from 'react';
+// three thin layouts read it and call notify() through it to re-render. Opening a screen pushes the
+// layout of the company's screen type on the navigator.
+import { createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { clsfunction } from '../clsfunction';
+import { bottomToast } from '../clsfunction/messages';
+import type { ListItem } from '../model';
+import type { Route } from './navigator';
 
 export abstract class ScreenState {
   private listeners = new Set<() => void>();
@@ -68,7 +73,131 @@ export function layoutOf(screentype: string): Layout {
 }
 
 export interface Layouts<P> {
-  mobile: (props: P) => React.ReactNode;
-  tablet: (props: P) => React.ReactNode;
-  monitor: (props: P) => React.ReactNode;
+  mobile: (props: P) => ReactNode;
+  tablet: (props: P) => ReactNode;
+  monitor: (props: P) => ReactNode;
+}
+
+/** A layout of a screen: it draws the state `s`. */
+export type View<S> = (props: { s: S }) => ReactNode;
+
+/**
+ * A thin layout: the screen's shared page drawn in one layout's look. It subscribes to the state and hands
+ * the page the state and the look.
+ */
+export function withLook<S extends ScreenState, L>(
+  Page: (props: { s: S; look: L }) => ReactNode,
+  look: NoInfer<L>,
+): View<S> {
+  return function ThinLayout({ s }: { s: S }) {
+    useScreen(s);
+    return createElement(Page, { s, look });
+  };
+}
+
+/** A drop-down entry of a screen: the list item it stands for and the text shown. */
+export interface PickItem {
+  value: ListItem;
+  label: string;
+}
+
+// ---- the page around a screen ----
+
+/**
+ * What a screen's state asks of the page around it: messages and its own closing. The state classes take
+ * it as an object, so they run (and are tested) without a page.
+ */
+export interface ScreenUi {
+  /** The result message: a snack bar, white on black, 1 second. */
+  toast(text: string): void;
+  /** A validation message: a short toast at the foot of the screen, white on blue. */
+  bottomToast(text: string): void;
+  /** Closes the screen, and only it: nothing happens once another page is on top or it is gone. */
+  close(): void;
+}
+
+/** Closes one page once it has been pushed: only while that page is the top page, never another. */
+export class PageCloser {
+  /** The page, once pushed. */
+  route: Route | undefined;
+
+  readonly close = (): void => {
+    const nav = clsfunction.navigatorKey;
+    if (this.route && nav.top === this.route) nav.pop();
+  };
+}
+
+/** The messages of every page, and the closing of the page `closer` learns. */
+export function pageUi(closer: PageCloser): ScreenUi {
+  return {
+    toast: (text) => clsfunction.toastMsg(text),
+    bottomToast: (text) => bottomToast(text),
+    close: closer.close,
+  };
+}
+
+/**
+ * A screen state that reaches its page through a `ScreenUi`: its result messages are dropped once the
+ * page has closed, and "CANCEL" closes the page.
+ */
+export abstract class UiScreenState<U extends ScreenUi = ScreenUi> extends ScreenState {
+  /** True once the page has closed. */
+  protected closed = false;
+
+  constructor(protected readonly ui: U) {
+    super();
+    this.onDispose(() => {
+      this.closed = true;
+    });
+  }
+
+  /** A result message, dropped once the screen is gone. */
+  protected say(text: string): void {
+    if (!this.closed) this.ui.toast(text);
+  }
+
+  /** "CANCEL": closes the page without saving. */
+  cancel(): void {
+    this.ui.close();
+  }
+}
+
+// ---- pushing a screen ----
+
+export interface PageOptions {
+  /** Learns the pushed page, so that the state closes exactly that page. */
+  closer?: PageCloser;
+  /** The back key's handler of the page. */
+  onBack?: () => boolean | Promise<boolean>;
+}
+
+/** Pushes the page `name` drawing state `s` with `view`; resolves with the result it is closed with. */
+export function pushPage<S>(name: string, view: View<S>, s: S, options: PageOptions = {}): Promise<unknown> {
+  const nav = clsfunction.navigatorKey;
+  const shown = nav.push(name, () => createElement(view, { s }));
+  const route = nav.top;
+  if (options.closer) options.closer.route = route;
+  if (route && options.onBack) route.onBack = options.onBack;
+  return shown;
+}
+
+/**
+ * The page names of a screen's layouts: the screen's name followed by the layout ("Appuserlogin" gives
+ * "Appuserloginmobile", "Appuserlogintablet", "Appuserloginmonitor"), or a name for each layout.
+ */
+export type ScreenNames = string | Readonly<Record<Layout, string>>;
+
+/**
+ * Pushes the screen of state `s` in the layout of the company's screen type (or `options.layout`), as the
+ * page named for that layout; resolves with the result it is closed with.
+ */
+export function pushScreen<S>(
+  names: ScreenNames,
+  s: S,
+  views: Layouts<{ s: S }>,
+  options: PageOptions & { layout?: Layout } = {},
+): Promise<unknown> {
+  const layout = options.layout ?? layoutOf(clsfunction.screentype);
+  const name = typeof names === 'string' ? names + layout : names[layout];
+  return pushPage(name, views[layout], s, options);
 }

@@ -1,9 +1,10 @@
-// The messages every screen shows (the snack bar and the centred toast), the shared "Yes" and "No"
-// answer buttons of the yes-or-no dialogs, and the camera barcode scan.
+// The messages every screen shows (the snack bar, the centred toast and the foot toast), the shared "Yes"
+// and "No" answer buttons of the yes-or-no dialogs, and the camera barcode scan.
+
 import { Box, Button, Group } from '@mantine/core';
 import { notifications, notificationsStore } from '@mantine/notifications';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { primaryShadeValue } from '../app/AppTheme';
+import { lightBlueValue, primaryShadeValue } from '../app/AppTheme';
 import {
   BarcodeFormatError,
   BarcodePlatformError,
@@ -14,6 +15,7 @@ import {
   scanVideo,
   setTorch,
 } from '../platform/barcode';
+import { errorText } from '../util/errors';
 import { state } from './state';
 
 // ---------------------------------------------------------------------------------------------------
@@ -93,6 +95,28 @@ export function centredToastMsg(msg: string): void {
   });
 }
 
+/**
+ * Shows a short validation toast at the foot of the screen: white text on light blue, font size 18 less
+ * `reducesize`. Like a toast, it lets taps through to the buttons it covers.
+ */
+export function bottomToast(text: string, fontSize = 18 - state.reducesize): void {
+  notifications.show({
+    message: text,
+    position: 'bottom-center',
+    autoClose: TOAST_MS,
+    withCloseButton: false,
+    color: lightBlueValue,
+    radius: 'xl',
+    // Letting taps through also means it never holds itself open on hover.
+    style: { pointerEvents: 'none' },
+    styles: {
+      root: { backgroundColor: lightBlueValue },
+      description: { color: '#fff', fontSize },
+    },
+    'data-bottomtoast': true,
+  });
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Yes and No buttons of the yes-or-no dialogs
 
@@ -169,10 +193,6 @@ export const cameraScanner: Scanner = async (settings) => {
   if ('error' in answer) throw answer.error;
   return answer.code;
 };
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The message a failed scan shows. */
 export function scanFailureMessage(e: unknown): string {

@@ -17,3 +17,23 @@ export function menuRights(formText: string): MenuMasterModel {
     new MenuMasterModel({ FormText: formText, PageAdd: 0, PageEdit: 0, PageDelete: 0, PageView: 0 })
   );
 }
+
+/** What a page asks its menu entry's rights for. */
+export type RightAction = 'add' | 'edit' | 'delete';
+
+const RIGHT_OF: Record<RightAction, 'PageAdd' | 'PageEdit' | 'PageDelete'> = {
+  add: 'PageAdd',
+  edit: 'PageEdit',
+  delete: 'PageDelete',
+};
+
+const REFUSAL_OF: Record<RightAction, string> = {
+  add: NO_RIGHTS_TO_ADD,
+  edit: NO_RIGHTS_TO_EDIT,
+  delete: NO_RIGHTS_TO_DELETE,
+};
+
+/** The refusal ("No Rights to Add", ...) when the rights row does not allow `action`, or null. */
+export function refusal(rights: MenuMasterModel, action: RightAction): string | null {
+  return rights[RIGHT_OF[action]] === 1 ? null : REFUSAL_OF[action];
+}

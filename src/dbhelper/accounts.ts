@@ -1,6 +1,5 @@
 // The account lists: the active accounts of a company, by kind, into the cached lists. The two starting
 // accounts are known by type and name together: "CASH" of type "Bank" and "CARD" of type "Card".
-import { state } from '../clsfunction/state';
 import { AccountgroupmasterModel } from '../model';
 import { loadList } from './lists';
 
@@ -17,19 +16,9 @@ function loadAccounts(
   args: (number | string)[],
   leaveOut: (a: AccountgroupmasterModel) => boolean = () => false,
 ): Promise<void> {
-  return loadList(
-    () => {
-      // The list object held now is emptied; the loaded rows go into a new one.
-      state[member].length = 0;
-    },
-    sql,
-    args,
-    AccountgroupmasterModel.fromJson,
-    'account',
-    (list) => {
-      state[member] = list.filter((a) => !leaveOut(a));
-    },
-  );
+  return loadList(member, sql, args, AccountgroupmasterModel.fromJson, 'account', {
+    keep: (a) => !leaveOut(a),
+  });
 }
 
 /** The banks, without the cash account. */

@@ -5,14 +5,12 @@ import type { QueryResponse } from '../model';
 import { closeDatabase, DB_NAME } from './connection';
 import type { SqlDriver } from './driver/types';
 import { selectCashier } from './masters';
-import { asValues, failure, type RowMap, StoreObject, success } from './store';
+import { asValues, failure, onlyInstance, type RowMap, StoreObject, success } from './store';
 
 export class DatabaseHelper extends StoreObject {
-  static #instance: DatabaseHelper | undefined;
-
+  /** The second store object, made on first use. */
   static get instance(): DatabaseHelper {
-    DatabaseHelper.#instance ??= DatabaseHelper._privateConstructor();
-    return DatabaseHelper.#instance;
+    return onlyInstance(DatabaseHelper._privateConstructor);
   }
 
   private static _privateConstructor(): DatabaseHelper {

@@ -11,19 +11,16 @@ import * as passwords from './passwords';
 import * as printers from './printers';
 import * as settings from './settings';
 import * as startup from './startup';
-import { type RowMap, StoreObject } from './store';
+import { onlyInstance, type RowMap, StoreObject } from './store';
 import * as users from './users';
 
 export { closeAllDatabases, closeDatabase, DB_NAME, DB_VERSION, setDriverOpener } from './connection';
 export { CASHIER_PASSWORD_MASK, USER_PASSWORD_MASK } from './passwords';
 
 export class DatabaseHelper extends StoreObject {
-  static #instance: DatabaseHelper | undefined;
-
   /** The store object, made on first use. */
   static get instance(): DatabaseHelper {
-    DatabaseHelper.#instance ??= DatabaseHelper._privateConstructor();
-    return DatabaseHelper.#instance;
+    return onlyInstance(DatabaseHelper._privateConstructor);
   }
 
   private static _privateConstructor(): DatabaseHelper {
@@ -35,15 +32,8 @@ export class DatabaseHelper extends StoreObject {
   }
 
   // ---- generic write ----
-  allfunction(
-    table: string,
-    keyColumn: string,
-    values: RowMap,
-    mode: number,
-    id: number,
-    companyId: number,
-  ): Promise<QueryResponse> {
-    return generic.allfunction(table, keyColumn, values, mode, id, companyId);
+  allfunction(...args: Parameters<typeof generic.allfunction>): Promise<QueryResponse> {
+    return generic.allfunction(...args);
   }
 
   // ---- Home ----
@@ -161,14 +151,8 @@ export class DatabaseHelper extends StoreObject {
   }
 
   // ---- products ----
-  itemmasterinsert(
-    itemValues: RowMap,
-    rateRows: RowMap[],
-    mode: number,
-    id: number,
-    companyId: number,
-  ): Promise<QueryResponse> {
-    return items.itemmasterinsert(itemValues, rateRows, mode, id, companyId);
+  itemmasterinsert(...args: Parameters<typeof items.itemmasterinsert>): Promise<QueryResponse> {
+    return items.itemmasterinsert(...args);
   }
   selectType(itemId: number, companyId: number): Promise<void> {
     return items.selectType(itemId, companyId);

@@ -1,30 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../clsfunction/state';
 import { DatabaseHelper } from '.';
 import type { SqlDriver } from './driver/types';
-import { type StoreProbe, useTempStore } from './testkit';
+import { AUDIT, productValues, saleRateValues, storePerTest } from './testkit';
 
 const store = DatabaseHelper.instance;
 const C = 1;
-const audit = {
-  Created_Date: '2024-05-01T10:00:00.000',
-  Modified_Date: '2024-05-01T10:00:00.000',
-  Modified_By: 'APP',
-};
-let probe: StoreProbe;
 let db: SqlDriver;
 
 beforeAll(() => {
   state.mCompanyRefid = C;
 });
 
+storePerTest();
 beforeEach(async () => {
-  probe = useTempStore();
   db = await store.database;
-});
-
-afterEach(async () => {
-  await probe.dispose();
 });
 
 function posType(name: string, kotNo = 'Auto.No', active = 1, company = C) {
@@ -40,49 +30,16 @@ function posType(name: string, kotNo = 'Auto.No', active = 1, company = C) {
     ServiceChargesName: '',
     ServiceTax: 0,
     Active: active,
-    ...audit,
+    ...AUDIT,
   });
 }
-
-function product(no: number, type = 'ItemMaster', extra: Record<string, unknown> = {}) {
-  return {
-    CompanyRefid: C,
-    ItemCode: String(no),
-    ItemNo: no,
-    Itemname: `ITEM ${no}`,
-    PrintName: `ITEM ${no}`,
-    CategoryRefid: 1,
-    DeptRefid: 1,
-    UomRefid: 1,
-    SaleRateType: 0,
-    MRP: 10,
-    PurRate: 5,
-    GST: 5,
-    LandingCost: 5,
-    SaleRate: 9,
-    ReorderLevel: 0,
-    ImagePath: '',
-    Active: 1,
-    ...audit,
-    ProductType: type,
-    ...extra,
-  };
-}
-
-const rate = (posTypeId: number, saleRate: number, itemId = 0) => ({
-  CompanyRefid: C,
-  PosTypeRefid: posTypeId,
-  ItemMasterRefid: itemId,
-  SaleRate: saleRate,
-  ...audit,
-});
 
 describe('product save', () => {
   it('writes one product and a rate per POS type; an edit replaces the rates', async () => {
     const dine = await posType('DINE IN');
     const take = await posType('TAKE AWAY');
-    const rates = [rate(dine, 100), rate(take, 90)];
-    expect(await store.itemmasterinsert(product(1), rates, 1, 0, C)).toMatchObject({
+    const rates = [saleRateValues(dine, 100), saleRateValues(take, 90)];
+    expect(await store.itemmasterinsert(productValues(1), rates, 1, 0, C)).toMatchObject({
       status: true,
       message: '',
     });
@@ -94,8 +51,8 @@ describe('product save', () => {
       { PosTypeRefid: dine, ItemMasterRefid: Id, SaleRate: 100 },
       { PosTypeRefid: take, ItemMasterRefid: Id, SaleRate: 90 },
     ]);
-    const edit = { ...product(1), Itemname: 'RENAMED' };
-    const r = await store.itemmasterinsert(edit, [rate(take, 80, Number(Id))], 2, Number(Id), C);
+    const edit = { ...productValues(1), Itemname: 'RENAMED' };
+    const r = await store.itemmasterinsert(edit, [saleRateValues(take, 80, Number(Id))], 2, Number(Id), C);
     expect(r).toMatchObject({ status: true });
     expect(await db.rawQuery('SELECT Itemname FROM Itemmaster')).toEqual([{ Itemname: 'RENAMED' }]);
     expect(await db.rawQuery('SELECT PosTypeRefid, SaleRate FROM POSSaleRate')).toEqual([
@@ -110,8 +67,8 @@ describe('product save', () => {
 
   it('an edit of a product of no row of the company writes nothing and answers "not found"', async () => {
     const dine = await posType('DINE IN');
-    await store.itemmasterinsert(product(1), [rate(dine, 100)], 1, 0, C);
-    const r = await store.itemmasterinsert(product(1), [rate(dine, 70, 1)], 2, 1, C + 1);
+    await store.itemmasterinsert(productValues(1), [saleRateValues(dine, 100)], 1, 0, C);
+    const r = await store.itemmasterinsert(productValues(1), [saleRateValues(dine, 70, 1)], 2, 1, C + 1);
     expect(r.status).toBe(false);
     expect(r.message).toMatch(/not found/);
     expect(await db.rawQuery('SELECT SaleRate FROM POSSaleRate')).toEqual([{ SaleRate: 100 }]);
@@ -119,8 +76,8 @@ describe('product save', () => {
 
   it('a rate that cannot be written leaves no product behind', async () => {
     const dine = await posType('DINE IN');
-    const bad = { ...rate(dine, 100), SaleRate: null };
-    const r = await store.itemmasterinsert(product(1), [rate(dine, 50), bad], 1, 0, C);
+    const bad = { ...saleRateValues(dine, 100), SaleRate: null };
+    const r = await store.itemmasterinsert(productValues(1), [saleRateValues(dine, 50), bad], 1, 0, C);
     expect(r.status).toBe(false);
     expect(r.message).toMatch(/NOT NULL constraint failed: POSSaleRate\.SaleRate/);
     expect(await db.rawQuery('SELECT count(*) n FROM Itemmaster')).toEqual([{ n: 0 }]);
@@ -129,9 +86,9 @@ describe('product save', () => {
 
   it('maxitemnumber counts per product type, deactivated products included', async () => {
     expect(await store.maxitemnumber(C, 'ItemMaster')).toBe(1);
-    await store.itemmasterinsert(product(1), [], 1, 0, C);
-    await store.itemmasterinsert(product(2, 'ItemMaster', { Active: 0 }), [], 1, 0, C);
-    await store.itemmasterinsert(product(7, 'RawMaterial'), [], 1, 0, C);
+    await store.itemmasterinsert(productValues(1), [], 1, 0, C);
+    await store.itemmasterinsert(productValues(2, 'ItemMaster', { Active: 0 }), [], 1, 0, C);
+    await store.itemmasterinsert(productValues(7, 'RawMaterial'), [], 1, 0, C);
     expect(await store.maxitemnumber(C, 'ItemMaster')).toBe(3);
     expect(await store.maxitemnumber(C, 'RawMaterial')).toBe(8);
     expect(await store.maxitemnumber(C + 1, 'ItemMaster')).toBe(1);
@@ -167,7 +124,7 @@ describe('master lists', () => {
         CategoryName: name,
         Active: 1,
         ProductType: type,
-        ...audit,
+        ...AUDIT,
       });
     }
     await store.selectCategorybytype(C, 'RawMaterial');
@@ -178,7 +135,7 @@ describe('master lists', () => {
 
   it('a failing statement leaves the list empty', async () => {
     state.uomList = [];
-    await db.insert('UOM', { CompanyRefid: C, UomName: 'KG', Decimal: 3, Active: 1, ...audit });
+    await db.insert('UOM', { CompanyRefid: C, UomName: 'KG', Decimal: 3, Active: 1, ...AUDIT });
     await store.selectUom(C);
     expect(state.uomList).toHaveLength(1);
     await db.execute('DROP TABLE UOM');
@@ -195,7 +152,7 @@ describe('account lists', () => {
       AccountType: type,
       OpeningBalance: 0,
       Active: active,
-      ...audit,
+      ...AUDIT,
     });
   }
 

@@ -1,18 +1,18 @@
 // Printer configuration rows (table PrinterConfig): the list of active printers and the save of one row.
-import { state } from '../clsfunction/state';
 import { BluetoothModel, type QueryResponse } from '../model';
-import { asValues, failure, type RowMap, records, requireChanged, storeDatabase, success } from './store';
+import { loadList } from './lists';
+import { asValues, failure, type RowMap, requireChanged, storeDatabase, success } from './store';
 
 /** Loads the active printer rows into `bluetoothdeviceList`; a failed load leaves it empty. */
 export async function selectBluetooth(): Promise<void> {
-  state.bluetoothdeviceList.length = 0;
-  try {
-    const db = await storeDatabase();
-    const rows = await db.rawQuery('SELECT * FROM PrinterConfig where ActiveDevice=1');
-    state.bluetoothdeviceList = records(rows, BluetoothModel.fromJson, 'printer');
-  } catch {
-    // No configured printer.
-  }
+  // A failed load looks like no configured printer.
+  await loadList(
+    'bluetoothdeviceList',
+    'SELECT * FROM PrinterConfig where ActiveDevice=1',
+    [],
+    BluetoothModel.fromJson,
+    'printer',
+  );
 }
 
 /** Saves one printer row: id 0 inserts, any other id updates that row ("not found" when there is none). */

@@ -1,26 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../clsfunction/state';
 import { MenuMasterModel } from '../model';
 import { isPasswordHash } from '../util/password';
 import { DatabaseHelper } from '.';
 import { MENU_HEADINGS, MENU_LEVEL2, MENU_LEVEL3 } from './menu';
 import { USER_PASSWORD_MASK } from './passwords';
-import { companyValues, type StoreProbe, userValues, useTempStore } from './testkit';
+import { companyValues, storePerTest, userValues } from './testkit';
 
 const store = DatabaseHelper.instance;
-let probe: StoreProbe;
+const probe = storePerTest();
 
 beforeEach(() => {
-  probe = useTempStore();
   state.mCompanyRefid = 2;
   state.loginId = 1;
   state.cashid = 0;
   state.mainsettinglist = [];
   state.companylist = [];
-});
-
-afterEach(async () => {
-  await probe.dispose();
 });
 
 async function rows(sql: string, args: (number | string)[] = []) {

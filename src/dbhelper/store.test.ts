@@ -1,22 +1,17 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '.';
 import { closeDatabase, DB_NAME } from './connection';
 import { dbHelper } from './dbHelper';
 import { CREATE_TABLES } from './schema';
 import { CREATED_COLUMNS, DENOMINATION_DETAILS_COLUMNS, MIGRATED_COLUMNS } from './tables.fixture';
-import { type StoreProbe, useTempStore } from './testkit';
+import { AUDIT, storePerTest } from './testkit';
 
-let probe: StoreProbe;
+const probe = storePerTest();
 
-beforeEach(() => {
-  probe = useTempStore();
-});
-
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  await probe.dispose();
 });
 
 const creations = () =>
@@ -78,21 +73,10 @@ describe('a new database file', () => {
   it('takes rows that name missing parents, with foreign keys on, and keeps Ids rising after a delete', async () => {
     const db = await DatabaseHelper.instance.database;
     expect((await db.rawQuery('PRAGMA foreign_keys'))[0].foreign_keys).toBe(1);
-    const now = '2024-05-01T10:00:00.000';
     const line = { CompanyRefid: 9, KotMasterRefId: 99, Itemmasterrefid: 99, ItemQty: 1, SaleRate: 5 };
-    const first = await db.insert('KOTDetails', {
-      ...line,
-      Created_Date: now,
-      Modified_Date: now,
-      Modified_By: 'APP',
-    });
+    const first = await db.insert('KOTDetails', { ...line, ...AUDIT });
     await db.delete('KOTDetails', 'Id = ?', [first]);
-    const second = await db.insert('KOTDetails', {
-      ...line,
-      Created_Date: now,
-      Modified_Date: now,
-      Modified_By: 'APP',
-    });
+    const second = await db.insert('KOTDetails', { ...line, ...AUDIT });
     expect(second).toBeGreaterThan(first);
   });
 });

@@ -1,6 +1,8 @@
 // What both store objects share: the open of the database file with its configuration, tables and
 // migrations, and the small helpers of every store operation.
+
 import { type JsonMap, type ListItem, QueryResponse, readRows } from '../model';
+import { errorText } from '../util/errors';
 import { DB_NAME, DB_VERSION, type OpenCallbacks, openDatabase } from './connection';
 import type { Row, SqlDriver, SqlExecutor, Values } from './driver/types';
 import { migrationList, runMigrations } from './migrations';
@@ -28,6 +30,18 @@ const standardCallbacks: OpenCallbacks = {
 /** The one open connection of the database file (opened on first use, and again after a close). */
 export function storeDatabase(): Promise<SqlDriver> {
   return openDatabase(DB_NAME, standardCallbacks);
+}
+
+const onlyInstances = new Map<() => StoreObject, StoreObject>();
+
+/** The one object of a store class: `make`, its private constructor, runs the first time it is asked for. */
+export function onlyInstance<T extends StoreObject>(make: () => T): T {
+  let made = onlyInstances.get(make) as T | undefined;
+  if (made === undefined) {
+    made = make();
+    onlyInstances.set(make, made);
+  }
+  return made;
 }
 
 /**
@@ -88,10 +102,6 @@ export class NotFoundError extends Error {
     super(message);
     this.name = 'NotFoundError';
   }
-}
-
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export function success(): QueryResponse {

@@ -1,10 +1,8 @@
 // Test support for the store: a fresh documents folder on disk per test, the Node driver behind a spy
-// that records every statement (and can make one fail), and row maps of a valid company and user.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { closeAllDatabases, setDriverOpener } from './connection';
-import { nodeDriverOpener } from './driver/node';
+// that records every statement (and can make one fail), and row maps of a valid company, user, product
+// and sale rate.
+import { afterEach, beforeEach } from 'vitest';
+import { type TempStore, tempStore } from '../testkit/store';
 import type { Row, SqlDriver, SqlExecutor, SqlValue, TransactionMode, Values } from './driver/types';
 
 /** One statement as the store issued it: the SQL text, or the table of an insert, update or delete. */
@@ -24,14 +22,11 @@ export interface Issued {
   values?: Values;
 }
 
-export interface StoreProbe {
-  dir: string;
+export interface StoreProbe extends TempStore {
   /** Every statement issued since the folder was made, across connections. */
   log: Issued[];
   /** Makes the first statement that the predicate picks fail (once). */
   failOn(pick: (s: Issued) => boolean): void;
-  /** Closes every connection and removes the folder. */
-  dispose(): Promise<void>;
 }
 
 function spyExecutor(ex: SqlExecutor, note: (s: Issued) => void): SqlExecutor {
@@ -82,9 +77,8 @@ function spyDriver(db: SqlDriver, note: (s: Issued) => void): SqlDriver {
   };
 }
 
-/** A new temp folder as the documents folder of the store, opened through the Node driver. */
+/** A new temp folder as the documents folder of the store, opened through the Node driver behind the spy. */
 export function useTempStore(): StoreProbe {
-  const dir = mkdtempSync(join(tmpdir(), 'quorvel-store-'));
   const log: Issued[] = [];
   let pick: ((s: Issued) => boolean) | null = null;
   const note = (s: Issued) => {
@@ -94,27 +88,39 @@ export function useTempStore(): StoreProbe {
       throw new Error(`injected failure: ${s.op} ${s.table ?? s.sql ?? ''}`);
     }
   };
-  const open = nodeDriverOpener(dir);
-  setDriverOpener(async (name) => {
+  const store = tempStore((open) => async (name) => {
     log.push({ op: 'open' });
     return spyDriver(await open(name), note);
   });
   return {
-    dir,
+    ...store,
     log,
     failOn(p) {
       pick = p;
     },
-    async dispose() {
-      await closeAllDatabases();
-      rmSync(dir, { recursive: true, force: true });
-    },
   };
 }
 
+/**
+ * A new store (as `useTempStore` makes it) for each test of the block or file, disposed after the test.
+ * The handle is the same object throughout: each test finds its own store's fields in it.
+ */
+export function storePerTest(): StoreProbe {
+  const probe = {} as StoreProbe;
+  beforeEach(() => {
+    Object.assign(probe, useTempStore());
+  });
+  afterEach(() => probe.dispose());
+  return probe;
+}
+
+const NOW = '2024-05-01T10:00:00.000';
+
+/** The audit columns of a row the application wrote. */
+export const AUDIT = { Created_Date: NOW, Modified_Date: NOW, Modified_By: 'APP' };
+
 /** The values of a new company, as the company creation form gives them. */
-export function companyValues(name = 'TEST STORE'): Record<string, unknown> {
-  const now = '2024-05-01T10:00:00.000';
+export function companyValues(name = 'TEST STORE'): Values {
   return {
     ParentId: 0,
     CCode: 1,
@@ -127,28 +133,49 @@ export function companyValues(name = 'TEST STORE'): Record<string, unknown> {
     BillPerfix: 'A',
     productauto: 1,
     screentype: 'TABLET',
-    Created_Date: now,
-    Modified_Date: now,
-    Modified_By: 'APP',
+    ...AUDIT,
   };
 }
 
 /** The values of a user, as the user form gives them on creation. */
-export function userValues(
-  name: string,
-  password: string,
-  priv: string,
-  companyId = 0,
-): Record<string, unknown> {
-  const now = '2024-05-01T10:00:00.000';
+export function userValues(name: string, password: string, priv: string, companyId = 0): Values {
   return {
     CompanyRefid: companyId,
     Username: name,
     Password: password,
     Priv: priv,
     active: 1,
-    Created_Date: now,
-    Modified_Date: now,
-    Modified_By: 'APP',
+    ...AUDIT,
   };
+}
+
+/** The values of a product of company 1, as the item form gives them. */
+export function productValues(no: number, type = 'ItemMaster', extra: Values = {}): Values {
+  return {
+    CompanyRefid: 1,
+    ItemCode: String(no),
+    ItemNo: no,
+    Itemname: `ITEM ${no}`,
+    PrintName: `ITEM ${no}`,
+    CategoryRefid: 1,
+    DeptRefid: 1,
+    UomRefid: 1,
+    SaleRateType: 0,
+    MRP: 10,
+    PurRate: 5,
+    GST: 5,
+    LandingCost: 5,
+    SaleRate: 9,
+    ReorderLevel: 0,
+    ImagePath: '',
+    Active: 1,
+    ...AUDIT,
+    ProductType: type,
+    ...extra,
+  };
+}
+
+/** A sale rate of company 1 for one sale type, of a product (0 while the product is new). */
+export function saleRateValues(posTypeId: number, saleRate: number, itemId = 0): Values {
+  return { CompanyRefid: 1, PosTypeRefid: posTypeId, ItemMasterRefid: itemId, SaleRate: saleRate, ...AUDIT };
 }

@@ -1,9 +1,10 @@
 // Application users: creation with the rights tree (one transaction), edit, deactivation, the user list.
 import { state } from '../clsfunction/state';
 import { AppuserModel, type QueryResponse } from '../model';
+import { loadList } from './lists';
 import { selectMenu, writeMenuTree } from './menu';
 import { maskUserRow, withHashedPassword } from './passwords';
-import { failure, type RowMap, records, requireChanged, storeDatabase, success } from './store';
+import { failure, type RowMap, requireChanged, storeDatabase, success } from './store';
 
 /**
  * mode 1 creates the user and its rights tree (by its "Priv"), then reloads the logged-in user's menu;
@@ -41,12 +42,13 @@ export async function usercreation(
 
 /** Loads the company's active users into `userlist`; their passwords are masked. */
 export async function selectuser(companyId: number): Promise<void> {
-  state.userlist.length = 0;
-  try {
-    const db = await storeDatabase();
-    const rows = await db.rawQuery('SELECT * FROM AppUser where CompanyRefid=? and active=1', [companyId]);
-    state.userlist = records(rows.map(maskUserRow), AppuserModel.fromJson, 'user');
-  } catch {
-    // A failed load looks like a company without users.
-  }
+  // A failed load looks like a company without users.
+  await loadList(
+    'userlist',
+    'SELECT * FROM AppUser where CompanyRefid=? and active=1',
+    [companyId],
+    AppuserModel.fromJson,
+    'user',
+    { prepare: maskUserRow },
+  );
 }

@@ -1,13 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../../app/testkit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { setPort } from '../../clsfunction/settings';
 import { DatabaseHelper } from '../../dbhelper';
 import { storeDatabase } from '../../dbhelper/store';
-import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
 import { AppuserModel } from '../../model';
+import {
+  freshLoginState,
+  grant,
+  recordMessages,
+  type Shown,
+  storedCompany,
+  storedUser,
+  userScreensOffline,
+  userScreensOnline,
+} from '../../testkit/login';
 import { AppuserCreateState } from './AppuserCreateState';
-import { freshLoginState, grant, recordMessages, type Shown, storedCompany, storedUser } from './usertestkit';
 
 function form(user?: AppuserModel) {
   const close = vi.fn();
@@ -70,19 +76,11 @@ describe('user form checks', () => {
 });
 
 describe('user form, offline on a real file', () => {
-  let store: StoreProbe;
-  let shown: Shown;
+  const { store, shown } = userScreensOffline();
   beforeEach(async () => {
-    freshLoginState(false);
-    shown = recordMessages();
-    store = useTempStore();
     await storedCompany();
     await DatabaseHelper.instance.selectuser(clsfunction.mCompanyRefid);
     grant('Login Master');
-  });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await store.dispose();
   });
 
   it('creates the user in capitals, with a hashed password and the rights tree of its power', async () => {
@@ -141,24 +139,13 @@ describe('user form, offline on a real file', () => {
 });
 
 describe('user form, online', () => {
-  let server: TestServer;
-  let shown: Shown;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const { server, shown } = userScreensOnline();
   beforeEach(() => {
-    freshLoginState(true);
-    setPort(server.base);
-    shown = recordMessages();
-    server.seen.length = 0;
-    clsfunction.mCompanyRefid = 7;
     grant('Login Master');
     server.answers.set('SelectAppUser', {
       body: [{ Id: 3, CompanyRefid: 7, Username: 'ANNA', Password: 'p', Priv: 'User' }],
     });
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it.each(['MOBILE', 'POS SCREEN'])(
     'on %s a new user is posted to the server, which is then read again',

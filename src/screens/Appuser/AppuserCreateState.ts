@@ -2,13 +2,14 @@
 // in the store by `clsfunction.onlinestatus`.
 import { ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
-import { menuRights, NO_RIGHTS_TO_ADD, NO_RIGHTS_TO_EDIT } from '../../clsfunction/rights';
 import { DatabaseHelper } from '../../dbhelper';
 import type { AppuserModel, JsonMap, QueryResponse } from '../../model';
 import { storedDateTime } from '../../util/dates';
+import { errorText } from '../../util/errors';
 import { upperName } from '../../util/text';
 import { USERS_MENU_TEXT } from './AppuserState';
 import { keypress } from './keypress';
+import { nameTaken, refusalOn } from './listform';
 import { loadUsers } from './users';
 
 export const MSG_ENTER_USER_NAME = 'Please Enter User Name !!!';
@@ -108,24 +109,15 @@ export class AppuserCreateState extends ScreenState {
     await this.savecategory();
   }
 
-  private isDuplicate(saved: string): boolean {
-    return clsfunction.userlist.some(
-      (u) =>
-        upperName(u.Username) === saved &&
-        u.CompanyRefid === clsfunction.mCompanyRefid &&
-        (this.Id === 0 || u.Id !== this.Id),
-    );
-  }
-
   async savecategory(): Promise<void> {
     if (!this.formShown) return;
-    const rights = menuRights(USERS_MENU_TEXT);
-    if (this.editing ? rights.PageEdit !== 1 : rights.PageAdd !== 1) {
-      clsfunction.toastMsg(this.editing ? NO_RIGHTS_TO_EDIT : NO_RIGHTS_TO_ADD);
+    const refused = refusalOn(USERS_MENU_TEXT, this.editing ? 'edit' : 'add');
+    if (refused !== null) {
+      clsfunction.toastMsg(refused);
       return;
     }
     const Username = upperName(this.name);
-    if (this.isDuplicate(Username)) {
+    if (nameTaken(clsfunction.userlist, (u) => u.Username, Username, this.Id)) {
       clsfunction.toastMsg(MSG_SAME_USER);
       return;
     }
@@ -141,7 +133,7 @@ export class AppuserCreateState extends ScreenState {
       }
       clsfunction.toastMsg(this.editing ? MSG_SAVE_FAILED + r.message : MSG_CREATE_FAILED);
     } catch (e) {
-      console.warn('user save failed:', e instanceof Error ? e.message : String(e));
+      console.warn('user save failed:', errorText(e));
     }
     this.formShown = true;
     this.notify();

@@ -1,27 +1,34 @@
-import { Box, Button, Group, Select, Stack, TextInput } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
+import { Box, Select, Stack } from '@mantine/core';
+import type { ReactNode } from 'react';
 import { Busy } from '../../app/dialogs';
 import { useScreen } from '../../app/screen';
+import { FieldRow, Keypad, NameRow, SaveCancelButtons, SecretField, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import { type AppuserCreateState, PASSWORD_MAX, type Power } from './AppuserCreateState';
 import { PASSWORD_MASK } from './users';
-import { FieldLabel, Keypad, SecretField, TitleBar } from './widgets';
+
+/** The page of every layout of the form: the spinner during a save, else the title bar over the form. */
+export function UserFormFrame({
+  s,
+  screen,
+  children,
+}: {
+  s: AppuserCreateState;
+  screen: string;
+  children: ReactNode;
+}) {
+  if (!s.formShown) return <Busy size={35 - clsfunction.reducesize} />;
+  return (
+    <Stack gap={0} data-screen={screen} style={{ minHeight: '100vh' }}>
+      <TitleBar title={s.title} onBack={() => clsfunction.navigatorKey.pop()} />
+      {children}
+    </Stack>
+  );
+}
 
 export function UserNameRow({ s, size = 14 }: { s: AppuserCreateState; size?: number }) {
   return (
-    <Group wrap="nowrap">
-      <FieldLabel size={size}>USER NAME</FieldLabel>
-      <TextInput
-        aria-label="USER NAME"
-        name="username"
-        value={s.name}
-        autoFocus
-        autoCapitalize="characters"
-        autoComplete="off"
-        onChange={(e) => s.setName(e.currentTarget.value)}
-        style={{ flex: 2 }}
-      />
-    </Group>
+    <NameRow label="USER NAME" name="username" value={s.name} onText={(t) => s.setName(t)} size={size} />
   );
 }
 
@@ -37,8 +44,7 @@ export function UserPasswordRow({
 }) {
   const placeholder = s.editing ? PASSWORD_MASK : keyboard ? ' PASSWORD' : undefined;
   return (
-    <Group wrap="nowrap">
-      <FieldLabel size={size}>PASSWORD</FieldLabel>
+    <FieldRow label="PASSWORD" size={size} gap="md">
       <SecretField
         name="PASSWORD"
         value={s.password}
@@ -49,14 +55,13 @@ export function UserPasswordRow({
         maxLength={PASSWORD_MAX}
         counter
       />
-    </Group>
+    </FieldRow>
   );
 }
 
 export function PowerRow({ s, size = 14 }: { s: AppuserCreateState; size?: number }) {
   return (
-    <Group wrap="nowrap">
-      <FieldLabel size={size}>POWER</FieldLabel>
+    <FieldRow label="POWER" size={size} gap="md">
       <Select
         aria-label="POWER"
         data={s.powerItems}
@@ -65,31 +70,21 @@ export function PowerRow({ s, size = 14 }: { s: AppuserCreateState; size?: numbe
         onChange={(v) => {
           if (v === 'Admin' || v === 'User') s.choosePower(v as Power);
         }}
-        style={{ flex: 2 }}
       />
-    </Group>
+    </FieldRow>
   );
 }
 
 export function SaveCancel({ s }: { s: AppuserCreateState }) {
   return (
-    <Group justify="center" gap="md" p="sm">
-      <Button color={primaryShadeValue} onClick={() => void s.save()}>
-        SAVE
-      </Button>
-      <Button color={primaryShadeValue} onClick={() => clsfunction.navigatorKey.pop()}>
-        CANCEL
-      </Button>
-    </Group>
+    <SaveCancelButtons p="sm" onSave={() => void s.save()} onCancel={() => clsfunction.navigatorKey.pop()} />
   );
 }
 
 export function AppuserCreatemobile({ s }: { s: AppuserCreateState }) {
   useScreen(s);
-  if (!s.formShown) return <Busy size={35 - clsfunction.reducesize} />;
   return (
-    <Stack gap={0} data-screen="AppuserCreatemobile" style={{ minHeight: '100vh' }}>
-      <TitleBar title={s.title} onBack={() => clsfunction.navigatorKey.pop()} />
+    <UserFormFrame s={s} screen="AppuserCreatemobile">
       <Stack gap="sm" m="sm" p="sm" style={{ border: '1px solid #ccc', flex: 1 }}>
         <UserNameRow s={s} />
         <UserPasswordRow s={s} keyboard={false} />
@@ -99,6 +94,6 @@ export function AppuserCreatemobile({ s }: { s: AppuserCreateState }) {
         </Box>
       </Stack>
       <SaveCancel s={s} />
-    </Stack>
+    </UserFormFrame>
   );
 }

@@ -1,12 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../../app/testkit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { setPort } from '../../clsfunction/settings';
 import { storeDatabase } from '../../dbhelper/store';
-import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
 import { AppuserModel } from '../../model';
+import { grant, storedCompany, storedUser, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { type AppuserDeps, AppuserState } from './AppuserState';
-import { freshLoginState, grant, recordMessages, type Shown, storedCompany, storedUser } from './usertestkit';
 
 function list(answer = true) {
   const opened: [string, string | undefined][] = [];
@@ -29,17 +26,7 @@ function list(answer = true) {
 }
 
 describe('user list, offline on a real file', () => {
-  let store: StoreProbe;
-  let shown: Shown;
-  beforeEach(() => {
-    freshLoginState(false);
-    shown = recordMessages();
-    store = useTempStore();
-  });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await store.dispose();
-  });
+  const { store, shown } = userScreensOffline();
 
   it('lists the users and deactivates a deleted one after "Yes"', async () => {
     await storedCompany();
@@ -145,18 +132,8 @@ describe('user list, offline on a real file', () => {
 });
 
 describe('user list, online', () => {
-  let server: TestServer;
-  let shown: Shown;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const { server, shown } = userScreensOnline();
   beforeEach(() => {
-    freshLoginState(true);
-    setPort(server.base);
-    shown = recordMessages();
-    server.seen.length = 0;
-    clsfunction.mCompanyRefid = 7;
     clsfunction.loginId = 1;
     grant('Login Master');
     server.answers.set('SelectAppUser', {
@@ -166,7 +143,6 @@ describe('user list, online', () => {
       ],
     });
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it.each(['MOBILE', 'POS SCREEN'])('on %s lists and deletes on the server', async (screentype) => {
     clsfunction.screentype = screentype;

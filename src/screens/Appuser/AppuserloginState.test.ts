@@ -1,10 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../../app/testkit';
+import { describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { setPort } from '../../clsfunction/settings';
-import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
+import { storedCompany, storedUser, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { AppuserloginState } from './AppuserloginState';
-import { freshLoginState, recordMessages, type Shown, storedCompany, storedUser } from './usertestkit';
 
 function login() {
   const openHome = vi.fn();
@@ -16,17 +13,7 @@ function type(s: AppuserloginState, text: string): void {
 }
 
 describe('user login, offline on a real file', () => {
-  let store: StoreProbe;
-  let shown: Shown;
-  beforeEach(() => {
-    freshLoginState(false);
-    shown = recordMessages();
-    store = useTempStore();
-  });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await store.dispose();
-  });
+  const { shown } = userScreensOffline();
 
   it('without users offers "EMPTY" and refuses in order: no password, then no user', async () => {
     const { s, openHome } = login();
@@ -93,20 +80,7 @@ describe('user login, offline on a real file', () => {
 });
 
 describe('user login, online', () => {
-  let server: TestServer;
-  let shown: Shown;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    freshLoginState(true);
-    setPort(server.base);
-    shown = recordMessages();
-    server.seen.length = 0;
-    clsfunction.mCompanyRefid = 7;
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const { server, shown } = userScreensOnline();
 
   const user = (Id: number, Username: string, Password: string) => ({
     Id,

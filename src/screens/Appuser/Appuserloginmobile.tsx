@@ -1,42 +1,28 @@
-import { Box, Group, Select, Stack } from '@mantine/core';
+import { Box, Stack } from '@mantine/core';
 import { Busy } from '../../app/dialogs';
 import { SizeConfig } from '../../app/SizeConfig';
 import { useScreen } from '../../app/screen';
+import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserloginState } from './AppuserloginState';
-import { FieldLabel, Keypad, SecretField, TitleBar } from './widgets';
+import { LoginKeypad, LoginPasswordField } from './loginparts';
 
 /** The user drop-down of the login: one entry per user, shown by name. */
 export function UserPick({ s }: { s: AppuserloginState }) {
-  const index = Math.max(0, s.useritems.indexOf(s.selectedUser));
   return (
-    <Select
-      aria-label="USER NAME"
+    <ListPick
+      label="USER NAME"
       data-testid="login-user"
-      data={s.useritems.map((u, i) => ({ value: String(i), label: u.name }))}
-      value={String(index)}
-      allowDeselect={false}
-      onChange={(v) => {
-        const item = v === null ? undefined : s.useritems[Number(v)];
-        if (item) s.chooseUser(item);
-      }}
-      style={{ flex: 2 }}
+      items={s.useritems.map((u) => ({ value: u, label: u.name }))}
+      selected={s.selectedUser}
+      onPick={(item) => s.chooseUser(item)}
       styles={{ input: { height: Math.max(36, 7 * SizeConfig.safeBlockVertical) } }}
     />
   );
 }
 
-export function LoginPasswordField({ s }: { s: AppuserloginState }) {
-  return (
-    <SecretField
-      name="PASSWORD"
-      value={s.txtpassword}
-      hidden={s.hidepassword}
-      onToggle={() => s._viewPassword()}
-      onType={(t) => s.typePassword(t)}
-      onEnter={() => void s.checklogin()}
-    />
-  );
+export function UserPasswordField({ s }: { s: AppuserloginState }) {
+  return <LoginPasswordField s={s} name="PASSWORD" onLogin={() => void s.checklogin()} />;
 }
 
 export function Appuserloginmobile({ s }: { s: AppuserloginState }) {
@@ -47,23 +33,16 @@ export function Appuserloginmobile({ s }: { s: AppuserloginState }) {
     <Stack gap={0} data-screen="Appuserloginmobile">
       <TitleBar title="USER LOGIN " />
       <Stack gap={0} m="sm" p="sm" style={{ border: '1px solid #ccc', height: Math.max(480, h - 32) }}>
-        <Group style={{ flex: 2 }} wrap="nowrap">
-          <FieldLabel>USER NAME</FieldLabel>
+        <FieldRow label="USER NAME" gap="md" style={{ flex: 2 }}>
           <UserPick s={s} />
-        </Group>
-        <Group style={{ flex: 2 }} wrap="nowrap">
-          <FieldLabel>PASSWORD</FieldLabel>
-          <LoginPasswordField s={s} />
-        </Group>
+        </FieldRow>
+        <FieldRow label="PASSWORD" gap="md" style={{ flex: 2 }}>
+          <UserPasswordField s={s} />
+        </FieldRow>
         <Box style={{ flex: 1 }} />
         <Box style={{ flex: 5, display: 'flex' }}>
           <Box style={{ flex: 1 }}>
-            <Keypad
-              onKey={(k) => s.keypress(k)}
-              onLogin={() => void s.checklogin()}
-              loginBusy={s.checking}
-              height="100%"
-            />
+            <LoginKeypad s={s} onLogin={() => void s.checklogin()} height="100%" />
           </Box>
         </Box>
       </Stack>

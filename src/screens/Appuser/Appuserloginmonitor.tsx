@@ -1,8 +1,4 @@
-import { useScreen } from '../../app/screen';
-import type { AppuserloginState } from './AppuserloginState';
+import { withLook } from '../../app/screen';
 import { WideLoginPage } from './Appuserlogintablet';
 
-export function Appuserloginmonitor({ s }: { s: AppuserloginState }) {
-  useScreen(s);
-  return <WideLoginPage s={s} screen="Appuserloginmonitor" />;
-}
+export const Appuserloginmonitor = withLook(WideLoginPage, { screen: 'Appuserloginmonitor' });

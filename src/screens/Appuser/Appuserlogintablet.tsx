@@ -1,36 +1,34 @@
-import { Box, Group, Stack } from '@mantine/core';
+import { Box, Stack } from '@mantine/core';
 import { Busy } from '../../app/dialogs';
 import { SizeConfig } from '../../app/SizeConfig';
-import { useScreen } from '../../app/screen';
+import { withLook } from '../../app/screen';
+import { FieldRow, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
-import { LoginPasswordField, UserPick } from './Appuserloginmobile';
+import { UserPasswordField, UserPick } from './Appuserloginmobile';
 import type { AppuserloginState } from './AppuserloginState';
-import { FieldLabel, Keypad, TitleBar } from './widgets';
+import { LoginKeypad } from './loginparts';
 
 /** The login page of the tablet and monitor layouts (the two are identical). */
-export function WideLoginPage({ s, screen }: { s: AppuserloginState; screen: string }) {
+export function WideLoginPage({ s, look }: { s: AppuserloginState; look: { screen: string } }) {
   if (s.busycount !== 0) return <Busy size={35 - clsfunction.reducesize} />;
   const vh = SizeConfig.safeBlockVertical;
   return (
-    <Stack gap={0} data-screen={screen}>
+    <Stack gap={0} data-screen={look.screen}>
       <TitleBar title="USER LOGIN " />
       <Stack gap={0} m="sm" p="md" style={{ border: '1px solid #ccc', height: Math.max(480, vh * 100 - 88) }}>
-        <Group wrap="nowrap">
-          <FieldLabel size={18}>USER NAME</FieldLabel>
+        <FieldRow label="USER NAME" size={18} gap="md">
           <UserPick s={s} />
-        </Group>
+        </FieldRow>
         <Box h={2 * vh} />
-        <Group wrap="nowrap">
-          <FieldLabel size={18}>PASSWORD</FieldLabel>
-          <LoginPasswordField s={s} />
-        </Group>
+        <FieldRow label="PASSWORD" size={18} gap="md">
+          <UserPasswordField s={s} />
+        </FieldRow>
         <Box h={vh} />
         <Box style={{ flex: 1, display: 'flex' }}>
           <Box style={{ flex: 1 }}>
-            <Keypad
-              onKey={(k) => s.keypress(k)}
+            <LoginKeypad
+              s={s}
               onLogin={() => void s.checklogin()}
-              loginBusy={s.checking}
               keySize={30}
               clearSize={25}
               height="100%"
@@ -42,7 +40,4 @@ export function WideLoginPage({ s, screen }: { s: AppuserloginState; screen: str
   );
 }
 
-export function Appuserlogintablet({ s }: { s: AppuserloginState }) {
-  useScreen(s);
-  return <WideLoginPage s={s} screen="Appuserlogintablet" />;
-}
+export const Appuserlogintablet = withLook(WideLoginPage, { screen: 'Appuserlogintablet' });

@@ -1,12 +1,11 @@
-import { ActionIcon, Box, Card, Group, Stack, Text } from '@mantine/core';
+import { Box, Card, Group, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
-import { useScreen } from '../../app/screen';
+import { withLook } from '../../app/screen';
+import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserModel } from '../../model';
 import { type AppuserState, TITLE_LOGIN_MASTER } from './AppuserState';
-import { AddCircleIcon, PencilIcon, TrashIcon } from './icons';
 import { PASSWORD_MASK } from './users';
-import { TitleBar } from './widgets';
 
 /** Column widths of the grid: name, password, power, icons. */
 export type Columns = readonly [number, number, number, number];
@@ -60,47 +59,30 @@ function UserCard({
           {u.Priv}
         </Text>
         <Group gap={4} justify="center" style={{ flex: columns[3] }} wrap="nowrap">
-          <ActionIcon variant="transparent" c="red" aria-label="Edit" onClick={() => void s.edit(u)}>
-            <PencilIcon />
-          </ActionIcon>
-          <ActionIcon
-            variant="transparent"
-            c="red"
-            aria-label="Delete"
-            onClick={() => void s._deleteConfirmation(u)}
-          >
-            <TrashIcon />
-          </ActionIcon>
+          <EditDeleteIcons onEdit={() => void s.edit(u)} onDelete={() => void s._deleteConfirmation(u)} />
         </Group>
       </Group>
     </Card>
   );
 }
 
-/** The list page of every layout, in its proportions and type size. */
-export function UserListPage({
-  s,
-  screen,
-  columns,
-  size,
-  centred,
-}: {
-  s: AppuserState;
+/** How one layout draws the list: its proportions and type size. */
+export interface UserListLook {
   screen: string;
   columns: Columns;
   size: number;
   centred: boolean;
-}) {
+}
+
+/** The list page of every layout. */
+export function UserListPage({ s, look }: { s: AppuserState; look: UserListLook }) {
+  const { screen, columns, size, centred } = look;
   return (
     <Stack gap={0} data-screen={screen} style={{ minHeight: '100vh' }}>
       <TitleBar
         title={TITLE_LOGIN_MASTER}
         onBack={() => void clsfunction.navigatorKey.back()}
-        right={
-          <ActionIcon variant="transparent" c="white" aria-label="Add" size="lg" onClick={() => void s.add()}>
-            <AddCircleIcon size={26} />
-          </ActionIcon>
-        }
+        right={<AddButton onAdd={() => void s.add()} />}
       />
       {loadgridheader(columns, size, centred)}
       <Box style={{ flex: 1, overflowY: 'auto' }} p={4}>
@@ -120,7 +102,9 @@ export function UserListPage({
   );
 }
 
-export function Appusermobile({ s }: { s: AppuserState }) {
-  useScreen(s);
-  return <UserListPage s={s} screen="Appusermobile" columns={MOBILE_COLUMNS} size={14} centred />;
-}
+export const Appusermobile = withLook(UserListPage, {
+  screen: 'Appusermobile',
+  columns: MOBILE_COLUMNS,
+  size: 14,
+  centred: true,
+});

@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
+import { userScreensOffline } from '../../testkit/login';
 import { cashierLoginGate } from '../cashier';
 import { logout } from '.';
-import { freshLoginState, recordMessages } from './usertestkit';
 
 describe('logout and the cashier gate', () => {
-  let store: StoreProbe;
-  beforeEach(() => {
-    freshLoginState(false);
-    recordMessages();
-    store = useTempStore();
-  });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await store.dispose();
-  });
+  userScreensOffline();
 
   it('logout ends the user and the cashier session, opens the login, and the next money screen asks again', async () => {
     clsfunction.screentype = 'TABLET';

@@ -2,7 +2,7 @@
 import { confirmDialog } from '../../app/dialogs';
 import { exitQuestion } from '../../app/exit';
 import { openHome } from '../../app/home';
-import { layoutOf } from '../../app/screen';
+import { PageCloser, pushScreen } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserModel } from '../../model';
 import { AppuserCreatemobile } from './AppuserCreatemobile';
@@ -17,23 +17,19 @@ import { Appusermobile } from './Appusermobile';
 import { Appusermonitor } from './Appusermonitor';
 import { AppuserState } from './AppuserState';
 import { Appusertablet } from './Appusertablet';
-import { pageCloser, pushScreen } from './pages';
 
 export { keypress } from './keypress';
 
 /** The user login of the company's layout, pushed over the current page (which stays beneath it). */
 export function openUserLogin(): Promise<unknown> {
   const s = new AppuserloginState({ openHome: () => void openHome() });
-  const layout = layoutOf(clsfunction.screentype);
-  const view = { mobile: Appuserloginmobile, tablet: Appuserlogintablet, monitor: Appuserloginmonitor }[
-    layout
-  ];
-  const name = { mobile: 'Appuserloginmobile', tablet: 'Appuserlogintablet', monitor: 'Appuserloginmonitor' }[
-    layout
-  ];
-  const { shown, route } = pushScreen(name, view, s);
-  // The back key asks whether to leave the application; it never returns to the page beneath.
-  if (route) route.onBack = () => exitQuestion();
+  const shown = pushScreen(
+    'Appuserlogin',
+    s,
+    { mobile: Appuserloginmobile, tablet: Appuserlogintablet, monitor: Appuserloginmonitor },
+    // The back key asks whether to leave the application; it never returns to the page beneath.
+    { onBack: () => exitQuestion() },
+  );
   void s.startup();
   return shown;
 }
@@ -51,27 +47,24 @@ export function logout(): Promise<unknown> {
 
 /** The user form over the list: `user` to edit, or none for a new user. */
 export function openUserForm(user: AppuserModel | undefined, title: string): Promise<unknown> {
-  const closer = pageCloser();
+  const closer = new PageCloser();
   const s = new AppuserCreateState(user, title, closer.close);
-  const layout = layoutOf(clsfunction.screentype);
-  const view = { mobile: AppuserCreatemobile, tablet: AppuserCreatetablet, monitor: AppuserCreatemonitor }[
-    layout
-  ];
-  const name = {
-    mobile: 'AppuserCreatemobile',
-    tablet: 'AppuserCreatetablet',
-    monitor: 'AppuserCreatemonitor',
-  }[layout];
-  return pushScreen(name, view, s, closer).shown;
+  return pushScreen(
+    'AppuserCreate',
+    s,
+    { mobile: AppuserCreatemobile, tablet: AppuserCreatetablet, monitor: AppuserCreatemonitor },
+    { closer },
+  );
 }
 
 /** The user list "LOGIN MASTER". */
 export function openUserList(): Promise<unknown> {
   const s = new AppuserState({ openForm: openUserForm, confirm: confirmDialog });
-  const layout = layoutOf(clsfunction.screentype);
-  const view = { mobile: Appusermobile, tablet: Appusertablet, monitor: Appusermonitor }[layout];
-  const name = { mobile: 'Appusermobile', tablet: 'Appusertablet', monitor: 'Appusermonitor' }[layout];
-  const { shown } = pushScreen(name, view, s);
+  const shown = pushScreen('Appuser', s, {
+    mobile: Appusermobile,
+    tablet: Appusertablet,
+    monitor: Appusermonitor,
+  });
   void s.startup();
   return shown;
 }

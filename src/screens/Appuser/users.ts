@@ -1,7 +1,9 @@
 // Loading the company's application users into `clsfunction.userlist`, from the server or the store.
+
 import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
 import { AppuserModel, ListItem, readRows } from '../../model';
+import { errorText } from '../../util/errors';
 
 /**
  * Replaces `clsfunction.userlist` with the company's active users: online from "SelectAppUser" (a refused
@@ -15,6 +17,16 @@ export async function loadUsers(): Promise<void> {
     clsfunction.userlist = readRows(rows, AppuserModel.fromJson, 'user');
   } else {
     await DatabaseHelper.instance.selectuser(clsfunction.mCompanyRefid);
+  }
+}
+
+/** `loadUsers`, where a failed load is logged and leaves no users. */
+export async function loadUsersOrNone(): Promise<void> {
+  try {
+    await loadUsers();
+  } catch (e) {
+    console.warn('user load failed:', errorText(e));
+    clsfunction.userlist = [];
   }
 }
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
+import { storePerTest } from '../../dbhelper/testkit';
 import { BluetoothModel } from '../../model';
 import {
   type BluetoothDeviceInfo,
@@ -9,7 +10,8 @@ import {
   ValueStream,
 } from '../../platform/bluetooth';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
-import { recordingUi, startServer, type TestServer, useTempStore } from '../Company/testkit';
+import { recordingUi } from '../../testkit/screen';
+import { serverPerBlock } from '../../testkit/server';
 import { BLUETOOTH, BluetoothState, IP_CONFIG, type PrinterUi } from './BluetoothState';
 import { BluetoothscanState } from './BluetoothscanState';
 
@@ -40,11 +42,7 @@ beforeEach(() => {
 });
 
 describe('printer configuration offline', () => {
-  let store: ReturnType<typeof useTempStore>;
-  beforeEach(() => {
-    store = useTempStore();
-  });
-  afterEach(() => store.drop());
+  storePerTest();
 
   it('opens empty on "IP CONFIG", inserts the first row, then updates it in place', async () => {
     const ui = printerUi();
@@ -133,7 +131,6 @@ describe('printer configuration offline', () => {
 });
 
 describe('printer configuration online', () => {
-  let server: TestServer;
   const row = {
     Id: 9,
     name: '10.0.0.5',
@@ -145,11 +142,10 @@ describe('printer configuration online', () => {
     devicename: 'FRONT',
     printmodel: IP_CONFIG,
   };
-  beforeEach(async () => {
+  const server = serverPerBlock({ SelectPrinterConfig: { body: [row] } });
+  beforeEach(() => {
     state.onlinestatus = true;
-    server = await startServer({ SelectPrinterConfig: { body: [row] } });
   });
-  afterEach(() => server.close());
 
   it('loads the user row and sends the twelve keys, then closes when the row reads back', async () => {
     server.answers.set('InsertPrinterConfig', (r) => {

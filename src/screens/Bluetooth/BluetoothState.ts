@@ -1,13 +1,13 @@
 // The printer configuration (the same for the three layouts): the one printer row the tickets use, a
 // Bluetooth printer or a network printer with an optional KOT printer, loaded, checked and saved.
-import { ScreenState } from '../../app/screen';
+import { type ScreenUi, UiScreenState } from '../../app/screen';
 import { operationAddress } from '../../clsfunction/operations';
 import { apiGet, apiPostStatus } from '../../clsfunction/rest';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import { BluetoothModel, readRows } from '../../model';
+import { errorText } from '../../util/errors';
 import { parseIntStrict } from '../../util/numbers';
-import { errorText, type ScreenUi } from '../Company/effects';
 
 export const IP_CONFIG = 'IP CONFIG';
 export const BLUETOOTH = 'Bluetooth';
@@ -25,7 +25,7 @@ export function isPort(text: string): boolean {
   return n !== null && n >= 1 && n <= 65535;
 }
 
-export class BluetoothState extends ScreenState {
+export class BluetoothState extends UiScreenState<PrinterUi> {
   rowId = 0;
   printerKind = '';
   /** False shows only the busy spinner (during the load and a save). */
@@ -36,17 +36,13 @@ export class BluetoothState extends ScreenState {
   address1 = '';
   devicename = '';
   rows: BluetoothModel[] = [];
-  private closed = false;
   private saving = false;
 
   constructor(
-    private readonly ui: PrinterUi,
+    ui: PrinterUi,
     private readonly db: DatabaseHelper = DatabaseHelper.instance,
   ) {
-    super();
-    this.onDispose(() => {
-      this.closed = true;
-    });
+    super(ui);
   }
 
   get isBluetooth(): boolean {
@@ -139,14 +135,11 @@ export class BluetoothState extends ScreenState {
   }
 
   private async write(): Promise<void> {
-    const saved = {
-      name: this.name,
-      address: this.address,
-      name1: this.name1,
-      address1: this.address1,
-      devicename: this.devicename,
-      printmodel: this.printerKind,
-    };
+    const printers = { name: this.name, address: this.address, name1: this.name1, address1: this.address1 };
+    const device = { devicename: this.devicename, printmodel: this.printerKind };
+    const saved = { ...printers, ...device };
+    // A new row, and every row the server takes, carries the connection columns as well (in this order).
+    const full = { ...printers, type: 3, connected: 0, ActiveDevice: 1, ...device };
     let ok: boolean;
     try {
       if (state.onlinestatus) {
@@ -155,33 +148,12 @@ export class BluetoothState extends ScreenState {
             Id: String(this.rowId),
             UserRefId: String(state.loginId),
             CompanyRefid: String(state.mCompanyRefid),
-            name: saved.name,
-            address: saved.address,
-            name1: saved.name1,
-            address1: saved.address1,
-            type: 3,
-            connected: 0,
-            ActiveDevice: 1,
-            devicename: saved.devicename,
-            printmodel: saved.printmodel,
+            ...full,
           },
         ]);
         ok = r.status;
-      } else if (this.rowId === 0) {
-        const r = await this.db.bluetoothdelete(0, {
-          name: saved.name,
-          address: saved.address,
-          name1: saved.name1,
-          address1: saved.address1,
-          type: 3,
-          connected: 0,
-          ActiveDevice: 1,
-          devicename: saved.devicename,
-          printmodel: saved.printmodel,
-        });
-        ok = r.status;
       } else {
-        const r = await this.db.bluetoothdelete(this.rowId, saved);
+        const r = await this.db.bluetoothdelete(this.rowId, this.rowId === 0 ? full : saved);
         ok = r.status;
       }
     } catch (e) {
@@ -213,15 +185,6 @@ export class BluetoothState extends ScreenState {
       return;
     }
     this.say('SAVED SUCCESSFULLY');
-    this.ui.close();
-  }
-
-  private say(text: string): void {
-    if (!this.closed) this.ui.toast(text);
-  }
-
-  /** "CANCEL": closes the screen without saving. */
-  cancel(): void {
     this.ui.close();
   }
 }

@@ -1,8 +1,8 @@
-import { useScreen } from '../../app/screen';
-import { BluetoothPage, type PrinterLook } from './Bluetoothparts';
-import type { BluetoothState } from './BluetoothState';
+import { withLook } from '../../app/screen';
+import { BluetoothPage } from './Bluetoothparts';
 
-const LOOK: PrinterLook = {
+/** Printer configuration, mobile layout. */
+export const Bluetoothmobile = withLook(BluetoothPage, {
   screen: 'Bluetoothmobile',
   labelSize: 15,
   choiceSize: 17,
@@ -11,10 +11,4 @@ const LOOK: PrinterLook = {
   choiceAlign: 'flex-start',
   scanButtonSize: 36,
   margin: 'xs',
-};
-
-/** Printer configuration, mobile layout. */
-export function Bluetoothmobile({ s }: { s: BluetoothState }) {
-  useScreen(s);
-  return <BluetoothPage s={s} look={LOOK} />;
-}
+});

@@ -1,9 +1,9 @@
 import { primaryShadeValue } from '../../app/AppTheme';
-import { useScreen } from '../../app/screen';
-import { BluetoothPage, type PrinterLook } from './Bluetoothparts';
-import type { BluetoothState } from './BluetoothState';
+import { withLook } from '../../app/screen';
+import { BluetoothPage } from './Bluetoothparts';
 
-const LOOK: PrinterLook = {
+/** Printer configuration, monitor layout. */
+export const Bluetoothmonitor = withLook(BluetoothPage, {
   screen: 'Bluetoothmonitor',
   labelSize: 18,
   choiceSize: 20,
@@ -13,10 +13,4 @@ const LOOK: PrinterLook = {
   scanButtonSize: 50,
   scanButtonColor: primaryShadeValue,
   margin: 'xl',
-};
-
-/** Printer configuration, monitor layout. */
-export function Bluetoothmonitor({ s }: { s: BluetoothState }) {
-  useScreen(s);
-  return <BluetoothPage s={s} look={LOOK} />;
-}
+});

@@ -1,9 +1,9 @@
 // The printer configuration card shared by the three layouts.
-import { ActionIcon, Box, Button, Card, Center, Group, Radio, Stack, Text } from '@mantine/core';
+import { ActionIcon, Box, Button, Card, Center, Group, Radio, Stack } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { BusyPage, CapsInput, FieldRow, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
-import { CapsInput, Spinner, TitleBar } from '../Company/widgets';
 import { BLUETOOTH, type BluetoothState, IP_CONFIG, type PrinterField } from './BluetoothState';
 
 export interface PrinterLook {
@@ -21,14 +21,11 @@ export interface PrinterLook {
 
 function Row({ label, size, children }: { label: string; size: number; children: ReactNode }) {
   return (
-    <Group wrap="nowrap" gap="sm" align="center" mih={44}>
-      <Text fw={700} fz={size} style={{ flex: 1 }}>
-        {label}
-      </Text>
-      <Group wrap="nowrap" gap="xs" style={{ flex: 2, minWidth: 0 }}>
+    <FieldRow label={label} size={size} gap="sm" mih={44}>
+      <Group wrap="nowrap" gap="xs">
         {children}
       </Group>
-    </Group>
+    </FieldRow>
   );
 }
 
@@ -61,13 +58,7 @@ function Field({
 }
 
 export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLook }) {
-  if (!s.loaded) {
-    return (
-      <Box data-screen={look.screen} style={{ minHeight: '100vh' }}>
-        <Spinner />
-      </Box>
-    );
-  }
+  if (!s.loaded) return <BusyPage screen={look.screen} />;
   const bt = s.isBluetooth;
   const size = look.labelSize;
   return (

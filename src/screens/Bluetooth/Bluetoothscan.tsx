@@ -10,9 +10,9 @@ import {
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { useScreen } from '../../app/screen';
+import { TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { BluetoothKind } from '../../platform/bluetooth';
-import { TitleBar } from '../Company/widgets';
 import { type BluetoothscanState, NO_BLUETOOTH } from './BluetoothscanState';
 
 /** The Bluetooth scan page: the printers found, and the search (or stop) button. */

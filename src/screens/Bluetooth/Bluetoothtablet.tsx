@@ -1,8 +1,8 @@
-import { useScreen } from '../../app/screen';
-import { BluetoothPage, type PrinterLook } from './Bluetoothparts';
-import type { BluetoothState } from './BluetoothState';
+import { withLook } from '../../app/screen';
+import { BluetoothPage } from './Bluetoothparts';
 
-const LOOK: PrinterLook = {
+/** Printer configuration, tablet layout. */
+export const Bluetoothtablet = withLook(BluetoothPage, {
   screen: 'Bluetoothtablet',
   labelSize: 18,
   choiceSize: 20,
@@ -11,10 +11,4 @@ const LOOK: PrinterLook = {
   choiceAlign: 'flex-start',
   scanButtonSize: 36,
   margin: 'lg',
-};
-
-/** Printer configuration, tablet layout. */
-export function Bluetoothtablet({ s }: { s: BluetoothState }) {
-  useScreen(s);
-  return <BluetoothPage s={s} look={LOOK} />;
-}
+});

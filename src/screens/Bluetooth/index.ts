@@ -1,8 +1,5 @@
 // Openers of the printer configuration and its Bluetooth scan; the Bluetooth printer manager.
-import { createElement } from 'react';
-import type { Route } from '../../app/navigator';
-import { clsfunction } from '../../clsfunction';
-import { pageUi, pushLayout } from '../Company/pages';
+import { PageCloser, pageUi, pushPage, pushScreen } from '../../app/screen';
 import { Bluetoothmobile } from './Bluetoothmobile';
 import { Bluetoothmonitor } from './Bluetoothmonitor';
 import { BluetoothState } from './BluetoothState';
@@ -20,27 +17,21 @@ export {
 
 /** The Bluetooth scan page with its title; resolves when it closes (by a choice or the back key). */
 export function openBluetoothScan(title = 'Blue Tooth'): Promise<unknown> {
-  let route: Route | undefined;
-  const s = new BluetoothscanState(
-    title,
-    pageUi(() => route),
-  );
-  const nav = clsfunction.navigatorKey;
-  const shown = nav.push('Bluetoothscan', () => createElement(Bluetoothscan, { s }));
-  route = nav.top;
-  return shown;
+  const closer = new PageCloser();
+  const s = new BluetoothscanState(title, pageUi(closer));
+  return pushPage('Bluetoothscan', Bluetoothscan, s, { closer });
 }
 
 /** "PRINTER CONFIGURATION" in the current layout; its printer row loads as it opens. */
 export function openPrinterConfig(): Promise<unknown> {
-  let route: Route | undefined;
-  const s = new BluetoothState({ ...pageUi(() => route), openScan: () => openBluetoothScan('Blue Tooth') });
-  const page = pushLayout(
-    { mobile: 'Bluetoothmobile', tablet: 'Bluetoothtablet', monitor: 'Bluetoothmonitor' },
-    { mobile: Bluetoothmobile, tablet: Bluetoothtablet, monitor: Bluetoothmonitor },
+  const closer = new PageCloser();
+  const s = new BluetoothState({ ...pageUi(closer), openScan: () => openBluetoothScan('Blue Tooth') });
+  const shown = pushScreen(
+    'Bluetooth',
     s,
+    { mobile: Bluetoothmobile, tablet: Bluetoothtablet, monitor: Bluetoothmonitor },
+    { closer },
   );
-  route = page.route;
   void s.startup();
-  return page.shown;
+  return shown;
 }

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import { setInitialAdminPassword } from '../../dbhelper/secrets-defaults';
+import { storePerTest, useTempStore } from '../../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { recordingUi } from '../../testkit/screen';
+import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanycreationState, type CreationUi } from './CompanycreationState';
-import { recordingUi, startServer, type TestServer, useTempStore } from './testkit';
 
 function creationUi() {
   const logins: string[] = [];
@@ -95,17 +97,13 @@ describe('company creation form', () => {
       expect(ui.toasts).toEqual(['CREATED SUCCESSFULLY']);
       expect((await storeRows('SELECT CompanyName FROM Company'))[0].CompanyName).toBe('   ');
     } finally {
-      await store.drop();
+      await store.dispose();
     }
   });
 });
 
 describe('company creation offline', () => {
-  let store: ReturnType<typeof useTempStore>;
-  beforeEach(() => {
-    store = useTempStore();
-  });
-  afterEach(() => store.drop());
+  storePerTest();
 
   it('stores the company and its administrator, applies the company and opens the chosen login', async () => {
     const ui = creationUi();
@@ -162,17 +160,15 @@ describe('company creation offline', () => {
 });
 
 describe('company creation online', () => {
-  let server: TestServer;
-  beforeEach(async () => {
-    state.onlinestatus = true;
-    server = await startServer({
-      SelectAppUser: { body: [{ Id: 4, CompanyRefid: 7, Username: 'ADMIN', Password: '', Priv: 'Admin' }] },
-      SelectCompany: {
-        body: [{ Id: 7, CCode: 0, CompanyName: 'QUORVEL STORES', CStatus: 1, Active: 1, productauto: 1 }],
-      },
-    });
+  const server = serverPerBlock({
+    SelectAppUser: { body: [{ Id: 4, CompanyRefid: 7, Username: 'ADMIN', Password: '', Priv: 'Admin' }] },
+    SelectCompany: {
+      body: [{ Id: 7, CCode: 0, CompanyName: 'QUORVEL STORES', CStatus: 1, Active: 1, productauto: 1 }],
+    },
   });
-  afterEach(() => server.close());
+  beforeEach(() => {
+    state.onlinestatus = true;
+  });
 
   it('sends the company and its administrator, takes the new id and reloads both lists', async () => {
     server.answers.set('InsertCompany', { body: 7 });

@@ -1,27 +1,26 @@
 // The company creation form: the first company and its administrator, saved online or offline, then the
 // user login in the layout chosen on the form.
-import { ScreenState } from '../../app/screen';
+import type { ScreenUi } from '../../app/screen';
 import { operationAddress } from '../../clsfunction/operations';
-import { apiGet, apiPostbill } from '../../clsfunction/rest';
+import { apiGet } from '../../clsfunction/rest';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import { getInitialAdminPassword } from '../../dbhelper/secrets-defaults';
-import { AppuserModel, CompanyModel, type JsonMap, readRows } from '../../model';
+import { AppuserModel, type JsonMap, readRows } from '../../model';
 import { storedDateTime } from '../../util/dates';
-import { errorText, type ScreenUi } from './effects';
+import { errorText } from '../../util/errors';
+import {
+  CompanyFormState,
+  type CompanyIdentity,
+  fetchCompanies,
+  identityColumns,
+  MSG_ENTER_COMPANY_NAME,
+  postCompany,
+} from './companyrecord';
 
 export const LAYOUT_CHOICES = ['MOBILE', 'TABLET', 'POS SCREEN'] as const;
 
-export type CreationField =
-  | 'companyName'
-  | 'address1'
-  | 'address2'
-  | 'city'
-  | 'mobileNo'
-  | 'gstNo'
-  | 'website'
-  | 'userName'
-  | 'password';
+export type CreationField = keyof CompanyIdentity | 'userName' | 'password';
 
 export interface CreationUi extends ScreenUi {
   /** Opens the user login of the layout chosen on the form ("MOBILE", "TABLET", anything else the monitor). */
@@ -37,23 +36,16 @@ export function isPrintablePassword(text: string): boolean {
   return /^[^\p{C}]+$/u.test(text);
 }
 
-export class CompanycreationState extends ScreenState {
+export class CompanycreationState extends CompanyFormState<CreationUi> {
   layoutChoice = 'MOBILE';
-  companyName = '';
-  address1 = '';
-  address2 = '';
-  city = '';
-  mobileNo = '';
-  gstNo = '';
-  website = '';
   userName = '';
   password = '';
 
   constructor(
-    private readonly ui: CreationUi,
+    ui: CreationUi,
     private readonly db: DatabaseHelper = DatabaseHelper.instance,
   ) {
-    super();
+    super(ui);
     this.userName = 'ADMIN';
     this.password = getInitialAdminPassword();
   }
@@ -73,7 +65,7 @@ export class CompanycreationState extends ScreenState {
   /** The "CREATE" button: the checks, then the save; refused while a save runs. */
   async create(): Promise<void> {
     if (this.busy) return;
-    if (this.companyName === '') return this.ui.bottomToast('Please Enter Company Name !!!');
+    if (this.companyName === '') return this.ui.bottomToast(MSG_ENTER_COMPANY_NAME);
     if (this.userName === '') return this.ui.bottomToast('Please Enter User Name !!!');
     if (this.password === '') return this.ui.bottomToast('Please Enter Password !!!');
     if (!isPrintablePassword(this.password)) {
@@ -86,14 +78,7 @@ export class CompanycreationState extends ScreenState {
   companyRecord(online: boolean): JsonMap {
     const rec: JsonMap = {};
     if (online) rec.Id = 0;
-    Object.assign(rec, {
-      CompanyName: this.companyName,
-      Address1: this.address1,
-      Address2: this.address2,
-      City: this.city,
-      MobileNo: this.mobileNo,
-      GSTinNo: this.gstNo,
-      Website: this.website,
+    Object.assign(rec, identityColumns(this), {
       Active: 1,
       Created_Date: storedDateTime(),
       Modified_Date: storedDateTime(),
@@ -131,10 +116,7 @@ export class CompanycreationState extends ScreenState {
     let message = '';
     try {
       if (online) {
-        const id = await apiPostbill(operationAddress.InsertCompany(), {
-          objCompany: [company],
-          objAppuser: [user],
-        });
+        const id = await postCompany(company, [user]);
         state.mCompanyRefid = id;
         created = id !== 0;
       } else {
@@ -155,8 +137,7 @@ export class CompanycreationState extends ScreenState {
       if (online) {
         const users = await apiGet(operationAddress.SelectAppUser(state.mCompanyRefid));
         state.userlist = readRows(users, AppuserModel.fromJson, 'user');
-        const companies = await apiGet(operationAddress.SelectCompany());
-        state.companylist = readRows(companies, CompanyModel.fromJson, 'company');
+        state.companylist = await fetchCompanies();
       } else {
         await this.db.selectuser(state.mCompanyRefid);
         await this.db.selectCompany();
@@ -172,10 +153,5 @@ export class CompanycreationState extends ScreenState {
   async _onBackPressed(): Promise<boolean> {
     if (await this.ui.confirmExit()) this.ui.exitApp();
     return false;
-  }
-
-  /** "CANCEL": closes the form without saving. */
-  cancel(): void {
-    this.ui.close();
   }
 }

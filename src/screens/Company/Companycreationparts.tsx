@@ -1,9 +1,9 @@
 // The company creation page shared by its three layouts; each layout hands in its spacing and type sizes.
 import { Box, Button, Group, Radio, ScrollArea, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { CapsInput, FieldRow, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import { type CompanycreationState, type CreationField, LAYOUT_CHOICES } from './CompanycreationState';
-import { CapsInput, FieldRow, TitleBar } from './widgets';
 
 const FIELDS: readonly { label: string; field: CreationField; numeric?: boolean; secret?: boolean }[] = [
   { label: 'COMPANY NAME', field: 'companyName' },

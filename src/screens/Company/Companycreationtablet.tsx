@@ -1,8 +1,8 @@
-import { useScreen } from '../../app/screen';
+import { withLook } from '../../app/screen';
 import { CompanycreationPage, type CreationLook } from './Companycreationparts';
-import type { CompanycreationState } from './CompanycreationState';
 
-const LOOK: CreationLook = {
+/** The tablet look, which the monitor takes with larger captions. */
+export const TABLET_CREATION_LOOK: CreationLook = {
   screen: 'Companycreationtablet',
   captionSize: 14,
   outer: { x: 50, top: 50, bottom: 0 },
@@ -12,7 +12,4 @@ const LOOK: CreationLook = {
 };
 
 /** Company creation, tablet layout. */
-export function Companycreationtablet({ s }: { s: CompanycreationState }) {
-  useScreen(s);
-  return <CompanycreationPage s={s} look={LOOK} />;
-}
+export const Companycreationtablet = withLook(CompanycreationPage, TABLET_CREATION_LOOK);

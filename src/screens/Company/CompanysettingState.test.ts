@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
+import { storePerTest } from '../../dbhelper/testkit';
 import { CompanyModel } from '../../model';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { recordingUi } from '../../testkit/screen';
+import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanysettingState } from './CompanysettingState';
-import { recordingUi, startServer, type TestServer, useTempStore } from './testkit';
 
 const COMPANY = {
   Id: 7,
@@ -107,12 +109,10 @@ describe('company settings form', () => {
 });
 
 describe('company settings online', () => {
-  let server: TestServer;
-  beforeEach(async () => {
+  const server = serverPerBlock();
+  beforeEach(() => {
     state.onlinestatus = true;
-    server = await startServer();
   });
-  afterEach(() => server.close());
 
   it('sends the record, replaces the company list with the reloaded one and closes', async () => {
     server.answers.set('InsertCompany', { body: 1 });
@@ -168,10 +168,9 @@ describe('company settings online', () => {
 });
 
 describe('company settings offline', () => {
-  let store: ReturnType<typeof useTempStore>;
+  storePerTest();
   let companyId: number;
   beforeEach(async () => {
-    store = useTempStore();
     const r = await DatabaseHelper.instance.companycreation(
       {
         CompanyName: 'QUORVEL STORES',
@@ -201,7 +200,6 @@ describe('company settings offline', () => {
     await DatabaseHelper.instance.selectCompany();
     companyId = state.mCompanyRefid;
   });
-  afterEach(() => store.drop());
 
   it('updates the row and applies the company at once', async () => {
     const ui = recordingUi();

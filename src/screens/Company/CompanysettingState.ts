@@ -1,23 +1,23 @@
 // The company settings form (the same for the three layouts): filled from the company record, saved
 // online or offline, the company list reloaded, and the screen closed.
-import { ScreenState } from '../../app/screen';
-import { operationAddress } from '../../clsfunction/operations';
-import { apiGet, apiPostbill } from '../../clsfunction/rest';
+import type { ScreenUi } from '../../app/screen';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
-import { CompanyModel, type JsonMap, ListItem, readRows } from '../../model';
+import { type CompanyModel, type JsonMap, ListItem } from '../../model';
 import { storedDateTime } from '../../util/dates';
+import { errorText } from '../../util/errors';
 import { parseIntStrict } from '../../util/numbers';
-import { errorText, type ScreenUi } from './effects';
+import {
+  CompanyFormState,
+  type CompanyIdentity,
+  fetchCompanies,
+  identityColumns,
+  MSG_ENTER_COMPANY_NAME,
+  postCompany,
+} from './companyrecord';
 
 export type SettingField =
-  | 'companyName'
-  | 'address1'
-  | 'address2'
-  | 'city'
-  | 'mobileNo'
-  | 'gstNo'
-  | 'website'
+  | keyof CompanyIdentity
   | 'footerMsg1'
   | 'footerMsg2'
   | 'billPrefix'
@@ -52,15 +52,8 @@ function fieldText(v: string | null): string {
   return v === null || v === 'null' ? '' : v;
 }
 
-export class CompanysettingState extends ScreenState {
+export class CompanysettingState extends CompanyFormState {
   companyId = 0;
-  companyName = '';
-  address1 = '';
-  address2 = '';
-  city = '';
-  mobileNo = '';
-  gstNo = '';
-  website = '';
   footerMsg1 = '';
   footerMsg2 = '';
   billPrefix = '';
@@ -77,17 +70,13 @@ export class CompanysettingState extends ScreenState {
   nameEmpty = false;
   /** The mobile layout's open tab (0 "COMPANY DETAILS", 1 "COMPANY SETTINGS"). */
   tab = 0;
-  private closed = false;
 
   constructor(
     readonly record: CompanyModel | undefined,
-    private readonly ui: ScreenUi,
+    ui: ScreenUi,
     private readonly db: DatabaseHelper = DatabaseHelper.instance,
   ) {
-    super();
-    this.onDispose(() => {
-      this.closed = true;
-    });
+    super(ui);
     if (record) this.fill(record);
   }
 
@@ -161,7 +150,7 @@ export class CompanysettingState extends ScreenState {
   /** "SAVE": the company-name check, then the save; refused while a save runs. */
   async save(): Promise<void> {
     if (this.busy) return;
-    if (this.companyName === '') return this.ui.bottomToast('Please Enter Company Name !!!');
+    if (this.companyName === '') return this.ui.bottomToast(MSG_ENTER_COMPANY_NAME);
     await this.whileBusy(() => this.savecategory());
   }
 
@@ -170,14 +159,7 @@ export class CompanysettingState extends ScreenState {
     const rec: JsonMap = {};
     if (online) rec.Id = String(this.companyId);
     const taxType = this.taxTypeText === '' ? 'Inclusive' : this.taxTypeText;
-    Object.assign(rec, {
-      CompanyName: this.companyName,
-      Address1: this.address1,
-      Address2: this.address2,
-      City: this.city,
-      MobileNo: this.mobileNo,
-      GSTinNo: this.gstNo,
-      Website: this.website,
+    Object.assign(rec, identityColumns(this), {
       FooterMsg1: this.footerMsg1,
       FooterMsg2: this.footerMsg2,
       // The server takes every apostrophe written twice.
@@ -227,10 +209,7 @@ export class CompanysettingState extends ScreenState {
     let failed: string | null = null;
     try {
       if (online) {
-        const reply = await apiPostbill(operationAddress.InsertCompany(), {
-          objCompany: [rec],
-          objAppuser: [],
-        });
+        const reply = await postCompany(rec, []);
         if (reply === 0) failed = 'Error on Save';
       } else {
         const r = await this.db.allfunction('Company', 'Id', rec, 2, this.companyId, state.mCompanyRefid);
@@ -248,7 +227,7 @@ export class CompanysettingState extends ScreenState {
     let reloadError = '';
     try {
       if (online) {
-        reloaded = readRows(await apiGet(operationAddress.SelectCompany()), CompanyModel.fromJson, 'company');
+        reloaded = await fetchCompanies();
       } else {
         await this.db.selectCompany();
         reloaded = state.companylist;
@@ -263,16 +242,6 @@ export class CompanysettingState extends ScreenState {
     if (online) state.companylist = reloaded;
     this.notify();
     this.say(this.companyId === 0 ? 'CREATED SUCCESSFULLY' : 'SAVED SUCCESSFULLY ');
-    this.ui.close();
-  }
-
-  /** A result message, dropped once the screen is gone. */
-  private say(text: string): void {
-    if (!this.closed) this.ui.toast(text);
-  }
-
-  /** "CANCEL" and the back key: close without saving. */
-  cancel(): void {
     this.ui.close();
   }
 }

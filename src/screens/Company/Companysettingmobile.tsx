@@ -1,27 +1,15 @@
-import { Box, ScrollArea, Stack, Tabs } from '@mantine/core';
+import { ScrollArea, Stack, Tabs } from '@mantine/core';
 import { useScreen } from '../../app/screen';
+import { BusyPage, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
-import {
-  DETAIL_FIELDS,
-  FieldLines,
-  Panel,
-  SaveCancel,
-  SECOND_LANGUAGE_FIELDS,
-  SettingsChoices,
-  TamilBand,
-} from './Companysettingparts';
+import { DetailsPanel, SaveCancel, SettingsPanel } from './Companysettingparts';
 import type { CompanysettingState } from './CompanysettingState';
-import { Spinner, TitleBar } from './widgets';
 
 /** Company settings, mobile layout: the form on two tabs. */
 export function Companysettingmobile({ s }: { s: CompanysettingState }) {
   useScreen(s);
   if (s.waiting || s.busy) {
-    return (
-      <Box data-screen="Companysettingmobile" style={{ minHeight: '100vh', background: '#F1F3F6' }}>
-        <Spinner background="#F1F3F6" />
-      </Box>
-    );
+    return <BusyPage screen="Companysettingmobile" background="#F1F3F6" />;
   }
   const tab = String(s.tab);
   return (
@@ -48,25 +36,22 @@ export function Companysettingmobile({ s }: { s: CompanysettingState }) {
         />
         <ScrollArea style={{ flex: 1 }} p="sm" type="auto">
           <Tabs.Panel value="0">
-            <Panel>
-              <FieldLines s={s} fields={DETAIL_FIELDS} size={14} autoFocusFirst />
-            </Panel>
+            <DetailsPanel s={s} size={14} />
           </Tabs.Panel>
           <Tabs.Panel value="1">
-            <Panel>
-              <SettingsChoices
-                s={s}
-                size={14}
-                productLabel="PRODUCT CODE AUTOMATIC"
-                boxHeight="7vh"
-                billBoxHeight="7vh"
-                radioGap={0}
-                radioAlign="space-around"
-                radioSpaceBelow={30}
-              />
-              <TamilBand width="85vw" />
-              <FieldLines s={s} fields={SECOND_LANGUAGE_FIELDS} size={14} />
-            </Panel>
+            <SettingsPanel
+              s={s}
+              look={{
+                size: 14,
+                productLabel: 'PRODUCT CODE AUTOMATIC',
+                boxHeight: '7vh',
+                billBoxHeight: '7vh',
+                radioGap: 0,
+                radioAlign: 'space-around',
+                radioSpaceBelow: 30,
+                bandWidth: '85vw',
+              }}
+            />
           </Tabs.Panel>
         </ScrollArea>
         <SaveCancel s={s} />

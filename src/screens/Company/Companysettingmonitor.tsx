@@ -1,18 +1,12 @@
-import { useScreen } from '../../app/screen';
-import type { CompanysettingState } from './CompanysettingState';
-import { CompanysettingWidePage, type WideLook } from './Companysettingwide';
+import { withLook } from '../../app/screen';
+import { CompanysettingWidePage } from './Companysettingwide';
 
-const LOOK: WideLook = {
+/** Company settings, monitor layout. */
+export const Companysettingmonitor = withLook(CompanysettingWidePage, {
   screen: 'Companysettingmonitor',
   productLabel: 'PR.CODE AUTOMATIC',
   size: 16,
   radioAlign: 'flex-end',
   radioGap: 40,
   radioSpaceBelow: 40,
-};
-
-/** Company settings, monitor layout. */
-export function Companysettingmonitor({ s }: { s: CompanysettingState }) {
-  useScreen(s);
-  return <CompanysettingWidePage s={s} look={LOOK} />;
-}
+});

@@ -1,6 +1,7 @@
 // The parts of the company settings page shared by its three layouts.
 import { Box, Button, Group, Radio, Select, Stack, Text } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
+import { lightBlueValue, primaryShadeValue } from '../../app/AppTheme';
+import { ButtonBar, CapsInput, FieldRow } from '../../app/widgets';
 import type { ListItem } from '../../model';
 import { LAYOUT_CHOICES } from './CompanycreationState';
 import {
@@ -10,9 +11,8 @@ import {
   type SettingField,
   TAX_TYPES,
 } from './CompanysettingState';
-import { CapsInput, FieldRow } from './widgets';
 
-export const DETAIL_FIELDS: readonly { label: string; field: SettingField }[] = [
+const DETAIL_FIELDS: readonly { label: string; field: SettingField }[] = [
   { label: 'COMPANY NAME', field: 'companyName' },
   { label: 'ADDRESS1', field: 'address1' },
   { label: 'ADDRESS2', field: 'address2' },
@@ -24,15 +24,12 @@ export const DETAIL_FIELDS: readonly { label: string; field: SettingField }[] = 
   { label: 'FOOTER MESSAGE 2', field: 'footerMsg2' },
 ];
 
-export const SECOND_LANGUAGE_FIELDS: readonly { label: string; field: SettingField }[] = [
+const SECOND_LANGUAGE_FIELDS: readonly { label: string; field: SettingField }[] = [
   { label: 'COMPANY NAME', field: 'tCompanyName' },
   { label: 'ADDRESS1', field: 'tAddress1' },
   { label: 'ADDRESS2', field: 'tAddress2' },
   { label: 'CITY', field: 'tCity' },
 ];
-
-/** Blue of the band and the buttons of the tablet and monitor pages. */
-export const SETTING_BLUE = '#2196F3';
 
 function Field({
   s,
@@ -58,7 +55,7 @@ function Field({
   );
 }
 
-export function FieldLines({
+function FieldLines({
   s,
   fields,
   size,
@@ -123,18 +120,8 @@ function Choice({
   );
 }
 
-/** The layout radios, the three drop-downs and the bill prefix. */
-export function SettingsChoices({
-  s,
-  size,
-  productLabel,
-  boxHeight,
-  billBoxHeight,
-  radioGap,
-  radioAlign,
-  radioSpaceBelow,
-}: {
-  s: CompanysettingState;
+/** How a layout draws the settings panel. */
+export interface SettingsLook {
   size: number;
   productLabel: string;
   boxHeight: number | string;
@@ -142,6 +129,17 @@ export function SettingsChoices({
   radioGap: number;
   radioAlign: 'center' | 'flex-end' | 'space-around';
   radioSpaceBelow: number;
+  /** Width of the band over the second-language lines. */
+  bandWidth: number | string;
+}
+
+/** The layout radios, the three drop-downs and the bill prefix. */
+function SettingsChoices({
+  s,
+  look: { size, productLabel, boxHeight, billBoxHeight, radioGap, radioAlign, radioSpaceBelow },
+}: {
+  s: CompanysettingState;
+  look: SettingsLook;
 }) {
   return (
     <>
@@ -191,12 +189,18 @@ export function SettingsChoices({
 }
 
 /** The blue band over the second-language lines. */
-export function TamilBand({ width }: { width: number | string }) {
+function TamilBand({ width }: { width: number | string }) {
   return (
     <Box
       mx="auto"
       py={6}
-      style={{ width, maxWidth: '100%', backgroundColor: SETTING_BLUE, borderRadius: 8, textAlign: 'center' }}
+      style={{
+        width,
+        maxWidth: '100%',
+        backgroundColor: lightBlueValue,
+        borderRadius: 8,
+        textAlign: 'center',
+      }}
     >
       <Text c="white" fw={700}>
         TAMIL PRINT SETTING
@@ -207,21 +211,41 @@ export function TamilBand({ width }: { width: number | string }) {
 
 export function SaveCancel({ s, color = primaryShadeValue }: { s: CompanysettingState; color?: string }) {
   return (
-    <Group justify="center" gap={15} py="sm" style={{ background: 'white' }}>
+    <ButtonBar>
       <Button w={160} h={50} color={color} radius="md" loading={s.busy} onClick={() => void s.save()}>
         SAVE
       </Button>
       <Button w={160} h={50} color={color} radius="md" onClick={() => s.cancel()}>
         CANCEL
       </Button>
-    </Group>
+    </ButtonBar>
   );
 }
 
-export function Panel({ children }: { children: React.ReactNode }) {
+function Panel({ children }: { children: React.ReactNode }) {
   return (
     <Stack gap={30} p="md" style={{ border: '1px solid #ccc', borderRadius: 6 }}>
       {children}
     </Stack>
+  );
+}
+
+/** The company's details: name, address, contact and the footer messages. */
+export function DetailsPanel({ s, size }: { s: CompanysettingState; size: number }) {
+  return (
+    <Panel>
+      <FieldLines s={s} fields={DETAIL_FIELDS} size={size} autoFocusFirst />
+    </Panel>
+  );
+}
+
+/** The settings: the choices, then the second-language lines under their band. */
+export function SettingsPanel({ s, look }: { s: CompanysettingState; look: SettingsLook }) {
+  return (
+    <Panel>
+      <SettingsChoices s={s} look={look} />
+      <TamilBand width={look.bandWidth} />
+      <FieldLines s={s} fields={SECOND_LANGUAGE_FIELDS} size={look.size} />
+    </Panel>
   );
 }

@@ -1,18 +1,11 @@
 // The one-page company settings of the tablet and monitor layouts: two columns and a button bar.
 import { Box, ScrollArea, SimpleGrid, Stack } from '@mantine/core';
+import { lightBlueValue } from '../../app/AppTheme';
+import { Busy } from '../../app/dialogs';
+import { TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
-import {
-  DETAIL_FIELDS,
-  FieldLines,
-  Panel,
-  SaveCancel,
-  SECOND_LANGUAGE_FIELDS,
-  SETTING_BLUE,
-  SettingsChoices,
-  TamilBand,
-} from './Companysettingparts';
+import { DetailsPanel, SaveCancel, SettingsPanel } from './Companysettingparts';
 import type { CompanysettingState } from './CompanysettingState';
-import { Spinner, TitleBar } from './widgets';
 
 export interface WideLook {
   screen: string;
@@ -29,7 +22,7 @@ export function CompanysettingWidePage({ s, look }: { s: CompanysettingState; lo
       <TitleBar title="COMPANY SETTING" onBack={() => void clsfunction.navigatorKey.back()} />
       <Box style={{ flex: 1, minHeight: 0 }} p="sm">
         {s.waiting || s.busy ? (
-          <Spinner color={SETTING_BLUE} />
+          <Busy color={lightBlueValue} minHeight="60vh" />
         ) : (
           <SimpleGrid
             cols={2}
@@ -39,30 +32,15 @@ export function CompanysettingWidePage({ s, look }: { s: CompanysettingState; lo
             p="sm"
           >
             <ScrollArea h="100%" type="auto" offsetScrollbars>
-              <Panel>
-                <FieldLines s={s} fields={DETAIL_FIELDS} size={look.size} autoFocusFirst />
-              </Panel>
+              <DetailsPanel s={s} size={look.size} />
             </ScrollArea>
             <ScrollArea h="100%" type="auto" offsetScrollbars>
-              <Panel>
-                <SettingsChoices
-                  s={s}
-                  size={look.size}
-                  productLabel={look.productLabel}
-                  boxHeight={40}
-                  billBoxHeight={60}
-                  radioGap={look.radioGap}
-                  radioAlign={look.radioAlign}
-                  radioSpaceBelow={look.radioSpaceBelow}
-                />
-                <TamilBand width={400} />
-                <FieldLines s={s} fields={SECOND_LANGUAGE_FIELDS} size={look.size} />
-              </Panel>
+              <SettingsPanel s={s} look={{ ...look, boxHeight: 40, billBoxHeight: 60, bandWidth: 400 }} />
             </ScrollArea>
           </SimpleGrid>
         )}
       </Box>
-      <SaveCancel s={s} color={SETTING_BLUE} />
+      <SaveCancel s={s} color={lightBlueValue} />
     </Stack>
   );
 }

@@ -1,21 +1,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layout } from '../../app/screen';
-import { startServer, type TestServer } from '../../app/testkit';
 import { clsfunction } from '../../clsfunction';
 import { setPort } from '../../clsfunction/settings';
 import { DatabaseHelper } from '../../dbhelper';
-import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
 import { ListItem } from '../../model';
-import {
-  freshLoginState,
-  grant,
-  recordMessages,
-  type Shown,
-  storedCompany,
-  storedUser,
-} from '../Appuser/usertestkit';
+import { grant, storedCompany, storedUser, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { MenuPrivilegeState } from './MenuPrivilegeState';
 
 function editor(layout: Layout = 'mobile') {
@@ -35,21 +26,13 @@ const heading = (s: MenuPrivilegeState, text: string) => {
 };
 
 describe('rights editor, offline on a real file', () => {
-  let store: StoreProbe;
-  let shown: Shown;
+  const { store, shown } = userScreensOffline();
   let adminId: number;
   let clerk: number;
   beforeEach(async () => {
-    freshLoginState(false);
-    shown = recordMessages();
-    store = useTempStore();
     ({ adminId } = await storedCompany());
     clerk = await storedUser('CLERK', '55', 'User');
     grant('User Rights');
-  });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await store.dispose();
   });
 
   it.each(['mobile', 'monitor'] as const)(
@@ -134,12 +117,7 @@ describe('rights editor, offline on a real file', () => {
 });
 
 describe('rights editor, online', () => {
-  let server: TestServer;
-  let shown: Shown;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const { server, shown } = userScreensOnline();
 
   const row = (Id: number, FormText: string, ParentId: number, flag: number) => ({
     FormText,
@@ -163,11 +141,6 @@ describe('rights editor, online', () => {
   };
 
   beforeEach(() => {
-    freshLoginState(true);
-    setPort(server.base);
-    shown = recordMessages();
-    server.seen.length = 0;
-    clsfunction.mCompanyRefid = 7;
     clsfunction.loginId = 1;
     grant('User Rights');
     server.answers.set('SelectAppUser', {
@@ -178,7 +151,6 @@ describe('rights editor, online', () => {
     });
     server.answers.set('SelectMenuuser', (r) => ({ body: rightsOf(Number(r.query.get('Id'))) }));
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('on the monitor layout loads users and rights from the server and posts every changed entry', async () => {
     server.answers.set('EditMenu', { body: '' });

@@ -1,7 +1,6 @@
 // The user rights editor "USER RIGHTS": for the user named in the drop-down, the four rights of each
 // entry under a chosen heading, switched one by one and saved on the server or in the store.
-import type { Layout } from '../../app/screen';
-import { ScreenState } from '../../app/screen';
+import { type Layout, type PickItem, ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import { menuRights, NO_RIGHTS_TO_EDIT } from '../../clsfunction/rights';
 import { DatabaseHelper } from '../../dbhelper';
@@ -13,7 +12,8 @@ import {
   type QueryResponse,
   readRows,
 } from '../../model';
-import { loadUsers } from '../Appuser/users';
+import { errorText } from '../../util/errors';
+import { loadUsersOrNone } from '../Appuser/users';
 
 export const RIGHTS_MENU_TEXT = 'User Rights';
 export const MSG_SAVED = 'SAVED SUCCESSFULLY';
@@ -23,10 +23,7 @@ export type RightFlag = 'PageAdd' | 'PageEdit' | 'PageDelete' | 'PageView';
 export const RIGHT_FLAGS: readonly RightFlag[] = ['PageAdd', 'PageEdit', 'PageDelete', 'PageView'];
 
 /** A drop-down entry: its value and the text shown. */
-export interface RightsItem {
-  value: ListItem;
-  label: string;
-}
+export type RightsItem = PickItem;
 
 function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -120,7 +117,7 @@ export class MenuPrivilegeState extends ScreenState {
     try {
       result = await this.rightsOf(userId);
     } catch (e) {
-      console.warn('rights load failed:', e instanceof Error ? e.message : String(e));
+      console.warn('rights load failed:', errorText(e));
       return;
     }
     if (no !== this.loadNo || result === null) return;
@@ -133,14 +130,7 @@ export class MenuPrivilegeState extends ScreenState {
   }
 
   async startup(): Promise<void> {
-    if (this.monitor) {
-      try {
-        await loadUsers();
-      } catch (e) {
-        console.warn('user load failed:', e instanceof Error ? e.message : String(e));
-        clsfunction.userlist = [];
-      }
-    }
+    if (this.monitor) await loadUsersOrNone();
     this.buildDropDownMenuItemsuser();
     await this.load();
   }
@@ -197,7 +187,7 @@ export class MenuPrivilegeState extends ScreenState {
           )
         : await DatabaseHelper.instance.savemenu(entries);
     } catch (e) {
-      console.warn('rights save failed:', e instanceof Error ? e.message : String(e));
+      console.warn('rights save failed:', errorText(e));
       this.loaded = true;
       this.notify();
       return;

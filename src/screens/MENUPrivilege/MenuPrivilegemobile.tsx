@@ -1,11 +1,11 @@
-import { Box, Button, Card, Divider, Group, ScrollArea, Select, Stack, Switch, Text } from '@mantine/core';
+import { Box, Button, Card, Divider, Group, ScrollArea, Stack, Switch, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { Busy } from '../../app/dialogs';
-import { useScreen } from '../../app/screen';
+import { CancelIcon, SaveIcon } from '../../app/icons';
+import { withLook } from '../../app/screen';
+import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { ListItem } from '../../model';
-import { CancelIcon, SaveIcon } from '../Appuser/icons';
-import { TitleBar } from '../Appuser/widgets';
 import { type MenuPrivilegeState, RIGHT_FLAGS, type RightFlag, type RightsItem } from './MenuPrivilegeState';
 
 /** How one layout draws the editor. */
@@ -37,27 +37,10 @@ function Pick({
   selected: ListItem;
   onPick: (item: ListItem) => void;
 }) {
-  const index = Math.max(
-    0,
-    items.findIndex((i) => i.value === selected),
-  );
   return (
-    <Group wrap="nowrap" style={{ flex: 1 }}>
-      <Text fw={700} style={{ flex: 1 }}>
-        {label}
-      </Text>
-      <Select
-        aria-label={label}
-        data={items.map((it, i) => ({ value: String(i), label: it.label }))}
-        value={items.length ? String(index) : null}
-        allowDeselect={false}
-        onChange={(v) => {
-          const it = v === null ? undefined : items[Number(v)];
-          if (it) onPick(it.value);
-        }}
-        style={{ flex: 2 }}
-      />
-    </Group>
+    <FieldRow label={label} size={16} gap="md" style={{ flex: 1 }}>
+      <ListPick label={label} items={items} selected={selected} onPick={onPick} />
+    </FieldRow>
   );
 }
 
@@ -118,41 +101,30 @@ export function RightsPage({ s, look }: { s: MenuPrivilegeState; look: RightsLoo
         )}
       </Box>
       <Group grow gap={0} style={{ borderTop: '1px solid #ccc' }}>
-        <Button
-          variant="subtle"
-          color={primaryShadeValue}
-          h={56}
-          leftSection={<SaveIcon />}
-          onClick={() => s._onItemTapped(0)}
-        >
-          {look.save}
-        </Button>
-        <Button
-          variant="subtle"
-          color={primaryShadeValue}
-          h={56}
-          leftSection={<CancelIcon />}
-          onClick={() => s._onItemTapped(1)}
-        >
-          {look.cancel}
-        </Button>
+        {[
+          { text: look.save, icon: <SaveIcon /> },
+          { text: look.cancel, icon: <CancelIcon /> },
+        ].map(({ text, icon }, index) => (
+          <Button
+            key={text}
+            variant="subtle"
+            color={primaryShadeValue}
+            h={56}
+            leftSection={icon}
+            onClick={() => s._onItemTapped(index)}
+          >
+            {text}
+          </Button>
+        ))}
       </Group>
     </Stack>
   );
 }
 
-export function MenuPrivilegemobile({ s }: { s: MenuPrivilegeState }) {
-  useScreen(s);
-  return (
-    <RightsPage
-      s={s}
-      look={{
-        screen: 'MenuPrivilegemobile',
-        sideBySide: false,
-        worded: ['PageEdit', 'PageDelete', 'PageView'],
-        save: 'SAVE',
-        cancel: 'CANCEL',
-      }}
-    />
-  );
-}
+export const MenuPrivilegemobile = withLook(RightsPage, {
+  screen: 'MenuPrivilegemobile',
+  sideBySide: false,
+  worded: ['PageEdit', 'PageDelete', 'PageView'],
+  save: 'SAVE',
+  cancel: 'CANCEL',
+});

@@ -1,19 +1,11 @@
-import { useScreen } from '../../app/screen';
+import { withLook } from '../../app/screen';
 import { RightsPage } from './MenuPrivilegemobile';
-import { type MenuPrivilegeState, RIGHT_FLAGS } from './MenuPrivilegeState';
+import { RIGHT_FLAGS } from './MenuPrivilegeState';
 
-export function MenuPrivilegetablet({ s }: { s: MenuPrivilegeState }) {
-  useScreen(s);
-  return (
-    <RightsPage
-      s={s}
-      look={{
-        screen: 'MenuPrivilegetablet',
-        sideBySide: true,
-        worded: RIGHT_FLAGS,
-        save: 'SAVE',
-        cancel: 'CANCEL',
-      }}
-    />
-  );
-}
+export const MenuPrivilegetablet = withLook(RightsPage, {
+  screen: 'MenuPrivilegetablet',
+  sideBySide: true,
+  worded: RIGHT_FLAGS,
+  save: 'SAVE',
+  cancel: 'CANCEL',
+});

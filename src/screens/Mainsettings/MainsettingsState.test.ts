@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
+import { storePerTest } from '../../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
-import { recordingUi, startServer, type TestServer, useTempStore } from '../Company/testkit';
+import { recordingUi } from '../../testkit/screen';
+import { serverPerBlock } from '../../testkit/server';
 import { MainsettingsState, settingValueProblem } from './MainsettingsState';
 
 beforeEach(() => {
@@ -32,9 +34,8 @@ describe('numeric settings values', () => {
 });
 
 describe('main settings offline', () => {
-  let store: ReturnType<typeof useTempStore>;
+  storePerTest();
   beforeEach(async () => {
-    store = useTempStore();
     // A company without rows: the store's loader inserts the built-in settings for it.
     const db = await DatabaseHelper.instance.database;
     state.mCompanyRefid = await db.insert('Company', {
@@ -50,7 +51,6 @@ describe('main settings offline', () => {
       Modified_By: 'APP',
     });
   });
-  afterEach(() => store.drop());
 
   it('lists the rows in capitals, saves one, keeps it selected and applies it', async () => {
     const ui = recordingUi();
@@ -100,16 +100,14 @@ describe('main settings offline', () => {
 });
 
 describe('main settings online', () => {
-  let server: TestServer;
   const rows = [
     { Id: 11, CompanyRefid: 1, VariableName: 'saleprint', Status: 'false', SValue: '' },
     { Id: 12, CompanyRefid: 1, VariableName: 'print tableno', Status: 'true', SValue: null },
   ];
-  beforeEach(async () => {
+  const server = serverPerBlock({ SelectMainSettings: { body: rows } });
+  beforeEach(() => {
     state.onlinestatus = true;
-    server = await startServer({ SelectMainSettings: { body: rows } });
   });
-  afterEach(() => server.close());
 
   it('loads the server rows, even on the monitor layout, and sends the saved row as stored', async () => {
     state.screentype = 'POS SCREEN';

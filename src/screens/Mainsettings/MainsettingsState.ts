@@ -1,14 +1,14 @@
 // The main settings screen (the same for the three layouts): pick a setting of the current company by
 // its name, switch it, edit its value, save, and read the rows back.
-import { ScreenState } from '../../app/screen';
+import { type ScreenUi, UiScreenState } from '../../app/screen';
 import { operationAddress } from '../../clsfunction/operations';
 import { apiGet, apiPostStatus } from '../../clsfunction/rest';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import { MainsettingModel, readRows } from '../../model';
 import { storedDateTime } from '../../util/dates';
+import { errorText } from '../../util/errors';
 import { parseIntStrict } from '../../util/numbers';
-import { errorText, type ScreenUi } from '../Company/effects';
 
 /** One entry of the settings drop-down: the shown text and the row it holds. */
 export interface SettingEntry {
@@ -34,7 +34,7 @@ function placeholder(): MainsettingModel {
   return new MainsettingModel({ Id: 0, CompanyRefid: 0, VariableName: 'EMPTY', SValue: '', Status: 0 });
 }
 
-export class MainsettingsState extends ScreenState {
+export class MainsettingsState extends UiScreenState {
   _dropdownMenuItemssettings: SettingEntry[] = [];
   _selectedItemItemssettings: MainsettingModel = placeholder();
   settingId = 0;
@@ -42,16 +42,12 @@ export class MainsettingsState extends ScreenState {
   txtvalue = '';
   /** True shows the form, false the busy spinner. */
   loaded = false;
-  private closed = false;
 
   constructor(
-    private readonly ui: ScreenUi,
+    ui: ScreenUi,
     private readonly db: DatabaseHelper = DatabaseHelper.instance,
   ) {
-    super();
-    this.onDispose(() => {
-      this.closed = true;
-    });
+    super(ui);
   }
 
   /** Index of the selected entry in the drop-down (its value there). */
@@ -160,14 +156,5 @@ export class MainsettingsState extends ScreenState {
     this.say(
       back && back.Status === status && back.SValue === value ? 'SAVED SUCCESSFULLY' : 'SAVED, RELOAD FAILED',
     );
-  }
-
-  private say(text: string): void {
-    if (!this.closed) this.ui.toast(text);
-  }
-
-  /** "CANCEL": closes the page without saving. */
-  cancel(): void {
-    this.ui.close();
   }
 }

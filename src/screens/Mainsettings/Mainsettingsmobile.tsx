@@ -1,9 +1,8 @@
-import { useScreen } from '../../app/screen';
+import { withLook } from '../../app/screen';
 import { MainsettingsPage } from './Mainsettingsparts';
-import type { MainsettingsState } from './MainsettingsState';
 
 /** Main settings, mobile layout. */
-export function Mainsettingsmobile({ s }: { s: MainsettingsState }) {
-  useScreen(s);
-  return <MainsettingsPage s={s} screen="Mainsettingsmobile" arrangement="mobile" />;
-}
+export const Mainsettingsmobile = withLook(MainsettingsPage, {
+  screen: 'Mainsettingsmobile',
+  arrangement: 'mobile',
+});

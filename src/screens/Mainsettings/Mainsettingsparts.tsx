@@ -1,8 +1,9 @@
 // The main settings card shared by the three layouts; each layout arranges its lines.
-import { Box, Button, Card, Center, Group, Select, Stack, Switch, Text } from '@mantine/core';
+import { Box, Card, Center, Group, Select, Stack, Switch, Text } from '@mantine/core';
+import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { BusyPage, CapsInput, SaveCancelButtons, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
-import { CapsInput, Spinner, TitleBar } from '../Company/widgets';
 import type { MainsettingsState } from './MainsettingsState';
 
 function SettingsSelect({ s }: { s: MainsettingsState }) {
@@ -47,37 +48,34 @@ function ValueAndSwitch({ s }: { s: MainsettingsState }) {
 }
 
 function Buttons({ s, spread }: { s: MainsettingsState; spread: 'ends' | 'gap' | 'together' }) {
-  const justify = spread === 'ends' ? 'space-between' : 'flex-start';
   return (
-    <Group justify={justify} gap={spread === 'gap' ? 'xl' : spread === 'together' ? 0 : 'md'}>
-      <Button color={primaryShadeValue} onClick={() => void s.savedata()}>
-        SAVE
-      </Button>
-      <Button color={primaryShadeValue} onClick={() => s.cancel()}>
-        CANCEL
-      </Button>
+    <SaveCancelButtons
+      onSave={() => void s.savedata()}
+      onCancel={() => s.cancel()}
+      justify={spread === 'ends' ? 'space-between' : 'flex-start'}
+      gap={spread === 'gap' ? 'xl' : spread === 'together' ? 0 : 'md'}
+    />
+  );
+}
+
+/** A line of the tablet and monitor arrangements: the left third (empty or the label), then the control. */
+function WideLine({ left, children }: { left?: ReactNode; children: ReactNode }) {
+  return (
+    <Group wrap="nowrap" align="center">
+      <Box style={{ flex: 1 }}>{left}</Box>
+      <Box style={{ flex: 2 }}>{children}</Box>
     </Group>
   );
 }
 
-export type SettingsArrangement = 'mobile' | 'tablet' | 'monitor';
-
-export function MainsettingsPage({
-  s,
-  screen,
-  arrangement,
-}: {
-  s: MainsettingsState;
+export interface SettingsLook {
   screen: string;
-  arrangement: SettingsArrangement;
-}) {
-  if (!s.loaded) {
-    return (
-      <Box data-screen={screen} style={{ minHeight: '100vh' }}>
-        <Spinner />
-      </Box>
-    );
-  }
+  arrangement: 'mobile' | 'tablet' | 'monitor';
+}
+
+export function MainsettingsPage({ s, look }: { s: MainsettingsState; look: SettingsLook }) {
+  const { screen, arrangement } = look;
+  if (!s.loaded) return <BusyPage screen={screen} />;
   const label = (
     <Text fw={700} ta={arrangement === 'tablet' ? 'left' : 'center'}>
       SETTINGS NAME
@@ -97,24 +95,15 @@ export function MainsettingsPage({
             </Stack>
           ) : (
             <Stack gap={arrangement === 'monitor' ? 'xl' : 'md'}>
-              <Group wrap="nowrap" align="center">
-                <Box style={{ flex: 1 }}>{label}</Box>
-                <Box style={{ flex: 2 }}>
-                  <SettingsSelect s={s} />
-                </Box>
-              </Group>
-              <Group wrap="nowrap">
-                <Box style={{ flex: 1 }} />
-                <Box style={{ flex: 2 }}>
-                  <ValueAndSwitch s={s} />
-                </Box>
-              </Group>
-              <Group wrap="nowrap">
-                <Box style={{ flex: 1 }} />
-                <Box style={{ flex: 2 }}>
-                  <Buttons s={s} spread={arrangement === 'monitor' ? 'together' : 'gap'} />
-                </Box>
-              </Group>
+              <WideLine left={label}>
+                <SettingsSelect s={s} />
+              </WideLine>
+              <WideLine>
+                <ValueAndSwitch s={s} />
+              </WideLine>
+              <WideLine>
+                <Buttons s={s} spread={arrangement === 'monitor' ? 'together' : 'gap'} />
+              </WideLine>
             </Stack>
           )}
         </Card>

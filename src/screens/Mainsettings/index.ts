@@ -1,6 +1,5 @@
 // Opener of the main settings screen.
-import type { Route } from '../../app/navigator';
-import { pageUi, pushLayout } from '../Company/pages';
+import { PageCloser, pageUi, pushScreen } from '../../app/screen';
 import { Mainsettingsmobile } from './Mainsettingsmobile';
 import { Mainsettingsmonitor } from './Mainsettingsmonitor';
 import { MainsettingsState } from './MainsettingsState';
@@ -8,14 +7,14 @@ import { Mainsettingstablet } from './Mainsettingstablet';
 
 /** "MAIN SETTING" in the current layout; its rows load as it opens. */
 export function openMainSettings(): Promise<unknown> {
-  let route: Route | undefined;
-  const s = new MainsettingsState(pageUi(() => route));
-  const page = pushLayout(
-    { mobile: 'Mainsettingsmobile', tablet: 'Mainsettingstablet', monitor: 'Mainsettingsmonitor' },
-    { mobile: Mainsettingsmobile, tablet: Mainsettingstablet, monitor: Mainsettingsmonitor },
+  const closer = new PageCloser();
+  const s = new MainsettingsState(pageUi(closer));
+  const shown = pushScreen(
+    'Mainsettings',
     s,
+    { mobile: Mainsettingsmobile, tablet: Mainsettingstablet, monitor: Mainsettingsmonitor },
+    { closer },
   );
-  route = page.route;
   void s.startup();
-  return page.shown;
+  return shown;
 }

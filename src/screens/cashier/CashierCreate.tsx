@@ -1,20 +1,11 @@
-import { useScreen } from '../../app/screen';
+import { withLook } from '../../app/screen';
 import { CashierFormPage } from './CashierCreatemobile';
-import type { CashierCreateState } from './CashierCreateState';
 
 /** The cashier form of the monitor layout. */
-export function CashierCreate({ s }: { s: CashierCreateState }) {
-  useScreen(s);
-  return (
-    <CashierFormPage
-      s={s}
-      look={{
-        screen: 'CashierCreate',
-        nameLabel: 'CASHIER NAME',
-        passwordLabel: 'CASHIER PASSWORD',
-        passwordHint: 'CASHIER PASSWORD',
-        boxed: true,
-      }}
-    />
-  );
-}
+export const CashierCreate = withLook(CashierFormPage, {
+  screen: 'CashierCreate',
+  nameLabel: 'CASHIER NAME',
+  passwordLabel: 'CASHIER PASSWORD',
+  passwordHint: 'CASHIER PASSWORD',
+  boxed: true,
+});

@@ -1,13 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../../app/testkit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { setPort } from '../../clsfunction/settings';
 import { DatabaseHelper } from '../../dbhelper';
 import { setDefaultCashierPassword } from '../../dbhelper/secrets-defaults';
 import { storeDatabase } from '../../dbhelper/store';
-import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
 import { CashierModel } from '../../model';
-import { freshLoginState, grant, recordMessages, type Shown, storedCompany } from '../Appuser/usertestkit';
+import {
+  freshLoginState,
+  grant,
+  recordMessages,
+  type Shown,
+  storedCompany,
+  userScreensOffline,
+  userScreensOnline,
+} from '../../testkit/login';
 import { CashierCreateState, cashierPasswordText } from './CashierCreateState';
 
 function form(cashier?: CashierModel) {
@@ -61,18 +66,10 @@ describe('cashier form checks', () => {
 });
 
 describe('cashier form, offline on a real file', () => {
-  let store: StoreProbe;
-  let shown: Shown;
+  const { store, shown } = userScreensOffline();
   beforeEach(async () => {
-    freshLoginState(false);
-    shown = recordMessages();
-    store = useTempStore();
     await storedCompany();
     grant('Cashier');
-  });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await store.dispose();
   });
 
   const only = () => clsfunction.cashierlist[0];
@@ -134,24 +131,13 @@ describe('cashier form, offline on a real file', () => {
 });
 
 describe('cashier form, online', () => {
-  let server: TestServer;
-  let shown: Shown;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const { server, shown } = userScreensOnline();
   beforeEach(() => {
-    freshLoginState(true);
-    setPort(server.base);
-    shown = recordMessages();
-    server.seen.length = 0;
-    clsfunction.mCompanyRefid = 7;
     grant('Cashier');
     server.answers.set('SelectCashier', {
       body: [{ Id: 5, CompanyRefid: 7, CashierName: 'A', Password: 9 }],
     });
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('posts a new cashier with "Id" "0" and its password as text, then reads the cashiers again', async () => {
     server.answers.set('InsertCashier', { body: '' });

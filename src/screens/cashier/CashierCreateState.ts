@@ -2,12 +2,13 @@
 // on the server or in the store by `clsfunction.onlinestatus`.
 import { ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
-import { menuRights, NO_RIGHTS_TO_ADD, NO_RIGHTS_TO_EDIT } from '../../clsfunction/rights';
 import { DatabaseHelper } from '../../dbhelper';
 import { getDefaultCashierPassword } from '../../dbhelper/secrets-defaults';
 import type { CashierModel, JsonMap, QueryResponse } from '../../model';
 import { storedDateTime } from '../../util/dates';
+import { errorText } from '../../util/errors';
 import { upperName } from '../../util/text';
+import { nameTaken, refusalOn } from '../Appuser/listform';
 import { CASHIER_MENU_TEXT } from './CashierLoadState';
 import { loadCashiers } from './cashiers';
 
@@ -68,15 +69,6 @@ export class CashierCreateState extends ScreenState {
     this.notify();
   }
 
-  private isDuplicate(saved: string): boolean {
-    return clsfunction.cashierlist.some(
-      (c) =>
-        upperName(c.CashierName) === saved &&
-        c.CompanyRefid === clsfunction.mCompanyRefid &&
-        (this.Id === 0 || c.Id !== this.Id),
-    );
-  }
-
   /** "SAVE". */
   async savecategory(): Promise<void> {
     if (!this.ready) return;
@@ -85,12 +77,12 @@ export class CashierCreateState extends ScreenState {
       clsfunction.toastMsg(MSG_ENTER_CASHIER_NAME);
       return;
     }
-    const rights = menuRights(CASHIER_MENU_TEXT);
-    if (this.editing ? rights.PageEdit !== 1 : rights.PageAdd !== 1) {
-      clsfunction.toastMsg(this.editing ? NO_RIGHTS_TO_EDIT : NO_RIGHTS_TO_ADD);
+    const refused = refusalOn(CASHIER_MENU_TEXT, this.editing ? 'edit' : 'add');
+    if (refused !== null) {
+      clsfunction.toastMsg(refused);
       return;
     }
-    if (this.isDuplicate(CashierName)) {
+    if (nameTaken(clsfunction.cashierlist, (c) => c.CashierName, CashierName, this.Id)) {
       clsfunction.toastMsg(MSG_SAME_CASHIER);
       return;
     }
@@ -106,7 +98,7 @@ export class CashierCreateState extends ScreenState {
         clsfunction.toastMsg(this.editing ? MSG_UPDATE_FAILED + r.message : MSG_CREATE_FAILED);
       }
     } catch (e) {
-      console.warn('cashier save failed:', e instanceof Error ? e.message : String(e));
+      console.warn('cashier save failed:', errorText(e));
     }
     this.ready = true;
     this.notify();

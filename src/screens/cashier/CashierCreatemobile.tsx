@@ -1,10 +1,9 @@
-import { Box, Button, Group, Stack, TextInput } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
+import { Box, Group, Stack } from '@mantine/core';
 import { Busy } from '../../app/dialogs';
-import { useScreen } from '../../app/screen';
+import { withLook } from '../../app/screen';
+import { FieldRow, NameRow, SaveCancelButtons, SecretField, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import { PASSWORD_MASK } from '../Appuser/users';
-import { FieldLabel, SecretField, TitleBar } from '../Appuser/widgets';
 import { CASHIER_PASSWORD_MAX, type CashierCreateState } from './CashierCreateState';
 
 /** The texts of one layout's form. */
@@ -36,35 +35,18 @@ export function CashierFormPage({ s, look }: { s: CashierCreateState; look: Cash
   );
   const body = (
     <Stack gap="md">
-      <Group wrap="nowrap">
-        <FieldLabel>{look.nameLabel}</FieldLabel>
-        <TextInput
-          aria-label={look.nameLabel}
-          name="cashiername"
-          value={s.name}
-          autoFocus
-          autoCapitalize="characters"
-          autoComplete="off"
-          onChange={(e) => s.setName(e.currentTarget.value)}
-          style={{ flex: 2 }}
-        />
-      </Group>
+      <NameRow label={look.nameLabel} name="cashiername" value={s.name} onText={(t) => s.setName(t)} />
       {look.passwordLabel ? (
-        <Group wrap="nowrap">
-          <FieldLabel>{look.passwordLabel}</FieldLabel>
+        <FieldRow label={look.passwordLabel} gap="md">
           {passwordField}
-        </Group>
+        </FieldRow>
       ) : (
         <Group wrap="nowrap">{passwordField}</Group>
       )}
-      <Group justify="center" gap="md">
-        <Button color={primaryShadeValue} onClick={() => void s.savecategory()}>
-          SAVE
-        </Button>
-        <Button color={primaryShadeValue} onClick={() => clsfunction.navigatorKey.pop()}>
-          CANCEL
-        </Button>
-      </Group>
+      <SaveCancelButtons
+        onSave={() => void s.savecategory()}
+        onCancel={() => clsfunction.navigatorKey.pop()}
+      />
     </Stack>
   );
   return (
@@ -85,17 +67,9 @@ export function CashierFormPage({ s, look }: { s: CashierCreateState; look: Cash
   );
 }
 
-export function CashierCreatemobile({ s }: { s: CashierCreateState }) {
-  useScreen(s);
-  return (
-    <CashierFormPage
-      s={s}
-      look={{
-        screen: 'CashierCreatemobile',
-        nameLabel: 'Cashier Name',
-        passwordHint: 'Cashier Password',
-        boxed: false,
-      }}
-    />
-  );
-}
+export const CashierCreatemobile = withLook(CashierFormPage, {
+  screen: 'CashierCreatemobile',
+  nameLabel: 'Cashier Name',
+  passwordHint: 'Cashier Password',
+  boxed: false,
+});

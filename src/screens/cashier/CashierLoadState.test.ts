@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../../app/testkit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { setPort } from '../../clsfunction/settings';
 import { DatabaseHelper } from '../../dbhelper';
 import { storeDatabase } from '../../dbhelper/store';
-import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
+import { AUDIT } from '../../dbhelper/testkit';
 import { CashierModel } from '../../model';
-import { freshLoginState, grant, recordMessages, type Shown, storedCompany } from '../Appuser/usertestkit';
+import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { type CashierLoadDeps, CashierLoadState } from './CashierLoadState';
 
 function list(layout: 'mobile' | 'monitor' = 'mobile') {
@@ -28,21 +26,10 @@ const cashier = (Id: number, CashierName: string) =>
   new CashierModel({ Id, CompanyRefid: 7, CashierName, Password: 1 });
 
 describe('cashier list, online', () => {
-  let server: TestServer;
-  let shown: Shown;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const { server, shown } = userScreensOnline();
   beforeEach(() => {
-    freshLoginState(true);
-    setPort(server.base);
-    shown = recordMessages();
-    server.seen.length = 0;
-    clsfunction.mCompanyRefid = 7;
     grant('Cashier');
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('shows a filled cache without asking the server, and searches it in capitals', async () => {
     clsfunction.cashierlist = [cashier(1, 'MORNING'), cashier(2, 'EVENING'), cashier(3, 'NIGHT')];
@@ -125,35 +112,19 @@ describe('cashier list, online', () => {
 });
 
 describe('cashier list, offline on a real file', () => {
-  let store: StoreProbe;
+  userScreensOffline();
   beforeEach(async () => {
-    freshLoginState(false);
-    recordMessages();
-    store = useTempStore();
     await storedCompany();
     grant('Cashier');
-  });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await store.dispose();
   });
 
   it('a deleted cashier row is removed from the table', async () => {
     const companyId = clsfunction.mCompanyRefid;
-    const now = '2024-05-01T10:00:00.000';
     for (const name of ['A', 'B']) {
       await DatabaseHelper.instance.allfunction(
         'Cashier',
         'CompanyRefid',
-        {
-          CompanyRefid: companyId,
-          CashierName: name,
-          Password: '1',
-          Active: 1,
-          Created_Date: now,
-          Modified_Date: now,
-          Modified_By: 'APP',
-        },
+        { CompanyRefid: companyId, CashierName: name, Password: '1', Active: 1, ...AUDIT },
         1,
         0,
         companyId,

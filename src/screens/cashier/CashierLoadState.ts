@@ -1,18 +1,11 @@
 // The cashier list "CASHIER": the company's cashiers, filtered by a search text, with add, edit and
 // delete under the rights of the menu entry "Cashier".
-import { confirmDialog } from '../../app/dialogs';
 import type { Layout } from '../../app/screen';
-import { ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
-import {
-  menuRights,
-  NO_RIGHTS_TO_ADD,
-  NO_RIGHTS_TO_DELETE,
-  NO_RIGHTS_TO_EDIT,
-} from '../../clsfunction/rights';
 import { DatabaseHelper } from '../../dbhelper';
-import type { CashierModel, MenuMasterModel, QueryResponse } from '../../model';
-import { DELETE_QUESTION, MSG_CANT_DELETE, MSG_DELETED } from '../Appuser/AppuserState';
+import type { CashierModel } from '../../model';
+import { errorText } from '../../util/errors';
+import { type ListDeps, RecordListState } from '../Appuser/listform';
 import { loadCashiers } from './cashiers';
 
 export const CASHIER_MENU_TEXT = 'Cashier';
@@ -24,23 +17,16 @@ export function cashierFormTitles(layout: Layout): { add: string; edit: string }
     : { add: 'ADD CASHIER', edit: 'EDIT CASHIER' };
 }
 
-export interface CashierLoadDeps {
-  /** Opens the cashier form over the list; resolves when it closes. */
-  openForm: (cashier: CashierModel | undefined, title: string) => Promise<unknown>;
-  confirm: (question: string) => Promise<boolean>;
-}
+export type CashierLoadDeps = ListDeps<CashierModel>;
 
-export class CashierLoadState extends ScreenState {
-  shown: CashierModel[] = [];
+export class CashierLoadState extends RecordListState<CashierModel> {
   searchText = '';
-  readonly menuControl: MenuMasterModel;
 
   constructor(
     readonly layout: Layout,
-    private readonly deps: CashierLoadDeps = { openForm: async () => undefined, confirm: confirmDialog },
+    deps?: CashierLoadDeps,
   ) {
-    super();
-    this.menuControl = menuRights(CASHIER_MENU_TEXT);
+    super(CASHIER_MENU_TEXT, deps);
   }
 
   /** Shows the cached cashiers, loading them first when the cache is empty. */
@@ -49,7 +35,7 @@ export class CashierLoadState extends ScreenState {
       try {
         await loadCashiers();
       } catch (e) {
-        console.warn('cashier load failed:', e instanceof Error ? e.message : String(e));
+        console.warn('cashier load failed:', errorText(e));
         return;
       }
     }
@@ -68,55 +54,36 @@ export class CashierLoadState extends ScreenState {
   }
 
   async _deleteConfirmation(c: CashierModel): Promise<void> {
-    if (this.menuControl.PageDelete !== 1) {
-      clsfunction.toastMsg(NO_RIGHTS_TO_DELETE);
-      return;
-    }
-    if (await this.deps.confirm(DELETE_QUESTION)) await this.remove(c);
+    if (this.refused('delete')) return;
+    if (await this.confirmDelete()) await this.remove(c);
   }
 
-  async remove(c: CashierModel): Promise<void> {
+  remove(c: CashierModel): Promise<void> {
     const companyId = clsfunction.mCompanyRefid;
-    let r: QueryResponse;
-    try {
-      r = clsfunction.onlinestatus
-        ? await clsfunction.apiGetStatus(clsfunction.operationAddress.DeleteCashier(c.Id, companyId))
-        : await DatabaseHelper.instance.allfunction('Cashier', 'CompanyRefid', {}, 3, c.Id, companyId);
-    } catch (e) {
-      console.warn('cashier delete failed:', e instanceof Error ? e.message : String(e));
-      return;
-    }
-    if (!r.status) {
-      clsfunction.toastMsg(MSG_CANT_DELETE + r.message);
-      return;
-    }
-    clsfunction.cashierlist = clsfunction.cashierlist.filter((x) => x.Id !== c.Id);
-    this.shown = this.shown.filter((x) => x.Id !== c.Id);
-    this.notify();
-    clsfunction.toastMsg(MSG_DELETED);
+    return this.sendDelete(
+      'cashier',
+      () =>
+        clsfunction.onlinestatus
+          ? clsfunction.apiGetStatus(clsfunction.operationAddress.DeleteCashier(c.Id, companyId))
+          : DatabaseHelper.instance.allfunction('Cashier', 'CompanyRefid', {}, 3, c.Id, companyId),
+      () => {
+        clsfunction.cashierlist = clsfunction.cashierlist.filter((x) => x.Id !== c.Id);
+        this.shown = this.shown.filter((x) => x.Id !== c.Id);
+      },
+    );
   }
 
-  private afterForm(): void {
+  protected afterForm(): void {
     this.searchText = '';
     this.shown = [...clsfunction.cashierlist];
     this.notify();
   }
 
-  async add(): Promise<void> {
-    if (this.menuControl.PageAdd !== 1) {
-      clsfunction.toastMsg(NO_RIGHTS_TO_ADD);
-      return;
-    }
-    await this.deps.openForm(undefined, cashierFormTitles(this.layout).add);
-    this.afterForm();
+  add(): Promise<void> {
+    return this.openForm('add', undefined, cashierFormTitles(this.layout).add);
   }
 
-  async edit(c: CashierModel): Promise<void> {
-    if (this.menuControl.PageEdit !== 1) {
-      clsfunction.toastMsg(NO_RIGHTS_TO_EDIT);
-      return;
-    }
-    await this.deps.openForm(c, cashierFormTitles(this.layout).edit);
-    this.afterForm();
+  edit(c: CashierModel): Promise<void> {
+    return this.openForm('edit', c, cashierFormTitles(this.layout).edit);
   }
 }

@@ -1,22 +1,24 @@
-import { ActionIcon, Box, Card, Divider, Group, Stack, Text, TextInput } from '@mantine/core';
-import { useScreen } from '../../app/screen';
+import { Box, Card, Divider, Group, Stack, Text, TextInput } from '@mantine/core';
+import { withLook } from '../../app/screen';
+import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
-import { AddCircleIcon, PencilIcon, TrashIcon } from '../Appuser/icons';
-import { TitleBar } from '../Appuser/widgets';
 import type { CashierLoadState } from './CashierLoadState';
 
 /** The list page of every layout (they differ only in the titles of the form they open). */
-export function CashierListPage({ s, screen, size }: { s: CashierLoadState; screen: string; size: number }) {
+export function CashierListPage({
+  s,
+  look,
+}: {
+  s: CashierLoadState;
+  look: { screen: string; size: number };
+}) {
+  const { screen, size } = look;
   return (
     <Stack gap={0} data-screen={screen} style={{ minHeight: '100vh' }}>
       <TitleBar
         title="CASHIER"
         onBack={() => clsfunction.navigatorKey.pop()}
-        right={
-          <ActionIcon variant="transparent" c="white" aria-label="Add" size="lg" onClick={() => void s.add()}>
-            <AddCircleIcon size={26} />
-          </ActionIcon>
-        }
+        right={<AddButton onAdd={() => void s.add()} />}
       />
       <TextInput
         m="sm"
@@ -43,17 +45,10 @@ export function CashierListPage({ s, screen, size }: { s: CashierLoadState; scre
                   <Text fz={size} style={{ flex: 1 }} truncate>
                     {c.CashierName}
                   </Text>
-                  <ActionIcon variant="transparent" c="red" aria-label="Edit" onClick={() => void s.edit(c)}>
-                    <PencilIcon />
-                  </ActionIcon>
-                  <ActionIcon
-                    variant="transparent"
-                    c="red"
-                    aria-label="Delete"
-                    onClick={() => void s._deleteConfirmation(c)}
-                  >
-                    <TrashIcon />
-                  </ActionIcon>
+                  <EditDeleteIcons
+                    onEdit={() => void s.edit(c)}
+                    onDelete={() => void s._deleteConfirmation(c)}
+                  />
                 </Group>
               </Card>
             ))}
@@ -64,7 +59,4 @@ export function CashierListPage({ s, screen, size }: { s: CashierLoadState; scre
   );
 }
 
-export function CashierLoadmobile({ s }: { s: CashierLoadState }) {
-  useScreen(s);
-  return <CashierListPage s={s} screen="CashierLoadmobile" size={14} />;
-}
+export const CashierLoadmobile = withLook(CashierListPage, { screen: 'CashierLoadmobile', size: 14 });

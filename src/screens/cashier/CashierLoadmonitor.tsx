@@ -1,8 +1,4 @@
-import { useScreen } from '../../app/screen';
+import { withLook } from '../../app/screen';
 import { CashierListPage } from './CashierLoadmobile';
-import type { CashierLoadState } from './CashierLoadState';
 
-export function CashierLoadmonitor({ s }: { s: CashierLoadState }) {
-  useScreen(s);
-  return <CashierListPage s={s} screen="CashierLoadmonitor" size={18} />;
-}
+export const CashierLoadmonitor = withLook(CashierListPage, { screen: 'CashierLoadmonitor', size: 18 });

@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../../app/testkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { setPort } from '../../clsfunction/settings';
-import { type StoreProbe, useTempStore } from '../../dbhelper/testkit';
-import { freshLoginState, grant, recordMessages, type Shown, storedCompany } from '../Appuser/usertestkit';
+import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { CashierCreateState } from './CashierCreateState';
 import { CashierLoginloadState } from './CashierLoginloadState';
 
@@ -25,18 +22,10 @@ async function savedCashier(name: string, password: string): Promise<void> {
 }
 
 describe('cashier login gate, offline on a real file', () => {
-  let store: StoreProbe;
-  let shown: Shown;
+  const { store, shown } = userScreensOffline();
   beforeEach(async () => {
-    freshLoginState(false);
-    shown = recordMessages();
-    store = useTempStore();
     await storedCompany();
     grant('Cashier');
-  });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    await store.dispose();
   });
 
   it('with a cashier logged in closes at once and loads nothing', async () => {
@@ -95,20 +84,7 @@ describe('cashier login gate, offline on a real file', () => {
 });
 
 describe('cashier login gate, online', () => {
-  let server: TestServer;
-  let shown: Shown;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    freshLoginState(true);
-    setPort(server.base);
-    shown = recordMessages();
-    server.seen.length = 0;
-    clsfunction.mCompanyRefid = 7;
-  });
-  afterEach(() => vi.restoreAllMocks());
+  const { server, shown } = userScreensOnline();
 
   it('loads the cashiers and matches the stored name and the decimal password exactly', async () => {
     server.answers.set('SelectCashier', {

@@ -1,9 +1,5 @@
-import { useScreen } from '../../app/screen';
+import { withLook } from '../../app/screen';
 import { CashierLoginPage } from './CashierLoginloadmobile';
-import type { CashierLoginloadState } from './CashierLoginloadState';
 import { wideGateLook } from './CashierLoginloadtablet';
 
-export function CashierLoginloadmonitor({ s }: { s: CashierLoginloadState }) {
-  useScreen(s);
-  return <CashierLoginPage s={s} look={wideGateLook('CashierLoginloadmonitor')} />;
-}
+export const CashierLoginloadmonitor = withLook(CashierLoginPage, wideGateLook('CashierLoginloadmonitor'));

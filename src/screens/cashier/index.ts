@@ -1,9 +1,8 @@
 // Openers of the cashier screens: the cashier login gate, the cashier list and the cashier form.
 import { confirmDialog } from '../../app/dialogs';
-import { layoutOf } from '../../app/screen';
+import { layoutOf, PageCloser, pushScreen } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import type { CashierModel } from '../../model';
-import { pageCloser, pushScreen } from '../Appuser/pages';
 import { CashierCreate } from './CashierCreate';
 import { CashierCreatemobile } from './CashierCreatemobile';
 import { CashierCreateState } from './CashierCreateState';
@@ -24,45 +23,41 @@ import { CashierLoginloadtablet } from './CashierLoginloadtablet';
  */
 export async function cashierLoginGate(): Promise<void> {
   if (clsfunction.cashierLoginId !== 0) return;
-  const layout = layoutOf(clsfunction.screentype);
-  const closer = pageCloser();
+  const closer = new PageCloser();
   const s = new CashierLoginloadState(closer.close);
-  const view = {
-    mobile: CashierLoginloadmobile,
-    tablet: CashierLoginloadtablet,
-    monitor: CashierLoginloadmonitor,
-  }[layout];
-  const name = {
-    mobile: 'CashierLoginloadmobile',
-    tablet: 'CashierLoginloadtablet',
-    monitor: 'CashierLoginloadmonitor',
-  }[layout];
-  const { shown } = pushScreen(name, view, s, closer);
+  const shown = pushScreen(
+    'CashierLoginload',
+    s,
+    { mobile: CashierLoginloadmobile, tablet: CashierLoginloadtablet, monitor: CashierLoginloadmonitor },
+    { closer },
+  );
   void s.startup();
   await shown;
 }
 
 /** The cashier form over the list: `cashier` to edit, or none for a new cashier. */
 export function openCashierForm(cashier: CashierModel | undefined, title: string): Promise<unknown> {
-  const layout = layoutOf(clsfunction.screentype);
-  const closer = pageCloser();
+  const closer = new PageCloser();
   const s = new CashierCreateState(cashier, title, closer.close);
-  const view = { mobile: CashierCreatemobile, tablet: CashierCreatetablet, monitor: CashierCreate }[layout];
-  const name = { mobile: 'CashierCreatemobile', tablet: 'CashierCreatetablet', monitor: 'CashierCreate' }[
-    layout
-  ];
-  return pushScreen(name, view, s, closer).shown;
+  // The monitor layout is the bare "CashierCreate".
+  return pushScreen(
+    { mobile: 'CashierCreatemobile', tablet: 'CashierCreatetablet', monitor: 'CashierCreate' },
+    s,
+    { mobile: CashierCreatemobile, tablet: CashierCreatetablet, monitor: CashierCreate },
+    { closer },
+  );
 }
 
 /** The cashier list "CASHIER". */
 export function openCashierList(): Promise<unknown> {
   const layout = layoutOf(clsfunction.screentype);
   const s = new CashierLoadState(layout, { openForm: openCashierForm, confirm: confirmDialog });
-  const view = { mobile: CashierLoadmobile, tablet: CashierLoadtablet, monitor: CashierLoadmonitor }[layout];
-  const name = { mobile: 'CashierLoadmobile', tablet: 'CashierLoadtablet', monitor: 'CashierLoadmonitor' }[
-    layout
-  ];
-  const { shown } = pushScreen(name, view, s);
+  const shown = pushScreen(
+    'CashierLoad',
+    s,
+    { mobile: CashierLoadmobile, tablet: CashierLoadtablet, monitor: CashierLoadmonitor },
+    { layout },
+  );
   void s.startup();
   return shown;
 }

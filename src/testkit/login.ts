@@ -1,11 +1,13 @@
 // Test support of the user, cashier and rights screens: a clean login state, the messages the screens
-// show, a store with a company and users on a real file, and the rights of the logged-in user.
-import { vi } from 'vitest';
-import { clsfunction } from '../../clsfunction';
-import { DatabaseHelper } from '../../dbhelper';
-import { companyValues, userValues } from '../../dbhelper/testkit';
-import { MenuMasterModel } from '../../model';
-import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+// show, a store with a company and users on a real file, the rights of the logged-in user, and the
+// set-up of a block of such tests offline or online.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { clsfunction } from '../clsfunction';
+import { DatabaseHelper } from '../dbhelper';
+import { companyValues, type StoreProbe, storePerTest, userValues } from '../dbhelper/testkit';
+import { MenuMasterModel } from '../model';
+import { createMemoryPreferences, setPreferences } from '../platform/preferences';
+import { serverPerBlock, type TestServer } from './server';
 
 /** The texts shown, in order: snack bars and centred toasts alike. */
 export interface Shown {
@@ -14,9 +16,9 @@ export interface Shown {
   toast: string[];
 }
 
-/** Records the messages instead of drawing them. */
-export function recordMessages(): Shown {
-  const shown: Shown = { texts: [], snack: [], toast: [] };
+/** Records the messages instead of drawing them, into `shown` (emptied first) or a new record. */
+export function recordMessages(shown: Shown = { texts: [], snack: [], toast: [] }): Shown {
+  for (const list of [shown.texts, shown.snack, shown.toast]) list.length = 0;
   vi.spyOn(clsfunction, 'toastMsg').mockImplementation((t: string) => {
     shown.texts.push(t);
     shown.snack.push(t);
@@ -84,4 +86,39 @@ export async function storedUser(name: string, password: string, priv: string): 
   const u = clsfunction.userlist.filter((x) => x.Username === name).at(-1);
   if (!u) throw new Error(`user ${name} not stored`);
   return u.Id;
+}
+
+/**
+ * Each test of the block starts as a fresh process offline, on a new store file, with the messages
+ * recorded; its mocks are restored after it. The handles stay the same objects from test to test.
+ */
+export function userScreensOffline(): { store: StoreProbe; shown: Shown } {
+  const shown: Shown = { texts: [], snack: [], toast: [] };
+  beforeEach(() => {
+    freshLoginState(false);
+    recordMessages(shown);
+  });
+  const store = storePerTest();
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return { store, shown };
+}
+
+/**
+ * The block runs online against one server of its own (see `serverPerBlock`); each test starts as a
+ * fresh process of company 7 with the messages recorded, and its mocks are restored after it.
+ */
+export function userScreensOnline(): { server: TestServer; shown: Shown } {
+  const shown: Shown = { texts: [], snack: [], toast: [] };
+  beforeEach(() => freshLoginState(true));
+  const server = serverPerBlock();
+  beforeEach(() => {
+    recordMessages(shown);
+    clsfunction.mCompanyRefid = 7;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return { server, shown };
 }

@@ -1,4 +1,4 @@
-// Small line icons of the user, cashier and rights screens (drawn inline, no icon font needed).
+// Small line icons of the screens (drawn inline, no icon font needed).
 import type { ReactNode } from 'react';
 
 function Icon({ size = 20, children }: { size?: number; children: ReactNode }) {

@@ -1,0 +1,106 @@
+// What the list and form screens of a company's records (users, cashiers) share: the rights checks of
+// add, edit and delete, the delete question and its outcome, and the duplicate-name check of a save.
+import { confirmDialog } from '../../app/dialogs';
+import { ScreenState } from '../../app/screen';
+import { clsfunction } from '../../clsfunction';
+import { menuRights, type RightAction, refusal } from '../../clsfunction/rights';
+import type { MenuMasterModel, QueryResponse } from '../../model';
+import { errorText } from '../../util/errors';
+import { upperName } from '../../util/text';
+
+export const DELETE_QUESTION = 'Are you Sure you want to Delete?';
+export const MSG_DELETED = 'DELETED SUCCESSFULLY';
+export const MSG_CANT_DELETE = 'CANT DELETED ';
+
+/** What a list asks of the page around it. */
+export interface ListDeps<T> {
+  /** Opens the form over the list (`record` to edit, none for a new one); resolves when it closes. */
+  openForm: (record: T | undefined, title: string) => Promise<unknown>;
+  /** The yes-or-no question before a delete. */
+  confirm: (question: string) => Promise<boolean>;
+}
+
+/** The refusal of `action` by the logged-in user's rights on the menu entry `menuText`, or null. */
+export function refusalOn(menuText: string, action: RightAction): string | null {
+  return refusal(menuRights(menuText), action);
+}
+
+/**
+ * Whether a record of the current company other than the one of `id` (0: a new record) already has the
+ * name `saved` (compared as stored: trimmed, in capitals).
+ */
+export function nameTaken<T extends { Id: number; CompanyRefid: number }>(
+  list: readonly T[],
+  nameOf: (record: T) => string,
+  saved: string,
+  id: number,
+): boolean {
+  return list.some(
+    (r) =>
+      upperName(nameOf(r)) === saved &&
+      r.CompanyRefid === clsfunction.mCompanyRefid &&
+      (id === 0 || r.Id !== id),
+  );
+}
+
+/** A list of the company's records under the rights of one menu entry, taken when the list opens. */
+export abstract class RecordListState<T> extends ScreenState {
+  /** The records shown. */
+  shown: T[] = [];
+  readonly menuControl: MenuMasterModel;
+
+  constructor(
+    menuText: string,
+    protected readonly deps: ListDeps<T> = { openForm: async () => undefined, confirm: confirmDialog },
+  ) {
+    super();
+    this.menuControl = menuRights(menuText);
+  }
+
+  /** Refused by the list's rights (the refusal is said), or allowed. */
+  protected refused(action: RightAction): boolean {
+    const why = refusal(this.menuControl, action);
+    if (why !== null) clsfunction.toastMsg(why);
+    return why !== null;
+  }
+
+  /** The add or edit icon: the rights check, the form, then the list shown again by `afterForm`. */
+  protected async openForm(action: 'add' | 'edit', record: T | undefined, title: string): Promise<void> {
+    if (this.refused(action)) return;
+    await this.deps.openForm(record, title);
+    this.afterForm();
+  }
+
+  /** Shows the list again once the form has closed. */
+  protected abstract afterForm(): void;
+
+  /** The delete question; true only through "Yes". */
+  protected confirmDelete(): Promise<boolean> {
+    return this.deps.confirm(DELETE_QUESTION);
+  }
+
+  /**
+   * Sends a delete and tells its outcome: "CANT DELETED " with the reason, or, once `drop` has taken the
+   * record out of the lists, "DELETED SUCCESSFULLY". A failed request is only logged.
+   */
+  protected async sendDelete(
+    what: string,
+    send: () => Promise<QueryResponse>,
+    drop: () => void,
+  ): Promise<void> {
+    let r: QueryResponse;
+    try {
+      r = await send();
+    } catch (e) {
+      console.warn(`${what} delete failed:`, errorText(e));
+      return;
+    }
+    if (!r.status) {
+      clsfunction.toastMsg(MSG_CANT_DELETE + r.message);
+      return;
+    }
+    drop();
+    this.notify();
+    clsfunction.toastMsg(MSG_DELETED);
+  }
+}

@@ -1,0 +1,57 @@
+// What the company creation and the company settings share: the name and address fields, the
+// company-name check, the identity columns of the company record, and the server's company save and
+// company list.
+import { type ScreenUi, UiScreenState } from '../../app/screen';
+import { operationAddress } from '../../clsfunction/operations';
+import { apiGet, apiPostbill } from '../../clsfunction/rest';
+import { CompanyModel, type JsonMap, readRows } from '../../model';
+
+export const MSG_ENTER_COMPANY_NAME = 'Please Enter Company Name !!!';
+
+/** The name and address fields of a company form. */
+export interface CompanyIdentity {
+  companyName: string;
+  address1: string;
+  address2: string;
+  city: string;
+  mobileNo: string;
+  gstNo: string;
+  website: string;
+}
+
+/** A company form: its state holds the name and address fields as the form shows them. */
+export abstract class CompanyFormState<U extends ScreenUi = ScreenUi>
+  extends UiScreenState<U>
+  implements CompanyIdentity
+{
+  companyName = '';
+  address1 = '';
+  address2 = '';
+  city = '';
+  mobileNo = '';
+  gstNo = '';
+  website = '';
+}
+
+/** The identity columns of the company record from the form's fields, in the order the record takes them. */
+export function identityColumns(f: CompanyIdentity): JsonMap {
+  return {
+    CompanyName: f.companyName,
+    Address1: f.address1,
+    Address2: f.address2,
+    City: f.city,
+    MobileNo: f.mobileNo,
+    GSTinNo: f.gstNo,
+    Website: f.website,
+  };
+}
+
+/** "InsertCompany" with the company and its users; the reply is the company's id (0: not saved). */
+export function postCompany(company: JsonMap, users: JsonMap[]): Promise<number> {
+  return apiPostbill(operationAddress.InsertCompany(), { objCompany: [company], objAppuser: users });
+}
+
+/** The server's companies ("SelectCompany"); a reply that is not a list raises. */
+export async function fetchCompanies(): Promise<CompanyModel[]> {
+  return readRows(await apiGet(operationAddress.SelectCompany()), CompanyModel.fromJson, 'company');
+}

@@ -1,0 +1,36 @@
+// What a screen shows, for tests: the texts of the messages on screen and waiting, a page that records
+// what a state shows, and a way to let pending promise chains run.
+import { notifications, notificationsStore } from '@mantine/notifications';
+import type { ScreenUi } from '../app/screen';
+import { waitingSnackBars } from '../clsfunction/messages';
+
+/** The texts of the messages on screen and waiting. */
+export function shownMessages(): string[] {
+  const s = notificationsStore.getState();
+  return [...[...s.notifications, ...s.queue].map((n) => String(n.message)), ...waitingSnackBars()];
+}
+
+/** A clean slate of messages for the next test. */
+export function clearMessages(): void {
+  notifications.clean();
+}
+
+/** A page that records what the state shows and whether it closed itself. */
+export function recordingUi(): ScreenUi & { toasts: string[]; bottom: string[]; closed: number } {
+  const ui = {
+    toasts: [] as string[],
+    bottom: [] as string[],
+    closed: 0,
+    toast: (t: string) => ui.toasts.push(t),
+    bottomToast: (t: string) => ui.bottom.push(t),
+    close: () => {
+      ui.closed++;
+    },
+  };
+  return ui;
+}
+
+/** Lets pending promise chains run (no timers involved). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r));
+}
