@@ -59,7 +59,7 @@ export function selectaccountgroupmaster(companyId: number): Promise<void> {
 export function selectaccountgroupmastertype(companyId: number, accountType: string): Promise<void> {
   const leaveOut = (a: AccountgroupmasterModel) => isCash(a) || isCard(a);
   if (accountType === '') {
-    return loadAccounts('accountmasterList', `${HEAD}   and CompanyRefid=?`, [companyId], leaveOut);
+    return loadAccounts('accountmasterList', `${HEAD}  and CompanyRefid=?`, [companyId], leaveOut);
   }
   return loadAccounts(
     'accountmasterList',

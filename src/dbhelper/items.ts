@@ -50,11 +50,13 @@ export async function itemmasterinsert(
 export async function selectType(itemId: number, companyId: number): Promise<void> {
   try {
     const db = await storeDatabase();
+    // A new product's list and the full list of an edited one differ only in a blank.
+    const allSql =
+      itemId === 0
+        ? 'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1  and CompanyRefid=?'
+        : 'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1 and CompanyRefid=?';
     const all = records(
-      await db.rawQuery(
-        'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1  and CompanyRefid=?',
-        [companyId],
-      ),
+      await db.rawQuery(allSql, [companyId]),
       PosTypeItemRateModel.fromJson,
       'POS type rate',
     );

@@ -17,7 +17,11 @@ import { AppuserCreateState } from './AppuserCreateState';
 
 function form(user?: AppuserModel) {
   const close = vi.fn();
-  return { s: new AppuserCreateState(user, user ? 'ADD APP USER' : 'LOGIN USER CREATION', close), close };
+  const bottom: string[] = [];
+  const s = new AppuserCreateState(user, user ? 'ADD APP USER' : 'LOGIN USER CREATION', close, (t) =>
+    bottom.push(t),
+  );
+  return { s, close, bottom };
 }
 
 describe('user form checks', () => {
@@ -33,18 +37,19 @@ describe('user form checks', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  // The field checks show a toast at the foot of the screen, the duplicate check a snack bar.
   it.each([
-    ['', '12', 'Please Enter User Name !!!'],
-    ['   ', '12', 'Please Enter User Name !!!'],
-    ['ANNA', '', 'Please Enter Password !!!'],
-    [' admin ', '12', 'Same User Already Exist'],
-    ['Admin', '12', 'Same User Already Exist'],
-  ])('a new user %j with password %j is refused with %j', async (name, password, message) => {
-    const { s, close } = form();
+    ['', '12', ['Please Enter User Name !!!'], []],
+    ['   ', '', ['Please Enter User Name !!!'], []],
+    ['ANNA', '', ['Please Enter Password !!!'], []],
+    [' admin ', '12', [], ['Same User Already Exist']],
+    ['Admin', '12', [], ['Same User Already Exist']],
+  ])('a new user %j with password %j is refused', async (name, password, toasts, snacks) => {
+    const { s, close, bottom } = form();
     s.setName(name);
     s.typePassword(password);
     await s.save();
-    expect(shown.snack).toEqual([message]);
+    expect([bottom, shown.snack]).toEqual([toasts, snacks]);
     expect([s.formShown, close.mock.calls.length]).toEqual([true, 0]);
   });
 

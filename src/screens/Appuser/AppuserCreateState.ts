@@ -2,6 +2,7 @@
 // in the store by `clsfunction.onlinestatus`.
 import { ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
+import { bottomToast } from '../../clsfunction/messages';
 import { DatabaseHelper } from '../../dbhelper';
 import type { AppuserModel, JsonMap, QueryResponse } from '../../model';
 import { storedDateTime } from '../../util/dates';
@@ -46,6 +47,8 @@ export class AppuserCreateState extends ScreenState {
     readonly user: AppuserModel | undefined,
     readonly title: string,
     private readonly close: () => void = () => clsfunction.navigatorKey.pop(),
+    /** The short toast at the foot of the screen that the field checks show. */
+    private readonly fieldToast: (text: string) => void = bottomToast,
   ) {
     super();
     this.buildDropDownMenuItemsViewPage();
@@ -96,14 +99,21 @@ export class AppuserCreateState extends ScreenState {
     this.notify();
   }
 
+  /** The back key: the form closes without asking. */
+  _onBackPressed(): boolean {
+    return true;
+  }
+
   /** "SAVE": the field checks, then the save. */
   async save(): Promise<void> {
+    // A name of blanks alone would be saved as an empty name: it counts as empty.
     if (upperName(this.name) === '') {
-      clsfunction.toastMsg(MSG_ENTER_USER_NAME);
+      this.fieldToast(MSG_ENTER_USER_NAME);
       return;
     }
+    // An edited user is shown no password: an empty field keeps the stored one.
     if (this.password === '' && !this.editing) {
-      clsfunction.toastMsg(MSG_ENTER_PASSWORD_FORM);
+      this.fieldToast(MSG_ENTER_PASSWORD_FORM);
       return;
     }
     await this.savecategory();

@@ -1,5 +1,6 @@
 // The application-user login: a user picked from the company's users, a password typed on the keypad
 // (or the keyboard), and "LOGIN", which on a match records the user and company and opens Home.
+import { exitQuestion } from '../../app/exit';
 import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
 import { type AppuserModel, ListItem } from '../../model';
@@ -9,6 +10,8 @@ import { loadUsersOrNone, userItems } from './users';
 export interface AppuserloginDeps {
   /** Opens Home of the company's layout over the login. */
   openHome: () => void;
+  /** The exit question of the back key; false keeps the login. */
+  exit?: () => Promise<boolean>;
 }
 
 export class AppuserloginState extends PasswordLoginState {
@@ -23,7 +26,7 @@ export class AppuserloginState extends PasswordLoginState {
   async startup(): Promise<void> {
     await loadUsersOrNone();
     this.buildDropDownMenuSalesMan();
-    this.loaded();
+    this.decrementBusyCount();
   }
 
   buildDropDownMenuSalesMan(): void {
@@ -47,6 +50,11 @@ export class AppuserloginState extends PasswordLoginState {
           ? u.Password === typed
           : DatabaseHelper.instance.verifyUserPassword(u.Id, typed),
     );
+  }
+
+  /** The back key: asks whether to leave the application; the login itself never closes by it. */
+  _onBackPressed(): Promise<boolean> {
+    return (this.deps.exit ?? exitQuestion)();
   }
 
   /** The "LOGIN" key. */

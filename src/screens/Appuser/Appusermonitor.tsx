@@ -1,10 +1,13 @@
 import { withLook } from '../../app/screen';
-import { UserListPage } from './Appusermobile';
+import { loadgridheader as gridheader, UserListPage } from './Appusermobile';
 import { WIDE_COLUMNS } from './Appusertablet';
 
-export const Appusermonitor = withLook(UserListPage, {
-  screen: 'Appusermonitor',
-  columns: WIDE_COLUMNS,
-  size: 20,
-  centred: false,
-});
+/** As the tablet, with larger type. */
+const LOOK = { screen: 'Appusermonitor', columns: WIDE_COLUMNS, size: 20, centred: false };
+
+/** The grid header row of the monitor layout. */
+export function loadgridheader() {
+  return gridheader(LOOK.columns, LOOK.size, LOOK.centred);
+}
+
+export const Appusermonitor = withLook(UserListPage, LOOK);

@@ -1,6 +1,5 @@
 // Openers of the user screens: the login, the user list and the user form, each in the company's layout.
 import { confirmDialog } from '../../app/dialogs';
-import { exitQuestion } from '../../app/exit';
 import { openHome } from '../../app/home';
 import { PageCloser, pushScreen } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
@@ -28,7 +27,7 @@ export function openUserLogin(): Promise<unknown> {
     s,
     { mobile: Appuserloginmobile, tablet: Appuserlogintablet, monitor: Appuserloginmonitor },
     // The back key asks whether to leave the application; it never returns to the page beneath.
-    { onBack: () => exitQuestion() },
+    { onBack: () => s._onBackPressed() },
   );
   void s.startup();
   return shown;
@@ -53,7 +52,7 @@ export function openUserForm(user: AppuserModel | undefined, title: string): Pro
     'AppuserCreate',
     s,
     { mobile: AppuserCreatemobile, tablet: AppuserCreatetablet, monitor: AppuserCreatemonitor },
-    { closer },
+    { closer, onBack: () => s._onBackPressed() },
   );
 }
 

@@ -27,7 +27,7 @@ export abstract class PasswordLoginState extends ScreenState {
   checking = false;
 
   /** The start-up load has ended: the page shows instead of the spinner. */
-  protected loaded(): void {
+  protected decrementBusyCount(): void {
     this.busycount = Math.max(0, this.busycount - 1);
     this.notify();
   }

@@ -20,7 +20,7 @@ const entry = (s: MenuPrivilegeState, text: string) => {
   return e;
 };
 const heading = (s: MenuPrivilegeState, text: string) => {
-  const h = s.parents.find((p) => p.value.name === text);
+  const h = s._dropdownMenuItemsParent.find((p) => p.value.name === text);
   if (!h) throw new Error(`no heading ${text}`);
   return h.value;
 };
@@ -44,10 +44,18 @@ describe('rights editor, offline on a real file', () => {
       if (layout === 'monitor') clsfunction.userlist = [];
       await s.startup();
       if (layout === 'monitor')
-        s.chooseUser(s.users.find((u) => u.value.value === clerk)?.value ?? s.selectedUser);
+        s.chooseUser(
+          s._dropdownMenuItemsUser.find((u) => u.value.value === clerk)?.value ?? s._selectedItemUser,
+        );
       await vi.waitFor(() => expect(s.loaded).toBe(true));
-      expect(s.selectedUser.value).toBe(clerk);
-      expect(s.parents.map((p) => p.label)).toEqual(['MASTER', 'TRANSACTION', 'REPORT', 'UTILS', 'LOGOUT']);
+      expect(s._selectedItemUser.value).toBe(clerk);
+      expect(s._dropdownMenuItemsParent.map((p) => p.label)).toEqual([
+        'MASTER',
+        'TRANSACTION',
+        'REPORT',
+        'UTILS',
+        'LOGOUT',
+      ]);
       expect(s.formlist.map((m) => m.FormText).slice(0, 2)).toEqual(['Company', 'PosType']);
       expect(s.formlist.every((m) => m.PageView === 0)).toBe(true);
 
@@ -59,7 +67,7 @@ describe('rights editor, offline on a real file', () => {
       s.toggle(entry(s, 'Sale'), 'PageAdd', false);
       await s.savemenu();
       expect(shown.snack).toEqual(['SAVED SUCCESSFULLY']);
-      expect(s.selectedParent.name).toBe('Master');
+      expect(s._selectedItemParent.name).toBe('Master');
 
       await DatabaseHelper.instance.selectMenu(clsfunction.mCompanyRefid, clerk);
       expect(clsfunction.objMenuMaster.map((m) => m.FormText)).toEqual([
@@ -156,7 +164,7 @@ describe('rights editor, online', () => {
     server.answers.set('EditMenu', { body: '' });
     const { s } = editor('monitor');
     await s.startup();
-    expect(s.users.map((u) => u.label)).toEqual(['CLERK', 'ADMIN']);
+    expect(s._dropdownMenuItemsUser.map((u) => u.label)).toEqual(['CLERK', 'ADMIN']);
     expect(server.seen.map((r) => [r.op, r.query.get('Id')])).toEqual([
       ['SelectAppUser', null],
       ['SelectMenuuser', '5'],
@@ -189,7 +197,7 @@ describe('rights editor, online', () => {
     clsfunction.userlist = [];
     const { s } = editor('mobile');
     await s.startup();
-    expect(s.users.map((u) => u.label)).toEqual(['EMPTY']);
+    expect(s._dropdownMenuItemsUser.map((u) => u.label)).toEqual(['EMPTY']);
     expect(s.formlist[0]?.Id).toBe(2);
     s.chooseUser(new ListItem(1, 'ADMIN'));
     await vi.waitFor(() => expect(s.formlist[0]?.Id).toBe(102));

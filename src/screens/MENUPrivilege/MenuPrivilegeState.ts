@@ -43,14 +43,19 @@ export class MenuPrivilegeState extends ScreenState {
   /** False: the busy spinner shows instead of the page. */
   loaded = false;
   result: Menureturn | null = null;
-  users: RightsItem[] = [];
-  selectedUser: ListItem = new ListItem(0, 'EMPTY');
-  parents: RightsItem[] = [];
-  selectedParent: ListItem = new ListItem(0, 'EMPTY');
+  /** The users drop-down and the user it names. */
+  _dropdownMenuItemsUser: RightsItem[] = [];
+  _selectedItemUser: ListItem = new ListItem(0, 'EMPTY');
+  /** The headings drop-down (the top entries of the user's menu tree) and the chosen heading. */
+  _dropdownMenuItemsParent: RightsItem[] = [];
+  _selectedItemParent: ListItem = new ListItem(0, 'EMPTY');
   /** The entries shown: those of the loaded rights directly under the chosen heading. */
   formlist: MenuMasterModel[] = [];
-  /** Ids of the loaded entries switched since the load, under any heading. */
-  readonly changed = new Set<number>();
+  /**
+   * Ids of the loaded entries switched since the load, once each in the order of first switch. Kept
+   * across headings, so that switches made under one heading are not lost by choosing another first.
+   */
+  changedlist: number[] = [];
   /** Counts the loads: only the latest one fills the page. */
   private loadNo = 0;
 
@@ -74,23 +79,23 @@ export class MenuPrivilegeState extends ScreenState {
 
   buildDropDownMenuItemsuser(): void {
     const list = clsfunction.userlist;
-    this.users =
+    this._dropdownMenuItemsUser =
       list.length === 0
         ? [this.emptyItem()]
         : list.map((u) => ({
             value: new ListItem(u.Id, u.Username),
             label: this.monitor ? u.Username.toUpperCase() : u.Username,
           }));
-    this.selectedUser = this.users[0].value;
+    this._selectedItemUser = this._dropdownMenuItemsUser[0].value;
   }
 
   buildDropDownMenuItemsParent(): void {
     const heads = this.result?.parent ?? [];
-    this.parents =
+    this._dropdownMenuItemsParent =
       heads.length === 0
         ? [this.emptyItem()]
         : heads.map((h) => ({ value: new ListItem(h.Id, h.FormText), label: h.FormText.toUpperCase() }));
-    this.selectedParent = this.parents[0].value;
+    this._selectedItemParent = this._dropdownMenuItemsParent[0].value;
   }
 
   /** The rights of one user; null when the server gave no usable reply. */
@@ -102,7 +107,7 @@ export class MenuPrivilegeState extends ScreenState {
   }
 
   private fillFormlist(): void {
-    const id = this.selectedParent.value;
+    const id = this._selectedItemParent.value;
     this.formlist = (this.result?.master ?? []).filter((m) => m.ParentId === id);
   }
 
@@ -112,7 +117,7 @@ export class MenuPrivilegeState extends ScreenState {
    */
   private async load(): Promise<void> {
     const no = ++this.loadNo;
-    const userId = this.selectedUser.value;
+    const userId = this._selectedItemUser.value;
     let result: Menureturn | null;
     try {
       result = await this.rightsOf(userId);
@@ -122,7 +127,7 @@ export class MenuPrivilegeState extends ScreenState {
     }
     if (no !== this.loadNo || result === null) return;
     this.result = result;
-    this.changed.clear();
+    this.changedlist = [];
     this.buildDropDownMenuItemsParent();
     this.fillFormlist();
     this.loaded = true;
@@ -136,19 +141,19 @@ export class MenuPrivilegeState extends ScreenState {
   }
 
   chooseUser(item: ListItem): void {
-    this.selectedUser = item;
+    this._selectedItemUser = item;
     void this.loadheading();
   }
 
   async loadheading(): Promise<void> {
     this.loaded = false;
-    this.parents = [];
+    this._dropdownMenuItemsParent = [];
     this.notify();
     await this.load();
   }
 
   chooseParent(item: ListItem): void {
-    this.selectedParent = item;
+    this._selectedItemParent = item;
     this.loadmenu();
   }
 
@@ -160,13 +165,13 @@ export class MenuPrivilegeState extends ScreenState {
 
   toggle(entry: MenuMasterModel, flag: RightFlag, on: boolean): void {
     entry[flag] = on ? 1 : 0;
-    this.changed.add(entry.Id);
+    if (!this.changedlist.includes(entry.Id)) this.changedlist.push(entry.Id);
     this.notify();
   }
 
   /** The entries to send: every loaded entry switched since the load, in load order. */
   changedEntries(): MenuMasterModel[] {
-    return (this.result?.master ?? []).filter((m) => this.changed.has(m.Id));
+    return (this.result?.master ?? []).filter((m) => this.changedlist.includes(m.Id));
   }
 
   async savemenu(): Promise<void> {

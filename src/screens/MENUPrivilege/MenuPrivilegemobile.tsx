@@ -48,8 +48,18 @@ function Pick({
 export function RightsPage({ s, look }: { s: MenuPrivilegeState; look: RightsLook }) {
   const picks = (
     <>
-      <Pick label="USER NAME" items={s.users} selected={s.selectedUser} onPick={(i) => s.chooseUser(i)} />
-      <Pick label="HEADING" items={s.parents} selected={s.selectedParent} onPick={(i) => s.chooseParent(i)} />
+      <Pick
+        label="USER NAME"
+        items={s._dropdownMenuItemsUser}
+        selected={s._selectedItemUser}
+        onPick={(i) => s.chooseUser(i)}
+      />
+      <Pick
+        label="HEADING"
+        items={s._dropdownMenuItemsParent}
+        selected={s._selectedItemParent}
+        onPick={(i) => s.chooseParent(i)}
+      />
     </>
   );
   return (

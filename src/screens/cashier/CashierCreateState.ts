@@ -73,6 +73,7 @@ export class CashierCreateState extends ScreenState {
   async savecategory(): Promise<void> {
     if (!this.ready) return;
     const CashierName = upperName(this.name);
+    // A name of blanks alone would be saved as an empty name: it counts as empty.
     if (CashierName === '') {
       clsfunction.toastMsg(MSG_ENTER_CASHIER_NAME);
       return;

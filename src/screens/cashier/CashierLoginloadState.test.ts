@@ -107,6 +107,21 @@ describe('cashier login gate, online', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('two cashiers of one name: either password logs in, under the id of the entry chosen', async () => {
+    server.answers.set('SelectCashier', {
+      body: [
+        { Id: 21, CompanyRefid: 7, CashierName: 'NIGHT', Password: 1 },
+        { Id: 22, CompanyRefid: 7, CashierName: 'NIGHT', Password: 2 },
+      ],
+    });
+    const { s } = gate();
+    await s.startup();
+    s.chooseCashier(s.cashieritems[1].value);
+    type(s, '1');
+    await s.login();
+    expect([clsfunction.cashierLoginId, shown.toast]).toEqual([22, []]);
+  });
+
   it.each([
     ['a refused request', { status: 500, body: '' }],
     ['a reply that is not a list', { body: 'x' }],

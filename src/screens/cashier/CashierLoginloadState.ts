@@ -33,7 +33,7 @@ export class CashierLoginloadState extends PasswordLoginState {
       clsfunction.cashierlist = [];
     }
     this.buildDropDownMenuSalesMan();
-    this.loaded();
+    this.decrementBusyCount();
   }
 
   buildDropDownMenuSalesMan(): void {
