@@ -1,11 +1,12 @@
 // The navigation drawer of Home: the user's menu-rights rows as a tree of group rows and plain rows,
 // then the fixed row "Sales Excel". A plain row hands its menu text to the dispatch.
 import { Box, NavLink, ScrollArea, Text } from '@mantine/core';
+import type { ReactNode } from 'react';
 import { clsfunction } from '../clsfunction';
 import { buildMenuTree, type MenuNode } from './drawertree';
 import type { HomeState } from './HomeState';
 import { Logo } from './logo';
-import { menulist, SALES_EXCEL, salesExcel } from './menulist';
+import { menulist, type RowLevel, SALES_EXCEL, salesExcel } from './menulist';
 import { SizeConfig } from './SizeConfig';
 
 const DRAWER_WIDTH = 304;
@@ -18,31 +19,61 @@ function RowTitle({ text, depth }: { text: string; depth: number }) {
   );
 }
 
-/** One row of the tree: a group row opens or closes; a plain row runs the dispatch of its level. */
-function Menulistnew({ node, s }: { node: MenuNode; s: HomeState }) {
-  const { row, depth, children } = node;
-  if (children.length > 0) {
-    return (
-      <NavLink
-        label={<RowTitle text={row.FormText} depth={depth} />}
-        opened={s.isGroupOpen(row)}
-        onChange={() => s.toggleGroup(row)}
-        childrenOffset={16}
-        data-menu-group={row.FormText}
-      >
-        {children.map((c) => (
-          <Menulistnew key={c.key} node={c} s={s} />
-        ))}
-      </NavLink>
-    );
-  }
+/** A group row: opens or closes, and holds the rows below it. */
+function GroupRow({ node, s, children }: { node: MenuNode; s: HomeState; children: ReactNode }) {
+  const { row, depth } = node;
   return (
     <NavLink
       label={<RowTitle text={row.FormText} depth={depth} />}
-      onClick={() => void menulist(row, depth === 0 ? 'top' : 'child')}
+      opened={s.isGroupOpen(row)}
+      onChange={() => s.toggleGroup(row)}
+      childrenOffset={16}
+      data-menu-group={row.FormText}
+    >
+      {children}
+    </NavLink>
+  );
+}
+
+/** A plain row: hands its menu text to the dispatch of its level. */
+function PlainRow({ node, level }: { node: MenuNode; level: RowLevel }) {
+  const { row, depth } = node;
+  return (
+    <NavLink
+      label={<RowTitle text={row.FormText} depth={depth} />}
+      onClick={() => void menulist(row, level)}
       data-menu-row={row.FormText}
     />
   );
+}
+
+/** The rows below a group, in order: group rows of their own children, or plain rows of the child-row dispatch. */
+function _childlsit(nodes: readonly MenuNode[], s: HomeState): ReactNode[] {
+  return nodes.map((c) =>
+    c.children.length > 0 ? (
+      <GroupRow key={c.key} node={c} s={s}>
+        {_childlsit(c.children, s)}
+      </GroupRow>
+    ) : (
+      <PlainRow key={c.key} node={c} level="child" />
+    ),
+  );
+}
+
+/** A top-level row: a group row of its children, or a plain row of the top-row dispatch. */
+function _buildTiles(node: MenuNode, s: HomeState): ReactNode {
+  return node.children.length > 0 ? (
+    <GroupRow node={node} s={s}>
+      {_childlsit(node.children, s)}
+    </GroupRow>
+  ) : (
+    <PlainRow node={node} level="top" />
+  );
+}
+
+/** One top-level entry of the drawer. */
+function Menulistnew({ node, s }: { node: MenuNode; s: HomeState }) {
+  return _buildTiles(node, s);
 }
 
 /** The drawer panel over Home, read from the login state's menu-rights lists each time it is drawn. */

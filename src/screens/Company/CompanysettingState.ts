@@ -147,6 +147,11 @@ export class CompanysettingState extends CompanyFormState {
     this.notify();
   }
 
+  /** The back key: the screen closes without a question and without saving. */
+  _onBackPressed(): boolean {
+    return true;
+  }
+
   /** "SAVE": the company-name check, then the save; refused while a save runs. */
   async save(): Promise<void> {
     if (this.busy) return;

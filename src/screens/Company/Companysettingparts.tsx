@@ -36,11 +36,13 @@ function Field({
   label,
   field,
   size,
+  autoFocus = false,
 }: {
   s: CompanysettingState;
   label: string;
   field: SettingField;
   size: number;
+  autoFocus?: boolean;
 }) {
   return (
     <FieldRow label={label} size={size}>
@@ -50,6 +52,7 @@ function Field({
         value={s[field]}
         onText={(t) => s.setText(field, t)}
         styles={{ input: { fontWeight: 700, fontSize: 14, color: 'black' } }}
+        autoFocus={autoFocus}
       />
     </FieldRow>
   );
@@ -68,21 +71,16 @@ function FieldLines({
 }) {
   return (
     <>
-      {fields.map(({ label, field }, i) =>
-        autoFocusFirst && i === 0 ? (
-          <FieldRow key={field} label={label} size={size}>
-            <CapsInput
-              aria-label={label}
-              name={field}
-              value={s[field]}
-              onText={(t) => s.setText(field, t)}
-              autoFocus
-            />
-          </FieldRow>
-        ) : (
-          <Field key={field} s={s} label={label} field={field} size={size} />
-        ),
-      )}
+      {fields.map(({ label, field }, i) => (
+        <Field
+          key={field}
+          s={s}
+          label={label}
+          field={field}
+          size={size}
+          autoFocus={autoFocusFirst && i === 0}
+        />
+      ))}
     </>
   );
 }

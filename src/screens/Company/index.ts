@@ -49,6 +49,6 @@ export function openCompanySettings(): Promise<unknown> {
     'Companysetting',
     s,
     { mobile: Companysettingmobile, tablet: Companysettingtablet, monitor: Companysettingmonitor },
-    { closer },
+    { closer, onBack: () => s._onBackPressed() },
   );
 }
