@@ -119,11 +119,13 @@ export async function createCompanyOffline(
   page: Page,
   fields: Record<string, string>,
   layout?: string,
+  shotName?: string,
 ): Promise<void> {
   const form = await startOffline(page);
   for (const [label, text] of Object.entries(fields))
     await form.getByLabel(label, { exact: true }).fill(text);
   if (layout !== undefined) await form.getByRole('radio', { name: layout }).check();
+  if (shotName !== undefined) await shot(page, shotName);
   await form.getByRole('button', { name: 'CREATE', exact: true }).click();
   await page.getByText('CREATED SUCCESSFULLY').first().waitFor();
 }

@@ -75,7 +75,12 @@ describe('company, settings and printer set-up', () => {
       const { choice, suffix } = LAYOUT_OF_SIZE[size];
       await chromium.withPage(SIZES[size], async (page) => {
         // The administrator logs in with the initial password of the installation.
-        await createCompanyOffline(page, { 'COMPANY NAME': 'quorvel stores', CITY: 'madurai' }, choice);
+        await createCompanyOffline(
+          page,
+          { 'COMPANY NAME': 'quorvel stores', CITY: 'madurai' },
+          choice,
+          `setup-company-creation-${size}`,
+        );
         await route(page, `Appuserlogin${suffix}`).last().getByTestId('keypad').waitFor();
         await shot(page, `setup-user-login-${size}`);
         await keypadLogin(page, '123', suffix);
