@@ -13,7 +13,7 @@ import {
   DOWNLOADED,
   RESTORED,
 } from './DbBackUpState';
-import { DAMAGED, NOT_QUORVEL, NOT_SQLITE } from './restorecheck';
+import { DAMAGED, NEWER, NOT_QUORVEL, NOT_SQLITE } from './restorecheck';
 
 interface Probe {
   platform: BackupPlatform;
@@ -154,6 +154,18 @@ describe('database restore', () => {
         return b;
       },
       DAMAGED,
+    ],
+    [
+      'a backup written by a newer version',
+      async () => {
+        const newer = await openNodeDriver(`${store.dir}/newer.db`);
+        await newer.importBytes(backup);
+        await newer.execute('PRAGMA user_version = 2');
+        const bytes = await newer.exportBytes();
+        await newer.close();
+        return bytes;
+      },
+      NEWER,
     ],
   ])('refuses %s and leaves the database as it was', async (_, make, message) => {
     const p = probe();

@@ -97,27 +97,17 @@ export class SplashState extends ScreenState {
       void this.routes.openUserLogin();
       return;
     }
-    await this.store.selectCompany();
+    try {
+      await this.store.selectCompany();
+    } catch (e) {
+      throw new CompanyLoadError(`the local database cannot be read (${errorText(e)})`);
+    }
     if (clsfunction.companylist.length === 0) {
-      await this.confirmNoCompany();
       void this.routes.openCompanyCreation();
       return;
     }
     clsfunction.loadcompany();
     void this.routes.openUserLogin();
-  }
-
-  /** The store's company load reports no failure: an empty list is checked against the table itself. */
-  private async confirmNoCompany(): Promise<void> {
-    let count: number;
-    try {
-      const db = await this.store.database;
-      const rows = await db.rawQuery('SELECT COUNT(*) AS n FROM Company');
-      count = Number(rows[0]?.n ?? 0);
-    } catch (e) {
-      throw new CompanyLoadError(`the local database cannot be read (${errorText(e)})`);
-    }
-    if (count > 0) throw new CompanyLoadError('the stored company cannot be read');
   }
 }
 

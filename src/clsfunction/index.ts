@@ -3,7 +3,7 @@
 // It is the state object itself, with the REST calls, loaders and messages attached and the server's
 // address members read through to their table; so `clsfunction.loginId = 5` assigns the state's own
 // field. Modules of this folder import `state` (never this facade), which keeps imports free of cycles.
-import { DatabaseHelper as SecondStore } from '../dbhelper/dbHelper';
+import { SecondStore } from '../dbhelper/dbHelper';
 import * as loaders from './loaders';
 import * as messages from './messages';
 import { buildAddress, type OperationMember, operationAddress, serverAddress } from './operations';

@@ -1,6 +1,7 @@
 // The account lists: the active accounts of a company, by kind, into the cached lists. The two starting
 // accounts are known by type and name together: "CASH" of type "Bank" and "CARD" of type "Card".
 import { AccountgroupmasterModel } from '../model';
+import type { SqlExecutor } from './driver/types';
 import { loadList } from './lists';
 
 const HEAD = 'SELECT * FROM AccountGroupMaster  where Active=1';
@@ -15,56 +16,81 @@ function loadAccounts(
   sql: string,
   args: (number | string)[],
   leaveOut: (a: AccountgroupmasterModel) => boolean = () => false,
+  ex?: SqlExecutor,
 ): Promise<void> {
-  return loadList(member, sql, args, AccountgroupmasterModel.fromJson, 'account', {
-    keep: (a) => !leaveOut(a),
-  });
+  return loadList(
+    member,
+    sql,
+    args,
+    AccountgroupmasterModel.fromJson,
+    'account',
+    { keep: (a) => !leaveOut(a) },
+    ex,
+  );
 }
 
 /** The banks, without the cash account. */
-export function selectbank(companyId: number): Promise<void> {
+export function selectbank(companyId: number, ex?: SqlExecutor): Promise<void> {
   return loadAccounts(
     'bankList',
     `${HEAD} and AccountType=?  and CompanyRefid=?`,
     ['Bank', companyId],
     isCash,
+    ex,
   );
 }
 
-export function selectsupplier(companyId: number): Promise<void> {
-  return loadAccounts('supplierList', `${HEAD} and AccountType=?  and CompanyRefid=?`, [
-    'Supplier',
-    companyId,
-  ]);
+export function selectsupplier(companyId: number, ex?: SqlExecutor): Promise<void> {
+  return loadAccounts(
+    'supplierList',
+    `${HEAD} and AccountType=?  and CompanyRefid=?`,
+    ['Supplier', companyId],
+    undefined,
+    ex,
+  );
 }
 
-export function selectcustomer(companyId: number): Promise<void> {
-  return loadAccounts('customerList', `${HEAD} and AccountType=?  and CompanyRefid=?`, [
-    'Customer',
-    companyId,
-  ]);
+export function selectcustomer(companyId: number, ex?: SqlExecutor): Promise<void> {
+  return loadAccounts(
+    'customerList',
+    `${HEAD} and AccountType=?  and CompanyRefid=?`,
+    ['Customer', companyId],
+    undefined,
+    ex,
+  );
 }
 
 /** The card accounts, "CARD" included. */
-export function selectcardmaster(companyId: number): Promise<void> {
-  return loadAccounts('cardList', `${HEAD} and AccountType=?  and CompanyRefid=?`, ['Card', companyId]);
+export function selectcardmaster(companyId: number, ex?: SqlExecutor): Promise<void> {
+  return loadAccounts(
+    'cardList',
+    `${HEAD} and AccountType=?  and CompanyRefid=?`,
+    ['Card', companyId],
+    undefined,
+    ex,
+  );
 }
 
 /** Every active account of the company, both starting accounts included. */
-export function selectaccountgroupmaster(companyId: number): Promise<void> {
-  return loadAccounts('accountmasterList', `${HEAD}  and CompanyRefid=?`, [companyId]);
+export function selectaccountgroupmaster(companyId: number, ex?: SqlExecutor): Promise<void> {
+  return loadAccounts('accountmasterList', `${HEAD}  and CompanyRefid=?`, [companyId], undefined, ex);
 }
 
 /** The accounts of one type ("" for every type), without the two starting accounts. */
-export function selectaccountgroupmastertype(companyId: number, accountType: string): Promise<void> {
+export function selectaccountgroupmastertype(
+  companyId: number,
+  accountType: string,
+  ex?: SqlExecutor,
+): Promise<void> {
   const leaveOut = (a: AccountgroupmasterModel) => isCash(a) || isCard(a);
   if (accountType === '') {
-    return loadAccounts('accountmasterList', `${HEAD}  and CompanyRefid=?`, [companyId], leaveOut);
+    return loadAccounts('accountmasterList', `${HEAD}  and CompanyRefid=?`, [companyId], leaveOut, ex);
   }
   return loadAccounts(
     'accountmasterList',
     `${HEAD}  and AccountType=?  and CompanyRefid=?`,
     [accountType, companyId],
     leaveOut,
+    ex,
   );
 }

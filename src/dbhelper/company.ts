@@ -7,7 +7,7 @@ import { storedDateTime } from '../util/dates';
 import type { SqlExecutor } from './driver/types';
 import { setMenuState, writeMenuTree } from './menu';
 import { withHashedPassword } from './passwords';
-import { asValues, failure, type RowMap, records, storeDatabase, success } from './store';
+import { asValues, executorOf, failure, type RowMap, records, success } from './store';
 
 async function insertStartingAccount(
   ex: SqlExecutor,
@@ -34,9 +34,13 @@ async function insertStartingAccount(
  * written and the login state is unchanged. On success the current company and user are the new ones,
  * `userValues` holds the new "CompanyRefid", and the menu state holds the new user's five headings.
  */
-export async function companycreation(companyValues: RowMap, userValues: RowMap): Promise<QueryResponse> {
+export async function companycreation(
+  companyValues: RowMap,
+  userValues: RowMap,
+  ex?: SqlExecutor,
+): Promise<QueryResponse> {
   try {
-    const db = await storeDatabase();
+    const db = await executorOf(ex);
     const user = await withHashedPassword('AppUser', userValues, false);
     const made = await db.transaction(async (tx) => {
       const companyId = await tx.insert('Company', asValues(companyValues));
@@ -56,15 +60,14 @@ export async function companycreation(companyValues: RowMap, userValues: RowMap)
   }
 }
 
-/** Loads every company into `companylist` and copies the first one into the login state. */
-export async function selectCompany(): Promise<void> {
+/**
+ * Loads every company into `companylist` and copies the first one into the login state. A failed load
+ * leaves the list empty and raises: it is never taken for a store without a company.
+ */
+export async function selectCompany(ex?: SqlExecutor): Promise<void> {
   state.companylist.length = 0;
-  try {
-    const db = await storeDatabase();
-    state.companylist = records(await db.rawQuery('SELECT * FROM Company'), CompanyModel.fromJson, 'company');
-    const first = state.companylist[0];
-    if (first !== undefined) await loadvariables(first.Id);
-  } catch {
-    // A failed load looks like an empty company table.
-  }
+  const db = await executorOf(ex);
+  state.companylist = records(await db.rawQuery('SELECT * FROM Company'), CompanyModel.fromJson, 'company');
+  const first = state.companylist[0];
+  if (first !== undefined) await loadvariables(first.Id);
 }

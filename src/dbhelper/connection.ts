@@ -13,8 +13,32 @@ export interface OpenCallbacks {
   onConfigure(db: SqlDriver): Promise<void>;
   /** Runs inside the exclusive transaction of the version update, on a file whose version was 0. */
   onCreate(tx: SqlExecutor, version: number): Promise<void>;
-  /** Runs on every real open; must not fail. */
+  /** Runs on every real open; a failure fails the open (the file is not fit for use). */
   onOpen(db: SqlDriver): Promise<void>;
+}
+
+/** The refusal of a file written by a later build, whose schema this build does not know. */
+export class NewerVersionError extends Error {
+  constructor(
+    readonly fileVersion: number,
+    readonly knownVersion: number,
+  ) {
+    super(
+      `the database file comes from a newer version of Quorvel (file version ${fileVersion}, this version knows ${knownVersion}); it was left untouched`,
+    );
+    this.name = 'NewerVersionError';
+  }
+}
+
+/** Refuses a schema version above the one this build knows. */
+export function checkFileVersion(fileVersion: number, knownVersion = DB_VERSION): void {
+  if (fileVersion > knownVersion) throw new NewerVersionError(fileVersion, knownVersion);
+}
+
+/** The schema version kept in the file. */
+export async function fileVersion(db: SqlExecutor): Promise<number> {
+  const rows = await db.rawQuery('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
 }
 
 let opener: SqlDriverOpener | null = null;
@@ -68,8 +92,8 @@ export function openDatabase(name: string, callbacks: OpenCallbacks): Promise<Sq
     const db = await currentOpener()(name);
     try {
       await callbacks.onConfigure(db);
-      const rows = await db.rawQuery('PRAGMA user_version');
-      const version = Number(rows[0]?.user_version ?? 0);
+      const version = await fileVersion(db);
+      checkFileVersion(version, callbacks.version);
       if (version !== callbacks.version) {
         if (!Number.isSafeInteger(callbacks.version))
           throw new RangeError('the schema version must be an integer');
@@ -79,13 +103,11 @@ export function openDatabase(name: string, callbacks: OpenCallbacks): Promise<Sq
           await tx.execute(`PRAGMA user_version = ${callbacks.version}`);
         }, 'exclusive');
       }
+      await callbacks.onOpen(db);
     } catch (e) {
       await db.close().catch(() => undefined);
       throw e;
     }
-    await callbacks.onOpen(db).catch((e: unknown) => {
-      console.warn(`database open: ${e instanceof Error ? e.message : String(e)}`);
-    });
     connections.set(name, db);
     return db;
   });

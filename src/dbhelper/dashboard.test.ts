@@ -60,11 +60,9 @@ function bill(day: string, net: number, over: Partial<Values> = {}): Values {
   };
 }
 
-const store = () => Promise.resolve(db);
-
 describe('dashboard figures', () => {
   it('a company without bills has zero figures and no bars', async () => {
-    const [m, ...rest] = await dashboard(store, 1, '2024-03-10');
+    const [m, ...rest] = await dashboard(1, '2024-03-10', db);
     expect(rest).toEqual([]);
     expect(m).toMatchObject({
       salecount: 0,
@@ -98,7 +96,7 @@ describe('dashboard figures', () => {
     ];
     for (const r of rows) await db.insert('SaleMaster', r);
 
-    const [m] = await dashboard(store, 1, '2024-03-10');
+    const [m] = await dashboard(1, '2024-03-10', db);
     expect(m).toMatchObject({
       salecount: 2,
       saleamount: 300.5,
@@ -119,7 +117,7 @@ describe('dashboard figures', () => {
 
   it('reads bills of any stored time of day by their date part', async () => {
     await db.insert('SaleMaster', bill('2024-03-10', 10, { SaleDate: '2024-03-10T23:59:59.999' }));
-    const [m] = await dashboard(store, 1, '2024-03-10');
+    const [m] = await dashboard(1, '2024-03-10', db);
     expect([m.salecount, m.saleamount]).toEqual([1, 10]);
   });
 
@@ -139,10 +137,9 @@ describe('dashboard figures', () => {
     }
   });
 
-  it('gives an empty list when the store fails', async () => {
-    expect(await dashboard(() => Promise.reject(new Error('no folder')), 1, '2024-03-10')).toEqual([]);
+  it('raises when the store fails or the day is not a date, never answering empty figures', async () => {
+    await expect(dashboard(1, '10-03-2024', db)).rejects.toThrow('not a "yyyy-MM-dd" date');
     await db.execute('DROP TABLE SaleMaster');
-    expect(await dashboard(store, 1, '2024-03-10')).toEqual([]);
-    expect(await dashboard(store, 1, '10-03-2024')).toEqual([]);
+    await expect(dashboard(1, '2024-03-10', db)).rejects.toThrow('no such table');
   });
 });

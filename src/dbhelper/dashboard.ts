@@ -5,6 +5,7 @@ import { subDays } from 'date-fns';
 import { DashboardModel } from '../model';
 import { formatDate, parseDate, QUERY_PATTERN } from '../util/dates';
 import type { Row, SqlExecutor, SqlValue } from './driver/types';
+import { executorOf } from './store';
 
 /** The bills that count: settled, not cancelled sales of one company. */
 const COUNTED = "BillFinish=1 and CancelStatus=1 and BillType='SALE' and CompanyRefid=?";
@@ -34,26 +35,15 @@ export function dashboardWindow(day: string): { D: string; Y: string; W: string;
 }
 
 /**
- * The dashboard of a company for a day ("yyyy-MM-dd"): a list of one `DashboardModel`, or an empty list
- * when anything fails (opening the database, either query, reading a value).
- * `database` gives the store's open connection (the store's `database`).
+ * The dashboard of a company for a day ("yyyy-MM-dd"): a list of one `DashboardModel`. Anything that
+ * fails (opening the database, either query, reading a value) raises.
  */
-export async function dashboard(
-  database: () => Promise<SqlExecutor>,
-  companyId: number,
-  day: string,
-): Promise<DashboardModel[]> {
-  try {
-    const { D, Y, W, M } = dashboardWindow(day);
-    const db = await database();
-    const c = companyId;
-    const args: SqlValue[] = [D, c, Y, c, W, D, c, M, D, c, D, c, Y, c, W, D, c, M, D, c];
-    const [figures] = await db.rawQuery(FIGURES_SQL, args);
-    const bars: Row[] = await db.rawQuery(CHART_SQL, [W, D, c]);
-    const model = DashboardModel.fromJson({ ...figures, saledata: bars });
-    return [model];
-  } catch (e) {
-    console.warn('dashboard:', e);
-    return [];
-  }
+export async function dashboard(companyId: number, day: string, ex?: SqlExecutor): Promise<DashboardModel[]> {
+  const { D, Y, W, M } = dashboardWindow(day);
+  const db = await executorOf(ex);
+  const c = companyId;
+  const args: SqlValue[] = [D, c, Y, c, W, D, c, M, D, c, D, c, Y, c, W, D, c, M, D, c];
+  const [figures] = await db.rawQuery(FIGURES_SQL, args);
+  const bars: Row[] = await db.rawQuery(CHART_SQL, [W, D, c]);
+  return [DashboardModel.fromJson({ ...figures, saledata: bars })];
 }

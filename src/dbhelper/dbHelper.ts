@@ -3,18 +3,18 @@
 // through it, and the cash entry inserts its new cash row through it.
 import type { QueryResponse } from '../model';
 import { closeDatabase, DB_NAME } from './connection';
-import type { SqlDriver } from './driver/types';
+import type { SqlDriver, SqlExecutor } from './driver/types';
 import { selectCashier } from './masters';
-import { asValues, failure, onlyInstance, type RowMap, StoreObject, success } from './store';
+import { asValues, executorOf, failure, onlyInstance, type RowMap, StoreObject, success } from './store';
 
-export class DatabaseHelper extends StoreObject {
+export class SecondStore extends StoreObject {
   /** The second store object, made on first use. */
-  static get instance(): DatabaseHelper {
-    return onlyInstance(DatabaseHelper._privateConstructor);
+  static get instance(): SecondStore {
+    return onlyInstance(SecondStore._privateConstructor);
   }
 
-  private static _privateConstructor(): DatabaseHelper {
-    return new DatabaseHelper();
+  private static _privateConstructor(): SecondStore {
+    return new SecondStore();
   }
 
   private constructor() {
@@ -34,14 +34,14 @@ export class DatabaseHelper extends StoreObject {
   }
 
   /** The company's active cashiers into `cashierlist`, as the first store object loads them. */
-  selectCashier(companyId: number): Promise<void> {
-    return selectCashier(companyId);
+  selectCashier(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return selectCashier(companyId, ex);
   }
 
   /** Inserts the new cash row; its company is the map's "CompanyRefid" (companyId is not used). */
-  async allfunction(values: RowMap, _companyId: number): Promise<QueryResponse> {
+  async allfunction(values: RowMap, _companyId: number, ex?: SqlExecutor): Promise<QueryResponse> {
     try {
-      const db = await this.database;
+      const db = await executorOf(ex);
       await db.insert('Cash', asValues(values));
       return success();
     } catch (e) {
@@ -51,4 +51,4 @@ export class DatabaseHelper extends StoreObject {
 }
 
 /** The second store object, as `clsfunction.dbHelper`. */
-export const dbHelper = DatabaseHelper.instance;
+export const dbHelper = SecondStore.instance;

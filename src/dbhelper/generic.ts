@@ -1,9 +1,10 @@
 // The generic single-row write of the master screens: insert, update by Id within the company, or take
 // out (deactivation for the company and the masters, a real delete for the others).
 import type { QueryResponse } from '../model';
+import type { SqlExecutor } from './driver/types';
 import { holdsPasswords, withHashedPassword } from './passwords';
 import { CREATE_TABLES } from './schema';
-import { asValues, failure, type RowMap, requireChanged, storeDatabase, success } from './store';
+import { asValues, executorOf, failure, type RowMap, requireChanged, success } from './store';
 
 /** Tables taken out by setting "Active" to 0 (exact names: another spelling takes the delete path). */
 const DEACTIVATED = new Set([
@@ -45,10 +46,11 @@ export async function allfunction(
   mode: number,
   id: number,
   companyId: number,
+  ex?: SqlExecutor,
 ): Promise<QueryResponse> {
   try {
     checkNames(table, keyColumn);
-    const db = await storeDatabase();
+    const db = await executorOf(ex);
     const where = `Id = ? and ${keyColumn} = ?`;
     const what = `${table} row ${id} of company ${companyId}`;
     if (mode === 1) {

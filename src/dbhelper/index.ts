@@ -1,8 +1,11 @@
 // The local store: one instance, `DatabaseHelper.instance`, whose operations live in modules by family.
+// Every operation runs on the executor it is given (a caller's transaction, so that several operations
+// compose into one), else on the open connection.
 import type { DashboardModel, MainsettingModel, MenuMasterModel, Menureturn, QueryResponse } from '../model';
 import * as accounts from './accounts';
 import * as company from './company';
 import { dashboard } from './dashboard';
+import type { SqlExecutor } from './driver/types';
 import * as generic from './generic';
 import * as items from './items';
 import * as masters from './masters';
@@ -38,126 +41,132 @@ export class DatabaseHelper extends StoreObject {
 
   // ---- Home ----
   /** The dashboard figures of a company for a day ("yyyy-MM-dd"). */
-  dashboard(companyId: number, day: string): Promise<DashboardModel[]> {
-    return dashboard(() => this.database, companyId, day);
+  dashboard(companyId: number, day: string, ex?: SqlExecutor): Promise<DashboardModel[]> {
+    return dashboard(companyId, day, ex);
   }
 
   // ---- companies and users ----
-  companycreation(companyValues: RowMap, userValues: RowMap): Promise<QueryResponse> {
-    return company.companycreation(companyValues, userValues);
+  companycreation(companyValues: RowMap, userValues: RowMap, ex?: SqlExecutor): Promise<QueryResponse> {
+    return company.companycreation(companyValues, userValues, ex);
   }
-  selectCompany(): Promise<void> {
-    return company.selectCompany();
+  selectCompany(ex?: SqlExecutor): Promise<void> {
+    return company.selectCompany(ex);
   }
-  usercreation(values: RowMap, mode: number, userId: number, companyId: number): Promise<QueryResponse> {
-    return users.usercreation(values, mode, userId, companyId);
+  usercreation(
+    values: RowMap,
+    mode: number,
+    userId: number,
+    companyId: number,
+    ex?: SqlExecutor,
+  ): Promise<QueryResponse> {
+    return users.usercreation(values, mode, userId, companyId, ex);
   }
-  selectuser(companyId: number): Promise<void> {
-    return users.selectuser(companyId);
+  selectuser(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return users.selectuser(companyId, ex);
   }
   /** Whether the typed password is that of the active user of this Id. */
-  verifyUserPassword(userId: number, typed: string): Promise<boolean> {
-    return passwords.verifyUserPassword(userId, typed);
+  verifyUserPassword(userId: number, typed: string, ex?: SqlExecutor): Promise<boolean> {
+    return passwords.verifyUserPassword(userId, typed, ex);
   }
   /** Whether the typed password is that of the active cashier of this Id. */
-  verifyCashierPassword(cashierId: number, typed: string): Promise<boolean> {
-    return passwords.verifyCashierPassword(cashierId, typed);
+  verifyCashierPassword(cashierId: number, typed: string, ex?: SqlExecutor): Promise<boolean> {
+    return passwords.verifyCashierPassword(cashierId, typed, ex);
   }
 
   // ---- menu rights ----
-  menucreate(companyId: number, userId: number, priv: string): Promise<void> {
-    return menu.menucreate(companyId, userId, priv);
+  menucreate(companyId: number, userId: number, priv: string, ex?: SqlExecutor): Promise<void> {
+    return menu.menucreate(companyId, userId, priv, ex);
   }
-  selectMenu(companyId: number, userId: number): Promise<void> {
-    return menu.selectMenu(companyId, userId);
+  selectMenu(companyId: number, userId: number, ex?: SqlExecutor): Promise<void> {
+    return menu.selectMenu(companyId, userId, ex);
   }
-  selectMenuuser(companyId: number, userId: number): Promise<Menureturn> {
-    return menu.selectMenuuser(companyId, userId);
+  selectMenuuser(companyId: number, userId: number, ex?: SqlExecutor): Promise<Menureturn> {
+    return menu.selectMenuuser(companyId, userId, ex);
   }
-  savemenu(rows: readonly MenuMasterModel[]): Promise<QueryResponse> {
-    return menu.savemenu(rows);
+  savemenu(rows: readonly MenuMasterModel[], ex?: SqlExecutor): Promise<QueryResponse> {
+    return menu.savemenu(rows, ex);
   }
 
   // ---- settings, printers, start-up ----
-  selectMainsetting(companyId: number): Promise<MainsettingModel[]> {
-    return settings.selectMainsetting(companyId);
+  selectMainsetting(companyId: number, ex?: SqlExecutor): Promise<MainsettingModel[]> {
+    return settings.selectMainsetting(companyId, ex);
   }
-  mainsettingssave(id: number, values: RowMap): Promise<QueryResponse> {
-    return settings.mainsettingssave(id, values);
+  mainsettingssave(id: number, values: RowMap, ex?: SqlExecutor): Promise<QueryResponse> {
+    return settings.mainsettingssave(id, values, ex);
   }
-  mainsettingload(): Promise<void> {
-    return settings.mainsettingload();
+  mainsettingload(ex?: SqlExecutor): Promise<void> {
+    return settings.mainsettingload(ex);
   }
-  selectBluetooth(): Promise<void> {
-    return printers.selectBluetooth();
+  selectBluetooth(ex?: SqlExecutor): Promise<void> {
+    return printers.selectBluetooth(ex);
   }
-  bluetoothdelete(id: number, values: RowMap): Promise<QueryResponse> {
-    return printers.bluetoothdelete(id, values);
+  bluetoothdelete(id: number, values: RowMap, ex?: SqlExecutor): Promise<QueryResponse> {
+    return printers.bluetoothdelete(id, values, ex);
   }
-  loadstartup(): Promise<void> {
-    return startup.loadstartup();
+  loadstartup(ex?: SqlExecutor): Promise<void> {
+    return startup.loadstartup(ex);
   }
 
   // ---- master lists ----
-  selectUom(companyId: number): Promise<void> {
-    return masters.selectUom(companyId);
+  selectUom(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return masters.selectUom(companyId, ex);
   }
-  selectCategory(companyId: number): Promise<void> {
-    return masters.selectCategory(companyId);
+  selectCategory(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return masters.selectCategory(companyId, ex);
   }
-  selectCategorybytype(companyId: number, productType: string): Promise<void> {
-    return masters.selectCategorybytype(companyId, productType);
+  selectCategorybytype(companyId: number, productType: string, ex?: SqlExecutor): Promise<void> {
+    return masters.selectCategorybytype(companyId, productType, ex);
   }
-  selectDeparment(companyId: number): Promise<void> {
-    return masters.selectDeparment(companyId);
+  selectDeparment(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return masters.selectDeparment(companyId, ex);
   }
-  selectProduct(companyId: number): Promise<void> {
-    return masters.selectProduct(companyId);
+  selectProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return masters.selectProduct(companyId, ex);
   }
-  selectPosSaleRate(companyId: number): Promise<void> {
-    return masters.selectPosSaleRate(companyId);
+  selectPosSaleRate(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return masters.selectPosSaleRate(companyId, ex);
   }
-  selectCashier(companyId: number): Promise<void> {
-    return masters.selectCashier(companyId);
+  selectCashier(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return masters.selectCashier(companyId, ex);
   }
-  selectPostype(companyId: number): Promise<void> {
-    return masters.selectPostype(companyId);
+  selectPostype(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return masters.selectPostype(companyId, ex);
   }
-  selecttablePostype(companyId: number): Promise<void> {
-    return masters.selecttablePostype(companyId);
+  selecttablePostype(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return masters.selecttablePostype(companyId, ex);
   }
-  selectTablemaster(posTypeId: number, companyId: number): Promise<void> {
-    return masters.selectTablemaster(posTypeId, companyId);
+  selectTablemaster(posTypeId: number, companyId: number, ex?: SqlExecutor): Promise<void> {
+    return masters.selectTablemaster(posTypeId, companyId, ex);
   }
 
   // ---- account lists ----
-  selectbank(companyId: number): Promise<void> {
-    return accounts.selectbank(companyId);
+  selectbank(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return accounts.selectbank(companyId, ex);
   }
-  selectsupplier(companyId: number): Promise<void> {
-    return accounts.selectsupplier(companyId);
+  selectsupplier(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return accounts.selectsupplier(companyId, ex);
   }
-  selectcustomer(companyId: number): Promise<void> {
-    return accounts.selectcustomer(companyId);
+  selectcustomer(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return accounts.selectcustomer(companyId, ex);
   }
-  selectcardmaster(companyId: number): Promise<void> {
-    return accounts.selectcardmaster(companyId);
+  selectcardmaster(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return accounts.selectcardmaster(companyId, ex);
   }
-  selectaccountgroupmaster(companyId: number): Promise<void> {
-    return accounts.selectaccountgroupmaster(companyId);
+  selectaccountgroupmaster(companyId: number, ex?: SqlExecutor): Promise<void> {
+    return accounts.selectaccountgroupmaster(companyId, ex);
   }
-  selectaccountgroupmastertype(companyId: number, accountType: string): Promise<void> {
-    return accounts.selectaccountgroupmastertype(companyId, accountType);
+  selectaccountgroupmastertype(companyId: number, accountType: string, ex?: SqlExecutor): Promise<void> {
+    return accounts.selectaccountgroupmastertype(companyId, accountType, ex);
   }
 
   // ---- products ----
   itemmasterinsert(...args: Parameters<typeof items.itemmasterinsert>): Promise<QueryResponse> {
     return items.itemmasterinsert(...args);
   }
-  selectType(itemId: number, companyId: number): Promise<void> {
-    return items.selectType(itemId, companyId);
+  selectType(itemId: number, companyId: number, ex?: SqlExecutor): Promise<void> {
+    return items.selectType(itemId, companyId, ex);
   }
-  maxitemnumber(companyId: number, productType: string): Promise<number> {
-    return items.maxitemnumber(companyId, productType);
+  maxitemnumber(companyId: number, productType: string, ex?: SqlExecutor): Promise<number> {
+    return items.maxitemnumber(companyId, productType, ex);
   }
 }

@@ -2,7 +2,8 @@
 // form, and the next item number of a product type.
 import { state } from '../clsfunction/state';
 import { PosTypeItemRateModel, type QueryResponse } from '../model';
-import { asValues, failure, type RowMap, records, requireChanged, storeDatabase, success } from './store';
+import type { SqlExecutor } from './driver/types';
+import { asValues, executorOf, failure, type RowMap, records, requireChanged, success } from './store';
 
 /**
  * Saves a product and its rate rows. mode 1 inserts the product and sets each rate map's
@@ -16,9 +17,10 @@ export async function itemmasterinsert(
   mode: number,
   id: number,
   companyId: number,
+  ex?: SqlExecutor,
 ): Promise<QueryResponse> {
   try {
-    const db = await storeDatabase();
+    const db = await executorOf(ex);
     await db.transaction(async (tx) => {
       if (mode === 1) {
         const newId = await tx.insert('Itemmaster', asValues(itemValues));
@@ -45,45 +47,41 @@ export async function itemmasterinsert(
 /**
  * Fills `postypeitemlist` (the same list object) with the company's active POS types and the product's
  * rate for each: its saved rates first, then the other POS types at rate 0. Left as it was when a
- * query fails.
+ * query fails (the failure reaches the caller).
  */
-export async function selectType(itemId: number, companyId: number): Promise<void> {
-  try {
-    const db = await storeDatabase();
-    // A new product's list and the full list of an edited one differ only in a blank.
-    const allSql =
-      itemId === 0
-        ? 'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1  and CompanyRefid=?'
-        : 'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1 and CompanyRefid=?';
-    const all = records(
-      await db.rawQuery(allSql, [companyId]),
+export async function selectType(itemId: number, companyId: number, ex?: SqlExecutor): Promise<void> {
+  const db = await executorOf(ex);
+  // A new product's list and the full list of an edited one differ only in a blank.
+  const allSql =
+    itemId === 0
+      ? 'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1  and CompanyRefid=?'
+      : 'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1 and CompanyRefid=?';
+  const all = records(await db.rawQuery(allSql, [companyId]), PosTypeItemRateModel.fromJson, 'POS type rate');
+  let result = all;
+  if (itemId !== 0) {
+    const saved = records(
+      await db.rawQuery(
+        'SELECT PosType.Id,PosType.PosTypeName,POSSaleRate.SaleRate FROM PosType LEFT JOIN POSSaleRate on PosType.Id==POSSaleRate.PosTypeRefid WHERE POSSaleRate.ItemMasterRefid==?  and PosType.Active=1  and PosType.CompanyRefid=?',
+        [itemId, companyId],
+      ),
       PosTypeItemRateModel.fromJson,
       'POS type rate',
     );
-    let result = all;
-    if (itemId !== 0) {
-      const saved = records(
-        await db.rawQuery(
-          'SELECT PosType.Id,PosType.PosTypeName,POSSaleRate.SaleRate FROM PosType LEFT JOIN POSSaleRate on PosType.Id==POSSaleRate.PosTypeRefid WHERE POSSaleRate.ItemMasterRefid==?  and PosType.Active=1  and PosType.CompanyRefid=?',
-          [itemId, companyId],
-        ),
-        PosTypeItemRateModel.fromJson,
-        'POS type rate',
-      );
-      const have = new Set(saved.map((e) => e.Id));
-      result = [...saved, ...all.filter((e) => !have.has(e.Id))];
-    }
-    const list = state.postypeitemlist;
-    list.length = 0;
-    list.push(...result);
-  } catch {
-    // The list keeps what it held.
+    const have = new Set(saved.map((e) => e.Id));
+    result = [...saved, ...all.filter((e) => !have.has(e.Id))];
   }
+  const list = state.postypeitemlist;
+  list.length = 0;
+  list.push(...result);
 }
 
 /** The next item number of the product type in the company (deactivated products count). */
-export async function maxitemnumber(companyId: number, productType: string): Promise<number> {
-  const db = await storeDatabase();
+export async function maxitemnumber(
+  companyId: number,
+  productType: string,
+  ex?: SqlExecutor,
+): Promise<number> {
+  const db = await executorOf(ex);
   const rows = await db.rawQuery(
     'SELECT Coalesce(Max(ItemNo),0)+1 AS next FROM Itemmaster where CompanyRefid=? and ProductType=?',
     [companyId, productType],

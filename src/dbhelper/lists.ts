@@ -1,9 +1,10 @@
 // The common step of every list loader: empty the cached list at once, read the rows, and put the new
-// records in place only when all of them have been read; a failure leaves the list empty.
+// records in place only when all of them have been read. A failure leaves the list empty and reaches
+// the caller, so that a failed load is never taken for an empty table.
 import { type State, state } from '../clsfunction/state';
 import type { JsonMap } from '../model';
-import type { Row, SqlValue } from './driver/types';
-import { records, storeDatabase } from './store';
+import type { Row, SqlExecutor, SqlValue } from './driver/types';
+import { executorOf, records } from './store';
 
 /** The members of the login state that cache a list of records. */
 export type ListMember = {
@@ -25,16 +26,13 @@ export async function loadList<K extends ListMember>(
   fromJson: (m: JsonMap) => RecordOf<K>,
   what: string,
   options: { prepare?: (row: Row) => Row; keep?: (record: RecordOf<K>) => boolean } = {},
+  ex?: SqlExecutor,
 ): Promise<void> {
   const lists = state as unknown as Record<K, RecordOf<K>[]>;
   lists[member].length = 0;
-  try {
-    const db = await storeDatabase();
-    const rows = await db.rawQuery(sql, args);
-    const { prepare, keep } = options;
-    const list = records(prepare ? rows.map(prepare) : rows, fromJson, what);
-    lists[member] = keep ? list.filter(keep) : list;
-  } catch {
-    // A failed load looks like a table without matching rows.
-  }
+  const db = await executorOf(ex);
+  const rows = await db.rawQuery(sql, args);
+  const { prepare, keep } = options;
+  const list = records(prepare ? rows.map(prepare) : rows, fromJson, what);
+  lists[member] = keep ? list.filter(keep) : list;
 }

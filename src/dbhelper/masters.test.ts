@@ -133,13 +133,13 @@ describe('master lists', () => {
     expect(state.categoryList.map((c) => c.CategoryName)).toEqual(['DRINKS', 'FLOUR']);
   });
 
-  it('a failing statement leaves the list empty', async () => {
+  it('a failing statement leaves the list empty and reports the failure', async () => {
     state.uomList = [];
     await db.insert('UOM', { CompanyRefid: C, UomName: 'KG', Decimal: 3, Active: 1, ...AUDIT });
     await store.selectUom(C);
     expect(state.uomList).toHaveLength(1);
     await db.execute('DROP TABLE UOM');
-    await store.selectUom(C);
+    await expect(store.selectUom(C)).rejects.toThrow('no such table: UOM');
     expect(state.uomList).toEqual([]);
   });
 });

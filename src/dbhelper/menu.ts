@@ -5,7 +5,7 @@ import { state } from '../clsfunction/state';
 import { MenuMasterModel, Menureturn, type QueryResponse } from '../model';
 import { storedDateTime } from '../util/dates';
 import type { SqlExecutor } from './driver/types';
-import { failure, NotFoundError, records, storeDatabase, success } from './store';
+import { executorOf, failure, NotFoundError, records, success } from './store';
 
 /** The five headings of the drawer, in order. */
 export const MENU_HEADINGS = ['Master', 'Transaction', 'Report', 'Utils', 'Logout'] as const;
@@ -164,45 +164,49 @@ export function setMenuState(rows: MenuMasterModel[]): void {
  * Writes a new user's tree in one transaction; afterwards the login state holds that user's five
  * headings. Errors reach the caller.
  */
-export async function menucreate(companyId: number, userId: number, priv: string): Promise<void> {
-  const db = await storeDatabase();
+export async function menucreate(
+  companyId: number,
+  userId: number,
+  priv: string,
+  ex?: SqlExecutor,
+): Promise<void> {
+  const db = await executorOf(ex);
   const headings = await db.transaction((tx) => writeMenuTree(tx, companyId, userId, priv));
   setMenuState(headings);
 }
 
-/** Loads the user's viewable rows into `objMenuMaster` and the headings into `parentclass`. */
-export async function selectMenu(companyId: number, userId: number): Promise<void> {
+/**
+ * Loads the user's viewable rows into `objMenuMaster` and the headings into `parentclass`; a failed load
+ * leaves both lists empty and raises.
+ */
+export async function selectMenu(companyId: number, userId: number, ex?: SqlExecutor): Promise<void> {
   state.objMenuMaster.length = 0;
   state.parentclass.length = 0;
-  try {
-    const db = await storeDatabase();
-    setMenuState(await readViewableMenu(db, companyId, userId));
-  } catch {
-    // A failed load leaves both lists empty.
-  }
+  const db = await executorOf(ex);
+  setMenuState(await readViewableMenu(db, companyId, userId));
 }
 
-/** All active rows of the user, whatever their flags, for the rights screens. */
-export async function selectMenuuser(companyId: number, userId: number): Promise<Menureturn> {
+/** All active rows of the user, whatever their flags, for the rights screens; a failed read raises. */
+export async function selectMenuuser(
+  companyId: number,
+  userId: number,
+  ex?: SqlExecutor,
+): Promise<Menureturn> {
   const result = new Menureturn();
-  try {
-    const db = await storeDatabase();
-    result.master = records(
-      await db.rawQuery(ALL_ACTIVE, [companyId, userId]),
-      MenuMasterModel.fromJson,
-      'menu row',
-    );
-    result.parent = result.master.filter((r) => r.ParentId === 0);
-  } catch {
-    // The lists as they stand: empty when the failure came before the rows were read.
-  }
+  const db = await executorOf(ex);
+  result.master = records(
+    await db.rawQuery(ALL_ACTIVE, [companyId, userId]),
+    MenuMasterModel.fromJson,
+    'menu row',
+  );
+  result.parent = result.master.filter((r) => r.ParentId === 0);
   return result;
 }
 
 /** Saves the four flags of each row, all or none; a row that matches nothing fails the save. */
-export async function savemenu(rows: readonly MenuMasterModel[]): Promise<QueryResponse> {
+export async function savemenu(rows: readonly MenuMasterModel[], ex?: SqlExecutor): Promise<QueryResponse> {
   try {
-    const db = await storeDatabase();
+    const db = await executorOf(ex);
     await db.transaction(async (tx) => {
       for (const r of rows) {
         const changed = await tx.update(

@@ -2,7 +2,7 @@
 // checked by the logins through the verify operations.
 import { hashPassword, isPasswordHash, verifyPassword } from '../util/password';
 import type { Row, SqlExecutor, Values } from './driver/types';
-import { asValues, type RowMap, storeDatabase } from './store';
+import { asValues, executorOf, type RowMap } from './store';
 
 /** What the user records carry in place of a stored password. */
 export const USER_PASSWORD_MASK = '********';
@@ -75,16 +75,20 @@ async function verifyStored(
 }
 
 /** Whether the typed password is that of the active application user of this Id. */
-export async function verifyUserPassword(userId: number, typed: string): Promise<boolean> {
-  const db = await storeDatabase();
+export async function verifyUserPassword(userId: number, typed: string, ex?: SqlExecutor): Promise<boolean> {
+  const db = await executorOf(ex);
   const rows = await db.rawQuery('SELECT Password FROM AppUser WHERE Id = ? AND active = 1', [userId]);
   if (rows.length === 0) return false;
   return verifyStored(db, 'AppUser', userId, rows[0].Password, typed);
 }
 
 /** Whether the typed password is that of the active cashier of this Id. */
-export async function verifyCashierPassword(cashierId: number, typed: string): Promise<boolean> {
-  const db = await storeDatabase();
+export async function verifyCashierPassword(
+  cashierId: number,
+  typed: string,
+  ex?: SqlExecutor,
+): Promise<boolean> {
+  const db = await executorOf(ex);
   const rows = await db.rawQuery('SELECT Password FROM Cashier WHERE Id = ? AND Active = 1', [cashierId]);
   if (rows.length === 0) return false;
   return verifyStored(db, 'Cashier', cashierId, rows[0].Password, typed);

@@ -1,24 +1,26 @@
 // Printer configuration rows (table PrinterConfig): the list of active printers and the save of one row.
 import { BluetoothModel, type QueryResponse } from '../model';
+import type { SqlExecutor } from './driver/types';
 import { loadList } from './lists';
-import { asValues, failure, type RowMap, requireChanged, storeDatabase, success } from './store';
+import { asValues, executorOf, failure, type RowMap, requireChanged, success } from './store';
 
-/** Loads the active printer rows into `bluetoothdeviceList`; a failed load leaves it empty. */
-export async function selectBluetooth(): Promise<void> {
-  // A failed load looks like no configured printer.
+/** Loads the active printer rows into `bluetoothdeviceList`; a failed load leaves it empty and raises. */
+export async function selectBluetooth(ex?: SqlExecutor): Promise<void> {
   await loadList(
     'bluetoothdeviceList',
     'SELECT * FROM PrinterConfig where ActiveDevice=1',
     [],
     BluetoothModel.fromJson,
     'printer',
+    {},
+    ex,
   );
 }
 
 /** Saves one printer row: id 0 inserts, any other id updates that row ("not found" when there is none). */
-export async function bluetoothdelete(id: number, values: RowMap): Promise<QueryResponse> {
+export async function bluetoothdelete(id: number, values: RowMap, ex?: SqlExecutor): Promise<QueryResponse> {
   try {
-    const db = await storeDatabase();
+    const db = await executorOf(ex);
     if (id !== 0)
       requireChanged(
         await db.update('PrinterConfig', asValues(values), 'Id = ?', [id]),

@@ -3,28 +3,28 @@ import { applymainsettings } from '../clsfunction/loaders';
 import { state } from '../clsfunction/state';
 import { MainsettingModel, type QueryResponse } from '../model';
 import { storedDateTime } from '../util/dates';
-import { asValues, failure, type RowMap, records, requireChanged, storeDatabase, success } from './store';
+import type { SqlExecutor } from './driver/types';
+import { asValues, executorOf, failure, type RowMap, records, requireChanged, success } from './store';
 
-/** Loads the company's rows into `mainsettinglist` and applies them; always answers an empty list. */
-export async function selectMainsetting(companyId: number): Promise<MainsettingModel[]> {
+/**
+ * Loads the company's rows into `mainsettinglist` and applies them; answers an empty list. A failure
+ * leaves the list and flags as the failing step left them, and reaches the caller.
+ */
+export async function selectMainsetting(companyId: number, ex?: SqlExecutor): Promise<MainsettingModel[]> {
   state.mainsettinglist.length = 0;
-  try {
-    const db = await storeDatabase();
-    const rows = await db.rawQuery('SELECT * FROM MainSetting where CompanyRefid=?', [companyId]);
-    state.mainsettinglist = records(rows, MainsettingModel.fromJson, 'main setting');
-    await mainsettingload();
-  } catch {
-    // The list and flags stay as the failing step left them.
-  }
+  const db = await executorOf(ex);
+  const rows = await db.rawQuery('SELECT * FROM MainSetting where CompanyRefid=?', [companyId]);
+  state.mainsettinglist = records(rows, MainsettingModel.fromJson, 'main setting');
+  await mainsettingload(db);
   return [];
 }
 
 /** Saves one row by its Id, then applies the list as last loaded. */
-export async function mainsettingssave(id: number, values: RowMap): Promise<QueryResponse> {
+export async function mainsettingssave(id: number, values: RowMap, ex?: SqlExecutor): Promise<QueryResponse> {
   try {
-    const db = await storeDatabase();
+    const db = await executorOf(ex);
     requireChanged(await db.update('MainSetting', asValues(values), 'Id = ?', [id]), `MainSetting row ${id}`);
-    await mainsettingload();
+    await mainsettingload(db);
     return success();
   } catch (e) {
     return failure(e);
@@ -44,9 +44,9 @@ function missingDefaults(list: readonly MainsettingModel[]): MainsettingModel[] 
  * transaction, awaited), adds them to `mainsettinglist`, then sets every flag from the list, so a new
  * company's first session already runs on its stored defaults.
  */
-export async function mainsettingload(): Promise<void> {
+export async function mainsettingload(ex?: SqlExecutor): Promise<void> {
   if (state.scriptmainsettingadd.length === 0) return;
-  const db = await storeDatabase();
+  const db = await executorOf(ex);
   const missing = missingDefaults(state.mainsettinglist);
   if (missing.length > 0) {
     const companyId = state.mCompanyRefid;

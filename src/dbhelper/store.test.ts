@@ -6,7 +6,7 @@ import { closeDatabase, DB_NAME } from './connection';
 import { dbHelper } from './dbHelper';
 import { CREATE_TABLES } from './schema';
 import { CREATED_COLUMNS, DENOMINATION_DETAILS_COLUMNS, MIGRATED_COLUMNS } from './tables.fixture';
-import { AUDIT, storePerTest } from './testkit';
+import { AUDIT, productValues, saleRateValues, storePerTest } from './testkit';
 
 const probe = storePerTest();
 
@@ -16,10 +16,24 @@ afterEach(() => {
 
 const creations = () =>
   probe.log.filter(
-    (s) => s.sql?.startsWith('CREATE TABLE IF NOT EXISTS') && !s.sql.includes('DenominationDetails'),
+    (s) =>
+      s.sql?.startsWith('CREATE TABLE IF NOT EXISTS') &&
+      !s.sql.includes('DenominationDetails') &&
+      !s.sql.includes('quorvel_shape'),
   );
-const migrations = () => probe.log.filter((s) => s.sql?.startsWith('ALTER TABLE'));
+const migrations = () =>
+  probe.log.filter((s) => s.sql?.startsWith('ALTER TABLE') && !s.sql.includes('quorvel_shape'));
 const configurations = () => probe.log.filter((s) => s.sql === 'PRAGMA foreign_keys = ON');
+
+/** Changes the file straight on disk, while the store's connection is closed. */
+function inspectWritable<T>(change: (db: Database.Database) => T): T {
+  const db = new Database(join(probe.dir, DB_NAME));
+  try {
+    return change(db);
+  } finally {
+    db.close();
+  }
+}
 
 /** Reads the file straight from disk, beside the store's own connection. */
 function inspect<T>(read: (db: Database.Database) => T): T {
@@ -127,7 +141,7 @@ describe('opening', () => {
 });
 
 describe('migrations', () => {
-  it('are quiet on a migrated file and warn when a failure leaves a column missing', async () => {
+  it('are quiet on a migrated file; a failure that leaves a column missing warns and fails the open naming it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const db = await DatabaseHelper.instance.database;
     await closeDatabase(DB_NAME);
@@ -141,22 +155,67 @@ describe('migrations', () => {
       'DROP TABLE SaleMaster; CREATE TABLE SaleMaster (Id INTEGER PRIMARY KEY AUTOINCREMENT, SaleNo INTEGER); INSERT INTO SaleMaster (SaleNo) VALUES (1);',
     );
     raw.close();
-    await DatabaseHelper.instance.database;
+    await expect(DatabaseHelper.instance.database).rejects.toThrow(
+      /the database file lacks .*column SaleMaster\.BillType/,
+    );
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).toMatch(/migration 1 failed: .*SaleMaster\.BillType is missing/);
+    // the file is left as it was, and the open is tried again (and fails again) on the next request
+    expect(inspect((d) => d.prepare('SELECT SaleNo FROM SaleMaster').all())).toEqual([{ SaleNo: 1 }]);
+    await expect(DatabaseHelper.instance.database).rejects.toThrow('column SaleMaster.BillType');
+  });
+
+  it('refuses a file of a newer version at open and leaves it untouched', async () => {
+    const db = await DatabaseHelper.instance.database;
+    await db.insert('UOM', { CompanyRefid: 1, UomName: 'KG', Decimal: 3, Active: 1, ...AUDIT });
+    await closeDatabase(DB_NAME);
+    inspectWritable((d) => d.pragma('user_version = 7'));
+    await expect(DatabaseHelper.instance.database).rejects.toThrow(
+      'the database file comes from a newer version of Quorvel (file version 7, this version knows 1)',
+    );
+    expect(inspect((d) => d.pragma('user_version', { simple: true }))).toBe(7);
+    expect(inspect((d) => d.prepare('SELECT UomName FROM UOM').all())).toEqual([{ UomName: 'KG' }]);
   });
 
   it('drop "tenanos" and add "tennos" with 0 on a file of an older build', async () => {
     await DatabaseHelper.instance.database;
     await closeDatabase(DB_NAME);
     const raw = new Database(join(probe.dir, DB_NAME));
-    raw.exec(
-      'DROP TABLE DenominationMaster; CREATE TABLE DenominationMaster (Id INTEGER PRIMARY KEY AUTOINCREMENT, CompanyRefid INTEGER NOT NULL, tenanos INTEGER NOT NULL); INSERT INTO DenominationMaster (CompanyRefid, tenanos) VALUES (1, 4);',
-    );
+    raw.exec('ALTER TABLE DenominationMaster RENAME COLUMN tennos TO tenanos');
     raw.close();
     const db = await DatabaseHelper.instance.database;
-    expect(await db.rawQuery('SELECT * FROM DenominationMaster')).toEqual([
-      { Id: 1, CompanyRefid: 1, tennos: 0 },
-    ]);
+    const columns = (await db.rawQuery("SELECT name FROM pragma_table_info('DenominationMaster')")).map(
+      (c) => c.name,
+    );
+    expect(columns).toContain('tennos');
+    expect(columns).not.toContain('tenanos');
+  });
+});
+
+describe('operations on a caller’s transaction', () => {
+  const uom = (name: string) => ({ CompanyRefid: 1, UomName: name, Decimal: 0, Active: 1, ...AUDIT });
+  const units = async () =>
+    (await (await DatabaseHelper.instance.database).rawQuery('SELECT UomName FROM UOM ORDER BY Id')).map(
+      (r) => r.UomName,
+    );
+
+  it('compose into one: a failure of the second rolls back both', async () => {
+    const store = DatabaseHelper.instance;
+    const db = await store.database;
+    await expect(
+      db.transaction(async (tx) => {
+        expect((await store.allfunction('UOM', 'CompanyRefid', uom('KG'), 1, 0, 1, tx)).status).toBe(true);
+        // an edit of a product that does not exist: its own save undoes itself and answers "not found"
+        const second = await store.itemmasterinsert(productValues(1), [saleRateValues(1, 5)], 2, 999, 1, tx);
+        if (!second.status) throw new Error(second.message);
+      }),
+    ).rejects.toThrow('not found: Itemmaster row 999 of company 1');
+    expect(await units()).toEqual([]);
+    // the same two that succeed commit together
+    await db.transaction(async (tx) => {
+      await store.allfunction('UOM', 'CompanyRefid', uom('KG'), 1, 0, 1, tx);
+      await store.allfunction('UOM', 'CompanyRefid', uom('LTR'), 1, 0, 1, tx);
+    });
+    expect(await units()).toEqual(['KG', 'LTR']);
   });
 });

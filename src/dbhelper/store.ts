@@ -7,6 +7,7 @@ import { DB_NAME, DB_VERSION, type OpenCallbacks, openDatabase } from './connect
 import type { Row, SqlDriver, SqlExecutor, Values } from './driver/types';
 import { migrationList, runMigrations } from './migrations';
 import { CREATE_TABLES } from './schema';
+import { checkShape } from './shape';
 
 /** Configuration of every real open. */
 export async function configure(db: SqlDriver): Promise<void> {
@@ -15,21 +16,42 @@ export async function configure(db: SqlDriver): Promise<void> {
 
 /** Creates the tables of a new file, one statement after another; stops at the first that fails. */
 export async function createTables(ex: SqlExecutor, _version: number): Promise<void> {
-  for (const sql of CREATE_TABLES) await ex.execute(sql);
+  for (const sql of CREATE_TABLES) await ex.executeScript(sql);
 }
 
 const standardMigrations = migrationList();
 
+/**
+ * The open callback: the migration statements, each failure tolerated, then the check that the file
+ * has every table and column of a new file (it fails the open, naming what is missing).
+ */
+async function migrateAndCheck(db: SqlExecutor, migrations: readonly ListItem[]): Promise<void> {
+  await runMigrations(db, migrations);
+  await checkShape(
+    db,
+    migrations.map((m) => m.name),
+  );
+}
+
+/** The one set of open callbacks of the database file, whichever store object asks for it. */
 const standardCallbacks: OpenCallbacks = {
   version: DB_VERSION,
   onConfigure: configure,
   onCreate: createTables,
-  onOpen: (db) => runMigrations(db, standardMigrations),
+  onOpen: (db) => migrateAndCheck(db, standardMigrations),
 };
 
 /** The one open connection of the database file (opened on first use, and again after a close). */
 export function storeDatabase(): Promise<SqlDriver> {
   return openDatabase(DB_NAME, standardCallbacks);
+}
+
+/**
+ * The executor a store operation runs on: the one its caller gives (a transaction, so several
+ * operations compose), else the open connection.
+ */
+export async function executorOf(ex?: SqlExecutor): Promise<SqlExecutor> {
+  return ex ?? storeDatabase();
 }
 
 const onlyInstances = new Map<() => StoreObject, StoreObject>();
@@ -62,12 +84,7 @@ export abstract class StoreObject {
   }
 
   _initDatabase(): Promise<SqlDriver> {
-    return openDatabase(DB_NAME, {
-      version: DB_VERSION,
-      onConfigure: (db) => StoreObject._onConfigure(db),
-      onCreate: (tx, version) => this._onCreate(tx, version),
-      onOpen: (db) => this.addscript(db),
-    });
+    return storeDatabase();
   }
 
   static _onConfigure(db: SqlDriver): Promise<void> {
@@ -78,9 +95,9 @@ export abstract class StoreObject {
     return createTables(tx, version);
   }
 
-  /** The open callback: the migration statements, each failure tolerated. */
+  /** The open callback: the migration statements, each failure tolerated, then the shape check. */
   addscript(db: SqlExecutor): Promise<void> {
-    return runMigrations(db, this.migrations);
+    return migrateAndCheck(db, this.migrations);
   }
 }
 

@@ -55,16 +55,20 @@ function spyExecutor(ex: SqlExecutor, note: (s: Issued) => void): SqlExecutor {
       note({ op: 'delete', table });
       return ex.delete(table, where, whereArgs);
     },
+    executeScript: (sql: string) => {
+      note({ op: 'execute', sql });
+      return ex.executeScript(sql);
+    },
+    transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T> {
+      note({ op: 'transaction' });
+      return ex.transaction((tx) => fn(spyExecutor(tx, note)), mode);
+    },
   };
 }
 
 function spyDriver(db: SqlDriver, note: (s: Issued) => void): SqlDriver {
   return {
     ...spyExecutor(db, note),
-    transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T> {
-      note({ op: 'transaction' });
-      return db.transaction((tx) => fn(spyExecutor(tx, note)), mode);
-    },
     close() {
       note({ op: 'close' });
       return db.close();

@@ -1,10 +1,11 @@
 // Application users: creation with the rights tree (one transaction), edit, deactivation, the user list.
 import { state } from '../clsfunction/state';
 import { AppuserModel, type QueryResponse } from '../model';
+import type { SqlExecutor } from './driver/types';
 import { loadList } from './lists';
 import { selectMenu, writeMenuTree } from './menu';
 import { maskUserRow, withHashedPassword } from './passwords';
-import { failure, type RowMap, requireChanged, storeDatabase, success } from './store';
+import { executorOf, failure, type RowMap, requireChanged, success } from './store';
 
 /**
  * mode 1 creates the user and its rights tree (by its "Priv"), then reloads the logged-in user's menu;
@@ -16,9 +17,10 @@ export async function usercreation(
   mode: number,
   userId: number,
   companyId: number,
+  ex?: SqlExecutor,
 ): Promise<QueryResponse> {
   try {
-    const db = await storeDatabase();
+    const db = await executorOf(ex);
     const where = 'Id = ? and CompanyRefid = ?';
     const what = `AppUser row ${userId} of company ${companyId}`;
     if (mode === 1) {
@@ -27,7 +29,7 @@ export async function usercreation(
         const newId = await tx.insert('AppUser', row);
         await writeMenuTree(tx, companyId, newId, String(values.Priv ?? null));
       });
-      await selectMenu(companyId, state.loginId);
+      await selectMenu(companyId, state.loginId, db);
     } else if (mode === 2) {
       const row = await withHashedPassword('AppUser', values, true);
       requireChanged(await db.update('AppUser', row, where, [userId, companyId]), what);
@@ -41,8 +43,7 @@ export async function usercreation(
 }
 
 /** Loads the company's active users into `userlist`; their passwords are masked. */
-export async function selectuser(companyId: number): Promise<void> {
-  // A failed load looks like a company without users.
+export async function selectuser(companyId: number, ex?: SqlExecutor): Promise<void> {
   await loadList(
     'userlist',
     'SELECT * FROM AppUser where CompanyRefid=? and active=1',
@@ -50,5 +51,6 @@ export async function selectuser(companyId: number): Promise<void> {
     AppuserModel.fromJson,
     'user',
     { prepare: maskUserRow },
+    ex,
   );
 }

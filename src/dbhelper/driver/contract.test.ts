@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { setTransactionWaitWarning } from './core';
 import { nodeDriverOpener, openNodeDriver } from './node';
 import type { SqlDriver } from './types';
 import { openWasmMemoryDriver } from './wasm-memory';
@@ -121,6 +122,70 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     expect(await db.rawQuery('SELECT n FROM t')).toEqual([{ n: 7 }]);
   });
 
+  it('nests transactions as savepoints: an inner failure undoes only the inner work', async () => {
+    const db = await fresh();
+    const names = async () => (await db.rawQuery('SELECT name FROM t ORDER BY Id')).map((r) => r.name);
+    // inner failure caught: the outer transaction commits its own rows
+    await db.transaction(async (tx) => {
+      await tx.insert('t', { name: 'outer' });
+      await expect(
+        tx.transaction(async (inner) => {
+          await inner.insert('t', { name: 'inner' });
+          await inner.insert('t', { name: 'outer' }); // duplicate name
+        }),
+      ).rejects.toThrow('UNIQUE constraint failed');
+      await tx.transaction(async (inner) => {
+        await inner.insert('t', { name: 'second' });
+        await inner.transaction((deeper) => deeper.insert('t', { name: 'third' }));
+      });
+    });
+    expect(await names()).toEqual(['outer', 'second', 'third']);
+    // outer failure after an inner success: nothing of either stays
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.transaction((inner) => inner.insert('t', { name: 'kept?' }));
+        await tx.insert('t', { name: 'x' });
+        throw new Error('outer fails');
+      }),
+    ).rejects.toThrow('outer fails');
+    // an inner failure rethrown fails the outer one too
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.insert('t', { name: 'y' });
+        await tx.transaction(async () => {
+          throw new Error('inner fails');
+        });
+      }),
+    ).rejects.toThrow('inner fails');
+    expect(await names()).toEqual(['outer', 'second', 'third']);
+  });
+
+  it('logs a statement that waits long behind a transaction, then runs it after the commit', async () => {
+    const db = await fresh();
+    const before = setTransactionWaitWarning(30);
+    const warnings: string[] = [];
+    const spy = vi.spyOn(console, 'warn').mockImplementation((m: unknown) => {
+      warnings.push(String(m));
+    });
+    try {
+      let waiting: Promise<unknown> | undefined;
+      await db.transaction(async (tx) => {
+        await tx.insert('t', { name: 'in tx' });
+        // the mistake: the driver itself, inside the transaction
+        waiting = db.rawQuery('SELECT count(*) AS c FROM t WHERE name = ?', ['in tx']);
+        await new Promise((r) => setTimeout(r, 80));
+      });
+      expect(await waiting).toEqual([{ c: 1 }]);
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0]).toMatch(
+        /waited \d+ ms behind a transaction.*SELECT count\(\*\) AS c FROM t WHERE name = \?/,
+      );
+    } finally {
+      spy.mockRestore();
+      setTransactionWaitWarning(before);
+    }
+  });
+
   it('binds every value and quotes table and column names', async () => {
     const db = await fresh();
     const evil = "x'); DROP TABLE t; --";
@@ -205,8 +270,11 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     );
     await expect(db.rawQuery('SELECT 1; SELECT 2')).rejects.toThrow('more than one statement');
     expect(await db.rawQuery('  SELECT 1 AS one; -- the end\n')).toEqual([{ one: 1 }]);
-    // Without arguments, execute takes a script.
-    await db.execute('CREATE TABLE u (a); INSERT INTO u VALUES (1); INSERT INTO u VALUES (2);');
+    // execute runs exactly one statement; a script goes through executeScript.
+    await expect(db.execute('CREATE TABLE u (a); INSERT INTO u VALUES (1)')).rejects.toThrow(
+      'more than one statement',
+    );
+    await db.executeScript('CREATE TABLE u (a); INSERT INTO u VALUES (1); INSERT INTO u VALUES (2);');
     expect(await db.rawQuery('SELECT count(*) AS c FROM u')).toEqual([{ c: 2 }]);
     // Text in double quotes is a name, never a value.
     await expect(db.rawQuery('SELECT "abc"')).rejects.toThrow('no such column');

@@ -175,15 +175,22 @@ export class SerialQueue {
 
 // ---- the driver ----
 
-function executeOn(engine: SqlEngine, sql: string, args: readonly SqlValue[]): Promise<void> {
-  // Without arguments the text may hold several statements (a script); with arguments it is one.
-  if (args.length === 0) return engine.exec(sql);
-  return engine.run(sql, bindArgs(args)).then(() => undefined);
+/** How long a statement may wait behind a transaction before the wait is logged. */
+let waitWarnMs = 3000;
+
+/**
+ * Sets how long a statement may wait behind a running transaction before the wait is logged (tests
+ * set a short time); answers the previous setting.
+ */
+export function setTransactionWaitWarning(ms: number): number {
+  const before = waitWarnMs;
+  waitWarnMs = ms;
+  return before;
 }
 
-async function queryOn(engine: SqlEngine, sql: string, args: readonly SqlValue[]): Promise<Row[]> {
-  const rows = await engine.query(sql, bindArgs(args));
-  return rows.map(readRow);
+function clip(sql: string): string {
+  const one = sql.replace(/\s+/g, ' ').trim();
+  return one.length > 120 ? `${one.slice(0, 120)}...` : one;
 }
 
 /** The new row's id; 0 when the statement inserted nothing (an ignored conflict, say). */
@@ -198,52 +205,152 @@ async function changesOn(engine: SqlEngine, st: Statement): Promise<number> {
   return toSafeNumber(r.changes);
 }
 
-/** The statements of one engine; a subclass decides how each is scheduled. */
-abstract class Executor implements SqlExecutor {
-  constructor(protected readonly engine: SqlEngine) {}
-
-  protected abstract schedule<T>(task: () => Promise<T>): Promise<T>;
-
-  execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
-    return this.schedule(() => executeOn(this.engine, sql, args));
-  }
-  rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    return this.schedule(() => queryOn(this.engine, sql, args));
-  }
-  insert(table: string, values: Values): Promise<number> {
-    return this.schedule(() => insertOn(this.engine, buildInsert(table, values)));
-  }
-  rawInsert(sql: string, args: readonly SqlValue[] = []): Promise<number> {
-    return this.schedule(() => insertOn(this.engine, { sql, args: bindArgs(args) }));
-  }
-  update(table: string, values: Values, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
-    return this.schedule(() => changesOn(this.engine, buildUpdate(table, values, where, whereArgs)));
-  }
-  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
-    return this.schedule(() => changesOn(this.engine, buildDelete(table, where, whereArgs)));
-  }
-}
-
 const BEGIN: Record<TransactionMode, string> = {
   deferred: 'BEGIN DEFERRED',
   immediate: 'BEGIN IMMEDIATE',
   exclusive: 'BEGIN EXCLUSIVE',
 };
 
+/** The statements that open, keep and undo one transaction (the outermost) or one savepoint. */
+interface Bracket {
+  begin: string;
+  commit: string;
+  rollback: string;
+}
+
+/**
+ * The statements of one engine, one at a time in the order issued. `transaction(fn)` holds the queue
+ * from its start to its end: statements issued here meanwhile wait for it (and a long wait is logged,
+ * since it is nearly always a statement that should have gone to `tx`). Inside, `fn` gets an executor
+ * of its own, whose `transaction` opens a savepoint.
+ */
+abstract class Executor implements SqlExecutor {
+  readonly #queue = new SerialQueue();
+  /** Running transactions that hold this queue (0 or 1). */
+  #holding = 0;
+
+  constructor(
+    protected readonly engine: SqlEngine,
+    private readonly depth: number,
+  ) {}
+
+  /** Why this executor takes no more statements, or null while it does. */
+  protected abstract refusal(): Error | null;
+
+  protected schedule<T>(what: string, task: () => Promise<T>): Promise<T> {
+    const refused = this.refusal();
+    if (refused) return Promise.reject(refused);
+    if (this.#holding === 0) return this.#queue.run(task);
+    const issued = Date.now();
+    const timer = setTimeout(() => {
+      console.warn(
+        `a statement has waited ${Date.now() - issued} ms behind a transaction (issue it on the transaction's executor): ${clip(what)}`,
+      );
+    }, waitWarnMs);
+    return this.#queue.run(() => {
+      clearTimeout(timer);
+      return task();
+    });
+  }
+
+  /** Waits for every statement issued so far. */
+  protected idle(): Promise<void> {
+    return this.#queue.idle();
+  }
+
+  /** Schedules a statement built from the call; a statement that cannot be built rejects. */
+  #built<T>(build: () => Statement, run: (st: Statement) => Promise<T>): Promise<T> {
+    let st: Statement;
+    try {
+      st = build();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.schedule(st.sql, () => run(st));
+  }
+
+  execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    return this.schedule(sql, () => this.engine.run(sql, bindArgs(args)).then(() => undefined));
+  }
+  executeScript(sql: string): Promise<void> {
+    return this.schedule(sql, () => this.engine.exec(sql));
+  }
+  rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
+    return this.schedule(sql, async () => (await this.engine.query(sql, bindArgs(args))).map(readRow));
+  }
+  insert(table: string, values: Values): Promise<number> {
+    return this.#built(
+      () => buildInsert(table, values),
+      (st) => insertOn(this.engine, st),
+    );
+  }
+  rawInsert(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    return this.schedule(sql, () => insertOn(this.engine, { sql, args: bindArgs(args) }));
+  }
+  update(table: string, values: Values, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    return this.#built(
+      () => buildUpdate(table, values, where, whereArgs),
+      (st) => changesOn(this.engine, st),
+    );
+  }
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    return this.#built(
+      () => buildDelete(table, where, whereArgs),
+      (st) => changesOn(this.engine, st),
+    );
+  }
+
+  protected bracket(mode: TransactionMode): Bracket {
+    if (this.depth === 0) return { begin: BEGIN[mode], commit: 'COMMIT', rollback: 'ROLLBACK' };
+    const name = `quorvel_sp${this.depth}`;
+    return {
+      begin: `SAVEPOINT ${name}`,
+      commit: `RELEASE ${name}`,
+      rollback: `ROLLBACK TO ${name}; RELEASE ${name}`,
+    };
+  }
+
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
+    if (!Object.hasOwn(BEGIN, mode))
+      return Promise.reject(new TypeError(`unknown transaction mode: ${String(mode)}`));
+    const { begin, commit, rollback } = this.bracket(mode);
+    const engine = this.engine;
+    return this.schedule(begin, async () => {
+      this.#holding++;
+      try {
+        await engine.exec(begin);
+        const tx = new TransactionExecutor(engine, this.depth + 1);
+        let result: T;
+        try {
+          result = await fn(tx);
+          await tx.end();
+          await engine.exec(commit);
+        } catch (e) {
+          await tx.end();
+          // SQLite may already have rolled back by itself (after some errors); that is fine.
+          await engine.exec(rollback).catch(() => undefined);
+          throw e;
+        }
+        return result;
+      } finally {
+        this.#holding--;
+      }
+    });
+  }
+}
+
 /** The executor handed to a transaction's function; refuses work once the transaction has ended. */
 class TransactionExecutor extends Executor {
   #ended = false;
-  readonly #queue = new SerialQueue();
 
-  protected schedule<T>(task: () => Promise<T>): Promise<T> {
-    if (this.#ended) return Promise.reject(new Error('the transaction has already ended'));
-    return this.#queue.run(task);
+  protected refusal(): Error | null {
+    return this.#ended ? new Error('the transaction has already ended') : null;
   }
 
   /** Takes no more statements and waits for those already issued. */
   async end(): Promise<void> {
     this.#ended = true;
-    await this.#queue.idle();
+    await this.idle();
   }
 }
 
@@ -259,12 +366,11 @@ export interface DriverOptions {
  * statements on the `tx` it is given; awaiting the driver itself inside `fn` would wait forever.
  */
 export class QueuedDriver extends Executor implements SqlDriver {
-  readonly #queue = new SerialQueue();
   readonly #onClose?: () => void;
   #closed = false;
 
   constructor(engine: SqlEngine, options: DriverOptions = {}) {
-    super(engine);
+    super(engine, 0);
     this.#onClose = options.onClose;
   }
 
@@ -272,55 +378,33 @@ export class QueuedDriver extends Executor implements SqlDriver {
     return !this.#closed;
   }
 
-  protected schedule<T>(task: () => Promise<T>): Promise<T> {
-    if (this.#closed) return Promise.reject(new Error('the database is closed'));
-    return this.#queue.run(task);
-  }
-
-  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
-    const begin = Object.hasOwn(BEGIN, mode) ? BEGIN[mode] : undefined;
-    if (!begin) return Promise.reject(new TypeError(`unknown transaction mode: ${String(mode)}`));
-    const engine = this.engine;
-    return this.schedule(async () => {
-      await engine.exec(begin);
-      const tx = new TransactionExecutor(engine);
-      let result: T;
-      try {
-        result = await fn(tx);
-        await tx.end();
-        await engine.exec('COMMIT');
-      } catch (e) {
-        await tx.end();
-        // SQLite may already have rolled back by itself (after some errors); that is fine.
-        await engine.exec('ROLLBACK').catch(() => undefined);
-        throw e;
-      }
-      return result;
-    });
+  protected refusal(): Error | null {
+    return this.#closed ? new Error('the database is closed') : null;
   }
 
   exportBytes(): Promise<Uint8Array> {
-    return this.schedule(() => this.engine.exportBytes());
+    return this.schedule('export', () => this.engine.exportBytes());
   }
 
   importBytes(bytes: Uint8Array): Promise<void> {
     if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
       return Promise.reject(new Error('the file is not an SQLite database'));
     }
-    return this.schedule(() => this.engine.importBytes(bytes));
+    return this.schedule('import', () => this.engine.importBytes(bytes));
   }
 
   /** Closes after the statements already issued; later calls fail. Closing twice is harmless. */
   close(): Promise<void> {
-    if (this.#closed) return this.#queue.idle();
-    this.#closed = true;
-    return this.#queue.run(async () => {
+    if (this.#closed) return this.idle();
+    const closing = this.schedule('close', async () => {
       try {
         await this.engine.close();
       } finally {
         this.#onClose?.();
       }
     });
+    this.#closed = true;
+    return closing;
   }
 }
 

@@ -40,7 +40,13 @@ class NodeEngine implements SqlEngine {
   }
 
   async run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
-    const r = this.#db.prepare(sql).run(...args);
+    const st = this.#db.prepare(sql);
+    if (st.reader) {
+      // a statement that returns rows (a pragma, say): run it, its rows are not wanted
+      st.all(...args);
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    const r = st.run(...args);
     return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
   }
 

@@ -6,8 +6,10 @@ export type Row = Record<string, number | string | null | Uint8Array>;
 export type Values = Record<string, SqlValue>;
 
 export interface SqlExecutor {
-  /** Runs one statement; no result. */
+  /** Runs exactly one statement; no result. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  /** Runs a script of one or more statements without arguments (table definitions). */
+  executeScript(sql: string): Promise<void>;
   /** The result rows in order, each a map from column name to value. */
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
   /** One INSERT of the map's columns with bound values; the new row's id. */
@@ -18,16 +20,17 @@ export interface SqlExecutor {
   update(table: string, values: Values, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
   /** DELETE; rows removed. */
   delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+  /**
+   * Runs fn inside one transaction: commits when it resolves, rolls back when it throws. No other
+   * caller's statement runs until it ends. On a transaction's executor it opens a savepoint instead,
+   * which fails alone: the outer transaction goes on unless the failure is rethrown.
+   */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
 }
 
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 
 export interface SqlDriver extends SqlExecutor {
-  /**
-   * Runs fn inside one transaction: commits when it resolves, rolls back when it throws.
-   * No other caller's statement runs until it ends.
-   */
-  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
   close(): Promise<void>;
   readonly isOpen: boolean;
   /** The database file's bytes (a consistent copy). */
