@@ -1,0 +1,135 @@
+// The save of every master form (users, cashiers, categories, units, departments, accounts, POS types,
+// tables): checks, rights, the duplicate check against a list that really loaded, the send, the reload,
+// the message and the closing. A form describes its save; the steps and their order live here once.
+import { menuRights, type RightAction, refusal } from '../clsfunction/rights';
+import { type Loaded, loadFailureText } from '../gateway/outcome';
+import type { QueryResponse } from '../model';
+import { errorText } from '../util/errors';
+import { upperName } from '../util/text';
+import { type ScreenUi, UiScreenState } from './screen';
+
+export const MSG_SAVED_RELOAD_FAILED = 'SAVED, RELOAD FAILED';
+
+/** A record of a company's list, as the duplicate check compares them. */
+export interface CompanyRecord {
+  Id: number;
+  CompanyRefid: number;
+}
+
+/**
+ * Whether a record of the company other than the one of `id` (0: a new record) already has the name
+ * `saved` (compared as stored: trimmed, in capitals).
+ */
+export function nameTaken<T extends CompanyRecord>(
+  list: readonly T[],
+  nameOf: (record: T) => string,
+  saved: string,
+  id: number,
+  companyId: number,
+): boolean {
+  return list.some(
+    (r) => upperName(nameOf(r)) === saved && r.CompanyRefid === companyId && (id === 0 || r.Id !== id),
+  );
+}
+
+/** The refusal of `action` by the logged-in user's rights on the menu entry `menuText`, or null. */
+export function refusalOn(menuText: string, action: RightAction): string | null {
+  return refusal(menuRights(menuText), action);
+}
+
+export interface DuplicateCheck<T extends CompanyRecord> {
+  /** The list compared against, as its load answered; a failed load refuses the save. */
+  list(): Loaded<readonly T[]> | Promise<Loaded<readonly T[]>>;
+  /** Which list failed to load, for "COULD NOT LOAD …" ("THE CASHIERS"). */
+  listName: string;
+  nameOf(record: T): string;
+  /** The name as it will be stored. */
+  name: string;
+  companyId: number;
+  message: string;
+}
+
+export interface MasterSave<T extends CompanyRecord = CompanyRecord> {
+  /** The first failed check's message, or null when every check passes. */
+  check(): string | null;
+  /** The rights entry, checked for add (a new record) or edit. */
+  menuText: string;
+  editing: boolean;
+  /** The record's Id; 0 for a new one. */
+  id: number;
+  duplicate?: DuplicateCheck<T>;
+  send(): Promise<QueryResponse>;
+  /** The list load after a successful write. */
+  reload(): Promise<Loaded<unknown>>;
+  created: string;
+  updated: string;
+  createFailed(r: QueryResponse): string;
+  updateFailed(r: QueryResponse): string;
+}
+
+/**
+ * A master form's state. `saveRecord` runs the save it is given once at a time; a refused save keeps
+ * every field as typed.
+ */
+export abstract class MasterFormState<U extends ScreenUi = ScreenUi> extends UiScreenState<U> {
+  /** False while a save runs; a second SAVE is then ignored. */
+  ready = true;
+
+  /** Where a failed check is said; a form whose checks speak at its foot overrides it. */
+  protected warn(text: string): void {
+    this.say(text);
+  }
+
+  /** Runs the save; true once the record was written (and the form closed). */
+  protected async saveRecord<T extends CompanyRecord>(save: MasterSave<T>): Promise<boolean> {
+    if (!this.ready) return false;
+    const problem = save.check();
+    if (problem !== null) {
+      this.warn(problem);
+      return false;
+    }
+    const refused = refusalOn(save.menuText, save.editing ? 'edit' : 'add');
+    if (refused !== null) {
+      this.say(refused);
+      return false;
+    }
+    this.ready = false;
+    this.notify();
+    try {
+      if (save.duplicate && !(await this.unique(save.duplicate, save.id))) return false;
+      let r: QueryResponse;
+      try {
+        r = await save.send();
+      } catch (e) {
+        // a save that raised is told like one the server or the store refused
+        console.warn('save failed:', errorText(e));
+        r = { status: false, message: errorText(e) };
+      }
+      if (!r.status) {
+        this.say(save.editing ? save.updateFailed(r) : save.createFailed(r));
+        return false;
+      }
+      const reloaded = await save.reload();
+      if (reloaded.ok) this.say(save.editing ? save.updated : save.created);
+      else this.say(`${MSG_SAVED_RELOAD_FAILED}: ${reloaded.message}`);
+      this.ui.close();
+      return true;
+    } finally {
+      this.ready = true;
+      this.notify();
+    }
+  }
+
+  private async unique<T extends CompanyRecord>(d: DuplicateCheck<T>, id: number): Promise<boolean> {
+    const list = await d.list();
+    if (!list.ok) {
+      this.say(loadFailureText(d.listName, list));
+      return false;
+    }
+    if (nameTaken(list.value, d.nameOf, d.name, id, d.companyId)) {
+      this.say(d.message);
+      return false;
+    }
+    return true;
+  }
+}
