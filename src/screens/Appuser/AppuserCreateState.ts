@@ -1,5 +1,7 @@
 // The user form: creates an application user or edits one (name, password, power), on the server or
 // in the store by `clsfunction.onlinestatus`.
+
+import { nameTaken, refusalOn } from '../../app/masterform';
 import { ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import { bottomToast } from '../../clsfunction/messages';
@@ -10,7 +12,6 @@ import { errorText } from '../../util/errors';
 import { upperName } from '../../util/text';
 import { USERS_MENU_TEXT } from './AppuserState';
 import { keypress } from './keypress';
-import { nameTaken, refusalOn } from './listform';
 import { loadUsers } from './users';
 
 export const MSG_ENTER_USER_NAME = 'Please Enter User Name !!!';
@@ -127,7 +128,7 @@ export class AppuserCreateState extends ScreenState {
       return;
     }
     const Username = upperName(this.name);
-    if (nameTaken(clsfunction.userlist, (u) => u.Username, Username, this.Id)) {
+    if (nameTaken(clsfunction.userlist, (u) => u.Username, Username, this.Id, clsfunction.mCompanyRefid)) {
       clsfunction.toastMsg(MSG_SAME_USER);
       return;
     }

@@ -1,15 +1,15 @@
 // The user list "LOGIN MASTER": the company's users, with add, edit and delete under the rights of the
 // menu entry "Login Master".
 
+import { type ListDeps, RecordListState } from '../../app/listbase';
 import { clsfunction } from '../../clsfunction';
 import { refusal } from '../../clsfunction/rights';
 import { DatabaseHelper } from '../../dbhelper';
 import type { AppuserModel } from '../../model';
 import { errorText } from '../../util/errors';
-import { type ListDeps, RecordListState } from './listform';
 import { loadUsers } from './users';
 
-export { DELETE_QUESTION, MSG_CANT_DELETE, MSG_DELETED } from './listform';
+export { DELETE_QUESTION, MSG_CANT_DELETE, MSG_DELETED } from '../../app/listbase';
 
 /** The menu entry whose rights govern the user list and the user form. */
 export const USERS_MENU_TEXT = 'Login Master';

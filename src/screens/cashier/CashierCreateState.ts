@@ -1,5 +1,7 @@
 // The cashier form: creates a cashier of the company or changes an existing one's name and password,
 // on the server or in the store by `clsfunction.onlinestatus`.
+
+import { nameTaken, refusalOn } from '../../app/masterform';
 import { ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
@@ -8,7 +10,6 @@ import type { CashierModel, JsonMap, QueryResponse } from '../../model';
 import { storedDateTime } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { upperName } from '../../util/text';
-import { nameTaken, refusalOn } from '../Appuser/listform';
 import { CASHIER_MENU_TEXT } from './CashierLoadState';
 import { loadCashiers } from './cashiers';
 
@@ -83,7 +84,15 @@ export class CashierCreateState extends ScreenState {
       clsfunction.toastMsg(refused);
       return;
     }
-    if (nameTaken(clsfunction.cashierlist, (c) => c.CashierName, CashierName, this.Id)) {
+    if (
+      nameTaken(
+        clsfunction.cashierlist,
+        (c) => c.CashierName,
+        CashierName,
+        this.Id,
+        clsfunction.mCompanyRefid,
+      )
+    ) {
       clsfunction.toastMsg(MSG_SAME_CASHIER);
       return;
     }

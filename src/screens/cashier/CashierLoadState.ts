@@ -1,11 +1,12 @@
 // The cashier list "CASHIER": the company's cashiers, filtered by a search text, with add, edit and
 // delete under the rights of the menu entry "Cashier".
+
+import { type ListDeps, RecordListState } from '../../app/listbase';
 import type { Layout } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
 import type { CashierModel } from '../../model';
 import { errorText } from '../../util/errors';
-import { type ListDeps, RecordListState } from '../Appuser/listform';
 import { loadCashiers } from './cashiers';
 
 export const CASHIER_MENU_TEXT = 'Cashier';

@@ -1,12 +1,11 @@
-// What the list and form screens of a company's records (users, cashiers) share: the rights checks of
-// add, edit and delete, the delete question and its outcome, and the duplicate-name check of a save.
-import { confirmDialog } from '../../app/dialogs';
-import { ScreenState } from '../../app/screen';
-import { clsfunction } from '../../clsfunction';
-import { menuRights, type RightAction, refusal } from '../../clsfunction/rights';
-import type { MenuMasterModel, QueryResponse } from '../../model';
-import { errorText } from '../../util/errors';
-import { upperName } from '../../util/text';
+// The list base of a company's records (users, cashiers and the masters): the rights checks of add, edit
+// and delete, the delete question and its outcome.
+import { clsfunction } from '../clsfunction';
+import { menuRights, type RightAction, refusal } from '../clsfunction/rights';
+import type { MenuMasterModel, QueryResponse } from '../model';
+import { errorText } from '../util/errors';
+import { confirmDialog } from './dialogs';
+import { ScreenState } from './screen';
 
 export const DELETE_QUESTION = 'Are you Sure you want to Delete?';
 export const MSG_DELETED = 'DELETED SUCCESSFULLY';
@@ -18,29 +17,6 @@ export interface ListDeps<T> {
   openForm: (record: T | undefined, title: string) => Promise<unknown>;
   /** The yes-or-no question before a delete. */
   confirm: (question: string) => Promise<boolean>;
-}
-
-/** The refusal of `action` by the logged-in user's rights on the menu entry `menuText`, or null. */
-export function refusalOn(menuText: string, action: RightAction): string | null {
-  return refusal(menuRights(menuText), action);
-}
-
-/**
- * Whether a record of the current company other than the one of `id` (0: a new record) already has the
- * name `saved` (compared as stored: trimmed, in capitals).
- */
-export function nameTaken<T extends { Id: number; CompanyRefid: number }>(
-  list: readonly T[],
-  nameOf: (record: T) => string,
-  saved: string,
-  id: number,
-): boolean {
-  return list.some(
-    (r) =>
-      upperName(nameOf(r)) === saved &&
-      r.CompanyRefid === clsfunction.mCompanyRefid &&
-      (id === 0 || r.Id !== id),
-  );
 }
 
 /** A list of the company's records under the rights of one menu entry, taken when the list opens. */
