@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
+import { createServer as createNetServer } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -296,6 +297,14 @@ describe('the REST relay', () => {
     expect(refused.status).toBe(502);
     expect(refused.headers[RELAY_HEADER.toLowerCase()]).toBe('unreachable');
     expect(refused.body.toString()).toMatch(/cannot be reached \(.*ECONNREFUSED/);
+    // A REST server that takes the connection and says nothing (no TLS handshake) is given up on in time.
+    const silent = createNetServer((socket) => socket.resume());
+    await new Promise((r) => silent.listen(0, '127.0.0.1', r));
+    running.push({ close: () => new Promise((r) => silent.close(r)) });
+    const mute = await serve({ api: `https://127.0.0.1:${silent.address().port}/`, connectTimeoutMs: 300 });
+    const late = await request(mute.url, '//api/App/SelectCompany', { method: 'POST' });
+    expect([late.status, late.headers[RELAY_HEADER.toLowerCase()]]).toEqual([502, 'unreachable']);
+    expect(late.body.toString()).toContain('within 0.3 s');
     const none = await request(bare.url, '//api/App/SelectCompany', { method: 'POST' });
     expect(none.status).toBe(502);
     expect(none.body.toString()).toContain('QUORVEL_API');

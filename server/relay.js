@@ -92,12 +92,13 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       headers: { ...pick(req.headers, NOT_FORWARDED), host: target.host },
     });
     let timer;
+    // Connecting (and the TLS handshake of an https address) has a time limit; the answer itself has none.
     upstream.on('socket', (socket) => {
       if (!socket.connecting) return;
       timer = setTimeout(() => {
         upstream.destroy(new Error(`no answer from ${target.host} within ${connectTimeoutMs / 1000} s`));
       }, connectTimeoutMs);
-      socket.once('connect', () => clearTimeout(timer));
+      socket.once(target.protocol === 'https:' ? 'secureConnect' : 'connect', () => clearTimeout(timer));
     });
     upstream.on('error', (e) => {
       clearTimeout(timer);
