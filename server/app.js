@@ -48,7 +48,9 @@ export function startServer({ root, port = 8080, host = '127.0.0.1', api, tls, c
     server.once('error', reject);
     server.listen(port, host, () => {
       const addr = server.address();
-      const shownHost = host.includes(':') ? `[${host}]` : host;
+      // Listening on every address, the server is opened here by its loopback name.
+      const named = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+      const shownHost = named.includes(':') ? `[${named}]` : named;
       const url = `${tls ? 'https' : 'http'}://${shownHost}:${addr.port}/`;
       resolve({
         server,
