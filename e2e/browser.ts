@@ -20,7 +20,7 @@ export function findChromium(): string {
   );
 }
 
-async function launch(): Promise<Browser> {
+async function launch(extra: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -31,6 +31,7 @@ async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extra,
     ],
   });
 }
@@ -43,15 +44,22 @@ export const SIZES = {
   monitor: { width: 1920, height: 1080 },
 } as const;
 
-/** A fresh profile (new context: empty storage) at a given size. */
+/**
+ * A fresh profile (new context: empty storage) at a given size. What the server's Content-Security-Policy
+ * refused, on any page of the profile, is kept in `refused`.
+ */
 async function freshPage(
   browser: Browser,
   size: { width: number; height: number },
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; refused: string[] }> {
   const context = await browser.newContext({ viewport: size });
+  const refused: string[] = [];
+  context.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  return { context, page };
+  return { context, page, refused };
 }
 
 /** Screenshots go to e2e/output (not committed). */
@@ -69,11 +77,14 @@ export interface Chromium {
   ): Promise<T>;
 }
 
-/** One chromium for the flows of a describe block: launched before the first, closed after the last. */
-export function chromiumPerBlock(): Chromium {
+/**
+ * One chromium for the flows of a describe block: launched before the first, closed after the last.
+ * `args` gives more command-line switches, read at the launch (after the block's earlier hooks).
+ */
+export function chromiumPerBlock({ args }: { args?: () => string[] } = {}): Chromium {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await launch(args?.());
   });
   afterAll(async () => {
     await browser?.close();
@@ -81,9 +92,16 @@ export function chromiumPerBlock(): Chromium {
   return {
     async withPage(size, flow) {
       if (!browser) throw new Error('chromium is not running');
-      const { context, page } = await freshPage(browser, size);
+      const { context, page, refused } = await freshPage(browser, size);
+      const said = () => `the Content-Security-Policy refused:\n${refused.join('\n')}`;
       try {
-        return await flow(page, context);
+        const result = await flow(page, context);
+        if (refused.length > 0) throw new Error(said());
+        return result;
+      } catch (e) {
+        // A flow that failed on what the policy refused times out elsewhere: say what was refused.
+        if (refused.length > 0) console.error(said());
+        throw e;
       } finally {
         await context.close();
       }
@@ -101,9 +119,12 @@ export async function keys(where: Locator, text: string): Promise<void> {
   for (const k of text) await where.getByRole('button', { name: k, exact: true }).click();
 }
 
-/** A first start with an empty profile: "OFFLINE" is chosen, and the company creation form opens. */
-export async function startOffline(page: Page): Promise<Locator> {
-  await page.goto(baseUrl());
+/**
+ * A first start with an empty profile (of the application at `url`, the flows' server by default):
+ * "OFFLINE" is chosen, and the company creation form opens.
+ */
+export async function startOffline(page: Page, url = baseUrl()): Promise<Locator> {
+  await page.goto(url);
   await page.getByRole('button', { name: 'OFFLINE', exact: true }).click();
   // At the first start the form is always of the mobile layout.
   const form = route(page, 'Companycreationmobile');
@@ -120,8 +141,9 @@ export async function createCompanyOffline(
   fields: Record<string, string>,
   layout?: string,
   shotName?: string,
+  url?: string,
 ): Promise<void> {
-  const form = await startOffline(page);
+  const form = await startOffline(page, url);
   for (const [label, text] of Object.entries(fields))
     await form.getByLabel(label, { exact: true }).fill(text);
   if (layout !== undefined) await form.getByRole('radio', { name: layout }).check();
@@ -137,4 +159,13 @@ export async function keypadLogin(page: Page, password: string, layout = 'mobile
   await keys(login, password);
   await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByRole('button', { name: 'menu' }).first().waitFor();
+}
+
+/**
+ * Waits until the service worker keeps the application and answers for the page: its files are all
+ * stored (it is active) and it controls the page.
+ */
+export async function offlineCopyReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }

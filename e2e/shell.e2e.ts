@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { serverMenuRow } from '../src/testkit/rows';
+import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { serveApi } from '../src/testkit/server';
 import { baseUrl, chromiumPerBlock, createCompanyOffline, keypadLogin, SIZES, shot } from './browser';
 
@@ -110,7 +110,7 @@ describe('shell: start-up', () => {
   });
   it('online: the dashboard of the server with its bars, green above 50,000', async () => {
     const api = await serveApi({
-      SelectCompany: { body: [company()] },
+      SelectCompany: { body: [serverCompanyRow('ONLINE STORE')] },
       SelectAppUser: { body: [{ Id: 3, CompanyRefid: 5, Username: 'ADMIN', Password: '77', Priv: 'Admin' }] },
       LoadStartup: {
         body: [
@@ -183,16 +183,3 @@ async function restoreWith(
   ]);
   await chooser.setFiles(file);
 }
-
-const company = () => ({
-  Id: 5,
-  ParentId: 0,
-  CCode: 1,
-  CompanyName: 'ONLINE STORE',
-  CStatus: 1,
-  Active: 1,
-  TaxType: 'Inclusive',
-  BillNoType: 'Continuous',
-  productauto: 1,
-  screentype: 'MOBILE',
-});

@@ -3,7 +3,15 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', 'public'];
+const SOURCES = [
+  'src',
+  'index.html',
+  'vite.config.ts',
+  'server/delivery.js',
+  'package.json',
+  'package-lock.json',
+  'public',
+];
 
 function newestIn(path) {
   if (!existsSync(path)) return 0;

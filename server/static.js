@@ -1,6 +1,6 @@
-// Serves the built application from dist/.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// Serves the built application from dist/: the compressed copy made at build time when the browser takes
+// it, and an answer to every request whatever happens to the file meanwhile (a rebuild while serving).
+import { open } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES = {
@@ -9,6 +9,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -17,6 +18,12 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// The build's compressed copies, best first: "name.js.br" beside "name.js".
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
 
 /** Resolves a request path inside root; null when it would leave it. */
 export function resolveInside(root, urlPath) {
@@ -32,16 +39,74 @@ export function resolveInside(root, urlPath) {
   return full;
 }
 
-async function fileAt(path) {
+/** The codings the request's Accept-Encoding takes (q above 0). */
+export function acceptedEncodings(header) {
+  const taken = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && (q === undefined || Number(q.slice(2)) > 0)) taken.add(name);
+  }
+  return taken;
+}
+
+/**
+ * Opens the file at path (a folder's index.html for a folder): { handle, size, path }, or null when there is
+ * none. Opening first and asking the open handle for its size leaves no gap in which the file can go.
+ */
+async function openFile(path) {
+  let handle;
   try {
-    const s = await stat(path);
-    if (s.isFile()) return { path, size: s.size };
-    if (s.isDirectory()) return fileAt(join(path, 'index.html'));
-  } catch {}
+    handle = await open(path, 'r');
+    const s = await handle.stat();
+    if (s.isFile()) return { handle, size: s.size, path };
+    await handle.close();
+    return s.isDirectory() ? openFile(join(path, 'index.html')) : null;
+  } catch {
+    await handle?.close().catch(() => {});
+    return null;
+  }
+}
+
+/** The compressed copy of the file that the request takes, if the build made one. */
+async function openCompressed(path, accepted) {
+  for (const [coding, suffix] of ENCODINGS) {
+    if (!accepted.has(coding)) continue;
+    const f = await openFile(path + suffix);
+    if (f) return { ...f, coding };
+  }
   return null;
 }
 
-export function staticHandler(root) {
+/**
+ * Streams an open file as the body. A read error, or a file that ends short of the size announced, cuts
+ * the connection (the browser sees an incomplete answer, never a short one taken for whole).
+ */
+function streamBody(res, file) {
+  if (file.size === 0) {
+    file.handle.close().catch(() => {});
+    res.end();
+    return;
+  }
+  const stream = file.handle.createReadStream({ start: 0, end: file.size - 1 });
+  let sent = 0;
+  stream.on('data', (chunk) => {
+    sent += chunk.length;
+  });
+  stream.on('error', () => res.destroy());
+  stream.on('end', () => {
+    if (sent === file.size) res.end();
+    else res.destroy();
+  });
+  res.on('close', () => stream.destroy());
+  stream.pipe(res, { end: false });
+}
+
+/**
+ * The handler. `pageTags` (HTML) goes into the head of index.html when given; `root` is an absolute path.
+ */
+export function staticHandler(root, { pageTags = '' } = {}) {
+  const indexPath = join(root, 'index.html');
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -49,26 +114,56 @@ export function staticHandler(root) {
     }
     const full = resolveInside(root, req.url ?? '/');
     if (!full) {
-      res.writeHead(400).end('Bad request');
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
       return;
     }
-    let f = await fileAt(full);
+    let file = await openFile(full);
     // Unknown page paths fall back to the application; unknown assets are 404.
-    if (!f && !extname(full)) f = await fileAt(join(root, 'index.html'));
-    if (!f) {
+    if (!file && !extname(full)) file = await openFile(indexPath);
+    if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const type = TYPES[extname(f.path).toLowerCase()] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'Content-Length': f.size, 'X-Content-Type-Options': 'nosniff' };
-    headers['Cache-Control'] = f.path.includes(`${sep}assets${sep}`)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache';
+    const headers = {
+      'Content-Type': TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': file.path.includes(`${sep}assets${sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
+    if (file.path === indexPath && pageTags) {
+      await sendPage(req, res, file, headers, pageTags);
+      return;
+    }
+    const compressed = await openCompressed(file.path, acceptedEncodings(req.headers['accept-encoding']));
+    if (compressed) {
+      await file.handle.close().catch(() => {});
+      file = compressed;
+      headers['Content-Encoding'] = compressed.coding;
+    }
+    headers['Content-Length'] = file.size;
     res.writeHead(200, headers);
     if (req.method === 'HEAD') {
+      await file.handle.close().catch(() => {});
       res.end();
       return;
     }
-    createReadStream(f.path).pipe(res);
+    streamBody(res, file);
   };
+}
+
+/** index.html with the tags put in its head (a small file, read whole). */
+async function sendPage(req, res, file, headers, pageTags) {
+  let html;
+  try {
+    html = (await file.handle.readFile()).toString('utf8');
+  } catch {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  } finally {
+    await file.handle.close().catch(() => {});
+  }
+  const body = Buffer.from(html.replace('</head>', `${pageTags}</head>`), 'utf8');
+  res.writeHead(200, { ...headers, 'Content-Length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

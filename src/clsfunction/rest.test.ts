@@ -1,5 +1,6 @@
 import http from 'node:http';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
 import {
   afterAll,
   afterEach,
@@ -11,16 +12,19 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import { startServer as startAppServer } from '../../server/app.js';
 import { QueryResponse } from '../model/setup';
 import {
   apiGet,
   apiGetBody,
   apiGetBodyJson,
   apiGetint,
+  apiGetList,
   apiGetStatus,
   apiPostbill,
   apiPostStatus,
   connectionFailureText,
+  REDIRECT_STATUS_TEXT,
   restState,
   upload,
 } from './rest';
@@ -254,6 +258,35 @@ describe('REST calls', () => {
     ['a TypeError of the caller', new TypeError('x is not a function'), null],
   ])('connection failure text: %s', (_n, error, text) => {
     expect(connectionFailureText(error)).toBe(text);
+  });
+});
+
+describe('REST calls through the application server', () => {
+  it('reads an unreachable REST server behind the relay as no network, as when called directly', async () => {
+    const app = await startAppServer({ root: tmpdir(), port: 0, api: refusedBase });
+    try {
+      const address = app.url + path;
+      expect(await apiGet(address)).toEqual([]);
+      await expect(apiGetint(address)).rejects.toThrow('There is No Network !!');
+      expect(await apiPostbill(address, {})).toBe(0);
+      const status = await apiGetStatus(address);
+      expect(status.status).toBe(false);
+      expect(status.message).toMatch(/cannot be reached \(.*ECONNREFUSED/);
+      expect(await apiGetList(address)).toMatchObject({ ok: false, reached: false });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reports a redirect that the browser hides as a redirect, not as status 0', async () => {
+    const opaque = { type: 'opaqueredirect', status: 0, headers: new Headers(), text: async () => '' };
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(opaque as Response);
+    expect(await apiPostStatus(base + path, {})).toEqual({ status: false, message: REDIRECT_STATUS_TEXT });
+    expect(await apiGetList(base + path)).toEqual({
+      ok: false,
+      message: REDIRECT_STATUS_TEXT,
+      reached: true,
+    });
   });
 });
 

@@ -74,7 +74,20 @@ export function connectionFailureText(e: unknown): string | null {
   return null;
 }
 
-type Outcome = { reached: true; status: number; body: string } | { reached: false; failure: string };
+/**
+ * A reply: its status, and the status as reported ("302"). In the browser a redirect that is not followed
+ * is an opaque answer of status 0 whatever its code: it is reported as `REDIRECT_STATUS_TEXT`.
+ */
+type Outcome =
+  { reached: true; status: number; statusText: string; body: string } | { reached: false; failure: string };
+
+/** The status text of a redirect whose code the browser does not show. */
+export const REDIRECT_STATUS_TEXT = '3xx (redirect)';
+
+// The application server's REST relay answers 502 with this header when the REST server cannot be
+// reached (server/relay.js): for the calls that is a connection failure, as it is when called directly.
+const RELAY_HEADER = 'X-Quorvel-Relay';
+const RELAY_UNREACHABLE = 'unreachable';
 
 /** Logs the address, sends a POST and reads the whole reply; only a connection failure is turned into a value. */
 async function send(address: string, init: RequestInit = {}): Promise<Outcome> {
@@ -83,7 +96,10 @@ async function send(address: string, init: RequestInit = {}): Promise<Outcome> {
     // A redirect is not followed: its status is a failure like any other than 200.
     const res = await fetch(address, { ...init, method: 'POST', redirect: 'manual' });
     const body = await res.text();
-    return { reached: true, status: res.status, body };
+    if (res.status === 502 && res.headers.get(RELAY_HEADER) === RELAY_UNREACHABLE)
+      return { reached: false, failure: body };
+    const statusText = res.type === 'opaqueredirect' ? REDIRECT_STATUS_TEXT : String(res.status);
+    return { reached: true, status: res.status, statusText, body };
   } catch (e) {
     const failure = connectionFailureText(e);
     if (failure === null) throw e;
@@ -126,7 +142,7 @@ export type ListOutcome = { ok: true; rows: unknown[] } | { ok: false; message: 
 export async function apiGetList(address: string): Promise<ListOutcome> {
   const r = await send(address);
   if (!r.reached) return { ok: false, message: r.failure, reached: false };
-  if (r.status !== 200) return { ok: false, message: String(r.status), reached: true };
+  if (r.status !== 200) return { ok: false, message: r.statusText, reached: true };
   const value: unknown = JSON.parse(r.body);
   if (!Array.isArray(value)) throw new TypeError(`reply of ${address} is not a list`);
   return { ok: true, rows: value };
@@ -158,7 +174,7 @@ export async function apiGetint(address: string): Promise<number> {
 
 function statusResult(r: Outcome): QueryResponse {
   if (!r.reached) return new QueryResponse(false, r.failure);
-  if (r.status !== 200) return new QueryResponse(false, String(r.status));
+  if (r.status !== 200) return new QueryResponse(false, r.statusText);
   return new QueryResponse(true, r.body);
 }
 

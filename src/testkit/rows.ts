@@ -4,3 +4,19 @@
 export function serverMenuRow(Id: number, FormText: string, ParentId: number) {
   return { Id, FormText, ParentId, CompanyRefid: 5, PageAdd: 1, PageEdit: 1, PageDelete: 1, PageView: 1 };
 }
+
+/** A company row of the server (Id 5), of the mobile layout. */
+export function serverCompanyRow(CompanyName: string) {
+  return {
+    Id: 5,
+    ParentId: 0,
+    CCode: 1,
+    CompanyName,
+    CStatus: 1,
+    Active: 1,
+    TaxType: 'Inclusive',
+    BillNoType: 'Continuous',
+    productauto: 1,
+    screentype: 'MOBILE',
+  };
+}

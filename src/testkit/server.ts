@@ -1,6 +1,6 @@
 // The application's REST server stood in for by a real HTTP server on 127.0.0.1: it answers by operation
-// name (the path after "/api/App/"), keeps every request, and allows any origin so that a page in the
-// browser can call it too.
+// name (the path after "/api/App/"), keeps every request, and (unless told otherwise) allows any origin so
+// that a page in the browser can call it too.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
@@ -27,15 +27,23 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** Starts the server; an operation without an answer gets 404. */
-export async function serveApi(answers: Record<string, Answer> = {}): Promise<TestServer> {
+/**
+ * Starts the server; an operation without an answer gets 404. With `cors: false` it sends no CORS header,
+ * as a server written for native clients does (a page reaches it only through the application's relay).
+ */
+export async function serveApi(
+  answers: Record<string, Answer> = {},
+  { cors = true }: { cors?: boolean } = {},
+): Promise<TestServer> {
   const seen: SeenRequest[] = [];
   const table = new Map(Object.entries(answers));
   const server: Server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
-    if (req.method === 'OPTIONS') {
+    if (cors) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+    }
+    if (cors && req.method === 'OPTIONS') {
       req.resume();
       res.end();
       return;

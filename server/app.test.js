@@ -1,0 +1,337 @@
+// The application server against real sockets on 127.0.0.1: its files (compressed, inside its folder, a
+// file cut short while it is sent), the Host check, the REST relay to an upstream that sends no CORS
+// header, and HTTPS with a certificate made by npm run cert.
+import { execFileSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import { createServer as createNetServer } from 'node:net';
+import { hostname, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from './app.js';
+import { precompress } from './delivery.js';
+import { hostNames, hostOfHeader, interfaceAddresses } from './hosts.js';
+import { RELAY_HEADER } from './relay.js';
+
+/** One raw request: the path is sent exactly as given, never normalised. */
+function request(base, path, { method = 'GET', headers = {}, body, ca, onResponse } = {}) {
+  const url = new URL(base);
+  const client = url.protocol === 'https:' ? https : http;
+  return new Promise((resolve, reject) => {
+    const req = client.request(
+      { host: url.hostname, port: url.port, path, method, headers, ca, servername: 'localhost' },
+      (res) => {
+        onResponse?.(res);
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A loopback upstream that keeps what it is sent and answers as told, with no CORS header at all. */
+async function upstream(answer = () => ({ status: 200, headers: {}, body: '[]' })) {
+  const seen = [];
+  const server = http.createServer((req, res) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      const r = {
+        method: req.method,
+        url: req.url,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      };
+      seen.push(r);
+      const a = answer(r);
+      res.writeHead(a.status, a.headers).end(a.body);
+    });
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const up = {
+    seen,
+    base: `http://127.0.0.1:${server.address().port}/`,
+    close: () => new Promise((r) => server.close(r)),
+  };
+  running.push(up);
+  return up;
+}
+
+// Servers a test starts, closed after it.
+const running = [];
+afterEach(() => Promise.all(running.splice(0).map((s) => s.close())));
+
+/** Starts the application server for the test. */
+async function serve(options = {}) {
+  const s = await startServer({ root, port: 0, ...options });
+  running.push(s);
+  return s;
+}
+
+let dir;
+let root;
+const SCRIPT = `console.log(${JSON.stringify('quorvel '.repeat(2000))});\n`;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'quorvel-server-'));
+  root = join(dir, 'dist');
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'secret.txt'), 'SECRET');
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><head><title>Q</title></head><body></body></html>',
+  );
+  writeFileSync(join(root, 'assets', 'app-1a2b.js'), SCRIPT);
+  await precompress(root);
+});
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the built files', () => {
+  let app;
+  beforeAll(async () => {
+    app = await startServer({ root, port: 0 });
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['/../secret.txt', 400],
+    ['/%2e%2e/secret.txt', 400],
+    ['/%2E%2E%2Fsecret.txt', 400],
+    ['/..%2fsecret.txt', 400],
+    ['/assets/..%2F..%2Fsecret.txt', 400],
+    ['/assets/%2e%2e/%2e%2e/secret.txt', 400],
+    ['/%252e%252e/secret.txt', 404],
+    ['/..%5csecret.txt', 404],
+    ['/index.html%00.txt', 400],
+    ['/%E0%A4%A', 400],
+  ])('keeps %s inside its folder (%i)', async (path, status) => {
+    const r = await request(app.url, path);
+    expect(r.status).toBe(status);
+    expect(r.body.toString()).not.toContain('SECRET');
+  });
+
+  it('sends the compressed copy the browser takes, with the headers of a hardened answer', async () => {
+    const path = '/assets/app-1a2b.js';
+    const br = await request(app.url, path, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(Number(br.headers['content-length'])).toBe(br.body.length);
+    expect(br.body.length).toBeLessThan(SCRIPT.length / 10);
+    expect(brotliDecompressSync(br.body).toString()).toBe(SCRIPT);
+    const gz = await request(app.url, path, { headers: { 'accept-encoding': 'br;q=0, gzip' } });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe(SCRIPT);
+    const plain = await request(app.url, path);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(SCRIPT);
+    for (const r of [br, gz, plain]) {
+      expect(r.headers.vary).toBe('Accept-Encoding');
+      expect(r.headers['cache-control']).toContain('immutable');
+      expect(r.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    }
+    const missing = await request(app.url, '/assets/gone.js');
+    for (const r of [plain, missing]) {
+      expect(r.headers['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval'/);
+      expect(r.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(r.headers['referrer-policy']).toBe('no-referrer');
+      expect(r.headers['x-content-type-options']).toBe('nosniff');
+    }
+    expect(missing.status).toBe(404);
+    // A page path is the application; no relay was set, so the page is not told of one.
+    const page = await request(app.url, '/Home');
+    expect(page.body.toString()).toContain('<title>Q</title>');
+    expect(page.body.toString()).not.toContain('quorvel-api');
+  });
+
+  it('cuts the answer of a file that shrinks while it is sent, and lives on', async () => {
+    const big = join(root, 'assets', 'big-9f9f.bin');
+    writeFileSync(big, Buffer.alloc(8 * 1024 * 1024, 7));
+    const outcome = await new Promise((resolve) => {
+      const req = http.get(`${app.url}assets/big-9f9f.bin`, (res) => {
+        let got = 0;
+        res.once('data', (c) => {
+          got += c.length;
+          res.pause();
+          truncateSync(big, 1000);
+          setTimeout(() => res.resume(), 100);
+        });
+        res.on('data', (c) => {
+          got += c.length;
+        });
+        res.on('end', () =>
+          resolve({ complete: res.complete, got, length: Number(res.headers['content-length']) }),
+        );
+        res.on('error', () =>
+          resolve({ complete: false, got, length: Number(res.headers['content-length']) }),
+        );
+      });
+      req.on('error', () => resolve({ complete: false, got: 0, length: 0 }));
+    });
+    expect(outcome.length).toBe(8 * 1024 * 1024);
+    expect(outcome.complete).toBe(false);
+    expect(outcome.got).toBeLessThan(outcome.length);
+    // A file that is gone (a link to nothing) is 404, and the server still answers.
+    symlinkSync(join(root, 'assets', 'removed.js'), join(root, 'assets', 'dangling-1.js'));
+    expect((await request(app.url, '/assets/dangling-1.js')).status).toBe(404);
+    expect((await request(app.url, '/assets/app-1a2b.js')).status).toBe(200);
+  });
+});
+
+describe('the Host check', () => {
+  it.each([
+    ['127.0.0.1:8080', true],
+    ['localhost:8080', true],
+    ['LOCALHOST.', true],
+    ['[::1]:8080', true],
+    ['rebound.example:8080', false],
+    ['127.0.0.1.rebound.example', false],
+    ['127.0.0.1:8080@rebound.example', false],
+    ['', false],
+  ])('on loopback, Host "%s" is answered: %s', (header, allowed) => {
+    const h = hostOfHeader(header);
+    expect(h !== null && hostNames('127.0.0.1').has(h)).toBe(allowed);
+  });
+
+  it('knows a network address as itself only, and all addresses as every address of the machine', () => {
+    const names = hostNames('10.0.0.5', ['till.shop.test', 'FD00:0:0:0:0:0:0:2']);
+    expect([...names].filter((n) => !n.startsWith(hostname().toLowerCase()))).toEqual([
+      'till.shop.test',
+      'fd00::2',
+      '10.0.0.5',
+    ]);
+    const all = hostNames('0.0.0.0');
+    for (const a of ['localhost', '127.0.0.1', ...interfaceAddresses()]) expect(all.has(a)).toBe(true);
+    expect(all.has('0.0.0.0')).toBe(false);
+  });
+
+  it('refuses a request for another host name before it reaches the files or the relay', async () => {
+    const api = await upstream();
+    const app = await serve({ api: api.base });
+    for (const path of ['/', '/api/App/SelectCompany'])
+      expect((await request(app.url, path, { headers: { host: 'rebound.example' } })).status).toBe(421);
+    expect(api.seen).toHaveLength(0);
+    expect((await request(app.url, '/', { headers: { host: 'localhost' } })).status).toBe(200);
+  });
+});
+
+describe('the REST relay', () => {
+  it('forwards method, path, query and body as sent, and brings back status and body, no CORS needed', async () => {
+    const api = await upstream((r) => ({
+      status: r.url.includes('Save') ? 201 : 200,
+      headers: { 'Content-Type': 'application/json', 'Set-Cookie': 'session=1' },
+      body: r.url.includes('Save') ? '"7"' : '[{"Id":5}]',
+    }));
+    const other = await upstream();
+    const app = await serve({ api: `${api.base}rest/` });
+    const list = await request(app.url, '//api/App/SelectCompany');
+    expect(list.status).toBe(200);
+    expect(list.body.toString()).toBe('[{"Id":5}]');
+    // the page on this origin reads it: no CORS header on the way, and none is wanted
+    expect(list.headers['access-control-allow-origin']).toBeUndefined();
+    expect(list.headers['set-cookie']).toBeUndefined();
+    expect(list.headers['content-security-policy']).toBeDefined();
+
+    const body = JSON.stringify({ CompanyName: 'Café ₹', objAppuser: [] });
+    const save = await request(app.url, '//api/App/Save?Comid=2&Name=a%20b%26c', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json; charset=UTF-8',
+        cookie: 'a=1',
+        origin: 'http://127.0.0.1',
+        referer: 'http://127.0.0.1/',
+      },
+      body,
+    });
+    expect([save.status, save.body.toString()]).toEqual([201, '"7"']);
+    const sent = api.seen[1];
+    expect([sent.method, sent.url, sent.body]).toEqual([
+      'POST',
+      '/rest//api/App/Save?Comid=2&Name=a%20b%26c',
+      body,
+    ]);
+    expect(sent.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(sent.headers.host).toBe(new URL(api.base).host);
+    for (const h of ['cookie', 'origin', 'referer']) expect(sent.headers[h]).toBeUndefined();
+
+    // A request naming another address goes nowhere but the REST server, or is not relayed at all.
+    const port = new URL(other.base).port;
+    await request(app.url, `http://127.0.0.1:${port}/api/App/SelectCompany`);
+    await request(app.url, `//127.0.0.1:${port}/api/App/SelectCompany`);
+    await request(app.url, `/api/..//127.0.0.1:${port}/x`);
+    expect(other.seen).toHaveLength(0);
+    expect(api.seen.at(-1).url).toBe(`/rest/api/..//127.0.0.1:${port}/x`);
+  });
+
+  it('brings a redirect back as it came, not followed', async () => {
+    const elsewhere = await upstream();
+    const api = await upstream(() => ({ status: 302, headers: { Location: elsewhere.base }, body: 'moved' }));
+    const app = await serve({ api: api.base });
+    const r = await request(app.url, '//api/App/SelectCompany', { method: 'POST' });
+    expect([r.status, r.body.toString()]).toEqual([302, 'moved']);
+    expect(r.headers.location).toBe(elsewhere.base);
+    expect(elsewhere.seen).toHaveLength(0);
+  });
+
+  it("answers 502, marked as the relay's own, when the REST server cannot be reached or none is set", async () => {
+    const api = await upstream();
+    await api.close();
+    const relayed = await serve({ api: api.base });
+    const bare = await serve();
+    const refused = await request(relayed.url, '//api/App/SelectCompany', { method: 'POST', body: '{}' });
+    expect(refused.status).toBe(502);
+    expect(refused.headers[RELAY_HEADER.toLowerCase()]).toBe('unreachable');
+    expect(refused.body.toString()).toMatch(/cannot be reached \(.*ECONNREFUSED/);
+    // A REST server that takes the connection and says nothing (no TLS handshake) is given up on in time.
+    const silent = createNetServer((socket) => socket.resume());
+    await new Promise((r) => silent.listen(0, '127.0.0.1', r));
+    running.push({ close: () => new Promise((r) => silent.close(r)) });
+    const mute = await serve({ api: `https://127.0.0.1:${silent.address().port}/`, connectTimeoutMs: 300 });
+    const late = await request(mute.url, '//api/App/SelectCompany', { method: 'POST' });
+    expect([late.status, late.headers[RELAY_HEADER.toLowerCase()]]).toEqual([502, 'unreachable']);
+    expect(late.body.toString()).toContain('within 0.3 s');
+    const none = await request(bare.url, '//api/App/SelectCompany', { method: 'POST' });
+    expect(none.status).toBe(502);
+    expect(none.body.toString()).toContain('QUORVEL_API');
+    // the page is told that its origin relays the REST server
+    expect((await request(relayed.url, '/')).body.toString()).toContain(
+      '<meta name="quorvel-api" content="relay"></head>',
+    );
+  });
+});
+
+describe('HTTPS', () => {
+  it('serves with a certificate of npm run cert that verifies for the names it was made for', async () => {
+    const out = join(dir, 'cert');
+    execFileSync(process.execPath, [join(import.meta.dirname, 'cert.js'), '--out', out, 'till.shop.test'], {
+      encoding: 'utf8',
+    });
+    const cert = readFileSync(join(out, 'quorvel.crt'));
+    const app = await serve({ tls: { cert, key: readFileSync(join(out, 'quorvel.key')) } });
+    expect(app.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
+    // verified against the certificate as the one trusted authority, as a device that installed it does
+    const page = await request(app.url, '/', { ca: cert });
+    expect(page.status).toBe(200);
+    expect(page.headers['content-security-policy']).toBeDefined();
+    const named = await request(app.url, '/', { ca: cert, headers: { host: 'till.shop.test' } });
+    expect(named.status).toBe(200);
+    const handed = await request(app.url, '/quorvel.crt', { ca: cert });
+    expect(handed.body.equals(cert)).toBe(true);
+    await expect(request(app.url, '/')).rejects.toThrow(/self-signed|self signed/);
+  });
+});

@@ -1,0 +1,122 @@
+// The REST relay: the page's "/api/…" requests go to the one REST server the terminal was started with
+// (QUORVEL_API), so a server written for native clients (no CORS headers) serves the browser too.
+import http from 'node:http';
+import https from 'node:https';
+
+/** Marks the relay's own answer that the REST server cannot be reached (the page reads it as no network). */
+export const RELAY_HEADER = 'X-Quorvel-Relay';
+export const RELAY_UNREACHABLE = 'unreachable';
+
+const CONNECT_TIMEOUT_MS = 10000;
+
+// Headers of one connection (RFC 9110 7.6.1), and what a browser adds that the REST server has no use for
+// (no credentials or page addresses leave the terminal).
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'proxy-authorization',
+  'proxy-authenticate',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'host',
+]);
+const NOT_FORWARDED = new Set([...HOP_BY_HOP, 'cookie', 'origin', 'referer']);
+const NOT_RETURNED = new Set([...HOP_BY_HOP, 'set-cookie']);
+
+/** Whether a request path is the REST server's: "/api/…", with one leading slash or more. */
+export function isApiPath(url) {
+  return /^\/+api(?:[/?]|$)/i.test(url ?? '');
+}
+
+/**
+ * Why the text is not a usable REST server address, or null: an http or https URL ending in "/", with no
+ * credentials, query or fragment.
+ */
+export function apiAddressProblem(text) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'not a URL';
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'not an http or https address';
+  if (url.username || url.password) return 'credentials are not allowed in the address';
+  if (url.search || url.hash || text.includes('?') || text.includes('#'))
+    return 'no query or fragment allowed';
+  if (!text.endsWith('/')) return 'the address must end with "/"';
+  return null;
+}
+
+function pick(headers, leaveOut) {
+  const out = {};
+  for (const [name, value] of Object.entries(headers)) if (!leaveOut.has(name)) out[name] = value;
+  return out;
+}
+
+function unreachable(res, text) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8', [RELAY_HEADER]: RELAY_UNREACHABLE });
+  res.end(text);
+}
+
+/** The answer to "/api/…" when no REST server was given. */
+export function noRelay(req, res) {
+  req.resume();
+  unreachable(res, 'no REST server is set for this terminal (QUORVEL_API)');
+}
+
+/**
+ * The relay to the REST server at `api` (a checked address). The request goes on as sent: its method, its
+ * path and query appended to the address as the page would append them to a base address, its headers
+ * (less those above) and its body streamed; the answer comes back with its status and body. A redirect is
+ * passed back as it came, not followed.
+ */
+export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
+  const target = new URL(api);
+  const client = target.protocol === 'https:' ? https : http;
+  return (req, res) => {
+    // The request names only a path: it is appended to the fixed address, never resolved against it.
+    const path = target.pathname + (req.url ?? '/').slice(1);
+    const upstream = client.request({
+      protocol: target.protocol,
+      hostname: target.hostname.replace(/^\[(.*)\]$/, '$1'),
+      port: target.port || undefined,
+      method: req.method,
+      path,
+      headers: { ...pick(req.headers, NOT_FORWARDED), host: target.host },
+    });
+    let timer;
+    // Connecting (and the TLS handshake of an https address) has a time limit; the answer itself has none.
+    upstream.on('socket', (socket) => {
+      if (!socket.connecting) return;
+      timer = setTimeout(() => {
+        upstream.destroy(new Error(`no answer from ${target.host} within ${connectTimeoutMs / 1000} s`));
+      }, connectTimeoutMs);
+      socket.once(target.protocol === 'https:' ? 'secureConnect' : 'connect', () => clearTimeout(timer));
+    });
+    upstream.on('error', (e) => {
+      clearTimeout(timer);
+      req.unpipe(upstream);
+      req.resume();
+      unreachable(res, `the REST server at ${api} cannot be reached (${e.message})`);
+    });
+    upstream.on('response', (answer) => {
+      clearTimeout(timer);
+      res.writeHead(answer.statusCode ?? 502, pick(answer.headers, NOT_RETURNED));
+      answer.on('error', () => res.destroy());
+      answer.pipe(res);
+    });
+    // The page went away: so does the request to the REST server.
+    res.on('close', () => {
+      if (!res.writableFinished) upstream.destroy();
+    });
+    req.on('error', () => upstream.destroy());
+    req.pipe(upstream);
+  };
+}
