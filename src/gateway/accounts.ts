@@ -26,17 +26,7 @@ export const accountGateway = masterGateway<'accountmasterList', [accountType: s
   leaveOut: isBuiltInAccount,
   insertAddress: () => operationAddress.InsertAccountGroupMaster(),
   deleteAddress: (id, companyId) => operationAddress.DeleteAccountGroupMaster(id, companyId),
-  offlineInsert: (fields: JsonMap, companyId: number) => {
-    const now = storedDateTime();
-    return {
-      CompanyRefid: companyId,
-      ...fields,
-      Active: 1,
-      Created_Date: now,
-      Modified_Date: now,
-      Modified_By: 'App',
-    };
-  },
+  insertedBy: 'App',
   // An edited account keeps its type, its creation stamp and who made it.
   offlineUpdate: ({ AccountType: _type, ...fields }: JsonMap) => ({
     ...fields,

@@ -53,6 +53,8 @@ export interface MasterSpec<K extends ListMember, A extends unknown[] = []> exte
   onlineBody?(fields: JsonMap, id: number, companyId: number): JsonBody;
   /** The store's new row; default: the company, the fields, Active 1 and the stamps. */
   offlineInsert?(fields: JsonMap, companyId: number): JsonMap;
+  /** "Modified_By" of the store's new row by default; "APP" unless said. */
+  insertedBy?: string;
   /** The store's changed columns; default: the fields, "Modified_Date" and "Modified_By" "APP". */
   offlineUpdate?(fields: JsonMap): JsonMap;
 }
@@ -61,7 +63,7 @@ function defaultBody(fields: JsonMap, id: number, companyId: number): JsonBody {
   return [{ Id: String(id), CompanyRefid: companyId, ...fields, Active: 1 }];
 }
 
-function defaultInsert(fields: JsonMap, companyId: number): JsonMap {
+function defaultInsert(fields: JsonMap, companyId: number, insertedBy = 'APP'): JsonMap {
   const now = storedDateTime();
   return {
     CompanyRefid: companyId,
@@ -69,7 +71,7 @@ function defaultInsert(fields: JsonMap, companyId: number): JsonMap {
     Active: 1,
     Created_Date: now,
     Modified_Date: now,
-    Modified_By: 'APP',
+    Modified_By: insertedBy,
   };
 }
 
@@ -135,7 +137,9 @@ function offline<K extends ListMember, A extends unknown[]>(spec: MasterSpec<K, 
       const companyId = state.mCompanyRefid;
       const values =
         mode === 1
-          ? (spec.offlineInsert ?? defaultInsert)(fields, companyId)
+          ? spec.offlineInsert
+            ? spec.offlineInsert(fields, companyId)
+            : defaultInsert(fields, companyId, spec.insertedBy)
           : (spec.offlineUpdate ?? defaultUpdate)(fields);
       return store().allfunction(spec.table, 'CompanyRefid', values, mode, mode === 1 ? 0 : id, companyId);
     },

@@ -1,7 +1,8 @@
 import { Box, Group, Stack, Switch, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { withLook } from '../../app/screen';
+import { type PickItem, withLook } from '../../app/screen';
 import { BusyPage, ButtonBar, CapsInput, ListPick, SaveCancelButtons, TitleBar } from '../../app/widgets';
+import type { ListItem } from '../../model';
 import type { PosTypeField, PostypeCreateState } from './PostypeCreateState';
 
 /** How one layout draws the form: caption to control width, frame and the service charge caption. */
@@ -51,25 +52,21 @@ export function PosTypeFormPage({ s, look }: { s: PostypeCreateState; look: PosT
       />
     </Row>
   );
+  const pick = (
+    label: string,
+    items: readonly PickItem[],
+    selected: ListItem,
+    onPick: (i: ListItem) => void,
+  ) => (
+    <Row label={label} widths={widths}>
+      <ListPick label={label} items={items} selected={selected} onPick={onPick} />
+    </Row>
+  );
   const rows = (
     <Stack gap="sm">
       {field('txtpostypename', 'POS TYPE NAME', false, true)}
-      <Row label="KOT NUMBER" widths={widths}>
-        <ListPick
-          label="KOT NUMBER"
-          items={s._dropdownMenuItemskot}
-          selected={s.selectedkot}
-          onPick={(i) => s.pickKot(i)}
-        />
-      </Row>
-      <Row label="PRINT TYPE" widths={widths}>
-        <ListPick
-          label="PRINT TYPE"
-          items={s._dropdownMenuItemsprint}
-          selected={s.selectedprint}
-          onPick={(i) => s.pickPrint(i)}
-        />
-      </Row>
+      {pick('KOT NUMBER', s._dropdownMenuItemskot, s.selectedkot, (i) => s.pickKot(i))}
+      {pick('PRINT TYPE', s._dropdownMenuItemsprint, s.selectedprint, (i) => s.pickPrint(i))}
       <Row label="KOT PRINT" widths={widths}>
         <Switch
           aria-label="KOT PRINT"
