@@ -15,7 +15,10 @@ import { onlineList } from './online';
 import { attempt, type Loaded } from './outcome';
 import { byMode } from './select';
 
-/** The load of a cached list, with what narrows it (an account type, a POS type's Id) as `A`. */
+/**
+ * The load of a cached list, with what narrows it (an account type, a POS type's Id) as `A`. It answers a
+ * copy: the next load empties the cached list object in place, and must not empty an earlier answer.
+ */
 export type ListLoad<R, A extends unknown[] = []> = (...args: A) => Promise<Loaded<R[]>>;
 
 export interface MasterGateway<R, A extends unknown[] = []> {
@@ -95,7 +98,7 @@ function onlineLoad<K extends ListMember, A extends unknown[]>(
       );
       const records = spec.leaveOut ? read.filter((r) => !spec.leaveOut?.(r)) : read;
       lists[spec.member] = records;
-      return records;
+      return [...records];
     });
 }
 
@@ -106,7 +109,7 @@ function offlineLoad<K extends ListMember, A extends unknown[]>(
   return (...args) =>
     attempt(async () => {
       await spec.offlineLoad(state.mCompanyRefid, ...args);
-      return lists[spec.member];
+      return [...lists[spec.member]];
     });
 }
 
