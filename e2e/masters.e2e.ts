@@ -148,4 +148,50 @@ describe('accounts, POS types and tables', () => {
     await db.selectcardmaster(companyId);
     expect(clsfunction.cardList.map((c) => c.AccountName)).toEqual(['CARD', 'VISA']);
   });
+
+  it.each([
+    ['phone', 'MOBILE', 'mobile', 'Accountmobileadd', 'PostypeCreateMobile', 'SERVICE CHARGES'],
+    ['monitor', 'POS SCREEN', 'monitor', 'Accountmonitoradd', 'PostypeCreateMonitor', 'SERVICE CHARGE'],
+  ] as const)(
+    'opens the masters in the %s layout',
+    async (size, choice, suffix, accountForm, posForm, charge) => {
+      await chromium.withPage(SIZES[size], async (page) => {
+        await createCompanyOffline(page, { 'COMPANY NAME': 'LAYOUT STORE' }, choice);
+        await keypadLogin(page, '123', suffix);
+
+        await openFromDrawer(page, 'Master', 'Account Master');
+        const accounts = route(page, `Account${suffix}`);
+        await accounts.getByRole('button', { name: 'Add' }).click();
+        const form = route(page, accountForm);
+        const nameLabel = suffix === 'mobile' ? 'Account Name' : 'ACCOUNT NAME';
+        await form.getByLabel(nameLabel, { exact: true }).fill('walk in');
+        await shot(page, `masters-account-form-${size}`);
+        await form.getByRole('button', { name: 'SAVE', exact: true }).click();
+        await form.waitFor({ state: 'detached' });
+        await accounts.getByText('WALK IN', { exact: true }).waitFor();
+        await accounts.getByRole('button', { name: 'Back' }).click();
+        await accounts.waitFor({ state: 'detached' });
+
+        await openFromDrawer(page, 'Master', 'PosType');
+        const posTypes = route(page, `PosTypeLoad${suffix}`);
+        await posTypes.getByRole('button', { name: 'Add' }).click();
+        const posTypeForm = route(page, posForm);
+        await posTypeForm.getByLabel(charge, { exact: true }).waitFor();
+        await shot(page, `masters-postype-form-${size}`);
+        await posTypeForm.getByRole('button', { name: 'CANCEL', exact: true }).click();
+        await posTypeForm.waitFor({ state: 'detached' });
+        await posTypes.getByRole('button', { name: 'Back' }).click();
+        await posTypes.waitFor({ state: 'detached' });
+
+        // No POS type is numbered by table: the one "0" entry, and no table can be added.
+        await openFromDrawer(page, 'Master', 'TableNo');
+        const tables = route(page, `TableMasterload${suffix}`);
+        await tables.getByText('No Record Found').waitFor();
+        expect(await tables.getByLabel('POS TYPE', { exact: true }).inputValue()).toBe('0');
+        await tables.getByLabel('TABLE NO', { exact: true }).fill('T1');
+        await tables.getByRole('button', { name: 'ADD', exact: true }).click();
+        await page.getByText('Please Select PosType', { exact: true }).first().waitFor();
+      });
+    },
+  );
 });
