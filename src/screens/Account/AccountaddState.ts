@@ -128,6 +128,8 @@ export class AccountaddState extends MasterFormState {
       right: 'add',
       editing: this.editing,
       id: this.id,
+      // Compared with the chosen type's accounts as loaded now, not with a list some other screen left
+      // behind (the account list loads its own type again when the form closes).
       duplicate: {
         list: async () => {
           const accounts = await accountGateway().load(AccountType);
