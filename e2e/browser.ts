@@ -1,7 +1,7 @@
 // Chromium for the browser flows (Debian's chromium on PATH, or CHROMIUM_PATH), a fresh profile per flow,
 // and the steps that many flows take: the offline start, the first company's creation, the keypad login.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
@@ -168,4 +168,63 @@ export async function keypadLogin(page: Page, password: string, layout = 'mobile
 export async function offlineCopyReady(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Chooses an entry of a Mantine drop-down by its shown text. */
+export async function choose(page: Page, where: Locator, label: string, option: string): Promise<void> {
+  await where.getByLabel(label, { exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Waits for a snack bar to show and go (a pointer over it would hold it). */
+export async function gone(page: Page, text: string): Promise<void> {
+  const bar = page.getByText(text, { exact: true }).first();
+  await bar.waitFor();
+  await page.mouse.move(0, 0);
+  await bar.waitFor({ state: 'hidden' });
+}
+
+/** Opens a drawer row from Home, expanding its group when the row is not shown. */
+export async function openFromDrawer(page: Page, group: string | null, row: string): Promise<void> {
+  const home = route(page, 'Home').last();
+  if (!(await page.locator('[data-drawer="1"]').last().isVisible())) {
+    await home.getByRole('button', { name: 'menu' }).click();
+  }
+  const target = page.locator(`[data-menu-row="${row}"]`).last();
+  if (group !== null && !(await target.isVisible()))
+    await page.locator(`[data-menu-group="${group}"]`).last().click();
+  await target.click();
+}
+
+/**
+ * The bytes of the store file as the app left it: the app's pages of the profile must be closed first,
+ * since the database pool serves one page. A page of the app's origin that runs none of the app opens the
+ * built worker and exports the file.
+ */
+export async function storeFileBytes(context: BrowserContext): Promise<Buffer> {
+  const dir = join(process.cwd(), 'dist', 'assets');
+  const worker = readdirSync(dir).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
+  if (!worker) throw new Error('the built app has no store worker');
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl()}store-export.txt`); // a 404 page of the origin
+    const bytes = await page.evaluate(async (url) => {
+      const w = new Worker(url, { type: 'module' });
+      const call = (req: object, id: number) =>
+        new Promise<{ ok: boolean; value?: unknown; error?: { message: string } }>((resolve) => {
+          w.onmessage = (e) => resolve(e.data);
+          w.postMessage({ ...req, id, file: '/Quorvel.db' });
+        });
+      const opened = await call({ op: 'open' }, 1);
+      if (!opened.ok) throw new Error(opened.error?.message);
+      const exported = await call({ op: 'export' }, 2);
+      if (!exported.ok) throw new Error(exported.error?.message);
+      await call({ op: 'close' }, 3);
+      w.terminate();
+      return Array.from(exported.value as Uint8Array);
+    }, `/assets/${worker}`);
+    return Buffer.from(bytes);
+  } finally {
+    await page.close();
+  }
 }

@@ -2,6 +2,7 @@
 // and delete, the delete question and its outcome.
 import { clsfunction } from '../clsfunction';
 import { menuRights, type RightAction, refusal } from '../clsfunction/rights';
+import { type Loaded, loadFailureText } from '../gateway/outcome';
 import type { MenuMasterModel, QueryResponse } from '../model';
 import { errorText } from '../util/errors';
 import { confirmDialog } from './dialogs';
@@ -17,6 +18,8 @@ export interface ListDeps<T> {
   openForm: (record: T | undefined, title: string) => Promise<unknown>;
   /** The yes-or-no question before a delete. */
   confirm: (question: string) => Promise<boolean>;
+  /** Closes the list's page (the back arrow); none: the list closes through the page around it. */
+  close?: () => void;
 }
 
 /** A list of the company's records under the rights of one menu entry, taken when the list opens. */
@@ -24,6 +27,8 @@ export abstract class RecordListState<T> extends ScreenState {
   /** The records shown. */
   shown: T[] = [];
   readonly menuControl: MenuMasterModel;
+  /** "COULD NOT LOAD …" of the last load when it failed, else null; a failed load refuses the delete. */
+  loadFailure: string | null = null;
 
   constructor(
     menuText: string,
@@ -31,6 +36,16 @@ export abstract class RecordListState<T> extends ScreenState {
   ) {
     super();
     this.menuControl = menuRights(menuText);
+  }
+
+  /** The back arrow of the title bar. */
+  back(): void {
+    this.deps.close?.();
+  }
+
+  /** A result message: a snack bar, white on black, 1 second. */
+  protected say(text: string): void {
+    clsfunction.toastMsg(text);
   }
 
   /** Refused by the list's rights (the refusal is said), or allowed. */
@@ -50,20 +65,40 @@ export abstract class RecordListState<T> extends ScreenState {
   /** Shows the list again once the form has closed. */
   protected abstract afterForm(): void;
 
-  /** The delete question; true only through "Yes". */
-  protected confirmDelete(): Promise<boolean> {
-    return this.deps.confirm(DELETE_QUESTION);
+  /**
+   * Keeps a load's outcome: its records, or its failure as "COULD NOT LOAD <what>: <reason>", which is said
+   * and kept in `loadFailure` (undefined is answered then).
+   */
+  protected noteLoad<R>(what: string, outcome: Loaded<R>): R | undefined {
+    if (outcome.ok) {
+      this.loadFailure = null;
+      return outcome.value;
+    }
+    this.loadFailure = loadFailureText(what, outcome);
+    clsfunction.toastMsg(this.loadFailure);
+    return undefined;
+  }
+
+  /** The delete question (a list may ask its own); true only through "Yes". */
+  protected confirmDelete(question = DELETE_QUESTION): Promise<boolean> {
+    return this.deps.confirm(question);
   }
 
   /**
-   * Sends a delete and tells its outcome: "CANT DELETED " with the reason, or, once `drop` has taken the
-   * record out of the lists, "DELETED SUCCESSFULLY". A failed request is only logged.
+   * Sends a delete and tells its outcome: "CANT DELETED " (or the list's own `cantDelete`) with the
+   * reason, or, once `drop` has taken the record out of the lists, "DELETED SUCCESSFULLY". A failed
+   * request is only logged. After a failed load nothing is sent: the failure is said again.
    */
   protected async sendDelete(
     what: string,
     send: () => Promise<QueryResponse>,
     drop: () => void,
+    cantDelete = MSG_CANT_DELETE,
   ): Promise<void> {
+    if (this.loadFailure !== null) {
+      clsfunction.toastMsg(this.loadFailure);
+      return;
+    }
     let r: QueryResponse;
     try {
       r = await send();
@@ -72,7 +107,7 @@ export abstract class RecordListState<T> extends ScreenState {
       return;
     }
     if (!r.status) {
-      clsfunction.toastMsg(MSG_CANT_DELETE + r.message);
+      clsfunction.toastMsg(cantDelete + r.message);
       return;
     }
     drop();

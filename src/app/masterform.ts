@@ -2,6 +2,7 @@
 // tables): checks, rights, the duplicate check against a list that really loaded, the send, the reload,
 // the message and the closing. A form describes its save; the steps and their order live here once.
 import { menuRights, type RightAction, refusal } from '../clsfunction/rights';
+import { state } from '../clsfunction/state';
 import { type Loaded, loadFailureText } from '../gateway/outcome';
 import type { QueryResponse } from '../model';
 import { errorText } from '../util/errors';
@@ -45,7 +46,8 @@ export interface DuplicateCheck<T extends CompanyRecord> {
   nameOf(record: T): string;
   /** The name as it will be stored. */
   name: string;
-  companyId: number;
+  /** The company whose records count; the logged-in company unless said. */
+  companyId?: number;
   message: string;
 }
 
@@ -54,6 +56,8 @@ export interface MasterSave<T extends CompanyRecord = CompanyRecord> {
   check(): string | null;
   /** The rights entry, checked for add (a new record) or edit. */
   menuText: string;
+  /** The right the save needs, when not add for a new record and edit for a changed one. */
+  right?: RightAction;
   editing: boolean;
   /** The record's Id; 0 for a new one. */
   id: number;
@@ -65,6 +69,75 @@ export interface MasterSave<T extends CompanyRecord = CompanyRecord> {
   updated: string;
   createFailed(r: QueryResponse): string;
   updateFailed(r: QueryResponse): string;
+}
+
+/** What a save asks of the page it runs on. */
+export interface SaveIo {
+  /** A result message (dropped once the page has closed). */
+  say(text: string): void;
+  /** A failed check's message. */
+  warn(text: string): void;
+  /** False once the checks have passed and the send starts; true again when the save has ended. */
+  setReady(ready: boolean): void;
+  /** Closes the form after a successful save; a list that adds in place leaves it out. */
+  close?(): void;
+}
+
+/**
+ * The steps of every master save, once: checks, rights, the duplicate check against a list that really
+ * loaded, the send, the reload, the message and the closing. True once the record was written.
+ */
+export async function saveMaster<T extends CompanyRecord>(io: SaveIo, save: MasterSave<T>): Promise<boolean> {
+  const problem = save.check();
+  if (problem !== null) {
+    io.warn(problem);
+    return false;
+  }
+  const refused = refusalOn(save.menuText, save.right ?? (save.editing ? 'edit' : 'add'));
+  if (refused !== null) {
+    io.say(refused);
+    return false;
+  }
+  io.setReady(false);
+  try {
+    if (save.duplicate && !(await unique(io, save.duplicate, save.id))) return false;
+    let r: QueryResponse;
+    try {
+      r = await save.send();
+    } catch (e) {
+      // a save that raised is told like one the server or the store refused
+      console.warn('save failed:', errorText(e));
+      r = { status: false, message: errorText(e) };
+    }
+    if (!r.status) {
+      io.say(save.editing ? save.updateFailed(r) : save.createFailed(r));
+      return false;
+    }
+    const reloaded = await save.reload();
+    if (reloaded.ok) io.say(save.editing ? save.updated : save.created);
+    else io.say(`${MSG_SAVED_RELOAD_FAILED}: ${reloaded.message}`);
+    io.close?.();
+    return true;
+  } finally {
+    io.setReady(true);
+  }
+}
+
+async function unique<T extends CompanyRecord>(
+  io: SaveIo,
+  d: DuplicateCheck<T>,
+  id: number,
+): Promise<boolean> {
+  const list = await d.list();
+  if (!list.ok) {
+    io.say(loadFailureText(d.listName, list));
+    return false;
+  }
+  if (nameTaken(list.value, d.nameOf, d.name, id, d.companyId ?? state.mCompanyRefid)) {
+    io.say(d.message);
+    return false;
+  }
+  return true;
 }
 
 /**
@@ -81,55 +154,19 @@ export abstract class MasterFormState<U extends ScreenUi = ScreenUi> extends UiS
   }
 
   /** Runs the save; true once the record was written (and the form closed). */
-  protected async saveRecord<T extends CompanyRecord>(save: MasterSave<T>): Promise<boolean> {
-    if (!this.ready) return false;
-    const problem = save.check();
-    if (problem !== null) {
-      this.warn(problem);
-      return false;
-    }
-    const refused = refusalOn(save.menuText, save.editing ? 'edit' : 'add');
-    if (refused !== null) {
-      this.say(refused);
-      return false;
-    }
-    this.ready = false;
-    this.notify();
-    try {
-      if (save.duplicate && !(await this.unique(save.duplicate, save.id))) return false;
-      let r: QueryResponse;
-      try {
-        r = await save.send();
-      } catch (e) {
-        // a save that raised is told like one the server or the store refused
-        console.warn('save failed:', errorText(e));
-        r = { status: false, message: errorText(e) };
-      }
-      if (!r.status) {
-        this.say(save.editing ? save.updateFailed(r) : save.createFailed(r));
-        return false;
-      }
-      const reloaded = await save.reload();
-      if (reloaded.ok) this.say(save.editing ? save.updated : save.created);
-      else this.say(`${MSG_SAVED_RELOAD_FAILED}: ${reloaded.message}`);
-      this.ui.close();
-      return true;
-    } finally {
-      this.ready = true;
-      this.notify();
-    }
-  }
-
-  private async unique<T extends CompanyRecord>(d: DuplicateCheck<T>, id: number): Promise<boolean> {
-    const list = await d.list();
-    if (!list.ok) {
-      this.say(loadFailureText(d.listName, list));
-      return false;
-    }
-    if (nameTaken(list.value, d.nameOf, d.name, id, d.companyId)) {
-      this.say(d.message);
-      return false;
-    }
-    return true;
+  protected saveRecord<T extends CompanyRecord>(save: MasterSave<T>): Promise<boolean> {
+    if (!this.ready) return Promise.resolve(false);
+    return saveMaster(
+      {
+        say: (text) => this.say(text),
+        warn: (text) => this.warn(text),
+        setReady: (ready) => {
+          this.ready = ready;
+          this.notify();
+        },
+        close: () => this.ui.close(),
+      },
+      save,
+    );
   }
 }

@@ -66,6 +66,7 @@ describe('menu-text dispatch', () => {
       .sort();
     expect(built).toEqual(
       [
+        'Account',
         'Appuser',
         'Appuserlogin',
         'Bluetooth',
@@ -74,6 +75,8 @@ describe('menu-text dispatch', () => {
         'DbBackUp',
         'Mainsettings',
         'MenuPrivilege',
+        'PosTypeLoad',
+        'TableMasterload',
       ].sort(),
     );
     expect(new Set(MENU.map((e) => e.text)).size).toBe(MENU.length);

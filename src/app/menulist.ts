@@ -71,14 +71,14 @@ export type ScreenKey =
  */
 export const screens: Record<ScreenKey, Opener | null> = {
   Companysetting: async () => (await import('../screens/Company')).openCompanySettings(),
-  Account: null,
+  Account: async (layout) => (await import('../screens/Account')).openAccountList(layout),
   Category: null,
   Department: null,
   UOM: null,
   Productload: null,
   CashierLoad: async () => (await import('../screens/cashier')).openCashierList(),
-  PosTypeLoad: null,
-  TableMasterload: null,
+  PosTypeLoad: async (layout) => (await import('../screens/pos_type')).openPosTypeList(layout),
+  TableMasterload: async (layout) => (await import('../screens/Tablemaster')).openTableMaster(layout),
   Classview: null,
   Appuser: async () => (await import('../screens/Appuser')).openUserList(),
   MenuPrivilege: async () => (await import('../screens/MENUPrivilege')).openUserRights(),

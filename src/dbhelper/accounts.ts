@@ -8,8 +8,15 @@ const HEAD = 'SELECT * FROM AccountGroupMaster  where Active=1';
 
 type AccountList = 'bankList' | 'supplierList' | 'customerList' | 'cardList' | 'accountmasterList';
 
-const isCash = (a: AccountgroupmasterModel) => a.AccountType === 'Bank' && a.AccountName === 'CASH';
-const isCard = (a: AccountgroupmasterModel) => a.AccountType === 'Card' && a.AccountName === 'CARD';
+const isCash = (a: Pick<AccountgroupmasterModel, 'AccountType' | 'AccountName'>) =>
+  a.AccountType === 'Bank' && a.AccountName === 'CASH';
+const isCard = (a: Pick<AccountgroupmasterModel, 'AccountType' | 'AccountName'>) =>
+  a.AccountType === 'Card' && a.AccountName === 'CARD';
+
+/** Whether the account is one of the company's two starting accounts ("CASH" or "CARD"). */
+export function isBuiltInAccount(a: Pick<AccountgroupmasterModel, 'AccountType' | 'AccountName'>): boolean {
+  return isCash(a) || isCard(a);
+}
 
 function loadAccounts(
   member: AccountList,
@@ -82,15 +89,20 @@ export function selectaccountgroupmastertype(
   accountType: string,
   ex?: SqlExecutor,
 ): Promise<void> {
-  const leaveOut = (a: AccountgroupmasterModel) => isCash(a) || isCard(a);
   if (accountType === '') {
-    return loadAccounts('accountmasterList', `${HEAD}  and CompanyRefid=?`, [companyId], leaveOut, ex);
+    return loadAccounts(
+      'accountmasterList',
+      `${HEAD}  and CompanyRefid=?`,
+      [companyId],
+      isBuiltInAccount,
+      ex,
+    );
   }
   return loadAccounts(
     'accountmasterList',
     `${HEAD}  and AccountType=?  and CompanyRefid=?`,
     [accountType, companyId],
-    leaveOut,
+    isBuiltInAccount,
     ex,
   );
 }

@@ -1,7 +1,8 @@
 // The gateway of a simple master (cashiers, categories, units, departments, accounts, POS types, tables):
 // load the company's active records, save one (create or edit), take one out. A screen hands in the
 // form's fields by column name; each side adds what it needs (the server's Id text and Active flag, the
-// store's company, flags and stamps).
+// store's company, flags and stamps). A list that is only read (the customers of a sale) has a list
+// gateway of its own.
 
 import { apiGetStatus, apiPostStatus, type JsonBody } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
@@ -14,39 +15,58 @@ import { onlineList } from './online';
 import { attempt, type Loaded } from './outcome';
 import { byMode } from './select';
 
-export interface MasterGateway<R> {
+/**
+ * The load of a cached list, with what narrows it (an account type, a POS type's Id) as `A`. It answers a
+ * copy: the next load empties the cached list object in place, and must not empty an earlier answer.
+ */
+export type ListLoad<R, A extends unknown[] = []> = (...args: A) => Promise<Loaded<R[]>>;
+
+export interface MasterGateway<R, A extends unknown[] = []> {
   /** The company's active records; the cached list member holds them too. */
-  load(): Promise<Loaded<R[]>>;
+  load: ListLoad<R, A>;
   /** mode 1 creates a record of the fields; 2 changes the record `id` to them. */
   save(fields: JsonMap, mode: 1 | 2, id: number): Promise<QueryResponse>;
   /** Takes the record out (the store deactivates a master, the server deletes it). */
   remove(id: number): Promise<QueryResponse>;
+  /** The cached list member as it stands, as the last load (or another screen's) left it. */
+  cached(): readonly R[];
+  /** Takes the records of this Id (compared as text) out of the cached list, after a delete. */
+  forget(id: number): void;
 }
 
-export interface MasterSpec<K extends ListMember> {
+export interface ListSpec<K extends ListMember, A extends unknown[] = []> {
   /** Singular, for messages and the log ("cashier"). */
   what: string;
   /** The cached list member the load fills (`cashierlist`). */
   member: K;
   fromJson: (m: JsonMap) => RecordOf<K>;
+  /** The store's list load, which fills `member`. */
+  offlineLoad(companyId: number, ...args: A): Promise<void>;
+  selectAddress(companyId: number, ...args: A): string;
+  /** Records of the server's reply left out of the list (the store leaves them out itself). */
+  leaveOut?(record: RecordOf<K>): boolean;
+}
+
+export interface MasterSpec<K extends ListMember, A extends unknown[] = []> extends ListSpec<K, A> {
   /** The store's table ("Cashier"). */
   table: string;
-  /** The store's list load, which fills `member`. */
-  offlineLoad(companyId: number): Promise<void>;
-  selectAddress(companyId: number): string;
   insertAddress(): string;
   deleteAddress(id: number, companyId: number): string;
   /** The server's save body; default: a list of one map with the Id as text, the company and Active 1. */
   onlineBody?(fields: JsonMap, id: number, companyId: number): JsonBody;
   /** The store's new row; default: the company, the fields, Active 1 and the stamps. */
   offlineInsert?(fields: JsonMap, companyId: number): JsonMap;
+  /** "Modified_By" of the store's new row by default; "APP" unless said. */
+  insertedBy?: string;
+  /** The store's changed columns; default: the fields, "Modified_Date" and "Modified_By" "APP". */
+  offlineUpdate?(fields: JsonMap): JsonMap;
 }
 
 function defaultBody(fields: JsonMap, id: number, companyId: number): JsonBody {
   return [{ Id: String(id), CompanyRefid: companyId, ...fields, Active: 1 }];
 }
 
-function defaultInsert(fields: JsonMap, companyId: number): JsonMap {
+function defaultInsert(fields: JsonMap, companyId: number, insertedBy = 'APP'): JsonMap {
   const now = storedDateTime();
   return {
     CompanyRefid: companyId,
@@ -54,41 +74,76 @@ function defaultInsert(fields: JsonMap, companyId: number): JsonMap {
     Active: 1,
     Created_Date: now,
     Modified_Date: now,
-    Modified_By: 'APP',
+    Modified_By: insertedBy,
   };
 }
 
-function online<K extends ListMember>(spec: MasterSpec<K>): MasterGateway<RecordOf<K>> {
-  const lists = state as unknown as Record<K, RecordOf<K>[]>;
+function defaultUpdate(fields: JsonMap): JsonMap {
+  return { ...fields, Modified_Date: storedDateTime(), Modified_By: 'APP' };
+}
+
+type Lists<K extends ListMember> = Record<K, RecordOf<K>[]>;
+
+function onlineLoad<K extends ListMember, A extends unknown[]>(
+  spec: ListSpec<K, A>,
+): ListLoad<RecordOf<K>, A> {
+  const lists = state as unknown as Lists<K>;
+  return (...args) =>
+    attempt(async () => {
+      lists[spec.member].length = 0;
+      const read = await onlineList(
+        spec.selectAddress(state.mCompanyRefid, ...args),
+        spec.fromJson,
+        spec.what,
+      );
+      const records = spec.leaveOut ? read.filter((r) => !spec.leaveOut?.(r)) : read;
+      lists[spec.member] = records;
+      return [...records];
+    });
+}
+
+function offlineLoad<K extends ListMember, A extends unknown[]>(
+  spec: ListSpec<K, A>,
+): ListLoad<RecordOf<K>, A> {
+  const lists = state as unknown as Lists<K>;
+  return (...args) =>
+    attempt(async () => {
+      await spec.offlineLoad(state.mCompanyRefid, ...args);
+      return [...lists[spec.member]];
+    });
+}
+
+/** The load of one cached list, from the server or the store as the package chosen. */
+export function listGateway<K extends ListMember, A extends unknown[] = []>(
+  spec: ListSpec<K, A>,
+): () => ListLoad<RecordOf<K>, A> {
+  const both = { online: onlineLoad(spec), offline: offlineLoad(spec) };
+  return () => byMode(both.online, both.offline);
+}
+
+type Sides<R, A extends unknown[]> = Omit<MasterGateway<R, A>, 'cached' | 'forget'>;
+
+function online<K extends ListMember, A extends unknown[]>(spec: MasterSpec<K, A>): Sides<RecordOf<K>, A> {
   return {
-    load: () =>
-      attempt(async () => {
-        lists[spec.member].length = 0;
-        const records = await onlineList(spec.selectAddress(state.mCompanyRefid), spec.fromJson, spec.what);
-        lists[spec.member] = records;
-        return records;
-      }),
+    load: onlineLoad(spec),
     save: (fields, _mode, id) =>
       apiPostStatus(spec.insertAddress(), (spec.onlineBody ?? defaultBody)(fields, id, state.mCompanyRefid)),
     remove: (id) => apiGetStatus(spec.deleteAddress(id, state.mCompanyRefid)),
   };
 }
 
-function offline<K extends ListMember>(spec: MasterSpec<K>): MasterGateway<RecordOf<K>> {
-  const lists = state as unknown as Record<K, RecordOf<K>[]>;
+function offline<K extends ListMember, A extends unknown[]>(spec: MasterSpec<K, A>): Sides<RecordOf<K>, A> {
   const store = () => DatabaseHelper.instance;
   return {
-    load: () =>
-      attempt(async () => {
-        await spec.offlineLoad(state.mCompanyRefid);
-        return lists[spec.member];
-      }),
+    load: offlineLoad(spec),
     save: (fields, mode, id) => {
       const companyId = state.mCompanyRefid;
       const values =
         mode === 1
-          ? (spec.offlineInsert ?? defaultInsert)(fields, companyId)
-          : { ...fields, Modified_Date: storedDateTime(), Modified_By: 'APP' };
+          ? spec.offlineInsert
+            ? spec.offlineInsert(fields, companyId)
+            : defaultInsert(fields, companyId, spec.insertedBy)
+          : (spec.offlineUpdate ?? defaultUpdate)(fields);
       return store().allfunction(spec.table, 'CompanyRefid', values, mode, mode === 1 ? 0 : id, companyId);
     },
     remove: (id) => store().allfunction(spec.table, 'CompanyRefid', {}, 3, id, state.mCompanyRefid),
@@ -96,7 +151,17 @@ function offline<K extends ListMember>(spec: MasterSpec<K>): MasterGateway<Recor
 }
 
 /** The gateway of one master, online or offline as the package chosen. */
-export function masterGateway<K extends ListMember>(spec: MasterSpec<K>): () => MasterGateway<RecordOf<K>> {
-  const both = { online: online(spec), offline: offline(spec) };
+export function masterGateway<K extends ListMember, A extends unknown[] = []>(
+  spec: MasterSpec<K, A>,
+): () => MasterGateway<RecordOf<K>, A> {
+  const lists = state as unknown as Lists<K>;
+  const cache = {
+    cached: () => lists[spec.member],
+    forget: (id: number) => {
+      const gone = String(id);
+      lists[spec.member] = lists[spec.member].filter((r) => String((r as { Id?: unknown }).Id) !== gone);
+    },
+  };
+  const both = { online: { ...online(spec), ...cache }, offline: { ...offline(spec), ...cache } };
   return () => byMode(both.online, both.offline);
 }

@@ -1,8 +1,10 @@
 // What a screen shows, for tests: the texts of the messages on screen and waiting, a page that records
 // what a state shows, and a way to let pending promise chains run.
 import { notifications, notificationsStore } from '@mantine/notifications';
+import type { ReactElement } from 'react';
 import type { ScreenUi } from '../app/screen';
 import { waitingSnackBars } from '../clsfunction/messages';
+import { state } from '../clsfunction/state';
 
 /** The texts of the messages on screen and waiting. */
 export function shownMessages(): string[] {
@@ -33,4 +35,11 @@ export function recordingUi(): ScreenUi & { toasts: string[]; bottom: string[]; 
 /** Lets pending promise chains run (no timers involved). */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+/** The state that the navigator's top page draws (a page pushed by `pushScreen`). */
+export function topState<S>(): S {
+  const route = state.navigatorKey.top;
+  if (!route) throw new Error('no page is open');
+  return (route.build() as ReactElement<{ s: S }>).props.s;
 }

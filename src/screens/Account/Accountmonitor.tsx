@@ -1,0 +1,4 @@
+import { withLook } from '../../app/screen';
+import { AccountListPage } from './Accountmobile';
+
+export const Accountmonitor = withLook(AccountListPage, { screen: 'Accountmonitor', size: 16 });

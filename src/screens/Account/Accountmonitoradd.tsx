@@ -1,0 +1,12 @@
+import { withLook } from '../../app/screen';
+import { AccountFormPage } from './Accountmobileadd';
+import { TABLET_CAPTIONS } from './Accounttabletadd';
+
+export const Accountmonitoradd = withLook(AccountFormPage, {
+  screen: 'Accountmonitoradd',
+  title: 'ADD ACCOUNT',
+  captions: TABLET_CAPTIONS,
+  numeric: true,
+  boxed: true,
+  size: 16,
+});

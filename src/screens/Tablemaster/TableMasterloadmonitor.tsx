@@ -1,0 +1,8 @@
+import { withLook } from '../../app/screen';
+import { TableMasterPage } from './TableMasterloadmobile';
+import { WIDE_LOOK } from './TableMasterloadtablet';
+
+export const TableMasterloadmonitor = withLook(TableMasterPage, {
+  screen: 'TableMasterloadmonitor',
+  ...WIDE_LOOK,
+});

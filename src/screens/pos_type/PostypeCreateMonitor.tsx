@@ -1,0 +1,9 @@
+import { withLook } from '../../app/screen';
+import { PosTypeFormPage } from './PostypeCreateMobile';
+
+export const PostypeCreateMonitor = withLook(PosTypeFormPage, {
+  screen: 'PostypeCreateMonitor',
+  widths: [3, 5],
+  inset: 48,
+  serviceChargeCaption: 'SERVICE CHARGE',
+});
