@@ -70,10 +70,14 @@ describe('menu-text dispatch', () => {
         'Appuserlogin',
         'Bluetooth',
         'CashierLoad',
+        'Category',
         'Companysetting',
         'DbBackUp',
         'Mainsettings',
         'MenuPrivilege',
+        'Department',
+        'Productload',
+        'UOM',
       ].sort(),
     );
     expect(new Set(MENU.map((e) => e.text)).size).toBe(MENU.length);
@@ -90,7 +94,7 @@ describe('menu-text dispatch', () => {
     clsfunction.cashierLoginId = 1;
     await menulist({ FormText: 'Sale' }, 'child');
     clsfunction.cashierLoginId = 0;
-    await menulist({ FormText: 'Category' }, 'top');
+    await menulist({ FormText: 'Account Master' }, 'top');
     expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(2);
     expect(clsfunction.navigatorKey.depth).toBe(1);
   });
