@@ -27,6 +27,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** A JSON body as its value; any other body (a multipart upload) as its text. */
+function readBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /** Starts the server; an operation without an answer gets 404. */
 export async function serveApi(answers: Record<string, Answer> = {}): Promise<TestServer> {
   const seen: SeenRequest[] = [];
@@ -52,7 +62,7 @@ export async function serveApi(answers: Record<string, Answer> = {}): Promise<Te
         op,
         url,
         query: new URLSearchParams(query),
-        body: text === '' ? undefined : JSON.parse(text),
+        body: readBody(text),
       };
       seen.push(r);
       const a = table.get(op);
