@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import { clsfunction } from '../clsfunction';
 import { DatabaseHelper } from '../dbhelper';
+import type { Values } from '../dbhelper/driver/types';
 import { AUDIT, productValues } from '../dbhelper/testkit';
 import { useDocumentsFolder } from '../platform/documents';
 import { nodeDocumentsFolder } from '../platform/documents.node';
@@ -37,7 +38,7 @@ export function documentsPerTest(): { dir: string } {
   return handle;
 }
 
-async function insert(table: string, values: Record<string, string | number>): Promise<number> {
+async function insert(table: string, values: Values): Promise<number> {
   const db = await DatabaseHelper.instance.database;
   return db.insert(table, values);
 }
@@ -73,7 +74,9 @@ export function storedMaster(
   extra: Record<string, string | number> = {},
 ): Promise<number> {
   const column = { Category: 'CategoryName', UOM: 'UomName', Department: 'DeptName' }[table];
-  const defaults = { Category: { ProductType: 'ItemMaster' }, UOM: { Decimal: 0 }, Department: {} }[table];
+  const defaults: Values = { Category: { ProductType: 'ItemMaster' }, UOM: { Decimal: 0 }, Department: {} }[
+    table
+  ];
   return insert(table, {
     CompanyRefid: clsfunction.mCompanyRefid,
     [column]: name,
