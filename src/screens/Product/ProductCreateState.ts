@@ -492,7 +492,11 @@ export class ProductCreateState extends MasterFormState {
         name: draft?.item.Itemname ?? '',
         companyId: clsfunction.mCompanyRefid,
         message: MSG_SAME_PRODUCT,
-        code: draft?.item.ItemCode ? { of: (p) => p.ItemCode, value: draft.item.ItemCode } : undefined,
+        // A code that follows the item number is known only once the number is taken.
+        code:
+          draft && !draft.codeFollowsNumber
+            ? { of: (p) => p.ItemCode, value: draft.item.ItemCode }
+            : undefined,
       },
       send: async () => {
         if (!draft) throw new Error('no entries to save');
