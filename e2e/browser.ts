@@ -1,7 +1,7 @@
 // Chromium for the browser flows (Debian's chromium on PATH, or CHROMIUM_PATH), a fresh profile per flow,
 // and the steps that many flows take: the offline start, the first company's creation, the keypad login.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
@@ -137,4 +137,101 @@ export async function keypadLogin(page: Page, password: string, layout = 'mobile
   await keys(login, password);
   await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByRole('button', { name: 'menu' }).first().waitFor();
+}
+
+// ---- the drawer and the drop-downs ----
+
+/** Chooses an entry of a Mantine drop-down by its shown text. */
+export async function choose(page: Page, where: Locator, label: string, option: string): Promise<void> {
+  await where.getByLabel(label, { exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Waits for a snack bar to show and go (a pointer over it would hold it). */
+export async function gone(page: Page, text: string): Promise<void> {
+  const bar = page.getByText(text, { exact: true }).first();
+  await bar.waitFor();
+  await page.mouse.move(0, 0);
+  await bar.waitFor({ state: 'hidden' });
+}
+
+/** Opens a drawer row, expanding its group when the row is not shown. */
+export async function openFromDrawer(page: Page, group: string | null, row: string): Promise<void> {
+  const home = route(page, 'Home').last();
+  if (!(await page.locator('[data-drawer="1"]').last().isVisible())) {
+    await home.getByRole('button', { name: 'menu' }).click();
+  }
+  const target = page.locator(`[data-menu-row="${row}"]`).last();
+  if (group !== null && !(await target.isVisible()))
+    await page.locator(`[data-menu-group="${group}"]`).last().click();
+  await target.click();
+}
+
+// ---- the database worker, on a page of the app's origin that runs none of the app ----
+
+// The worker is in the build once the application uses the store; until then there is nothing to check.
+export function builtWorker(): string | undefined {
+  try {
+    return readdirSync(join(process.cwd(), 'dist', 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
+  } catch {
+    return undefined;
+  }
+}
+
+export type Reply = { ok: true; value?: unknown } | { ok: false; error: { message: string } };
+
+/** Starts the worker on the page (kept on the page between calls). */
+export async function startWorker(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}store-check.txt`); // a 404 page of the origin: no application code
+  await page.evaluate((url) => {
+    const w = new Worker(url, { type: 'module' });
+    let next = 1;
+    const waiting = new Map<number, (r: unknown) => void>();
+    w.onmessage = (e) => {
+      waiting.get(e.data.id)?.(e.data);
+      waiting.delete(e.data.id);
+    };
+    (globalThis as unknown as { call: unknown }).call = (req: object) =>
+      new Promise((resolve) => {
+        const id = next++;
+        waiting.set(id, resolve);
+        w.postMessage({ ...req, id });
+      });
+  }, `/assets/${builtWorker()}`);
+}
+
+export function call(page: Page, req: Record<string, unknown>): Promise<Reply> {
+  return page.evaluate(
+    (r) => (globalThis as unknown as { call: (req: object) => Promise<Reply> }).call(r),
+    req,
+  );
+}
+
+/** The application's database file. */
+export const DB_FILE = '/Quorvel.db';
+
+/** A statement run by the worker: "run" writes, "query" answers rows. */
+export type StoreCall = (op: 'run' | 'query', sql: string, args?: unknown[]) => Promise<unknown>;
+
+/**
+ * Works on the application's database through its worker, on a page of its own that is closed after.
+ * The database serves one page at a time: the profile's application pages must be closed first.
+ */
+export async function withStore<T>(
+  context: BrowserContext,
+  work: (sql: StoreCall) => Promise<T>,
+): Promise<T> {
+  const page = await context.newPage();
+  try {
+    await startWorker(page);
+    const opened = await call(page, { op: 'open', file: DB_FILE });
+    if (!opened.ok) throw new Error(opened.error.message);
+    return await work(async (op, sql, args = []) => {
+      const r = await call(page, { op, file: DB_FILE, sql, args });
+      if (!r.ok) throw new Error(`${sql}: ${r.error.message}`);
+      return r.value;
+    });
+  } finally {
+    await page.close();
+  }
 }

@@ -1,35 +1,18 @@
 // Users, rights and logins in the browser, offline: the user login refuses a wrong password and keeps the
 // typed text, then opens Home; the administrator creates a user, a cashier and one right for the user,
 // and logs out; the user sees only its rights in the drawer, and a money entry passes the cashier login.
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPerBlock, createCompanyOffline, keys, route, SIZES, shot } from './browser';
-
-/** Chooses an entry of a Mantine drop-down by its shown text. */
-async function choose(page: Page, where: Locator, label: string, option: string): Promise<void> {
-  await where.getByLabel(label, { exact: true }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** Waits for a snack bar to show and go (a pointer over it would hold it). */
-async function gone(page: Page, text: string): Promise<void> {
-  const bar = page.getByText(text, { exact: true }).first();
-  await bar.waitFor();
-  await page.mouse.move(0, 0);
-  await bar.waitFor({ state: 'hidden' });
-}
-
-/** Opens a drawer row, expanding its group when the row is not shown. */
-async function openFromDrawer(page: Page, group: string | null, row: string): Promise<void> {
-  const home = route(page, 'Home').last();
-  if (!(await page.locator('[data-drawer="1"]').last().isVisible())) {
-    await home.getByRole('button', { name: 'menu' }).click();
-  }
-  const target = page.locator(`[data-menu-row="${row}"]`).last();
-  if (group !== null && !(await target.isVisible()))
-    await page.locator(`[data-menu-group="${group}"]`).last().click();
-  await target.click();
-}
+import {
+  choose,
+  chromiumPerBlock,
+  createCompanyOffline,
+  gone,
+  keys,
+  openFromDrawer,
+  route,
+  SIZES,
+  shot,
+} from './browser';
 
 describe('users, rights and logins', () => {
   const chromium = chromiumPerBlock();
