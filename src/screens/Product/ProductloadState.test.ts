@@ -53,6 +53,16 @@ describe('product list, offline', () => {
     expect([s.filterMode, names(s.shownProducts)]).toEqual([2, ['MILK POWDER']]);
   });
 
+  it('a reopened list shows the products held at once and follows the load behind them', async () => {
+    await list().s.startup();
+    await storedProduct(6, { Itemname: 'WHITE TEA', CategoryRefid: c.tea, DeptRefid: c.bar });
+    const { s } = list();
+    await s.startup();
+    expect([s.busyCount, names(s.shownProducts)]).toEqual([0, ['GREEN TEA']]);
+    await s.refreshing;
+    expect(names(s.shownProducts)).toEqual(['GREEN TEA', 'WHITE TEA']);
+  });
+
   it('a delete deactivates the product: gone from the rows, the cached list and the sale’s product query', async () => {
     const { s } = list();
     await s.startup();

@@ -32,6 +32,10 @@ export class ProductloadState extends RecordListState<ProductModel> {
   loadFailures: string[] = [];
   /** Whether the products were loaded: a delete needs them. */
   productsLoaded = false;
+  /** A load of the products behind the rows shown, until it has come. */
+  refreshing: Promise<void> = Promise.resolve();
+  /** While the products load again behind the rows, the copy the rows are cut from. */
+  private held: readonly ProductModel[] | null = null;
 
   constructor(
     readonly layout: Layout,
@@ -50,15 +54,34 @@ export class ProductloadState extends RecordListState<ProductModel> {
     return this.shown;
   }
 
+  /**
+   * Loads categories and departments, then the products. A list already holding what the last load
+   * answered is shown at once and loaded again behind it (100,000 products take seconds to read), the
+   * rows following the new load when it comes.
+   */
   async startup(): Promise<void> {
     this._selectedItemproducttype = this.productTypeItems[0].value;
     await this.loadStep(categories, () => this.buildDropDownMenuItemsCategory());
     await this.loadStep(departments, () => this.buildDropDownMenuItemsDepartment());
+    if (products.fresh && products.records.length > 0) {
+      // The load empties the cached list while it reads: the rows are cut from a copy meanwhile.
+      this.held = [...products.records];
+      this.productsLoaded = true;
+      this.refreshing = this.loadProducts().then(() => {
+        this.held = null;
+        this.search(this.searchField, this.filterMode);
+      });
+    } else {
+      await this.loadProducts();
+    }
+    this.busyCount--;
+    this.search('', 1);
+  }
+
+  private async loadProducts(): Promise<void> {
     const loaded = await products.load();
     if (!loaded.ok) this.loadFailures.push(loadFailureText('THE PRODUCTS', loaded));
     this.productsLoaded = loaded.ok;
-    this.busyCount--;
-    this.search('', 1);
   }
 
   private async loadStep(family: MasterFamily<unknown>, build: () => void): Promise<void> {
@@ -90,7 +113,7 @@ export class ProductloadState extends RecordListState<ProductModel> {
     const type = this._selectedItemproducttype.name;
     const category = this._selectedItemCategory.value;
     const department = this._selectedItemDepartment.value;
-    this.shown = clsfunction.productlist.filter(
+    this.shown = (this.held ?? products.records).filter(
       (p) =>
         (mode === 1 ? p.CategoryRefid === category : p.DeptRefid === department) &&
         p.ProductType === type &&
@@ -150,7 +173,9 @@ export class ProductloadState extends RecordListState<ProductModel> {
     if (await this.confirmDelete()) await this.removedata(p);
   }
 
-  removedata(p: ProductModel): Promise<void> {
+  async removedata(p: ProductModel): Promise<void> {
+    // A load still reading would bring the product back once it came.
+    await this.refreshing;
     return this.sendDelete(
       'product',
       () => productGateway().remove(p.Id),
