@@ -76,15 +76,19 @@ describe('product form, offline on a real file', () => {
     await storedProduct(2);
     await storedProduct(7, { Active: 0 });
     await storedProduct(3, { ProductType: 'RawMaterial' });
-    const { s, ui } = await opened();
+    const { s, ui, deps } = await opened();
     expect([s.itemNo, s.codeField, s.busyCount, s.rateFields]).toEqual([8, '8', 0, ['', '']]);
     // Another save takes 8 meanwhile.
     await storedProduct(8);
     s.set('nameField', 'soap');
+    deps.picked = picture('soap');
+    await s.captureImage();
     await s.savecategory();
     expect(ui.toasts).toEqual(['CREATED SUCCESSFULLY']);
     const soap = await stored('9');
     expect([soap.ItemNo, soap.Itemname, soap.PrintName]).toEqual([9, 'SOAP', 'SOAP']);
+    // the picture's name follows the saved number too
+    expect(soap.ImagePath).toMatch(/^image9_[0-9a-f]{8}\.png$/);
   });
 
   it.each([
