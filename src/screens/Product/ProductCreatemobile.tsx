@@ -171,6 +171,17 @@ function Details({ s, look }: { s: ProductCreateState; look: Look }) {
       onPick={(item) => void s.chooseProductType(item)}
     />
   );
+  const pickRows: [string, readonly PickItem[], ListItem, (item: ListItem) => void][] = [
+    ['Category', s._dropdownMenuItemsCategory, s._selectedItemCategory, (item) => s.chooseCategory(item)],
+    [
+      'Department',
+      s._dropdownMenuItemsDepartment,
+      s._selectedItemDepartment,
+      (item) => s.chooseDepartment(item),
+    ],
+    ['UOM', s._dropdownMenuItemsUOM, s._selectedItemUOM, (item) => s.chooseUOM(item)],
+    ['Rate Type', s.rateTypeItems, s._selectedItemRatetype, (item) => s.chooseRateType(item)],
+  ];
   return (
     <>
       <FieldRow label={label(look, 'Product Code')} size={look.size}>
@@ -205,34 +216,9 @@ function Details({ s, look }: { s: ProductCreateState; look: Look }) {
         autoCapitalize="characters"
         onText={(t) => s.set('printNameField', t)}
       />
-      <Pick
-        look={look}
-        name="Category"
-        items={s._dropdownMenuItemsCategory}
-        selected={s._selectedItemCategory}
-        onPick={(item) => s.chooseCategory(item)}
-      />
-      <Pick
-        look={look}
-        name="Department"
-        items={s._dropdownMenuItemsDepartment}
-        selected={s._selectedItemDepartment}
-        onPick={(item) => s.chooseDepartment(item)}
-      />
-      <Pick
-        look={look}
-        name="UOM"
-        items={s._dropdownMenuItemsUOM}
-        selected={s._selectedItemUOM}
-        onPick={(item) => s.chooseUOM(item)}
-      />
-      <Pick
-        look={look}
-        name="Rate Type"
-        items={s.rateTypeItems}
-        selected={s._selectedItemRatetype}
-        onPick={(item) => s.chooseRateType(item)}
-      />
+      {pickRows.map(([name, items, selected, onPick]) => (
+        <Pick key={name} look={look} name={name} items={items} selected={selected} onPick={onPick} />
+      ))}
       {/* The mobile page ends with the reorder level; the others put the product type before it. */}
       {look.layout === 'mobile' ? (
         <>
