@@ -170,6 +170,8 @@ export async function offlineCopyReady(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+// ---- the drawer and the drop-downs ----
+
 /** Chooses an entry of a Mantine drop-down by its shown text. */
 export async function choose(page: Page, where: Locator, label: string, option: string): Promise<void> {
   await where.getByLabel(label, { exact: true }).click();
@@ -196,34 +198,91 @@ export async function openFromDrawer(page: Page, group: string | null, row: stri
   await target.click();
 }
 
+// ---- the database worker, on a page of the app's origin that runs none of the app ----
+
+// The worker is in the build once the application uses the store; until then there is nothing to check.
+export function builtWorker(): string | undefined {
+  try {
+    return readdirSync(join(process.cwd(), 'dist', 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
+  } catch {
+    return undefined;
+  }
+}
+
+export type Reply = { ok: true; value?: unknown } | { ok: false; error: { message: string } };
+
+/** Starts the worker on the page (kept on the page between calls). */
+export async function startWorker(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}store-check.txt`); // a 404 page of the origin: no application code
+  await page.evaluate((url) => {
+    const w = new Worker(url, { type: 'module' });
+    let next = 1;
+    const waiting = new Map<number, (r: unknown) => void>();
+    w.onmessage = (e) => {
+      waiting.get(e.data.id)?.(e.data);
+      waiting.delete(e.data.id);
+    };
+    (globalThis as unknown as { call: unknown }).call = (req: object) =>
+      new Promise((resolve) => {
+        const id = next++;
+        waiting.set(id, resolve);
+        w.postMessage({ ...req, id });
+      });
+  }, `/assets/${builtWorker()}`);
+}
+
+export function call(page: Page, req: Record<string, unknown>): Promise<Reply> {
+  return page.evaluate(
+    (r) => (globalThis as unknown as { call: (req: object) => Promise<Reply> }).call(r),
+    req,
+  );
+}
+
+/** The application's database file. */
+export const DB_FILE = '/Quorvel.db';
+
+/** A statement run by the worker: "run" writes, "query" answers rows. */
+export type StoreCall = (op: 'run' | 'query', sql: string, args?: unknown[]) => Promise<unknown>;
+
 /**
- * The bytes of the store file as the app left it: the app's pages of the profile must be closed first,
- * since the database pool serves one page. A page of the app's origin that runs none of the app opens the
- * built worker and exports the file.
+ * Works on the application's database through its worker, on a page of its own that is closed after.
+ * The database serves one page at a time: the profile's application pages must be closed first.
  */
-export async function storeFileBytes(context: BrowserContext): Promise<Buffer> {
-  const dir = join(process.cwd(), 'dist', 'assets');
-  const worker = readdirSync(dir).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
-  if (!worker) throw new Error('the built app has no store worker');
+export async function withStore<T>(
+  context: BrowserContext,
+  work: (sql: StoreCall) => Promise<T>,
+): Promise<T> {
   const page = await context.newPage();
   try {
-    await page.goto(`${baseUrl()}store-export.txt`); // a 404 page of the origin
-    const bytes = await page.evaluate(async (url) => {
-      const w = new Worker(url, { type: 'module' });
-      const call = (req: object, id: number) =>
-        new Promise<{ ok: boolean; value?: unknown; error?: { message: string } }>((resolve) => {
-          w.onmessage = (e) => resolve(e.data);
-          w.postMessage({ ...req, id, file: '/Quorvel.db' });
-        });
-      const opened = await call({ op: 'open' }, 1);
-      if (!opened.ok) throw new Error(opened.error?.message);
-      const exported = await call({ op: 'export' }, 2);
-      if (!exported.ok) throw new Error(exported.error?.message);
-      await call({ op: 'close' }, 3);
-      w.terminate();
-      return Array.from(exported.value as Uint8Array);
-    }, `/assets/${worker}`);
-    return Buffer.from(bytes);
+    await startWorker(page);
+    const opened = await call(page, { op: 'open', file: DB_FILE });
+    if (!opened.ok) throw new Error(opened.error.message);
+    return await work(async (op, sql, args = []) => {
+      const r = await call(page, { op, file: DB_FILE, sql, args });
+      if (!r.ok) throw new Error(`${sql}: ${r.error.message}`);
+      return r.value;
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The bytes of the store file as the app left it: the app's pages of the profile must be closed first,
+ * since the database pool serves one page.
+ */
+export async function storeFileBytes(context: BrowserContext): Promise<Buffer> {
+  if (!builtWorker()) throw new Error('the built app has no store worker');
+  const page = await context.newPage();
+  try {
+    await startWorker(page);
+    const values: unknown[] = [];
+    for (const op of ['open', 'export', 'close']) {
+      const r = await call(page, { op, file: DB_FILE });
+      if (!r.ok) throw new Error(r.error.message);
+      values.push(r.value);
+    }
+    return Buffer.from(values[1] as Uint8Array);
   } finally {
     await page.close();
   }

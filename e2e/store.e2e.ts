@@ -1,54 +1,12 @@
 // The database worker as built, in chromium: its file lives in OPFS across reloads, a second
 // holder of the database pool is refused, and that refusal leaves the stored rows whole.
 // The flow talks to the worker itself, on a page of the app's origin that runs none of the app.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, chromiumPerBlock, SIZES } from './browser';
+import { builtWorker, call, chromiumPerBlock, DB_FILE, SIZES, startWorker } from './browser';
 
-// The worker is in the build once the application uses the store; until then there is nothing to check.
-function builtWorker(): string | undefined {
-  try {
-    return readdirSync(join(process.cwd(), 'dist', 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
-  } catch {
-    return undefined;
-  }
-}
-const workerFile = builtWorker();
+const file = DB_FILE;
 
-type Reply = { ok: true; value?: unknown } | { ok: false; error: { message: string } };
-
-/** Starts the worker on the page (kept on the page between calls). */
-async function startWorker(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}store-check.txt`); // a 404 page of the origin: no application code
-  await page.evaluate((url) => {
-    const w = new Worker(url, { type: 'module' });
-    let next = 1;
-    const waiting = new Map<number, (r: unknown) => void>();
-    w.onmessage = (e) => {
-      waiting.get(e.data.id)?.(e.data);
-      waiting.delete(e.data.id);
-    };
-    (globalThis as unknown as { call: unknown }).call = (req: object) =>
-      new Promise((resolve) => {
-        const id = next++;
-        waiting.set(id, resolve);
-        w.postMessage({ ...req, id });
-      });
-  }, `/assets/${workerFile}`);
-}
-
-function call(page: Page, req: Record<string, unknown>): Promise<Reply> {
-  return page.evaluate(
-    (r) => (globalThis as unknown as { call: (req: object) => Promise<Reply> }).call(r),
-    req,
-  );
-}
-
-const file = '/Quorvel.db';
-
-describe.skipIf(!workerFile)('the database worker in the browser', () => {
+describe.skipIf(!builtWorker())('the database worker in the browser', () => {
   const chromium = chromiumPerBlock();
 
   it('keeps the database in OPFS across reloads and refuses a second holder without harm', async () => {

@@ -75,3 +75,24 @@ export const CancelIcon = ({ size }: { size?: number }) => (
     <path d="M9 9l6 6M15 9l-6 6" />
   </Icon>
 );
+
+export const ScanIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M3 7V4h3M18 4h3v3M21 17v3h-3M6 20H3v-3" />
+    <path d="M7 8v8M10 8v8M13 8v8M16 8v8" />
+  </Icon>
+);
+
+export const CameraIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+    <circle cx="12" cy="13" r="3.5" />
+  </Icon>
+);
+
+export const RefreshIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M20 11a8 8 0 1 0-2.3 5.7" />
+    <path d="M20 4v7h-7" />
+  </Icon>
+);

@@ -11,10 +11,34 @@ import { type ScreenUi, UiScreenState } from './screen';
 
 export const MSG_SAVED_RELOAD_FAILED = 'SAVED, RELOAD FAILED';
 
+/** The result messages of the master forms (categories, units, departments, products). */
+export const MSG_MASTER_CREATED = 'CREATED SUCCESSFULLY';
+export const MSG_MASTER_SAVED = 'SAVED SUCCESSFULLY ';
+export const MSG_MASTER_CREATE_FAILED = 'CREATE FAILED';
+export const MSG_MASTER_SAVE_FAILED = 'SAVED FAILED ';
+
+/** The four outcomes of a master form's save, as `MasterSave` takes them. */
+export const masterResults = {
+  created: MSG_MASTER_CREATED,
+  updated: MSG_MASTER_SAVED,
+  createFailed: (): string => MSG_MASTER_CREATE_FAILED,
+  updateFailed: (r: QueryResponse): string => MSG_MASTER_SAVE_FAILED + r.message,
+} as const;
+
 /** A record of a company's list, as the duplicate check compares them. */
 export interface CompanyRecord {
   Id: number;
   CompanyRefid: number;
+}
+
+/** Whether a record of the company other than the one of `id` (0: a new record) passes `same`. */
+function recordTaken<T extends CompanyRecord>(
+  list: readonly T[],
+  same: (record: T) => boolean,
+  id: number,
+  companyId: number,
+): boolean {
+  return list.some((r) => r.CompanyRefid === companyId && (id === 0 || r.Id !== id) && same(r));
 }
 
 /**
@@ -28,9 +52,19 @@ export function nameTaken<T extends CompanyRecord>(
   id: number,
   companyId: number,
 ): boolean {
-  return list.some(
-    (r) => upperName(nameOf(r)) === saved && r.CompanyRefid === companyId && (id === 0 || r.Id !== id),
-  );
+  return recordTaken(list, (r) => upperName(nameOf(r)) === saved, id, companyId);
+}
+
+/** The same for a code: compared trimmed, its letter case kept (codes are searched exactly). */
+export function codeTaken<T extends CompanyRecord>(
+  list: readonly T[],
+  codeOf: (record: T) => string,
+  code: string,
+  id: number,
+  companyId: number,
+): boolean {
+  const wanted = code.trim();
+  return recordTaken(list, (r) => codeOf(r).trim() === wanted, id, companyId);
 }
 
 /** The refusal of `action` by the logged-in user's rights on the menu entry `menuText`, or null. */
@@ -49,6 +83,8 @@ export interface DuplicateCheck<T extends CompanyRecord> {
   /** The company whose records count; the logged-in company unless said. */
   companyId?: number;
   message: string;
+  /** A second key that must not repeat either (a product's code), compared as `codeTaken` does. */
+  code?: { of(record: T): string; value: string };
 }
 
 export interface MasterSave<T extends CompanyRecord = CompanyRecord> {
@@ -133,7 +169,12 @@ async function unique<T extends CompanyRecord>(
     io.say(loadFailureText(d.listName, list));
     return false;
   }
-  if (nameTaken(list.value, d.nameOf, d.name, id, d.companyId ?? state.mCompanyRefid)) {
+  const companyId = d.companyId ?? state.mCompanyRefid;
+  const code = d.code;
+  if (
+    nameTaken(list.value, d.nameOf, d.name, id, companyId) ||
+    (code !== undefined && codeTaken(list.value, code.of, code.value, id, companyId))
+  ) {
     io.say(d.message);
     return false;
   }

@@ -71,12 +71,16 @@ describe('menu-text dispatch', () => {
         'Appuserlogin',
         'Bluetooth',
         'CashierLoad',
+        'Category',
         'Companysetting',
         'DbBackUp',
         'Mainsettings',
         'MenuPrivilege',
         'PosTypeLoad',
         'TableMasterload',
+        'Department',
+        'Productload',
+        'UOM',
       ].sort(),
     );
     expect(new Set(MENU.map((e) => e.text)).size).toBe(MENU.length);
@@ -93,7 +97,7 @@ describe('menu-text dispatch', () => {
     clsfunction.cashierLoginId = 1;
     await menulist({ FormText: 'Sale' }, 'child');
     clsfunction.cashierLoginId = 0;
-    await menulist({ FormText: 'Category' }, 'top');
+    await menulist({ FormText: 'Item List' }, 'top');
     expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(2);
     expect(clsfunction.navigatorKey.depth).toBe(1);
   });

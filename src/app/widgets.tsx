@@ -71,16 +71,30 @@ export function AddButton({ onAdd }: { onAdd: () => void }) {
   );
 }
 
+/** The edit icon of a list row. */
+export function EditButton({ onEdit }: { onEdit: () => void }) {
+  return (
+    <ActionIcon variant="transparent" c="red" aria-label="Edit" onClick={onEdit}>
+      <PencilIcon />
+    </ActionIcon>
+  );
+}
+
+/** The delete icon of a list row. */
+export function DeleteButton({ onDelete }: { onDelete: () => void }) {
+  return (
+    <ActionIcon variant="transparent" c="red" aria-label="Delete" onClick={onDelete}>
+      <TrashIcon />
+    </ActionIcon>
+  );
+}
+
 /** The edit and delete icons of a list row. */
 export function EditDeleteIcons({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   return (
     <>
-      <ActionIcon variant="transparent" c="red" aria-label="Edit" onClick={onEdit}>
-        <PencilIcon />
-      </ActionIcon>
-      <ActionIcon variant="transparent" c="red" aria-label="Delete" onClick={onDelete}>
-        <TrashIcon />
-      </ActionIcon>
+      <EditButton onEdit={onEdit} />
+      <DeleteButton onDelete={onDelete} />
     </>
   );
 }

@@ -107,8 +107,13 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
 
 let browserFolder: DocumentsFolder | undefined;
 
-/** The application's documents folder in the browser. */
+/** The application's documents folder in the browser (or the one put in its place). */
 export function documentsFolder(): DocumentsFolder {
   browserFolder ??= opfsDocumentsFolder();
   return browserFolder;
+}
+
+/** Puts another folder in place of the browser's (a directory in Node, for tests and tools). */
+export function useDocumentsFolder(folder: DocumentsFolder): void {
+  browserFolder = folder;
 }

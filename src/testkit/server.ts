@@ -27,6 +27,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** A JSON body as its value; any other body (a multipart upload) as its text. */
+function readBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /**
  * Starts the server; an operation without an answer gets 404. With `cors: false` it sends no CORS header,
  * as a server written for native clients does (a page reaches it only through the application's relay).
@@ -60,7 +70,7 @@ export async function serveApi(
         op,
         url,
         query: new URLSearchParams(query),
-        body: text === '' ? undefined : JSON.parse(text),
+        body: readBody(text),
       };
       seen.push(r);
       const a = table.get(op);

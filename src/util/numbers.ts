@@ -58,3 +58,8 @@ export function isIntText(text: string | null | undefined): boolean {
 export function isRealText(text: string | null | undefined): boolean {
   return parseRealStrict(text) !== null;
 }
+
+/** An amount written with exactly two decimals (105 -> "105.00"). */
+export function twoDecimals(x: number): string {
+  return x.toFixed(2);
+}

@@ -1,0 +1,20 @@
+// The department master: the company's departments, on the server or in the store.
+import { operationAddress } from '../clsfunction/operations';
+import { DatabaseHelper } from '../dbhelper';
+import { DepartmentModel } from '../model';
+import { masterFamily } from './cachedlist';
+
+/** The departments, in `clsfunction.departmentList`. */
+export const departments = masterFamily(
+  {
+    what: 'department',
+    member: 'departmentList',
+    fromJson: DepartmentModel.fromJson,
+    table: 'Department',
+    offlineLoad: (companyId) => DatabaseHelper.instance.selectDeparment(companyId),
+    selectAddress: (companyId) => operationAddress.SelectDepartMent(companyId),
+    insertAddress: () => operationAddress.InsertDepartment(),
+    deleteAddress: (id, companyId) => operationAddress.DeleteDepartMent(id, companyId),
+  },
+  'THE DEPARTMENTS',
+);

@@ -1,0 +1,20 @@
+// The unit master (UOM): the company's units of measure, on the server or in the store.
+import { operationAddress } from '../clsfunction/operations';
+import { DatabaseHelper } from '../dbhelper';
+import { UOMModel } from '../model';
+import { masterFamily } from './cachedlist';
+
+/** The units, in `clsfunction.uomList`. */
+export const units = masterFamily(
+  {
+    what: 'unit',
+    member: 'uomList',
+    fromJson: UOMModel.fromJson,
+    table: 'UOM',
+    offlineLoad: (companyId) => DatabaseHelper.instance.selectUom(companyId),
+    selectAddress: (companyId) => operationAddress.SelectUOM(companyId),
+    insertAddress: () => operationAddress.InsertUOM(),
+    deleteAddress: (id, companyId) => operationAddress.DeleteUOM(id, companyId),
+  },
+  'THE UNITS',
+);

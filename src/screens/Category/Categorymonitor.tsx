@@ -1,0 +1,8 @@
+import { withLook } from '../../app/screen';
+import { CategoryListPage } from './Categorymobile';
+
+export const Categorymonitor = withLook(CategoryListPage, {
+  screen: 'Categorymonitor',
+  title: 'CATEGORY',
+  size: 18,
+});

@@ -1,0 +1,9 @@
+import { withLook } from '../../app/screen';
+import { DepartmentFormPage } from './DepartmentmobileCreate';
+
+/** The department form of the monitor layout. */
+export const DepartmentCreate = withLook(DepartmentFormPage, {
+  screen: 'DepartmentCreate',
+  boxed: true,
+  size: 18,
+});

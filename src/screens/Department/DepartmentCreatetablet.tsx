@@ -1,0 +1,8 @@
+import { withLook } from '../../app/screen';
+import { DepartmentFormPage } from './DepartmentmobileCreate';
+
+export const DepartmentCreatetablet = withLook(DepartmentFormPage, {
+  screen: 'DepartmentCreatetablet',
+  boxed: false,
+  size: 18,
+});

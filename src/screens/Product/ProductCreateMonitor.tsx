@@ -1,0 +1,10 @@
+import { withLook } from '../../app/screen';
+import { ProductFormPage } from './ProductCreatemobile';
+
+export const ProductCreateMonitor = withLook(ProductFormPage, {
+  screen: 'ProductCreateMonitor',
+  layout: 'monitor',
+  tabs: ['PRODUCT DETAILS', 'POS RATE'],
+  upper: true,
+  size: 16,
+});

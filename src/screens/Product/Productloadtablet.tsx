@@ -1,0 +1,8 @@
+import { withLook } from '../../app/screen';
+import { ProductListPage } from './Productloadmobile';
+
+export const Productloadtablet = withLook(ProductListPage, {
+  screen: 'Productloadtablet',
+  stacked: false,
+  size: 16,
+});

@@ -1,0 +1,8 @@
+import { withLook } from '../../app/screen';
+import { UOMFormPage } from './UOMCreatemobile';
+
+export const UOMaddCreatemonitor = withLook(UOMFormPage, {
+  screen: 'UOMaddCreatemonitor',
+  boxed: true,
+  size: 18,
+});
