@@ -10,12 +10,12 @@ import type { ListMember, RecordOf } from '../dbhelper/lists';
 import type { JsonMap } from '../model';
 import type { QueryResponse } from '../model/setup';
 import { storedDateTime } from '../util/dates';
-import { onlineList } from './online';
-import { attempt, type Loaded } from './outcome';
+import { onlineInto, storeInto } from './lists';
+import type { Loaded } from './outcome';
 import { byMode } from './select';
 
 export interface MasterGateway<R> {
-  /** The company's active records; the cached list member holds them too. */
+  /** The company's active records; the cached list member holds them too (see `listed`). */
   load(): Promise<Loaded<R[]>>;
   /** mode 1 creates a record of the fields; 2 changes the record `id` to them. */
   save(fields: JsonMap, mode: 1 | 2, id: number): Promise<QueryResponse>;
@@ -59,15 +59,8 @@ function defaultInsert(fields: JsonMap, companyId: number): JsonMap {
 }
 
 function online<K extends ListMember>(spec: MasterSpec<K>): MasterGateway<RecordOf<K>> {
-  const lists = state as unknown as Record<K, RecordOf<K>[]>;
   return {
-    load: () =>
-      attempt(async () => {
-        lists[spec.member].length = 0;
-        const records = await onlineList(spec.selectAddress(state.mCompanyRefid), spec.fromJson, spec.what);
-        lists[spec.member] = records;
-        return records;
-      }),
+    load: () => onlineInto(spec.member, spec.selectAddress(state.mCompanyRefid), spec.fromJson, spec.what),
     save: (fields, _mode, id) =>
       apiPostStatus(spec.insertAddress(), (spec.onlineBody ?? defaultBody)(fields, id, state.mCompanyRefid)),
     remove: (id) => apiGetStatus(spec.deleteAddress(id, state.mCompanyRefid)),
@@ -75,14 +68,9 @@ function online<K extends ListMember>(spec: MasterSpec<K>): MasterGateway<Record
 }
 
 function offline<K extends ListMember>(spec: MasterSpec<K>): MasterGateway<RecordOf<K>> {
-  const lists = state as unknown as Record<K, RecordOf<K>[]>;
   const store = () => DatabaseHelper.instance;
   return {
-    load: () =>
-      attempt(async () => {
-        await spec.offlineLoad(state.mCompanyRefid);
-        return lists[spec.member];
-      }),
+    load: () => storeInto(spec.member, () => spec.offlineLoad(state.mCompanyRefid)),
     save: (fields, mode, id) => {
       const companyId = state.mCompanyRefid;
       const values =

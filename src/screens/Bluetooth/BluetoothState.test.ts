@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import { storePerTest } from '../../dbhelper/testkit';
@@ -146,6 +146,7 @@ describe('printer configuration online', () => {
   beforeEach(() => {
     state.onlinestatus = true;
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('loads the user row and sends the twelve keys, then closes when the row reads back', async () => {
     server.answers.set('InsertPrinterConfig', (r) => {
@@ -195,7 +196,7 @@ describe('printer configuration online', () => {
     await s.startup();
     server.answers.set('SelectPrinterConfig', { status: 503, body: '' });
     await s.save();
-    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED']);
+    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED the server answered 503']);
     expect([ui.closed, s.loaded, state.bluetoothdeviceList.length]).toEqual([0, true, 0]);
   });
 
@@ -210,11 +211,23 @@ describe('printer configuration online', () => {
     expect([s.name, s.loaded, state.bluetoothdeviceList[0].name]).toEqual(['10.0.0.7', true, '10.0.0.5']);
   });
 
-  it('opens as for no row when the server cannot answer', async () => {
+  it('says a failed load and opens as for no row', async () => {
     server.answers.set('SelectPrinterConfig', { status: 500, body: '' });
-    const s = new BluetoothState(printerUi());
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
     await s.startup();
+    expect(ui.toasts).toEqual(['COULD NOT LOAD THE PRINTERS: the server answered 500']);
     expect([s.printerKind, s.rowId, s.loaded]).toEqual([IP_CONFIG, 0, true]);
+  });
+
+  it('a save that raises says its reason and ends the busy state', async () => {
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('request aborted'));
+    await s.save();
+    expect(ui.toasts).toEqual(['SAVE ERROR request aborted']);
+    expect([ui.closed, s.loaded, s.name]).toEqual([0, true, '10.0.0.5']);
   });
 });
 

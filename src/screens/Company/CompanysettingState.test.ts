@@ -72,7 +72,7 @@ describe('company settings form', () => {
     s.setBillNoType('2');
     s.setTaxType('2');
     s.setProductCode('0');
-    const rec = s.companyRecord(false);
+    const rec = s.companyRecord();
     expect([s.billNoTypeChoice, rec.BillNoType, s.taxTypeChoice, rec.TaxType, rec.productauto]).toEqual([
       '2',
       'Cashier Wise Reset Company Daily',
@@ -83,9 +83,10 @@ describe('company settings form', () => {
   });
 
   it('saves empty tax type and bill numbering as "Inclusive" and "Continuous"', () => {
-    const rec = new CompanysettingState(record({ TaxType: '', BillNoType: '' }), recordingUi()).companyRecord(
-      false,
-    );
+    const rec = new CompanysettingState(
+      record({ TaxType: '', BillNoType: '' }),
+      recordingUi(),
+    ).companyRecord();
     expect([rec.TaxType, rec.BillNoType]).toEqual(['Inclusive', 'Continuous']);
   });
 
@@ -161,7 +162,7 @@ describe('company settings online', () => {
     server.answers.set('SelectCompany', { status: 500, body: '' });
     const ui = recordingUi();
     await new CompanysettingState(record(), ui).save();
-    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED']);
+    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED the server answered 500']);
     expect(ui.closed).toBe(0);
     expect(state.companylist).toHaveLength(1);
   });

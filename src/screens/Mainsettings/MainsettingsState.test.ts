@@ -157,14 +157,17 @@ describe('main settings online', () => {
     expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED']);
   });
 
-  it('offers the placeholder "0" when the load gives nothing, and saves nothing then', async () => {
+  it('says a failed load and offers the placeholder "0", and saves nothing then', async () => {
     server.answers.set('SelectMainSettings', { status: 500, body: '' });
     const ui = recordingUi();
     const s = new MainsettingsState(ui);
     await s.startup();
     expect(s._dropdownMenuItemssettings.map((e) => e.label)).toEqual(['0']);
     await s.savedata();
-    expect(ui.toasts).toEqual(['No Settings Selected']);
+    expect(ui.toasts).toEqual([
+      'COULD NOT LOAD THE SETTINGS: the server answered 500',
+      'No Settings Selected',
+    ]);
     expect(server.seen).toHaveLength(1);
   });
 });

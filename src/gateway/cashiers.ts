@@ -1,0 +1,44 @@
+// The cashier family: the company's cashiers as a simple master (load, save, take out), and the password
+// check of the cashier login.
+import { operationAddress } from '../clsfunction/operations';
+import { state } from '../clsfunction/state';
+import { DatabaseHelper } from '../dbhelper';
+import { CashierModel, type JsonMap } from '../model';
+import { type MasterGateway, masterGateway } from './master';
+import { byMode } from './select';
+
+export interface CashierGateway extends MasterGateway<CashierModel> {
+  /** Whether `typed` is the password of `cashier`. */
+  passwordMatches(cashier: CashierModel, typed: string): Promise<boolean>;
+}
+
+const master = masterGateway({
+  what: 'cashier',
+  member: 'cashierlist',
+  fromJson: CashierModel.fromJson,
+  table: 'Cashier',
+  offlineLoad: (companyId) => DatabaseHelper.instance.selectCashier(companyId),
+  selectAddress: (companyId) => operationAddress.SelectCashier(companyId),
+  insertAddress: () => operationAddress.InsertCashier(),
+  deleteAddress: (id, companyId) => operationAddress.DeleteCashier(id, companyId),
+  onlineBody(fields: JsonMap, id: number, companyId: number) {
+    // The server takes the whole cashier: an edit without a new password sends back the one it gave.
+    const stored = state.cashierlist.find((c) => c.Id === id)?.Password ?? '';
+    const Password = fields.Password ?? String(stored);
+    return [
+      { Id: String(id), CompanyRefid: companyId, CashierName: fields.CashierName, Password, Active: 1 },
+    ];
+  },
+});
+
+const passwords = {
+  // The server's rows carry the password to compare.
+  online: async (c: CashierModel, typed: string) => String(c.Password) === typed,
+  // The store checks the typed digits against the stored hash ("007" is not "7").
+  offline: (c: CashierModel, typed: string) => DatabaseHelper.instance.verifyCashierPassword(c.Id, typed),
+};
+
+/** The cashier gateway of the package chosen. */
+export function cashierGateway(): CashierGateway {
+  return { ...master(), passwordMatches: byMode(passwords.online, passwords.offline) };
+}
