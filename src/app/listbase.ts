@@ -1,7 +1,8 @@
 // The list base of a company's records (users, cashiers and the masters): the rights checks of add, edit
-// and delete, the delete question and its outcome.
+// and delete, a failed load shown and refusing the delete, the delete question and its outcome.
 import { clsfunction } from '../clsfunction';
 import { menuRights, type RightAction, refusal } from '../clsfunction/rights';
+import { type Loaded, loadFailureText } from '../gateway/outcome';
 import type { MenuMasterModel, QueryResponse } from '../model';
 import { errorText } from '../util/errors';
 import { confirmDialog } from './dialogs';
@@ -23,6 +24,8 @@ export interface ListDeps<T> {
 export abstract class RecordListState<T> extends ScreenState {
   /** The records shown. */
   shown: T[] = [];
+  /** Why the list is not loaded ("COULD NOT LOAD …: reason"), shown in place of its records; or null. */
+  failure: string | null = null;
   readonly menuControl: MenuMasterModel;
 
   constructor(
@@ -31,6 +34,16 @@ export abstract class RecordListState<T> extends ScreenState {
   ) {
     super();
     this.menuControl = menuRights(menuText);
+  }
+
+  /**
+   * Takes the outcome of the list's load (or `listed` of its cached list): true when it loaded; otherwise
+   * the failure is kept for the page and, with `tell`, said.
+   */
+  protected took(list: Loaded<unknown>, listName: string, tell = true): boolean {
+    this.failure = list.ok ? null : loadFailureText(listName, list);
+    if (this.failure !== null && tell) clsfunction.toastMsg(this.failure);
+    return list.ok;
   }
 
   /** Refused by the list's rights (the refusal is said), or allowed. */

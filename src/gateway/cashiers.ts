@@ -4,6 +4,7 @@ import { operationAddress } from '../clsfunction/operations';
 import { state } from '../clsfunction/state';
 import { DatabaseHelper } from '../dbhelper';
 import { CashierModel, type JsonMap } from '../model';
+import { storedPassword } from './lists';
 import { type MasterGateway, masterGateway } from './master';
 import { byMode } from './select';
 
@@ -23,8 +24,7 @@ const master = masterGateway({
   deleteAddress: (id, companyId) => operationAddress.DeleteCashier(id, companyId),
   onlineBody(fields: JsonMap, id: number, companyId: number) {
     // The server takes the whole cashier: an edit without a new password sends back the one it gave.
-    const stored = state.cashierlist.find((c) => c.Id === id)?.Password ?? '';
-    const Password = fields.Password ?? String(stored);
+    const Password = fields.Password ?? storedPassword(state.cashierlist, id, 'cashier');
     return [
       { Id: String(id), CompanyRefid: companyId, CashierName: fields.CashierName, Password, Active: 1 },
     ];

@@ -1,6 +1,7 @@
-// The loads of the cached lists (`userlist`, `cashierlist`, …), online and offline, and what a load leaves
+// The loads of the cached lists (`userlist`, `cashierlist`, …), online and offline; what a load leaves
 // for the checks that depend on the list (a duplicate check, a delete): the cached list as loaded, or,
-// while the cached list is still the one a failed load emptied, that failure.
+// while the cached list is still the one a failed load emptied, that failure; and what an online edit
+// reads back from the loaded list.
 import { state } from '../clsfunction/state';
 import type { ListMember, RecordOf } from '../dbhelper/lists';
 import type { JsonMap } from '../model';
@@ -53,4 +54,19 @@ export function listed<K extends ListMember>(member: K): Loaded<readonly RecordO
   const list = lists[member] as RecordOf<K>[];
   const why = failures.get(list);
   return why === undefined ? loaded(list) : failed(why);
+}
+
+/**
+ * The password the server gave with the record `id` of a loaded list, which an edit without a new
+ * password sends back. Raises when the list does not hold the record: the server would take the missing
+ * password for an empty one.
+ */
+export function storedPassword(
+  list: readonly { Id: number; Password: unknown }[],
+  id: number,
+  what: string,
+): string {
+  const record = list.find((r) => r.Id === id);
+  if (record === undefined) throw new Error(`the ${what} ${id} is not in the loaded list`);
+  return String(record.Password);
 }

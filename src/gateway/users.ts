@@ -14,7 +14,7 @@ import {
   readRows,
 } from '../model';
 import { storedDateTime } from '../util/dates';
-import { onlineInto, storeInto } from './lists';
+import { onlineInto, storedPassword, storeInto } from './lists';
 import { OnlineLoadError, onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';
 import { byMode } from './select';
@@ -67,12 +67,12 @@ const online: UserGateway = {
     ),
   save(user, id) {
     // The server takes the whole user: an edit without a new password sends back the one it gave.
-    const stored = state.userlist.find((u) => u.Id === id)?.Password ?? '';
+    const Password = user.Password !== '' ? user.Password : storedPassword(state.userlist, id, 'user');
     const body: JsonMap = {
       Id: String(id),
       CompanyRefid: state.mCompanyRefid,
       Username: user.Username,
-      Password: user.Password !== '' ? user.Password : stored,
+      Password,
       Priv: user.Priv,
       active: 1,
     };

@@ -1,7 +1,7 @@
 // Openers of the user screens: the login, the user list and the user form, each in the company's layout.
 import { confirmDialog } from '../../app/dialogs';
 import { openHome } from '../../app/home';
-import { PageCloser, pushScreen } from '../../app/screen';
+import { PageCloser, pageUi, pushScreen } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserModel } from '../../model';
 import { AppuserCreatemobile } from './AppuserCreatemobile';
@@ -17,7 +17,7 @@ import { Appusermonitor } from './Appusermonitor';
 import { AppuserState } from './AppuserState';
 import { Appusertablet } from './Appusertablet';
 
-export { keypress } from './keypress';
+export { keypress } from '../../app/keypress';
 
 /** The user login of the company's layout, pushed over the current page (which stays beneath it). */
 export function openUserLogin(): Promise<unknown> {
@@ -47,7 +47,7 @@ export function logout(): Promise<unknown> {
 /** The user form over the list: `user` to edit, or none for a new user. */
 export function openUserForm(user: AppuserModel | undefined, title: string): Promise<unknown> {
   const closer = new PageCloser();
-  const s = new AppuserCreateState(user, title, closer.close);
+  const s = new AppuserCreateState(user, title, pageUi(closer));
   return pushScreen(
     'AppuserCreate',
     s,

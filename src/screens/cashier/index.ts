@@ -1,6 +1,6 @@
 // Openers of the cashier screens: the cashier login gate, the cashier list and the cashier form.
 import { confirmDialog } from '../../app/dialogs';
-import { layoutOf, PageCloser, pushScreen } from '../../app/screen';
+import { layoutOf, PageCloser, pageUi, pushScreen } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import type { CashierModel } from '../../model';
 import { CashierCreate } from './CashierCreate';
@@ -38,7 +38,7 @@ export async function cashierLoginGate(): Promise<void> {
 /** The cashier form over the list: `cashier` to edit, or none for a new cashier. */
 export function openCashierForm(cashier: CashierModel | undefined, title: string): Promise<unknown> {
   const closer = new PageCloser();
-  const s = new CashierCreateState(cashier, title, closer.close);
+  const s = new CashierCreateState(cashier, title, pageUi(closer));
   // The monitor layout is the bare "CashierCreate".
   return pushScreen(
     { mobile: 'CashierCreatemobile', tablet: 'CashierCreatetablet', monitor: 'CashierCreate' },
