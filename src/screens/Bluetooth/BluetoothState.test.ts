@@ -10,6 +10,7 @@ import {
   ValueStream,
 } from '../../platform/bluetooth';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { choosePackage } from '../../testkit/gateway';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock } from '../../testkit/server';
 import { BLUETOOTH, BluetoothState, IP_CONFIG, type PrinterUi } from './BluetoothState';
@@ -36,7 +37,8 @@ async function printerRows() {
 
 beforeEach(() => {
   setPreferences(createMemoryPreferences());
-  Object.assign(state, { onlinestatus: false, mCompanyRefid: 3, loginId: 5, screentype: 'MOBILE' });
+  choosePackage(false);
+  Object.assign(state, { mCompanyRefid: 3, loginId: 5, screentype: 'MOBILE' });
   state.bluetoothdeviceList = [];
   state.brecord.length = 0;
 });
@@ -144,7 +146,7 @@ describe('printer configuration online', () => {
   };
   const server = serverPerBlock({ SelectPrinterConfig: { body: [row] } });
   beforeEach(() => {
-    state.onlinestatus = true;
+    choosePackage(true);
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../../dbhelper';
 import { storePerTest } from '../../dbhelper/testkit';
 import { CompanyModel } from '../../model';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { choosePackage } from '../../testkit/gateway';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanysettingState } from './CompanysettingState';
@@ -27,8 +28,8 @@ function record(over: Partial<Record<keyof CompanyModel, unknown>> = {}): Compan
 
 beforeEach(() => {
   setPreferences(createMemoryPreferences());
+  choosePackage(false);
   Object.assign(state, {
-    onlinestatus: false,
     mCompanyRefid: 7,
     screentype: 'MOBILE',
     productcodeautogen: true,
@@ -93,7 +94,7 @@ describe('company settings form', () => {
   it('refuses an empty company name at SAVE and passes one of blanks', async () => {
     const server = await startServer({ InsertCompany: { body: 1 }, SelectCompany: { body: [] } });
     try {
-      state.onlinestatus = true;
+      choosePackage(true);
       const ui = recordingUi();
       const s = new CompanysettingState(record(), ui);
       s.setText('companyName', '');
@@ -112,7 +113,7 @@ describe('company settings form', () => {
 describe('company settings online', () => {
   const server = serverPerBlock();
   beforeEach(() => {
-    state.onlinestatus = true;
+    choosePackage(true);
   });
 
   it('sends the record, replaces the company list with the reloaded one and closes', async () => {

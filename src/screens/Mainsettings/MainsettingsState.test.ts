@@ -3,13 +3,15 @@ import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import { storePerTest } from '../../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { choosePackage } from '../../testkit/gateway';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock } from '../../testkit/server';
 import { MainsettingsState, settingValueProblem } from './MainsettingsState';
 
 beforeEach(() => {
   setPreferences(createMemoryPreferences());
-  Object.assign(state, { onlinestatus: false, mCompanyRefid: 1, screentype: 'MOBILE', noofprint: 1 });
+  choosePackage(false);
+  Object.assign(state, { mCompanyRefid: 1, screentype: 'MOBILE', noofprint: 1 });
   state.mainsettinglist = [];
 });
 
@@ -106,7 +108,7 @@ describe('main settings online', () => {
   ];
   const server = serverPerBlock({ SelectMainSettings: { body: rows } });
   beforeEach(() => {
-    state.onlinestatus = true;
+    choosePackage(true);
   });
 
   it('loads the server rows, even on the monitor layout, and sends the saved row as stored', async () => {
