@@ -6,7 +6,8 @@ import { loadFailureText } from '../gateway/outcome';
 import { errorText } from '../util/errors';
 import { applicationClosed } from './exit';
 import { OfflineonlineState, ONLINESTATUS_KEY } from './onlineofflineState';
-import { ScreenState } from './screen';
+import { appScreens } from './routes';
+import { layoutOf, ScreenState } from './screen';
 
 /** Where the start-up road ends. */
 export interface SplashRoutes {
@@ -16,9 +17,10 @@ export interface SplashRoutes {
   openMode(mode: OfflineonlineState): Promise<boolean | undefined>;
 }
 
+/** Company creation and the user login open in the company's layout (at first start the mobile one). */
 const defaultRoutes: SplashRoutes = {
-  openCompanyCreation: async () => (await import('../screens/Company')).openCompanyCreation(),
-  openUserLogin: async () => (await import('../screens/Appuser')).openUserLogin(),
+  openCompanyCreation: () => appScreens.Companycreation(layoutOf(clsfunction.screentype)),
+  openUserLogin: () => appScreens.Appuserlogin(layoutOf(clsfunction.screentype)),
   openMode: async (mode) => {
     const { openOfflineonline } = await import('./onlineoffline');
     return openOfflineonline(mode);

@@ -2,11 +2,11 @@
 // check of the cashier login.
 import { operationAddress } from '../clsfunction/operations';
 import { state } from '../clsfunction/state';
-import { DatabaseHelper } from '../dbhelper';
 import { CashierModel, type JsonMap } from '../model';
 import { storedPassword } from './lists';
 import { type MasterGateway, masterGateway } from './master';
 import { byMode } from './select';
+import { store } from './store';
 
 export interface CashierGateway extends MasterGateway<CashierModel> {
   /** Whether `typed` is the password of `cashier`. */
@@ -18,7 +18,7 @@ const master = masterGateway({
   member: 'cashierlist',
   fromJson: CashierModel.fromJson,
   table: 'Cashier',
-  offlineLoad: (companyId) => DatabaseHelper.instance.selectCashier(companyId),
+  offlineLoad: async (companyId) => (await store()).selectCashier(companyId),
   selectAddress: (companyId) => operationAddress.SelectCashier(companyId),
   insertAddress: () => operationAddress.InsertCashier(),
   deleteAddress: (id, companyId) => operationAddress.DeleteCashier(id, companyId),
@@ -35,7 +35,7 @@ const passwords = {
   // The server's rows carry the password to compare.
   online: async (c: CashierModel, typed: string) => String(c.Password) === typed,
   // The store checks the typed digits against the stored hash ("007" is not "7").
-  offline: (c: CashierModel, typed: string) => DatabaseHelper.instance.verifyCashierPassword(c.Id, typed),
+  offline: async (c: CashierModel, typed: string) => (await store()).verifyCashierPassword(c.Id, typed),
 };
 
 /** The cashier gateway of the package chosen. */

@@ -5,12 +5,12 @@
 import { operationAddress } from '../clsfunction/operations';
 import { apiPostbill } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import { DatabaseHelper } from '../dbhelper';
 import { CompanyModel, type JsonMap, QueryResponse } from '../model';
 import { errorText } from '../util/errors';
 import { onlineList } from './online';
 import { attempt, type Loaded } from './outcome';
 import { byMode } from './select';
+import { store } from './store';
 
 export interface CompanyGateway {
   /**
@@ -87,20 +87,19 @@ const online: CompanyGateway = {
   },
 };
 
-const store = () => DatabaseHelper.instance;
-
 const offline: CompanyGateway = {
   load: () =>
     keepOnFailure(async () => {
       try {
-        await store().selectCompany();
+        await (await store()).selectCompany();
       } catch (e) {
         throw new Error(`the local database cannot be read (${errorText(e)})`);
       }
       return state.companylist;
     }),
-  create: (company, user) => store().companycreation(company, user),
-  save: (company, id) => store().allfunction('Company', 'Id', company, 2, id, state.mCompanyRefid),
+  create: async (company, user) => (await store()).companycreation(company, user),
+  save: async (company, id) =>
+    (await store()).allfunction('Company', 'Id', company, 2, id, state.mCompanyRefid),
 };
 
 /** The company gateway of the package chosen. */

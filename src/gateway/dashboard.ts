@@ -3,7 +3,6 @@
 import { loadvariables, mainsettingload } from '../clsfunction/loaders';
 import { operationAddress } from '../clsfunction/operations';
 import { state } from '../clsfunction/state';
-import { DatabaseHelper } from '../dbhelper';
 import {
   BluetoothModel,
   DashboardModel,
@@ -16,6 +15,7 @@ import {
 import { onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';
 import { byMode } from './select';
+import { store } from './store';
 
 export interface DashboardGateway {
   /**
@@ -90,9 +90,9 @@ const offline: DashboardGateway = {
   startup: () =>
     attempt(async () => {
       clearRights();
-      await DatabaseHelper.instance.loadstartup();
+      await (await store()).loadstartup();
     }),
-  figures: (day) => attempt(() => DatabaseHelper.instance.dashboard(state.mCompanyRefid, day)),
+  figures: (day) => attempt(async () => (await store()).dashboard(state.mCompanyRefid, day)),
 };
 
 /** The dashboard gateway of the package chosen. */

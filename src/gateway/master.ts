@@ -5,7 +5,6 @@
 
 import { apiGetStatus, apiPostStatus, type JsonBody } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import { DatabaseHelper } from '../dbhelper';
 import type { ListMember, RecordOf } from '../dbhelper/lists';
 import type { JsonMap } from '../model';
 import type { QueryResponse } from '../model/setup';
@@ -13,6 +12,7 @@ import { storedDateTime } from '../util/dates';
 import { onlineInto, storeInto } from './lists';
 import type { Loaded } from './outcome';
 import { byMode } from './select';
+import { store } from './store';
 
 export interface MasterGateway<R> {
   /** The company's active records; the cached list member holds them too (see `listed`). */
@@ -68,18 +68,25 @@ function online<K extends ListMember>(spec: MasterSpec<K>): MasterGateway<Record
 }
 
 function offline<K extends ListMember>(spec: MasterSpec<K>): MasterGateway<RecordOf<K>> {
-  const store = () => DatabaseHelper.instance;
   return {
     load: () => storeInto(spec.member, () => spec.offlineLoad(state.mCompanyRefid)),
-    save: (fields, mode, id) => {
+    save: async (fields, mode, id) => {
       const companyId = state.mCompanyRefid;
       const values =
         mode === 1
           ? (spec.offlineInsert ?? defaultInsert)(fields, companyId)
           : { ...fields, Modified_Date: storedDateTime(), Modified_By: 'APP' };
-      return store().allfunction(spec.table, 'CompanyRefid', values, mode, mode === 1 ? 0 : id, companyId);
+      return (await store()).allfunction(
+        spec.table,
+        'CompanyRefid',
+        values,
+        mode,
+        mode === 1 ? 0 : id,
+        companyId,
+      );
     },
-    remove: (id) => store().allfunction(spec.table, 'CompanyRefid', {}, 3, id, state.mCompanyRefid),
+    remove: async (id) =>
+      (await store()).allfunction(spec.table, 'CompanyRefid', {}, 3, id, state.mCompanyRefid),
   };
 }
 

@@ -2,11 +2,11 @@
 import { operationAddress } from '../clsfunction/operations';
 import { apiPostStatus } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import { DatabaseHelper } from '../dbhelper';
 import { BluetoothModel, type QueryResponse } from '../model';
 import { onlineInto, storeInto } from './lists';
 import type { Loaded } from './outcome';
 import { byMode } from './select';
+import { store } from './store';
 
 /** What the printer form saves: the printer and the KOT printer, the device name and the printer kind. */
 export interface PrinterFields {
@@ -51,10 +51,10 @@ const online: PrinterGateway = {
 };
 
 const offline: PrinterGateway = {
-  load: () => storeInto('bluetoothdeviceList', () => DatabaseHelper.instance.selectBluetooth()),
+  load: () => storeInto('bluetoothdeviceList', async () => (await store()).selectBluetooth()),
   // An existing row keeps its connection columns.
-  save: (rowId, printer) =>
-    DatabaseHelper.instance.bluetoothdelete(rowId, rowId === 0 ? fullRow(printer) : { ...printer }),
+  save: async (rowId, printer) =>
+    (await store()).bluetoothdelete(rowId, rowId === 0 ? fullRow(printer) : { ...printer }),
 };
 
 /** The printer gateway of the package chosen. */

@@ -3,12 +3,12 @@
 import { operationAddress } from '../clsfunction/operations';
 import { apiPostStatus } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import { DatabaseHelper } from '../dbhelper';
 import { MainsettingModel, type QueryResponse } from '../model';
 import { storedDateTime } from '../util/dates';
 import { onlineInto, storeInto } from './lists';
 import type { Loaded } from './outcome';
 import { byMode } from './select';
+import { store } from './store';
 
 export interface SettingsGateway {
   /** The company's rows into `mainsettinglist` (the store also adds the missing defaults and applies them). */
@@ -31,12 +31,11 @@ const online: SettingsGateway = {
     ]),
 };
 
-const store = () => DatabaseHelper.instance;
-
 const offline: SettingsGateway = {
-  load: () => storeInto('mainsettinglist', () => store().selectMainsetting(state.mCompanyRefid)),
-  save: (row, status, value) =>
-    store().mainsettingssave(row.Id, {
+  load: () =>
+    storeInto('mainsettinglist', async () => (await store()).selectMainsetting(state.mCompanyRefid)),
+  save: async (row, status, value) =>
+    (await store()).mainsettingssave(row.Id, {
       Status: status,
       SValue: value,
       Modified_Date: storedDateTime(),

@@ -4,7 +4,6 @@
 import { operationAddress } from '../clsfunction/operations';
 import { apiGetStatus, apiPostStatus } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import { DatabaseHelper } from '../dbhelper';
 import {
   AppuserModel,
   type JsonMap,
@@ -18,6 +17,7 @@ import { onlineInto, storedPassword, storeInto } from './lists';
 import { OnlineLoadError, onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';
 import { byMode } from './select';
+import { store } from './store';
 
 /** What the user form saves. */
 export interface UserFields {
@@ -95,11 +95,10 @@ const online: UserGateway = {
     ),
 };
 
-const store = () => DatabaseHelper.instance;
-
 const offline: UserGateway = {
-  load: () => storeInto('userlist', () => store().selectuser(state.mCompanyRefid)),
-  save(user, id) {
+  load: () => storeInto('userlist', async () => (await store()).selectuser(state.mCompanyRefid)),
+  async save(user, id) {
+    const db = await store();
     const companyId = state.mCompanyRefid;
     const now = storedDateTime();
     if (id === 0) {
@@ -111,19 +110,19 @@ const offline: UserGateway = {
         Modified_Date: now,
         Modified_By: 'APP',
       };
-      return store().usercreation(values, 1, 0, companyId);
+      return db.usercreation(values, 1, 0, companyId);
     }
     const values: JsonMap = { Username: user.Username };
     // The stored password stays unless a new one was typed.
     if (user.Password !== '') values.Password = user.Password;
     Object.assign(values, { Priv: user.Priv, Modified_Date: now, Modified_By: 'APP' });
-    return store().usercreation(values, 2, id, companyId);
+    return db.usercreation(values, 2, id, companyId);
   },
-  remove: (id) => store().usercreation({}, 3, id, state.mCompanyRefid),
+  remove: async (id) => (await store()).usercreation({}, 3, id, state.mCompanyRefid),
   // The store checks the typed text against the stored hash.
-  passwordMatches: (user, typed) => store().verifyUserPassword(user.Id, typed),
-  rightsOf: (userId) => attempt(() => store().selectMenuuser(state.mCompanyRefid, userId)),
-  saveRights: (entries) => store().savemenu(entries),
+  passwordMatches: async (user, typed) => (await store()).verifyUserPassword(user.Id, typed),
+  rightsOf: (userId) => attempt(async () => (await store()).selectMenuuser(state.mCompanyRefid, userId)),
+  saveRights: async (entries) => (await store()).savemenu(entries),
 };
 
 /** The users-and-rights gateway of the package chosen. */
