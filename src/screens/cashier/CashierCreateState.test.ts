@@ -161,6 +161,16 @@ describe('cashier form, online', () => {
     expect(clsfunction.cashierlist.map((c) => c.Id)).toEqual([5]);
   });
 
+  it('a save that raises says its reason, ends the busy state and keeps the form open', async () => {
+    clsfunction.cashierlist = [new CashierModel({ Id: 5, CompanyRefid: 7, CashierName: 'A', Password: 9 })];
+    const { s, page } = form(clsfunction.cashierlist[0]);
+    s.setName('night');
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('request aborted'));
+    await s.savecategory();
+    expect(shown.snack).toEqual(['UPDATE FAILED request aborted']);
+    expect([s.ready, page.closed, s.name]).toEqual([true, 0, 'night']);
+  });
+
   it('an edit without a new password sends back the one the server gave; a refusal shows its status', async () => {
     server.answers.set('InsertCashier', { status: 500, body: '' });
     clsfunction.cashierlist = [new CashierModel({ Id: 5, CompanyRefid: 7, CashierName: 'A', Password: 9 })];
