@@ -1,6 +1,6 @@
 // The company creation form: the first company and its administrator, saved online or offline, then the
 // user login in the layout chosen on the form.
-import type { ScreenUi } from '../../app/screen';
+import type { Layout, ScreenUi } from '../../app/screen';
 import { getInitialAdminPassword } from '../../dbhelper/secrets-defaults';
 import { companyGateway } from '../../gateway/company';
 import { loadFailureText } from '../../gateway/outcome';
@@ -25,6 +25,12 @@ export interface CreationUi extends ScreenUi {
   confirmExit(): Promise<boolean>;
   /** Leaves the application. */
   exitApp(): void;
+}
+
+/** The layout of the user login after the creation: "MOBILE", "TABLET", and any other choice the monitor. */
+export function loginLayoutOf(choice: string): Layout {
+  if (choice === 'MOBILE') return 'mobile';
+  return choice === 'TABLET' ? 'tablet' : 'monitor';
 }
 
 /** A password the logins can take: at least one character and only printable ones (no control or format characters). */

@@ -2,11 +2,11 @@
 import { confirmDialog } from '../../app/dialogs';
 import { EXIT_QUESTION, leaveApplication } from '../../app/exit';
 import { appScreens } from '../../app/routes';
-import { type Layout, layoutOf, PageCloser, pageUi, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import { Companycreationmobile } from './Companycreationmobile';
 import { Companycreationmonitor } from './Companycreationmonitor';
-import { CompanycreationState } from './CompanycreationState';
+import { CompanycreationState, loginLayoutOf } from './CompanycreationState';
 import { Companycreationtablet } from './Companycreationtablet';
 import { Companysettingmobile } from './Companysettingmobile';
 import { Companysettingmonitor } from './Companysettingmonitor';
@@ -19,7 +19,7 @@ export function openCompanyCreation(layout: Layout): Promise<unknown> {
   const s = new CompanycreationState({
     ...pageUi(closer),
     // The user login of the layout chosen on the form, whatever the current screen type says.
-    openLogin: (choice) => void appScreens.Appuserlogin(layoutOf(choice)),
+    openLogin: (choice) => void appScreens.Appuserlogin(loginLayoutOf(choice)),
     confirmExit: () => confirmDialog(EXIT_QUESTION),
     exitApp: leaveApplication,
   });
