@@ -3,6 +3,7 @@ import { clsfunction } from '../clsfunction';
 import { DatabaseHelper } from '../dbhelper';
 import { companyValues, storePerTest, userValues } from '../dbhelper/testkit';
 import { CompanyModel, MenuMasterModel } from '../model';
+import { choosePackage } from '../testkit/gateway';
 import { serverMenuRow } from '../testkit/rows';
 import { serverPerBlock } from '../testkit/server';
 import { figureText, HomeState } from './HomeState';
@@ -32,7 +33,7 @@ describe('Home start-up, online', () => {
     SelectMainSettings: { body: [] },
   });
   beforeEach(() => {
-    clsfunction.onlinestatus = true;
+    choosePackage(true);
     clsfunction.mCompanyRefid = 5;
     clsfunction.loginId = 3;
     clsfunction.cashid = 0;
@@ -109,7 +110,7 @@ describe('Home start-up, online', () => {
 describe('Home start-up, offline on a real file', () => {
   const store = storePerTest();
   beforeEach(() => {
-    clsfunction.onlinestatus = false;
+    choosePackage(false);
   });
 
   it('loads the logged-in user rights in place of the previous ones, and zero figures without sales', async () => {

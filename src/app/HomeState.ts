@@ -2,18 +2,9 @@
 // (cash account, menu rights, settings, printers, company), the dashboard figures and their reload, the
 // company drop-down, the drawer's open groups and the exit question.
 import { clsfunction } from '../clsfunction';
-import { DatabaseHelper } from '../dbhelper';
-import {
-  BluetoothModel,
-  type DashboardChartModel,
-  DashboardModel,
-  type JsonMap,
-  ListItem,
-  MainsettingModel,
-  MenuMasterModel,
-  readInt,
-  readRows,
-} from '../model';
+import { dashboardGateway } from '../gateway/dashboard';
+import { type Loaded, loadFailureText } from '../gateway/outcome';
+import { type DashboardChartModel, type DashboardModel, ListItem, type MenuMasterModel } from '../model';
 import { queryDate } from '../util/dates';
 import { exitQuestion } from './exit';
 import { ScreenState } from './screen';
@@ -22,26 +13,6 @@ import { ScreenState } from './screen';
 export interface CompanyItem {
   value: ListItem;
   label: string;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A list of the reply, or null when the key is absent or null. */
-function listOf(m: JsonMap, key: string): unknown[] | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  return v;
-}
-
-/** The dashboard figures of the reply's maps (each read as a whole; an unreadable map fails the load). */
-function figuresOf(reply: readonly unknown[]): DashboardModel[] {
-  return reply.map((m) => {
-    if (!isMap(m)) throw new TypeError('a dashboard figure is not a map');
-    return DashboardModel.fromJson(m);
-  });
 }
 
 export const FIGURE_CAPTIONS = [
@@ -70,7 +41,6 @@ export function figureValues(m: DashboardModel | undefined): string[] {
 export class HomeState extends ScreenState {
   /** The screen is busy while this is not 0. */
   busycount = 1;
-  readonly store = DatabaseHelper.instance;
   /** The day of the figures: the local date when Home was opened, kept while Home lives. */
   readonly reportdate: string;
   figures: DashboardModel[] = [];
@@ -92,81 +62,38 @@ export class HomeState extends ScreenState {
   }
 
   /**
-   * The start-up load. The previous login's menu rights are cleared first, so a load that fails leaves
-   * the drawer without rights rather than with another user's. The busy state always ends.
+   * The start-up load: the working set-up, then the figures. A failed load is said; the busy state
+   * always ends.
    */
   async startup(): Promise<void> {
-    try {
-      clsfunction.objMenuMaster = [];
-      clsfunction.parentclass = [];
-      if (clsfunction.onlinestatus) {
-        await this.startupOnline();
-        const reply = await clsfunction.apiGet(
-          clsfunction.operationAddress.DashBoard(clsfunction.mCompanyRefid, this.reportdate),
-        );
-        if (reply.length > 0) this.figures = figuresOf(reply);
-      } else {
-        await this.store.loadstartup();
-        this.figures = await this.dashboard();
-      }
-      this.buildDropDownMenuSalesMan();
-      this.takeChartRows();
-    } catch (e) {
-      console.warn('Home start-up:', e);
-    } finally {
-      this.busycount = 0;
-      this.notify();
-    }
-  }
-
-  private async startupOnline(): Promise<void> {
-    const reply = await clsfunction.apiGet(
-      clsfunction.operationAddress.LoadStartup(clsfunction.mCompanyRefid, clsfunction.loginId),
-    );
-    if (reply.length === 0) return;
-    const first = reply[0];
-    if (!isMap(first)) throw new TypeError('the start-up reply is not a map');
-    clsfunction.cashid = readInt(first, 'CashId');
-    const menu = listOf(first, 'objMenu');
-    if (menu !== null) {
-      clsfunction.objMenuMaster = readRows(menu, MenuMasterModel.fromJson, 'menu row');
-      clsfunction.parentclass = clsfunction.objMenuMaster.filter((r) => r.ParentId === 0);
-    }
-    const settings = listOf(first, 'objMainsettings');
-    if (settings !== null) {
-      clsfunction.mainsettinglist = readRows(settings, MainsettingModel.fromJson, 'main setting');
-    }
-    await clsfunction.mainsettingload();
-    const printers = listOf(first, 'objPrinterconfig');
-    if (printers !== null) {
-      clsfunction.bluetoothdeviceList = readRows(printers, BluetoothModel.fromJson, 'printer');
-    }
-    await clsfunction.loadvariables(clsfunction.mCompanyRefid);
+    const home = dashboardGateway();
+    const setUp = await home.startup();
+    if (setUp.ok) this.takeFigures(await home.figures(this.reportdate));
+    else this.tell('THE SET-UP', setUp);
+    this.buildDropDownMenuSalesMan();
+    this.busycount = 0;
+    this.notify();
   }
 
   /** Reloads the figures of the current company; the busy state always ends. */
   async loadreport(): Promise<void> {
-    try {
-      if (clsfunction.onlinestatus) {
-        const reply = await clsfunction.apiGet(
-          clsfunction.operationAddress.DashBoard(clsfunction.mCompanyRefid, this.reportdate),
-        );
-        this.figures = figuresOf(reply);
-      } else {
-        this.figures = await this.dashboard();
-      }
-      this.takeChartRows();
-    } catch (e) {
-      console.warn('Home reload:', e);
-    } finally {
-      this.busycount = Math.max(0, this.busycount - 1);
-      this.notify();
-    }
+    this.takeFigures(await dashboardGateway().figures(this.reportdate));
+    this.busycount = Math.max(0, this.busycount - 1);
+    this.notify();
   }
 
-  /** The store's figures of the current company for the report date. */
-  private dashboard(): Promise<DashboardModel[]> {
-    return this.store.dashboard(clsfunction.mCompanyRefid, this.reportdate);
+  private takeFigures(figures: Loaded<DashboardModel[]>): void {
+    if (!figures.ok) {
+      this.tell('THE DASHBOARD', figures);
+      return;
+    }
+    this.figures = figures.value;
+    this.takeChartRows();
+  }
+
+  private tell(what: string, failure: { message: string }): void {
+    console.warn(`Home: ${failure.message}`);
+    clsfunction.toastMsg(loadFailureText(what, failure));
   }
 
   /** The chart rows become the first figure's bars when it has any; otherwise they stay. */

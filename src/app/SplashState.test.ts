@@ -3,6 +3,7 @@ import { clsfunction } from '../clsfunction';
 import { DatabaseHelper } from '../dbhelper';
 import { companyValues, storePerTest, userValues } from '../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../platform/preferences';
+import { choosePackage } from '../testkit/gateway';
 import { clearMessages, settle, shownMessages } from '../testkit/screen';
 import { serverPerBlock, startServer } from '../testkit/server';
 import { openOfflineonline } from './onlineoffline';
@@ -44,7 +45,7 @@ function freshProcess(online: boolean | null): void {
   if (online !== null) prefs.setBool(ONLINESTATUS_KEY, online);
   setPreferences(prefs);
   clsfunction.storagenew = null;
-  clsfunction.onlinestatus = false;
+  choosePackage(false);
   clsfunction.companylist = [];
   clsfunction.screentype = 'MOBILE';
   clsfunction.mCompanyRefid = 2;

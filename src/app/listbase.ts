@@ -1,5 +1,5 @@
 // The list base of a company's records (users, cashiers and the masters): the rights checks of add, edit
-// and delete, the delete question and its outcome.
+// and delete, a failed load shown and refusing the delete, the delete question and its outcome.
 import { clsfunction } from '../clsfunction';
 import { menuRights, type RightAction, refusal } from '../clsfunction/rights';
 import { type Loaded, loadFailureText } from '../gateway/outcome';
@@ -48,6 +48,17 @@ export abstract class RecordListState<T> extends ScreenState {
     clsfunction.toastMsg(text);
   }
 
+  /**
+   * Takes the outcome of the list's load (or `listed` of its cached list): true when it loaded; otherwise
+   * the failure is kept in `loadFailure` for the page (shown in place of the records, refusing the delete)
+   * and, with `tell`, said.
+   */
+  protected took(list: Loaded<unknown>, listName: string, tell = true): boolean {
+    this.loadFailure = list.ok ? null : loadFailureText(listName, list);
+    if (this.loadFailure !== null && tell) clsfunction.toastMsg(this.loadFailure);
+    return list.ok;
+  }
+
   /** Refused by the list's rights (the refusal is said), or allowed. */
   protected refused(action: RightAction): boolean {
     const why = refusal(this.menuControl, action);
@@ -70,13 +81,7 @@ export abstract class RecordListState<T> extends ScreenState {
    * and kept in `loadFailure` (undefined is answered then).
    */
   protected noteLoad<R>(what: string, outcome: Loaded<R>): R | undefined {
-    if (outcome.ok) {
-      this.loadFailure = null;
-      return outcome.value;
-    }
-    this.loadFailure = loadFailureText(what, outcome);
-    clsfunction.toastMsg(this.loadFailure);
-    return undefined;
+    return this.took(outcome, what) && outcome.ok ? outcome.value : undefined;
   }
 
   /** The delete question (a list may ask its own); true only through "Yes". */

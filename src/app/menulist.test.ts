@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../clsfunction';
+import { userScreensOffline } from '../testkit/login';
 import { clearMessages, shownMessages } from '../testkit/screen';
 import {
   MENU,
@@ -133,5 +134,43 @@ describe('menu-text dispatch', () => {
     void menulist({ FormText: 'DB BACKUP & RESTORE' }, 'top');
     await new Promise((r) => setImmediate(r));
     expect(clsfunction.navigatorKey.top?.name).toBe('DbBackUp');
+  });
+});
+
+describe('"Logout" and the cashier gate, through the dispatch', () => {
+  userScreensOffline();
+  const top = () => clsfunction.navigatorKey.top?.name;
+
+  it('"Logout" ends the user and the cashier session and opens the login; the next money screen asks again', async () => {
+    clsfunction.screentype = 'TABLET';
+    clsfunction.loginId = 3;
+    clsfunction.cashierLoginId = 9;
+    clsfunction.cashierloginname = 'NIGHT';
+    void menulist({ FormText: 'Logout' }, 'top');
+    await vi.waitFor(() => expect(top()).toBe('Appuserlogintablet'));
+    expect([clsfunction.loginId, clsfunction.cashierLoginId, clsfunction.cashierloginname]).toEqual([
+      0,
+      0,
+      '',
+    ]);
+
+    // On the top row "Sale Return" opens the tablet screen, but its cashier login follows the layout.
+    clsfunction.screentype = 'POS SCREEN';
+    const gated = menulist({ FormText: 'Sale Return' }, 'top');
+    await vi.waitFor(() => expect(top()).toBe('CashierLoginloadmonitor'));
+    clsfunction.navigatorKey.pop();
+    await gated;
+    expect([clsfunction.cashierLoginId, top()]).toEqual([0, 'Appuserlogintablet']);
+  });
+
+  it('the back key on the login asks to leave and keeps the login on "No"', async () => {
+    void menulist({ FormText: 'Logout' }, 'child');
+    await vi.waitFor(() => expect(top()).toBe('Appuserloginmobile'));
+    const login = clsfunction.navigatorKey.top;
+    const back = clsfunction.navigatorKey.back();
+    expect(top()).toBe('confirm');
+    clsfunction.navigatorKey.pop(false);
+    expect(await back).toBe(false);
+    expect(clsfunction.navigatorKey.top).toBe(login);
   });
 });

@@ -70,20 +70,20 @@ export type ScreenKey =
  * screen is first opened.
  */
 export const screens: Record<ScreenKey, Opener | null> = {
-  Companysetting: async () => (await import('../screens/Company')).openCompanySettings(),
+  Companysetting: async (layout) => (await import('../screens/Company')).openCompanySettings(layout),
   Account: async (layout) => (await import('../screens/Account')).openAccountList(layout),
   Category: async (layout) => (await import('../screens/Category')).openCategoryList(layout),
   Department: async (layout) => (await import('../screens/Department')).openDepartmentList(layout),
   UOM: async (layout) => (await import('../screens/UOM')).openUOMList(layout),
   Productload: async (layout) => (await import('../screens/Product')).openProductList(layout),
-  CashierLoad: async () => (await import('../screens/cashier')).openCashierList(),
+  CashierLoad: async (layout) => (await import('../screens/cashier')).openCashierList(layout),
   PosTypeLoad: async (layout) => (await import('../screens/pos_type')).openPosTypeList(layout),
   TableMasterload: async (layout) => (await import('../screens/Tablemaster')).openTableMaster(layout),
   Classview: null,
-  Appuser: async () => (await import('../screens/Appuser')).openUserList(),
-  MenuPrivilege: async () => (await import('../screens/MENUPrivilege')).openUserRights(),
-  Bluetooth: async () => (await import('../screens/Bluetooth')).openPrinterConfig(),
-  Mainsettings: async () => (await import('../screens/Mainsettings')).openMainSettings(),
+  Appuser: async (layout) => (await import('../screens/Appuser')).openUserList(layout),
+  MenuPrivilege: async (layout) => (await import('../screens/MENUPrivilege')).openUserRights(layout),
+  Bluetooth: async (layout) => (await import('../screens/Bluetooth')).openPrinterConfig(layout),
+  Mainsettings: async (layout) => (await import('../screens/Mainsettings')).openMainSettings(layout),
   Denomination: null,
   Sale: null,
   Salereturn: null,
@@ -118,7 +118,7 @@ export const screens: Record<ScreenKey, Opener | null> = {
   Reportrawclosingstock: null,
   Reportbalancereport: null,
   // "Logout": the user login over Home, after the user (and the cashier) are logged out.
-  Appuserlogin: async () => (await import('../screens/Appuser')).logout(),
+  Appuserlogin: async (layout) => (await import('../screens/Appuser')).logout(layout),
   DbBackUp: async (layout) => (await import('./backup')).openDbBackUp(layout === 'monitor'),
   Reportcashiersalesexcel: null,
 };
@@ -271,9 +271,11 @@ export async function menulist(row: Pick<MenuMasterModel, 'FormText'>, level: Ro
   findEntry(row.FormText)?.before?.();
   const action = resolveMenu(row.FormText, clsfunction.screentype, level);
   if (action.kind === 'none') return;
-  // The money screens open only behind the cashier login, built or not.
+  // The money screens open only behind the cashier login (of the company's layout), built or not.
   if (action.entry.gate) {
-    await (await import('../screens/cashier')).cashierLoginGate();
+    await (await import('../screens/cashier')).cashierLoginGate(
+      layoutFor(clsfunction.screentype) ?? action.layout,
+    );
     if (clsfunction.cashierLoginId === 0) return;
   }
   if (action.kind === 'unavailable') {

@@ -11,6 +11,8 @@ export abstract class ScreenState {
   private listeners = new Set<() => void>();
   private version = 0;
   private disposers: (() => void)[] = [];
+  /** How many mounted layouts (and parts of layouts) show this state. */
+  private shownBy = 0;
   /** True while a load or a save runs; layouts show the busy spinner then. */
   busy = false;
 
@@ -54,12 +56,31 @@ export abstract class ScreenState {
   dispose(): void {
     for (const fn of this.disposers.splice(0)) fn();
   }
+
+  /**
+   * A layout that shows the state has mounted; the function returned is its unmount. The state is
+   * disposed once the last of them has unmounted. That is decided after the render that unmounted it, so
+   * a layout that takes another's place in the same render (and React's second mount in development)
+   * keeps the state.
+   */
+  shownIn(): () => void {
+    this.shownBy++;
+    let gone = false;
+    return () => {
+      if (gone) return;
+      gone = true;
+      this.shownBy--;
+      queueMicrotask(() => {
+        if (this.shownBy === 0) this.dispose();
+      });
+    };
+  }
 }
 
-/** Subscribes a layout to its state class; the state is disposed when the last layout unmounts. */
+/** Subscribes a layout to its state class; the state is disposed when the last layout using it unmounts. */
 export function useScreen<S extends ScreenState>(s: S): S {
   useSyncExternalStore(s.subscribe, s.getVersion, s.getVersion);
-  useEffect(() => () => s.dispose(), [s]);
+  useEffect(() => s.shownIn(), [s]);
   return s;
 }
 

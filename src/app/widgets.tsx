@@ -353,6 +353,9 @@ export function Keypad({
   );
 }
 
+/** What the user and cashier screens show in place of any stored password. */
+export const PASSWORD_MASK = '••••••';
+
 /**
  * A one-line password field with an eye button. `onType` makes it take the keyboard as well; without it
  * the field is written only by a keypad and opens no system keyboard. `placeholder` shows when the field

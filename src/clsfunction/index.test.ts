@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '../dbhelper';
 import { SaleDetailModel } from '../model';
 import { clsfunction } from './index';
 import { loadvariables } from './loaders';

@@ -3,7 +3,7 @@
 // It is the state object itself, with the REST calls, loaders and messages attached and the server's
 // address members read through to their table; so `clsfunction.loginId = 5` assigns the state's own
 // field. Modules of this folder import `state` (never this facade), which keeps imports free of cycles.
-import { SecondStore } from '../dbhelper/dbHelper';
+import type { SecondStore } from '../dbhelper/dbHelper';
 import * as loaders from './loaders';
 import * as messages from './messages';
 import { buildAddress, type OperationMember, operationAddress, serverAddress } from './operations';
@@ -55,7 +55,10 @@ type AddressMembers = { readonly [M in OperationMember]: string };
 export type Clsfunction = State &
   typeof functions &
   AddressMembers & {
-    /** The second store object (backup, cashier login, cash insert), made at first use. */
+    /**
+     * The second store object (backup, cash insert). The store's module puts it here when it loads (the
+     * store loads on first use, so that the first load of the application carries the shell only).
+     */
     readonly dbHelper: SecondStore;
   };
 
@@ -63,7 +66,5 @@ Object.defineProperties(state, Object.getOwnPropertyDescriptors(functions));
 for (const member of Object.keys(serverAddress) as OperationMember[]) {
   Object.defineProperty(state, member, { enumerable: true, get: () => serverAddress[member] });
 }
-
-Object.defineProperty(state, 'dbHelper', { enumerable: true, get: () => SecondStore.instance });
 
 export const clsfunction = state as Clsfunction;

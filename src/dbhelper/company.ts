@@ -41,7 +41,7 @@ export async function companycreation(
 ): Promise<QueryResponse> {
   try {
     const db = await executorOf(ex);
-    const user = await withHashedPassword('AppUser', userValues, false);
+    const user = await withHashedPassword(userValues);
     const made = await db.transaction(async (tx) => {
       const companyId = await tx.insert('Company', asValues(companyValues));
       const userId = await tx.insert('AppUser', { ...user, CompanyRefid: companyId });

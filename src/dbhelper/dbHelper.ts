@@ -1,6 +1,7 @@
 // The second store object: the same file, schema and migrations on the same shared connection. The
 // database backup closes and reopens the connection through it, the cashier login loads the cashiers
 // through it, and the cash entry inserts its new cash row through it.
+import { state } from '../clsfunction/state';
 import type { QueryResponse } from '../model';
 import { closeDatabase, DB_NAME } from './connection';
 import type { SqlDriver, SqlExecutor } from './driver/types';
@@ -52,3 +53,10 @@ export class SecondStore extends StoreObject {
 
 /** The second store object, as `clsfunction.dbHelper`. */
 export const dbHelper = SecondStore.instance;
+
+// The static holder reaches it as `clsfunction.dbHelper` from the moment the store is loaded.
+Object.defineProperty(state, 'dbHelper', {
+  enumerable: true,
+  configurable: true,
+  get: () => SecondStore.instance,
+});

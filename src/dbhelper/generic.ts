@@ -54,10 +54,10 @@ export async function allfunction(
     const where = `Id = ? and ${keyColumn} = ?`;
     const what = `${table} row ${id} of company ${companyId}`;
     if (mode === 1) {
-      const row = holdsPasswords(table) ? await withHashedPassword(table, values, false) : asValues(values);
+      const row = holdsPasswords(table) ? await withHashedPassword(values) : asValues(values);
       await db.insert(table, row);
     } else if (mode === 2) {
-      const row = holdsPasswords(table) ? await withHashedPassword(table, values, true) : asValues(values);
+      const row = holdsPasswords(table) ? await withHashedPassword(values) : asValues(values);
       requireChanged(await db.update(table, row, where, [id, companyId]), what);
     } else if (table === 'Company') {
       requireChanged(await db.update('Company', { Active: 0 }, 'Id = ?', [id]), `Company row ${id}`);

@@ -1,5 +1,5 @@
-// Passwords of application users and cashiers: stored as salted hashes, shown to forms as a mask,
-// checked by the logins through the verify operations.
+// Passwords of application users and cashiers: stored as salted hashes, read back as a mask (a hash never
+// reaches a record), checked by the logins through the verify operations.
 import { hashPassword, isPasswordHash, verifyPassword } from '../util/password';
 import type { Row, SqlExecutor, Values } from './driver/types';
 import { asValues, executorOf, type RowMap } from './store';
@@ -20,28 +20,16 @@ function passwordKey(values: RowMap): string | undefined {
   return Object.keys(values).find((k) => k.toLowerCase() === 'password');
 }
 
-/** Whether a form sent back the mask it was shown, i.e. left the password as it was. */
-function isMask(table: string, value: unknown): boolean {
-  if (table.toLowerCase() === 'cashier') {
-    return value === CASHIER_PASSWORD_MASK || value === String(CASHIER_PASSWORD_MASK);
-  }
-  return value === USER_PASSWORD_MASK;
-}
-
 /**
  * A copy of the row values with the password replaced by its hash. The typed text is hashed as it stands,
- * so a cashier's "007" stays distinct from "7". On an update, a password equal to the mask is left out
- * and the stored hash stays.
+ * so a cashier's "007" stays distinct from "7", and a cashier's "0" is a password like any other. Values
+ * without a password leave the stored one as it is: the forms never send the mask back.
  */
-export async function withHashedPassword(table: string, values: RowMap, update: boolean): Promise<Values> {
+export async function withHashedPassword(values: RowMap): Promise<Values> {
   const key = passwordKey(values);
   if (key === undefined) return asValues(values);
   const plain = values[key];
   const out: Values = { ...asValues(values) };
-  if (update && isMask(table, plain)) {
-    delete out[key];
-    return out;
-  }
   // null stays null, so the NOT NULL column refuses it as it would any missing password.
   if (plain !== null && plain !== undefined) out[key] = await hashPassword(String(plain));
   return out;

@@ -223,7 +223,7 @@ describe('users and rights', () => {
 });
 
 describe('passwords', () => {
-  it('are stored as salted hashes and verified for users, also after an edit that leaves the mask', async () => {
+  it('are stored as salted hashes and verified for users, also after an edit without a password', async () => {
     const { companyId, userId } = await newCompany('TEST STORE', '4321');
     const [stored] = await rows('SELECT Password FROM AppUser WHERE Id=?', [userId]);
     expect(isPasswordHash(stored.Password)).toBe(true);
@@ -231,10 +231,9 @@ describe('passwords', () => {
     expect(await store.verifyUserPassword(userId, '4321')).toBe(true);
     expect(await store.verifyUserPassword(userId, '4322')).toBe(false);
     expect(await store.verifyUserPassword(9999, '4321')).toBe(false);
-    // The form sends back what it was shown: the password stays.
+    // An edit that sends no password keeps the stored one.
     const edit = {
       Username: 'ADMIN',
-      Password: USER_PASSWORD_MASK,
       Priv: 'Admin',
       Modified_Date: 'x',
       Modified_By: 'EDIT',

@@ -24,14 +24,14 @@ export async function usercreation(
     const where = 'Id = ? and CompanyRefid = ?';
     const what = `AppUser row ${userId} of company ${companyId}`;
     if (mode === 1) {
-      const row = await withHashedPassword('AppUser', values, false);
+      const row = await withHashedPassword(values);
       await db.transaction(async (tx) => {
         const newId = await tx.insert('AppUser', row);
         await writeMenuTree(tx, companyId, newId, String(values.Priv ?? null));
       });
       await selectMenu(companyId, state.loginId, db);
     } else if (mode === 2) {
-      const row = await withHashedPassword('AppUser', values, true);
+      const row = await withHashedPassword(values);
       requireChanged(await db.update('AppUser', row, where, [userId, companyId]), what);
     } else {
       requireChanged(await db.update('AppUser', { active: 0 }, where, [userId, companyId]), what);

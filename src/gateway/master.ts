@@ -6,14 +6,15 @@
 
 import { apiGetStatus, apiPostStatus, type JsonBody } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import { DatabaseHelper } from '../dbhelper';
 import type { ListMember, RecordOf } from '../dbhelper/lists';
 import type { JsonMap } from '../model';
 import type { QueryResponse } from '../model/setup';
 import { storedDateTime } from '../util/dates';
+import { loadInto } from './lists';
 import { onlineList } from './online';
-import { attempt, type Loaded } from './outcome';
+import type { Loaded } from './outcome';
 import { byMode } from './select';
+import { store } from './store';
 
 /**
  * The load of a cached list, with what narrows it (an account type, a POS type's Id) as `A`. It answers a
@@ -89,7 +90,7 @@ function onlineLoad<K extends ListMember, A extends unknown[]>(
 ): ListLoad<RecordOf<K>, A> {
   const lists = state as unknown as Lists<K>;
   return (...args) =>
-    attempt(async () => {
+    loadInto(spec.member, async () => {
       lists[spec.member].length = 0;
       const read = await onlineList(
         spec.selectAddress(state.mCompanyRefid, ...args),
@@ -107,7 +108,7 @@ function offlineLoad<K extends ListMember, A extends unknown[]>(
 ): ListLoad<RecordOf<K>, A> {
   const lists = state as unknown as Lists<K>;
   return (...args) =>
-    attempt(async () => {
+    loadInto(spec.member, async () => {
       await spec.offlineLoad(state.mCompanyRefid, ...args);
       return [...lists[spec.member]];
     });
@@ -133,10 +134,9 @@ function online<K extends ListMember, A extends unknown[]>(spec: MasterSpec<K, A
 }
 
 function offline<K extends ListMember, A extends unknown[]>(spec: MasterSpec<K, A>): Sides<RecordOf<K>, A> {
-  const store = () => DatabaseHelper.instance;
   return {
     load: offlineLoad(spec),
-    save: (fields, mode, id) => {
+    save: async (fields, mode, id) => {
       const companyId = state.mCompanyRefid;
       const values =
         mode === 1
@@ -144,9 +144,17 @@ function offline<K extends ListMember, A extends unknown[]>(spec: MasterSpec<K, 
             ? spec.offlineInsert(fields, companyId)
             : defaultInsert(fields, companyId, spec.insertedBy)
           : (spec.offlineUpdate ?? defaultUpdate)(fields);
-      return store().allfunction(spec.table, 'CompanyRefid', values, mode, mode === 1 ? 0 : id, companyId);
+      return (await store()).allfunction(
+        spec.table,
+        'CompanyRefid',
+        values,
+        mode,
+        mode === 1 ? 0 : id,
+        companyId,
+      );
     },
-    remove: (id) => store().allfunction(spec.table, 'CompanyRefid', {}, 3, id, state.mCompanyRefid),
+    remove: async (id) =>
+      (await store()).allfunction(spec.table, 'CompanyRefid', {}, 3, id, state.mCompanyRefid),
   };
 }
 

@@ -12,14 +12,10 @@ export class OnlineLoadError extends Error {
 }
 
 /**
- * The records of a list operation. Raises when the server cannot be reached, answers another status,
- * replies with something other than a list, or sends rows none of which can be read.
+ * The list a list operation replies with. Raises when the server cannot be reached, answers another
+ * status, or replies with something other than a list.
  */
-export async function onlineList<T>(
-  address: string,
-  fromJson: (m: JsonMap) => T,
-  what: string,
-): Promise<T[]> {
+export async function onlineReply(address: string): Promise<unknown[]> {
   let answer: Awaited<ReturnType<typeof apiGetList>>;
   try {
     answer = await apiGetList(address);
@@ -33,8 +29,21 @@ export async function onlineList<T>(
         : `the server cannot be reached (${answer.message})`,
     );
   }
-  const records = readRows(answer.rows, fromJson, what);
-  if (answer.rows.length > 0 && records.length === 0)
+  return answer.rows;
+}
+
+/**
+ * The records of a list operation. Raises as `onlineReply` does, and when the reply has rows none of
+ * which can be read.
+ */
+export async function onlineList<T>(
+  address: string,
+  fromJson: (m: JsonMap) => T,
+  what: string,
+): Promise<T[]> {
+  const rows = await onlineReply(address);
+  const records = readRows(rows, fromJson, what);
+  if (rows.length > 0 && records.length === 0)
     throw new OnlineLoadError(`the ${what} list of the server cannot be read`);
   return records;
 }

@@ -2,6 +2,7 @@
 // show, a store with a company and users on a real file, the rights of the logged-in user, and the
 // set-up of a block of such tests offline or online.
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { ScreenUi } from '../app/screen';
 import { clsfunction } from '../clsfunction';
 import { DatabaseHelper } from '../dbhelper';
 import { companyValues, type StoreProbe, storePerTest, userValues } from '../dbhelper/testkit';
@@ -28,6 +29,23 @@ export function recordMessages(shown: Shown = { texts: [], snack: [], toast: [] 
     shown.toast.push(t);
   });
   return shown;
+}
+
+/**
+ * The page of a form: its result messages are the application's snack bars (as `recordMessages` sees
+ * them); the toasts at its foot and its closings are recorded.
+ */
+export function formPage(): ScreenUi & { bottom: string[]; closed: number } {
+  const page = {
+    bottom: [] as string[],
+    closed: 0,
+    toast: (t: string) => clsfunction.toastMsg(t),
+    bottomToast: (t: string) => page.bottom.push(t),
+    close: () => {
+      page.closed++;
+    },
+  };
+  return page;
 }
 
 /** A process as it starts: fresh settings, empty lists, nobody logged in, a bare page stack. */

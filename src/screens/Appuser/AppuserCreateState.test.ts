@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../../dbhelper';
 import { storeDatabase } from '../../dbhelper/store';
 import { AppuserModel } from '../../model';
 import {
+  formPage,
   freshLoginState,
   grant,
   recordMessages,
@@ -16,12 +17,9 @@ import {
 import { AppuserCreateState } from './AppuserCreateState';
 
 function form(user?: AppuserModel) {
-  const close = vi.fn();
-  const bottom: string[] = [];
-  const s = new AppuserCreateState(user, user ? 'ADD APP USER' : 'LOGIN USER CREATION', close, (t) =>
-    bottom.push(t),
-  );
-  return { s, close, bottom };
+  const page = formPage();
+  const s = new AppuserCreateState(user, user ? 'ADD APP USER' : 'LOGIN USER CREATION', page);
+  return { s, page, bottom: page.bottom };
 }
 
 describe('user form checks', () => {
@@ -45,12 +43,12 @@ describe('user form checks', () => {
     [' admin ', '12', [], ['Same User Already Exist']],
     ['Admin', '12', [], ['Same User Already Exist']],
   ])('a new user %j with password %j is refused', async (name, password, toasts, snacks) => {
-    const { s, close, bottom } = form();
+    const { s, page, bottom } = form();
     s.setName(name);
     s.typePassword(password);
     await s.save();
     expect([bottom, shown.snack]).toEqual([toasts, snacks]);
-    expect([s.formShown, close.mock.calls.length]).toEqual([true, 0]);
+    expect([s.ready, page.closed]).toEqual([true, 0]);
   });
 
   it('an edited user starts with its name and power but no password, and its own name is no duplicate', () => {
@@ -89,13 +87,13 @@ describe('user form, offline on a real file', () => {
   });
 
   it('creates the user in capitals, with a hashed password and the rights tree of its power', async () => {
-    const { s, close } = form();
+    const { s, page } = form();
     s.setName('  anna ');
     for (const k of '246.8') s.keypress(k);
     s.choosePower('User');
     await s.save();
     expect(shown.snack).toEqual(['CREATED SUCCESSFULLY']);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(page.closed).toBe(1);
     const anna = clsfunction.userlist.find((u) => u.Username === 'ANNA');
     expect(anna?.Priv).toBe('User');
     const db = await storeDatabase();
@@ -131,7 +129,7 @@ describe('user form, offline on a real file', () => {
     store.failOn((x) => x.op === 'update' && x.table === 'AppUser');
     await edit.s.save();
     expect(shown.snack).toEqual(['SAVED FAILED injected failure: update AppUser']);
-    expect([edit.s.formShown, edit.s.name, edit.close.mock.calls.length]).toEqual([true, 'CLERK', 0]);
+    expect([edit.s.ready, edit.s.name, edit.page.closed]).toEqual([true, 'CLERK', 0]);
 
     const add = form();
     add.s.setName('NEW');
@@ -139,7 +137,7 @@ describe('user form, offline on a real file', () => {
     store.failOn((x) => x.op === 'insert' && x.table === 'AppUser');
     await add.s.save();
     expect(shown.snack.at(-1)).toBe('CREATE FAILED');
-    expect(add.s.formShown).toBe(true);
+    expect(add.s.ready).toBe(true);
   });
 });
 
@@ -157,7 +155,7 @@ describe('user form, online', () => {
     async (screentype) => {
       clsfunction.screentype = screentype;
       server.answers.set('InsertAppUser', { body: '' });
-      const { s, close } = form();
+      const { s, page } = form();
       s.setName(' anna');
       s.typePassword('xy1');
       s.choosePower('User');
@@ -167,21 +165,26 @@ describe('user form, online', () => {
         { Id: '0', CompanyRefid: 7, Username: 'ANNA', Password: 'xy1', Priv: 'User', active: 1 },
       ]);
       expect(shown.snack).toEqual(['CREATED SUCCESSFULLY']);
-      expect(close).toHaveBeenCalledTimes(1);
+      expect(page.closed).toBe(1);
       expect(clsfunction.userlist.map((u) => u.Username)).toEqual(['ANNA']);
     },
   );
 
   it('an edit without a new password sends back the one the server gave; a refusal shows its status', async () => {
     server.answers.set('InsertAppUser', { status: 500, body: '' });
-    const { s, close } = form(
+    clsfunction.userlist = [
       new AppuserModel({ Id: 3, CompanyRefid: 7, Username: 'ANNA', Password: 'p', Priv: 'User' }),
-    );
+    ];
+    // A user the loaded list does not hold has no password to send back: nothing is sent.
+    await form(new AppuserModel({ Id: 9, CompanyRefid: 7, Username: 'BO', Priv: 'User' })).s.save();
+    expect(shown.snack).toEqual(['SAVED FAILED the user 9 is not in the loaded list']);
+    shown.snack.length = 0;
+    const { s, page } = form(clsfunction.userlist[0]);
     await s.save();
     expect(server.seen[0].body).toEqual([
       { Id: '3', CompanyRefid: 7, Username: 'ANNA', Password: 'p', Priv: 'User', active: 1 },
     ]);
     expect(shown.snack).toEqual(['SAVED FAILED 500']);
-    expect([s.formShown, close.mock.calls.length]).toEqual([true, 0]);
+    expect([s.ready, page.closed]).toEqual([true, 0]);
   });
 });

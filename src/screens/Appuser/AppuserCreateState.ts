@@ -1,18 +1,14 @@
-// The user form: creates an application user or edits one (name, password, power), on the server or
-// in the store by `clsfunction.onlinestatus`.
-
-import { nameTaken, refusalOn } from '../../app/masterform';
-import { ScreenState } from '../../app/screen';
+// The user form: creates an application user or edits one (name, password, power) through the users
+// gateway, on the master-form save.
+import { keypress } from '../../app/keypress';
+import { MasterFormState } from '../../app/masterform';
+import type { ScreenUi } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
-import { bottomToast } from '../../clsfunction/messages';
-import { DatabaseHelper } from '../../dbhelper';
-import type { AppuserModel, JsonMap, QueryResponse } from '../../model';
-import { storedDateTime } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { listed } from '../../gateway/lists';
+import { userGateway } from '../../gateway/users';
+import type { AppuserModel } from '../../model';
 import { upperName } from '../../util/text';
 import { USERS_MENU_TEXT } from './AppuserState';
-import { keypress } from './keypress';
-import { loadUsers } from './users';
 
 export const MSG_ENTER_USER_NAME = 'Please Enter User Name !!!';
 export const MSG_ENTER_PASSWORD_FORM = 'Please Enter Password !!!';
@@ -32,26 +28,22 @@ export interface PowerItem {
   value: Power;
 }
 
-export class AppuserCreateState extends ScreenState {
+export class AppuserCreateState extends MasterFormState {
   /** Id of the edited user; 0 for a new one. */
   Id = 0;
   name = '';
   /** A new password; "" on an edit leaves the stored one as it is. */
   password = '';
   hidden = true;
-  /** False while a save runs (the spinner shows). */
-  formShown = true;
   powerItems: PowerItem[] = [];
   selectedCompany: Power = 'Admin';
 
   constructor(
     readonly user: AppuserModel | undefined,
     readonly title: string,
-    private readonly close: () => void = () => clsfunction.navigatorKey.pop(),
-    /** The short toast at the foot of the screen that the field checks show. */
-    private readonly fieldToast: (text: string) => void = bottomToast,
+    ui: ScreenUi,
   ) {
-    super();
+    super(ui);
     this.buildDropDownMenuItemsViewPage();
     if (user) {
       this.Id = user.Id;
@@ -105,89 +97,48 @@ export class AppuserCreateState extends ScreenState {
     return true;
   }
 
-  /** "SAVE": the field checks, then the save. */
-  async save(): Promise<void> {
+  /** The field checks speak at the foot of the screen. */
+  protected override warn(text: string): void {
+    this.ui.bottomToast(text);
+  }
+
+  /** The first failed field check, or null. */
+  private problem(): string | null {
     // A name of blanks alone would be saved as an empty name: it counts as empty.
-    if (upperName(this.name) === '') {
-      this.fieldToast(MSG_ENTER_USER_NAME);
-      return;
-    }
+    if (upperName(this.name) === '') return MSG_ENTER_USER_NAME;
     // An edited user is shown no password: an empty field keeps the stored one.
-    if (this.password === '' && !this.editing) {
-      this.fieldToast(MSG_ENTER_PASSWORD_FORM);
-      return;
-    }
+    if (this.password === '' && !this.editing) return MSG_ENTER_PASSWORD_FORM;
+    return null;
+  }
+
+  /** "SAVE". */
+  async save(): Promise<void> {
     await this.savecategory();
   }
 
+  /** The checks, the rights, the duplicate check, the save, the reload, the message and the closing. */
   async savecategory(): Promise<void> {
-    if (!this.formShown) return;
-    const refused = refusalOn(USERS_MENU_TEXT, this.editing ? 'edit' : 'add');
-    if (refused !== null) {
-      clsfunction.toastMsg(refused);
-      return;
-    }
     const Username = upperName(this.name);
-    if (nameTaken(clsfunction.userlist, (u) => u.Username, Username, this.Id, clsfunction.mCompanyRefid)) {
-      clsfunction.toastMsg(MSG_SAME_USER);
-      return;
-    }
-    this.formShown = false;
-    this.notify();
-    try {
-      const r = await this.send(Username);
-      if (r.status) {
-        await loadUsers();
-        clsfunction.toastMsg(this.editing ? MSG_SAVED : MSG_CREATED);
-        this.close();
-        return;
-      }
-      clsfunction.toastMsg(this.editing ? MSG_SAVE_FAILED + r.message : MSG_CREATE_FAILED);
-    } catch (e) {
-      console.warn('user save failed:', errorText(e));
-    }
-    this.formShown = true;
-    this.notify();
-  }
-
-  private send(Username: string): Promise<QueryResponse> {
-    const companyId = clsfunction.mCompanyRefid;
-    const Priv = this.selectedCompany;
-    if (clsfunction.onlinestatus) {
-      // The server takes the whole user; an edit without a new password sends back what it gave.
-      const Password = this.password !== '' ? this.password : (this.user?.Password ?? '');
-      const body: JsonMap = {
-        Id: String(this.Id),
-        CompanyRefid: companyId,
-        Username,
-        Password,
-        Priv,
-        active: 1,
-      };
-      return clsfunction.apiPostStatus(clsfunction.operationAddress.InsertAppUser(), [body]);
-    }
-    const now = storedDateTime();
-    if (!this.editing) {
-      return DatabaseHelper.instance.usercreation(
-        {
-          CompanyRefid: companyId,
-          Username,
-          Password: this.password,
-          Priv,
-          active: 1,
-          Created_Date: now,
-          Modified_Date: now,
-          Modified_By: 'APP',
-        },
-        1,
-        0,
-        companyId,
-      );
-    }
-    const values: JsonMap = { Username };
-    // The stored password stays unless a new one was typed.
-    if (this.password !== '') values.Password = this.password;
-    Object.assign(values, { Priv, Modified_Date: now, Modified_By: 'APP' });
-    return DatabaseHelper.instance.usercreation(values, 2, this.Id, companyId);
+    const users = userGateway();
+    await this.saveRecord({
+      check: () => this.problem(),
+      menuText: USERS_MENU_TEXT,
+      editing: this.editing,
+      id: this.Id,
+      duplicate: {
+        list: () => listed('userlist'),
+        listName: 'THE USERS',
+        nameOf: (u) => u.Username,
+        name: Username,
+        companyId: clsfunction.mCompanyRefid,
+        message: MSG_SAME_USER,
+      },
+      send: () => users.save({ Username, Password: this.password, Priv: this.selectedCompany }, this.Id),
+      reload: () => users.load(),
+      created: MSG_CREATED,
+      updated: MSG_SAVED,
+      createFailed: () => MSG_CREATE_FAILED,
+      updateFailed: (r) => MSG_SAVE_FAILED + r.message,
+    });
   }
 }

@@ -2,10 +2,17 @@ import { Box, Select, Stack } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { Busy } from '../../app/dialogs';
 import { useScreen } from '../../app/screen';
-import { FieldRow, Keypad, NameRow, SaveCancelButtons, SecretField, TitleBar } from '../../app/widgets';
+import {
+  FieldRow,
+  Keypad,
+  NameRow,
+  PASSWORD_MASK,
+  SaveCancelButtons,
+  SecretField,
+  TitleBar,
+} from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import { type AppuserCreateState, PASSWORD_MAX, type Power } from './AppuserCreateState';
-import { PASSWORD_MASK } from './users';
 
 /** The page of every layout of the form: the spinner during a save, else the title bar over the form. */
 export function UserFormFrame({
@@ -17,7 +24,7 @@ export function UserFormFrame({
   screen: string;
   children: ReactNode;
 }) {
-  if (!s.formShown) return <Busy size={35 - clsfunction.reducesize} />;
+  if (!s.ready) return <Busy size={35 - clsfunction.reducesize} />;
   return (
     <Stack gap={0} data-screen={screen} style={{ minHeight: '100vh' }}>
       <TitleBar title={s.title} onBack={() => clsfunction.navigatorKey.pop()} />

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../../clsfunction';
 import { storeDatabase } from '../../dbhelper/store';
 import { AppuserModel } from '../../model';
-import { grant, storedCompany, storedUser, userScreensOffline, userScreensOnline } from '../../testkit/login';
+import {
+  formPage,
+  grant,
+  storedCompany,
+  storedUser,
+  userScreensOffline,
+  userScreensOnline,
+} from '../../testkit/login';
+import { AppuserCreateState } from './AppuserCreateState';
 import { type AppuserDeps, AppuserState } from './AppuserState';
 
 function list(answer = true) {
@@ -70,6 +78,30 @@ describe('user list, offline on a real file', () => {
     await s._deleteConfirmation(s.shown[0]);
     expect(shown.snack.at(-1)).toBe("Can't Delete Last Admin");
     expect(asked).toHaveLength(1);
+  });
+
+  it("a failed load is shown and refuses the delete and the form's duplicate check", async () => {
+    const { adminId } = await storedCompany();
+    await storedUser('CLERK', '55', 'User');
+    grant('Login Master');
+    store.failOn((x) => x.op === 'rawQuery' && x.sql?.startsWith('SELECT * FROM AppUser') === true);
+    const { s, asked } = list();
+    await s.startup();
+    const failure =
+      'COULD NOT LOAD THE USERS: injected failure: rawQuery SELECT * FROM AppUser where CompanyRefid=? and active=1';
+    expect([s.loadFailure, s.shown]).toEqual([failure, []]);
+    await s._deleteConfirmation(new AppuserModel({ Id: adminId + 1, CompanyRefid: 2, Priv: 'User' }));
+    const form = new AppuserCreateState(undefined, 'LOGIN USER CREATION', formPage());
+    form.setName('CLERK');
+    form.typePassword('1');
+    await form.save();
+    expect(shown.snack).toEqual([failure, failure, failure]);
+    expect(asked).toEqual([]);
+    const db = await storeDatabase();
+    expect(await db.rawQuery('SELECT Username FROM AppUser WHERE active = 1')).toEqual([
+      { Username: 'ADMIN' },
+      { Username: 'CLERK' },
+    ]);
   });
 
   it('"No" deletes nothing; a failed delete keeps both lists and tells the reason', async () => {

@@ -4,10 +4,10 @@
 import { type ListDeps, RecordListState } from '../../app/listbase';
 import { clsfunction } from '../../clsfunction';
 import { refusal } from '../../clsfunction/rights';
-import { DatabaseHelper } from '../../dbhelper';
+import { listed } from '../../gateway/lists';
+import { loadFailureText } from '../../gateway/outcome';
+import { userGateway } from '../../gateway/users';
 import type { AppuserModel } from '../../model';
-import { errorText } from '../../util/errors';
-import { loadUsers } from './users';
 
 export { DELETE_QUESTION, MSG_CANT_DELETE, MSG_DELETED } from '../../app/listbase';
 
@@ -19,6 +19,8 @@ export const TITLE_NEW_USER = 'LOGIN USER CREATION';
 export const TITLE_EDIT_USER = 'ADD APP USER';
 export const MSG_CANT_DELETE_SELF = "Can't Delete Logged in User";
 export const MSG_CANT_DELETE_LAST_ADMIN = "Can't Delete Last Admin";
+/** The list named in "COULD NOT LOAD …". */
+export const USERS_LIST_NAME = 'THE USERS';
 
 export type AppuserDeps = ListDeps<AppuserModel>;
 
@@ -27,27 +29,27 @@ export class AppuserState extends RecordListState<AppuserModel> {
     super(USERS_MENU_TEXT, deps);
   }
 
-  /** The users shown: a copy of `clsfunction.userlist`. */
+  /** The users shown: a copy of `clsfunction.userlist` (the form's reload has said its own failure). */
   protected afterForm(): void {
     this.shown = [...clsfunction.userlist];
+    this.took(listed('userlist'), USERS_LIST_NAME, false);
     this.notify();
   }
 
-  /** Loads the company's users; an unreadable reply leaves the shown list as it was. */
+  /** Loads the company's users; a failed load is said and leaves the shown list as it was. */
   async startup(): Promise<void> {
-    try {
-      await loadUsers();
-    } catch (e) {
-      console.warn('user load failed:', errorText(e));
-      return;
-    }
-    this.afterForm();
+    const users = await userGateway().load();
+    if (this.took(users, USERS_LIST_NAME)) this.afterForm();
+    else this.notify();
   }
 
   /** Why this user may not be deleted, or null. */
   private whyNotDeleted(user: AppuserModel): string | null {
     const refused = refusal(this.menuControl, 'delete');
     if (refused !== null) return refused;
+    // The checks below count the loaded users: a list that did not load allows no delete.
+    const users = listed('userlist');
+    if (!users.ok) return loadFailureText(USERS_LIST_NAME, users);
     if (user.Id === clsfunction.loginId) return MSG_CANT_DELETE_SELF;
     if (user.Priv === 'Admin' && clsfunction.userlist.filter((u) => u.Priv === 'Admin').length <= 1) {
       return MSG_CANT_DELETE_LAST_ADMIN;
@@ -75,12 +77,7 @@ export class AppuserState extends RecordListState<AppuserModel> {
     const gone = String(user.Id);
     await this.sendDelete(
       'user',
-      () =>
-        clsfunction.onlinestatus
-          ? clsfunction.apiGetStatus(
-              clsfunction.operationAddress.DeleteAppUser(user.Id, clsfunction.mCompanyRefid),
-            )
-          : DatabaseHelper.instance.usercreation({}, 3, user.Id, clsfunction.mCompanyRefid),
+      () => userGateway().remove(user.Id),
       () => {
         clsfunction.userlist = clsfunction.userlist.filter((u) => String(u.Id) !== gone);
         this.shown = this.shown.filter((u) => String(u.Id) !== gone);

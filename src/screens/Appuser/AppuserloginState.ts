@@ -1,11 +1,11 @@
 // The application-user login: a user picked from the company's users, a password typed on the keypad
 // (or the keyboard), and "LOGIN", which on a match records the user and company and opens Home.
 import { exitQuestion } from '../../app/exit';
+import { firstMatch, PasswordLoginState } from '../../app/loginbase';
 import { clsfunction } from '../../clsfunction';
-import { DatabaseHelper } from '../../dbhelper';
+import { loadFailureText } from '../../gateway/outcome';
+import { userGateway } from '../../gateway/users';
 import { type AppuserModel, ListItem } from '../../model';
-import { firstMatch, PasswordLoginState } from './loginflow';
-import { loadUsersOrNone, userItems } from './users';
 
 export interface AppuserloginDeps {
   /** Opens Home of the company's layout over the login. */
@@ -22,15 +22,19 @@ export class AppuserloginState extends PasswordLoginState {
     super();
   }
 
-  /** Loads the users and fills the drop-down; a failed load leaves the single entry "EMPTY". */
+  /** Loads the users and fills the drop-down; a failed load is said and leaves the single entry "EMPTY". */
   async startup(): Promise<void> {
-    await loadUsersOrNone();
+    const users = await userGateway().load();
+    if (!users.ok) clsfunction.toastMsg(loadFailureText('THE USERS', users));
     this.buildDropDownMenuSalesMan();
     this.decrementBusyCount();
   }
 
+  /** One entry (id and name) per user, or the single entry "EMPTY" when there are none. */
   buildDropDownMenuSalesMan(): void {
-    this.useritems = userItems(clsfunction.userlist, new ListItem(0, 'EMPTY'));
+    const users = clsfunction.userlist;
+    this.useritems =
+      users.length === 0 ? [new ListItem(0, 'EMPTY')] : users.map((u) => new ListItem(u.Id, u.Username));
     this.selectedUser = this.useritems[0];
   }
 
@@ -41,14 +45,10 @@ export class AppuserloginState extends PasswordLoginState {
 
   /** The first user of this name whose password is the typed one, or null. */
   private matchingUser(name: string, typed: string): Promise<AppuserModel | null> {
-    // Offline the store checks the typed text against the stored hash; online the server's rows carry
-    // the password to compare.
+    const users = userGateway();
     return firstMatch(
       clsfunction.userlist.filter((u) => u.Username === name),
-      async (u) =>
-        clsfunction.onlinestatus
-          ? u.Password === typed
-          : DatabaseHelper.instance.verifyUserPassword(u.Id, typed),
+      (u) => users.passwordMatches(u, typed),
     );
   }
 

@@ -1,11 +1,11 @@
 import { Box, Stack } from '@mantine/core';
 import { Busy } from '../../app/dialogs';
+import { LoginKeypad, LoginPasswordField } from '../../app/loginparts';
 import { SizeConfig } from '../../app/SizeConfig';
 import { useScreen } from '../../app/screen';
 import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserloginState } from './AppuserloginState';
-import { LoginKeypad, LoginPasswordField } from './loginparts';
 
 /** The user drop-down of the login: one entry per user, shown by name. */
 export function UserPick({ s }: { s: AppuserloginState }) {

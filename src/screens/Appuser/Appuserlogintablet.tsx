@@ -1,12 +1,12 @@
 import { Box, Stack } from '@mantine/core';
 import { Busy } from '../../app/dialogs';
+import { LoginKeypad } from '../../app/loginparts';
 import { SizeConfig } from '../../app/SizeConfig';
 import { withLook } from '../../app/screen';
 import { FieldRow, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import { UserPasswordField, UserPick } from './Appuserloginmobile';
 import type { AppuserloginState } from './AppuserloginState';
-import { LoginKeypad } from './loginparts';
 
 /** The login page of the tablet and monitor layouts (the two are identical). */
 export function WideLoginPage({ s, look }: { s: AppuserloginState; look: { screen: string } }) {

@@ -1,11 +1,10 @@
 import { Box, Card, Group, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { withLook } from '../../app/screen';
-import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { AddButton, EditDeleteIcons, PASSWORD_MASK, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserModel } from '../../model';
 import { type AppuserState, TITLE_LOGIN_MASTER } from './AppuserState';
-import { PASSWORD_MASK } from './users';
 
 /** Column widths of the grid: name, password, power, icons. */
 export type Columns = readonly [number, number, number, number];
@@ -87,8 +86,8 @@ export function UserListPage({ s, look }: { s: AppuserState; look: UserListLook 
       {loadgridheader(columns, size, centred)}
       <Box style={{ flex: 1, overflowY: 'auto' }} p={4}>
         {s.shown.length === 0 ? (
-          <Text ta="center" mt="xl">
-            No Record
+          <Text ta="center" mt="xl" data-load-failure={s.loadFailure === null ? undefined : '1'}>
+            {s.loadFailure ?? 'No Record'}
           </Text>
         ) : (
           <Stack gap={4}>

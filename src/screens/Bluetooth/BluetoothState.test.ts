@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import { storePerTest } from '../../dbhelper/testkit';
@@ -10,6 +10,7 @@ import {
   ValueStream,
 } from '../../platform/bluetooth';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { choosePackage } from '../../testkit/gateway';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock } from '../../testkit/server';
 import { BLUETOOTH, BluetoothState, IP_CONFIG, type PrinterUi } from './BluetoothState';
@@ -36,7 +37,8 @@ async function printerRows() {
 
 beforeEach(() => {
   setPreferences(createMemoryPreferences());
-  Object.assign(state, { onlinestatus: false, mCompanyRefid: 3, loginId: 5, screentype: 'MOBILE' });
+  choosePackage(false);
+  Object.assign(state, { mCompanyRefid: 3, loginId: 5, screentype: 'MOBILE' });
   state.bluetoothdeviceList = [];
   state.brecord.length = 0;
 });
@@ -144,8 +146,9 @@ describe('printer configuration online', () => {
   };
   const server = serverPerBlock({ SelectPrinterConfig: { body: [row] } });
   beforeEach(() => {
-    state.onlinestatus = true;
+    choosePackage(true);
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('loads the user row and sends the twelve keys, then closes when the row reads back', async () => {
     server.answers.set('InsertPrinterConfig', (r) => {
@@ -195,7 +198,7 @@ describe('printer configuration online', () => {
     await s.startup();
     server.answers.set('SelectPrinterConfig', { status: 503, body: '' });
     await s.save();
-    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED']);
+    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED the server answered 503']);
     expect([ui.closed, s.loaded, state.bluetoothdeviceList.length]).toEqual([0, true, 0]);
   });
 
@@ -210,11 +213,23 @@ describe('printer configuration online', () => {
     expect([s.name, s.loaded, state.bluetoothdeviceList[0].name]).toEqual(['10.0.0.7', true, '10.0.0.5']);
   });
 
-  it('opens as for no row when the server cannot answer', async () => {
+  it('says a failed load and opens as for no row', async () => {
     server.answers.set('SelectPrinterConfig', { status: 500, body: '' });
-    const s = new BluetoothState(printerUi());
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
     await s.startup();
+    expect(ui.toasts).toEqual(['COULD NOT LOAD THE PRINTERS: the server answered 500']);
     expect([s.printerKind, s.rowId, s.loaded]).toEqual([IP_CONFIG, 0, true]);
+  });
+
+  it('a save that raises says its reason and ends the busy state', async () => {
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('request aborted'));
+    await s.save();
+    expect(ui.toasts).toEqual(['SAVE ERROR request aborted']);
+    expect([ui.closed, s.loaded, s.name]).toEqual([0, true, '10.0.0.5']);
   });
 });
 

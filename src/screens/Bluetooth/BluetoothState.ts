@@ -1,11 +1,10 @@
 // The printer configuration (the same for the three layouts): the one printer row the tickets use, a
 // Bluetooth printer or a network printer with an optional KOT printer, loaded, checked and saved.
 import { type ScreenUi, UiScreenState } from '../../app/screen';
-import { operationAddress } from '../../clsfunction/operations';
-import { apiGet, apiPostStatus } from '../../clsfunction/rest';
 import { state } from '../../clsfunction/state';
-import { DatabaseHelper } from '../../dbhelper';
-import { BluetoothModel, readRows } from '../../model';
+import { loadFailureText } from '../../gateway/outcome';
+import { type PrinterFields, printerGateway } from '../../gateway/printers';
+import type { BluetoothModel } from '../../model';
 import { errorText } from '../../util/errors';
 import { parseIntStrict } from '../../util/numbers';
 
@@ -38,10 +37,7 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
   rows: BluetoothModel[] = [];
   private saving = false;
 
-  constructor(
-    ui: PrinterUi,
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
-  ) {
+  constructor(ui: PrinterUi) {
     super(ui);
   }
 
@@ -49,24 +45,10 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
     return this.printerKind === BLUETOOTH;
   }
 
-  /** Online the server's rows, offline the local store's, into `bluetoothdeviceList`. */
-  private async loadRows(): Promise<void> {
-    if (state.onlinestatus) {
-      const rows = await apiGet(operationAddress.SelectPrinterConfig(state.mCompanyRefid, state.loginId));
-      state.bluetoothdeviceList = readRows(rows, BluetoothModel.fromJson, 'printer');
-    } else {
-      await this.db.selectBluetooth();
-    }
-  }
-
-  /** Loads the printer rows and fills the form from the first one. */
+  /** Loads the printer rows and fills the form from the first one; after a failed load, as for no row. */
   async startup(): Promise<void> {
-    try {
-      await this.loadRows();
-    } catch (e) {
-      // A reply that is not a list of printer rows: the form opens as for no row.
-      this.say(errorText(e));
-    }
+    const loaded = await printerGateway().load();
+    if (!loaded.ok) this.say(loadFailureText('THE PRINTERS', loaded));
     this.rows = [...state.bluetoothdeviceList];
     const first = this.rows[0];
     if (first) {
@@ -135,41 +117,27 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
   }
 
   private async write(): Promise<void> {
-    const printers = { name: this.name, address: this.address, name1: this.name1, address1: this.address1 };
-    const device = { devicename: this.devicename, printmodel: this.printerKind };
-    const saved = { ...printers, ...device };
-    // A new row, and every row the server takes, carries the connection columns as well (in this order).
-    const full = { ...printers, type: 3, connected: 0, ActiveDevice: 1, ...device };
-    let ok: boolean;
+    const saved: PrinterFields = {
+      name: this.name,
+      address: this.address,
+      name1: this.name1,
+      address1: this.address1,
+      devicename: this.devicename,
+      printmodel: this.printerKind,
+    };
+    const gateway = printerGateway();
     try {
-      if (state.onlinestatus) {
-        const r = await apiPostStatus(operationAddress.InsertPrinterConfig(), [
-          {
-            Id: String(this.rowId),
-            UserRefId: String(state.loginId),
-            CompanyRefid: String(state.mCompanyRefid),
-            ...full,
-          },
-        ]);
-        ok = r.status;
-      } else {
-        const r = await this.db.bluetoothdelete(this.rowId, this.rowId === 0 ? full : saved);
-        ok = r.status;
+      const r = await gateway.save(this.rowId, saved);
+      if (!r.status) {
+        this.say('SAVE ERROR ');
+        return;
       }
     } catch (e) {
-      console.warn(`printer save: ${errorText(e)}`);
-      ok = false;
-    }
-    if (!ok) {
-      this.say('SAVE ERROR ');
+      // A save that raised is told with its reason.
+      this.say(`SAVE ERROR ${errorText(e)}`);
       return;
     }
-    let reloadError = '';
-    try {
-      await this.loadRows();
-    } catch (e) {
-      reloadError = errorText(e);
-    }
+    const reloaded = await gateway.load();
     // The save counts once the printer the tickets will use (the first row) reads back as saved.
     const first = state.bluetoothdeviceList[0];
     const back =
@@ -181,7 +149,7 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
       first.devicename === saved.devicename &&
       (first.printmodel ?? '') === saved.printmodel;
     if (!back) {
-      this.say(reloadError === '' ? 'SAVED, RELOAD FAILED' : `SAVED, RELOAD FAILED ${reloadError}`);
+      this.say(reloaded.ok ? 'SAVED, RELOAD FAILED' : `SAVED, RELOAD FAILED ${reloaded.message}`);
       return;
     }
     this.say('SAVED SUCCESSFULLY');

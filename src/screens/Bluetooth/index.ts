@@ -1,5 +1,5 @@
 // Openers of the printer configuration and its Bluetooth scan; the Bluetooth printer manager.
-import { PageCloser, pageUi, pushPage, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pageUi, pushPage, pushScreen } from '../../app/screen';
 import { Bluetoothmobile } from './Bluetoothmobile';
 import { Bluetoothmonitor } from './Bluetoothmonitor';
 import { BluetoothState } from './BluetoothState';
@@ -22,15 +22,15 @@ export function openBluetoothScan(title = 'Blue Tooth'): Promise<unknown> {
   return pushPage('Bluetoothscan', Bluetoothscan, s, { closer });
 }
 
-/** "PRINTER CONFIGURATION" in the current layout; its printer row loads as it opens. */
-export function openPrinterConfig(): Promise<unknown> {
+/** "PRINTER CONFIGURATION" in the layout given; its printer row loads as it opens. */
+export function openPrinterConfig(layout: Layout): Promise<unknown> {
   const closer = new PageCloser();
   const s = new BluetoothState({ ...pageUi(closer), openScan: () => openBluetoothScan('Blue Tooth') });
   const shown = pushScreen(
     'Bluetooth',
     s,
     { mobile: Bluetoothmobile, tablet: Bluetoothtablet, monitor: Bluetoothmonitor },
-    { closer },
+    { layout, closer },
   );
   void s.startup();
   return shown;

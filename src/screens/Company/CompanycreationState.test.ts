@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../../dbhelper';
 import { setInitialAdminPassword } from '../../dbhelper/secrets-defaults';
 import { storePerTest, useTempStore } from '../../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { choosePackage } from '../../testkit/gateway';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanycreationState, type CreationUi } from './CompanycreationState';
@@ -38,7 +39,8 @@ async function storeRows(sql: string) {
 
 beforeEach(() => {
   setPreferences(createMemoryPreferences());
-  Object.assign(state, { onlinestatus: false, mCompanyRefid: 2, loginId: 1, screentype: 'MOBILE' });
+  choosePackage(false);
+  Object.assign(state, { mCompanyRefid: 2, loginId: 1, screentype: 'MOBILE' });
   state.companylist = [];
   state.userlist = [];
 });
@@ -74,7 +76,7 @@ describe('company creation form', () => {
   ])('refuses %s', async (_n, fields, message) => {
     const server = await startServer();
     try {
-      state.onlinestatus = true;
+      choosePackage(true);
       const ui = creationUi();
       const s = filled(ui);
       Object.assign(s, fields);
@@ -167,7 +169,7 @@ describe('company creation online', () => {
     },
   });
   beforeEach(() => {
-    state.onlinestatus = true;
+    choosePackage(true);
   });
 
   it('sends the company and its administrator, takes the new id and reloads both lists', async () => {

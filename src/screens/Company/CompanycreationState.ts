@@ -1,21 +1,17 @@
 // The company creation form: the first company and its administrator, saved online or offline, then the
 // user login in the layout chosen on the form.
-import type { ScreenUi } from '../../app/screen';
-import { operationAddress } from '../../clsfunction/operations';
-import { apiGet } from '../../clsfunction/rest';
-import { state } from '../../clsfunction/state';
-import { DatabaseHelper } from '../../dbhelper';
+import type { Layout, ScreenUi } from '../../app/screen';
 import { getInitialAdminPassword } from '../../dbhelper/secrets-defaults';
-import { AppuserModel, type JsonMap, readRows } from '../../model';
+import { companyGateway } from '../../gateway/company';
+import { loadFailureText } from '../../gateway/outcome';
+import { userGateway } from '../../gateway/users';
+import type { JsonMap } from '../../model';
 import { storedDateTime } from '../../util/dates';
-import { errorText } from '../../util/errors';
 import {
   CompanyFormState,
   type CompanyIdentity,
-  fetchCompanies,
   identityColumns,
   MSG_ENTER_COMPANY_NAME,
-  postCompany,
 } from './companyrecord';
 
 export const LAYOUT_CHOICES = ['MOBILE', 'TABLET', 'POS SCREEN'] as const;
@@ -31,6 +27,12 @@ export interface CreationUi extends ScreenUi {
   exitApp(): void;
 }
 
+/** The layout of the user login after the creation: "MOBILE", "TABLET", and any other choice the monitor. */
+export function loginLayoutOf(choice: string): Layout {
+  if (choice === 'MOBILE') return 'mobile';
+  return choice === 'TABLET' ? 'tablet' : 'monitor';
+}
+
 /** A password the logins can take: at least one character and only printable ones (no control or format characters). */
 export function isPrintablePassword(text: string): boolean {
   return /^[^\p{C}]+$/u.test(text);
@@ -41,10 +43,7 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
   userName = '';
   password = '';
 
-  constructor(
-    ui: CreationUi,
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
-  ) {
+  constructor(ui: CreationUi) {
     super(ui);
     this.userName = 'ADMIN';
     this.password = getInitialAdminPassword();
@@ -74,24 +73,21 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
     await this.whileBusy(() => this.savecategory());
   }
 
-  /** The company record of the current mode, keys in the order the server and the store take them. */
-  companyRecord(online: boolean): JsonMap {
-    const rec: JsonMap = {};
-    if (online) rec.Id = 0;
-    Object.assign(rec, identityColumns(this), {
+  /** The company record as the store keeps it, keys in the order the record takes them. */
+  companyRecord(): JsonMap {
+    return {
+      ...identityColumns(this),
       Active: 1,
       Created_Date: storedDateTime(),
       Modified_Date: storedDateTime(),
       Modified_By: 'APP',
       CCode: 0,
-      CStatus: online ? 1 : 0,
+      CStatus: 0,
       productauto: 1,
-      // The server takes the text with its apostrophe written twice.
-      TaxType: online ? "Inclusive Don''t Show Tax" : "Inclusive Don't Show Tax",
+      TaxType: "Inclusive Don't Show Tax",
       BillNoType: 'Continuous',
       screentype: this.layoutChoice,
-    });
-    return rec;
+    };
   }
 
   userRecord(): JsonMap {
@@ -109,42 +105,17 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
 
   /** Saves the company with its administrator, reloads the user and company lists and opens the login. */
   async savecategory(): Promise<void> {
-    const online = state.onlinestatus;
-    const company = this.companyRecord(online);
-    const user = this.userRecord();
-    let created = false;
-    let message = '';
-    try {
-      if (online) {
-        const id = await postCompany(company, [user]);
-        state.mCompanyRefid = id;
-        created = id !== 0;
-      } else {
-        const r = await this.db.companycreation(company, user);
-        created = r.status;
-        message = r.message;
-      }
-    } catch (e) {
-      message = errorText(e);
-    }
-    if (!created) {
-      this.ui.toast(message === '' ? 'CREATE FAILED' : `CREATE FAILED ${message}`);
+    const r = await companyGateway().create(this.companyRecord(), this.userRecord());
+    if (!r.status) {
+      this.ui.toast(r.message === '' ? 'CREATE FAILED' : `CREATE FAILED ${r.message}`);
       this.notify();
       return;
     }
     // The company exists from here on: a failed reload is reported, and the login still follows.
-    try {
-      if (online) {
-        const users = await apiGet(operationAddress.SelectAppUser(state.mCompanyRefid));
-        state.userlist = readRows(users, AppuserModel.fromJson, 'user');
-        state.companylist = await fetchCompanies();
-      } else {
-        await this.db.selectuser(state.mCompanyRefid);
-        await this.db.selectCompany();
-      }
-    } catch (e) {
-      this.ui.toast(errorText(e));
-    }
+    const users = await userGateway().load();
+    if (!users.ok) this.ui.toast(loadFailureText('THE USERS', users));
+    const companies = await companyGateway().load();
+    if (!companies.ok) this.ui.toast(loadFailureText('THE COMPANY', companies));
     this.ui.toast('CREATED SUCCESSFULLY');
     this.ui.openLogin(this.layoutChoice);
   }

@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../../dbhelper';
 import { storePerTest } from '../../dbhelper/testkit';
 import { CompanyModel } from '../../model';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { choosePackage } from '../../testkit/gateway';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanysettingState } from './CompanysettingState';
@@ -27,8 +28,8 @@ function record(over: Partial<Record<keyof CompanyModel, unknown>> = {}): Compan
 
 beforeEach(() => {
   setPreferences(createMemoryPreferences());
+  choosePackage(false);
   Object.assign(state, {
-    onlinestatus: false,
     mCompanyRefid: 7,
     screentype: 'MOBILE',
     productcodeautogen: true,
@@ -72,7 +73,7 @@ describe('company settings form', () => {
     s.setBillNoType('2');
     s.setTaxType('2');
     s.setProductCode('0');
-    const rec = s.companyRecord(false);
+    const rec = s.companyRecord();
     expect([s.billNoTypeChoice, rec.BillNoType, s.taxTypeChoice, rec.TaxType, rec.productauto]).toEqual([
       '2',
       'Cashier Wise Reset Company Daily',
@@ -83,16 +84,17 @@ describe('company settings form', () => {
   });
 
   it('saves empty tax type and bill numbering as "Inclusive" and "Continuous"', () => {
-    const rec = new CompanysettingState(record({ TaxType: '', BillNoType: '' }), recordingUi()).companyRecord(
-      false,
-    );
+    const rec = new CompanysettingState(
+      record({ TaxType: '', BillNoType: '' }),
+      recordingUi(),
+    ).companyRecord();
     expect([rec.TaxType, rec.BillNoType]).toEqual(['Inclusive', 'Continuous']);
   });
 
   it('refuses an empty company name at SAVE and passes one of blanks', async () => {
     const server = await startServer({ InsertCompany: { body: 1 }, SelectCompany: { body: [] } });
     try {
-      state.onlinestatus = true;
+      choosePackage(true);
       const ui = recordingUi();
       const s = new CompanysettingState(record(), ui);
       s.setText('companyName', '');
@@ -111,7 +113,7 @@ describe('company settings form', () => {
 describe('company settings online', () => {
   const server = serverPerBlock();
   beforeEach(() => {
-    state.onlinestatus = true;
+    choosePackage(true);
   });
 
   it('sends the record, replaces the company list with the reloaded one and closes', async () => {
@@ -161,7 +163,7 @@ describe('company settings online', () => {
     server.answers.set('SelectCompany', { status: 500, body: '' });
     const ui = recordingUi();
     await new CompanysettingState(record(), ui).save();
-    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED']);
+    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED the server answered 500']);
     expect(ui.closed).toBe(0);
     expect(state.companylist).toHaveLength(1);
   });

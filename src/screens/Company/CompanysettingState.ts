@@ -2,7 +2,7 @@
 // online or offline, the company list reloaded, and the screen closed.
 import type { ScreenUi } from '../../app/screen';
 import { state } from '../../clsfunction/state';
-import { DatabaseHelper } from '../../dbhelper';
+import { companyGateway } from '../../gateway/company';
 import { type CompanyModel, type JsonMap, ListItem } from '../../model';
 import { storedDateTime } from '../../util/dates';
 import { errorText } from '../../util/errors';
@@ -10,10 +10,8 @@ import { parseIntStrict } from '../../util/numbers';
 import {
   CompanyFormState,
   type CompanyIdentity,
-  fetchCompanies,
   identityColumns,
   MSG_ENTER_COMPANY_NAME,
-  postCompany,
 } from './companyrecord';
 
 export type SettingField =
@@ -74,7 +72,6 @@ export class CompanysettingState extends CompanyFormState {
   constructor(
     readonly record: CompanyModel | undefined,
     ui: ScreenUi,
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
   ) {
     super(ui);
     if (record) this.fill(record);
@@ -159,16 +156,13 @@ export class CompanysettingState extends CompanyFormState {
     await this.whileBusy(() => this.savecategory());
   }
 
-  /** The company record as the settings write it, the online or the offline form. */
-  companyRecord(online: boolean): JsonMap {
-    const rec: JsonMap = {};
-    if (online) rec.Id = String(this.companyId);
-    const taxType = this.taxTypeText === '' ? 'Inclusive' : this.taxTypeText;
-    Object.assign(rec, identityColumns(this), {
+  /** The company record as the settings write it (as the store keeps it). */
+  companyRecord(): JsonMap {
+    return {
+      ...identityColumns(this),
       FooterMsg1: this.footerMsg1,
       FooterMsg2: this.footerMsg2,
-      // The server takes every apostrophe written twice.
-      TaxType: online ? taxType.replaceAll("'", "''") : taxType,
+      TaxType: this.taxTypeText === '' ? 'Inclusive' : this.taxTypeText,
       productauto: parseIntStrict(this.productCodeChoice) ?? 0,
       BillNoType: this.billNoTypeText === '' ? 'Continuous' : this.billNoTypeText,
       BillPerfix: this.billPrefix,
@@ -179,12 +173,7 @@ export class CompanysettingState extends CompanyFormState {
       Modified_Date: storedDateTime(),
       Modified_By: 'APP',
       screentype: this.layoutChoice,
-    });
-    if (online) {
-      rec.CStatus = 1;
-      rec.Active = 1;
-    }
-    return rec;
+    };
   }
 
   /** Whether the reloaded list holds the edited company with the values just saved. */
@@ -209,17 +198,12 @@ export class CompanysettingState extends CompanyFormState {
     this.nameEmpty = this.companyName === '';
     this.notify();
     if (this.nameEmpty) return;
-    const online = state.onlinestatus;
-    const rec = this.companyRecord(online);
-    let failed: string | null = null;
+    const rec = this.companyRecord();
+    const gateway = companyGateway();
+    let failed: string | null;
     try {
-      if (online) {
-        const reply = await postCompany(rec, []);
-        if (reply === 0) failed = 'Error on Save';
-      } else {
-        const r = await this.db.allfunction('Company', 'Id', rec, 2, this.companyId, state.mCompanyRefid);
-        if (!r.status) failed = r.message;
-      }
+      const r = await gateway.save(rec, this.companyId);
+      failed = r.status ? null : r.message;
     } catch (e) {
       failed = errorText(e);
     }
@@ -228,23 +212,11 @@ export class CompanysettingState extends CompanyFormState {
       return;
     }
     // The save counts only when the reload brings the saved values back.
-    let reloaded: CompanyModel[] = [];
-    let reloadError = '';
-    try {
-      if (online) {
-        reloaded = await fetchCompanies();
-      } else {
-        await this.db.selectCompany();
-        reloaded = state.companylist;
-      }
-    } catch (e) {
-      reloadError = errorText(e);
-    }
-    if (!this.savedIn(reloaded, rec)) {
-      this.say(reloadError === '' ? 'SAVED, RELOAD FAILED' : `SAVED, RELOAD FAILED ${reloadError}`);
+    const reloaded = await gateway.load();
+    if (!reloaded.ok || !this.savedIn(reloaded.value, rec)) {
+      this.say(reloaded.ok ? 'SAVED, RELOAD FAILED' : `SAVED, RELOAD FAILED ${reloaded.message}`);
       return;
     }
-    if (online) state.companylist = reloaded;
     this.notify();
     this.say(this.companyId === 0 ? 'CREATED SUCCESSFULLY' : 'SAVED SUCCESSFULLY ');
     this.ui.close();

@@ -1,10 +1,7 @@
 // What the company creation and the company settings share: the name and address fields, the
-// company-name check, the identity columns of the company record, and the server's company save and
-// company list.
+// company-name check and the identity columns of the company record.
 import { type ScreenUi, UiScreenState } from '../../app/screen';
-import { operationAddress } from '../../clsfunction/operations';
-import { apiGet, apiPostbill } from '../../clsfunction/rest';
-import { CompanyModel, type JsonMap, readRows } from '../../model';
+import type { JsonMap } from '../../model';
 
 export const MSG_ENTER_COMPANY_NAME = 'Please Enter Company Name !!!';
 
@@ -44,14 +41,4 @@ export function identityColumns(f: CompanyIdentity): JsonMap {
     GSTinNo: f.gstNo,
     Website: f.website,
   };
-}
-
-/** "InsertCompany" with the company and its users; the reply is the company's id (0: not saved). */
-export function postCompany(company: JsonMap, users: JsonMap[]): Promise<number> {
-  return apiPostbill(operationAddress.InsertCompany(), { objCompany: [company], objAppuser: users });
-}
-
-/** The server's companies ("SelectCompany"); a reply that is not a list raises. */
-export async function fetchCompanies(): Promise<CompanyModel[]> {
-  return readRows(await apiGet(operationAddress.SelectCompany()), CompanyModel.fromJson, 'company');
 }

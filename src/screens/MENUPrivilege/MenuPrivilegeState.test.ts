@@ -7,6 +7,7 @@ import { setPort } from '../../clsfunction/settings';
 import { DatabaseHelper } from '../../dbhelper';
 import { ListItem } from '../../model';
 import { grant, storedCompany, storedUser, userScreensOffline, userScreensOnline } from '../../testkit/login';
+import { settle } from '../../testkit/screen';
 import { MenuPrivilegeState } from './MenuPrivilegeState';
 
 function editor(layout: Layout = 'mobile') {
@@ -207,22 +208,40 @@ describe('rights editor, online', () => {
     expect(s.formlist[0].PageEdit).toBe(1);
   });
 
+  it('a save that raises says its reason and shows the page again with the switches', async () => {
+    const { s } = editor('mobile');
+    await s.startup();
+    s.toggle(s.formlist[0], 'PageEdit', true);
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('request aborted'));
+    await s.savemenu();
+    expect(shown.snack).toEqual(['SAVE FAILEDrequest aborted']);
+    expect([s.loaded, s.formlist[0].PageEdit]).toEqual([true, 1]);
+  });
+
+  it('a failed load is said and leaves the spinner', async () => {
+    server.answers.set('SelectMenuuser', { status: 502, body: '' });
+    const { s } = editor('mobile');
+    await s.startup();
+    expect(shown.snack).toEqual(['COULD NOT LOAD THE RIGHTS: the server answered 502']);
+    expect(s.loaded).toBe(false);
+  });
+
   it('a load overtaken by a later choice does not fill the page', async () => {
     // A server that holds the rights of user 5 until the test lets them go.
     let release = () => {};
     const held = new Promise<void>((r) => {
       release = r;
     });
+    let answered = 0;
     const slow = createServer((req, res) => {
       const id = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('Id'));
-      const answer = () => res.end(JSON.stringify(rightsOf(id)));
+      const answer = () => res.end(JSON.stringify(rightsOf(id)), () => answered++);
       if (id === 5) void held.then(answer);
       else answer();
     });
     await new Promise<void>((r) => slow.listen(0, '127.0.0.1', r));
     setPort(`http://127.0.0.1:${(slow.address() as AddressInfo).port}/`);
     try {
-      const calls = vi.spyOn(clsfunction, 'apiGet');
       const { s } = editor('mobile');
       clsfunction.userlist = [];
       s.buildDropDownMenuItemsuser();
@@ -230,9 +249,8 @@ describe('rights editor, online', () => {
       s.chooseUser(new ListItem(1, 'ADMIN'));
       await vi.waitFor(() => expect(s.loaded).toBe(true));
       release();
-      await Promise.all(calls.mock.results.map((r) => r.value));
-      await new Promise<void>((r) => setImmediate(r));
-      expect(calls).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(answered).toBe(2));
+      await settle();
       expect(s.result?.master.map((m) => m.Id)).toEqual([101, 102, 103, 104]);
     } finally {
       slow.closeAllConnections();

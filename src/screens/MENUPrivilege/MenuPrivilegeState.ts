@@ -1,19 +1,12 @@
 // The user rights editor "USER RIGHTS": for the user named in the drop-down, the four rights of each
-// entry under a chosen heading, switched one by one and saved on the server or in the store.
+// entry under a chosen heading, switched one by one and saved through the users-and-rights gateway.
 import { type Layout, type PickItem, ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import { menuRights, NO_RIGHTS_TO_EDIT } from '../../clsfunction/rights';
-import { DatabaseHelper } from '../../dbhelper';
-import {
-  type JsonMap,
-  ListItem,
-  MenuMasterModel,
-  Menureturn,
-  type QueryResponse,
-  readRows,
-} from '../../model';
+import { loadFailureText } from '../../gateway/outcome';
+import { userGateway } from '../../gateway/users';
+import { ListItem, type MenuMasterModel, type Menureturn, type QueryResponse } from '../../model';
 import { errorText } from '../../util/errors';
-import { loadUsersOrNone } from '../Appuser/users';
 
 export const RIGHTS_MENU_TEXT = 'User Rights';
 export const MSG_SAVED = 'SAVED SUCCESSFULLY';
@@ -24,20 +17,6 @@ export const RIGHT_FLAGS: readonly RightFlag[] = ['PageAdd', 'PageEdit', 'PageDe
 
 /** A drop-down entry: its value and the text shown. */
 export type RightsItem = PickItem;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The "SelectMenuuser" reply read as a user's rights: its first element's "master" and "parent" lists. */
-export function menureturnFromReply(reply: readonly unknown[]): Menureturn | null {
-  const first = reply[0];
-  if (!isMap(first) || !Array.isArray(first.master) || !Array.isArray(first.parent)) return null;
-  return new Menureturn({
-    master: readRows(first.master, MenuMasterModel.fromJson, 'menu row'),
-    parent: readRows(first.parent, MenuMasterModel.fromJson, 'menu row'),
-  });
-}
 
 export class MenuPrivilegeState extends ScreenState {
   /** False: the busy spinner shows instead of the page. */
@@ -98,14 +77,6 @@ export class MenuPrivilegeState extends ScreenState {
     this._selectedItemParent = this._dropdownMenuItemsParent[0].value;
   }
 
-  /** The rights of one user; null when the server gave no usable reply. */
-  private async rightsOf(userId: number): Promise<Menureturn | null> {
-    const companyId = clsfunction.mCompanyRefid;
-    if (!clsfunction.onlinestatus) return DatabaseHelper.instance.selectMenuuser(companyId, userId);
-    const reply = await clsfunction.apiGet(clsfunction.operationAddress.SelectMenuuser(companyId, userId));
-    return menureturnFromReply(reply);
-  }
-
   private fillFormlist(): void {
     const id = this._selectedItemParent.value;
     this.formlist = (this.result?.master ?? []).filter((m) => m.ParentId === id);
@@ -113,20 +84,17 @@ export class MenuPrivilegeState extends ScreenState {
 
   /**
    * Loads the rights of the user the drop-down names and fills the page. A load overtaken by a later one
-   * is dropped; a load without a usable reply leaves the spinner (CANCEL still closes the screen).
+   * is dropped; a failed load is said and leaves the spinner (CANCEL still closes the screen).
    */
   private async load(): Promise<void> {
     const no = ++this.loadNo;
-    const userId = this._selectedItemUser.value;
-    let result: Menureturn | null;
-    try {
-      result = await this.rightsOf(userId);
-    } catch (e) {
-      console.warn('rights load failed:', errorText(e));
+    const rights = await userGateway().rightsOf(this._selectedItemUser.value);
+    if (no !== this.loadNo) return;
+    if (!rights.ok) {
+      clsfunction.toastMsg(loadFailureText('THE RIGHTS', rights));
       return;
     }
-    if (no !== this.loadNo || result === null) return;
-    this.result = result;
+    this.result = rights.value;
     this.changedlist = [];
     this.buildDropDownMenuItemsParent();
     this.fillFormlist();
@@ -135,7 +103,10 @@ export class MenuPrivilegeState extends ScreenState {
   }
 
   async startup(): Promise<void> {
-    if (this.monitor) await loadUsersOrNone();
+    if (this.monitor) {
+      const users = await userGateway().load();
+      if (!users.ok) clsfunction.toastMsg(loadFailureText('THE USERS', users));
+    }
     this.buildDropDownMenuItemsuser();
     await this.load();
   }
@@ -185,17 +156,10 @@ export class MenuPrivilegeState extends ScreenState {
     this.notify();
     let r: QueryResponse;
     try {
-      r = clsfunction.onlinestatus
-        ? await clsfunction.apiPostStatus(
-            clsfunction.operationAddress.EditMenu(),
-            entries.map((m) => m.toJson()),
-          )
-        : await DatabaseHelper.instance.savemenu(entries);
+      r = await userGateway().saveRights(entries);
     } catch (e) {
-      console.warn('rights save failed:', errorText(e));
-      this.loaded = true;
-      this.notify();
-      return;
+      // A save that raised is told like one the server or the store refused.
+      r = { status: false, message: errorText(e) };
     }
     if (!r.status) {
       clsfunction.toastMsg(MSG_SAVE_FAILED + r.message);

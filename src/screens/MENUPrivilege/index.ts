@@ -1,13 +1,11 @@
-// Opener of the user rights editor in the company's layout.
-import { layoutOf, PageCloser, pushScreen } from '../../app/screen';
-import { clsfunction } from '../../clsfunction';
+// Opener of the user rights editor in the layout it is given.
+import { type Layout, PageCloser, pushScreen } from '../../app/screen';
 import { MenuPrivilegemobile } from './MenuPrivilegemobile';
 import { MenuPrivilegemonitor } from './MenuPrivilegemonitor';
 import { MenuPrivilegeState } from './MenuPrivilegeState';
 import { MenuPrivilegetablet } from './MenuPrivilegetablet';
 
-export function openUserRights(): Promise<unknown> {
-  const layout = layoutOf(clsfunction.screentype);
+export function openUserRights(layout: Layout): Promise<unknown> {
   const closer = new PageCloser();
   const s = new MenuPrivilegeState(layout, closer.close);
   const shown = pushScreen(

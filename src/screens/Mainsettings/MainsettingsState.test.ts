@@ -3,13 +3,15 @@ import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import { storePerTest } from '../../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { choosePackage } from '../../testkit/gateway';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock } from '../../testkit/server';
 import { MainsettingsState, settingValueProblem } from './MainsettingsState';
 
 beforeEach(() => {
   setPreferences(createMemoryPreferences());
-  Object.assign(state, { onlinestatus: false, mCompanyRefid: 1, screentype: 'MOBILE', noofprint: 1 });
+  choosePackage(false);
+  Object.assign(state, { mCompanyRefid: 1, screentype: 'MOBILE', noofprint: 1 });
   state.mainsettinglist = [];
 });
 
@@ -106,7 +108,7 @@ describe('main settings online', () => {
   ];
   const server = serverPerBlock({ SelectMainSettings: { body: rows } });
   beforeEach(() => {
-    state.onlinestatus = true;
+    choosePackage(true);
   });
 
   it('loads the server rows, even on the monitor layout, and sends the saved row as stored', async () => {
@@ -157,14 +159,17 @@ describe('main settings online', () => {
     expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED']);
   });
 
-  it('offers the placeholder "0" when the load gives nothing, and saves nothing then', async () => {
+  it('says a failed load and offers the placeholder "0", and saves nothing then', async () => {
     server.answers.set('SelectMainSettings', { status: 500, body: '' });
     const ui = recordingUi();
     const s = new MainsettingsState(ui);
     await s.startup();
     expect(s._dropdownMenuItemssettings.map((e) => e.label)).toEqual(['0']);
     await s.savedata();
-    expect(ui.toasts).toEqual(['No Settings Selected']);
+    expect(ui.toasts).toEqual([
+      'COULD NOT LOAD THE SETTINGS: the server answered 500',
+      'No Settings Selected',
+    ]);
     expect(server.seen).toHaveLength(1);
   });
 });

@@ -1,12 +1,10 @@
 // The main settings screen (the same for the three layouts): pick a setting of the current company by
 // its name, switch it, edit its value, save, and read the rows back.
 import { type ScreenUi, UiScreenState } from '../../app/screen';
-import { operationAddress } from '../../clsfunction/operations';
-import { apiGet, apiPostStatus } from '../../clsfunction/rest';
 import { state } from '../../clsfunction/state';
-import { DatabaseHelper } from '../../dbhelper';
-import { MainsettingModel, readRows } from '../../model';
-import { storedDateTime } from '../../util/dates';
+import { loadFailureText } from '../../gateway/outcome';
+import { settingsGateway } from '../../gateway/settings';
+import { MainsettingModel } from '../../model';
 import { errorText } from '../../util/errors';
 import { parseIntStrict } from '../../util/numbers';
 
@@ -43,10 +41,7 @@ export class MainsettingsState extends UiScreenState {
   /** True shows the form, false the busy spinner. */
   loaded = false;
 
-  constructor(
-    ui: ScreenUi,
-    private readonly db: DatabaseHelper = DatabaseHelper.instance,
-  ) {
+  constructor(ui: ScreenUi) {
     super(ui);
   }
 
@@ -55,22 +50,11 @@ export class MainsettingsState extends UiScreenState {
     return this._dropdownMenuItemssettings.findIndex((e) => e.row === this._selectedItemItemssettings);
   }
 
-  /** Loads the company's rows and shows the selected one; the load stays usable when it fails. */
+  /** Loads the company's rows and shows the selected one; a failed load is said, the form opens on no setting. */
   async startup(): Promise<void> {
-    let failed = false;
-    try {
-      if (state.onlinestatus) {
-        const rows = await apiGet(operationAddress.SelectMainSettings(state.mCompanyRefid));
-        state.mainsettinglist = readRows(rows, MainsettingModel.fromJson, 'main setting');
-      } else {
-        await this.db.selectMainsetting(state.mCompanyRefid);
-      }
-    } catch (e) {
-      // A reply that is not a list of rows: the form opens on no setting, the shared list stays.
-      failed = true;
-      this.say(errorText(e));
-    }
-    this.buildDropDownMenuItemsItemssettings(failed ? [] : state.mainsettinglist);
+    const rows = await settingsGateway().load();
+    if (!rows.ok) this.say(loadFailureText('THE SETTINGS', rows));
+    this.buildDropDownMenuItemsItemssettings(rows.ok ? rows.value : []);
     if (this.settingId !== 0) {
       const again = this._dropdownMenuItemssettings.find((e) => e.row.Id === this.settingId);
       if (again) this._selectedItemItemssettings = again.row;
@@ -128,18 +112,7 @@ export class MainsettingsState extends UiScreenState {
     this.notify();
     let result: { status: boolean; message: string };
     try {
-      if (state.onlinestatus) {
-        result = await apiPostStatus(operationAddress.InsertMainSettings(), [
-          { Id: selected.Id, VariableName: selected.VariableName, Status: status, SValue: value },
-        ]);
-      } else {
-        result = await this.db.mainsettingssave(this.settingId, {
-          Status: status,
-          SValue: value,
-          Modified_Date: storedDateTime(),
-          Modified_By: 'APP',
-        });
-      }
+      result = await settingsGateway().save(selected, status, value);
     } catch (e) {
       result = { status: false, message: errorText(e) };
     }

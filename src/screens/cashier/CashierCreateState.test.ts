@@ -5,6 +5,7 @@ import { setDefaultCashierPassword } from '../../dbhelper/secrets-defaults';
 import { storeDatabase } from '../../dbhelper/store';
 import { CashierModel } from '../../model';
 import {
+  formPage,
   freshLoginState,
   grant,
   recordMessages,
@@ -16,8 +17,8 @@ import {
 import { CashierCreateState, cashierPasswordText } from './CashierCreateState';
 
 function form(cashier?: CashierModel) {
-  const close = vi.fn();
-  return { s: new CashierCreateState(cashier, cashier ? 'EDIT CASHIER' : 'ADD CASHIER', close), close };
+  const page = formPage();
+  return { s: new CashierCreateState(cashier, cashier ? 'EDIT CASHIER' : 'ADD CASHIER', page), page };
 }
 
 const verify = (id: number, typed: string) => DatabaseHelper.instance.verifyCashierPassword(id, typed);
@@ -40,11 +41,11 @@ describe('cashier form checks', () => {
     ['   ', 'Please Enter Cashier Name'],
     [' morning ', 'Same Cashier Already Exist'],
   ])('a new cashier %j is refused with %j', async (name, message) => {
-    const { s, close } = form();
+    const { s, page } = form();
     s.setName(name);
     await s.savecategory();
     expect(shown.snack).toEqual([message]);
-    expect([s.ready, close.mock.calls.length]).toEqual([true, 0]);
+    expect([s.ready, page.closed]).toEqual([true, 0]);
   });
 
   it.each([
@@ -84,7 +85,7 @@ describe('cashier form, offline on a real file', () => {
     b.s.setName('day');
     await b.s.savecategory();
     expect(shown.snack).toEqual(['CREATED SUCCESSFULLY', 'CREATED SUCCESSFULLY']);
-    expect(a.close).toHaveBeenCalledTimes(1);
+    expect(a.page.closed).toBe(1);
     const [night, day] = clsfunction.cashierlist;
     expect([night.CashierName, day.CashierName]).toEqual(['NIGHT DESK', 'DAY']);
     expect([await verify(night.Id, '007'), await verify(night.Id, '7')]).toEqual([true, false]);
@@ -108,6 +109,13 @@ describe('cashier form, offline on a real file', () => {
     change.s.setPassword('0022');
     await change.s.savecategory();
     expect([await verify(only().Id, '0022'), await verify(only().Id, '11')]).toEqual([true, false]);
+
+    // "0" is the digit the cashier list carries in place of a password, yet a password like any other.
+    const zero = form(only());
+    zero.s.setPassword('0');
+    await zero.s.savecategory();
+    expect(shown.snack.at(-1)).toBe('UPDATED SUCCESSFULLY ');
+    expect([await verify(only().Id, '0'), await verify(only().Id, '0022')]).toEqual([true, false]);
   });
 
   it('failures: an update tells the reason, a creation says only "CREATE FAILED"', async () => {
@@ -118,7 +126,7 @@ describe('cashier form, offline on a real file', () => {
     const edit = form(only());
     await edit.s.savecategory();
     expect(shown.snack.at(-1)).toBe('UPDATE FAILED injected failure: update Cashier');
-    expect([edit.s.ready, edit.close.mock.calls.length]).toEqual([true, 0]);
+    expect([edit.s.ready, edit.page.closed]).toEqual([true, 0]);
 
     store.failOn((x) => x.op === 'insert' && x.table === 'Cashier');
     const add = form();
@@ -141,7 +149,7 @@ describe('cashier form, online', () => {
 
   it('posts a new cashier with "Id" "0" and its password as text, then reads the cashiers again', async () => {
     server.answers.set('InsertCashier', { body: '' });
-    const { s, close } = form();
+    const { s, page } = form();
     s.setName(' a ');
     s.setPassword('007');
     await s.savecategory();
@@ -149,13 +157,24 @@ describe('cashier form, online', () => {
     expect(server.seen[0].body).toEqual([
       { Id: '0', CompanyRefid: 7, CashierName: 'A', Password: '007', Active: 1 },
     ]);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(page.closed).toBe(1);
     expect(clsfunction.cashierlist.map((c) => c.Id)).toEqual([5]);
+  });
+
+  it('a save that raises says its reason, ends the busy state and keeps the form open', async () => {
+    clsfunction.cashierlist = [new CashierModel({ Id: 5, CompanyRefid: 7, CashierName: 'A', Password: 9 })];
+    const { s, page } = form(clsfunction.cashierlist[0]);
+    s.setName('night');
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('request aborted'));
+    await s.savecategory();
+    expect(shown.snack).toEqual(['UPDATE FAILED request aborted']);
+    expect([s.ready, page.closed, s.name]).toEqual([true, 0, 'night']);
   });
 
   it('an edit without a new password sends back the one the server gave; a refusal shows its status', async () => {
     server.answers.set('InsertCashier', { status: 500, body: '' });
-    const { s } = form(new CashierModel({ Id: 5, CompanyRefid: 7, CashierName: 'A', Password: 9 }));
+    clsfunction.cashierlist = [new CashierModel({ Id: 5, CompanyRefid: 7, CashierName: 'A', Password: 9 })];
+    const { s } = form(clsfunction.cashierlist[0]);
     await s.savecategory();
     expect(server.seen[0].body).toEqual([
       { Id: '5', CompanyRefid: 7, CashierName: 'A', Password: '9', Active: 1 },

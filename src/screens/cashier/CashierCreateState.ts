@@ -1,17 +1,15 @@
 // The cashier form: creates a cashier of the company or changes an existing one's name and password,
-// on the server or in the store by `clsfunction.onlinestatus`.
+// through the cashier gateway, on the master-form save.
 
-import { nameTaken, refusalOn } from '../../app/masterform';
-import { ScreenState } from '../../app/screen';
+import { MasterFormState } from '../../app/masterform';
+import type { ScreenUi } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
-import { DatabaseHelper } from '../../dbhelper';
 import { getDefaultCashierPassword } from '../../dbhelper/secrets-defaults';
-import type { CashierModel, JsonMap, QueryResponse } from '../../model';
-import { storedDateTime } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { cashierGateway } from '../../gateway/cashiers';
+import { listed } from '../../gateway/lists';
+import type { CashierModel, JsonMap } from '../../model';
 import { upperName } from '../../util/text';
 import { CASHIER_MENU_TEXT } from './CashierLoadState';
-import { loadCashiers } from './cashiers';
 
 export const MSG_ENTER_CASHIER_NAME = 'Please Enter Cashier Name';
 export const MSG_SAME_CASHIER = 'Same Cashier Already Exist';
@@ -31,21 +29,20 @@ export function cashierPasswordText(text: string): string {
   return text.replace(/\D/g, '').slice(0, CASHIER_PASSWORD_MAX);
 }
 
-export class CashierCreateState extends ScreenState {
+export class CashierCreateState extends MasterFormState {
   /** Id of the edited cashier; 0 for a new one. */
   readonly Id: number;
   name = '';
   /** A new password; "" leaves an edited cashier's password as it is (a new cashier gets the default). */
   password = '';
-  ready = true;
   hidepassword = true;
 
   constructor(
     readonly cashier: CashierModel | undefined,
     readonly title: string,
-    private readonly close: () => void = () => clsfunction.navigatorKey.pop(),
+    ui: ScreenUi,
   ) {
-    super();
+    super(ui);
     this.Id = cashier?.Id ?? 0;
     this.name = cashier?.CashierName ?? '';
   }
@@ -70,93 +67,37 @@ export class CashierCreateState extends ScreenState {
     this.notify();
   }
 
-  /** "SAVE". */
-  async savecategory(): Promise<void> {
-    if (!this.ready) return;
-    const CashierName = upperName(this.name);
-    // A name of blanks alone would be saved as an empty name: it counts as empty.
-    if (CashierName === '') {
-      clsfunction.toastMsg(MSG_ENTER_CASHIER_NAME);
-      return;
-    }
-    const refused = refusalOn(CASHIER_MENU_TEXT, this.editing ? 'edit' : 'add');
-    if (refused !== null) {
-      clsfunction.toastMsg(refused);
-      return;
-    }
-    if (
-      nameTaken(
-        clsfunction.cashierlist,
-        (c) => c.CashierName,
-        CashierName,
-        this.Id,
-        clsfunction.mCompanyRefid,
-      )
-    ) {
-      clsfunction.toastMsg(MSG_SAME_CASHIER);
-      return;
-    }
-    this.ready = false;
-    this.notify();
-    try {
-      const r = await this.send(CashierName);
-      if (r.status) {
-        await loadCashiers();
-        clsfunction.toastMsg(this.editing ? MSG_UPDATED : MSG_CREATED);
-        this.close();
-      } else {
-        clsfunction.toastMsg(this.editing ? MSG_UPDATE_FAILED + r.message : MSG_CREATE_FAILED);
-      }
-    } catch (e) {
-      console.warn('cashier save failed:', errorText(e));
-    }
-    this.ready = true;
-    this.notify();
+  /** The fields saved: a new cashier without a typed password gets the default one; an edit keeps it. */
+  private fields(CashierName: string): JsonMap {
+    const typed = this.password;
+    if (typed !== '') return { CashierName, Password: typed };
+    return this.editing ? { CashierName } : { CashierName, Password: getDefaultCashierPassword() };
   }
 
-  private send(CashierName: string): Promise<QueryResponse> {
-    const companyId = clsfunction.mCompanyRefid;
-    const typed = this.password;
-    if (clsfunction.onlinestatus) {
-      // The server takes the whole cashier; an edit without a new password sends back what it gave.
-      const Password =
-        typed !== ''
-          ? typed
-          : this.editing
-            ? String(this.cashier?.Password ?? '')
-            : getDefaultCashierPassword();
-      const body: JsonMap = {
-        Id: String(this.Id),
-        CompanyRefid: companyId,
-        CashierName,
-        Password,
-        Active: 1,
-      };
-      return clsfunction.apiPostStatus(clsfunction.operationAddress.InsertCashier(), [body]);
-    }
-    const now = storedDateTime();
-    if (this.editing) {
-      const values: JsonMap = { CashierName };
-      // The stored password stays unless a new one was typed.
-      if (typed !== '') values.Password = typed;
-      Object.assign(values, { Modified_Date: now, Modified_By: 'APP' });
-      return DatabaseHelper.instance.allfunction('Cashier', 'CompanyRefid', values, 2, this.Id, companyId);
-    }
-    return DatabaseHelper.instance.allfunction(
-      'Cashier',
-      'CompanyRefid',
-      {
-        CompanyRefid: companyId,
-        CashierName,
-        Password: typed !== '' ? typed : getDefaultCashierPassword(),
-        Active: 1,
-        Created_Date: now,
-        Modified_Date: now,
-        Modified_By: 'APP',
+  /** "SAVE": the checks, the rights, the duplicate check, the save, the reload, the message and the closing. */
+  async savecategory(): Promise<void> {
+    const CashierName = upperName(this.name);
+    const cashiers = cashierGateway();
+    await this.saveRecord({
+      // A name of blanks alone would be saved as an empty name: it counts as empty.
+      check: () => (CashierName === '' ? MSG_ENTER_CASHIER_NAME : null),
+      menuText: CASHIER_MENU_TEXT,
+      editing: this.editing,
+      id: this.Id,
+      duplicate: {
+        list: () => listed('cashierlist'),
+        listName: 'THE CASHIERS',
+        nameOf: (c) => c.CashierName,
+        name: CashierName,
+        companyId: clsfunction.mCompanyRefid,
+        message: MSG_SAME_CASHIER,
       },
-      1,
-      0,
-      companyId,
-    );
+      send: () => cashiers.save(this.fields(CashierName), this.editing ? 2 : 1, this.Id),
+      reload: () => cashiers.load(),
+      created: MSG_CREATED,
+      updated: MSG_UPDATED,
+      createFailed: () => MSG_CREATE_FAILED,
+      updateFailed: (r) => MSG_UPDATE_FAILED + r.message,
+    });
   }
 }

@@ -1,9 +1,15 @@
 import { Box, Group, Stack } from '@mantine/core';
 import { Busy } from '../../app/dialogs';
 import { withLook } from '../../app/screen';
-import { FieldRow, NameRow, SaveCancelButtons, SecretField, TitleBar } from '../../app/widgets';
+import {
+  FieldRow,
+  NameRow,
+  PASSWORD_MASK,
+  SaveCancelButtons,
+  SecretField,
+  TitleBar,
+} from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
-import { PASSWORD_MASK } from '../Appuser/users';
 import { CASHIER_PASSWORD_MAX, type CashierCreateState } from './CashierCreateState';
 
 /** The texts of one layout's form. */

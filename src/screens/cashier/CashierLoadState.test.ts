@@ -4,7 +4,8 @@ import { DatabaseHelper } from '../../dbhelper';
 import { storeDatabase } from '../../dbhelper/store';
 import { AUDIT } from '../../dbhelper/testkit';
 import { CashierModel } from '../../model';
-import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
+import { formPage, grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
+import { CashierCreateState } from './CashierCreateState';
 import { type CashierLoadDeps, CashierLoadState } from './CashierLoadState';
 
 function list(layout: 'mobile' | 'monitor' = 'mobile') {
@@ -63,6 +64,21 @@ describe('cashier list, online', () => {
       [2],
       [2],
     ]);
+  });
+
+  it("a failed load is shown and refuses the delete and the form's duplicate check", async () => {
+    server.answers.set('SelectCashier', { status: 503, body: '' });
+    const { s, asked } = list();
+    await s.startup();
+    const failure = 'COULD NOT LOAD THE CASHIERS: the server answered 503';
+    expect([s.loadFailure, s.shown]).toEqual([failure, []]);
+    await s._deleteConfirmation(cashier(1, 'A'));
+    const form = new CashierCreateState(undefined, 'Add Cashier', formPage());
+    form.setName('A');
+    await form.savecategory();
+    expect(shown.snack).toEqual([failure, failure, failure]);
+    expect(asked).toEqual([]);
+    expect(server.seen.map((r) => r.op)).toEqual(['SelectCashier']);
   });
 
   it('a refused delete shows the status and keeps the rows', async () => {

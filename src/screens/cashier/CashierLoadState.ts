@@ -4,12 +4,13 @@
 import { type ListDeps, RecordListState } from '../../app/listbase';
 import type { Layout } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
-import { DatabaseHelper } from '../../dbhelper';
+import { cashierGateway } from '../../gateway/cashiers';
+import { listed } from '../../gateway/lists';
 import type { CashierModel } from '../../model';
-import { errorText } from '../../util/errors';
-import { loadCashiers } from './cashiers';
 
 export const CASHIER_MENU_TEXT = 'Cashier';
+/** The list named in "COULD NOT LOAD …". */
+export const CASHIERS_LIST_NAME = 'THE CASHIERS';
 
 /** Titles of the cashier form, by layout. */
 export function cashierFormTitles(layout: Layout): { add: string; edit: string } {
@@ -30,13 +31,12 @@ export class CashierLoadState extends RecordListState<CashierModel> {
     super(CASHIER_MENU_TEXT, deps);
   }
 
-  /** Shows the cached cashiers, loading them first when the cache is empty. */
+  /** Shows the cached cashiers, loading them first when the cache is empty; a failed load is said. */
   async startup(): Promise<void> {
     if (clsfunction.cashierlist.length === 0) {
-      try {
-        await loadCashiers();
-      } catch (e) {
-        console.warn('cashier load failed:', errorText(e));
+      const cashiers = await cashierGateway().load();
+      if (!this.took(cashiers, CASHIERS_LIST_NAME)) {
+        this.notify();
         return;
       }
     }
@@ -56,17 +56,15 @@ export class CashierLoadState extends RecordListState<CashierModel> {
 
   async _deleteConfirmation(c: CashierModel): Promise<void> {
     if (this.refused('delete')) return;
+    // A list that did not load allows no delete.
+    if (!this.took(listed('cashierlist'), CASHIERS_LIST_NAME)) return;
     if (await this.confirmDelete()) await this.remove(c);
   }
 
   remove(c: CashierModel): Promise<void> {
-    const companyId = clsfunction.mCompanyRefid;
     return this.sendDelete(
       'cashier',
-      () =>
-        clsfunction.onlinestatus
-          ? clsfunction.apiGetStatus(clsfunction.operationAddress.DeleteCashier(c.Id, companyId))
-          : DatabaseHelper.instance.allfunction('Cashier', 'CompanyRefid', {}, 3, c.Id, companyId),
+      () => cashierGateway().remove(c.Id),
       () => {
         clsfunction.cashierlist = clsfunction.cashierlist.filter((x) => x.Id !== c.Id);
         this.shown = this.shown.filter((x) => x.Id !== c.Id);
@@ -74,9 +72,11 @@ export class CashierLoadState extends RecordListState<CashierModel> {
     );
   }
 
+  /** The cashiers shown again once the form has closed (its reload has said its own failure). */
   protected afterForm(): void {
     this.searchText = '';
     this.shown = [...clsfunction.cashierlist];
+    this.took(listed('cashierlist'), CASHIERS_LIST_NAME, false);
     this.notify();
   }
 

@@ -34,8 +34,8 @@ export function CashierListPage({
       <Divider />
       <Box p={4} style={{ flex: 1, overflowY: 'auto' }}>
         {s.shown.length === 0 ? (
-          <Text ta="center" mt="xl">
-            No Data Found
+          <Text ta="center" mt="xl" data-load-failure={s.loadFailure === null ? undefined : '1'}>
+            {s.loadFailure ?? 'No Data Found'}
           </Text>
         ) : (
           <Stack gap={4}>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
+import { formPage, grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { CashierCreateState } from './CashierCreateState';
 import { CashierLoginloadState } from './CashierLoginloadState';
 
@@ -15,7 +15,7 @@ function type(s: CashierLoginloadState, text: string): void {
 
 /** Saves a cashier through the cashier form, as the back office does. */
 async function savedCashier(name: string, password: string): Promise<void> {
-  const f = new CashierCreateState(undefined, 'ADD CASHIER', () => {});
+  const f = new CashierCreateState(undefined, 'ADD CASHIER', formPage());
   f.setName(name);
   f.setPassword(password);
   await f.savecategory();

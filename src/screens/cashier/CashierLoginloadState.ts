@@ -1,12 +1,11 @@
 // The cashier login gate in front of the money screens: a cashier picked from the company's cashiers
 // and a password typed on the keypad (or the keyboard); a match logs the cashier in and closes the gate.
+import { firstMatch, PasswordLoginState } from '../../app/loginbase';
 import type { PickItem } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
-import { DatabaseHelper } from '../../dbhelper';
-import { type CashierModel, ListItem } from '../../model';
-import { errorText } from '../../util/errors';
-import { firstMatch, PasswordLoginState } from '../Appuser/loginflow';
-import { loadCashiers } from './cashiers';
+import { cashierGateway } from '../../gateway/cashiers';
+import { loadFailureText } from '../../gateway/outcome';
+import { ListItem } from '../../model';
 
 /** A drop-down entry: the cashier (id and stored name) and the text shown. */
 export type CashierItem = PickItem;
@@ -20,18 +19,17 @@ export class CashierLoginloadState extends PasswordLoginState {
     super();
   }
 
-  /** Closes at once when a cashier is logged in; otherwise loads the cashiers and fills the drop-down. */
+  /**
+   * Closes at once when a cashier is logged in; otherwise loads the cashiers and fills the drop-down (a
+   * failed load is said and leaves the single entry "EMPTY").
+   */
   async startup(): Promise<void> {
     if (clsfunction.cashierLoginId !== 0) {
       this.close();
       return;
     }
-    try {
-      await loadCashiers(true);
-    } catch (e) {
-      console.warn('cashier load failed:', errorText(e));
-      clsfunction.cashierlist = [];
-    }
+    const cashiers = await cashierGateway().load();
+    if (!cashiers.ok) clsfunction.toastMsg(loadFailureText('THE CASHIERS', cashiers));
     this.buildDropDownMenuSalesMan();
     this.decrementBusyCount();
   }
@@ -50,20 +48,14 @@ export class CashierLoginloadState extends PasswordLoginState {
     this.chosen();
   }
 
-  private async passwordOf(c: CashierModel, typed: string): Promise<boolean> {
-    // Offline the store checks the typed digits against the stored hash ("007" is not "7"); online the
-    // server's rows carry the password to compare.
-    if (clsfunction.onlinestatus) return String(c.Password) === typed;
-    return DatabaseHelper.instance.verifyCashierPassword(c.Id, typed);
-  }
-
   /** The "LOGIN" key. */
   async login(): Promise<void> {
     const chosen = this.selectedCashier;
+    const cashiers = cashierGateway();
     const match = await this.checkPassword(chosen, (typed) =>
       firstMatch(
         clsfunction.cashierlist.filter((x) => x.CashierName === chosen.name),
-        (c) => this.passwordOf(c, typed),
+        (c) => cashiers.passwordMatches(c, typed),
       ),
     );
     if (match === null) return;

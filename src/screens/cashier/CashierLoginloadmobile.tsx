@@ -1,11 +1,11 @@
 import { Box, ScrollArea, Stack } from '@mantine/core';
 import { primaryColorValue } from '../../app/AppTheme';
 import { Busy } from '../../app/dialogs';
+import { LoginKeypad, LoginPasswordField } from '../../app/loginparts';
 import { SizeConfig } from '../../app/SizeConfig';
 import { withLook } from '../../app/screen';
 import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
-import { LoginKeypad, LoginPasswordField } from '../Appuser/loginparts';
 import type { CashierLoginloadState } from './CashierLoginloadState';
 
 /** Proportions of the gate's page in one layout. */

@@ -1,6 +1,6 @@
 // Openers of the cashier screens: the cashier login gate, the cashier list and the cashier form.
 import { confirmDialog } from '../../app/dialogs';
-import { layoutOf, PageCloser, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import type { CashierModel } from '../../model';
 import { CashierCreate } from './CashierCreate';
@@ -21,7 +21,7 @@ import { CashierLoginloadtablet } from './CashierLoginloadtablet';
  * is already logged in). The caller then opens the money screen only when `clsfunction.cashierLoginId`
  * is not 0.
  */
-export async function cashierLoginGate(): Promise<void> {
+export async function cashierLoginGate(layout: Layout): Promise<void> {
   if (clsfunction.cashierLoginId !== 0) return;
   const closer = new PageCloser();
   const s = new CashierLoginloadState(closer.close);
@@ -29,29 +29,35 @@ export async function cashierLoginGate(): Promise<void> {
     'CashierLoginload',
     s,
     { mobile: CashierLoginloadmobile, tablet: CashierLoginloadtablet, monitor: CashierLoginloadmonitor },
-    { closer },
+    { layout, closer },
   );
   void s.startup();
   await shown;
 }
 
 /** The cashier form over the list: `cashier` to edit, or none for a new cashier. */
-export function openCashierForm(cashier: CashierModel | undefined, title: string): Promise<unknown> {
+export function openCashierForm(
+  cashier: CashierModel | undefined,
+  title: string,
+  layout: Layout,
+): Promise<unknown> {
   const closer = new PageCloser();
-  const s = new CashierCreateState(cashier, title, closer.close);
+  const s = new CashierCreateState(cashier, title, pageUi(closer));
   // The monitor layout is the bare "CashierCreate".
   return pushScreen(
     { mobile: 'CashierCreatemobile', tablet: 'CashierCreatetablet', monitor: 'CashierCreate' },
     s,
     { mobile: CashierCreatemobile, tablet: CashierCreatetablet, monitor: CashierCreate },
-    { closer },
+    { layout, closer },
   );
 }
 
-/** The cashier list "CASHIER". */
-export function openCashierList(): Promise<unknown> {
-  const layout = layoutOf(clsfunction.screentype);
-  const s = new CashierLoadState(layout, { openForm: openCashierForm, confirm: confirmDialog });
+/** The cashier list "CASHIER"; its form opens in the same layout. */
+export function openCashierList(layout: Layout): Promise<unknown> {
+  const s = new CashierLoadState(layout, {
+    openForm: (cashier, title) => openCashierForm(cashier, title, layout),
+    confirm: confirmDialog,
+  });
   const shown = pushScreen(
     'CashierLoad',
     s,

@@ -1,7 +1,7 @@
 // Layout parts of the user login and the cashier login: the password field and the keypad with its
 // "LOGIN" key, both writing the state's typed password.
-import { Keypad, SecretField } from '../../app/widgets';
-import type { PasswordLoginState } from './loginflow';
+import type { PasswordLoginState } from './loginbase';
+import { Keypad, SecretField } from './widgets';
 
 /** The password field of a login: typed on the keypad or the keyboard; Enter logs in. */
 export function LoginPasswordField({

@@ -1,9 +1,9 @@
 // What the user login and the cashier login share: the password typed on the keypad or the keyboard,
 // the spinner of the start-up load, and the "LOGIN" key's checks around the password check.
-import { ScreenState } from '../../app/screen';
-import { clsfunction } from '../../clsfunction';
-import type { ListItem } from '../../model';
+import { clsfunction } from '../clsfunction';
+import type { ListItem } from '../model';
 import { keypress } from './keypress';
+import { ScreenState } from './screen';
 
 export const MSG_ENTER_PASSWORD = 'Please Enter Password';
 export const MSG_SELECT_CASHIER = 'Please Select cashier';
