@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app.js';
 import { buildIfNeeded } from './build.js';
+import { attachPrintRelay } from './printrelay.js';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,6 +22,7 @@ async function run() {
   const host = process.env.QUORVEL_HOST || '127.0.0.1';
   buildIfNeeded(projectRoot);
   const { url, close, server } = await startServer({ root: join(projectRoot, 'dist'), port, host });
+  attachPrintRelay(server);
   console.log(`Quorvel is running at ${url}`);
   const stop = () => {
     console.log('Stopping...');
