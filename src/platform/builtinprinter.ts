@@ -56,9 +56,15 @@ export class EscPosBuiltinPrinter implements BuiltinPrinterSession {
         `Row refused: its widths add up to ${columns.reduce((s, c) => s + c.width, 0)}, not 12`,
       );
     }
-    // The service never cuts a column: what does not fit takes a line of its own.
+    // A column that holds a figure is never cut: what does not fit takes a line of its own.
     this.ticket.row(
-      columns.map((c) => ({ text: c.text, units: c.width, align: c.align, bold: style.bold, keep: true })),
+      columns.map((c) => ({
+        text: c.text,
+        units: c.width,
+        align: c.align,
+        bold: style.bold,
+        keep: /\d/.test(c.text),
+      })),
       { font: fontOf(style.size) },
     );
   }

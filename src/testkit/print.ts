@@ -5,6 +5,15 @@ import { type PrintEnv, printEnv } from '../clsfunction/print/frame';
 import { state } from '../clsfunction/state';
 import type { JsonMap } from '../model';
 import { BluetoothModel } from '../model';
+import {
+  ADAPTER_OFF,
+  type BluetoothDeviceInfo,
+  BluetoothPlatformError,
+  type BluetoothStack,
+  PrinterBluetoothManager,
+  ValueStream,
+} from '../platform/bluetooth';
+import { bluetoothTransport } from '../platform/bluetoothprinter';
 import { type BuiltinPrinterSession, EscPosBuiltinPrinter } from '../platform/builtinprinter';
 import { PrinterError, type PrinterTransport } from '../platform/printer';
 import type { UsbPrinterService } from '../platform/usbprinter';
@@ -245,4 +254,52 @@ export function printWorld(): PrintWorld {
     if (saved) Object.assign(printEnv, saved);
   });
   return world;
+}
+
+/**
+ * A Bluetooth printer behind the real printer manager: the stack answers "not connected" while `failing`
+ * says so (or reports the adapter off), and keeps the bytes of every ticket it was given.
+ */
+export function bluetoothPrinter(world: PrintWorld) {
+  const printer = {
+    /** Whether the next connection fails: a count of failures to come, or "always". */
+    failing: 0 as number | 'always',
+    adapterOff: false,
+  };
+  let written: number[] = [];
+  const stack: BluetoothStack = {
+    kinds: () => ['classic'],
+    scanResults: new ValueStream<BluetoothDeviceInfo[]>([]),
+    isScanning: new ValueStream<boolean>(false),
+    startScan: async () => {
+      if (printer.adapterOff) throw new BluetoothPlatformError(ADAPTER_OFF, 'Bluetooth is off');
+    },
+    stopScan: async () => {},
+    connect: async () => {
+      written = [];
+    },
+    isConnected: async () => {
+      world.attempts.push('bluetooth');
+      if (printer.failing === 'always') return false;
+      if (printer.failing > 0) {
+        printer.failing--;
+        return false;
+      }
+      return true;
+    },
+    write: async (bytes) => {
+      written.push(...bytes);
+    },
+    disconnect: async () => {
+      const bytes = Uint8Array.from(written);
+      world.printed.push({ printer: 'bluetooth', bytes, ticket: decodeEscPos(bytes) });
+    },
+    destroy: async () => {},
+  };
+  beforeEach(() => {
+    Object.assign(printer, { failing: 0, adapterOff: false });
+    printEnv.bluetooth = (row) =>
+      bluetoothTransport(row.toJson(), () => new PrinterBluetoothManager(stack, async () => {}));
+  });
+  return printer;
 }
