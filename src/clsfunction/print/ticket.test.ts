@@ -87,7 +87,18 @@ describe('ticket builder', () => {
     const t = new Ticket('mm80');
     t.text('Café ₹ 5 ✓');
     t.row([{ text: 'Crème brûlée', units: 12 }]);
-    expect(decoded(t).texts).toEqual(['Café ? 5 ?', 'Crème brûlée']);
+    // A line break or a tab in a text would break the layout; an emoji is one character, not two.
+    t.row([
+      { text: 'Tea\tcup\nbig 😀', units: 6 },
+      { text: '12', units: 6, align: 'right', keep: true },
+    ]);
+    t.text('one\ntwo');
+    expect(decoded(t).texts).toEqual([
+      'Café ? 5 ?',
+      'Crème brûlée',
+      `Tea cup big ?${' '.repeat(33)}12`,
+      'one two',
+    ]);
   });
 
   it('feeds and cuts with their commands', () => {

@@ -62,7 +62,13 @@ interface Segment {
   width: 1 | 2;
 }
 
-const chars = (s: string): string[] => Array.from(s);
+/**
+ * A text as the characters it prints: a control character (a line break, a tab) would break the line's
+ * layout and prints as a blank; a character outside the 16-bit range (an emoji) is one "?", as the code
+ * page replaces what it lacks.
+ */
+const chars = (s: string): string[] =>
+  Array.from(s, (ch) => (ch.length > 1 ? '?' : /\p{Cc}/u.test(ch) ? ' ' : ch));
 const blank = (n: number): Segment => ({
   text: ' '.repeat(Math.max(0, n)),
   bold: false,
@@ -181,7 +187,7 @@ export class Ticket {
   /** A text line in its styles, sent whole (the printer wraps a long one), then `linesAfter` empty lines. */
   text(text: string, style: TextStyle & LineStyle = {}, linesAfter = 0): this {
     this.startLine(style.font ?? 'A', style.align ?? 'left');
-    this.write(segmentOf(text, style));
+    this.write(segmentOf(chars(text).join(''), style));
     this.endLine();
     return this.emptyLines(linesAfter);
   }
