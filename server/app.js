@@ -16,7 +16,7 @@ export const CERTIFICATE_PATH = '/quorvel.crt';
 /**
  * Starts the server. Binds to 127.0.0.1 unless `host` says otherwise; `api` is the REST server's address
  * (relayed at "/api/…"), `tls` a { cert, key } pair (PEM) for HTTPS.
- * Resolves with { server, url, close }.
+ * Resolves with { server, url, close, allowsHost }.
  */
 export function startServer({ root, port = 8080, host = '127.0.0.1', api, tls, connectTimeoutMs }) {
   const names = hostNames(host, tls ? certificateNames(tls.cert) : []);
@@ -55,6 +55,8 @@ export function startServer({ root, port = 8080, host = '127.0.0.1', api, tls, c
       resolve({
         server,
         url,
+        /** Whether a Host header names this server (the print relay takes the same check). */
+        allowsHost: (header) => hostAllowed(names, header),
         close: () =>
           new Promise((r) => {
             server.close(() => r());

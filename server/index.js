@@ -6,6 +6,7 @@ import { startServer } from './app.js';
 import { buildIfNeeded } from './build.js';
 import { interfaceAddresses } from './hosts.js';
 import { apiAddressProblem } from './relay.js';
+import { attachPrintRelay } from './printrelay.js';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,7 +52,15 @@ async function run() {
   // Loopback only, unless QUORVEL_HOST names another address to listen on.
   const host = process.env.QUORVEL_HOST || '127.0.0.1';
   buildIfNeeded(projectRoot);
-  const { url, close, server } = await startServer({ root: join(projectRoot, 'dist'), port, host, api, tls });
+  const { url, close, server, allowsHost } = await startServer({
+    root: join(projectRoot, 'dist'),
+    port,
+    host,
+    api,
+    tls,
+  });
+  // tickets for network printers, under the same Host check as every other request
+  attachPrintRelay(server, { hostAllowed: allowsHost });
   console.log(`Quorvel is running at ${url}`);
   if (host === '0.0.0.0' || host === '::') {
     const scheme = tls ? 'https' : 'http';

@@ -7,6 +7,10 @@ import type { SecondStore } from '../dbhelper/dbHelper';
 import * as loaders from './loaders';
 import * as messages from './messages';
 import { buildAddress, type OperationMember, operationAddress, serverAddress } from './operations';
+import { connect, getDevicelist } from './print/frame';
+import * as printing from './print/printing';
+import { _saleprint, apireprint, apisaveprintstatus } from './print/reply';
+import * as reports from './print/reports';
 import {
   apiGet,
   apiGetBody,
@@ -47,6 +51,37 @@ const functions = {
   YesButton: messages.YesButton,
   NoButton: messages.NoButton,
   barcodeScanning: messages.barcodeScanning,
+  // Printing: bills with their copies, KOTs, cash counts and reports, and the online save and reprint
+  salePrint: printing.salePrint,
+  salePrintbluetooth: printing.salePrintbluetooth,
+  salePrintnetwork: printing.salePrintnetwork,
+  salePrintusb: printing.salePrintusb,
+  salebluetoothprintticket: printing.salebluetoothprintticket,
+  salebluetoothprintticket2inch: printing.salebluetoothprintticket2inch,
+  saleusbprintticket: printing.saleusbprintticket,
+  salenetworkprintticket: printing.salenetworkprintticket,
+  salebluetoothprintticketsumiold: printing.salebluetoothprintticketsumiold,
+  kotPrint: printing.kotPrint,
+  kotPrintusb: printing.kotPrintusb,
+  kotPrintbluetooth: printing.kotPrintbluetooth,
+  kotprintnetwork: printing.kotprintnetwork,
+  kotprintticket: printing.kotprintticket,
+  kotprintusbticket: printing.kotprintusbticket,
+  kotnetworkPrintticket: printing.kotnetworkPrintticket,
+  denominationPrint: printing.denominationPrint,
+  denominationusbPrint: printing.denominationusbPrint,
+  denominationbluetoothPrint: printing.denominationbluetoothPrint,
+  denominationnetworkPrint: printing.denominationnetworkPrint,
+  reportPrint: reports.reportPrint,
+  reportPrintSUNMI: reports.reportPrintSUNMI,
+  reportPrintusb: reports.reportPrintusb,
+  reportPrintbluetooth: reports.reportPrintbluetooth,
+  reportPrintnetwork: reports.reportPrintnetwork,
+  getDevicelist,
+  connect,
+  apisaveprintstatus,
+  apireprint,
+  _saleprint,
 };
 
 /** The address members (`clsfunction.apiSelectMainSettings`): base address followed by the path text. */

@@ -1,0 +1,88 @@
+// Printing in the browser: the page composes a bill and posts its bytes to the application server's
+// print relay, which writes them to a network printer (a TCP server on 127.0.0.1 here); the ticket that
+// arrives is decoded back into its lines. The page is the printing modules built for this flow alone.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../server/app.js';
+import { attachPrintRelay } from '../server/printrelay.js';
+import { decodeEscPos } from '../src/testkit/escpos';
+import { billHeader, billLine } from '../src/testkit/print';
+import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
+import { chromiumPerBlock, SIZES } from './browser';
+import type { PrintFlow } from './printpage/main';
+
+let dir = '';
+let url = '';
+let close: () => Promise<void> = async () => {};
+let printer: FakePrinter;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'quorvel-printpage-'));
+  await build({
+    configFile: false,
+    root: join(process.cwd(), 'e2e', 'printpage'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: dir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  });
+  const started = await startServer({ root: dir, port: 0 });
+  attachPrintRelay(started.server);
+  url = started.url;
+  close = started.close;
+  printer = await fakeNetworkPrinter();
+}, 120000);
+
+afterAll(async () => {
+  await printer?.close();
+  await close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function openFlow(page: Page): Promise<void> {
+  await page.goto(url);
+  await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
+}
+
+describe('printing through the relay', () => {
+  const chromium = chromiumPerBlock();
+
+  it('prints a bill and its copy on a network printer, and says when the printer is gone', async () => {
+    await chromium.withPage(SIZES.tablet, async (page) => {
+      await openFlow(page);
+      const header = billHeader({ Billno: 77 });
+      const lines = [billLine('Masala Dosa', 2, 60), billLine('Filter Coffee', 1, 25)];
+      const tickets = [printer.next(), printer.next()];
+      const told = await page.evaluate(
+        ([port, h, l]) =>
+          (window as unknown as { printFlow: PrintFlow }).printFlow.printBill('127.0.0.1', port, h, l, 2),
+        [String(printer.port), header, lines] as const,
+      );
+      expect(told).toEqual([]);
+      const [first, copy] = (await Promise.all(tickets)).map((b) => decodeEscPos(b));
+      expect(first.texts[0]).toBe('PRINT FLOW CAFE');
+      expect(first.texts.filter((t) => / \d+\.00$/.test(t) && !t.includes(':'))).toEqual([
+        'Masala Dosa        2          60.00       120.00',
+        'Filter Coffee      1          25.00        25.00',
+      ]);
+      expect(first.texts.some((t) => t.startsWith('Bill No :77'))).toBe(true);
+      expect(first.texts).toContain('Total Amount : 253.00');
+      expect(first.items.at(-1)?.kind).toBe('cut');
+      expect(copy.texts[0]).toBe('DUPLICATE COPY');
+
+      // A printer that does not answer: the page is told, and nothing is printed.
+      const gone = await fakeNetworkPrinter();
+      await gone.close();
+      const failed = await page.evaluate(
+        ([port, h, l]) =>
+          (window as unknown as { printFlow: PrintFlow }).printFlow.printBill('127.0.0.1', port, h, l, 1),
+        [String(gone.port), header, lines] as const,
+      );
+      expect(failed).toEqual([`Printer 127.0.0.1:${gone.port} not reachable (ECONNREFUSED)`]);
+    });
+  });
+});

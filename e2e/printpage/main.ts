@@ -1,0 +1,34 @@
+// A page for the print flow: the application's printing modules as they run in the page, with the print
+// data and the printer row set from the test. Built for the test only; the application does not carry it.
+import { printEnv } from '../../src/clsfunction/print/frame';
+import { salePrint } from '../../src/clsfunction/print/printing';
+import { state } from '../../src/clsfunction/state';
+import { BluetoothModel, type JsonMap } from '../../src/model';
+
+export interface PrintFlow {
+  /** Prints the bill through the network printer at host:port; answers the messages the printing told. */
+  printBill(host: string, port: string, header: JsonMap, lines: JsonMap[], copies: number): Promise<string[]>;
+}
+
+const told: string[] = [];
+printEnv.tell = (text) => told.push(text);
+
+const flow: PrintFlow = {
+  async printBill(host, port, header, lines, copies) {
+    told.length = 0;
+    state.companyname = 'PRINT FLOW CAFE';
+    state.noofprint = copies;
+    state.bluetoothdeviceList = [
+      new BluetoothModel({ Id: 1, name: host, address: port, printmodel: 'IP CONFIG' }),
+    ];
+    state.printmaster.splice(0, state.printmaster.length, header);
+    state.printdetail.splice(0, state.printdetail.length, ...lines);
+    state.printamount.length = 0;
+    state.printtax.length = 0;
+    await salePrint();
+    return [...told];
+  },
+};
+
+(window as unknown as { printFlow: PrintFlow }).printFlow = flow;
+document.body.dataset.ready = '1';

@@ -1,0 +1,32 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
+export const TOKEN_PATH: string;
+export const TICKET_PATH: string;
+export const TOKEN_HEADER: string;
+export const MAX_TICKET_BYTES: number;
+export const CONNECT_TIMEOUT_MS: number;
+export const WRITE_TIMEOUT_MS: number;
+
+export interface RelayOptions {
+  hostAllowed?: (header: string | undefined) => boolean;
+  token?: string;
+  connectTimeoutMs?: number;
+  writeTimeoutMs?: number;
+  maxBytes?: number;
+}
+
+export interface PrintRelay {
+  token: string;
+  handles(req: IncomingMessage): boolean;
+  handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
+}
+
+export function ownHostNames(address: string): Set<string>;
+export function writeToPrinter(
+  host: string,
+  port: number,
+  bytes: Uint8Array,
+  options: { connectTimeoutMs: number; writeTimeoutMs: number },
+): Promise<void>;
+export function createPrintRelay(options?: RelayOptions): PrintRelay;
+export function attachPrintRelay(server: Server, options?: RelayOptions): PrintRelay;
