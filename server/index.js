@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { startServer } from './app.js';
 import { buildIfNeeded } from './build.js';
 import { interfaceAddresses } from './hosts.js';
-import { apiAddressProblem } from './relay.js';
 import { attachPrintRelay } from './printrelay.js';
+import { apiAddressProblem } from './relay.js';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
