@@ -230,7 +230,7 @@ export async function denominationprint(
   const expenses = await db.rawQuery(
     'SELECT a.AccountName,sum(dd.Payment) as Amount,a.Id as AccountRefid from Cash dd inner join AccountGroupMaster a ' +
       'on a.Id=dd.accountrefid and a.CompanyRefid=dd.CompanyRefid where dd.CashierRefid=? and dd.CompanyRefid=? ' +
-      "and DATE(dd.CashDate)=DATE(?) and dd.Shift_Value=? and a.AccountType='Expense' and dd.Payment!=0 " +
+      'and DATE(dd.CashDate)=DATE(?) and dd.Shift_Value=? and a.AccountType=? and dd.Payment!=0 ' +
       'group by a.AccountName,a.Id',
     [count.CashierRedid, companyId, count.DenoDate, count.Shift_Value, 'Expense'],
   );
