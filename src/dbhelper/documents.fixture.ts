@@ -1,7 +1,9 @@
 // Rows of a small shop (company 1) and its documents, as the screens write them, for the document and
 // report tests: two units, four products, two cashiers, two POS types, five accounts and two tables.
-import type { SqlExecutor, Values } from './driver/types';
-import { AUDIT, productValues } from './testkit';
+import { beforeEach } from 'vitest';
+import type { SqlDriver, SqlExecutor, Values } from './driver/types';
+import { DatabaseHelper } from './index';
+import { AUDIT, productValues, type StoreProbe, storePerTest } from './testkit';
 
 /** A stored date-time of the day at midnight, as the saves store document dates. */
 export const at = (day: string, time = '00:00:00.000') => `${day}T${time}`;
@@ -64,6 +66,16 @@ export async function seedShop(db: SqlExecutor): Promise<void> {
     });
   for (const t of ['T1', 'T2'])
     await db.insert('TableMaster', { CompanyRefid: 1, TableNo: t, PosTypeRefid: 1, Active: 1, ...AUDIT });
+}
+
+/** A new store with the shop seeded for each test; `db` is its open connection. */
+export function shopPerTest(): { db: SqlDriver; probe: StoreProbe } {
+  const world = { probe: storePerTest() } as { db: SqlDriver; probe: StoreProbe };
+  beforeEach(async () => {
+    world.db = await DatabaseHelper.instance.database;
+    await seedShop(world.db);
+  });
+  return world;
 }
 
 /** A settled, live cash sale bill of cashier 1, POS type 1, table "T1". */

@@ -6,21 +6,19 @@ import {
   insertKot,
   kotRow,
   purchaseRow,
-  seedShop,
+  shopPerTest,
   voucherRow,
 } from './documents.fixture';
 import type { SqlDriver } from './driver/types';
 import { DatabaseHelper } from './index';
-import { storePerTest } from './testkit';
 
-storePerTest();
+const shop = shopPerTest();
 const store = DatabaseHelper.instance;
 let db: SqlDriver;
 const saved = { billtype: state.billtype, cashier: state.cashierLoginId };
 
 beforeEach(async () => {
-  db = await store.database;
-  await seedShop(db);
+  db = shop.db;
 });
 afterEach(() => {
   state.billtype = saved.billtype;

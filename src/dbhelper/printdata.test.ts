@@ -11,13 +11,13 @@ import {
   kotRow,
   lineRow,
   paymentRow,
-  seedShop,
+  shopPerTest,
 } from './documents.fixture';
-import type { SqlDriver } from './driver/types';
+import type { SqlDriver, Values } from './driver/types';
 import { DatabaseHelper } from './index';
-import { AUDIT, productValues, storePerTest } from './testkit';
+import { AUDIT, productValues } from './testkit';
 
-storePerTest();
+const shop = shopPerTest();
 const store = DatabaseHelper.instance;
 let db: SqlDriver;
 const flags = {
@@ -28,8 +28,7 @@ const DAY = '2024-05-01';
 const nothing = async () => undefined;
 
 beforeEach(async () => {
-  db = await store.database;
-  await seedShop(db);
+  db = shop.db;
 });
 afterEach(() => Object.assign(state, flags));
 
@@ -274,7 +273,7 @@ describe('cash count print data', () => {
       { CashierRefid: 2 },
       { CashDate: '2024-05-02T00:00:00.000' },
       { Payment: 0 },
-    ])
+    ] as Values[])
       await db.insert('Cash', cashRow(DAY, 'Payment', ACCOUNT.RENT, 15, { Shift_Value: 2, ...over }));
     await db.insert('Cash', cashRow(DAY, 'Payment', ACCOUNT.SUP, 15, { Shift_Value: 2 }));
     let got: DenominationModelPrint | null = null;

@@ -7,9 +7,9 @@ import {
   PurchaseMasterModel,
   type QueryResponse,
 } from '../model';
-import type { SqlExecutor, SqlValue } from './driver/types';
+import type { SqlExecutor } from './driver/types';
 import { executorOf, type RowMap, records } from './store';
-import { type VoucherTables, voucherDelete, voucherSave } from './voucher';
+import { headersWithLines, type VoucherTables, voucherDelete, voucherSave } from './voucher';
 
 export const INVOICE_TAKEN = 'Invoice Number Already Exits';
 
@@ -72,23 +72,20 @@ export async function purchaseviewload(
   billType: string,
   ex?: SqlExecutor,
 ): Promise<Purchaseload> {
-  const db = await executorOf(ex);
-  const args: SqlValue[] = [fromDate, toDate, companyId, billType];
-  const heads = await db.rawQuery(
+  const found = await headersWithLines(
+    ex,
     "SELECT sm.Id,Coalesce(c.AccountName,'') as SupplierName,sm.PurchaseNo,sm.PurchaseDate,sm.PurchaseType," +
       'sm.InvoiceNo,sm.InvoiceDate,sm.InvoiceAmt,sm.NetAmt,sm.CompanyRefid,sm.AccountRefid,sm.DiscAmt,sm.OtherPAmt,' +
       `sm.OtherSAmt FROM Purchasemaster sm left join AccountGroupMaster c on c.Id=sm.AccountRefid where ${IN_RANGE} ORDER BY sm.Id`,
-    args,
-  );
-  if (heads.length === 0) return Purchaseload.Empty();
-  const lines = await db.rawQuery(
     'SELECT sd.Id,sm.CompanyRefid,sd.Purchasemasterrefid,sd.Itemmasterrefid,p.Itemname,sd.ItemQty,sd.MRP,' +
       'sd.LandingCost,sd.PurchaseRate,sd.Discper,sd.Gstper,p.SaleRateType,Coalesce(u.Decimal,0) as Decimal ' +
       'FROM Purchasedetails sd inner join Purchasemaster sm on sd.Purchasemasterrefid=sm.Id ' +
       'inner join Itemmaster p on p.Id=sd.Itemmasterrefid left join UOM u on u.Id=p.UomRefid ' +
       `where ${IN_RANGE} ORDER BY sd.Id`,
-    args,
+    [fromDate, toDate, companyId, billType],
   );
+  if (found === null) return Purchaseload.Empty();
+  const [heads, lines] = found;
   return new Purchaseload({
     result: true,
     data1: new PurchaseEditModel({

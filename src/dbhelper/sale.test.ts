@@ -9,13 +9,13 @@ import {
   kotRow,
   lineRow,
   paymentRow,
-  seedShop,
+  shopPerTest,
 } from './documents.fixture';
 import type { SqlDriver, Values } from './driver/types';
 import { DatabaseHelper, type SalePrinting } from './index';
-import { storePerTest } from './testkit';
 
-const probe = storePerTest();
+const shop = shopPerTest();
+const probe = shop.probe;
 const store = DatabaseHelper.instance;
 let db: SqlDriver;
 const flags = {
@@ -25,8 +25,7 @@ const flags = {
 };
 
 beforeEach(async () => {
-  db = await store.database;
-  await seedShop(db);
+  db = shop.db;
   Object.assign(state, {
     saleprint: false,
     salereturnprint: false,

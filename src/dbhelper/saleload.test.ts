@@ -8,19 +8,18 @@ import {
   kotRow,
   lineRow,
   paymentRow,
-  seedShop,
+  shopPerTest,
 } from './documents.fixture';
-import type { SqlDriver } from './driver/types';
+import type { SqlDriver, Values } from './driver/types';
 import { DatabaseHelper } from './index';
-import { AUDIT, storePerTest } from './testkit';
+import { AUDIT } from './testkit';
 
-storePerTest();
+const shop = shopPerTest();
 const store = DatabaseHelper.instance;
 let db: SqlDriver;
 
 beforeEach(async () => {
-  db = await store.database;
-  await seedShop(db);
+  db = shop.db;
 });
 
 const DAY = '2024-05-01';
@@ -87,7 +86,7 @@ describe('bill list, cancel and kitchen line delete', () => {
       { CancelStatus: 0 },
       { CashierRefid: 2 },
       { BillType: 'SALERETURN' },
-    ])
+    ] as Values[])
       await insertBill(db, billRow('2024-05-02', 3, 9, over), [lineRow(1, 1, 9)]);
     const t = await store.saleviewload('2024-05-01', '2024-05-03', 1, 1, 'SALE');
     expect([t.result, t.rtype]).toEqual([true, 2]);

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ACCOUNT, billRow, cashRow, insertBill, paymentRow, seedShop } from './documents.fixture';
+import { ACCOUNT, billRow, cashRow, insertBill, paymentRow, shopPerTest } from './documents.fixture';
 import type { SqlDriver, Values } from './driver/types';
 import { DatabaseHelper } from './index';
-import { AUDIT, storePerTest } from './testkit';
+import { AUDIT } from './testkit';
 
-storePerTest();
+const shop = shopPerTest();
 const store = DatabaseHelper.instance;
 let db: SqlDriver;
 const DAY = '2024-05-01';
 
 beforeEach(async () => {
-  db = await store.database;
-  await seedShop(db);
+  db = shop.db;
 });
 
 /** The count of shift 1 of cashier 1 as the screen builds it from the figures. */
@@ -69,7 +68,7 @@ async function openShift(): Promise<void> {
     { CashierRefid: 2 },
     { SaleDate: '2024-05-02T00:00:00.000' },
     { BillType: 'SALERETURN' },
-  ])
+  ] as Values[])
     await insertBill(db, billRow(DAY, 2, 99, over), [], [paymentRow('CASH', 99)]);
   await db.insert('Cash', cashRow(DAY, 'Payment', ACCOUNT.RENT, 15));
   await db.insert('Cash', cashRow(DAY, 'Payment', ACCOUNT.SUP, 40)); // not an expense account

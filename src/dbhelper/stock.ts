@@ -1,9 +1,9 @@
 // Stock inward and outward vouchers ("SI", "SO"): save, delete, and the vouchers of a date range with
 // their lines. A voucher's account is optional.
 import { type QueryResponse, StockDetailModel, StockEditModel, Stockload, StockmasterModel } from '../model';
-import type { SqlExecutor, SqlValue } from './driver/types';
-import { executorOf, type RowMap, records } from './store';
-import { type VoucherTables, voucherDelete, voucherSave } from './voucher';
+import type { SqlExecutor } from './driver/types';
+import { type RowMap, records } from './store';
+import { headersWithLines, type VoucherTables, voucherDelete, voucherSave } from './voucher';
 
 const STOCK: VoucherTables = {
   master: 'StockInwardmaster',
@@ -42,22 +42,19 @@ export async function stockviewload(
   billType: string,
   ex?: SqlExecutor,
 ): Promise<Stockload> {
-  const db = await executorOf(ex);
-  const args: SqlValue[] = [fromDate, toDate, companyId, billType];
-  const heads = await db.rawQuery(
+  const found = await headersWithLines(
+    ex,
     "SELECT sm.Id,Coalesce(c.AccountName,'') as AccountName,sm.StockNo,sm.StockDate,sm.Remarks,sm.NetAmt," +
       'sm.CompanyRefid,Coalesce(sm.AccountRefid,0) as AccountRefid FROM StockInwardmaster sm ' +
       `left join AccountGroupMaster c on c.Id=sm.AccountRefid where ${IN_RANGE} ORDER BY sm.Id`,
-    args,
-  );
-  if (heads.length === 0) return Stockload.Empty();
-  const lines = await db.rawQuery(
     'SELECT sd.Id,sm.CompanyRefid,sd.StockInwardmasterrefid,sd.Itemmasterrefid,p.Itemname,sd.ItemQty,sd.PurchaseRate,' +
       'Coalesce(u.Decimal,0) as Decimal FROM StockInwarddetails sd inner join StockInwardmaster sm ' +
       'on sd.StockInwardmasterrefid=sm.Id inner join Itemmaster p on p.Id=sd.Itemmasterrefid ' +
       `left join UOM u on u.Id=p.UomRefid where ${IN_RANGE} ORDER BY sd.Id`,
-    args,
+    [fromDate, toDate, companyId, billType],
   );
+  if (found === null) return Stockload.Empty();
+  const [heads, lines] = found;
   return new Stockload({
     result: true,
     data1: new StockEditModel({

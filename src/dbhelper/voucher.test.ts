@@ -5,21 +5,19 @@ import {
   insertDocument,
   purchaseLineRow,
   purchaseRow,
-  seedShop,
+  shopPerTest,
   voucherLineRow,
   voucherRow,
 } from './documents.fixture';
 import type { SqlDriver } from './driver/types';
 import { DatabaseHelper, INVOICE_TAKEN } from './index';
-import { storePerTest } from './testkit';
 
-storePerTest();
+const shop = shopPerTest();
 const store = DatabaseHelper.instance;
 let db: SqlDriver;
 
 beforeEach(async () => {
-  db = await store.database;
-  await seedShop(db);
+  db = shop.db;
 });
 
 const count = async (table: string) => (await db.rawQuery(`SELECT count(*) as n FROM ${table}`))[0].n;

@@ -1,7 +1,7 @@
 // The save and delete shared by purchases and stock vouchers: a header table and a line table told
 // apart by "BillType", numbered per company and bill type. Each runs in one transaction.
 import type { QueryResponse } from '../model';
-import type { SqlExecutor, SqlValue } from './driver/types';
+import type { Row, SqlExecutor, SqlValue } from './driver/types';
 import { documentScheme, freeNumber } from './numbers';
 import { asValues, executorOf, failure, type RowMap, requireChanged, success } from './store';
 
@@ -86,4 +86,17 @@ export async function voucherDelete(
   } catch (e) {
     return failure(e);
   }
+}
+
+/** The headers of a document load, then their lines; null when no header is found (the lines are not read). */
+export async function headersWithLines(
+  ex: SqlExecutor | undefined,
+  headers: string,
+  lines: string,
+  args: SqlValue[],
+): Promise<[Row[], Row[]] | null> {
+  const db = await executorOf(ex);
+  const heads = await db.rawQuery(headers, args);
+  if (heads.length === 0) return null;
+  return [heads, await db.rawQuery(lines, args)];
 }
