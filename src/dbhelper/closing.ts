@@ -1,7 +1,7 @@
 // The one-day reports: the closing stock of every active item of a product type, and the balance of
 // every active customer or supplier account (the figure a bill prints as the customer's closing
-// balance comes from the same statement). Each figure is summed in one pass per document family,
-// grouped by item or account and bill type, and the families are joined to the items or accounts.
+// balance comes from the same statement). Each figure is summed per document family, grouped by item
+// or account and bill type, and the families are joined to the items or accounts.
 import { ClosingStockModel, readReal } from '../model';
 import type { SqlExecutor, SqlValue } from './driver/types';
 import { executorOf, records } from './store';
@@ -11,12 +11,12 @@ const BEFORE = (col: string) => `CASE WHEN DATE(${col})<p.d THEN`;
 const ON = (col: string) => `CASE WHEN DATE(${col})=p.d THEN`;
 
 /** A family's quantities and values per item and bill type: q0 before the day, q1 on it, v the value up to it. */
-function stockFamily(name: string, from: string, dateCol: string, valueCol: string, where = ''): string {
+function stockFamily(name: string, from: string, dateCol: string, valueCol: string): string {
   return (
     `${name} AS (SELECT pd.Itemmasterrefid AS item,pm.BillType AS bt,` +
     `sum(${BEFORE(dateCol)} pd.StockQty ELSE 0 END) AS q0,sum(${ON(dateCol)} pd.StockQty ELSE 0 END) AS q1,` +
     `sum(pd.StockQty*pd.${valueCol}) AS v FROM ${from} CROSS JOIN p ` +
-    `where pm.CompanyRefid=p.c and DATE(${dateCol})<=p.d${where} GROUP BY pd.Itemmasterrefid,pm.BillType)`
+    `where pm.CompanyRefid=p.c and DATE(${dateCol})<=p.d GROUP BY pd.Itemmasterrefid,pm.BillType)`
   );
 }
 
@@ -28,13 +28,6 @@ const STOCK_FAMILIES = [
     'LandingCost',
   ),
   stockFamily(
-    'sal',
-    'SaleMaster pm inner join Saledetails pd on pd.Salemasterrefid=pm.Id',
-    'pm.SaleDate',
-    'PurchaseLandingcost',
-    ' and pm.BillFinish=1 and pm.CancelStatus=1',
-  ),
-  stockFamily(
     'stk',
     'StockInwardmaster pm inner join StockInwarddetails pd on pd.StockInwardmasterrefid=pm.Id',
     'pm.StockDate',
@@ -42,15 +35,32 @@ const STOCK_FAMILIES = [
   ),
 ].join(',');
 
-/** The movements of an item, by alias: what adds to stock and what takes from it. */
+/**
+ * The sales, by far the most lines. Before the day: every line of the listed items whose bill is not
+ * among the company's bills that do not count (cancelled, unsettled, returns, from the day on), one
+ * pass in item order over the lines' item index. The day's sales and the sale returns are few: they
+ * are summed from their bills. The values are each line's quantity at its stored cost.
+ */
+const SALES =
+  'sb AS (SELECT i.Id AS item,sum(pd.StockQty) AS q,sum(pd.StockQty*pd.PurchaseLandingcost) AS v ' +
+  'FROM Itemmaster i CROSS JOIN Saledetails pd where i.CompanyRefid=? and i.Active=1 and i.ProductType=? ' +
+  'and pd.Itemmasterrefid=i.Id and +pd.Salemasterrefid NOT IN (SELECT pm.Id FROM SaleMaster pm where pm.CompanyRefid=? ' +
+  'and NOT (pm.BillType=? and pm.BillFinish=1 and pm.CancelStatus=1 and DATE(pm.SaleDate)<?)) GROUP BY i.Id),' +
+  `sr AS (SELECT pd.Itemmasterrefid AS item,sum(${BEFORE('pm.SaleDate')} pd.StockQty ELSE 0 END) AS q0,` +
+  `sum(${ON('pm.SaleDate')} pd.StockQty ELSE 0 END) AS q1,sum(pd.StockQty*pd.PurchaseLandingcost) AS v ` +
+  'FROM SaleMaster pm inner join Saledetails pd on pd.Salemasterrefid=pm.Id CROSS JOIN p where pm.CompanyRefid=p.c ' +
+  'and pm.BillType=? and DATE(pm.SaleDate)<=p.d and pm.BillFinish=1 and pm.CancelStatus=1 GROUP BY pd.Itemmasterrefid),' +
+  's1 AS (SELECT pd.Itemmasterrefid AS item,sum(pd.StockQty) AS q,sum(pd.StockQty*pd.PurchaseLandingcost) AS v ' +
+  'FROM SaleMaster pm inner join Saledetails pd on pd.Salemasterrefid=pm.Id CROSS JOIN p where pm.CompanyRefid=p.c ' +
+  'and pm.BillType=? and DATE(pm.SaleDate)=p.d and pm.BillFinish=1 and pm.CancelStatus=1 GROUP BY pd.Itemmasterrefid)';
+
+/** The movements of an item, by alias and family: what adds to stock and what takes from it. */
 const STOCK_IN = [
   ['pa', 'pur', 'PURCHASE'],
-  ['sr', 'sal', 'SALERETURN'],
   ['si', 'stk', 'SI'],
 ] as const;
 const STOCK_OUT = [
   ['pr', 'pur', 'PURCHASERETURN'],
-  ['sa', 'sal', 'SALE'],
   ['so', 'stk', 'SO'],
 ] as const;
 
@@ -66,17 +76,18 @@ const sum = (aliases: readonly (readonly [string, string, string])[], cols: stri
     .join('+');
 
 const CLOSING_STOCK_SQL =
-  `WITH p AS (SELECT ? AS d,? AS c),${STOCK_FAMILIES} ` +
+  `WITH p AS (SELECT ? AS d,? AS c),${STOCK_FAMILIES},${SALES} ` +
   'SELECT i.Id,i.ItemCode,i.Itemname,i.LandingCost,i.SaleRate,i.MRP,' +
-  `(${sum(STOCK_IN, 'q0')})-(${sum(STOCK_OUT, 'q0')}) as OpeningQty,` +
-  `${c('pa', 'q1')} as PurchaseQty,${c('pr', 'q1')} as PurchaseReturnQty,${c('sa', 'q1')} as SaleQty,` +
+  `(${sum(STOCK_IN, 'q0')}+${c('sr', 'q0')})-(${sum(STOCK_OUT, 'q0')}+${c('sb', 'q')}) as OpeningQty,` +
+  `${c('pa', 'q1')} as PurchaseQty,${c('pr', 'q1')} as PurchaseReturnQty,${c('s1', 'q')} as SaleQty,` +
   `${c('sr', 'q1')} as SaleReturnQty,${c('si', 'q1')} as SIQty,${c('so', 'q1')} as SOQty,` +
-  `(${sum(STOCK_IN, 'q0+q1')})-(${sum(STOCK_OUT, 'q0+q1')}) as ClosingQty,` +
-  `(${sum(STOCK_IN, 'v')})-(${sum(STOCK_OUT, 'v')}) as ClosingValue ` +
+  `(${sum(STOCK_IN, 'q0+q1')}+${c('sr', 'q0')}+${c('sr', 'q1')})-(${sum(STOCK_OUT, 'q0+q1')}+${c('sb', 'q')}+${c('s1', 'q')}) as ClosingQty,` +
+  `(${sum(STOCK_IN, 'v')}+${c('sr', 'v')})-(${sum(STOCK_OUT, 'v')}+${c('sb', 'v')}+${c('s1', 'v')}) as ClosingValue ` +
   'FROM Itemmaster i CROSS JOIN p ' +
   [...STOCK_IN, ...STOCK_OUT]
     .map(([a, f]) => `left join ${f} ${a} on ${a}.item=i.Id and ${a}.bt=? `)
     .join('') +
+  'left join sb on sb.item=i.Id left join sr on sr.item=i.Id left join s1 on s1.item=i.Id ' +
   'where i.CompanyRefid=p.c and i.Active=1 and i.ProductType=?';
 
 /**
@@ -93,7 +104,8 @@ export async function selectClosingStockReport(
 ): Promise<ClosingStockModel[]> {
   const db = await executorOf(ex);
   const kinds = [...STOCK_IN, ...STOCK_OUT].map(([, , bt]) => bt);
-  const rows = await db.rawQuery(CLOSING_STOCK_SQL, [day, companyId, ...kinds, productType]);
+  const sales = [companyId, productType, companyId, 'SALE', day, 'SALERETURN', 'SALE'];
+  const rows = await db.rawQuery(CLOSING_STOCK_SQL, [day, companyId, ...sales, ...kinds, productType]);
   return records(rows, ClosingStockModel.fromJson, 'closing stock');
 }
 

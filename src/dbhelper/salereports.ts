@@ -141,12 +141,13 @@ const SALE_TOTALS = {
 };
 
 function saleItems(where: string, args: SqlValue[], ex?: SqlExecutor): Promise<SaleReportItemWiseModel[]> {
+  // in item order over the lines' item index, each line kept when its bill counts: no sort of the lines
   return itemWise(
     ex,
     [
-      "SELECT (0) as SaleId,Coalesce(im.Itemname,'') as Description,SUM(sd.ItemQty) as Qty,SUM(sd.ItemQty*sd.SaleRate) as Rate " +
-        'FROM SaleMaster sm inner join Saledetails sd on sm.Id=sd.Salemasterrefid left join Itemmaster im on im.Id=sd.Itemmasterrefid ' +
-        `where ${where} GROUP BY sd.Itemmasterrefid ORDER BY sd.Itemmasterrefid`,
+      'SELECT (0) as SaleId,im.Itemname as Description,SUM(sd.ItemQty) as Qty,SUM(sd.ItemQty*sd.SaleRate) as Rate ' +
+        'FROM Itemmaster im CROSS JOIN Saledetails sd where sd.Itemmasterrefid=im.Id ' +
+        `and +sd.Salemasterrefid IN (SELECT sm.Id FROM SaleMaster sm where ${where}) GROUP BY im.Id ORDER BY im.Id`,
       args,
     ],
     [
@@ -243,15 +244,49 @@ export function selectSalePosTypeReport(
 }
 
 const EXCEL_SQL =
-  "SELECT sm.SaleDate as VoucherDate,('') as VoucherTypeName,sm.SaleNo as VoucherNumber,sm.SaleNo as Reference," +
-  "sm.SaleNo as OrderNo,sm.SaleDate as OrderDate,('') as TrackingNo,('') as OrderDueDate,('') as Narration," +
-  "Coalesce(a.AccountName,'') as PartyLedgerName,('') as LedgerName,Coalesce(i.Itemname,'') as StockItemName," +
-  "('') as BasicPackageMarks,('') as BasicNumPackages,('') as GodownName,('') as BatchName,Coalesce(u.UomName,'') as Unit," +
-  'sd.ItemQty as Qty,sd.ItemQty as ActualQty,sd.SaleRate as Rate,(sd.ItemQty*sd.SaleRate) as Amount,sd.DiscAmt as Discount,' +
-  'sd.CTAmount as CGST,sd.STAmount,case when sd.STAmount=0 then sd.CTAmount else 0 end as IGST,sm.Coinage as [Round Off],' +
-  '((sd.ItemQty*sd.SaleRate)-sd.DiscAmt) as TotalAmount FROM SaleMaster sm inner join Saledetails sd on sd.Salemasterrefid=sm.Id ' +
+  "SELECT sm.SaleDate as d,sm.SaleNo as n,Coalesce(a.AccountName,'') as party,Coalesce(i.Itemname,'') as item," +
+  "Coalesce(u.UomName,'') as unit,sd.ItemQty as q,sd.SaleRate as r,sd.DiscAmt as disc,sd.CTAmount as ct,sd.STAmount as st," +
+  'sm.Coinage as coin FROM SaleMaster sm inner join Saledetails sd on sd.Salemasterrefid=sm.Id ' +
   'left join AccountGroupMaster a on a.Id=sm.AccountRefid left join Itemmaster i on i.Id=sd.Itemmasterrefid ' +
   `left join UOM u on u.Id=i.UomRefid where ${LIVE} ORDER BY sm.Id,sd.Id`;
+
+/**
+ * One workbook row of a bill line: its 27 columns in their order. The empty and repeated columns are
+ * added here rather than read: a row of the engine costs by the column.
+ */
+function workbookRow(x: Row): Row {
+  const q = x.q as number;
+  const amount = q * (x.r as number);
+  return {
+    VoucherDate: x.d,
+    VoucherTypeName: '',
+    VoucherNumber: x.n,
+    Reference: x.n,
+    OrderNo: x.n,
+    OrderDate: x.d,
+    TrackingNo: '',
+    OrderDueDate: '',
+    Narration: '',
+    PartyLedgerName: x.party,
+    LedgerName: '',
+    StockItemName: x.item,
+    BasicPackageMarks: '',
+    BasicNumPackages: '',
+    GodownName: '',
+    BatchName: '',
+    Unit: x.unit,
+    Qty: q,
+    ActualQty: q,
+    Rate: x.r,
+    Amount: amount,
+    Discount: x.disc,
+    CGST: x.ct,
+    STAmount: x.st,
+    IGST: x.st === 0 ? x.ct : 0,
+    'Round Off': x.coin,
+    TotalAmount: amount - (x.disc as number),
+  };
+}
 
 /** The sales workbook: one row of 27 columns, in their order, per line of a settled, live sale bill. */
 export async function selectSaleExcel(
@@ -261,5 +296,5 @@ export async function selectSaleExcel(
   ex?: SqlExecutor,
 ): Promise<Row[]> {
   const db = await executorOf(ex);
-  return db.rawQuery(EXCEL_SQL, live(fromDate, toDate, companyId, 'SALE'));
+  return (await db.rawQuery(EXCEL_SQL, live(fromDate, toDate, companyId, 'SALE'))).map(workbookRow);
 }
