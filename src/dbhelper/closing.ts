@@ -46,13 +46,13 @@ const SALES =
   'FROM Itemmaster i CROSS JOIN Saledetails pd where i.CompanyRefid=? and i.Active=1 and i.ProductType=? ' +
   'and pd.Itemmasterrefid=i.Id and +pd.Salemasterrefid NOT IN (SELECT pm.Id FROM SaleMaster pm where pm.CompanyRefid=? ' +
   'and NOT (pm.BillType=? and pm.BillFinish=1 and pm.CancelStatus=1 and DATE(pm.SaleDate)<?)) GROUP BY i.Id),' +
-  `sr AS (SELECT pd.Itemmasterrefid AS item,sum(${BEFORE('pm.SaleDate')} pd.StockQty ELSE 0 END) AS q0,` +
-  `sum(${ON('pm.SaleDate')} pd.StockQty ELSE 0 END) AS q1,sum(pd.StockQty*pd.PurchaseLandingcost) AS v ` +
-  'FROM SaleMaster pm inner join Saledetails pd on pd.Salemasterrefid=pm.Id CROSS JOIN p where pm.CompanyRefid=p.c ' +
-  'and pm.BillType=? and DATE(pm.SaleDate)<=p.d and pm.BillFinish=1 and pm.CancelStatus=1 GROUP BY pd.Itemmasterrefid),' +
+  'sr AS (SELECT pd.Itemmasterrefid AS item,sum(CASE WHEN DATE(pm.SaleDate)<? THEN pd.StockQty ELSE 0 END) AS q0,' +
+  'sum(CASE WHEN DATE(pm.SaleDate)=? THEN pd.StockQty ELSE 0 END) AS q1,sum(pd.StockQty*pd.PurchaseLandingcost) AS v ' +
+  'FROM SaleMaster pm inner join Saledetails pd on pd.Salemasterrefid=pm.Id where pm.CompanyRefid=? ' +
+  'and pm.BillType=? and DATE(pm.SaleDate)<=? and pm.BillFinish=1 and pm.CancelStatus=1 GROUP BY pd.Itemmasterrefid),' +
   's1 AS (SELECT pd.Itemmasterrefid AS item,sum(pd.StockQty) AS q,sum(pd.StockQty*pd.PurchaseLandingcost) AS v ' +
-  'FROM SaleMaster pm inner join Saledetails pd on pd.Salemasterrefid=pm.Id CROSS JOIN p where pm.CompanyRefid=p.c ' +
-  'and pm.BillType=? and DATE(pm.SaleDate)=p.d and pm.BillFinish=1 and pm.CancelStatus=1 GROUP BY pd.Itemmasterrefid)';
+  'FROM SaleMaster pm inner join Saledetails pd on pd.Salemasterrefid=pm.Id where pm.CompanyRefid=? ' +
+  'and pm.BillType=? and DATE(pm.SaleDate)=? and pm.BillFinish=1 and pm.CancelStatus=1 GROUP BY pd.Itemmasterrefid)';
 
 /** The movements of an item, by alias and family: what adds to stock and what takes from it. */
 const STOCK_IN = [
@@ -104,7 +104,11 @@ export async function selectClosingStockReport(
 ): Promise<ClosingStockModel[]> {
   const db = await executorOf(ex);
   const kinds = [...STOCK_IN, ...STOCK_OUT].map(([, , bt]) => bt);
-  const sales = [companyId, productType, companyId, 'SALE', day, 'SALERETURN', 'SALE'];
+  const sales = [
+    ...[companyId, productType, companyId, 'SALE', day],
+    ...[day, day, companyId, 'SALERETURN', day],
+    ...[companyId, 'SALE', day],
+  ];
   const rows = await db.rawQuery(CLOSING_STOCK_SQL, [day, companyId, ...sales, ...kinds, productType]);
   return records(rows, ClosingStockModel.fromJson, 'closing stock');
 }

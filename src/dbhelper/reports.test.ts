@@ -164,6 +164,15 @@ describe('sale reports', () => {
       37,
     ]);
     expect((await store.selectPosItemwiseReport(FROM, TO, 1, 0))[0].Amount).toBe(89);
+    // a range holding most of the bills is read in item order: the same rows (B5 adds COFFEE 2 worth 18)
+    const [most] = await store.selectSaleItemwiseReport('1970-01-01', '2099-12-31', 1, 'SALE');
+    expect([most.Details.map((d) => [d.Description, d.Qty, d.Rate]), most.Amount]).toEqual([
+      [
+        ['TEA', 7, 63],
+        ['COFFEE', 4, 34],
+      ],
+      107,
+    ]);
     // a range whose only bill has no lines gives nothing, totals included
     await db.update('SaleMaster', { SaleDate: at('2024-05-09') }, 'Id = ?', [ids.B7]);
     expect(await store.selectSaleItemwiseReport('2024-05-09', '2024-05-09', 1, 'SALE')).toEqual([]);

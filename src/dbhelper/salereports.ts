@@ -140,16 +140,49 @@ const SALE_TOTALS = {
   Amount: 'amount',
 };
 
-function saleItems(where: string, args: SqlValue[], ex?: SqlExecutor): Promise<SaleReportItemWiseModel[]> {
-  // in item order over the lines' item index, each line kept when its bill counts: no sort of the lines
-  return itemWise(
-    ex,
-    [
-      'SELECT (0) as SaleId,im.Itemname as Description,SUM(sd.ItemQty) as Qty,SUM(sd.ItemQty*sd.SaleRate) as Rate ' +
-        'FROM Itemmaster im CROSS JOIN Saledetails sd where sd.Itemmasterrefid=im.Id ' +
-        `and +sd.Salemasterrefid IN (SELECT sm.Id FROM SaleMaster sm where ${where}) GROUP BY im.Id ORDER BY im.Id`,
+/**
+ * The item rows of the counted bills (`where`, on alias sm, of the company), by whichever path reads
+ * less: for a short range from the bills to their lines (a sort of those lines by item); for a range
+ * holding most of the company's bills in item order over the lines' item index, skipping the lines of
+ * the bills that do not count. Both give the same rows, items in Id order.
+ */
+async function saleItemRows(
+  db: SqlExecutor,
+  where: string,
+  args: SqlValue[],
+  companyId: number,
+): Promise<[string, SqlValue[]]> {
+  const head =
+    'SELECT (0) as SaleId,im.Itemname as Description,SUM(sd.ItemQty) as Qty,SUM(sd.ItemQty*sd.SaleRate) as Rate ';
+  const [{ n }] = await db.rawQuery(`SELECT count(*) as n FROM SaleMaster sm where ${where}`, args);
+  const [{ total }] = await db.rawQuery('SELECT count(*) as total FROM SaleMaster where CompanyRefid=?', [
+    companyId,
+  ]);
+  if (Number(n) * 2 <= Number(total))
+    return [
+      `${head}FROM SaleMaster sm inner join Saledetails sd on sm.Id=sd.Salemasterrefid inner join Itemmaster im ` +
+        `on im.Id=sd.Itemmasterrefid where ${where} GROUP BY im.Id ORDER BY im.Id`,
       args,
-    ],
+    ];
+  // the company's bills are never deleted, so a line whose bill is not among those that do not count is of a counted bill
+  return [
+    `${head}FROM Itemmaster im CROSS JOIN Saledetails sd where im.CompanyRefid=? and sd.Itemmasterrefid=im.Id ` +
+      `and +sd.Salemasterrefid NOT IN (SELECT sm.Id FROM SaleMaster sm where sm.CompanyRefid=? and NOT (${where})) ` +
+      'GROUP BY im.Id ORDER BY im.Id',
+    [companyId, companyId, ...args],
+  ];
+}
+
+async function saleItems(
+  where: string,
+  args: SqlValue[],
+  companyId: number,
+  ex?: SqlExecutor,
+): Promise<SaleReportItemWiseModel[]> {
+  const db = await executorOf(ex);
+  return itemWise(
+    db,
+    await saleItemRows(db, where, args, companyId),
     [
       'SELECT sum(sm.GrossAmt) as grossamount,sum(sm.DiscAmt) as discountamount,sum(sm.GSTAmt) as taxamount,' +
         'sum(sm.POSServiceChargesAmount) as serviceamount,sum(sm.Coinage) as coinage,sum(sm.NetAmt) as amount ' +
@@ -168,7 +201,7 @@ export function selectSaleItemwiseReport(
   billType: string,
   ex?: SqlExecutor,
 ): Promise<SaleReportItemWiseModel[]> {
-  return saleItems(LIVE, live(fromDate, toDate, companyId, billType), ex);
+  return saleItems(LIVE, live(fromDate, toDate, companyId, billType), companyId, ex);
 }
 
 /** As the sale item-wise report, for one POS type (0 for all). */
@@ -180,8 +213,8 @@ export function selectPosItemwiseReport(
   ex?: SqlExecutor,
 ): Promise<SaleReportItemWiseModel[]> {
   const args = live(fromDate, toDate, companyId, 'SALE');
-  if (posTypeId === 0) return saleItems(LIVE, args, ex);
-  return saleItems(`${LIVE} and sm.PosTypeRefid=?`, [...args, posTypeId], ex);
+  if (posTypeId === 0) return saleItems(LIVE, args, companyId, ex);
+  return saleItems(`${LIVE} and sm.PosTypeRefid=?`, [...args, posTypeId], companyId, ex);
 }
 
 /** The sale payments summed per stored bill date (by date) or per payment kind. */
