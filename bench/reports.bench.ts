@@ -3,7 +3,8 @@
 // is written once per run, straight with better-sqlite3 in one transaction, into a store file made by the
 // store itself. Each query is timed through the store (records built), best of three after a warm-up
 // call. With BENCH_WITHOUT_INDEXES=1 the indexes of the migrations' report block are dropped first, to
-// show what they bring (a run that can take many minutes); BENCH_TRACE=1 prints each figure as it comes.
+// show what they bring (a run that can take many minutes: BENCH_SKIP=<words>,... leaves out the queries
+// whose names hold one of them); BENCH_TRACE=1 prints each figure as it comes.
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -439,8 +440,11 @@ function items(r: { Details: unknown[] }[]): number {
 const WITHOUT_INDEXES = process.env.BENCH_WITHOUT_INDEXES === '1';
 const results = new Map<string, { ms: number; rows: number }>();
 
+const SKIP = (process.env.BENCH_SKIP ?? '').split(',').filter((w) => w !== '');
+
 async function timeAll(): Promise<void> {
   for (const [name, run] of QUERIES) {
+    if (SKIP.some((w) => name.includes(w))) continue;
     await run(); // the first call warms the page cache
     let best = Number.POSITIVE_INFINITY;
     let rows = 0;

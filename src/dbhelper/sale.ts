@@ -1,7 +1,9 @@
 // The sale saves: a kitchen order (KOT), a printed and unpaid bill, and a paid bill (new, the
 // settlement of a table's printed bill, or the re-save of an edited bill; sale returns too). Each save
 // writes its rows in one transaction; the KOT and bill tickets are gathered and printed after the
-// commit, through the printing the caller hands in, and never change the save's result.
+// commit, through the printing the caller hands in, and never change the save's result. A caller that
+// composes a save into its own transaction hands in no printing and prints after its own commit, with
+// `kotprint` and `saleprint` on the Ids the save answers.
 import { state } from '../clsfunction/state';
 import { QueryResponse } from '../model';
 import { errorText } from '../util/errors';

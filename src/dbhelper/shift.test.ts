@@ -92,6 +92,9 @@ describe('shift close', () => {
       expenseamount: 0,
     });
     expect(f.DA).toEqual([]);
+    // a failing store raises: never taken for "a count exists"
+    await db.execute('DROP TABLE Cash');
+    await expect(store.selectDenomination(1, 1, DAY, 1)).rejects.toThrow('no such table');
   });
 
   it('the open shift’s figures count only its settled, live sales and the expense payments', async () => {
