@@ -52,7 +52,7 @@ const HEADER_SQL =
   'sm.SaleNo as Billno,sm.Created_Date as BTime,sm.GrossAmt as GrossAmt,sm.DiscAmt as DiscAmt,sm.GSTAmt as GstAmt,' +
   'sm.POSServiceChargesAmount as Servicecharge,sm.Coinage as Coinage,sm.NetAmt as NetAmt,sm.Nitems as Nitems,' +
   "sm.Nqty as NQty,sm.Cashtender as CashTender,sm.Cashrecevier as CashReceiver,COALESCE(p.ServiceChargesName,'TableNo') as PosTypeName," +
-  'sm.AccountRefid as Accountid,sm.CompanyRefid as comid,sm.SaleDate as SaleDate ' +
+  'sm.AccountRefid as Accountid,sm.CompanyRefid as comid ' +
   'FROM SaleMaster sm left join PosType p on p.Id=sm.PosTypeRefid left join Cashier c on c.Id=sm.CashierRefid ' +
   'left join AccountGroupMaster a on a.Id=sm.AccountRefid where sm.Id=? and sm.BillType=?';
 
@@ -122,7 +122,7 @@ export async function saleprint(
   const closing = state.printClosingBalance
     ? await balanceCS(
         readInt(head, 'Accountid'),
-        readText(head, 'SaleDate').slice(0, 10),
+        readText(head, 'BTime').slice(0, 10),
         readInt(head, 'comid'),
         db,
       )
