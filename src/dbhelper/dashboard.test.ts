@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dashboard, dashboardWindow } from './dashboard';
+import { billRow } from './documents.fixture';
 import { openNodeDriver } from './driver/node';
 import type { SqlDriver, Values } from './driver/types';
 import { CREATE_TABLES } from './schema';
@@ -22,43 +23,7 @@ afterEach(async () => {
 });
 
 /** A sale bill as the bill save stores it: the date at local midnight. */
-function bill(day: string, net: number, over: Partial<Values> = {}): Values {
-  return {
-    CompanyRefid: 1,
-    SaleNo: 1,
-    SaleNoPrint: '1',
-    SaleDate: `${day}T00:00:00.000`,
-    CashierRefid: 1,
-    AccountRefid: 1,
-    PosTypeRefid: 1,
-    TableNo: '',
-    GrossAmt: net,
-    DiscAmt: 0,
-    GSTAmt: 0,
-    CTAmount: 0,
-    STAmount: 0,
-    Coinage: 0,
-    OtherPAmt: 0,
-    OtherSAmt: 0,
-    NetAmt: net,
-    BillFinish: 1,
-    CancelStatus: 1,
-    CancelDate: `${day}T00:00:00.000`,
-    POSServiceChargesPer: 0,
-    POSServiceChargesAmount: 0,
-    Created_Date: `${day}T10:00:00.000`,
-    Modified_Date: `${day}T10:00:00.000`,
-    Modified_By: 'APP',
-    SaleType: 'CASH',
-    BillType: 'SALE',
-    Cashtender: 0,
-    Cashrecevier: 0,
-    Nqty: 1,
-    Nitems: 1,
-    Shift_Value: 0,
-    ...over,
-  };
-}
+const bill = (day: string, net: number, over: Values = {}) => billRow(day, 1, net, over);
 
 describe('dashboard figures', () => {
   it('a company without bills has zero figures and no bars', async () => {

@@ -158,8 +158,9 @@ describe('migrations', () => {
     await expect(DatabaseHelper.instance.database).rejects.toThrow(
       /the database file lacks .*column SaleMaster\.BillType/,
     );
-    expect(warn).toHaveBeenCalledTimes(1);
+    // the column's own statement names it; an index on the stripped table fails for its missing columns too
     expect(String(warn.mock.calls[0][0])).toMatch(/migration 1 failed: .*SaleMaster\.BillType is missing/);
+    for (const [text] of warn.mock.calls) expect(String(text)).toMatch(/BillType|no such column/);
     // the file is left as it was, and the open is tried again (and fails again) on the next request
     expect(inspect((d) => d.prepare('SELECT SaleNo FROM SaleMaster').all())).toEqual([{ SaleNo: 1 }]);
     await expect(DatabaseHelper.instance.database).rejects.toThrow('column SaleMaster.BillType');

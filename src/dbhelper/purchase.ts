@@ -1,0 +1,106 @@
+// Purchases and purchase returns ("PURCHASE", "PURCHASERETURN"): save, delete, the documents of a date
+// range with their lines, and the check that a supplier's invoice number is not used yet.
+import {
+  PurchaseDetailModel,
+  PurchaseEditModel,
+  Purchaseload,
+  PurchaseMasterModel,
+  type QueryResponse,
+} from '../model';
+import type { SqlExecutor } from './driver/types';
+import { executorOf, type RowMap, records } from './store';
+import { headersWithLines, type VoucherTables, voucherDelete, voucherSave } from './voucher';
+
+export const INVOICE_TAKEN = 'Invoice Number Already Exits';
+
+/** Whether another purchase of the company holds the invoice number (compared exactly, as text). */
+async function invoiceTaken(
+  db: SqlExecutor,
+  invoiceNo: string,
+  companyId: number,
+  editId: number,
+): Promise<boolean> {
+  const rows = await db.rawQuery(
+    'SELECT Id FROM Purchasemaster where CompanyRefid=? and BillType=? and InvoiceNo=? and Id!=? LIMIT 1',
+    [companyId, 'PURCHASE', invoiceNo, editId],
+  );
+  return rows.length > 0;
+}
+
+const PURCHASE: VoucherTables = {
+  master: 'Purchasemaster',
+  lines: 'Purchasedetails',
+  lineKey: 'Purchasemasterrefid',
+  number: 'PurchaseNo',
+  async check(tx, master, editId) {
+    const invoice = master.InvoiceNo;
+    if (master.BillType !== 'PURCHASE' || typeof invoice !== 'string' || invoice === '') return;
+    if (await invoiceTaken(tx, invoice, Number(master.CompanyRefid), editId)) throw new Error(INVOICE_TAKEN);
+  },
+};
+
+/** mode 1 edits the document `key.Id` (by Id and company); any other mode stores a new one. */
+export function purchasesave(
+  key: RowMap,
+  master: RowMap,
+  lines: RowMap[],
+  mode: number,
+  ex?: SqlExecutor,
+): Promise<QueryResponse> {
+  return voucherSave(PURCHASE, key, master, lines, mode, ex);
+}
+
+export function purchasedelete(
+  id: number,
+  companyId: number,
+  billType: string,
+  ex?: SqlExecutor,
+): Promise<QueryResponse> {
+  return voucherDelete(PURCHASE, id, companyId, billType, ex);
+}
+
+const IN_RANGE = 'DATE(sm.PurchaseDate) BETWEEN ? and ? and sm.CompanyRefid=? and sm.BillType=?';
+
+/**
+ * The documents of the bill type between the dates (both included) with their lines; a document whose
+ * supplier row is missing is listed with an empty name. None found gives the empty form.
+ */
+export async function purchaseviewload(
+  fromDate: string,
+  toDate: string,
+  companyId: number,
+  billType: string,
+  ex?: SqlExecutor,
+): Promise<Purchaseload> {
+  const found = await headersWithLines(
+    ex,
+    "SELECT sm.Id,Coalesce(c.AccountName,'') as SupplierName,sm.PurchaseNo,sm.PurchaseDate,sm.PurchaseType," +
+      'sm.InvoiceNo,sm.InvoiceDate,sm.InvoiceAmt,sm.NetAmt,sm.CompanyRefid,sm.AccountRefid,sm.DiscAmt,sm.OtherPAmt,' +
+      `sm.OtherSAmt FROM Purchasemaster sm left join AccountGroupMaster c on c.Id=sm.AccountRefid where ${IN_RANGE} ORDER BY sm.Id`,
+    'SELECT sd.Id,sm.CompanyRefid,sd.Purchasemasterrefid,sd.Itemmasterrefid,p.Itemname,sd.ItemQty,sd.MRP,' +
+      'sd.LandingCost,sd.PurchaseRate,sd.Discper,sd.Gstper,p.SaleRateType,Coalesce(u.Decimal,0) as Decimal ' +
+      'FROM Purchasedetails sd inner join Purchasemaster sm on sd.Purchasemasterrefid=sm.Id ' +
+      'inner join Itemmaster p on p.Id=sd.Itemmasterrefid left join UOM u on u.Id=p.UomRefid ' +
+      `where ${IN_RANGE} ORDER BY sd.Id`,
+    [fromDate, toDate, companyId, billType],
+  );
+  if (found === null) return Purchaseload.Empty();
+  const [heads, lines] = found;
+  return new Purchaseload({
+    result: true,
+    data1: new PurchaseEditModel({
+      SM: records(heads, PurchaseMasterModel.fromJson, 'purchase'),
+      SD: records(lines, PurchaseDetailModel.fromJson, 'purchase line'),
+    }),
+  });
+}
+
+/** True when no purchase of the company (other than the one edited, `editId`) holds the invoice number. */
+export async function invoicenumbercheck(
+  invoiceNo: string,
+  companyId: number,
+  editId: number,
+  ex?: SqlExecutor,
+): Promise<boolean> {
+  return !(await invoiceTaken(await executorOf(ex), invoiceNo, companyId, editId));
+}

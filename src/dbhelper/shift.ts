@@ -1,0 +1,219 @@
+// The shift close: the shift numbers of a cashier's day, the figures of the open shift, the save of a
+// count (which stamps the open shift's bills and expense payments with its number), its update and
+// delete (which reopens them), and the saved counts of a date range.
+import {
+  DenominationAmountModel,
+  DenominationModel,
+  LoadbillDetail,
+  LoadbillDetailMaster,
+  QueryResponse,
+  ShiftDetail,
+} from '../model';
+import type { SqlExecutor, SqlValue } from './driver/types';
+import { asValues, executorOf, failure, NotFoundError, type RowMap, records, requireChanged } from './store';
+
+/** The bills of a shift: settled, live sales of the day, cashier and company carrying the shift number. */
+const SHIFT_BILLS =
+  'DATE(SaleDate)=DATE(?) and BillType=? and CancelStatus=1 and BillFinish=1 and Shift_Value=? and CashierRefid=? and CompanyRefid=?';
+const billArgs = (day: SqlValue, shift: SqlValue, cashier: SqlValue, company: SqlValue): SqlValue[] => [
+  day,
+  'SALE',
+  shift,
+  cashier,
+  company,
+];
+
+/** The expense payments of the open shift: cash paid out to an active expense account of the company. */
+const OPEN_EXPENSES =
+  'DATE(CashDate)=DATE(?) and Shift_Value=0 and Payment!=0 and Cashtype=? and CashierRefid=? and CompanyRefid=? ' +
+  'and accountrefid IN (SELECT Id FROM AccountGroupMaster where AccountType=? and Active=1 and CompanyRefid=?)';
+const expenseArgs = (day: SqlValue, cashier: SqlValue, company: SqlValue): SqlValue[] => [
+  day,
+  'Payment',
+  cashier,
+  company,
+  'Expense',
+  company,
+];
+
+/** The shift numbers of the cashier's settled, live sales of the day, ascending (0 while a shift is open). */
+export async function selectshift(
+  companyId: number,
+  cashierId: number,
+  date: string,
+  ex?: SqlExecutor,
+): Promise<ShiftDetail[]> {
+  const db = await executorOf(ex);
+  const rows = await db.rawQuery(
+    'SELECT Shift_Value as Shift FROM SaleMaster where DATE(SaleDate)=DATE(?) and BillType=? and CancelStatus=1 ' +
+      'and BillFinish=1 and CashierRefid=? and CompanyRefid=? GROUP BY Shift_Value ORDER BY Shift_Value',
+    [date, 'SALE', cashierId, companyId],
+  );
+  return records(rows, ShiftDetail.fromJson, 'shift');
+}
+
+const COUNT_EXISTS =
+  'SELECT Id FROM DenominationMaster where DATE(DenoDate)=DATE(?) and Shift_Value=? and CashierRedid=? and CompanyRefid=?';
+
+const paidIn = (kinds: string) =>
+  `(SELECT Coalesce(SUM(Amount),0) FROM Saleamountdetails where SaleType ${kinds} and Salemasterrefid IN (SELECT Id FROM SaleMaster where ${SHIFT_BILLS}))`;
+
+const FIGURES_SQL =
+  `SELECT (SELECT Coalesce(MIN(SaleNo),0) FROM SaleMaster where ${SHIFT_BILLS}) as startbillno,` +
+  `(SELECT Coalesce(MAX(SaleNo),0) FROM SaleMaster where ${SHIFT_BILLS}) as endbillno,` +
+  `(SELECT COUNT(*) FROM SaleMaster where ${SHIFT_BILLS}) as noofbillno,` +
+  `${paidIn('=?')} as cashamount,${paidIn('NOT IN (?,?)')} as cardamount,` +
+  `(SELECT Coalesce(SUM(Payment),0) FROM Cash where ${OPEN_EXPENSES}) as expenseamount`;
+
+/**
+ * The figures of the cashier's open shift of the day: first and last bill number, number of bills,
+ * cash, card (every payment kind but cash and credit) and expense totals, and the card total per
+ * account. When a count of that shift number is already saved, the flag is false and both lists are
+ * empty; a failing query raises.
+ */
+export async function selectDenomination(
+  companyId: number,
+  cashierId: number,
+  date: string,
+  shift: number,
+  ex?: SqlExecutor,
+): Promise<LoadbillDetail> {
+  const db = await executorOf(ex);
+  if ((await db.rawQuery(COUNT_EXISTS, [date, shift, cashierId, companyId])).length > 0)
+    return LoadbillDetail.Empty();
+  const open = billArgs(date, 0, cashierId, companyId);
+  const [figures] = await db.rawQuery(FIGURES_SQL, [
+    ...open,
+    ...open,
+    ...open,
+    'CASH',
+    ...open,
+    'CASH',
+    'CREDIT',
+    ...open,
+    ...expenseArgs(date, cashierId, companyId),
+  ]);
+  const cards = await db.rawQuery(
+    'SELECT Coalesce(SUM(Amount),0) as Amount,accountrefid as AccountRefid FROM Saleamountdetails ' +
+      `where SaleType NOT IN (?,?) and Salemasterrefid IN (SELECT Id FROM SaleMaster where ${SHIFT_BILLS}) ` +
+      'group by accountrefid ORDER BY accountrefid',
+    ['CASH', 'CREDIT', ...open],
+  );
+  return new LoadbillDetail({
+    result: true,
+    DM: [LoadbillDetailMaster.fromJson(figures)],
+    DA: records(cards, DenominationAmountModel.fromJson, 'card total'),
+  });
+}
+
+const DETAILS_OF = 'DenoRefId = ? and CompanyRefid = ?';
+
+/**
+ * mode 1 saves a count and its card totals and stamps the open shift's bills and expense payments of
+ * its day and cashier with its shift number (the message is the new Id); 2 updates the count `id` and
+ * replaces its totals; any other mode deletes it and sets the bills and cash rows of its shift back to
+ * 0 (message "0"). One transaction each; a second count of the same day, cashier and shift, or an
+ * update or delete of no stored count, answers false.
+ */
+export async function denominationfunction(
+  master: RowMap,
+  details: RowMap[],
+  mode: number,
+  id: number,
+  companyId: number,
+  ex?: SqlExecutor,
+): Promise<QueryResponse> {
+  try {
+    const db = await executorOf(ex);
+    const message = await db.transaction(async (tx) => {
+      if (mode === 1) {
+        const day = master.DenoDate as SqlValue;
+        const shift = master.Shift_Value as SqlValue;
+        const cashier = master.CashierRedid as SqlValue;
+        if ((await tx.rawQuery(COUNT_EXISTS, [day, shift, cashier, companyId])).length > 0)
+          throw new Error(`shift ${String(shift)} of ${String(day)} is already closed`);
+        const newId = await tx.insert('DenominationMaster', asValues(master));
+        for (const d of details) {
+          d.DenoRefId = newId;
+          await tx.insert('DenominationDetails', asValues(d));
+        }
+        await tx.update(
+          'SaleMaster',
+          { Shift_Value: shift },
+          SHIFT_BILLS,
+          billArgs(day, 0, cashier, companyId),
+        );
+        await tx.update('Cash', { Shift_Value: shift }, OPEN_EXPENSES, expenseArgs(day, cashier, companyId));
+        return String(newId);
+      }
+      if (mode === 2) {
+        requireChanged(
+          await tx.update('DenominationMaster', asValues(master), 'Id = ? and CompanyRefid = ?', [
+            id,
+            companyId,
+          ]),
+          `count ${id} of company ${companyId}`,
+        );
+        await tx.delete('DenominationDetails', DETAILS_OF, [id, companyId]);
+        for (const d of details) await tx.insert('DenominationDetails', asValues(d));
+        return '0';
+      }
+      // the stored count says which rows it closed, whatever the caller's map holds
+      const [count] = await tx.rawQuery(
+        'SELECT DenoDate,Shift_Value,CashierRedid FROM DenominationMaster where Id=? and CompanyRefid=?',
+        [id, companyId],
+      );
+      if (count === undefined) throw new NotFoundError(`not found: count ${id} of company ${companyId}`);
+      await tx.delete('DenominationDetails', DETAILS_OF, [id, companyId]);
+      await tx.delete('DenominationMaster', 'Id = ? and CompanyRefid = ?', [id, companyId]);
+      const { DenoDate: day, Shift_Value: shift, CashierRedid: cashier } = count;
+      await tx.update(
+        'SaleMaster',
+        { Shift_Value: 0 },
+        SHIFT_BILLS,
+        billArgs(day, shift, cashier, companyId),
+      );
+      await tx.update(
+        'Cash',
+        { Shift_Value: 0 },
+        'DATE(CashDate)=DATE(?) and Shift_Value=? and CashierRefid=? and CompanyRefid=?',
+        [day, shift, cashier, companyId],
+      );
+      return '0';
+    });
+    return new QueryResponse(true, message);
+  } catch (e) {
+    return failure(e);
+  }
+}
+
+/** The saved counts of the date range (both ends included) with their cashier's name; cashier `null` for every cashier. */
+export async function savedCounts(
+  fromDate: string,
+  toDate: string,
+  companyId: number,
+  cashierId: number | null,
+  ex?: SqlExecutor,
+): Promise<DenominationModel[]> {
+  const db = await executorOf(ex);
+  const args: SqlValue[] = [fromDate, toDate, companyId];
+  let sql =
+    "SELECT sm.*,Coalesce(cm.CashierName,'') as CashierName FROM DenominationMaster sm left join Cashier cm " +
+    'on cm.Id=sm.CashierRedid where DATE(sm.DenoDate) BETWEEN ? and ? and sm.CompanyRefid=?';
+  if (cashierId !== null) {
+    sql += ' and sm.CashierRedid=?';
+    args.push(cashierId);
+  }
+  return records(await db.rawQuery(`${sql} ORDER BY sm.Id`, args), DenominationModel.fromJson, 'count');
+}
+
+/** The cashier's saved counts of the date range. */
+export function denominationviewload(
+  fromDate: string,
+  toDate: string,
+  companyId: number,
+  cashierId: number,
+  ex?: SqlExecutor,
+): Promise<DenominationModel[]> {
+  return savedCounts(fromDate, toDate, companyId, cashierId, ex);
+}
