@@ -2,6 +2,7 @@
 // each code's composers, and the report printing's seventeen arguments with one list filled.
 import type { ReportPrintArgs } from '../clsfunction/print/registry';
 import { REPORT_LISTS, type ReportList } from '../clsfunction/print/reportlayouts';
+import type { reportPrint } from '../clsfunction/print/reports';
 import type { Transport } from '../clsfunction/print/reportticket';
 import {
   AccountgroupmasterModel,
@@ -188,22 +189,19 @@ const LISTS: ReportList[] = [
   'closing',
 ];
 
-/** The report printing's arguments in their order, the code's own list filled with `rows`. */
-export function reportPrintArgs(
-  code: number,
-  rows: unknown,
-  fromDate = FROM,
-  toDate = TO,
-  datewise = code === 1,
-) {
+/** The report printing's arguments with the code's own list holding `rows`, the others empty. */
+export function reportArgs(code: number, rows: unknown, fromDate = FROM, toDate = TO, datewise = code === 1) {
   const list = REPORT_LISTS.get(code) ?? 'itemWise';
-  return [code, fromDate, toDate, datewise, ...LISTS.map((l) => (l === list ? rows : []))] as unknown as [
-    number,
-    string,
-    string,
-    boolean,
-    ...ReportPrintArgs[ReportList][],
-  ];
+  const lists = Object.fromEntries(LISTS.map((l) => [l, l === list ? rows : []]));
+  return { code, fromDate, toDate, datewise, ...lists } as ReportPrintArgs;
+}
+
+/** The same, in the order `reportPrint` takes them. */
+export function reportPrintArgs(...a: Parameters<typeof reportArgs>): Parameters<typeof reportPrint> {
+  const args = reportArgs(...a);
+  return [args.code, args.fromDate, args.toDate, args.datewise, ...LISTS.map((l) => args[l])] as Parameters<
+    typeof reportPrint
+  >;
 }
 
 /** A closed shift: 6100 counted, card 2000, expense 500, 3 notes of 500 and 4 coins of 0.5. */

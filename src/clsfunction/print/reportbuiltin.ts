@@ -122,11 +122,11 @@ async function printCalls(calls: readonly ServiceCall[]): Promise<void> {
 
 const saleAmountDrawing =
   (...a: Parameters<typeof saleAmountCalls>): ServiceDrawing =>
-  (p) =>
+  async (p) =>
     play(p, saleAmountCalls(...a));
 const saleItemWiseDrawing =
   (...a: Parameters<typeof saleItemWiseCalls>): ServiceDrawing =>
-  (p) =>
+  async (p) =>
     play(p, saleItemWiseCalls(...a));
 
 ticketDrawings.builtinReports.set(1, (a) =>

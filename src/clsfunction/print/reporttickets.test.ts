@@ -1,8 +1,30 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Decoded, decodeEscPos, type Line, runWith } from '../../testkit/escpos';
+import {
+  CancelBillMasterModel,
+  CancelBillModel,
+  ClosingStockModel,
+  DenominationModel,
+  SaleReportAmountModel,
+  SaleReportCashierModel,
+} from '../../model';
+import type { BuiltinPrinter } from '../../platform/builtinprinter';
+import { type Decoded, decodeEscPos, type Line, lineWith, runWith } from '../../testkit/escpos';
 import { freshPrintSettings } from '../../testkit/print';
-import { composerName, FROM, sampleRows, TO, TRANSPORTS, type Transport } from '../../testkit/reports';
+import {
+  bills,
+  composerName,
+  FROM,
+  itemWise,
+  reportArgs,
+  sampleRows,
+  shiftCount,
+  TO,
+  TRANSPORTS,
+  type Transport,
+} from '../../testkit/reports';
 import { clsfunction } from '..';
+import { state } from '../state';
+import { ticketDrawings } from './registry';
 import { DEFAULT_PROFILE } from './ticket';
 
 type Composer = (...a: unknown[]) => Promise<Uint8Array | undefined>;
@@ -292,3 +314,296 @@ describe('report tickets, decoded back', () => {
     expect(ending(d)).toEqual(e.ending?.[tr] ?? ENDINGS[tr]);
   });
 });
+
+describe('report tickets: the values and texts that matter', () => {
+  it('prints the sale amounts by payment kind without reading their empty dates', async () => {
+    const rows = [
+      new SaleReportAmountModel({ SaleType: 'CASH', Amount: 1500 }),
+      new SaleReportAmountModel({ SaleType: 'CARD', Amount: 99.5 }),
+    ];
+    const d = await compose('saleamountbluetoothticket', 'bt80', [FROM, TO, false, rows]);
+    rowOf(d, ['Sale Type', 'Amount']);
+    rowOf(d, ['CASH', '1500.0']);
+    rowOf(d, ['CARD', '99.5']);
+    rowOf(d, ['TOTAL', '1599.5']);
+  });
+
+  it('fixes money to cents and quantities to thousandths before writing them', async () => {
+    const d = await compose('saleitemwisebluetoothticket', 'bt80', [
+      FROM,
+      TO,
+      itemWise(
+        { Gross: 1000, Taxamount: 12.345, Discountamount: -2.5, Coinage: -0.3, Amount: 0.1 + 0.2 },
+        { Description: 'Tea', Qty: 0.1 + 0.2, Rate: 0.1 + 0.2 },
+        { Description: 'Rice', Qty: 1.23456, Rate: 1250 },
+      ),
+    ]);
+    rowOf(d, ['1', 'Tea', '0.3', '0.3']);
+    rowOf(d, ['2', 'Rice', '1.235', '1250.0']);
+    for (const words of [
+      ['Gross Amount', '1000.0'],
+      ['Tax Amount', '12.35'],
+      ['Discount Amount', '-2.50'],
+      ['Coinage', '-0.30'],
+      ['TOTAL', '0.30'],
+    ])
+      rowOf(d, words);
+    // A value of the closing stock is its quantity times its landing cost, fixed to cents.
+    const c = await compose('closingstockbluetoothticket', 'bt80', [
+      FROM,
+      'not a date',
+      [new ClosingStockModel({ Itemname: 'Salt', ClosingQty: 3, LandingCost: 0.1 })],
+    ]);
+    rowOf(c, ['1', 'Salt', '3.0', '0.3']);
+    rowOf(c, ['TOTAL', '3.00', '0.30']);
+  });
+
+  it('never cuts an amount: one too wide takes a line of its own; a long text is cut to its column', async () => {
+    const d = await compose('salebillwisebluetoothticket2inch', 'bt58', [
+      FROM,
+      TO,
+      bills({ SaleNo: 7, SaleDate: '2024-03-05', SaleType: 'CREDIT CARD', Amount: 123456789.25 }),
+    ]);
+    expect(d.texts).toContain('7    05-03      CREDIT');
+    expect(d.texts.some((t) => t.trim() === '123456789.25')).toBe(true);
+    rowOf(d, ['TOTAL', '123456789.25']);
+  });
+
+  it('keeps the wide layout on a 58 mm network printer, on 32-character rules', async () => {
+    const d = await compose('salebillwisenetworkticket', 'net', restOf(2), 'mm58');
+    expect(d.texts.filter((t) => /^-+$/.test(t))).toEqual(Array(3).fill('-'.repeat(32)));
+    expect(runWith(d.lines[0], 'QUORVEL')).toMatchObject({ height: 2, width: 2 });
+    // Full dates in the rows, each whole, even where the narrow column cannot hold them.
+    expect(d.texts.join('\n')).toContain('05-03-2024');
+    expect(d.texts.join('\n')).toContain('From Date :01-03-2024');
+    expect(d.texts.join('\n')).not.toMatch(/(^|\s)05-03(\s|$)/);
+  });
+
+  it('prints texts from records without their control characters, and the company bold only when set', async () => {
+    state.printCompanyBold = false;
+    state.companyname = 'QUORVEL\nCAFE';
+    const d = await compose('cashierbluetoothticket', 'bt80', [
+      FROM,
+      TO,
+      [new SaleReportCashierModel({ AccountName: 'MA\tNI\r\nX', Amount: 5 })],
+    ]);
+    expect(d.texts[0]).toBe('QUORVEL CAFE');
+    expect(runWith(d.lines[0], 'QUORVEL')).toMatchObject({ bold: false, height: 2, width: 2 });
+    rowOf(d, ['MA', 'NI', 'X', '5.0']);
+  });
+
+  it('prints an empty inner list as the frame with a zero total, reads the first record only, and fails without one', async () => {
+    const d = await compose('salebillwiseusbticket', 'usb', [
+      FROM,
+      TO,
+      [...bills(), ...bills({ SaleNo: 9 })],
+    ]);
+    const rules = d.texts.flatMap((t, i) => (/^-+$/.test(t) ? [i] : []));
+    expect(rules[2] - rules[1]).toBe(1);
+    rowOf(d, ['TOTAL', '0.0']);
+    const summary = await compose('postypeusbticket', 'usb', [FROM, TO, []]);
+    rowOf(summary, ['TOTAL', '0.0']);
+    await expect(composer('salebillwiseusbticket')(DEFAULT_PROFILE, FROM, TO, [])).rejects.toThrow(
+      'No bills to print',
+    );
+    await expect(composer('purchaseitemwiseusbticket')(DEFAULT_PROFILE, FROM, TO, [])).rejects.toThrow(
+      'No items to print',
+    );
+  });
+});
+
+describe('a ticket that cannot be composed prints nothing', () => {
+  const BAD: [string, number, unknown][] = [
+    ['a from date', 23, sampleRows(23)],
+    ['a bill date', 2, bills({ SaleNo: 1, SaleDate: '', Amount: 5 })],
+    [
+      'a cancel date',
+      8,
+      [new CancelBillModel({ Master: [new CancelBillMasterModel({ CancelDate: '05-03-2024' })] })],
+    ],
+    ['a shift date', 11, [new DenominationModel({ DenoDate: '2024-02-30' })]],
+  ];
+  it.each(BAD.flatMap(([what, code, rows]) => TRANSPORTS.map((tr) => [what, code, rows, tr] as const)))(
+    '%s that is no date, code %i on %s',
+    async (what, code, rows, tr) => {
+      const rest = what === 'a from date' ? ['2024-13-01', TO, rows] : restOf(code, rows);
+      const fn = composer(composerName(code, tr));
+      const printer = netPrinter();
+      const head = tr === 'net' ? [printer] : tr === 'usb' ? [DEFAULT_PROFILE] : ['mm80', DEFAULT_PROFILE];
+      await expect(fn(...head, ...rest)).rejects.toThrow('Invalid date format');
+      expect(printer.sent).toEqual([]);
+    },
+  );
+});
+
+describe('the cash-count ticket', () => {
+  it.each(TRANSPORTS)(
+    'prints the shift, the counted amounts, the count of notes and the card details on %s',
+    async (tr) => {
+      const d = await countTicket(tr, shiftCount());
+      const wide = tr !== 'bt58';
+      expect(d.texts.filter((t) => t !== '')).toEqual([
+        'QUORVEL CAFE',
+        'DENOMINATION PRINT',
+        'CASHIER NAME : MANI',
+        'DATE : 05-03-2024',
+        'START BILLNO: 15',
+        'END BILLNO: 40',
+        'NUMBER OF BILLs: 26',
+        RULE(tr),
+        'COMPUTERIZED SALE SUMMARY:',
+        RULE(tr),
+        'OPENING AMOUNT: 1000.0',
+        'TOTAL CASH AMOUNT: 5600.0',
+        'TOTAL CARD AMOUNT: 2000.0',
+        'TOTAL EXPENSE AMOUNT: 500.0',
+        'COMPUTERIZED SALE AMOUNT: 7500.0',
+        RULE(tr),
+        'DENOMINATION AMOUNT SUMMARY',
+        'CASH AMOUNT: 6100.0',
+        'CARD AMOUNT: 2000.0',
+        'EXPENSE AMOUNT: 500.0',
+        'TOTAL AMOUNT: 7600.0',
+        'COMPUTERIZED  AMOUNT: 7500.0',
+        'TOTAL EXCESS  AMOUNT: 100.0',
+        RULE(tr),
+        rowOf(d, ['Value', 'Nos', 'Amount']).text,
+        RULE(tr),
+        rowOf(d, ['500', '3', '1500.0']).text,
+        rowOf(d, ['0.50', '4', '2.0']).text,
+        RULE(tr),
+        'TOTAL : 1502.0',
+        RULE(tr),
+        'CARD Details',
+        RULE(tr),
+        rowOf(d, ['VISA', '1234.50']).text,
+        RULE(tr),
+      ]);
+      expect(runWith(lineWith(d, 'CASHIER NAME'), 'MANI').bold).toBe(wide);
+      expect(runWith(lineWith(d, 'DENOMINATION PRINT'), 'PRINT')).toMatchObject({
+        bold: wide,
+        height: wide ? 2 : 1,
+      });
+      expect(runWith(lineWith(d, 'SUMMARY:'), 'SUMMARY')).toMatchObject({
+        bold: false,
+        height: wide ? 2 : 1,
+      });
+      expect(ending(d)).toEqual(ENDINGS[tr]);
+    },
+  );
+
+  it.each([
+    ['no difference', { DiffAmount: 0 }, 'TOTAL EXECESS/SHORTAGE  AMOUNT: 0.00'],
+    ['a difference of a float residue', { DiffAmount: 0.001 }, 'TOTAL EXECESS/SHORTAGE  AMOUNT: 0.00'],
+    ['a shortage', { DiffAmount: -40 }, 'TOTAL SHORTAGE AMOUNT: -40.0'],
+    ['amounts summed in cents', { EnterCashAmt: 0.1, CardAmt: 0.2, ExpenseAmount: 0 }, 'TOTAL AMOUNT: 0.3'],
+  ])('prints %s', async (_, over, line) => {
+    const d = await countTicket('bt80', shiftCount(over));
+    expect(d.texts).toContain(line);
+  });
+
+  it('prints the expense details when there are some, no card block without cards, no count rows without counts', async () => {
+    const d = await countTicket('usb', shiftCount({ fivehundrednos: 0, paisanos: 0 }, [], [80]));
+    const text = d.texts.join('\n');
+    expect(text).not.toContain('CARD Details');
+    expect(text).toContain(`Expense Details\n${'-'.repeat(48)}`);
+    rowOf(d, ['TEA', '80.00']);
+    expect(text).toContain(`${'-'.repeat(48)}\n${'-'.repeat(48)}\nTOTAL : 0.0`);
+  });
+
+  it('fails before anything is sent without a counted amount or with a bad date', async () => {
+    const printer = netPrinter();
+    const noCash = shiftCount();
+    (noCash.DM as { EnterCashAmt: unknown }).EnterCashAmt = undefined;
+    await expect(clsfunction.denominationnetworkticket(noCash, printer)).rejects.toThrow('EnterCashAmt');
+    await expect(
+      clsfunction.denominationnetworkticket(shiftCount({ DenoDate: '' }), printer),
+    ).rejects.toThrow('Invalid date format');
+    expect(printer.sent).toEqual([]);
+  });
+});
+
+const RULE = (tr: Transport) => '-'.repeat(tr === 'bt58' ? 32 : 48);
+
+async function countTicket(tr: Transport, payload: ReturnType<typeof shiftCount>): Promise<Decoded> {
+  if (tr === 'net') {
+    const printer = netPrinter();
+    await clsfunction.denominationnetworkticket(payload, printer);
+    return decodeEscPos(printer.sent[0]);
+  }
+  if (tr === 'usb') return decodeEscPos(await clsfunction.denominationusbticket(payload, DEFAULT_PROFILE));
+  const fn =
+    tr === 'bt58' ? clsfunction.denominationbluetoothticket2inch : clsfunction.denominationbluetoothticket;
+  return decodeEscPos(await fn(payload, tr === 'bt58' ? 'mm58' : 'mm80', DEFAULT_PROFILE));
+}
+
+describe("the built-in printer's report calls", () => {
+  /** The print service's calls, as made. */
+  function recorder() {
+    const calls: string[] = [];
+    const p: BuiltinPrinter = {
+      printText: async (text, s) =>
+        void calls.push(`text ${JSON.stringify(text)} ${s?.align} bold=${s?.bold} ${s?.size}`),
+      printRow: async (cols, s) =>
+        void calls.push(
+          `row ${cols.map((c) => `${JSON.stringify(c.text)}/${c.width}/${c.align}`).join(' ')} ${s?.size} bold=${s?.bold}`,
+        ),
+      printRule: async () => void calls.push('rule'),
+      printEmptyLines: async () => void calls.push('blank lines'),
+    };
+    return { p, calls };
+  }
+
+  it('code 12: the names cut to 10, quantities with two decimals, the totals without zero rows, three blank lines', async () => {
+    const { p, calls } = recorder();
+    const rows = itemWise(
+      { Gross: 1000, Taxamount: 0, Servicecharge: 0, Discountamount: 20, Coinage: 0, Amount: 980 },
+      { Description: 'Masala Dosa', Qty: 2, Rate: 150 },
+      { Description: 'Ghee Roast\u0007Special', Qty: 1.5, Rate: 0.1 + 0.2 },
+    );
+    await builtinCalls(12, rows)(p);
+    expect(calls).toEqual([
+      'text "QUORVEL CAFE" center bold=true 24',
+      'text "SALE ITEM WISE REPORT" center bold=true 24',
+      'text "From Date :01-03-2024  " left bold=false 24',
+      'text "To Date :31-03-2024" left bold=false 24',
+      'rule',
+      'row "S.NO"/2/left "DESCRIPTION"/4/left "QTY"/3/center "Amount"/3/right 18 bold=true',
+      'rule',
+      'row "1"/2/left "Masala Dos"/4/left "2.00"/3/center "150.0"/3/right 24 bold=false',
+      'row "2"/2/left "Ghee Roast"/4/left "1.50"/3/center "0.3"/3/right 24 bold=false',
+      'rule',
+      'row "Gross Amount"/6/left "1000.00"/6/right 24 bold=false',
+      'row "Discount Amount"/6/left "20.00"/6/right 24 bold=false',
+      'row "Coinage"/6/left "0.00"/6/right 24 bold=false',
+      'row "TOTAL"/6/left "980.00"/6/right 24 bold=false',
+      'blank lines',
+    ]);
+  });
+
+  it('code 1: a row per date and their total; a bad date makes no call at all', async () => {
+    const { p, calls } = recorder();
+    await builtinCalls(1, sampleRows(1))(p);
+    expect(calls.slice(4)).toEqual([
+      'rule',
+      'row "Date"/6/left "Amount"/6/right 24 bold=false',
+      'rule',
+      'row "05-03-2024"/6/left "0.1"/6/right 24 bold=false',
+      'row "06-03-2024"/6/left "0.2"/6/right 24 bold=false',
+      'rule',
+      'row "TOTAL "/6/left "0.3"/6/right 24 bold=false',
+      'blank lines',
+    ]);
+    calls.length = 0;
+    await expect(
+      builtinCalls(1, [new SaleReportAmountModel({ SaleDate: '', Amount: 1 })])(p),
+    ).rejects.toThrow('Invalid date format');
+    expect(calls).toEqual([]);
+  });
+});
+
+const builtinCalls = (code: number, rows: unknown) => {
+  const make = ticketDrawings.builtinReports.get(code);
+  if (!make) throw new Error(`no built-in ticket for ${code}`);
+  return make(reportArgs(code, rows));
+};
