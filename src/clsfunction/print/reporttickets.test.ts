@@ -315,6 +315,34 @@ describe('report tickets, decoded back', () => {
   });
 });
 
+describe('report ticket endings, byte for byte', () => {
+  const LF5 = Array(5).fill(0x0a);
+  it.each([
+    ['the network feed and full cut', 2, 'net' as const, [0x1b, 0x64, 0x01, ...LF5, 0x1d, 0x56, 0x30]],
+    [
+      'the USB sale amounts: a feed of 4 and a cut',
+      1,
+      'usb' as const,
+      [0x1b, 0x64, 0x04, ...LF5, 0x1d, 0x56, 0x30],
+    ],
+    [
+      'the USB item list: three beeps and a cut',
+      3,
+      'usb' as const,
+      [0x1b, 0x42, 0x03, 0x09, ...LF5, 0x1d, 0x56, 0x30],
+    ],
+  ])('%s', async (_, code, tr, tail) => {
+    const fn = composer(composerName(code, tr));
+    let bytes: Uint8Array;
+    if (tr === 'net') {
+      const printer = netPrinter();
+      await fn(printer, ...restOf(code));
+      bytes = printer.sent[0];
+    } else bytes = (await fn(DEFAULT_PROFILE, ...restOf(code))) as Uint8Array;
+    expect(Array.from(bytes.slice(-tail.length))).toEqual(tail);
+  });
+});
+
 describe('report tickets: the values and texts that matter', () => {
   it('prints the sale amounts by payment kind without reading their empty dates', async () => {
     const rows = [
