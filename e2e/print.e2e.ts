@@ -85,4 +85,31 @@ describe('printing through the relay', () => {
       expect(failed).toEqual([`Printer 127.0.0.1:${gone.port} not reachable (ECONNREFUSED)`]);
     });
   });
+
+  it('prints a report on the network printer, and nothing of a report that cannot be composed', async () => {
+    await chromium.withPage(SIZES.tablet, async (page) => {
+      await openFlow(page);
+      const flow = (code: number, bad: boolean) =>
+        page.evaluate(
+          ([port, c, b]) =>
+            (window as unknown as { printFlow: PrintFlow }).printFlow.printReport('127.0.0.1', port, c, b),
+          [String(printer.port), code, bad] as const,
+        );
+      const ticket = printer.next();
+      expect(await flow(23, false)).toEqual([]);
+      const d = decodeEscPos(await ticket);
+      expect(d.texts.filter((t) => t !== '').slice(0, 3)).toEqual([
+        'PRINT FLOW CAFE',
+        'CLOSING STOCK REPORT',
+        'Till Date :01-03-2024',
+      ]);
+      const figures = /^(1\s+Rice\s+2\.0\s+25\.0|TOTAL\s+2\.00\s+25\.00)$/;
+      expect(d.texts.filter((t) => figures.test(t))).toHaveLength(2);
+      expect(d.items.at(-1)?.kind).toBe('cut');
+
+      const before = printer.received.length;
+      expect(await flow(2, true)).toEqual(['Print Error Invalid date format: "31-02-2024"']);
+      expect(printer.received.length).toBe(before);
+    });
+  });
 });

@@ -2,12 +2,24 @@
 // data and the printer row set from the test. Built for the test only; the application does not carry it.
 import { printEnv } from '../../src/clsfunction/print/frame';
 import { salePrint } from '../../src/clsfunction/print/printing';
+import { reportPrint } from '../../src/clsfunction/print/reports';
 import { state } from '../../src/clsfunction/state';
 import { BluetoothModel, type JsonMap } from '../../src/model';
+import { bills, reportPrintArgs, sampleRows } from '../../src/testkit/reports';
 
 export interface PrintFlow {
   /** Prints the bill through the network printer at host:port; answers the messages the printing told. */
   printBill(host: string, port: string, header: JsonMap, lines: JsonMap[], copies: number): Promise<string[]>;
+  /** Prints the test kit's rows of a report code (or a bill whose date does not read); answers the messages. */
+  printReport(host: string, port: string, code: number, badDate?: boolean): Promise<string[]>;
+}
+
+function choosePrinter(host: string, port: string): void {
+  told.length = 0;
+  state.companyname = 'PRINT FLOW CAFE';
+  state.bluetoothdeviceList = [
+    new BluetoothModel({ Id: 1, name: host, address: port, printmodel: 'IP CONFIG' }),
+  ];
 }
 
 const told: string[] = [];
@@ -15,17 +27,19 @@ printEnv.tell = (text) => told.push(text);
 
 const flow: PrintFlow = {
   async printBill(host, port, header, lines, copies) {
-    told.length = 0;
-    state.companyname = 'PRINT FLOW CAFE';
+    choosePrinter(host, port);
     state.noofprint = copies;
-    state.bluetoothdeviceList = [
-      new BluetoothModel({ Id: 1, name: host, address: port, printmodel: 'IP CONFIG' }),
-    ];
     state.printmaster.splice(0, state.printmaster.length, header);
     state.printdetail.splice(0, state.printdetail.length, ...lines);
     state.printamount.length = 0;
     state.printtax.length = 0;
     await salePrint();
+    return [...told];
+  },
+  async printReport(host, port, code, badDate = false) {
+    choosePrinter(host, port);
+    const rows = badDate ? bills({ SaleNo: 1, SaleDate: '31-02-2024', Amount: 5 }) : sampleRows(code);
+    await reportPrint(...reportPrintArgs(code, rows));
     return [...told];
   },
 };

@@ -7,9 +7,12 @@ import type { SecondStore } from '../dbhelper/dbHelper';
 import * as loaders from './loaders';
 import * as messages from './messages';
 import { buildAddress, type OperationMember, operationAddress, serverAddress } from './operations';
+import { cashCountComposers } from './print/cashcount';
 import { connect, getDevicelist } from './print/frame';
 import * as printing from './print/printing';
 import { _saleprint, apireprint, apisaveprintstatus } from './print/reply';
+import { builtinReportComposers } from './print/reportbuiltin';
+import { reportComposers } from './print/reportlayouts';
 import * as reports from './print/reports';
 import {
   apiGet,
@@ -77,6 +80,10 @@ const functions = {
   reportPrintusb: reports.reportPrintusb,
   reportPrintbluetooth: reports.reportPrintbluetooth,
   reportPrintnetwork: reports.reportPrintnetwork,
+  // Report and cash-count tickets, by report and transport
+  ...reportComposers,
+  ...builtinReportComposers,
+  ...cashCountComposers,
   getDevicelist,
   connect,
   apisaveprintstatus,

@@ -18,7 +18,12 @@ export interface Line {
   runs: Run[];
 }
 
-export type Item = Line | { kind: 'feed'; lines: number } | { kind: 'cut' } | { kind: 'init' };
+export type Item =
+  | Line
+  | { kind: 'feed'; lines: number }
+  | { kind: 'cut' }
+  | { kind: 'beep'; times: number; duration: number }
+  | { kind: 'init' };
 
 export interface Decoded {
   items: Item[];
@@ -80,6 +85,7 @@ export function decodeEscPos(bytes: Uint8Array | readonly number[]): Decoded {
       else if (cmd === 0x4d) font = arg() === 1 ? 'B' : 'A';
       else if (cmd === 0x61) align = ALIGN[arg() % 3];
       else if (cmd === 0x64) items.push({ kind: 'feed', lines: arg() });
+      else if (cmd === 0x42) items.push({ kind: 'beep', times: arg(), duration: arg() });
       else if (cmd === 0x74) {
         const page = arg();
         if (page !== 0) throw new Error(`code page ${page} is not decoded`);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BluetoothModel, DenominationModelPrint } from '../../model';
+import {
+  BluetoothModel,
+  DenominationModelPrint,
+  SaleReportDetailModel,
+  SaleReportItemWiseModel,
+} from '../../model';
 import { PrinterError } from '../../platform/printer';
 import { USB_REFUSED } from '../../platform/usbprinter';
 import {
@@ -14,7 +19,8 @@ import {
 } from '../../testkit/print';
 import { clsfunction } from '..';
 import { state } from '../state';
-import { NO_PRINTER, NO_PRINTER_MODE, NO_TICKET_YET } from './frame';
+import { cashCountDrawing } from './cashcount';
+import { NO_PRINTER, NO_PRINTER_MODE } from './frame';
 import { ticketDrawings } from './registry';
 
 const world = printWorld();
@@ -181,7 +187,7 @@ describe('KOT and cash-count printers', () => {
       ]);
       expect(world.printed[2].ticket.texts[0]).toBe('CASH COUNT');
     } finally {
-      ticketDrawings.cashCount = null;
+      ticketDrawings.cashCount = cashCountDrawing;
     }
   });
 
@@ -194,7 +200,7 @@ describe('KOT and cash-count printers', () => {
       await clsfunction.denominationPrint(new DenominationModelPrint());
       expect(world.printed.map((p) => p.printer)).toEqual(['bluetooth', 'bluetooth']);
     } finally {
-      ticketDrawings.cashCount = null;
+      ticketDrawings.cashCount = cashCountDrawing;
     }
   });
 
@@ -204,7 +210,7 @@ describe('KOT and cash-count printers', () => {
     await clsfunction.kotPrint();
     await clsfunction.kotPrint();
     await clsfunction.denominationPrint(new DenominationModelPrint());
-    expect(world.told).toEqual([NO_PRINTER_MODE, NO_PRINTER_MODE, NO_TICKET_YET]);
+    expect(world.told).toEqual([NO_PRINTER_MODE, NO_PRINTER_MODE, NO_PRINTER_MODE]);
   });
 });
 
@@ -230,28 +236,27 @@ describe('report printing', () => {
       [],
     );
 
-  it('prints the ticket of its code; an unknown code as 12; a code without a ticket says so', async () => {
-    ticketDrawings.reports.set(
-      12,
-      (args) => (t, form) => void t.text(`ITEM WISE ${args.code} ${form} ${t.paper}`),
-    );
-    try {
-      state.bluetoothdeviceList = [networkRow('10.0.0.9', '9100', '10.0.0.7', '9101')];
-      state.print2inch = true;
-      await report(12);
-      await report(26);
-      await report(3);
-      expect(world.printed.map((p) => [p.printer, p.ticket.texts[0]])).toEqual([
-        ['network 10.0.0.9:9100', 'ITEM WISE 12 network mm58'],
-        ['network 10.0.0.9:9100', 'ITEM WISE 26 network mm58'],
-      ]);
-      expect(world.told).toEqual([NO_TICKET_YET]);
-    } finally {
-      ticketDrawings.reports.clear();
-    }
+  it('prints the ticket of its code, an unknown code as 12, on the paper of the settings', async () => {
+    const itemWise = [
+      new SaleReportItemWiseModel({ Details: [new SaleReportDetailModel({ Description: 'Tea' })] }),
+    ];
+    state.bluetoothdeviceList = [networkRow('10.0.0.9', '9100', '10.0.0.7', '9101')];
+    state.print2inch = true;
+    await report(12, { itemWise });
+    await report(26, { itemWise });
+    await report(3);
+    expect(world.printed.map((p) => [p.printer, p.ticket.texts[2]])).toEqual([
+      ['network 10.0.0.9:9100', 'SALE ITEM WISE REPORT'],
+      ['network 10.0.0.9:9100', 'SALE ITEM WISE REPORT'],
+      ['network 10.0.0.9:9100', 'ITEM LIST REPORT'],
+    ]);
+    // The network ticket keeps the wide layout on 58 mm paper: its rule is the paper's.
+    expect(world.printed[0].ticket.texts).toContain('-'.repeat(32));
+    expect(world.told).toEqual([]);
   });
 
   it('chooses the built-in printer only for codes 1 and 12, USB on 80 mm, Bluetooth with 2 s pauses', async () => {
+    const saved = [ticketDrawings.reports.get(2), ticketDrawings.builtinReports.get(1)] as const;
     ticketDrawings.reports.set(2, () => (t, form) => void t.text(`BILL WISE ${form} ${t.paper}`));
     ticketDrawings.builtinReports.set(1, () => (p) => p.printText('SALE AMOUNTS'));
     try {
@@ -271,8 +276,8 @@ describe('report printing', () => {
       expect(world.told).toEqual([NO_PRINTER, 'Success']);
       expect(world.pauses).toEqual([2000]);
     } finally {
-      ticketDrawings.reports.clear();
-      ticketDrawings.builtinReports.clear();
+      if (saved[0]) ticketDrawings.reports.set(2, saved[0]);
+      if (saved[1]) ticketDrawings.builtinReports.set(1, saved[1]);
     }
   });
 });

@@ -83,8 +83,14 @@ export const printEnv: PrintEnv = {
   builtin: builtinOverUsb,
 };
 
-/** Draws a ticket's layout for a transport; the frame adds the transport's tail. */
-export type Drawing = (t: Ticket, form: TicketForm) => void;
+/**
+ * Draws a ticket's layout for a transport; the frame adds the transport's tail, or the drawing's own
+ * `tail` when it ends otherwise.
+ */
+export interface Drawing {
+  (t: Ticket, form: TicketForm): void;
+  tail?: (t: Ticket, form: TicketForm) => void;
+}
 /** Draws a ticket through the built-in printer's service. */
 export type ServiceDrawing = (p: BuiltinPrinter) => Promise<void>;
 
@@ -119,7 +125,7 @@ export function ticketBytes(
 ): Uint8Array {
   const t = new Ticket(paper, profile);
   draw(t, form);
-  ticketTail(t, form);
+  (draw.tail ?? ticketTail)(t, form);
   return t.bytes();
 }
 

@@ -266,10 +266,16 @@ export class Ticket {
     return this;
   }
 
-  /** Five empty lines, then a full cut. */
+  /** Five empty lines, then a full cut (GS V 48). */
   cut(): this {
     this.encoder.newline(5);
-    this.encoder.raw([0x1d, 0x56, 0x00]);
+    this.encoder.raw([0x1d, 0x56, 0x30]);
+    return this;
+  }
+
+  /** Three beeps of 450 ms (ESC B 3 9). */
+  beep(): this {
+    this.encoder.raw([0x1b, 0x42, 0x03, 0x09]);
     return this;
   }
 
