@@ -1,6 +1,7 @@
 // The sale state against a loopback server that records each request: the save request's parts and
 // their key orders, the number requests, and the query values as sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { printEnv } from '../../clsfunction/print/frame';
 import type { JsonMap } from '../../model';
 import { serverPerBlock } from '../../testkit/server';
 import type { SaleState } from './salestate';
@@ -308,6 +309,26 @@ describe('the sale state online', () => {
       'CompanyRefid Itemmasterrefid ItemQty SaleRate Reason Created_Date Modified_Date Modified_By',
     );
     expect(s.cart).toEqual([]);
+  });
+
+  it('clears a saved bill whose reply cannot be printed, and tells the print failure apart', async () => {
+    const told = vi.spyOn(printEnv, 'tell').mockImplementation(() => {});
+    server.answers.set('Salesave', { body: '[{"SALE": "not a list"}]' });
+    await s.choosePosType(s.dropdownMenuItemsPosType[1].value);
+    s.txttableno = '3';
+    add(s, TEA as never, 1, 10);
+    await s.savesalesAmount(1);
+    expect(page.said).toEqual(['CREATED SUCCESSFULLY']);
+    expect(told.mock.calls.map(([t]) => t)).toEqual([expect.stringMatching(/^Print Error /)]);
+    expect([s.cart.length, s.loaded]).toEqual([0, true]);
+  });
+
+  it('tells a start-up list that cannot be loaded', async () => {
+    server.answers.set('SaleProduct', { status: 500, body: '' });
+    ({ s, page } = salePage());
+    await s.startup();
+    expect(page.said).toEqual(['COULD NOT LOAD THE SALE LISTS: the server answered 500']);
+    expect(s.startuppending).toBe(1);
   });
 
   it('tells a refused save and leaves the bill and the page usable', async () => {

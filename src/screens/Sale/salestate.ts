@@ -111,6 +111,8 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
   settlementopen = false;
   billviewopen = false;
   paymentfocus = false;
+  /** The phone's tab: 0 tables, 1 billing, 2 settlement, 3 bill view, 4 logout. */
+  tabindex = 0;
   tablecaption = '';
   saledate = queryDate();
   fromdate = queryDate();
@@ -665,11 +667,14 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     this.cart.length = 0;
     this.selectedline = 0;
     this.txtbillno = String(await this.gateway().nextBillNumber(this.saledate.trim()));
-    if (this.kotno === 'System Table') this.showtables = true;
-    else {
+    if (this.kotno === 'System Table') {
+      this.showtables = true;
+      this.showTab(0);
+    } else {
       this.showtables = false;
       if (this.kotno === 'Auto.No')
         this.txttableno = String(await this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()));
+      if (this.kotno !== '') this.showTab(1);
     }
     this.calculation();
   }
@@ -690,6 +695,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       );
       this.txttableno = table.TableNo;
       this.showtables = false;
+      this.showTab(1);
       if (!load.result) {
         this.notify();
         return;
@@ -698,6 +704,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       this.cart.push(...load.data);
       if (load.rtype !== 1) {
         this.settlementopen = true;
+        this.showTab(2);
         this.focused = { payment: 0 };
       }
       this.calculation();
@@ -803,6 +810,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       }
       this.billviewopen = false;
       this.emptyView();
+      this.showTab(1);
       this.calculation();
     });
   }
@@ -825,6 +833,36 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       this.viewbilllines = [];
       this.say('DELETED SUCCESSFULLY');
     });
+  }
+
+  /**
+   * A tap on the phone's tab bar; answers the tab to show. Billing needs a table in "System Table"
+   * numbering, the settlement an open settlement; the bill view toggles, and closing it shows billing.
+   */
+  async onTapped(index: number): Promise<number> {
+    if (index === 0) {
+      this.tabindex = 0;
+      if (this.kotno === 'System Table') this.showtables = true;
+    } else if (index === 1) {
+      this.tabindex = this.kotno === 'System Table' && this.txttableno === '' ? 0 : 1;
+    } else if (index === 2) {
+      if (this.settlementopen) this.tabindex = 2;
+      return this.tabindex;
+    } else if (index === 3) {
+      this.tabindex = 3;
+      await this.toggleBillView();
+      if (!this.billviewopen) return this.onTapped(1);
+    } else if (index === 4) {
+      this.tabindex = 4;
+      this.logout();
+    }
+    this.notify();
+    return this.tabindex;
+  }
+
+  /** The tab the bill on screen calls for after a load or a clear. */
+  private showTab(index: 0 | 1 | 2): void {
+    this.tabindex = index === 1 && this.kotno === 'System Table' && this.txttableno === '' ? 0 : index;
   }
 
   /** The logout tab: the cashier's session ends and the screen closes. */
@@ -962,6 +1000,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     if (!this.settlementopen && type === 4) {
       if (this.billstatus === 0 || this.billstatus === 2) {
         this.settlementopen = true;
+        this.showTab(2);
         this.focused = { payment: 0 };
         this.notify();
       }
