@@ -1,0 +1,256 @@
+// The sale screen's gateway: its start-up lists, document numbers, tables, bill list, cancel, reprint,
+// kitchen-line removal and the three saves (KOT, bill, settlement), on the server or in the store.
+
+import { operationAddress } from '../clsfunction/operations';
+import { printEnv } from '../clsfunction/print/frame';
+import { kotPrint, salePrint } from '../clsfunction/print/printing';
+import { apireprint, apisaveprintstatus } from '../clsfunction/print/reply';
+import { apiGetint, apiGetStatus, apiPostStatus } from '../clsfunction/rest';
+import { state } from '../clsfunction/state';
+import type { SalePrinting } from '../dbhelper/printdata';
+import type { RowMap } from '../dbhelper/store';
+import {
+  AccountgroupmasterModel,
+  CategoryModel,
+  type JsonMap,
+  PossalerateModel,
+  PosTypeModel,
+  type QueryResponse,
+  readRows,
+  SaleAmountModel,
+  SaleDetailModel,
+  SaleEditModel,
+  SaleMasterModel,
+  SaleProductModel,
+  SaleTabelModel,
+  Tableload,
+} from '../model';
+import { onlineInto, storeInto } from './lists';
+import { onlineList } from './online';
+import type { Loaded } from './outcome';
+import { byMode } from './select';
+import { store } from './store';
+
+export const SALE = 'SALE';
+
+/**
+ * One save as the screen builds it: the request map the server takes, and the parts the store takes.
+ * `first` is the store's first map (a KOT master, a table key or a bill key); `master` the store's
+ * variant of the bill master where it differs from the request's "SM".
+ */
+export type SaleSave =
+  | { kind: 'kot'; request: JsonMap }
+  | { kind: 'bill'; request: JsonMap; first: JsonMap }
+  | { kind: 'settle'; request: JsonMap; first: JsonMap; master: JsonMap; mode: 0 | 1 };
+
+export interface SaleGateway {
+  /** The start-up lists, in order, each into its member; the first that fails ends the loads. */
+  startLists(companyId: number): Promise<Loaded<unknown>>;
+  nextBillNumber(date: string): Promise<number>;
+  nextKotNumber(date: string): Promise<number>;
+  nextTokenNumber(posTypeId: number, date: string): Promise<number>;
+  tables(posTypeId: number, date: string): Promise<SaleTabelModel[]>;
+  /** A table's open work; raises when it cannot be had (an occupied table never shows as free). */
+  tableload(tableNo: string, posTypeId: number, date: string): Promise<Tableload>;
+  /** The cashier's settled bills; raises when they cannot be had. */
+  billList(fromDate: string, toDate: string): Promise<Tableload>;
+  cancel(bill: SaleMasterModel, reason: string): Promise<QueryResponse>;
+  reprint(bill: SaleMasterModel): Promise<void>;
+  kotDelete(key: JsonMap, removal: JsonMap): Promise<QueryResponse>;
+  save(save: SaleSave): Promise<QueryResponse>;
+}
+
+const asRows = (m: JsonMap): RowMap => m as RowMap;
+const asRowList = (v: unknown): RowMap[] => (Array.isArray(v) ? (v as RowMap[]) : []);
+
+/** The store's printing after a save: the application's printers; a print fault is told, the save stands. */
+export const storePrinting: SalePrinting = {
+  confirm: (question) => printEnv.confirm(question),
+  salePrint: () => salePrint(),
+  kotPrint: () => kotPrint(),
+  printFailed: (text) => printEnv.tell(`Print Error ${text}`),
+};
+
+/** A body reply of the server as a map; raises when it cannot be had. */
+async function bodyOf(address: string, what: string): Promise<JsonMap> {
+  const answer = await apiGetStatus(address);
+  if (!answer.status) throw new Error(`the ${what} cannot be loaded (${answer.message})`);
+  const value: unknown = answer.message === '' ? {} : JSON.parse(answer.message);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error(`the ${what} reply is not a map`);
+  return value as JsonMap;
+}
+
+const isTrue = (v: unknown): boolean => String(v) === 'true';
+
+const online: SaleGateway = {
+  async startLists(companyId) {
+    const steps = [
+      () =>
+        onlineInto(
+          'categoryList',
+          operationAddress.SelectCategoryByType(companyId, 'ItemMaster'),
+          CategoryModel.fromJson,
+          'category',
+        ),
+      () =>
+        onlineInto(
+          'saleproductlist',
+          operationAddress.SaleProduct(companyId),
+          SaleProductModel.fromJson,
+          'product',
+        ),
+      () =>
+        onlineInto(
+          'postypelist',
+          operationAddress.SelectPosType(companyId),
+          PosTypeModel.fromJson,
+          'POS type',
+        ),
+      () =>
+        onlineInto(
+          'possaleratelist',
+          operationAddress.SelectPosSaleRate(companyId),
+          PossalerateModel.fromJson,
+          'sale rate',
+        ),
+      () =>
+        onlineInto(
+          'customerList',
+          operationAddress.SelectCustomer(companyId),
+          AccountgroupmasterModel.fromJson,
+          'customer',
+        ),
+      () =>
+        onlineInto(
+          'cardList',
+          operationAddress.SelectCard(companyId),
+          AccountgroupmasterModel.fromJson,
+          'card',
+        ),
+    ];
+    return runSteps(steps);
+  },
+  nextBillNumber: (date) =>
+    apiGetint(
+      operationAddress.MaxBillNumber(state.mCompanyRefid, date, SALE, state.billtype, state.cashierLoginId),
+    ),
+  nextKotNumber: (date) => apiGetint(operationAddress.MaxKotNumber(state.mCompanyRefid, date)),
+  nextTokenNumber: (posTypeId, date) =>
+    apiGetint(operationAddress.AutoTableNumber(state.mCompanyRefid, date, posTypeId)),
+  tables: (posTypeId, date) =>
+    onlineList(
+      operationAddress.saleType(state.mCompanyRefid, date, posTypeId),
+      SaleTabelModel.fromJson,
+      'table',
+    ),
+  async tableload(tableNo, posTypeId, date) {
+    const reply = await bodyOf(
+      operationAddress.tableload(state.mCompanyRefid, date, posTypeId, tableNo),
+      'table',
+    );
+    if (!isTrue(reply.result)) return Tableload.Empty();
+    const data = Array.isArray(reply.data) ? reply.data : [];
+    return new Tableload({
+      result: true,
+      data: readRows(data, SaleDetailModel.fromJson, 'line'),
+      rtype: Number.parseInt(String(reply.rtype), 10) || 0,
+    });
+  },
+  async billList(fromDate, toDate) {
+    const reply = await bodyOf(
+      operationAddress.saleviewload(state.mCompanyRefid, fromDate, toDate, state.cashierLoginId, SALE),
+      'bill list',
+    );
+    if (!isTrue(reply.result)) return Tableload.Empty();
+    const doc = (reply.data1 ?? {}) as JsonMap;
+    const list = (v: unknown) => (Array.isArray(v) ? v : []);
+    return new Tableload({
+      result: true,
+      data1: new SaleEditModel({
+        SM: readRows(list(doc.SM), SaleMasterModel.fromJson, 'bill'),
+        SD: readRows(list(doc.SD), SaleDetailModel.fromJson, 'line'),
+        SA: readRows(list(doc.SA), SaleAmountModel.fromJson, 'payment'),
+      }),
+      rtype: Number.parseInt(String(reply.rtype), 10) || 0,
+    });
+  },
+  cancel: (bill, reason) =>
+    apiGetStatus(operationAddress.saledelete(state.mCompanyRefid, bill.Id, reason, SALE)),
+  async reprint(bill) {
+    await apireprint(operationAddress.SalePrint(state.mCompanyRefid, bill.Id, SALE));
+  },
+  kotDelete: (key, removal) => apiPostStatus(operationAddress.kotdelete(), { KM: key, KD: removal }),
+  save: (save) =>
+    apisaveprintstatus(operationAddress.Salesave(), save.request, save.request.printkot === true),
+};
+
+async function runSteps(steps: (() => Promise<Loaded<unknown>>)[]): Promise<Loaded<unknown>> {
+  for (const step of steps) {
+    const outcome = await step();
+    if (!outcome.ok) return outcome;
+  }
+  return { ok: true, value: null };
+}
+
+const offline: SaleGateway = {
+  async startLists(companyId) {
+    const db = await store();
+    return runSteps([
+      () => storeInto('categoryList', () => db.selectCategorybytype(companyId, 'ItemMaster')),
+      () => storeInto('saleproductlist', () => db.selectsaleProduct(companyId)),
+      () => storeInto('postypelist', () => db.selectPostype(companyId)),
+      () => storeInto('possaleratelist', () => db.selectPosSaleRate(companyId)),
+      () => storeInto('customerList', () => db.selectcustomer(companyId)),
+      () => storeInto('cardList', () => db.selectcardmaster(companyId)),
+    ]);
+  },
+  nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALE),
+  nextKotNumber: async (date) => (await store()).maxkotnumber(date, state.mCompanyRefid),
+  nextTokenNumber: async (posTypeId, date) =>
+    (await store()).autotablenumber(posTypeId, date, state.mCompanyRefid),
+  tables: async (posTypeId, date) => (await store()).selectsaleType(posTypeId, date, state.mCompanyRefid),
+  tableload: async (tableNo, posTypeId, date) =>
+    (await store()).tableload(tableNo, posTypeId, date, state.mCompanyRefid),
+  billList: async (fromDate, toDate) =>
+    (await store()).saleviewload(fromDate, toDate, state.mCompanyRefid, state.cashierLoginId, SALE),
+  cancel: async (bill, reason) => (await store()).saledelete(bill.Id, bill.CompanyRefid, reason, SALE),
+  async reprint(bill) {
+    await (await store()).saleprint(bill.Id, true, true, bill.CompanyRefid, SALE, () => salePrint());
+  },
+  kotDelete: async (key, removal) => (await store()).kotdelete(asRows(key), asRows(removal)),
+  async save(save) {
+    const db = await store();
+    const r = save.request;
+    const kotprint = r.printkot === true;
+    if (save.kind === 'kot')
+      return db.kotsave(asRows(r.KM as JsonMap), asRowList(r.KD), kotprint, storePrinting);
+    if (save.kind === 'bill')
+      return db.salesave(
+        asRows(save.first),
+        asRowList(r.KD),
+        asRows(r.SM as JsonMap),
+        asRowList(r.SD),
+        Number(r.billstatus),
+        kotprint,
+        storePrinting,
+      );
+    return db.salesavesettlement(
+      asRows(save.first),
+      asRowList(r.KD),
+      asRows(save.master),
+      asRowList(r.SD),
+      asRowList(r.SA),
+      Number(r.billstatus),
+      save.mode,
+      kotprint,
+      storePrinting,
+      SALE,
+    );
+  },
+};
+
+/** The sale gateway of the package in use. */
+export function saleGateway(): SaleGateway {
+  return byMode(online, offline);
+}

@@ -1,0 +1,148 @@
+// The keypad and the cart keys of the sale state: what each key does to the target field and the lines.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clsfunction } from '../../clsfunction';
+import { SaleDetailModel, SaleProductModel } from '../../model';
+import type { SaleState } from './salestate';
+import { add, cashierAtWork, type SalePage, salePage } from './testkit';
+
+let s: SaleState;
+let page: SalePage;
+
+const TEA = new SaleProductModel({
+  Id: 11,
+  Itemname: 'TEA',
+  ItemCode: 'T1',
+  SaleRate: 10,
+  SaleRateType: 1,
+  GST: 5,
+  Decimal: 0,
+});
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  cashierAtWork(false, 1, 1);
+  ({ s, page } = salePage());
+  s.paymentcontrollers = ['', '', ''];
+  s.printtype = 'DirectPrint';
+  s.kotno = 'Manual.No';
+});
+
+/** Two of product 11 at 10, of the colour a table load gives (1 kitchen-sent, 2 billed). */
+function sentLine(Colour: number): SaleDetailModel {
+  return SaleDetailModel.fromJson({
+    ...new SaleDetailModel(),
+    Itemmasterrefid: 11,
+    ItemQty: 2,
+    SaleRate: 10,
+    Colour,
+  });
+}
+
+async function type(keys: string[]): Promise<void> {
+  for (const k of keys) await s.keypress(k);
+}
+
+describe('the keypad', () => {
+  it.each([
+    { keys: ['1', '2', '.', '5'], text: '12.5' },
+    { keys: ['1', '.', '.', '5'], text: '1.5' },
+    { keys: ['.', '5'], text: '5' },
+    { keys: ['1', '2', 'C'], text: '1' },
+    { keys: ['1', '2', 'CLEAR', '7'], text: '7' },
+  ])('$keys gives "$text"', async ({ keys, text }) => {
+    s.focused = { field: 'txtqty' };
+    await type(keys);
+    expect(s.txtqty).toBe(text);
+  });
+
+  it('ignores every key in the table field unless the table number is typed', async () => {
+    s.kotno = 'System Table';
+    s.focused = { field: 'txttableno' };
+    await type(['4']);
+    expect(s.txttableno).toBe('');
+    s.kotno = 'Manual.No';
+    await type(['4']);
+    expect(s.txttableno).toBe('4');
+  });
+
+  it('recomputes the tender with every digit in a payment field', async () => {
+    add(s, TEA, 1, 10);
+    s.focused = { payment: 0 };
+    await type(['2', '0']);
+    expect([s.tenderamount, s.balanceamount]).toEqual([20, -9]);
+  });
+});
+
+describe('the cart keys', () => {
+  it('"-" removes a line at 1 or less, never leaving a zero or negative quantity', async () => {
+    add(s, TEA, 2, 10);
+    s.selectedline = 0;
+    await type(['-']);
+    expect(s.cart[0].ItemQty).toBe(1);
+    await type(['-']);
+    expect(s.cart).toEqual([]);
+    s.txtqty = '0.5';
+    s.txtrate = '10';
+    s.addedititem(TEA, 1);
+    s.selectedline = 0;
+    await type(['-']);
+    expect(s.cart).toEqual([]);
+  });
+
+  it('"+" and "-" leave kitchen-sent and billed lines alone; "DEL" of the last line selects the new last', async () => {
+    clsfunction.saledetaillist.push(sentLine(2));
+    add(s, { ...TEA, Id: 12 } as SaleProductModel, 1, 5);
+    add(s, { ...TEA, Id: 13 } as SaleProductModel, 1, 5);
+    s.selectedline = 0;
+    await type(['+', '-', 'DEL']);
+    expect(s.cart.map((l) => l.ItemQty)).toEqual([2, 1, 1]);
+    s.selectedline = 2;
+    await type(['DEL']);
+    expect([s.cart.length, s.selectedline]).toEqual([2, 1]);
+  });
+
+  it('a pick merges into a new line of the same product and rate, never into a kitchen-sent one', () => {
+    clsfunction.saledetaillist.push(sentLine(1));
+    add(s, TEA, 1, 10);
+    add(s, TEA, 3, 10);
+    add(s, TEA, 1, 12);
+    expect(s.cart.map((l) => [l.Colour, l.ItemQty, l.SaleRate])).toEqual([
+      [1, 2, 10],
+      [3, 4, 10],
+      [3, 1, 12],
+    ]);
+  });
+
+  it('refuses a pick on the printed bill of a table, and a malformed payment amount', () => {
+    s.billstatus = 2;
+    add(s, TEA, 1, 10);
+    expect(s.cart).toEqual([]);
+    s.billstatus = 0;
+    s.paymentcontrollers[0] = '12..5';
+    expect(s.calculation()).toBe(false);
+    expect(page.said).toEqual(["Can't Add Item Already Billed", 'Please Enter Valid Amount']);
+  });
+
+  it('finds a product by its exact code and adds a fixed-rate one at once', () => {
+    clsfunction.saleproductlist = [new SaleProductModel({ ...TEA, Decimal: 1 })];
+    s.productsearch('t1', 0);
+    expect(page.centred).toEqual(['Invalid Code :t1']);
+    s.productsearch('T1', 0);
+    expect(s.cart.map((l) => [l.Itemname, l.ItemQty, l.SaleRate])).toEqual([['TEA', 1, 10]]);
+    expect(s.txtsearch).toBe('');
+  });
+});
+
+describe("the phone's tabs", () => {
+  it('holds billing back without a table, the settlement until it is open; logout ends the cashier', async () => {
+    s.kotno = 'System Table';
+    expect(await s.onTapped(1)).toBe(0);
+    s.txttableno = 'T1';
+    expect(await s.onTapped(1)).toBe(1);
+    expect(await s.onTapped(2)).toBe(1);
+    s.settlementopen = true;
+    expect(await s.onTapped(2)).toBe(2);
+    await s.onTapped(4);
+    expect([clsfunction.cashierLoginId, clsfunction.cashierloginname, page.closed]).toEqual([0, '', 1]);
+  });
+});

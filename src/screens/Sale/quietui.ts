@@ -1,0 +1,38 @@
+// A sale page with no one at it, for the flows that run the sale state alone (benchmarks, the browser
+// flow): its messages go to `said`, every question is answered "Yes" and every other dialog refused.
+import { clsfunction } from '../../clsfunction';
+import { printEnv } from '../../clsfunction/print/frame';
+import { storePrinting } from '../../gateway/sale';
+import type { SaleUi } from './salestate';
+
+export function quietSaleUi(said: string[] = []): SaleUi {
+  return {
+    toast: (t) => said.push(t),
+    bottomToast: (t) => said.push(t),
+    close: () => {},
+    confirm: async () => true,
+    passwordDialog: async () => false,
+    deleteDialog: async () => false,
+    cancelReasonDialog: async () => false,
+    addDialog: () => {},
+    discountDialog: () => {},
+    newCustomer: async () => {},
+    centreToast: (t) => said.push(t),
+  };
+}
+
+/** Company 1's cashier 1 at work offline (cash account 1, exclusive tax), with printing turned off. */
+export function workOfflineAlone(): void {
+  Object.assign(clsfunction, {
+    onlinestatus: false,
+    mCompanyRefid: 1,
+    cashierLoginId: 1,
+    cashid: 1,
+    billtype: 1,
+    taxType: 2,
+    saleprint: false,
+  });
+  printEnv.tell = () => {};
+  storePrinting.salePrint = async () => {};
+  storePrinting.kotPrint = async () => {};
+}

@@ -1,0 +1,291 @@
+// The sale state on a real store file: the saves write whole documents, the checks refuse in order.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clsfunction } from '../../clsfunction';
+import { ACCOUNT, shopPerTest } from '../../dbhelper/documents.fixture';
+import type { SaleState } from './salestate';
+import { add, cashierAtWork, type SalePage, salePage } from './testkit';
+
+const shop = shopPerTest();
+let s: SaleState;
+let page: SalePage;
+
+const TEA = () => clsfunction.saleproductlist.find((p) => p.Itemname === 'TEA')!;
+const COFFEE = () => clsfunction.saleproductlist.find((p) => p.Itemname === 'COFFEE')!;
+
+async function posType(id: number, PrintType: string, KotNo: string): Promise<void> {
+  await shop.db.update('PosType', { PrintType, KotNo, KotPrint: 0 }, 'Id = ?', [id]);
+}
+
+async function open(): Promise<void> {
+  ({ s, page } = salePage());
+  await s.startup();
+}
+
+async function choose(id: number): Promise<void> {
+  const item = s.dropdownMenuItemsPosType.find((i) => i.value.value === id)!;
+  await s.choosePosType(item.value);
+}
+
+const rows = (sql: string, args: (string | number)[] = []) => shop.db.rawQuery(sql, args);
+
+beforeEach(() => {
+  cashierAtWork(false, 1, ACCOUNT.CASH);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('a DirectPrint bill, offline', () => {
+  beforeEach(async () => {
+    await posType(2, 'DirectPrint', 'Manual.No');
+    await open();
+    await choose(2);
+    s.txttableno = '12';
+  });
+
+  it('saves the KOT, the paid bill, its lines and its one cash line, then clears', async () => {
+    add(s, TEA(), 2, 105);
+    add(s, COFFEE(), 1, 50);
+    s.paymentcontrollers[0] = '500';
+    s.calculation();
+    await s.savesalesAmount(1);
+    expect(page.said).toEqual(['CREATED SUCCESSFULLY']);
+    const [bill] = await rows('SELECT * FROM SaleMaster');
+    expect(bill).toMatchObject({ SaleNo: 1, BillFinish: 1, SaleType: 'CASH', TokenNoNew: 12, NetAmt: 273 });
+    expect(await rows('SELECT Itemmasterrefid, ItemQty FROM Saledetails ORDER BY Id')).toEqual([
+      { Itemmasterrefid: TEA().Id, ItemQty: 2 },
+      { Itemmasterrefid: COFFEE().Id, ItemQty: 1 },
+    ]);
+    expect(await rows('SELECT Amount, SaleType, accountrefid FROM Saleamountdetails')).toEqual([
+      { Amount: 273, SaleType: 'CASH', accountrefid: ACCOUNT.CASH },
+    ]);
+    expect(await rows('SELECT KotStatus FROM KOTMaster')).toEqual([{ KotStatus: 2 }]);
+    expect(s.cart).toEqual([]);
+    expect(s.loaded).toBe(true);
+    expect(s.txtbillno).toBe('2');
+  });
+
+  it('refuses a card bill without a card account named CARD, before anything is written', async () => {
+    await shop.db.update('AccountGroupMaster', { AccountName: 'VISA' }, 'Id = ?', [ACCOUNT.CARD]);
+    await open();
+    await choose(2);
+    s.txttableno = '3';
+    add(s, TEA(), 1, 100);
+    await s.savesalesAmount(2);
+    expect(page.said).toEqual(['No Card Account Named CARD']);
+    expect(await rows('SELECT Id FROM SaleMaster')).toEqual([]);
+  });
+
+  it('edits a settled bill over itself and cancels it with a reason', async () => {
+    add(s, TEA(), 2, 100);
+    await s.savesalesAmount(1);
+    const [before] = await rows('SELECT Id, SaleNo FROM SaleMaster');
+    await s.toggleBillView();
+    expect(s.viewmasterlist.map((b) => b.Id)).toEqual([before.Id]);
+    // A payment typed before the edit never reaches the edited bill.
+    s.paymentcontrollers[1] = '7';
+    await s.saleedit(s.viewmasterlist[0]);
+    expect(s.paymentcontrollers).toEqual(['210.0', '', '']);
+    expect(s.cart.map((l) => l.SaleRateType)).toEqual([1]);
+    s.selectedline = 0;
+    await s.keypress('+');
+    s.paymentcontrollers[0] = '315';
+    // The first press opens the settlement, the second saves.
+    await s.savesalesAmount(4);
+    expect(s.settlementopen).toBe(true);
+    await s.savesalesAmount(4);
+    expect(page.said.at(-1)).toBe('CREATED SUCCESSFULLY');
+    expect(await rows('SELECT Id, SaleNo, NetAmt, Modified_By FROM SaleMaster')).toEqual([
+      { Id: before.Id, SaleNo: before.SaleNo, NetAmt: 315, Modified_By: 'EDIT' },
+    ]);
+    expect(await rows('SELECT ItemQty, Salemasterrefid FROM Saledetails')).toEqual([
+      { ItemQty: 3, Salemasterrefid: before.Id },
+    ]);
+    expect(await rows('SELECT Amount FROM Saleamountdetails')).toEqual([{ Amount: 315 }]);
+
+    await s.toggleBillView();
+    page.answers.reason = 'WRONG TABLE';
+    await s.saledelete(s.viewmasterlist[0]);
+    expect(page.said.at(-1)).toBe('DELETED SUCCESSFULLY');
+    expect(s.viewmasterlist).toEqual([]);
+    expect(await rows('SELECT CancelStatus, CancelReason FROM SaleMaster')).toEqual([
+      { CancelStatus: 0, CancelReason: 'WRONG TABLE' },
+    ]);
+  });
+});
+
+describe('a SavePrintSettlement table, offline', () => {
+  beforeEach(async () => {
+    await posType(1, 'SavePrintSettlement', 'System Table');
+    await open();
+  });
+
+  const table = (no: string) => s.tableitems.find((t) => t.TableNo === no)!;
+
+  it('goes KOT, second KOT with only the new line, bill, settlement', async () => {
+    expect(s.tableitems.map((t) => t.TableNo)).toEqual(['T1', 'T2']);
+    await s.tableload(table('T1'));
+    add(s, TEA(), 2, 10);
+    await s.savekot();
+    await s.tableload(table('T1'));
+    expect(s.billstatus).toBe(1);
+    expect(s.cart.map((l) => l.Colour)).toEqual([1]);
+    // A pick of the same product makes a new line: the kitchen-sent one is never raised.
+    add(s, TEA(), 1, 10);
+    expect(s.cart.map((l) => [l.Colour, l.ItemQty])).toEqual([
+      [1, 2],
+      [3, 1],
+    ]);
+    // The bill is refused while a line has not gone to the kitchen.
+    await s.savesales();
+    expect(page.said.at(-1)).toBe('Please Print Kot For New Items First');
+    await s.savekot();
+    expect(await rows('SELECT KotMasterRefId, ItemQty FROM KOTDetails ORDER BY Id')).toEqual([
+      { KotMasterRefId: 1, ItemQty: 2 },
+      { KotMasterRefId: 2, ItemQty: 1 },
+    ]);
+    expect(await rows('SELECT Kot_No FROM KOTMaster ORDER BY Id')).toEqual([{ Kot_No: 1 }, { Kot_No: 2 }]);
+
+    await s.tableload(table('T1'));
+    await s.savesales();
+    expect(await rows('SELECT KotStatus FROM KOTMaster')).toEqual([{ KotStatus: 1 }, { KotStatus: 1 }]);
+    expect(await rows('SELECT BillFinish, NetAmt, Nitems FROM SaleMaster')).toEqual([
+      { BillFinish: 0, NetAmt: 32, Nitems: 2 },
+    ]);
+
+    await s.tableload(table('T1'));
+    expect([s.billstatus, s.settlementopen]).toEqual([2, true]);
+    await s.savesalesAmount(4);
+    expect(page.said.at(-1)).toBe('Split Not Equal to Bill Amount');
+    s.paymentcontrollers[0] = '32';
+    await s.savesalesAmount(4);
+    expect(page.said.at(-1)).toBe('CREATED SUCCESSFULLY');
+    expect(await rows('SELECT BillFinish, SaleType FROM SaleMaster')).toEqual([
+      { BillFinish: 1, SaleType: 'CASH' },
+    ]);
+    expect(await rows('SELECT KotStatus FROM KOTMaster')).toEqual([{ KotStatus: 2 }, { KotStatus: 2 }]);
+    expect(await rows('SELECT Amount FROM Saleamountdetails')).toEqual([{ Amount: 32 }]);
+  });
+
+  it('deletes part of a kitchen-sent line under the password', async () => {
+    await s.tableload(table('T2'));
+    add(s, TEA(), 5, 10);
+    await s.savekot();
+    await s.tableload(table('T2'));
+    s.selectedline = 0;
+    page.answers.password = false;
+    await s.keypress('DEL');
+    expect(s.cart[0].ItemQty).toBe(5);
+    page.answers = { ...page.answers, password: true, deleteQty: '2' };
+    await s.keypress('DEL');
+    expect(page.said.at(-1)).toBe('DELETED SUCCESSFULLY');
+    expect(s.cart[0].ItemQty).toBe(3);
+    expect(await rows('SELECT ItemQty FROM KOTDetails')).toEqual([{ ItemQty: 3 }]);
+    expect(await rows('SELECT ItemQty, Reason FROM KOTDetails_Delete')).toEqual([
+      { ItemQty: 2, Reason: 'SPILT' },
+    ]);
+  });
+
+  it('refuses to settle a table bill its lines do not name', async () => {
+    await s.tableload(table('T1'));
+    add(s, TEA(), 1, 10);
+    await s.savekot();
+    await s.tableload(table('T1'));
+    await s.savesales();
+    await s.tableload(table('T1'));
+    for (const l of s.cart) l.Salemasterrefid = 0;
+    s.paymentcontrollers[0] = '11';
+    await s.savesalesAmount(4);
+    expect(page.said.at(-1)).toBe('No Unpaid Bill Found For This Table');
+    expect(await rows('SELECT BillFinish FROM SaleMaster')).toEqual([{ BillFinish: 0 }]);
+  });
+});
+
+describe('the settlement checks, in their order', () => {
+  beforeEach(async () => {
+    await posType(2, 'DirectPrint', 'Manual.No');
+    await open();
+    await choose(2);
+  });
+
+  const CASES: { name: string; set: (s: SaleState) => void; type: 1 | 2 | 4; said: string }[] = [
+    { name: 'no table number', set: () => {}, type: 1, said: 'Please Enter Table Number' },
+    {
+      name: 'an empty cart',
+      set: (s) => {
+        s.txttableno = '1';
+        s.cart.length = 0;
+      },
+      type: 1,
+      said: 'Please Select any Item to Bill',
+    },
+    {
+      name: 'credit without a customer',
+      set: (s) => {
+        s.txttableno = '1';
+        s.paymentcontrollers[2] = '5';
+      },
+      type: 1,
+      said: 'Please Select Customer/Valid Customer',
+    },
+    {
+      name: 'a split above the bill',
+      set: (s) => {
+        s.txttableno = '1';
+        s.settlementopen = true;
+        s.paymentcontrollers[0] = '60';
+        s.paymentcontrollers[1] = '50';
+      },
+      type: 4,
+      said: 'Enter Amount is Greater Than Bill Amount',
+    },
+    {
+      name: 'a split short of the bill',
+      set: (s) => {
+        s.txttableno = '1';
+        s.settlementopen = true;
+        s.paymentcontrollers[0] = '80';
+      },
+      type: 4,
+      said: 'Split Not Equal to Bill Amount',
+    },
+    {
+      name: 'a malformed amount',
+      set: (s) => {
+        s.txttableno = '1';
+        s.settlementopen = true;
+        s.paymentcontrollers[0] = '12..5';
+      },
+      type: 4,
+      said: 'Please Enter Valid Amount',
+    },
+  ];
+
+  it.each(CASES)('$name', async (c) => {
+    add(s, TEA(), 1, 100);
+    page.said.length = 0;
+    c.set(s);
+    await s.savesalesAmount(c.type);
+    expect(page.said).toEqual([c.said]);
+    expect(await rows('SELECT Id FROM SaleMaster')).toEqual([]);
+    expect(s.loaded).toBe(true);
+  });
+
+  it('takes a split that adds up in whole cents', async () => {
+    s.txttableno = '1';
+    add(s, TEA(), 1, 0.3);
+    add(s, COFFEE(), 1, 0.6);
+    s.settlementopen = true;
+    // 0.1 + 0.2 is not 0.3 in floating point; in cents it is.
+    s.servicechargeper = 0;
+    await shop.db.update('Itemmaster', { GST: 0 }, '1 = 1');
+    for (const l of s.cart) l.Gstper = 0;
+    s.calculation();
+    expect(s.txtnetamount).toBe('1.00');
+    s.paymentcontrollers[0] = '0.1';
+    s.paymentcontrollers[1] = '0.9';
+    await s.savesalesAmount(4);
+    expect(page.said.at(-1)).toBe('CREATED SUCCESSFULLY');
+    expect(await rows('SELECT SaleType FROM SaleMaster')).toEqual([{ SaleType: 'SPLIT' }]);
+  });
+});

@@ -1,0 +1,1146 @@
+// The sale screen's one state, shared by its phone, tablet and monitor layouts: the bill on screen
+// (cart, POS type, table, customer, payments and amounts), its loads and its three saves (KOT, bill,
+// settlement), all through the sale gateway.
+import { cashierlogout } from '../../app/cashierlogout';
+import { keypress as typeKey } from '../../app/keypress';
+import { computeBill, discountSpread } from '../../app/saleamounts';
+import {
+  type BillOnScreen,
+  billKey,
+  editedMaster,
+  kotLine,
+  kotMaster,
+  paymentLine,
+  type SaleSettings,
+  saleLine,
+  saleMaster,
+  saleRequest,
+  tableBillMaster,
+  tableKey,
+  tokenOf,
+} from '../../app/salerequest';
+import { type ScreenUi, UiScreenState } from '../../app/screen';
+import { clsfunction } from '../../clsfunction';
+import { loadFailureText } from '../../gateway/outcome';
+import { SALE, type SaleGateway, type SaleSave, saleGateway } from '../../gateway/sale';
+import {
+  type AccountgroupmasterModel,
+  type CategoryModel,
+  type JsonMap,
+  ListItem,
+  type PosTypeModel,
+  type QueryResponse,
+  type SaleAmountModel,
+  SaleDetailModel,
+  SaleMasterModel,
+  type SaleProductModel,
+  SaleTabelModel,
+} from '../../model';
+import { queryDate, storedDateTime } from '../../util/dates';
+import { errorText } from '../../util/errors';
+import { cents, parseRealStrict, realText, twoDecimals } from '../../util/numbers';
+
+/** What the sale state asks of its page beyond messages: its dialogs, answered when they close. */
+export interface SaleUi extends ScreenUi {
+  /** A "Confirm" question with "No" and "Yes"; true only for "Yes". */
+  confirm(question: string): Promise<boolean>;
+  /** The KOT-delete password dialog; true once the right password is typed. */
+  passwordDialog(): Promise<boolean>;
+  /** The quantity and reason of a kitchen-line delete (into `txtdeleteqty`, `txtreason`); true on "DELETE". */
+  deleteDialog(shown: number, available: number, decimals: number): Promise<boolean>;
+  /** The reason of a bill cancel (into `txtreason`); true on "DELETE". */
+  cancelReasonDialog(): Promise<boolean>;
+  /** The quantity (and rate) dialog of a picked product. */
+  addDialog(product: SaleProductModel, askRate: boolean): void;
+  /** The discount dialog. */
+  discountDialog(): void;
+  /** The account form for a new customer with the typed mobile number; resolves when it closes. */
+  newCustomer(mobile: string): Promise<void>;
+  /** The centred toast. */
+  centreToast(text: string): void;
+}
+
+/** The fields the keypad types into. */
+export type KeyField = 'txtqty' | 'txtrate' | 'txtsearch' | 'txtdiscper' | 'txtdiscamount' | 'txttableno';
+export type KeyTarget = { field: KeyField } | { payment: number };
+
+const HOME_DELIVERY = new Set(['HOME DELIVERY', 'HOMEDELIVERY']);
+
+/** Refusals of this screen that are not the saves' own texts. */
+export const SALE_TEXT = {
+  badAmount: 'Please Enter Valid Amount',
+  noCardAccount: 'No Card Account Named CARD',
+  unsentLines: 'Please Print Kot For New Items First',
+  noTableBill: 'No Unpaid Bill Found For This Table',
+  manyTableBills: 'More Than One Unpaid Bill On This Table',
+  noLines: 'Please Select any Item to Bill',
+} as const;
+
+/** The rate of a product under a POS type: its POS-type rate unless none or 0, else its own. */
+export function productRate(product: SaleProductModel, posTypeId: number): number {
+  if (clsfunction.singlepostype) return product.SaleRate;
+  const pos = clsfunction.possaleratelist.find(
+    (r) => r.ItemMasterRefid === product.Id && r.PosTypeRefid === posTypeId,
+  );
+  const rate = pos?.SaleRate ?? 0;
+  return rate === 0 ? product.SaleRate : rate;
+}
+
+/** Whether the add dialog asks the rate of a product: unless it is fixed-rate with a non-zero rate. */
+export function rateAsked(product: SaleProductModel, posTypeId: number): boolean {
+  return product.SaleRateType !== 1 || productRate(product, posTypeId) === 0;
+}
+
+export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
+  readonly billtypetext = SALE;
+  startuppending = 1;
+  /** Why the start-up loads ended early; "" while they have not failed. */
+  startupError = '';
+  loaded = true;
+  selectedline = 0;
+  selectedbill = 0;
+  viewselectedline = 0;
+  selectedcategory = 0;
+  selectedcategoryid = 0;
+  billid = 0;
+  printtype = '';
+  kotno = '';
+  billstatus = 0;
+  kotprint = false;
+  showtables = false;
+  settlementopen = false;
+  billviewopen = false;
+  paymentfocus = false;
+  /** The phone's tab: 0 tables, 1 billing, 2 settlement, 3 bill view, 4 logout. */
+  tabindex = 0;
+  tablecaption = '';
+  saledate = queryDate();
+  fromdate = queryDate();
+  todate = queryDate();
+
+  txtnetamount = '0.00';
+  txtgrossamount = '';
+  txtdiscper = '';
+  txtdiscamount = '';
+  txtgstamount = '';
+  txtsearch = '';
+  txttableno = '';
+  txtqty = '';
+  txtrate = '';
+  txtbillno = '';
+  txtcustomername = '';
+  txtmobileno = '';
+  txtpassword = '';
+  txtdeleteqty = '';
+  txtreason = '';
+  txtremarks = '';
+
+  paymentmodes: ListItem[] = [];
+  paymentcontrollers: string[] = [];
+  categoryitems: CategoryModel[] = [];
+  postypeitems: PosTypeModel[] = [];
+  productitems: SaleProductModel[] = [];
+  tableitems: SaleTabelModel[] = [];
+  viewmasterlist: SaleMasterModel[] = [];
+  viewdetaillist: SaleDetailModel[] = [];
+  viewamountlist: SaleAmountModel[] = [];
+  viewbilllines: SaleDetailModel[] = [];
+  dropdownMenuItemsPosType: { value: ListItem; label: string }[] = [];
+  selectedItemPosType = new ListItem(0, '');
+
+  netamount = 0;
+  tenderamount = 0;
+  balanceamount = 0;
+  roundoff = 0;
+  ctamount = 0;
+  servicechargeper = 0;
+  servicechargeamount = 0;
+  totalqty = 0;
+  linecount = 0;
+
+  /** The field the keypad types into, and the field that has the focus now (set by the layout). */
+  txtkey: KeyTarget | null = null;
+  focused: KeyTarget | null = null;
+
+  constructor(
+    ui: SaleUi,
+    private readonly gateway: () => SaleGateway = saleGateway,
+  ) {
+    super(ui);
+  }
+
+  get cart(): SaleDetailModel[] {
+    return clsfunction.saledetaillist;
+  }
+
+  get posTypeId(): number {
+    return this.selectedItemPosType.value;
+  }
+
+  private settings(): SaleSettings {
+    return {
+      companyId: clsfunction.mCompanyRefid,
+      cashierId: clsfunction.cashierLoginId,
+      cashId: clsfunction.cashid,
+      billtype: clsfunction.billtype,
+      printDepartmentsplit: clsfunction.printDepartmentsplit,
+      printClosingBalance: clsfunction.printClosingBalance,
+    };
+  }
+
+  private setLoaded(v: boolean): void {
+    this.loaded = v;
+    this.notify();
+  }
+
+  /** Runs a save or a load with the spinner up; an error shows its message; the spinner always ends. */
+  private async busyWith(work: () => Promise<void>): Promise<void> {
+    this.setLoaded(false);
+    try {
+      await work();
+    } catch (e) {
+      this.say(errorText(e));
+    } finally {
+      this.setLoaded(true);
+    }
+  }
+
+  // ---- start-up ----
+
+  /** The one-time loads of the screen: the lists, the first bill number, the POS types and payment modes. */
+  async startup(): Promise<void> {
+    this.cart.length = 0;
+    const lists = await this.gateway().startLists(clsfunction.mCompanyRefid);
+    if (!lists.ok) {
+      this.startupError = loadFailureText('THE SALE LISTS', lists);
+      this.say(this.startupError);
+      this.notify();
+      return;
+    }
+    try {
+      this.txtbillno = String(await this.gateway().nextBillNumber(this.saledate.trim()));
+    } catch (e) {
+      this.startupError = loadFailureText('THE BILL NUMBER', { message: errorText(e) });
+      this.say(this.startupError);
+      this.notify();
+      return;
+    }
+    this.categoryitems = [...clsfunction.categoryList];
+    this.postypeitems = [...clsfunction.postypelist];
+    this.paymentmodes = [
+      new ListItem(clsfunction.cashid, 'CASH'),
+      ...clsfunction.cardList.map((c) => new ListItem(c.Id, c.AccountName)),
+      new ListItem(0, 'CREDIT'),
+    ];
+    this.paymentcontrollers = this.paymentmodes.map(() => '');
+    if (this.categoryitems.length > 0) {
+      const first = this.categoryitems[0].Id;
+      this.productitems = clsfunction.saleproductlist.filter((p) => p.CategoryRefid === first);
+    }
+    this.buildDropDownMenuItemsPosType();
+    this.startuppending = 0;
+    await this.postypeload();
+  }
+
+  buildDropDownMenuItemsPosType(): { value: ListItem; label: string }[] {
+    const items =
+      clsfunction.postypelist.length > 0
+        ? clsfunction.postypelist.map((p) => ({
+            value: new ListItem(p.Id, p.PosTypeName),
+            label: p.PosTypeName,
+          }))
+        : [{ value: new ListItem(0, 'Empty'), label: '0' }];
+    this.dropdownMenuItemsPosType = items;
+    this.selectedItemPosType = items[0].value;
+    return items;
+  }
+
+  /** Another POS type chosen in the drop-down: the bill on screen is discarded. */
+  async choosePosType(item: ListItem): Promise<void> {
+    this.selectedItemPosType = item;
+    await this.busyWith(() => this.postypeload());
+  }
+
+  // ---- amounts ----
+
+  /**
+   * Recomputes every figure of the bill. A payment field that is not a number is refused with a message
+   * before anything changes; answers whether the figures were recomputed.
+   */
+  calculation(): boolean {
+    const tenders = this.paymentAmounts();
+    if (tenders === null) return false;
+    const bill = computeBill(this.cart, {
+      taxType: clsfunction.taxType,
+      serviceChargePer: this.servicechargeper,
+      tenders,
+    });
+    Object.assign(this, bill);
+    this.notify();
+    return true;
+  }
+
+  /** The payment fields as amounts (empty is 0); null, told with a message, when one is not a number. */
+  private paymentAmounts(): number[] | null {
+    const amounts: number[] = [];
+    for (const text of this.paymentcontrollers) {
+      const n = text.trim() === '' ? 0 : parseRealStrict(text);
+      if (n === null) {
+        this.say(SALE_TEXT.badAmount);
+        return null;
+      }
+      amounts.push(n);
+    }
+    return amounts;
+  }
+
+  /** "APPLY" of the discount dialog: the bill discount as one percent on every line. */
+  discalculation(): void {
+    const percent = parseRealStrict(this.txtdiscper.trim() === '' ? '0' : this.txtdiscper);
+    const amount = parseRealStrict(this.txtdiscamount.trim() === '' ? '0' : this.txtdiscamount);
+    if (percent === null || amount === null) {
+      this.say(SALE_TEXT.badAmount);
+      return;
+    }
+    const spread = discountSpread(percent, amount, this.cart);
+    if (!spread.ok) {
+      this.txtdiscper = '';
+      this.txtdiscamount = '';
+      this.say('Enter Valid Discount Percentage');
+      this.notify();
+      return;
+    }
+    if (spread.percentText !== null) this.txtdiscper = spread.percentText;
+    for (const line of this.cart) {
+      line.Discper = spread.percent;
+      line.DiscAmt = 0;
+    }
+    this.calculation();
+  }
+
+  // ---- keypad and cart ----
+
+  private textOf(t: KeyTarget): string {
+    return 'field' in t ? this[t.field] : (this.paymentcontrollers[t.payment] ?? '');
+  }
+
+  private setText(t: KeyTarget, text: string): void {
+    if ('field' in t) this[t.field] = text;
+    else this.paymentcontrollers[t.payment] = text;
+  }
+
+  private get homeDelivery(): boolean {
+    return HOME_DELIVERY.has(this.selectedItemPosType.name);
+  }
+
+  private tableFocused(): boolean {
+    return this.focused !== null && 'field' in this.focused && this.focused.field === 'txttableno';
+  }
+
+  /** A key of the on-screen keypads, the cart's buttons and the search. */
+  async keypress(key: string): Promise<void> {
+    this.paymentfocus = false;
+    if (this.focused !== null) {
+      if ('field' in this.focused && this.focused.field === 'txttableno' && this.kotno !== 'Manual.No')
+        return;
+      this.txtkey = this.focused;
+      if ('payment' in this.focused) this.paymentfocus = true;
+    }
+    const target = this.txtkey;
+    switch (key) {
+      case 'DEL':
+        await this.deleteLine();
+        break;
+      case '+':
+        this.stepLine(1);
+        break;
+      case '-':
+        this.stepLine(-1);
+        break;
+      case 'DIS':
+        if (
+          this.printtype === 'DirectPrint' ||
+          this.printtype === 'SavePrint' ||
+          this.billid !== 0 ||
+          this.billstatus !== 0
+        )
+          this.ui.discountDialog();
+        break;
+      case 'E':
+        await this.homeDeliveryLookup();
+        if (this.txtsearch !== '') this.productsearch(this.txtsearch, 0);
+        break;
+      case 'EE':
+        if (this.txtsearch !== '') this.productsearch(this.txtsearch, 1);
+        break;
+      default:
+        if (target === null) return;
+        if (key === '.' && (this.textOf(target) === '' || this.textOf(target).includes('.'))) return;
+        this.setText(target, typeKey(this.textOf(target), key));
+    }
+    if (this.paymentfocus) this.calculation();
+    else this.notify();
+  }
+
+  private selected(): SaleDetailModel | undefined {
+    return this.selectedline >= 0 ? this.cart[this.selectedline] : undefined;
+  }
+
+  private editable(line: SaleDetailModel): boolean {
+    return line.Colour === 3 || this.billid !== 0;
+  }
+
+  private stepLine(by: 1 | -1): void {
+    const line = this.selected();
+    if (!line || !this.editable(line)) return;
+    if (by === -1 && line.ItemQty <= 1) this.cart.splice(this.selectedline, 1);
+    else line.ItemQty += by;
+    if (this.selectedline >= this.cart.length) this.selectedline = this.cart.length - 1;
+    this.calculation();
+  }
+
+  private async deleteLine(): Promise<void> {
+    const line = this.selected();
+    if (!line) return;
+    if (line.Colour === 1) {
+      await this.deleteKitchenLine(line);
+      return;
+    }
+    if (!this.editable(line)) return;
+    this.cart.splice(this.selectedline, 1);
+    if (this.selectedline >= this.cart.length) this.selectedline = this.cart.length - 1;
+    this.calculation();
+  }
+
+  /** Removes (part of) a line already sent to the kitchen, under the KOT-delete password. */
+  private async deleteKitchenLine(line: SaleDetailModel): Promise<void> {
+    if (!(await this.ui.passwordDialog())) return;
+    const available = line.ItemQty;
+    if (!(await this.ui.deleteDialog(available, available, line.Decimal))) return;
+    const qty = parseRealStrict(this.txtdeleteqty);
+    if (qty === null || qty <= 0 || qty > available) {
+      this.say('Invalid Qty');
+      return;
+    }
+    const key: JsonMap = {
+      TableNo: this.txttableno,
+      PosId: this.posTypeId,
+      Kotdetailid: line.kotdetailid,
+      Qty: qty,
+      AQty: available,
+      Date: this.saledate.trim(),
+      Comid: clsfunction.mCompanyRefid,
+    };
+    const now = storedDateTime();
+    const removal: JsonMap = {
+      CompanyRefid: clsfunction.mCompanyRefid,
+      Itemmasterrefid: line.Itemmasterrefid,
+      ItemQty: qty,
+      SaleRate: line.SaleRate,
+      Reason: this.txtreason,
+      Created_Date: now,
+      Modified_Date: now,
+      Modified_By: 'APP',
+    };
+    await this.busyWith(async () => {
+      const r = await this.gateway().kotDelete(key, removal);
+      if (!r.status) {
+        this.say(`DELETE DELETED${r.message}`);
+        return;
+      }
+      this.say('DELETED SUCCESSFULLY');
+      const at = this.cart.indexOf(line);
+      if (cents(qty) === cents(available)) {
+        if (at >= 0) this.cart.splice(at, 1);
+      } else line.ItemQty = available - qty;
+      if (this.selectedline >= this.cart.length) this.selectedline = this.cart.length - 1;
+      this.calculation();
+    });
+  }
+
+  private async homeDeliveryLookup(): Promise<void> {
+    if (!(this.homeDelivery && this.tableFocused() && this.kotno === 'Manual.No')) return;
+    const find = () => {
+      const text = this.txttableno;
+      return clsfunction.customerList.find((c) => c.MobileNo === text || c.MobileNo === text.toUpperCase());
+    };
+    const fill = (c: AccountgroupmasterModel) => {
+      this.txtmobileno = c.MobileNo;
+      this.txtcustomername = c.AccountName;
+      this.txttableno = c.MobileNo;
+    };
+    const found = find();
+    if (found) {
+      fill(found);
+      return;
+    }
+    if (await this.ui.confirm('Do You Want to Create Customer?')) {
+      void this.ui.newCustomer(this.txttableno).then(() => {
+        const again = find();
+        if (again) fill(again);
+        this.notify();
+      });
+    } else {
+      this.txtmobileno = '';
+      this.txtcustomername = '';
+      this.txttableno = '';
+    }
+  }
+
+  private refusesAdd(): boolean {
+    // A table's printed bill takes no new line: its settlement would not store it.
+    if (this.billstatus === 2 && this.billid === 0) {
+      this.say("Can't Add Item Already Billed");
+      return true;
+    }
+    return false;
+  }
+
+  /** A picked product into the cart, at the quantity and rate of `txtqty` and `txtrate`. */
+  addedititem(product: SaleProductModel, rateType: number): void {
+    if (this.refusesAdd()) return;
+    const q = parseRealStrict(this.txtqty.trim() === '' ? '0' : this.txtqty);
+    const r = parseRealStrict(this.txtrate.trim() === '' ? '0' : this.txtrate);
+    if (q === null || r === null || q <= 0) {
+      this.say(SALE_TEXT.badAmount);
+      return;
+    }
+    // Only a line added on this screen grows: a kitchen-sent or billed line is never raised.
+    const match = this.cart.findIndex(
+      (l) => l.Itemmasterrefid === product.Id && l.SaleRate === r && l.Colour === 3,
+    );
+    if (match >= 0) {
+      this.cart[match].ItemQty += q;
+      this.selectedline = match;
+    } else {
+      this.cart.push(
+        SaleDetailModel.fromJson({
+          Id: 0,
+          CompanyRefid: clsfunction.mCompanyRefid,
+          Salemasterrefid: 0,
+          Itemmasterrefid: product.Id,
+          Itemname: product.Itemname,
+          ItemQty: q,
+          MRP: product.MRP,
+          LandingCost: 0,
+          PurchaseLandingcost: product.LandingCost,
+          SaleRate: r,
+          Discper: 0,
+          Gstper: product.GST,
+          SaleRateType: rateType,
+          Colour: 3,
+          kotdetailid: 0,
+          Decimal: product.Decimal,
+        }),
+      );
+      this.selectedline = this.cart.length - 1;
+    }
+    this.calculation();
+  }
+
+  /** OK of the line-edit dialog. */
+  addedititemEdit(line: SaleDetailModel, _rateType: boolean): void {
+    if (this.refusesAdd()) return;
+    const q = parseRealStrict(this.txtqty);
+    const r = parseRealStrict(this.txtrate);
+    if (q === null || r === null || q <= 0) {
+      this.say(SALE_TEXT.badAmount);
+      return;
+    }
+    line.ItemQty = q;
+    line.SaleRate = r;
+    if (this.selectedline === -1) this.selectedline = 0;
+    this.calculation();
+  }
+
+  // ---- product search ----
+
+  /** A product by its code (mode 0) or Id (mode 1) into the cart, at once or through the add dialog. */
+  productsearch(text: string, mode: 0 | 1): void {
+    const product = clsfunction.saleproductlist.find(
+      (p) => (mode === 0 ? p.ItemCode : String(p.Id)) === text,
+    );
+    this.txtsearch = '';
+    if (!product) {
+      this.ui.centreToast(`Invalid Code :${text}`);
+      this.notify();
+      return;
+    }
+    const rate = productRate(product, this.posTypeId);
+    const ask = rateAsked(product, this.posTypeId);
+    if (!ask && product.Decimal === 1) {
+      this.txtqty = '1';
+      this.txtrate = String(rate);
+      this.addedititem(product, 0);
+      return;
+    }
+    this.pick(product);
+  }
+
+  /** A product tapped in the grid: at once when neither quantity nor rate is asked, else the add dialog. */
+  pick(product: SaleProductModel): void {
+    if (this.refusesAdd()) return;
+    const rate = productRate(product, this.posTypeId);
+    const ask = rateAsked(product, this.posTypeId);
+    this.txtqty = '';
+    this.txtrate = rate === 0 ? '' : String(rate);
+    if (product.Decimal === 0 && !ask) {
+      this.txtqty = '1';
+      this.addedititem(product, 0);
+      return;
+    }
+    this.ui.addDialog(product, ask);
+  }
+
+  productloadbycategory(): void {
+    this.productitems = clsfunction.saleproductlist
+      .filter((p) => p.CategoryRefid === this.selectedcategoryid)
+      .sort((a, b) => (a.Itemname < b.Itemname ? -1 : a.Itemname > b.Itemname ? 1 : 0));
+    this.notify();
+  }
+
+  /** The customers (kind 0 by mobile number, 1 by name) or products (kind 2) a typed text suggests. */
+  suggestions(kind: 0 | 1 | 2, typed: string): (AccountgroupmasterModel | SaleProductModel)[] {
+    const text = typed.replaceAll(' ', '+');
+    if (kind === 2) {
+      if (text === '') return [...clsfunction.saleproductlist];
+      const up = text.toUpperCase();
+      return clsfunction.saleproductlist.filter(
+        (p) =>
+          p.ItemCode.includes(text) ||
+          p.ItemCode.includes(up) ||
+          p.Itemname.includes(text) ||
+          p.Itemname.includes(up),
+      );
+    }
+    if (kind === 0)
+      return clsfunction.customerList.filter(
+        (c) => c.MobileNo !== '' && c.MobileNo !== 'null' && (text === '' || c.MobileNo.includes(text)),
+      );
+    return clsfunction.customerList.filter((c) => text === '' || c.AccountName.includes(text));
+  }
+
+  // ---- POS type, tables, clear ----
+
+  /** Applies the chosen POS type to a cleared bill and prepares its table side. */
+  async postypeload(): Promise<void> {
+    this.tablecaption = '';
+    const pos = this.postypeitems.find((p) => p.Id === this.posTypeId);
+    if (pos) {
+      await this.clear();
+      this.tableitems = [];
+      this.servicechargeper = pos.ServiceCharges;
+      this.printtype = pos.PrintType;
+      this.kotno = pos.KotNo;
+      this.kotprint = pos.KotPrint === 1;
+      this.tablecaption = pos.ServiceChargesName === '' ? 'Table No' : pos.ServiceChargesName;
+      if (this.kotno === 'System Table') {
+        this.showtables = true;
+        this.tableitems = await this.gateway().tables(this.posTypeId, this.saledate.trim());
+      } else if (this.kotno === 'Auto.No') {
+        this.showtables = false;
+        this.txttableno = String(await this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()));
+      } else {
+        this.showtables = false;
+        this.txttableno = '';
+        this.focused = { field: 'txttableno' };
+      }
+      this.calculation();
+    }
+    this.notify();
+  }
+
+  /** Resets the screen for the next bill. */
+  async clear(): Promise<void> {
+    this.saledate = queryDate();
+    this.paymentcontrollers = this.paymentcontrollers.map(() => '');
+    this.billid = 0;
+    this.billstatus = 0;
+    this.settlementopen = false;
+    this.billviewopen = false;
+    this.txtsearch = '';
+    this.txtdiscper = '';
+    this.txtdiscamount = '';
+    this.txttableno = '';
+    this.txtcustomername = '';
+    this.txtmobileno = '';
+    this.cart.length = 0;
+    this.selectedline = 0;
+    this.txtbillno = String(await this.gateway().nextBillNumber(this.saledate.trim()));
+    if (this.kotno === 'System Table') {
+      this.showtables = true;
+      this.showTab(0);
+    } else {
+      this.showtables = false;
+      if (this.kotno === 'Auto.No')
+        this.txttableno = String(await this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()));
+      if (this.kotno !== '') this.showTab(1);
+    }
+    this.calculation();
+  }
+
+  /** The clear button of the layouts. */
+  async clearBill(): Promise<void> {
+    await this.busyWith(() => this.clear());
+  }
+
+  /** Opens a table: its running KOT lines (status 1) or its printed, unpaid bill (status 2). */
+  async tableload(table: SaleTabelModel): Promise<void> {
+    await this.busyWith(async () => {
+      await this.clear();
+      const load = await this.gateway().tableload(
+        table.TableNo,
+        table.PosTypeRefid || this.posTypeId,
+        this.saledate.trim(),
+      );
+      this.txttableno = table.TableNo;
+      this.showtables = false;
+      this.showTab(1);
+      if (!load.result) {
+        this.notify();
+        return;
+      }
+      this.billstatus = load.rtype;
+      this.cart.push(...load.data);
+      if (load.rtype !== 1) {
+        this.settlementopen = true;
+        this.showTab(2);
+        this.focused = { payment: 0 };
+      }
+      this.calculation();
+    });
+  }
+
+  /** A table number typed on the tablet and monitor. */
+  tableOf(tableNo: string): SaleTabelModel {
+    return new SaleTabelModel({ Id: 0, TableNo: tableNo, PosTypeRefid: this.posTypeId, Colour: 0 });
+  }
+
+  // ---- bill view, edit, cancel, reprint ----
+
+  private emptyView(): void {
+    this.viewdetaillist = [];
+    this.viewmasterlist = [];
+    this.viewamountlist = [];
+    this.viewbilllines = [];
+  }
+
+  /** Opens or closes the bill view; opening lists the cashier's settled bills. */
+  async toggleBillView(): Promise<void> {
+    if (this.billviewopen) {
+      this.billviewopen = false;
+      this.emptyView();
+      this.notify();
+      return;
+    }
+    this.billviewopen = true;
+    await this.loadBillView();
+  }
+
+  /** "GET": the settled bills of the date range. */
+  async loadBillView(): Promise<void> {
+    this.emptyView();
+    this.selectedbill = 0;
+    await this.busyWith(async () => {
+      const load = await this.gateway().billList(this.fromdate.trim(), this.todate.trim());
+      const doc = load.data1;
+      if (load.result && doc.SM.length > 0) {
+        this.viewmasterlist = [...doc.SM];
+        this.viewdetaillist = [...doc.SD];
+        this.viewamountlist = [...doc.SA];
+      }
+    });
+  }
+
+  /** The lines of a tapped bill. */
+  showBill(bill: SaleMasterModel): void {
+    this.viewselectedline = 0;
+    this.viewbilllines = this.viewdetaillist.filter((l) => l.Salemasterrefid === bill.Id);
+    this.notify();
+  }
+
+  async salereprint(bill: SaleMasterModel): Promise<void> {
+    if (!(await this.ui.confirm('Do You Want to Reprint Bill?'))) return;
+    await this.busyWith(() => this.gateway().reprint(bill));
+  }
+
+  /** Loads a settled bill into the screen for editing; only the settlement saves it, over the stored one. */
+  async saleedit(bill: SaleMasterModel): Promise<void> {
+    if (!(await this.ui.confirm('Do You Want to Edit?'))) return;
+    await this.busyWith(async () => {
+      this.showtables = false;
+      this.billstatus = 2;
+      this.billid = bill.Id;
+      this.txtbillno = String(bill.SaleNo);
+      this.saledate = bill.SaleDate.slice(0, 10);
+      // Nothing of the bill on screen before stays: every payment and customer field starts empty.
+      this.paymentcontrollers = this.paymentcontrollers.map(() => '');
+      this.txtcustomername = '';
+      this.txtmobileno = '';
+      const customer = clsfunction.customerList.find((c) => c.Id === bill.AccountRefid);
+      if (customer) {
+        this.txtmobileno = customer.MobileNo;
+        this.txtcustomername = customer.AccountName;
+      }
+      const item =
+        this.dropdownMenuItemsPosType.find((i) => i.value.value === bill.PosTypeRefid) ??
+        this.dropdownMenuItemsPosType[0];
+      if (item) this.selectedItemPosType = item.value;
+      const pos = this.postypeitems.find((p) => p.Id === this.posTypeId);
+      if (pos) {
+        this.printtype = pos.PrintType;
+        this.kotno = pos.KotNo;
+      }
+      this.servicechargeper = bill.POSServiceChargesPer;
+      this.txtdiscamount = realText(bill.DiscAmt);
+      this.txttableno = bill.TableNo;
+      this.cart.length = 0;
+      for (const line of this.viewdetaillist.filter((l) => l.Salemasterrefid === bill.Id)) {
+        const product = clsfunction.saleproductlist.find((p) => p.Id === line.Itemmasterrefid);
+        line.SaleRateType = product && !rateAsked(product, this.posTypeId) ? 0 : 1;
+        line.Colour = 3;
+        this.cart.push(line);
+      }
+      for (const pay of this.viewamountlist.filter((p) => p.Salemasterrefid === bill.Id)) {
+        const at =
+          pay.SaleType === 'CREDIT'
+            ? this.paymentcontrollers.length - 1
+            : this.paymentmodes.findIndex((m) => m.value === pay.accountrefid);
+        if (at >= 0) this.paymentcontrollers[at] = realText(pay.Amount);
+      }
+      this.billviewopen = false;
+      this.emptyView();
+      this.showTab(1);
+      this.calculation();
+    });
+  }
+
+  /** Cancels a listed bill with a reason; it stays stored, marked cancelled, and leaves the list. */
+  async saledelete(bill: SaleMasterModel): Promise<void> {
+    if (!(await this.ui.confirm('Do You Want to Delete?'))) return;
+    if (!(await this.ui.cancelReasonDialog())) return;
+    if (this.txtreason.trim() === '') {
+      this.say('Please Enter Reason');
+      return;
+    }
+    await this.busyWith(async () => {
+      const r = await this.gateway().cancel(bill, this.txtreason);
+      if (!r.status) {
+        this.say(`CAN'T DELETE ${r.message}`);
+        return;
+      }
+      this.viewmasterlist = this.viewmasterlist.filter((b) => b.Id !== bill.Id);
+      this.viewbilllines = [];
+      this.say('DELETED SUCCESSFULLY');
+    });
+  }
+
+  /**
+   * A tap on the phone's tab bar; answers the tab to show. Billing needs a table in "System Table"
+   * numbering, the settlement an open settlement; the bill view toggles, and closing it shows billing.
+   */
+  async onTapped(index: number): Promise<number> {
+    if (index === 0) {
+      this.tabindex = 0;
+      if (this.kotno === 'System Table') this.showtables = true;
+    } else if (index === 1) {
+      this.tabindex = this.kotno === 'System Table' && this.txttableno === '' ? 0 : 1;
+    } else if (index === 2) {
+      if (this.settlementopen) this.tabindex = 2;
+      return this.tabindex;
+    } else if (index === 3) {
+      this.tabindex = 3;
+      await this.toggleBillView();
+      if (!this.billviewopen) return this.onTapped(1);
+    } else if (index === 4) {
+      this.tabindex = 4;
+      this.logout();
+    }
+    this.notify();
+    return this.tabindex;
+  }
+
+  /** The tab the bill on screen calls for after a load or a clear. */
+  private showTab(index: 0 | 1 | 2): void {
+    this.tabindex = index === 1 && this.kotno === 'System Table' && this.txttableno === '' ? 0 : index;
+  }
+
+  /** The logout tab: the cashier's session ends and the screen closes. */
+  logout(): void {
+    cashierlogout(() => this.ui.close());
+  }
+
+  // ---- saves ----
+
+  /** The id of the table tile the table number names under the chosen POS type, 0 for none. */
+  private tableRefid(): number {
+    const tile = this.tableitems.find(
+      (t) => t.TableNo === this.txttableno && t.PosTypeRefid === this.posTypeId,
+    );
+    return tile?.Id ?? 0;
+  }
+
+  /** Sends one save and tells its outcome; a success clears the screen for the next bill. */
+  private async send(save: SaleSave): Promise<void> {
+    const r: QueryResponse = await this.gateway().save(save);
+    if (!r.status) {
+      this.say(`CREATE FAILED${r.message}`);
+      return;
+    }
+    this.say('CREATED SUCCESSFULLY');
+    await this.postypeload();
+  }
+
+  private tableMissing(): boolean {
+    if (this.kotno === 'Manual.No' && this.txttableno === '') {
+      this.say('Please Enter Table Number');
+      return true;
+    }
+    return false;
+  }
+
+  /** "KOT": the lines not yet sent to the kitchen, as one KOT of the table. */
+  async savekot(): Promise<void> {
+    if (this.billviewopen || this.tableMissing()) return;
+    if (this.cart.length === 0) {
+      this.say(SALE_TEXT.noLines);
+      return;
+    }
+    if (this.printtype === 'DirectPrint') return;
+    if (this.billstatus === 2) {
+      this.say('Already Billed');
+      return;
+    }
+    if (this.billstatus !== 0 && this.billstatus !== 1) return;
+    const fresh = this.cart.filter((l) => l.Colour === 3);
+    await this.busyWith(async () => {
+      if (fresh.length === 0) {
+        await this.clear();
+        return;
+      }
+      const s = this.settings();
+      const kotNo = await this.gateway().nextKotNumber(this.saledate.trim());
+      const KM = kotMaster(this, s, kotNo, 0, this.tableRefid());
+      const KD = fresh.map((l) => kotLine(l, s));
+      await this.send({ kind: 'kot', request: saleRequest(this, s, { KM, KD, billsavetype: 1 }) });
+    });
+  }
+
+  /**
+   * "BILL": a printed, unpaid bill. A new bill (status 0) under "SavePrint" goes out with its KOT; a
+   * table whose KOTs are printed (status 1) is billed from its kitchen lines, its KOTs closed. Lines not
+   * yet sent to the kitchen are never dropped: such a bill is refused until they are.
+   */
+  async savesales(): Promise<void> {
+    if (this.billviewopen || this.tableMissing()) return;
+    if (this.printtype === 'SavePrintSettlement' && this.billstatus === 0) {
+      this.say('Please Print Kot First');
+      return;
+    }
+    if (this.cart.length === 0) {
+      this.say(SALE_TEXT.noLines);
+      return;
+    }
+    if (this.billstatus !== 0 && this.billstatus !== 1) {
+      this.say('Already Billed');
+      return;
+    }
+    const withKot = this.billstatus === 0;
+    if (!withKot && this.cart.some((l) => l.Colour === 3)) {
+      this.say(SALE_TEXT.unsentLines);
+      return;
+    }
+    await this.busyWith(async () => {
+      const s = this.settings();
+      const date = this.saledate.trim();
+      if (withKot) {
+        const kotNo = await this.gateway().nextKotNumber(date);
+        const billNo = await this.gateway().nextBillNumber(date);
+        const KM = kotMaster(this, s, kotNo, 1, this.tableRefid());
+        const KD = this.cart.map((l) => kotLine(l, s));
+        const SM = saleMaster(this, s, billNo);
+        const SD = this.cart.map((l) => saleLine(l, s, SALE));
+        const request = saleRequest(this, s, { KM, KD, SM, SD, billsavetype: 2 });
+        await this.send({ kind: 'bill', request, first: KM });
+        return;
+      }
+      const billNo = await this.gateway().nextBillNumber(date);
+      const TM = tableKey(this, s);
+      const SM = saleMaster(this, s, billNo);
+      const SD = this.cart.map((l) => saleLine(l, s, SALE));
+      await this.send({
+        kind: 'bill',
+        request: saleRequest(this, s, { SM, SD, TM, billsavetype: 2 }),
+        first: TM,
+      });
+    });
+  }
+
+  /**
+   * "CASH BILL" (1), "CARD BILL" (2) and the settlement (4): the payment of the bill on screen. A stored
+   * bill under edit is saved over; a table's printed bill is settled; a new bill is billed and paid at once.
+   */
+  async savesalesAmount(type: 1 | 2 | 4): Promise<void> {
+    if (this.billviewopen) return;
+    if (this.tableMissing()) return;
+    if (this.cart.length === 0) {
+      this.say(SALE_TEXT.noLines);
+      return;
+    }
+    if (this.printtype === 'SavePrintSettlement') {
+      if (this.billstatus === 0) {
+        this.say('Please Print Kot First');
+        return;
+      }
+      if (this.billstatus === 1) {
+        this.say('Please Take Bill Print Out First');
+        return;
+      }
+    }
+    if (!this.settlementopen && type === 4) {
+      if (this.billstatus === 0 || this.billstatus === 2) {
+        this.settlementopen = true;
+        this.showTab(2);
+        this.focused = { payment: 0 };
+        this.notify();
+      }
+      return;
+    }
+    if (this.billstatus === 1) {
+      this.say('Already Billed');
+      return;
+    }
+    const paid = this.payments(type);
+    if (paid === null) return;
+    await this.busyWith(async () => {
+      const s = this.settings();
+      const accountId = paid.customerId === 0 ? s.cashId : paid.customerId;
+      if (this.billid !== 0) {
+        const SD = this.cart.map((l) => saleLine(l, s, SALE, this.billid));
+        const TM = billKey(this.billid, this, s);
+        const request = saleRequest(this, s, {
+          SM: editedMaster(this, s, this.billid, accountId, paid.saleType, true),
+          SD,
+          SA: paid.lines,
+          TM,
+          billsavetype: 3,
+          edit: 1,
+        });
+        const master = editedMaster(this, s, this.billid, accountId, paid.saleType, false);
+        await this.send({ kind: 'settle', request, first: TM, master, mode: 1 });
+        return;
+      }
+      if (this.billstatus === 2) {
+        const TM = tableKey(this, s);
+        const request = saleRequest(this, s, {
+          SM: tableBillMaster(this, s, accountId, paid.saleType, true),
+          SA: paid.lines,
+          TM,
+          billsavetype: 3,
+        });
+        const master = tableBillMaster(this, s, accountId, paid.saleType, false);
+        await this.send({ kind: 'settle', request, first: TM, master, mode: 0 });
+        return;
+      }
+      // A new bill (status 0): billed, paid and printed in one step, with its KOT.
+      const date = this.saledate.trim();
+      const kotNo = await this.gateway().nextKotNumber(date);
+      const billNo = await this.gateway().nextBillNumber(date);
+      const KM = kotMaster(this, s, kotNo, 2, this.tableRefid());
+      const KD = this.cart.map((l) => kotLine(l, s));
+      const SM = saleMaster(this, s, billNo, {
+        AccountRefid: accountId,
+        BillFinish: 1,
+        TokenNoNew: tokenOf(this.txttableno),
+        SaleType: paid.saleType,
+      });
+      const SD = this.cart.map((l) => saleLine(l, s, SALE));
+      const request = saleRequest(this, s, { KM, KD, SM, SD, SA: paid.lines, billsavetype: 3 });
+      await this.send({ kind: 'settle', request, first: KM, master: SM, mode: 0 });
+    });
+  }
+
+  /**
+   * The checks and payment lines of a settlement: null (with its message) when refused. Amounts are
+   * compared in whole cents.
+   */
+  private payments(type: 1 | 2 | 4): { lines: JsonMap[]; saleType: string; customerId: number } | null {
+    const bill = parseRealStrict(this.txtnetamount);
+    if (bill === null) {
+      this.say(SALE_TEXT.badAmount);
+      return null;
+    }
+    let customerId = 0;
+    if (this.txtcustomername !== '') {
+      const name = this.txtcustomername.toUpperCase();
+      customerId = clsfunction.customerList.find((c) => c.AccountName === name)?.Id ?? 0;
+    }
+    const last = this.paymentcontrollers.length - 1;
+    if (last >= 0 && this.paymentcontrollers[last] !== '' && customerId === 0) {
+      this.say('Please Select Customer/Valid Customer');
+      return null;
+    }
+    const amounts = this.paymentAmounts();
+    if (amounts === null) return null;
+    if (type === 4) {
+      const total = amounts.reduce((sum, a) => sum + cents(a), 0);
+      const cash = cents(amounts[0] ?? 0);
+      if (cash !== total && total > cents(bill)) {
+        this.say('Enter Amount is Greater Than Bill Amount');
+        return null;
+      }
+      if (cents(bill) > total) {
+        this.say('Split Not Equal to Bill Amount');
+        return null;
+      }
+    }
+    if (this.billid === 0 && this.billstatus === 2 && !this.oneTableBill()) return null;
+    if (type !== 4) {
+      let at = 0;
+      if (type === 2) {
+        const card = clsfunction.cardList.findIndex((c) => c.AccountName === 'CARD');
+        if (card < 0) {
+          this.say(SALE_TEXT.noCardAccount);
+          return null;
+        }
+        at = card + 1;
+      }
+      this.paymentcontrollers = this.paymentcontrollers.map(() => '');
+      this.paymentcontrollers[at] = realText(bill);
+      amounts.fill(0);
+      amounts[at] = bill;
+    }
+    const s = this.settings();
+    const lines: JsonMap[] = [];
+    let saleType = '';
+    this.paymentmodes.forEach((mode, i) => {
+      const text = this.paymentcontrollers[i];
+      if (text === '' || amounts[i] === 0) return;
+      const credit = i === last;
+      saleType = credit ? 'CREDIT' : mode.name;
+      lines.push(paymentLine(s, credit ? customerId : mode.value, text, saleType, SALE));
+    });
+    if (lines.length > 1) saleType = 'SPLIT';
+    // A single cash line carries the bill amount: change handed back is not takings.
+    else if (lines.length === 1) {
+      if (saleType === 'CASH') lines[0].Amount = twoDecimals(bill);
+    } else {
+      saleType = 'CASH';
+      lines.push(paymentLine(s, s.cashId, this.txtnetamount, 'CASH', SALE));
+    }
+    return { lines, saleType, customerId };
+  }
+
+  /** A table's printed bill is settled only when its lines name exactly one stored bill. */
+  private oneTableBill(): boolean {
+    const bills = new Set(this.cart.map((l) => l.Salemasterrefid).filter((id) => id !== 0));
+    if (bills.size === 1) return true;
+    this.say(bills.size === 0 ? SALE_TEXT.noTableBill : SALE_TEXT.manyTableBills);
+    return false;
+  }
+}
+
+/** A blank bill record, for the callers of the bill view that pass none. */
+export function blankBill(): SaleMasterModel {
+  return new SaleMasterModel();
+}
