@@ -48,7 +48,7 @@ function Figures({ s, look }: S) {
   return (
     <Stack gap="xs" p="xs">
       <FieldRow label="DATE ">
-        <Text data-testid="denodate">📅 {s.denodate}</Text>
+        <Text data-testid="denodate">{s.denodate}</Text>
       </FieldRow>
       <FieldRow label="CASHIER NAME">
         <ListPick
