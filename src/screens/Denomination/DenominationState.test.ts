@@ -393,6 +393,27 @@ describe('shift close against a loopback server', () => {
     expect(shown.texts).toEqual(['CREATED SUCCESSFULLY', 'DELETED SUCCESSFULLY']);
   });
 
+  it('a printer that fails after the save is told, and the close stays saved with the page closed', async () => {
+    server.answers.set('denominationsave', { body: '"18"' });
+    server.answers.set('denominationPrint', { body: [{ DM: [countRow({ Id: 18 })], DA: [], DA1: [] }] });
+    const page = formPage();
+    const s = new DenominationState({
+      ui: page,
+      confirm: async () => true,
+      print: async () => {
+        throw new Error('printer offline');
+      },
+    });
+    await s.startup();
+    s.setCount('txtten', '3');
+    await s.savecategory();
+    expect([shown.texts, page.closed, s.loaded]).toEqual([
+      ['CREATED SUCCESSFULLY', 'COULD NOT PRINT: printer offline'],
+      1,
+      true,
+    ]);
+  });
+
   it.each([
     [
       'a "result" that is not "true"',

@@ -35,6 +35,7 @@ export const MSG_NO_RIGHTS_VIEW_DELETE = 'No Rights to View/Delete';
 export const PRINT_QUESTION = 'Do You Want to Print?';
 export const DELETE_QUESTION = 'Do You Want to Delete?';
 export const MSG_OPENING_CASH = 'Please Enter Valid Opening Cash';
+export const MSG_NOT_PRINTED = 'COULD NOT PRINT: ';
 
 /** The eleven notes and coins, in the order of the page, the keypad's search and the sums. */
 export const COUNT_ROWS = [
@@ -425,17 +426,24 @@ export class DenominationState extends UiScreenState {
         return;
       }
       this.say(MSG_CREATED);
-      if (await this._denominationprint()) {
-        const id = parseIntStrict(r.message);
-        if (id !== null && !(await shiftGateway().print(id, this.printer)))
-          console.warn(`count ${id} not printed`);
-      }
+      if (await this._denominationprint()) await this.printCount(r.message);
       this.ui.close();
     } catch (e) {
       this.say(`${MSG_CREATE_FAILED} ${errorText(e)}`);
     } finally {
       this.loaded = true;
       this.notify();
+    }
+  }
+
+  /** The ticket of the count just saved; a printer that fails is told, the close stays saved. */
+  private async printCount(idText: string): Promise<void> {
+    const id = parseIntStrict(idText);
+    try {
+      if (id !== null && !(await shiftGateway().print(id, this.printer)))
+        console.warn(`count ${id} not printed`);
+    } catch (e) {
+      this.say(`${MSG_NOT_PRINTED}${errorText(e)}`);
     }
   }
 
