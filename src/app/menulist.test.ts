@@ -73,6 +73,8 @@ describe('menu-text dispatch', () => {
         'Bluetooth',
         'CashierLoad',
         'Category',
+        'Classview',
+        'Denomination',
         'Companysetting',
         'DbBackUp',
         'Mainsettings',

@@ -385,6 +385,10 @@ export class DatabaseHelper extends StoreObject {
   ): Promise<QueryResponse> {
     return shift.denominationfunction(master, details, mode, id, companyId, ex);
   }
+  /** Deletes a cash book row that no closed shift counted. */
+  deleteCashEntry(id: number, companyId: number, ex?: SqlExecutor): Promise<QueryResponse> {
+    return shift.deleteCashEntry(id, companyId, ex);
+  }
   denominationviewload(
     fromDate: string,
     toDate: string,

@@ -217,3 +217,35 @@ export function denominationviewload(
 ): Promise<DenominationModel[]> {
   return savedCounts(fromDate, toDate, companyId, cashierId, ex);
 }
+
+/** Why a cash row counted by a closed shift is kept: the close must go first. */
+export function countedRowText(shift: number): string {
+  return `counted by the shift close of shift ${shift}: delete the close first`;
+}
+
+/**
+ * Deletes one cash book row of the company, unless a closed shift counted it ("Shift_Value" not 0): that
+ * close would then hold an expense that no longer exists, so it must be deleted first.
+ */
+export async function deleteCashEntry(
+  id: number,
+  companyId: number,
+  ex?: SqlExecutor,
+): Promise<QueryResponse> {
+  try {
+    const db = await executorOf(ex);
+    await db.transaction(async (tx) => {
+      const [row] = await tx.rawQuery('SELECT Shift_Value FROM Cash where Id=? and CompanyRefid=?', [
+        id,
+        companyId,
+      ]);
+      if (row === undefined) throw new NotFoundError(`not found: Cash row ${id} of company ${companyId}`);
+      const shift = Number(row.Shift_Value ?? 0);
+      if (shift !== 0) throw new Error(countedRowText(shift));
+      await tx.delete('Cash', 'Id = ? and CompanyRefid = ?', [id, companyId]);
+    });
+    return new QueryResponse(true, '');
+  } catch (e) {
+    return failure(e);
+  }
+}

@@ -1,0 +1,7 @@
+import { withLook } from '../../app/screen';
+import { DenominationPage } from './DenominationPage';
+
+export const Denominationmobile = withLook(DenominationPage, {
+  screen: 'Denominationmobile',
+  layout: 'mobile',
+});

@@ -1,0 +1,7 @@
+import { withLook } from '../../app/screen';
+import { DenominationPage } from './DenominationPage';
+
+export const Denominationmonitor = withLook(DenominationPage, {
+  screen: 'Denominationmonitor',
+  layout: 'monitor',
+});
