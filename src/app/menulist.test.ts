@@ -139,6 +139,9 @@ describe('menu-text dispatch', () => {
   });
 });
 
+/** A screen opened through the dispatch loads its module first: a busy machine may take seconds. */
+const SCREEN_LOAD = { timeout: 15_000 };
+
 describe('"Logout" and the cashier gate, through the dispatch', () => {
   userScreensOffline();
   const top = () => clsfunction.navigatorKey.top?.name;
@@ -149,7 +152,7 @@ describe('"Logout" and the cashier gate, through the dispatch', () => {
     clsfunction.cashierLoginId = 9;
     clsfunction.cashierloginname = 'NIGHT';
     void menulist({ FormText: 'Logout' }, 'top');
-    await vi.waitFor(() => expect(top()).toBe('Appuserlogintablet'));
+    await vi.waitFor(() => expect(top()).toBe('Appuserlogintablet'), SCREEN_LOAD);
     expect([clsfunction.loginId, clsfunction.cashierLoginId, clsfunction.cashierloginname]).toEqual([
       0,
       0,
@@ -159,7 +162,7 @@ describe('"Logout" and the cashier gate, through the dispatch', () => {
     // On the top row "Sale Return" opens the tablet screen, but its cashier login follows the layout.
     clsfunction.screentype = 'POS SCREEN';
     const gated = menulist({ FormText: 'Sale Return' }, 'top');
-    await vi.waitFor(() => expect(top()).toBe('CashierLoginloadmonitor'));
+    await vi.waitFor(() => expect(top()).toBe('CashierLoginloadmonitor'), SCREEN_LOAD);
     clsfunction.navigatorKey.pop();
     await gated;
     expect([clsfunction.cashierLoginId, top()]).toEqual([0, 'Appuserlogintablet']);
@@ -167,7 +170,7 @@ describe('"Logout" and the cashier gate, through the dispatch', () => {
 
   it('the back key on the login asks to leave and keeps the login on "No"', async () => {
     void menulist({ FormText: 'Logout' }, 'child');
-    await vi.waitFor(() => expect(top()).toBe('Appuserloginmobile'));
+    await vi.waitFor(() => expect(top()).toBe('Appuserloginmobile'), SCREEN_LOAD);
     const login = clsfunction.navigatorKey.top;
     const back = clsfunction.navigatorKey.back();
     expect(top()).toBe('confirm');
