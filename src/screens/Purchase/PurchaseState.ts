@@ -57,7 +57,7 @@ const FIELD_OF: Record<KeyField, TextMember> = {
   discAmt: 'discAmtController',
 };
 
-type TextMember =
+export type TextMember =
   | 'purchaseNoController'
   | 'supplierController'
   | 'invoiceNoController'
@@ -87,6 +87,8 @@ export interface PurchaseUi extends ScreenUi {
   closeDialog(): void;
   /** Opens the account form for a new supplier named `name`; resolves when it has closed. */
   openSupplierForm(name: string): Promise<void>;
+  /** The camera scan: the code read ("" for a cancelled scan), or null when the scan failed. */
+  scan(): Promise<string | null>;
 }
 
 export interface PurchaseOptions {
@@ -354,6 +356,29 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     this.notify();
   }
 
+  /** A text typed into a field of the page. */
+  edit(member: TextMember, value: string): void {
+    this[member] = value;
+    this.notify();
+  }
+
+  /** A day picked for the bill, the invoice or the bill list's range. */
+  setDay(which: 'billDate' | 'invoiceDate' | 'fromDate' | 'toDate', day: string): void {
+    this[which] = day;
+    this.notify();
+  }
+
+  /** The last day the bill and invoice pickers offer: today and the five days after it. */
+  get lastPickDay(): string {
+    const d = new Date(`${this.today()}T00:00:00`);
+    d.setDate(d.getDate() + 5);
+    return queryDate(d);
+  }
+
+  get firstPickDay(): string {
+    return this.today();
+  }
+
   /** A long press on the screen keypad's "C": the field is emptied at once. */
   longClear(): void {
     if (!this.mobile) this.clearAll = true;
@@ -361,7 +386,8 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
   }
 
   keypress(key: string): void {
-    const target = this.focused ?? PurchaseState.txtkey;
+    // Before any field has had the focus the keys type the product code.
+    const target = this.focused ?? PurchaseState.txtkey ?? 'code';
     if (this.focused) PurchaseState.txtkey = this.focused;
     switch (key) {
       case 'DEL':
@@ -418,6 +444,14 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     this.calculation();
   }
 
+  /** "SCAN": the code read goes into the code field and is looked up. */
+  async scan(): Promise<void> {
+    const code = await this.ui.scan();
+    if (code === null) return;
+    this.codeController = code;
+    this.keypress('E');
+  }
+
   productsearch(code: string): void {
     const found = clsfunction.purchaseproductlist.find((p) => p.ItemCode === code);
     this.codeController = '';
@@ -431,6 +465,9 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     this.notify();
     await this.ui.openDialog(kind);
     if (this.dialog === kind) this.dialog = null;
+    // The screen's keypad types the product code again.
+    this.focused = null;
+    PurchaseState.txtkey = null;
     this.clearOverlay();
     this.notify();
   }

@@ -49,6 +49,7 @@ export function fakePage(): FakePage {
     },
     closeDialog: () => closeOpen?.(),
     openSupplierForm: (name) => page.supplierForm(name),
+    scan: async () => null,
   };
   return page;
 }
