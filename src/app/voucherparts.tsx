@@ -187,7 +187,7 @@ export function SuggestionList<A extends { Id: number; AccountName: string }>({
   );
 }
 
-/** A "yyyy-MM-dd" day with its picker, limited to [min, max] when given. */
+/** A "yyyy-MM-dd" day shown as it is kept, beside its picker, limited to [min, max] when given. */
 export function DayField({
   label,
   value,
@@ -208,12 +208,17 @@ export function DayField({
       <Text fw={700} style={{ whiteSpace: 'pre' }}>
         {label}
       </Text>
+      <Text px={6} style={{ border: '1px solid #ccc', borderRadius: 4, background: 'white', color: 'black' }}>
+        {value}
+      </Text>
       <input
         type="date"
+        aria-label={`${label.trim()} picker`}
         value={value}
         min={min}
         max={max}
         data-testid={testId}
+        style={{ width: 22, border: 'none', background: 'transparent' }}
         onChange={(e) => {
           if (e.target.value !== '') onChange(e.target.value);
         }}

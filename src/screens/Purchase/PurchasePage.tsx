@@ -104,7 +104,11 @@ export function ItemDialog({ s, edit }: { s: PurchaseState; edit: boolean }) {
   useScreen(s);
   const title = edit ? (s.dialogLine?.Itemname ?? '') : (s.dialogProduct?.Itemname ?? '');
   return (
-    <Stack gap="xs" w={Math.max(300, s.screenWidth * 0.4)} data-testid={edit ? 'line-dialog' : 'item-dialog'}>
+    <Stack
+      gap="xs"
+      w={Math.max(300, s.screenWidth * 0.4 - 40)}
+      data-testid={edit ? 'line-dialog' : 'item-dialog'}
+    >
       <DialogTitle title={title} s={s} />
       <KeyedInput s={s} field="qty" label="Qty" />
       <KeyedInput s={s} field="rate" label="Purchase Rate" />
@@ -125,7 +129,11 @@ export function DiscountDialog({ s }: { s: PurchaseState }) {
   useScreen(s);
   const net = Number.parseFloat(s.netController);
   return (
-    <Stack gap="xs" w={Math.max(300, s.screenWidth * (s.mobile ? 0.98 : 0.4))} data-testid="discount-dialog">
+    <Stack
+      gap="xs"
+      w={Math.max(300, s.screenWidth * (s.mobile ? 0.98 : 0.4) - 40)}
+      data-testid="discount-dialog"
+    >
       <DialogTitle title={`Total Amt :${twoDecimals(Number.isFinite(net) ? net : 0)}`} s={s} />
       <KeyedInput s={s} field="discPer" label="Disc Per" />
       <KeyedInput s={s} field="discAmt" label="Disc Amount" />
@@ -196,7 +204,7 @@ export function SaveDialog({ s, layout }: { s: PurchaseState; layout: Layout }) 
     </Stack>
   );
   return (
-    <Stack gap="sm" w={Math.max(320, s.screenWidth * share)} data-testid="save-dialog">
+    <Stack gap="sm" w={Math.max(300, s.screenWidth * share - 60)} data-testid="save-dialog">
       <DialogTitle title={s.isReturn ? 'PURCHASE RETURN SAVE' : 'PURCHASE SAVE'} s={s} />
       {s.isReturn ? (
         <Stack gap="xs">
