@@ -4,10 +4,11 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { state } from '../src/clsfunction/state';
 import { DatabaseHelper } from '../src/dbhelper';
-import { AUDIT, companyValues, userValues } from '../src/dbhelper/testkit';
-import { PurchaseDetailModel } from '../src/model';
+import { companyValues, userValues } from '../src/dbhelper/testkit';
+import { SaleProductModel } from '../src/model';
 import { purchaseDocument } from '../src/screens/Purchase/document';
 import { PurchaseState, type PurchaseUi } from '../src/screens/Purchase/PurchaseState';
+import { storedAccount } from '../src/testkit/masters';
 import { type TempStore, tempStore } from '../src/testkit/store';
 import { fix2 } from '../src/util/numbers';
 
@@ -41,34 +42,17 @@ const quietPage: PurchaseUi = {
   scan: async () => null,
 };
 
-function lineOf(i: number): PurchaseDetailModel {
-  return PurchaseDetailModel.fromJson({
-    Id: 0,
-    CompanyRefid: state.mCompanyRefid,
-    Purchasemasterrefid: 0,
-    Itemmasterrefid: 1 + (i % 10),
-    Itemname: `ITEM ${i}`,
-    ItemQty: 1 + (i % 7),
-    MRP: 20,
-    LandingCost: 0,
-    PurchaseRate: 3.33 + i,
-    Discper: i % 3 === 0 ? 10 : 0,
-    DiscAmt: 0,
-    Gstper: [0, 5, 12, 18][i % 4],
-    GstAmt: 0,
-    CTPer: 0,
-    CTAmount: 0,
-    STPer: 0,
-    STAmount: 0,
-    Amount: 0,
-    SaleRateType: 0,
-    Decimal: 0,
-  });
-}
-
+/** The bill of `count` lines, entered as the item dialog adds them; every third with a 10 % discount. */
 function fill(count: number): void {
   state.purchasedetaillist.length = 0;
-  for (let i = 0; i < count; i++) state.purchasedetaillist.push(lineOf(i));
+  for (let i = 0; i < count; i++) {
+    s.qtyController = String(1 + (i % 7));
+    s.rateController = String(3.33 + i);
+    s.addedititem(
+      new SaleProductModel({ Id: 1 + (i % 10), Itemname: `ITEM ${i}`, MRP: 20, GST: [0, 5, 12, 18][i % 4] }),
+    );
+    if (i % 3 === 0) state.purchasedetaillist[i].Discper = 10;
+  }
 }
 
 /** The amount formula alone, over the same lines. */
@@ -96,20 +80,7 @@ beforeAll(async () => {
     userValues('ADMIN', '1234', 'Admin'),
   );
   if (!r.status) throw new Error(r.message);
-  const db = await DatabaseHelper.instance.database;
-  await db.insert('AccountGroupMaster', {
-    CompanyRefid: state.mCompanyRefid,
-    AccountName: 'ACME',
-    AccountType: 'Supplier',
-    Address1: '',
-    Address2: '',
-    City: '',
-    MobileNo: '',
-    GSTNo: '',
-    OpeningBalance: 0,
-    Active: 1,
-    ...AUDIT,
-  });
+  await storedAccount('ACME', 'Supplier');
   s = new PurchaseState(quietPage, { billType: 'PURCHASE', mobile: false });
   await s.startup();
 });
