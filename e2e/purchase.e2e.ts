@@ -53,9 +53,13 @@ async function storedRice(context: BrowserContext): Promise<void> {
 /** Taps a product tile and adds it with the quantity typed on the dialog's keypad. */
 async function addTile(page: Page, screen: Locator, qty: string): Promise<void> {
   await screen.getByTestId('product-tile').first().click();
-  const dialog = route(page, 'purchase-add');
-  await keys(dialog, qty);
-  await dialog.getByRole('button', { name: 'ADD', exact: true }).click();
+  await typeAndPress(route(page, 'purchase-add'), qty, 'ADD');
+}
+
+/** Types on a dialog's keypad, presses its button and waits for it to close. */
+async function typeAndPress(dialog: Locator, typed: string, button: string): Promise<void> {
+  await keys(dialog, typed);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -99,6 +103,17 @@ async function companyWithRice(
   return page;
 }
 
+/** The supplier "ACME" of the company. */
+function storedAcme(sql: StoreCall): Promise<unknown> {
+  return sql(
+    'run',
+    `INSERT INTO AccountGroupMaster (CompanyRefid, AccountName, AccountType, Address1, Address2, City, MobileNo,
+      GSTNo, OpeningBalance, Active, Created_Date, Modified_Date, Modified_By)
+      SELECT Id, 'ACME', 'Supplier', '', '', '', '', '', 0, 1, ?, ?, 'APP' FROM Company`,
+    [STAMP, STAMP],
+  );
+}
+
 async function closingStock(bytes: Buffer): Promise<number> {
   const db = DatabaseHelper.instance;
   const [company] = await (await db.database).rawQuery('SELECT Id FROM Company');
@@ -132,10 +147,7 @@ describe('purchase and purchase return', () => {
       // a tile, then the product code on the screen keypad
       await addTile(page, screen, '3');
       await keys(screen.getByTestId('screen-keypad'), '1E');
-      const dialog = route(page, 'purchase-add');
-      await keys(dialog, '2');
-      await dialog.getByRole('button', { name: 'ADD', exact: true }).click();
-      await dialog.waitFor({ state: 'detached' });
+      await typeAndPress(route(page, 'purchase-add'), '2', 'ADD');
       await screen.getByText('RS :52.50', { exact: true }).waitFor();
 
       // the supplier is created from the save dialog
@@ -217,15 +229,7 @@ describe('purchase and purchase return', () => {
 
   it('saves a purchase on the phone layout', async () => {
     const bytes = await chromium.withPage(SIZES.phone, async (first, context) => {
-      const page = await companyWithRice(first, context, 'MOBILE', 'mobile', (sql) =>
-        sql(
-          'run',
-          `INSERT INTO AccountGroupMaster (CompanyRefid, AccountName, AccountType, Address1, Address2, City, MobileNo,
-            GSTNo, OpeningBalance, Active, Created_Date, Modified_Date, Modified_By)
-            SELECT Id, 'ACME', 'Supplier', '', '', '', '', '', 0, 1, ?, ?, 'APP' FROM Company`,
-          [STAMP, STAMP],
-        ),
-      );
+      const page = await companyWithRice(first, context, 'MOBILE', 'mobile', storedAcme);
       await openFromDrawer(page, 'Transaction', 'Purchase');
       const screen = route(page, 'Purchasemobile');
       await addTile(page, screen, '2');
@@ -239,11 +243,59 @@ describe('purchase and purchase return', () => {
         { 'SUP NAME': 'acme', 'INVOICE NO': 'P1', 'INVOICE AMT': '31.5' },
         'CREATED SUCCESSFULLY',
       );
+      // edited from the bill list tab: the cell after the quantity takes one off
+      await screen.getByRole('tab', { name: 'BILLS' }).click();
+      await screen.getByTestId('bill-row').first().getByRole('button', { name: 'Edit' }).click();
+      await route(page, 'confirm').getByRole('button', { name: 'Yes', exact: true }).click();
+      await screen.getByRole('tab', { name: 'ENTRY' }).click();
+      await screen.getByTestId('line-minus').first().click();
+      await screen.getByText('RS :21.00', { exact: true }).waitFor();
+      await saveBill(page, screen, { 'INVOICE AMT': '21' }, 'SAVED SUCCESSFULLY');
       await page.close();
       return storeFileBytes(context);
     });
     store = tempStore();
     writeFileSync(join(store.dir, DB_NAME), bytes);
-    expect(await closingStock(bytes)).toBe(3);
+    expect(await closingStock(bytes)).toBe(2);
+  });
+
+  it('a return on the monitor: a line edited by a long press, the supplier picked from the list, an edit refused', async () => {
+    const bytes = await chromium.withPage(SIZES.monitor, async (first, context) => {
+      const page = await companyWithRice(first, context, 'POS SCREEN', 'monitor', async (sql) => {
+        await storedAcme(sql);
+        await sql('run', "UPDATE MENUPrivilege SET PageEdit=0 WHERE FormText='Purchase Return'");
+      });
+      await openFromDrawer(page, 'Transaction', 'Purchase Return');
+      const screen = route(page, 'Purchasereturnmonitor');
+      await addTile(page, screen, '2');
+      const row = screen.getByTestId('line-row').first();
+      await row.hover();
+      await page.mouse.down();
+      const edit = route(page, 'purchase-edit');
+      await edit.getByTestId('line-dialog').waitFor();
+      await page.mouse.up();
+      await edit.getByRole('button', { name: 'CLEAR', exact: true }).click();
+      await typeAndPress(edit, '5', 'SAVE');
+      await screen.getByText('RS :52.50', { exact: true }).waitFor();
+
+      await screen.getByRole('button', { name: 'SAVE', exact: true }).click();
+      const save = route(page, 'purchase-save');
+      await save.getByLabel('SUP NAME', { exact: true }).fill('ac');
+      await save.getByTestId('suggestions').getByText('ACME', { exact: true }).click();
+      await shot(page, 'purchase-return-monitor');
+      await save.getByTestId('save-bill').click();
+      await page.getByText('CREATED SUCCESSFULLY', { exact: true }).first().waitFor();
+      await save.waitFor({ state: 'detached' });
+
+      await screen.getByRole('button', { name: 'BILL VIEW', exact: true }).click();
+      await screen.getByTestId('bill-row').first().getByRole('button', { name: 'Edit' }).click();
+      await page.getByText('No Rights to Edit/View', { exact: true }).first().waitFor();
+      expect(await route(page, 'confirm').count()).toBe(0);
+      await page.close();
+      return storeFileBytes(context);
+    });
+    store = tempStore();
+    writeFileSync(join(store.dir, DB_NAME), bytes);
+    expect(await closingStock(bytes)).toBe(-5);
   });
 });

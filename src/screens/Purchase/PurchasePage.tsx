@@ -14,7 +14,6 @@ import {
   Text,
   TextInput,
 } from '@mantine/core';
-import { useState } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { RefreshIcon, SaveIcon, ScanIcon, TrashIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
@@ -432,7 +431,6 @@ function NotReady({ s, screen }: { s: PurchaseState; screen: string }) {
 }
 
 export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook }) {
-  const [tab, setTab] = useState<string | null>('entry');
   if (typeof window !== 'undefined') {
     s.screenWidth = window.innerWidth;
     s.screenHeight = window.innerHeight;
@@ -479,13 +477,7 @@ export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook
             </ActionIcon>
           }
         />
-        <Tabs
-          value={tab}
-          onChange={(v) => {
-            setTab(v);
-            if (v === 'bills') void s.loadBills();
-          }}
-        >
+        <Tabs value={s.tab} onChange={(v) => void s._onTapped(v === 'bills' ? 'bills' : 'entry')}>
           <Tabs.List grow>
             <Tabs.Tab value="entry">ENTRY</Tabs.Tab>
             <Tabs.Tab value="bills">BILLS</Tabs.Tab>

@@ -172,6 +172,8 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
   qtyController = '';
   rateController = '';
 
+  /** The tab the mobile layout shows: the entry or the bill list. */
+  tab: 'entry' | 'bills' = 'entry';
   /** The keyed field that has the focus, or null. */
   focused: KeyField | null = null;
   /** The dialog open, with the product or line it was opened for. */
@@ -822,6 +824,13 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     await this.loadBills();
   }
 
+  /** A tap on the mobile layout's tab bar: the bill list is loaded afresh when it is shown. */
+  async _onTapped(tab: 'entry' | 'bills'): Promise<void> {
+    this.tab = tab;
+    this.notify();
+    if (tab === 'bills') await this.loadBills();
+  }
+
   /** "GET": the bills of `fromDate` to `toDate`. */
   async loadBills(): Promise<void> {
     this.viewDetails = [];
@@ -894,6 +903,7 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     this.lines.push(...this.viewDetails.filter((l) => l.Purchasemasterrefid === bill.Id));
     this.selectedLine = this.lines.length > 0 ? 0 : -1;
     this.billViewOpen = false;
+    this.tab = 'entry';
     this.viewDetails = [];
     this.viewMasters = [];
     this.viewLines = [];
