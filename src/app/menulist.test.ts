@@ -42,8 +42,9 @@ describe('menu-text dispatch', () => {
     ['DB BACKUP & RESTORE', 'NONE OF THEM', 'top', 'DbBackUp mobile'],
     ['DB BACKUP & RESTORE', 'NONE OF THEM', 'child', 'none'],
     // top-row differences
-    ['Purchase', 'MOBILE', 'top', 'Purchase tablet (not built)'],
-    ['Purchase', 'MOBILE', 'child', 'Purchase mobile (not built)'],
+    ['Purchase', 'MOBILE', 'top', 'Purchase tablet'],
+    ['Purchase', 'MOBILE', 'child', 'Purchase mobile'],
+    ['Purchase Return', 'POS SCREEN', 'child', 'Purchasereturn monitor'],
     ['Sale Return', 'POS SCREEN', 'top', 'Salereturn tablet (not built)'],
     ['Sale Return', 'POS SCREEN', 'child', 'Salereturn monitor (not built)'],
     ['Purchase Bill Wise Report', 'POS SCREEN', 'top', 'Reportpurchasebillwise tablet (not built)'],
@@ -83,6 +84,8 @@ describe('menu-text dispatch', () => {
         'TableMasterload',
         'Department',
         'Productload',
+        'Purchase',
+        'Purchasereturn',
         'UOM',
       ].sort(),
     );

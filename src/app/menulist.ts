@@ -87,8 +87,9 @@ export const screens: Record<ScreenKey, Opener | null> = {
   Denomination: async (layout) => (await import('../screens/Denomination')).openDenomination(layout),
   Sale: null,
   Salereturn: null,
-  Purchase: null,
-  Purchasereturn: null,
+  Purchase: async (layout) => (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASE'),
+  Purchasereturn: async (layout) =>
+    (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASERETURN'),
   Stockinward: null,
   Stockoutward: null,
   ReportProductList: null,

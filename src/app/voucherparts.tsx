@@ -1,0 +1,228 @@
+// Parts of the document-entry screens (purchase, purchase return, stock vouchers): the keypad of the
+// entry screen, the keypad of the item and discount dialogs, the category strip with its product tiles,
+// the floating suggestion list of an account field, and a day picker.
+import { Box, Button, Card, Group, Paper, ScrollArea, SimpleGrid, Stack, Text } from '@mantine/core';
+import type { ReactNode } from 'react';
+import { primaryShadeValue } from './AppTheme';
+
+/** A keypad key that does not take the focus from the field it types into. */
+function Key({
+  label,
+  onKey,
+  onLong,
+  size,
+}: {
+  label: string;
+  onKey: (key: string) => void;
+  onLong?: () => void;
+  size: number;
+}) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let long = false;
+  return (
+    <Button
+      h="100%"
+      mih={40}
+      color={primaryShadeValue}
+      styles={{ label: { fontSize: size, fontWeight: 700 } }}
+      onMouseDown={(e) => {
+        e.preventDefault();
+        long = false;
+        if (onLong)
+          timer = setTimeout(() => {
+            long = true;
+            onLong();
+          }, 600);
+      }}
+      onMouseUp={() => clearTimeout(timer)}
+      onMouseLeave={() => clearTimeout(timer)}
+      onClick={() => {
+        if (!long) onKey(label);
+      }}
+      data-key={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const DIALOG_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['C', '0', '.'],
+] as const;
+
+/** The keypad of the item and discount dialogs: digits, "C", "." and a full-width "CLEAR". */
+export function DialogKeypad({ onKey, size = 20 }: { onKey: (key: string) => void; size?: number }) {
+  return (
+    <Stack gap={4} data-testid="dialog-keypad">
+      {DIALOG_ROWS.map((row) => (
+        <SimpleGrid key={row.join()} cols={3} spacing={4}>
+          {row.map((k) => (
+            <Key key={k} label={k} onKey={onKey} size={size} />
+          ))}
+        </SimpleGrid>
+      ))}
+      <Key label="CLEAR" onKey={onKey} size={size} />
+    </Stack>
+  );
+}
+
+const SCREEN_ROWS = [
+  ['1', '2', '3', 'DEL'],
+  ['4', '5', '6', '+'],
+  ['7', '8', '9', 'DIS'],
+  ['C', '0', 'E', '-'],
+] as const;
+
+/** The keypad of an entry screen; a long press on "C" empties the field at once. */
+export function ScreenKeypad({
+  onKey,
+  onLongClear,
+  size = 20,
+}: {
+  onKey: (key: string) => void;
+  onLongClear?: () => void;
+  size?: number;
+}) {
+  return (
+    <Stack gap={4} data-testid="screen-keypad">
+      {SCREEN_ROWS.map((row) => (
+        <SimpleGrid key={row.join()} cols={4} spacing={4}>
+          {row.map((k) => (
+            <Key key={k} label={k} onKey={onKey} onLong={k === 'C' ? onLongClear : undefined} size={size} />
+          ))}
+        </SimpleGrid>
+      ))}
+    </Stack>
+  );
+}
+
+/** The category strip: one chip per category, the chosen one filled. */
+export function CategoryStrip<C extends { Id: number; CategoryName: string }>({
+  categories,
+  selected,
+  onPick,
+}: {
+  categories: readonly C[];
+  selected: number;
+  onPick: (index: number) => void;
+}) {
+  return (
+    <ScrollArea type="auto" scrollbars="x">
+      <Group gap={6} wrap="nowrap" p={4} data-testid="category-strip">
+        {categories.map((c, i) => (
+          <Button
+            key={c.Id}
+            variant={i === selected ? 'filled' : 'outline'}
+            color={primaryShadeValue}
+            onClick={() => onPick(i)}
+          >
+            {c.CategoryName}
+          </Button>
+        ))}
+      </Group>
+    </ScrollArea>
+  );
+}
+
+/** The product tiles of the chosen category. */
+export function ProductGrid<P extends { Id: number; Itemname: string }>({
+  products,
+  cols,
+  onPick,
+  detail,
+}: {
+  products: readonly P[];
+  cols: number;
+  onPick: (product: P) => void;
+  detail?: (product: P) => ReactNode;
+}) {
+  return (
+    <SimpleGrid cols={cols} spacing={6} p={4} data-testid="product-grid">
+      {products.map((p) => (
+        <Card
+          key={p.Id}
+          withBorder
+          padding={6}
+          style={{ cursor: 'pointer', minHeight: 70 }}
+          onClick={() => onPick(p)}
+          data-testid="product-tile"
+        >
+          <Text fw={700} fz={14} ta="center">
+            {p.Itemname}
+          </Text>
+          {detail?.(p)}
+        </Card>
+      ))}
+    </SimpleGrid>
+  );
+}
+
+/** The floating list of accounts matching what is typed into an account field. */
+export function SuggestionList<A extends { Id: number; AccountName: string }>({
+  rows,
+  onPick,
+}: {
+  rows: readonly A[] | null;
+  onPick: (row: A) => void;
+}) {
+  if (rows === null) return null;
+  return (
+    <Paper shadow="md" withBorder mah={350} style={{ overflowY: 'auto' }} data-testid="suggestions">
+      {rows.map((r) => (
+        <Box
+          key={r.Id}
+          px="sm"
+          py={8}
+          style={{ cursor: 'pointer', borderBottom: '1px solid #eee' }}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => onPick(r)}
+        >
+          {r.AccountName}
+        </Box>
+      ))}
+    </Paper>
+  );
+}
+
+/** A "yyyy-MM-dd" day shown as it is kept, beside its picker, limited to [min, max] when given. */
+export function DayField({
+  label,
+  value,
+  onChange,
+  min,
+  max,
+  testId,
+}: {
+  label: string;
+  value: string;
+  onChange: (day: string) => void;
+  min?: string;
+  max?: string;
+  testId?: string;
+}) {
+  return (
+    <Group gap={4} wrap="nowrap">
+      <Text fw={700} style={{ whiteSpace: 'pre' }}>
+        {label}
+      </Text>
+      <Text px={6} style={{ border: '1px solid #ccc', borderRadius: 4, background: 'white', color: 'black' }}>
+        {value}
+      </Text>
+      <input
+        type="date"
+        aria-label={`${label.trim()} picker`}
+        value={value}
+        min={min}
+        max={max}
+        data-testid={testId}
+        style={{ width: 22, border: 'none', background: 'transparent' }}
+        onChange={(e) => {
+          if (e.target.value !== '') onChange(e.target.value);
+        }}
+      />
+    </Group>
+  );
+}

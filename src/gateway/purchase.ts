@@ -1,0 +1,173 @@
+// The purchase family's gateway: what the purchase and purchase-return screens load (categories of a
+// product type, the products that can be bought, the suppliers), their next number, the invoice check,
+// the save of a document, the documents of a date range and the delete; online through the server's
+// operations, offline in the store.
+import { operationAddress, type ProductType, type PurchaseKind } from '../clsfunction/operations';
+import { apisaveprintstatus } from '../clsfunction/print/reply';
+import { apiGetint, apiGetStatus, REDIRECT_STATUS_TEXT } from '../clsfunction/rest';
+import { state } from '../clsfunction/state';
+import {
+  AccountgroupmasterModel,
+  CategoryModel,
+  type JsonMap,
+  PurchaseDetailModel,
+  PurchaseEditModel,
+  Purchaseload,
+  PurchaseMasterModel,
+  QueryResponse,
+  readRows,
+  SaleProductModel,
+} from '../model';
+import { errorText } from '../util/errors';
+import { onlineList } from './online';
+import { attempt, failed, type Loaded, loaded } from './outcome';
+import { byMode } from './select';
+import { store } from './store';
+
+/** The document a purchase save sends: the header, its lines, the bill type and 0 new / 1 edited. */
+export interface PurchaseDocument {
+  SM: JsonMap;
+  SD: JsonMap[];
+  salebilltype: PurchaseKind;
+  Edit: 0 | 1;
+}
+
+export interface PurchaseGateway {
+  /** The categories of the product type, into `clsfunction.categoryList`; raises on failure. */
+  loadCategories(productType: ProductType): Promise<void>;
+  /** The products that can be bought, into `clsfunction.purchaseproductlist`; raises on failure. */
+  loadProducts(productType: ProductType): Promise<void>;
+  /** The active suppliers, into `clsfunction.supplierList`; raises on failure. */
+  loadSuppliers(): Promise<void>;
+  /** The next number of the bill type; raises on failure. */
+  nextNumber(billType: PurchaseKind): Promise<number>;
+  /** Whether the invoice number is free (`editId` is the edited bill, not counted); a failure is told. */
+  invoiceFree(invoiceNo: string, editId: number): Promise<Loaded<boolean>>;
+  /** Stores the document; `billDate` keys an edit in the store. */
+  save(doc: PurchaseDocument, billDate: string): Promise<QueryResponse>;
+  /** The documents of the bill type between the dates, with their lines. */
+  viewload(fromDate: string, toDate: string, billType: PurchaseKind): Promise<Loaded<Purchaseload>>;
+  remove(bill: PurchaseMasterModel, billType: PurchaseKind): Promise<QueryResponse>;
+}
+
+/** A reply of the server that says it answered another status (not a connection failure). */
+function answeredOtherStatus(message: string): boolean {
+  return /^\d{3}$/.test(message) || message === REDIRECT_STATUS_TEXT;
+}
+
+function readList<T>(value: unknown, fromJson: (m: JsonMap) => T, what: string): T[] {
+  if (!Array.isArray(value)) throw new Error(`the ${what} list of the server is not a list`);
+  return readRows(value, fromJson, what);
+}
+
+/** The bill list reply: {"result": true or "true", "data1": {"SM": [...], "SD": [...]}}. */
+export function readViewReply(body: string): Purchaseload {
+  const value: unknown = JSON.parse(body);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('the bill list of the server is not a map');
+  const reply = value as JsonMap;
+  if (reply.result !== true && reply.result !== 'true') return Purchaseload.Empty();
+  const data = (reply.data1 ?? {}) as JsonMap;
+  return new Purchaseload({
+    result: true,
+    data1: new PurchaseEditModel({
+      SM: readList(data.SM, PurchaseMasterModel.fromJson, 'purchase'),
+      SD: readList(data.SD, PurchaseDetailModel.fromJson, 'purchase line'),
+    }),
+  });
+}
+
+const online: PurchaseGateway = {
+  async loadCategories(productType) {
+    state.categoryList = await onlineList(
+      operationAddress.SelectCategoryByType(state.mCompanyRefid, productType),
+      CategoryModel.fromJson,
+      'category',
+    );
+  },
+  async loadProducts(productType) {
+    state.purchaseproductlist = await onlineList(
+      operationAddress.PurchaseProduct(state.mCompanyRefid, productType),
+      SaleProductModel.fromJson,
+      'product',
+    );
+  },
+  async loadSuppliers() {
+    state.supplierList = await onlineList(
+      operationAddress.SelectSupplier(state.mCompanyRefid),
+      AccountgroupmasterModel.fromJson,
+      'supplier',
+    );
+  },
+  nextNumber: (billType) => apiGetint(operationAddress.MaxPurchaseNumber(state.mCompanyRefid, billType)),
+  async invoiceFree(invoiceNo, editId) {
+    const r = await attempt(() =>
+      apiGetStatus(operationAddress.InvoiceNumberCheck(state.mCompanyRefid, invoiceNo, editId)),
+    );
+    if (!r.ok) return r;
+    if (r.value.status) return loaded(true);
+    return answeredOtherStatus(r.value.message) ? loaded(false) : failed(r.value.message);
+  },
+  async save(doc) {
+    try {
+      return await apisaveprintstatus(operationAddress.Purchasesave(), { ...doc }, false);
+    } catch (e) {
+      return new QueryResponse(false, errorText(e));
+    }
+  },
+  viewload: (fromDate, toDate, billType) =>
+    attempt(async () => {
+      const r = await apiGetStatus(
+        operationAddress.Purchaseviewload(state.mCompanyRefid, fromDate.trim(), toDate.trim(), billType),
+      );
+      if (!r.status)
+        throw new Error(answeredOtherStatus(r.message) ? `the server answered ${r.message}` : r.message);
+      return readViewReply(r.message);
+    }),
+  remove: (bill, billType) =>
+    apiGetStatus(operationAddress.purchasedelete(state.mCompanyRefid, billType, bill.Id)),
+};
+
+const offline: PurchaseGateway = {
+  async loadCategories(productType) {
+    await (await store()).selectCategorybytype(state.mCompanyRefid, productType);
+  },
+  async loadProducts() {
+    await (await store()).selectPurchaseProduct(state.mCompanyRefid);
+  },
+  async loadSuppliers() {
+    await (await store()).selectsupplier(state.mCompanyRefid);
+  },
+  nextNumber: async (billType) => (await store()).maxpurchasenumber(state.mCompanyRefid, billType),
+  invoiceFree: (invoiceNo, editId) =>
+    attempt(async () => (await store()).invoicenumbercheck(invoiceNo, state.mCompanyRefid, editId)),
+  async save(doc, billDate) {
+    const db = await store();
+    if (doc.Edit === 1) {
+      const { Id, ...master } = doc.SM;
+      const key = { Id, Date: billDate.trim(), Comid: state.mCompanyRefid };
+      return db.purchasesave(
+        key,
+        master,
+        doc.SD.map((l) => ({ ...l })),
+        1,
+      );
+    }
+    return db.purchasesave(
+      {},
+      { ...doc.SM },
+      doc.SD.map((l) => ({ ...l })),
+      0,
+    );
+  },
+  viewload: (fromDate, toDate, billType) =>
+    attempt(async () =>
+      (await store()).purchaseviewload(fromDate.trim(), toDate.trim(), state.mCompanyRefid, billType),
+    ),
+  remove: async (bill, billType) => (await store()).purchasedelete(bill.Id, bill.CompanyRefid, billType),
+};
+
+/** The purchase gateway of the chosen package. */
+export function purchaseGateway(): PurchaseGateway {
+  return byMode(online, offline);
+}

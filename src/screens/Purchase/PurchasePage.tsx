@@ -1,0 +1,570 @@
+// The page of the purchase and purchase-return screens in the three layouts, and their dialogs: the
+// one-page layout (tablet, monitor) with the header bar, the entry or bill-view panels, the line grid and
+// the keypad; the mobile layout with its entry and bill-list tabs.
+import {
+  ActionIcon,
+  Box,
+  Button,
+  CloseButton,
+  Grid,
+  Group,
+  Stack,
+  Table,
+  Tabs,
+  Text,
+  TextInput,
+} from '@mantine/core';
+import { primaryShadeValue } from '../../app/AppTheme';
+import { RefreshIcon, SaveIcon, ScanIcon, TrashIcon } from '../../app/icons';
+import type { Layout } from '../../app/screen';
+import { useScreen } from '../../app/screen';
+import {
+  CategoryStrip,
+  DayField,
+  DialogKeypad,
+  ProductGrid,
+  ScreenKeypad,
+  SuggestionList,
+} from '../../app/voucherparts';
+import { BusyPage, EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { twoDecimals } from '../../util/numbers';
+import type { KeyField, PurchaseState, TextMember } from './PurchaseState';
+
+export interface PurchaseLook {
+  screen: string;
+  layout: Layout;
+}
+
+/** A keyed field: read-only to the keyboard, typed into by the keypads. */
+function KeyedInput({ s, field, label }: { s: PurchaseState; field: KeyField; label: string }) {
+  return (
+    <Group wrap="nowrap" gap="xs">
+      <Text w="30%" fw={700}>
+        {label}
+      </Text>
+      <TextInput
+        style={{ flex: 1 }}
+        readOnly
+        value={s.text(field)}
+        onFocus={() => s.setFocus(field)}
+        data-testid={`field-${field}`}
+        autoFocus={s.focused === field}
+      />
+    </Group>
+  );
+}
+
+function TextRow({
+  s,
+  member,
+  label,
+  onFocus,
+  onSubmit,
+  mode = 'text',
+}: {
+  s: PurchaseState;
+  member: TextMember;
+  label: string;
+  onFocus?: () => void;
+  onSubmit?: () => void;
+  mode?: 'text' | 'decimal';
+}) {
+  return (
+    <Group wrap="nowrap" gap="xs">
+      <Text w="40%" fw={700}>
+        {label}
+      </Text>
+      <TextInput
+        style={{ flex: 1 }}
+        inputMode={mode}
+        value={s[member]}
+        onChange={(e) => s.edit(member, e.currentTarget.value)}
+        onFocus={onFocus}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSubmit?.();
+        }}
+        aria-label={label}
+      />
+    </Group>
+  );
+}
+
+function DialogTitle({ title, s }: { title: string; s: PurchaseState }) {
+  return (
+    <Group justify="space-between" wrap="nowrap">
+      <Text fw={700}>{title}</Text>
+      <CloseButton title="Close" aria-label="Close" onClick={() => s.cancelDialog()} />
+    </Group>
+  );
+}
+
+/** The quantity and rate dialog of a picked product, or the edit dialog of a line. */
+export function ItemDialog({ s, edit }: { s: PurchaseState; edit: boolean }) {
+  useScreen(s);
+  const title = edit ? (s.dialogLine?.Itemname ?? '') : (s.dialogProduct?.Itemname ?? '');
+  return (
+    <Stack
+      gap="xs"
+      w={Math.max(300, s.screenWidth * 0.4 - 40)}
+      data-testid={edit ? 'line-dialog' : 'item-dialog'}
+    >
+      <DialogTitle title={title} s={s} />
+      <KeyedInput s={s} field="qty" label="Qty" />
+      <KeyedInput s={s} field="rate" label="Purchase Rate" />
+      <Group grow>
+        <Button color={primaryShadeValue} onClick={() => (edit ? s.saveLineEdit() : s.addItem())}>
+          {edit ? 'SAVE' : 'ADD'}
+        </Button>
+        <Button variant="outline" onClick={() => s.cancelDialog()}>
+          {edit ? 'Cancel' : 'CANCEL'}
+        </Button>
+      </Group>
+      <DialogKeypad onKey={(k) => s.dialogKey(k)} />
+    </Stack>
+  );
+}
+
+export function DiscountDialog({ s }: { s: PurchaseState }) {
+  useScreen(s);
+  const net = Number.parseFloat(s.netController);
+  return (
+    <Stack
+      gap="xs"
+      w={Math.max(300, s.screenWidth * (s.mobile ? 0.98 : 0.4) - 40)}
+      data-testid="discount-dialog"
+    >
+      <DialogTitle title={`Total Amt :${twoDecimals(Number.isFinite(net) ? net : 0)}`} s={s} />
+      <KeyedInput s={s} field="discPer" label="Disc Per" />
+      <KeyedInput s={s} field="discAmt" label="Disc Amount" />
+      <Group grow>
+        <Button color={primaryShadeValue} onClick={() => s.applyDiscount()}>
+          APPLY
+        </Button>
+        <Button variant="outline" onClick={() => s.cancelDialog()}>
+          Cancel
+        </Button>
+      </Group>
+      <DialogKeypad onKey={(k) => s.keypress(k)} />
+    </Stack>
+  );
+}
+
+export function SaveDialog({ s, layout }: { s: PurchaseState; layout: Layout }) {
+  useScreen(s);
+  const share = { mobile: 0.98, tablet: 0.9, monitor: 0.7 }[layout];
+  const calc = () => s.calculation();
+  const supplier = (
+    <Box style={{ position: 'relative' }}>
+      <Group wrap="nowrap" gap="xs">
+        <Text w="40%" fw={700}>
+          SUP NAME
+        </Text>
+        <TextInput
+          style={{ flex: 1 }}
+          placeholder="SUPPLIER NAME"
+          value={s.supplierController}
+          onChange={(e) => s.supplierTyped(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void s.submitSupplier();
+          }}
+          aria-label="SUP NAME"
+          rightSection={
+            <ActionIcon variant="subtle" aria-label="suppliers" onClick={() => s.supplierIcon()}>
+              {s.supplierController !== '' || s.suggestionsShown ? '✕' : '👥'}
+            </ActionIcon>
+          }
+        />
+      </Group>
+      <Box style={{ position: 'absolute', left: '40%', right: 0, zIndex: 10 }}>
+        <SuggestionList rows={s.overlayEntry} onPick={(a) => s.pickSupplier(a)} />
+      </Box>
+    </Box>
+  );
+  const right = (
+    <Stack gap="xs" style={{ flex: 1 }}>
+      <TextRow s={s} member="grossController" label="GROSS AMT" mode="decimal" />
+      <TextRow
+        s={s}
+        member="othersPlusController"
+        label="OTHERS (+)"
+        mode="decimal"
+        onFocus={calc}
+        onSubmit={calc}
+      />
+      <TextRow
+        s={s}
+        member="othersMinusController"
+        label="OTHERS (-)"
+        mode="decimal"
+        onFocus={calc}
+        onSubmit={calc}
+      />
+      <TextRow s={s} member="netController" label="NET AMOUNT" mode="decimal" />
+    </Stack>
+  );
+  return (
+    <Stack gap="sm" w={Math.max(300, s.screenWidth * share - 60)} data-testid="save-dialog">
+      <DialogTitle title={s.isReturn ? 'PURCHASE RETURN SAVE' : 'PURCHASE SAVE'} s={s} />
+      {s.isReturn ? (
+        <Stack gap="xs">
+          {supplier}
+          {right}
+        </Stack>
+      ) : (
+        <Group align="flex-start" wrap={layout === 'mobile' ? 'wrap' : 'nowrap'}>
+          <Stack gap="xs" style={{ flex: 1, minWidth: 280 }}>
+            {supplier}
+            <TextRow
+              s={s}
+              member="invoiceNoController"
+              label="INVOICE NO"
+              mode={layout === 'monitor' ? 'decimal' : 'text'}
+            />
+            <DayField
+              label="INVOICE DATE  "
+              value={s.invoiceDate}
+              min={s.firstPickDay}
+              max={s.lastPickDay}
+              onChange={(d) => s.setDay('invoiceDate', d)}
+              testId="invoice-date"
+            />
+            <TextRow s={s} member="invoiceAmtController" label="INVOICE AMT" mode="decimal" />
+          </Stack>
+          {right}
+        </Group>
+      )}
+      <Group justify="center">
+        <Button
+          color={primaryShadeValue}
+          miw={100}
+          onClick={() => void s.savepurchase()}
+          data-testid="save-bill"
+        >
+          SAVE
+        </Button>
+        <Button variant="outline" miw={100} onClick={() => s.cancelDialog()}>
+          CANCEL
+        </Button>
+      </Group>
+    </Stack>
+  );
+}
+
+/** The lines of the bill being entered. */
+function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
+  const mobile = layout === 'mobile';
+  let press: ReturnType<typeof setTimeout> | undefined;
+  return (
+    <Table withRowBorders data-testid="line-grid">
+      <Table.Thead>
+        <Table.Tr>
+          <Table.Th>DESCRIPTION</Table.Th>
+          <Table.Th>QTY</Table.Th>
+          <Table.Th>{mobile ? '' : 'RATE'}</Table.Th>
+          <Table.Th>AMT</Table.Th>
+          <Table.Th />
+        </Table.Tr>
+      </Table.Thead>
+      <Table.Tbody>
+        {s.lines.map((l, i) => (
+          <Table.Tr
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are told apart by their place
+            key={i}
+            bg={i === s.selectedLine ? '#cfe3ff' : undefined}
+            onClick={() => s.selectLine(i)}
+            onMouseDown={() => {
+              if (!mobile) press = setTimeout(() => void s._showDialogAddEdit(i), 600);
+            }}
+            onMouseUp={() => clearTimeout(press)}
+            onMouseLeave={() => clearTimeout(press)}
+            data-testid="line-row"
+          >
+            <Table.Td>{l.Itemname}</Table.Td>
+            <Table.Td onClick={mobile ? () => s.changeQty(i, 1) : undefined} data-testid="line-qty">
+              {l.ItemQty}
+            </Table.Td>
+            <Table.Td onClick={mobile ? () => s.changeQty(i, -1) : undefined} data-testid="line-minus">
+              {mobile ? '−' : twoDecimals(l.PurchaseRate)}
+            </Table.Td>
+            <Table.Td>{twoDecimals(l.Amount)}</Table.Td>
+            <Table.Td>
+              <ActionIcon
+                variant="subtle"
+                color="red"
+                aria-label="delete line"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  s.removeLine(i);
+                }}
+              >
+                <TrashIcon size={18} />
+              </ActionIcon>
+            </Table.Td>
+          </Table.Tr>
+        ))}
+      </Table.Tbody>
+    </Table>
+  );
+}
+
+function CodeRow({ s, onScan }: { s: PurchaseState; onScan: () => void }) {
+  return (
+    <Group wrap="nowrap" gap="xs">
+      <TextInput
+        style={{ flex: 1 }}
+        placeholder="SEARCH CODE"
+        readOnly={!s.mobile}
+        value={s.codeController}
+        onChange={(e) => s.edit('codeController', e.currentTarget.value)}
+        onFocus={() => s.setFocus('code')}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') s.keypress('E');
+        }}
+        data-testid="field-code"
+      />
+      <Button leftSection={<ScanIcon size={18} />} color={primaryShadeValue} onClick={onScan}>
+        SCAN
+      </Button>
+    </Group>
+  );
+}
+
+/** The bills of the range and the lines of the chosen one. */
+function BillList({ s, withLines }: { s: PurchaseState; withLines: boolean }) {
+  return (
+    <Stack gap="xs" data-testid="bill-list">
+      <Group>
+        <DayField
+          label="FROM DATE :  "
+          value={s.fromDate}
+          min="1900-01-01"
+          max="2050-12-31"
+          onChange={(d) => s.setDay('fromDate', d)}
+        />
+        <DayField
+          label="TO DATE :  "
+          value={s.toDate}
+          min="1900-01-01"
+          max="2050-12-31"
+          onChange={(d) => s.setDay('toDate', d)}
+        />
+        <Button color={primaryShadeValue} onClick={() => void s.loadBills()}>
+          GET
+        </Button>
+      </Group>
+      {s.viewMasters.length === 0 ? (
+        <Text ta="center">No Record Found</Text>
+      ) : (
+        s.viewMasters.map((m, i) => (
+          <Group
+            key={m.Id}
+            justify="space-between"
+            p={6}
+            bg={i === s.selectedBill ? '#cfe3ff' : undefined}
+            style={{ border: '1px solid #ddd', cursor: 'pointer' }}
+            onClick={() => s.showBill(i)}
+            data-testid="bill-row"
+          >
+            <Text>{m.PurchaseNo}</Text>
+            <Text>{m.PurchaseDate.slice(0, 10)}</Text>
+            <Text>{m.PurchaseType}</Text>
+            <Text>{m.SupplierName}</Text>
+            <Text>{twoDecimals(m.NetAmt)}</Text>
+            <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
+          </Group>
+        ))
+      )}
+      {withLines && null}
+    </Stack>
+  );
+}
+
+function BillLines({ s }: { s: PurchaseState }) {
+  return (
+    <Table data-testid="bill-lines">
+      <Table.Thead>
+        <Table.Tr>
+          <Table.Th>DESCRIPTION</Table.Th>
+          <Table.Th>QTY</Table.Th>
+          <Table.Th>RATE</Table.Th>
+          <Table.Th>AMT</Table.Th>
+        </Table.Tr>
+      </Table.Thead>
+      <Table.Tbody>
+        {s.viewLines.length === 0 ? (
+          <Table.Tr>
+            <Table.Td colSpan={4}>No Record Found</Table.Td>
+          </Table.Tr>
+        ) : (
+          s.viewLines.map((l, i) => (
+            <Table.Tr key={l.Id} bg={i === s.selectedBillLine ? '#cfe3ff' : undefined}>
+              <Table.Td>{l.Itemname}</Table.Td>
+              <Table.Td>{l.ItemQty}</Table.Td>
+              <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
+              <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
+            </Table.Tr>
+          ))
+        )}
+      </Table.Tbody>
+    </Table>
+  );
+}
+
+/** What stands in place of the page while it loads, or when its start-up failed. */
+function NotReady({ s, screen }: { s: PurchaseState; screen: string }) {
+  if (s.startupError === '') return <BusyPage screen={screen} />;
+  return (
+    <Stack data-screen={screen} p="lg" align="center" data-testid="startup-failed">
+      <Text c="red" fw={700}>
+        {s.startupError}
+      </Text>
+      <Group>
+        <Button color={primaryShadeValue} onClick={() => void s.startup()}>
+          RETRY
+        </Button>
+        <Button variant="outline" onClick={() => s.cancel()}>
+          BACK
+        </Button>
+      </Group>
+    </Stack>
+  );
+}
+
+export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook }) {
+  if (typeof window !== 'undefined') {
+    s.screenWidth = window.innerWidth;
+    s.screenHeight = window.innerHeight;
+  }
+  if (s.startupPending !== 0 || (!s.loaded && !s.dialog)) return <NotReady s={s} screen={look.screen} />;
+  const scan = () => void s.scan();
+  const title = s.isReturn ? 'PURCHASE RETURN' : 'PURCHASE';
+  const numberLabel = s.isReturn && look.layout !== 'mobile' ? 'PR NO:' : 'PUR NO:';
+  const products = (
+    <>
+      <CategoryStrip
+        categories={s.categories}
+        selected={s.selectedCategory}
+        onPick={(i) => s.chooseCategory(i)}
+      />
+      <ProductGrid
+        products={s.products}
+        cols={look.layout === 'mobile' ? 3 : 5}
+        onPick={(p) => void s._showDialogAdd(p)}
+      />
+    </>
+  );
+  const dateField = (
+    <DayField
+      label="DATE "
+      value={s.billDate}
+      min={s.firstPickDay}
+      max={s.lastPickDay}
+      onChange={(d) => s.setDay('billDate', d)}
+      testId="bill-date"
+    />
+  );
+  const number = <Text fw={700} data-testid="bill-no">{`${numberLabel}${s.purchaseNoController}`}</Text>;
+  const total = <Text fw={700} data-testid="bill-total">{`RS :${s.netController}`}</Text>;
+
+  if (look.layout === 'mobile') {
+    return (
+      <Box data-screen={look.screen}>
+        <TitleBar
+          title={title}
+          right={
+            <ActionIcon variant="transparent" c="white" aria-label="REFRESH" onClick={() => void s.clear()}>
+              <RefreshIcon size={22} />
+            </ActionIcon>
+          }
+        />
+        <Tabs value={s.tab} onChange={(v) => void s._onTapped(v === 'bills' ? 'bills' : 'entry')}>
+          <Tabs.List grow>
+            <Tabs.Tab value="entry">ENTRY</Tabs.Tab>
+            <Tabs.Tab value="bills">BILLS</Tabs.Tab>
+          </Tabs.List>
+          <Tabs.Panel value="entry">
+            <Stack gap="xs" p="xs">
+              <Group justify="space-between">
+                {number}
+                {dateField}
+              </Group>
+              {total}
+              <CodeRow s={s} onScan={scan} />
+              <LineGrid s={s} layout="mobile" />
+              <Button variant="outline" onClick={() => s.keypress('DIS')}>
+                DIS
+              </Button>
+              {products}
+              <Button
+                color={primaryShadeValue}
+                leftSection={<SaveIcon size={18} />}
+                onClick={() => void s._showDialogSave()}
+              >
+                SAVE
+              </Button>
+            </Stack>
+          </Tabs.Panel>
+          <Tabs.Panel value="bills">
+            <Box p="xs">
+              <BillList s={s} withLines={false} />
+            </Box>
+          </Tabs.Panel>
+        </Tabs>
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-screen={look.screen} p="xs">
+      <Grid align="center" columns={6} style={{ background: primaryShadeValue, color: 'white' }} p={4}>
+        <Grid.Col span={1}>{number}</Grid.Col>
+        <Grid.Col span={2}>{dateField}</Grid.Col>
+        <Grid.Col span={1}>
+          <Button
+            variant="white"
+            leftSection={<SaveIcon size={18} />}
+            onClick={() => void s._showDialogSave()}
+          >
+            SAVE
+          </Button>
+        </Grid.Col>
+        <Grid.Col span={1}>
+          {s.canViewBills && (
+            <Button variant="white" onClick={() => void s.toggleBillView()}>
+              BILL VIEW
+            </Button>
+          )}
+        </Grid.Col>
+        <Grid.Col span={1}>
+          <Button variant="white" leftSection={<RefreshIcon size={18} />} onClick={() => void s.clear()}>
+            REFRESH
+          </Button>
+        </Grid.Col>
+      </Grid>
+      <Grid columns={12} mt="xs">
+        <Grid.Col span={8}>
+          {s.billViewOpen ? (
+            <BillList s={s} withLines />
+          ) : (
+            <>
+              <Text fw={700}>PRODUCTS</Text>
+              {products}
+            </>
+          )}
+        </Grid.Col>
+        <Grid.Col span={4}>
+          {total}
+          {s.billViewOpen ? (
+            <BillLines s={s} />
+          ) : (
+            <Stack gap="xs">
+              <LineGrid s={s} layout={look.layout} />
+              <CodeRow s={s} onScan={scan} />
+              <ScreenKeypad onKey={(k) => s.keypress(k)} onLongClear={() => s.longClear()} />
+            </Stack>
+          )}
+        </Grid.Col>
+      </Grid>
+    </Box>
+  );
+}

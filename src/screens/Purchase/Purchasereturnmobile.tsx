@@ -1,0 +1,7 @@
+import { withLook } from '../../app/screen';
+import { PurchasePage } from './PurchasePage';
+
+export const Purchasereturnmobile = withLook(PurchasePage, {
+  screen: 'Purchasereturnmobile',
+  layout: 'mobile',
+});

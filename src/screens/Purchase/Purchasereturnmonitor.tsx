@@ -1,0 +1,7 @@
+import { withLook } from '../../app/screen';
+import { PurchasePage } from './PurchasePage';
+
+export const Purchasereturnmonitor = withLook(PurchasePage, {
+  screen: 'Purchasereturnmonitor',
+  layout: 'monitor',
+});

@@ -1,0 +1,7 @@
+import { withLook } from '../../app/screen';
+import { PurchasePage } from './PurchasePage';
+
+export const Purchasereturntablet = withLook(PurchasePage, {
+  screen: 'Purchasereturntablet',
+  layout: 'tablet',
+});

@@ -1,0 +1,93 @@
+// The document a purchase or purchase return is saved as: the header ("SM"), one map per line ("SD"),
+// the bill type and 0 new / 1 edited, with their keys in the order the server reads them.
+import type { PurchaseKind } from '../../clsfunction/operations';
+import type { PurchaseDocument } from '../../gateway/purchase';
+import type { JsonMap, PurchaseDetailModel } from '../../model';
+import { parseDate, QUERY_PATTERN, storedDateTime } from '../../util/dates';
+
+/** What the header of a document is made of. */
+export interface DocumentHeader {
+  companyId: number;
+  /** 0 for a new document. */
+  editId: number;
+  /** The number taken at save time; not sent for an edit. */
+  purchaseNo: number;
+  billDate: string;
+  invoiceNo: string;
+  invoiceDate: string;
+  invoiceAmt: number;
+  supplierId: number;
+  gross: number;
+  discount: number;
+  gst: number;
+  ct: number;
+  othersPlus: number;
+  othersMinus: number;
+  net: number;
+  purchaseType: string;
+  billType: PurchaseKind;
+}
+
+/** A "yyyy-MM-dd" day at local midnight in the stored form. */
+function midnight(day: string): string {
+  const d = parseDate(day.trim(), QUERY_PATTERN);
+  if (d === null) throw new RangeError(`"${day}" is not a date in the form yyyy-MM-dd`);
+  return storedDateTime(d);
+}
+
+export function purchaseDocument(
+  h: DocumentHeader,
+  lines: readonly PurchaseDetailModel[],
+  now: Date = new Date(),
+): PurchaseDocument {
+  const edit = h.editId !== 0;
+  const stamp = storedDateTime(now);
+  const SM: JsonMap = {};
+  if (edit) SM.Id = h.editId;
+  SM.CompanyRefid = h.companyId;
+  if (!edit) SM.PurchaseNo = h.purchaseNo;
+  Object.assign(SM, {
+    PurchaseDate: midnight(h.billDate),
+    InvoiceNo: h.invoiceNo,
+    InvoiceDate: midnight(h.invoiceDate),
+    InvoiceAmt: h.invoiceAmt,
+    AccountRefid: h.supplierId,
+    GrossAmt: h.gross,
+    DiscAmt: h.discount,
+    GSTAmt: h.gst,
+    CTAmount: h.ct,
+    STAmount: h.ct,
+    OtherPAmt: h.othersPlus,
+    OtherSAmt: h.othersMinus,
+    NetAmt: h.net,
+    PurchaseType: h.purchaseType,
+    BillType: h.billType,
+  });
+  if (!edit) SM.Created_Date = stamp;
+  SM.Modified_Date = stamp;
+  SM.Modified_By = edit ? 'EDIT' : 'APP';
+  const SD = lines.map((l) => ({
+    CompanyRefid: h.companyId,
+    Purchasemasterrefid: edit ? h.editId : 0,
+    Itemmasterrefid: l.Itemmasterrefid,
+    ItemQty: l.ItemQty,
+    StockQty: l.ItemQty,
+    MRP: l.MRP,
+    LandingCost: l.LandingCost,
+    PurchaseRate: l.PurchaseRate,
+    Discper: l.Discper,
+    DiscAmt: l.DiscAmt,
+    Gstper: l.Gstper,
+    GstAmt: l.GstAmt,
+    CTPer: l.CTPer,
+    CTAmount: l.CTAmount,
+    STPer: l.STPer,
+    STAmount: l.STAmount,
+    Amount: l.Amount,
+    BillType: h.billType,
+    Created_Date: stamp,
+    Modified_Date: stamp,
+    Modified_By: 'APP',
+  }));
+  return { SM, SD, salebilltype: h.billType, Edit: edit ? 1 : 0 };
+}
