@@ -42,6 +42,8 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
   layoutChoice = 'MOBILE';
   userName = '';
   password = '';
+  /** The password shows as dots until the eye icon is tapped (it is held in capitals, as typed here). */
+  hidepassword = true;
 
   constructor(ui: CreationUi) {
     super(ui);
@@ -52,6 +54,12 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
   /** A typed change: every field but "WEBSITE" is held in capitals. */
   setText(field: CreationField, text: string): void {
     this[field] = field === 'website' ? text : text.toUpperCase();
+    this.notify();
+  }
+
+  /** The eye icon beside the password: shows or hides what is held. */
+  _viewPassword(): void {
+    this.hidepassword = !this.hidepassword;
     this.notify();
   }
 

@@ -5,6 +5,7 @@ import { storePerTest } from '../../dbhelper/testkit';
 import { CompanyModel } from '../../model';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { choosePackage } from '../../testkit/gateway';
+import { grant } from '../../testkit/login';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanysettingState } from './CompanysettingState';
@@ -27,6 +28,7 @@ function record(over: Partial<Record<keyof CompanyModel, unknown>> = {}): Compan
 }
 
 beforeEach(() => {
+  grant('Company');
   setPreferences(createMemoryPreferences());
   choosePackage(false);
   Object.assign(state, {
@@ -201,6 +203,7 @@ describe('company settings offline', () => {
     expect(r.status).toBe(true);
     await DatabaseHelper.instance.selectCompany();
     companyId = state.mCompanyRefid;
+    grant('Company');
   });
 
   it('updates the row and applies the company at once', async () => {

@@ -1,5 +1,6 @@
 // The company settings form (the same for the three layouts): filled from the company record, saved
 // online or offline, the company list reloaded, and the screen closed.
+import { refusalOn } from '../../app/masterform';
 import type { ScreenUi } from '../../app/screen';
 import { state } from '../../clsfunction/state';
 import { companyGateway } from '../../gateway/company';
@@ -14,6 +15,8 @@ import {
   MSG_ENTER_COMPANY_NAME,
 } from './companyrecord';
 
+/** The drawer entry whose edit right the save needs. */
+export const COMPANY_MENU_TEXT = 'Company';
 export type SettingField =
   | keyof CompanyIdentity
   | 'footerMsg1'
@@ -153,6 +156,8 @@ export class CompanysettingState extends CompanyFormState {
   async save(): Promise<void> {
     if (this.busy) return;
     if (this.companyName === '') return this.ui.bottomToast(MSG_ENTER_COMPANY_NAME);
+    const refused = refusalOn(COMPANY_MENU_TEXT, 'edit');
+    if (refused !== null) return this.say(refused);
     await this.whileBusy(() => this.savecategory());
   }
 
