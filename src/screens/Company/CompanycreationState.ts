@@ -7,12 +7,7 @@ import { loadFailureText } from '../../gateway/outcome';
 import { userGateway } from '../../gateway/users';
 import type { JsonMap } from '../../model';
 import { storedDateTime } from '../../util/dates';
-import {
-  CompanyFormState,
-  type CompanyIdentity,
-  identityColumns,
-  MSG_ENTER_COMPANY_NAME,
-} from './companyrecord';
+import { CompanyFormState, type CompanyIdentity, identityColumns, identityProblem } from './companyrecord';
 
 export const LAYOUT_CHOICES = ['MOBILE', 'TABLET', 'POS SCREEN'] as const;
 
@@ -72,7 +67,8 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
   /** The "CREATE" button: the checks, then the save; refused while a save runs. */
   async create(): Promise<void> {
     if (this.busy) return;
-    if (this.companyName === '') return this.ui.bottomToast(MSG_ENTER_COMPANY_NAME);
+    const problem = identityProblem(this);
+    if (problem !== null) return this.ui.bottomToast(problem);
     if (this.userName === '') return this.ui.bottomToast('Please Enter User Name !!!');
     if (this.password === '') return this.ui.bottomToast('Please Enter Password !!!');
     if (!isPrintablePassword(this.password)) {

@@ -8,12 +8,7 @@ import { type CompanyModel, type JsonMap, ListItem } from '../../model';
 import { storedDateTime } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { parseIntStrict } from '../../util/numbers';
-import {
-  CompanyFormState,
-  type CompanyIdentity,
-  identityColumns,
-  MSG_ENTER_COMPANY_NAME,
-} from './companyrecord';
+import { CompanyFormState, type CompanyIdentity, identityColumns, identityProblem } from './companyrecord';
 
 /** The drawer entry whose edit right the save needs. */
 export const COMPANY_MENU_TEXT = 'Company';
@@ -155,7 +150,8 @@ export class CompanysettingState extends CompanyFormState {
   /** "SAVE": the company-name check, then the save; refused while a save runs. */
   async save(): Promise<void> {
     if (this.busy) return;
-    if (this.companyName === '') return this.ui.bottomToast(MSG_ENTER_COMPANY_NAME);
+    const problem = identityProblem(this);
+    if (problem !== null) return this.ui.bottomToast(problem);
     const refused = refusalOn(COMPANY_MENU_TEXT, 'edit');
     if (refused !== null) return this.say(refused);
     await this.whileBusy(() => this.savecategory());
