@@ -45,7 +45,7 @@ describe('company, settings and printer set-up', () => {
       await startOffline(page);
       const form = screen(page, 'Companycreationmobile');
       await expect.poll(() => form.getByLabel('USER NAME').inputValue()).toBe('ADMIN');
-      expect(await form.getByLabel('PASSWORD').inputValue()).not.toBe('');
+      expect(await form.getByLabel('PASSWORD', { exact: true }).inputValue()).not.toBe('');
 
       // Empty company name: the check refuses, nothing is saved.
       await form.getByRole('button', { name: 'CREATE', exact: true }).click();
