@@ -10,20 +10,14 @@ import {
   chromiumPerBlock,
   createCompanyOffline,
   keypadLogin,
+  LAYOUT_OF_SIZE,
   openFromDrawer,
   route,
   SIZES,
+  type Size,
   shot,
   startOffline,
 } from './browser';
-
-type Size = keyof typeof SIZES;
-
-const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = {
-  phone: { choice: 'MOBILE', suffix: 'mobile' },
-  tablet: { choice: 'TABLET', suffix: 'tablet' },
-  monitor: { choice: 'POS SCREEN', suffix: 'monitor' },
-};
 
 const EXIT_QUESTION = 'Are you Sure you want to Exit?';
 

@@ -8,19 +8,13 @@ import {
   chromiumPerBlock,
   createCompanyOffline,
   keypadLogin,
+  LAYOUT_OF_SIZE,
   route,
   SIZES,
+  type Size,
   shot,
   startOffline,
 } from './browser';
-
-type Size = keyof typeof SIZES;
-
-const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = {
-  phone: { choice: 'MOBILE', suffix: 'mobile' },
-  tablet: { choice: 'TABLET', suffix: 'tablet' },
-  monitor: { choice: 'POS SCREEN', suffix: 'monitor' },
-};
 
 function screen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`);
