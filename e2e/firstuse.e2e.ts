@@ -102,57 +102,64 @@ describe('first use', () => {
     },
   );
 
-  it('restores another shop\'s backup: "No" changes nothing, "Yes" keeps this shop as a copy that restores it', async () => {
-    // the other shop's backup, made on a profile of its own
-    const otherBackup = await chromium.withPage(SIZES.phone, async (page) => {
-      await createCompanyOffline(page, { 'COMPANY NAME': 'OTHER SHOP', PASSWORD: '555' });
-      await keypadLogin(page, '555');
-      const backup = await openBackup(page);
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        backup.getByRole('button', { name: 'BACKUP DB', exact: true }).click(),
-      ]);
-      return readFileSync(await download.path());
-    });
+  let otherBackup: Buffer | undefined;
 
-    await chromium.withPage(SIZES.phone, async (page) => {
-      await createCompanyOffline(page, { 'COMPANY NAME': 'FIRST SHOP', PASSWORD: '1234' });
-      await keypadLogin(page, '1234');
-      let backup = await openBackup(page);
-      const question = page.locator('[data-route="confirm"]');
+  it.each(Object.keys(SIZES) as Size[])(
+    'at %s size, restores another shop\'s backup: "No" changes nothing, "Yes" keeps this shop as a copy that restores it',
+    async (size) => {
+      const { choice, suffix } = LAYOUT_OF_SIZE[size];
+      // the other shop's backup (of the mobile layout), made once on a profile of its own
+      otherBackup ??= await chromium.withPage(SIZES.phone, async (page) => {
+        await createCompanyOffline(page, { 'COMPANY NAME': 'OTHER SHOP', PASSWORD: '555' });
+        await keypadLogin(page, '555');
+        const backup = await openBackup(page, 'mobile');
+        const [download] = await Promise.all([
+          page.waitForEvent('download'),
+          backup.getByRole('button', { name: 'BACKUP DB', exact: true }).click(),
+        ]);
+        return readFileSync(await download.path());
+      });
+      const other = otherBackup;
 
-      await pickForRestore(page, backup, otherBackup);
-      await question
-        .getByText('The file holds the company "OTHER SHOP", with no bills.', { exact: false })
-        .waitFor();
-      await shot(page, 'firstuse-restore-question');
-      await question.getByRole('button', { name: 'No', exact: true }).click();
-      await page.getByText('RESTORE CANCELLED: NOTHING CHANGED', { exact: true }).waitFor();
-      expect(await backup.locator('[data-kept-copies="1"]').count()).toBe(0);
+      await chromium.withPage(SIZES[size], async (page) => {
+        await createCompanyOffline(page, { 'COMPANY NAME': 'FIRST SHOP', PASSWORD: '1234' }, choice);
+        await keypadLogin(page, '1234', suffix);
+        let backup = await openBackup(page, suffix);
+        const question = page.locator('[data-route="confirm"]');
 
-      await pickForRestore(page, backup, otherBackup);
-      await question.getByRole('button', { name: 'Yes', exact: true }).click();
-      const closing = page.getByText(/^SUCCESSFULLY RESTORED DB\. THE REPLACED DATABASE IS KEPT AS /);
-      await closing.waitFor();
-      const kept = ((await closing.textContent()) ?? '').replace(/^.* KEPT AS /, '');
-      expect(kept).toMatch(/^Quorvel-before-restore-\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.db$/);
-      await page.waitForEvent('load');
+        await pickForRestore(page, backup, other);
+        await question
+          .getByText('The file holds the company "OTHER SHOP", with no bills.', { exact: false })
+          .waitFor();
+        await shot(page, `firstuse-restore-question-${size}`);
+        await question.getByRole('button', { name: 'No', exact: true }).click();
+        await page.getByText('RESTORE CANCELLED: NOTHING CHANGED', { exact: true }).waitFor();
+        expect(await backup.locator('[data-kept-copies="1"]').count()).toBe(0);
 
-      // the other shop's database: its administrator's password
-      await keypadLogin(page, '555');
-      await expect.poll(() => companyShown(page)).toBe('OTHER SHOP');
-      backup = await openBackup(page);
-      await backup.getByText(kept, { exact: true }).waitFor();
-      await shot(page, 'firstuse-kept-copy');
-      await backup.getByRole('button', { name: `RESTORE ${kept}` }).click();
-      await question.getByText('The file holds the company "FIRST SHOP"', { exact: false }).waitFor();
-      await question.getByRole('button', { name: 'Yes', exact: true }).click();
-      await page.getByText(/^SUCCESSFULLY RESTORED DB\./).waitFor();
-      await page.waitForEvent('load');
-      await keypadLogin(page, '1234');
-      await expect.poll(() => companyShown(page)).toBe('FIRST SHOP');
-    });
-  });
+        await pickForRestore(page, backup, other);
+        await question.getByRole('button', { name: 'Yes', exact: true }).click();
+        const closing = page.getByText(/^SUCCESSFULLY RESTORED DB\. THE REPLACED DATABASE IS KEPT AS /);
+        await closing.waitFor();
+        const kept = ((await closing.textContent()) ?? '').replace(/^.* KEPT AS /, '');
+        expect(kept).toMatch(/^Quorvel-before-restore-\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.db$/);
+        await page.waitForEvent('load');
+
+        // the other shop's database, in its layout: its administrator's password
+        await keypadLogin(page, '555');
+        await expect.poll(() => companyShown(page)).toBe('OTHER SHOP');
+        backup = await openBackup(page, 'mobile');
+        await backup.getByText(kept, { exact: true }).waitFor();
+        await shot(page, `firstuse-kept-copy-${size}`);
+        await backup.getByRole('button', { name: `RESTORE ${kept}` }).click();
+        await question.getByText('The file holds the company "FIRST SHOP"', { exact: false }).waitFor();
+        await question.getByRole('button', { name: 'Yes', exact: true }).click();
+        await page.getByText(/^SUCCESSFULLY RESTORED DB\./).waitFor();
+        await page.waitForEvent('load');
+        await keypadLogin(page, '1234', suffix);
+        await expect.poll(() => companyShown(page)).toBe('FIRST SHOP');
+      });
+    },
+  );
 
   it('a second tab says at once that Quorvel is open elsewhere, and RETRY opens once the first is closed', async () => {
     await chromium.withPage(SIZES.tablet, async (first, context) => {
@@ -182,10 +189,10 @@ function companyShown(page: Page): Promise<string> {
   return route(page, 'Home').last().locator('input[aria-label="company"]').inputValue();
 }
 
-/** Opens the backup screen from Home's drawer. */
-async function openBackup(page: Page): Promise<Locator> {
+/** Opens the backup screen of the layout from Home's drawer. */
+async function openBackup(page: Page, suffix: string): Promise<Locator> {
   await openFromDrawer(page, 'Utils', 'DB BACKUP & RESTORE');
-  const backup = route(page, 'DbBackUp').last();
+  const backup = route(page, suffix === 'monitor' ? 'DbBackUpMonitor' : 'DbBackUp').last();
   await backup.waitFor();
   return backup;
 }
