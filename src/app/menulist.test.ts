@@ -140,6 +140,8 @@ describe('menu-text dispatch', () => {
 describe('"Logout" and the cashier gate, through the dispatch', () => {
   userScreensOffline();
   const top = () => clsfunction.navigatorKey.top?.name;
+  // the screens load by dynamic import, which takes longer than a second on a busy machine
+  const LOADED = { timeout: 5000 };
 
   it('"Logout" ends the user and the cashier session and opens the login; the next money screen asks again', async () => {
     clsfunction.screentype = 'TABLET';
@@ -147,7 +149,7 @@ describe('"Logout" and the cashier gate, through the dispatch', () => {
     clsfunction.cashierLoginId = 9;
     clsfunction.cashierloginname = 'NIGHT';
     void menulist({ FormText: 'Logout' }, 'top');
-    await vi.waitFor(() => expect(top()).toBe('Appuserlogintablet'));
+    await vi.waitFor(() => expect(top()).toBe('Appuserlogintablet'), LOADED);
     expect([clsfunction.loginId, clsfunction.cashierLoginId, clsfunction.cashierloginname]).toEqual([
       0,
       0,
@@ -157,7 +159,7 @@ describe('"Logout" and the cashier gate, through the dispatch', () => {
     // On the top row "Sale Return" opens the tablet screen, but its cashier login follows the layout.
     clsfunction.screentype = 'POS SCREEN';
     const gated = menulist({ FormText: 'Sale Return' }, 'top');
-    await vi.waitFor(() => expect(top()).toBe('CashierLoginloadmonitor'));
+    await vi.waitFor(() => expect(top()).toBe('CashierLoginloadmonitor'), LOADED);
     clsfunction.navigatorKey.pop();
     await gated;
     expect([clsfunction.cashierLoginId, top()]).toEqual([0, 'Appuserlogintablet']);
@@ -165,7 +167,7 @@ describe('"Logout" and the cashier gate, through the dispatch', () => {
 
   it('the back key on the login asks to leave and keeps the login on "No"', async () => {
     void menulist({ FormText: 'Logout' }, 'child');
-    await vi.waitFor(() => expect(top()).toBe('Appuserloginmobile'));
+    await vi.waitFor(() => expect(top()).toBe('Appuserloginmobile'), LOADED);
     const login = clsfunction.navigatorKey.top;
     const back = clsfunction.navigatorKey.back();
     expect(top()).toBe('confirm');
