@@ -44,6 +44,15 @@ export const SIZES = {
   monitor: { width: 1920, height: 1080 },
 } as const;
 
+export type Size = keyof typeof SIZES;
+
+/** The layout chosen at company creation for each size, and the suffix of its screens' names. */
+export const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = {
+  phone: { choice: 'MOBILE', suffix: 'mobile' },
+  tablet: { choice: 'TABLET', suffix: 'tablet' },
+  monitor: { choice: 'POS SCREEN', suffix: 'monitor' },
+};
+
 /**
  * A fresh profile (new context: empty storage) at a given size. What the server's Content-Security-Policy
  * refused, on any page of the profile, is kept in `refused`.

@@ -8,19 +8,13 @@ import {
   chromiumPerBlock,
   createCompanyOffline,
   keypadLogin,
+  LAYOUT_OF_SIZE,
   route,
   SIZES,
+  type Size,
   shot,
   startOffline,
 } from './browser';
-
-type Size = keyof typeof SIZES;
-
-const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = {
-  phone: { choice: 'MOBILE', suffix: 'mobile' },
-  tablet: { choice: 'TABLET', suffix: 'tablet' },
-  monitor: { choice: 'POS SCREEN', suffix: 'monitor' },
-};
 
 function screen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`);
@@ -45,7 +39,7 @@ describe('company, settings and printer set-up', () => {
       await startOffline(page);
       const form = screen(page, 'Companycreationmobile');
       await expect.poll(() => form.getByLabel('USER NAME').inputValue()).toBe('ADMIN');
-      expect(await form.getByLabel('PASSWORD').inputValue()).not.toBe('');
+      expect(await form.getByLabel('PASSWORD', { exact: true }).inputValue()).not.toBe('');
 
       // Empty company name: the check refuses, nothing is saved.
       await form.getByRole('button', { name: 'CREATE', exact: true }).click();

@@ -93,7 +93,13 @@ describe('shell: start-up', () => {
         mimeType: 'application/octet-stream',
         buffer: bytes,
       });
-      await page.getByText('SUCCESSFULLY RESTORED DB', { exact: true }).waitFor();
+      await page
+        .getByText('The file holds the company "SHELL STORE", with no bills.', { exact: false })
+        .waitFor();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await page
+        .getByText(/^SUCCESSFULLY RESTORED DB\. THE REPLACED DATABASE IS KEPT AS Quorvel-before-restore-/)
+        .waitFor();
       await page.waitForEvent('load');
       await keypadLogin(page, '1234');
       await page.locator('[data-route="Home"]').getByText('TODAY SALE', { exact: true }).waitFor();

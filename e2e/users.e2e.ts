@@ -57,13 +57,19 @@ describe('users, rights and logins', () => {
       await users.getByRole('button', { name: 'Back' }).click();
       await users.waitFor({ state: 'detached' });
 
-      // ... a cashier whose password starts with zeros ...
+      // ... a cashier: a password with a leading zero is refused with its rule, then one without ...
       await openFromDrawer(page, 'Master', 'Cashier');
       const cashiers = route(page, 'CashierLoadmobile');
       await cashiers.getByRole('button', { name: 'Add' }).click();
       const cashierForm = route(page, 'CashierCreatemobile');
       await cashierForm.getByLabel('Cashier Name', { exact: true }).fill('desk');
       await cashierForm.getByLabel('CASHIER PASSWORD', { exact: true }).fill('007');
+      await cashierForm.getByRole('button', { name: 'SAVE', exact: true }).click();
+      await page
+        .getByText('Cashier Password: at most 15 digits, not starting with 0 !!!', { exact: true })
+        .first()
+        .waitFor();
+      await cashierForm.getByLabel('CASHIER PASSWORD', { exact: true }).fill('7007');
       await cashierForm.getByRole('button', { name: 'SAVE', exact: true }).click();
       await cashierForm.waitFor({ state: 'detached' });
       await cashiers.getByText('DESK', { exact: true }).waitFor();
@@ -116,7 +122,7 @@ describe('users, rights and logins', () => {
       await page.getByText('Invalid Password', { exact: true }).first().waitFor();
       await shot(page, 'users-cashier-refused');
       await gate.getByRole('button', { name: 'CLEAR', exact: true }).click();
-      await keys(gate, '007');
+      await keys(gate, '7007');
       await gate.getByRole('button', { name: 'LOGIN', exact: true }).click();
       await gate.waitFor({ state: 'detached' });
 

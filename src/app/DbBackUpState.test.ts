@@ -1,7 +1,11 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../dbhelper';
 import { openNodeDriver } from '../dbhelper/driver/node';
 import { companyValues, storePerTest, userValues } from '../dbhelper/testkit';
+import { nodeDocumentsFolder } from '../platform/documents.node';
 import type { ShareOutcome } from '../platform/share';
 import {
   BACKED_UP,
@@ -11,7 +15,8 @@ import {
   browserBackupPlatform,
   DbBackUpState,
   DOWNLOADED,
-  RESTORED,
+  KEEP_FAILED,
+  RESTORE_CANCELLED,
 } from './DbBackUpState';
 import { DAMAGED, NEWER, NOT_QUORVEL, NOT_SQLITE } from './restorecheck';
 
@@ -19,15 +24,20 @@ interface Probe {
   platform: BackupPlatform;
   shared: Uint8Array[];
   restarts: number;
+  /** The questions asked, and the answers given in turn ("Yes" when none is left). */
+  questions: string[];
+  answers: boolean[];
   pickNext: (file: { name: string; bytes: Uint8Array } | null) => void;
   shareAnswer: (a: ShareOutcome | Error) => void;
 }
 
 /** The real store and restore check; the share sheet, the picker and the restart are recorded. */
-function probe(): Probe {
+function probe(documents = nodeDocumentsFolder(mkdtempSync(join(tmpdir(), 'quorvel-docs-')))): Probe {
   const p: Probe = {
     shared: [],
     restarts: 0,
+    questions: [],
+    answers: [],
     pickNext: (f) => {
       picked = f;
     },
@@ -45,6 +55,12 @@ function probe(): Probe {
       restartSoon: () => {
         p.restarts++;
       },
+      confirm: async (question) => {
+        p.questions.push(question);
+        return p.answers.shift() ?? true;
+      },
+      documents: () => documents,
+      now: () => new Date(2026, 11, 26, 9, 5, 7),
     },
   };
   let picked: { name: string; bytes: Uint8Array } | null = null;
@@ -119,15 +135,66 @@ describe('database restore', () => {
     await DatabaseHelper.instance.companycreation(companyValues('BETA'), userValues('ADMIN', '1', 'Admin'));
   });
 
-  it('replaces the database with a backup of this system and restarts', async () => {
+  it('asks first, naming the file\'s company and last bill: "No" changes nothing', async () => {
+    const p = probe();
+    p.pickNext({ name: 'renamed.db', bytes: backup });
+    p.answers.push(false);
+    const s = new DbBackUpState(p.platform);
+    await s.restore();
+    expect(p.questions).toEqual([
+      'The file holds the company "ALPHA", with no bills. Replace this database with it? The database replaced is kept in the documents folder.',
+    ]);
+    expect([s.lastMessage, p.restarts]).toEqual([RESTORE_CANCELLED, 0]);
+    expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
+    expect(await p.platform.documents().listFiles()).toEqual([]);
+  });
+
+  it('"Yes" keeps the replaced database as a document, names it, restarts; restoring that copy undoes it', async () => {
     const p = probe();
     p.pickNext({ name: 'Quorvel.db', bytes: backup });
     const s = new DbBackUpState(p.platform);
     await s.restore();
-    expect(s.lastMessage).toBe(RESTORED);
+    const kept = 'Quorvel-before-restore-2026-12-26_09-05-07.db';
+    expect(s.lastMessage).toBe(`SUCCESSFULLY RESTORED DB. THE REPLACED DATABASE IS KEPT AS ${kept}`);
     expect(p.restarts).toBe(1);
     expect(store.log.filter((q) => q.op === 'close').length).toBeGreaterThan(0);
     expect(await companyNames()).toEqual(['ALPHA']);
+
+    await s.loadKeptCopies();
+    expect(s.keptCopies).toEqual([kept]);
+    await s.restoreKept(kept);
+    expect(p.questions[1]).toMatch(/^The file holds the company "ALPHA, BETA", with no bills\./);
+    expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
+  });
+
+  it("names the last bill's date; a database that cannot be kept is not replaced", async () => {
+    const other = await openNodeDriver(`${store.dir}/billed.db`);
+    await other.importBytes(backup);
+    // a bill of the last day: only its date matters here
+    await other.execute('PRAGMA foreign_keys = OFF');
+    await other.execute('DROP TABLE SaleMaster');
+    await other.execute('CREATE TABLE SaleMaster (Id INTEGER PRIMARY KEY, SaleDate TEXT NOT NULL)');
+    await other.execute(
+      "INSERT INTO SaleMaster (SaleDate) VALUES ('2026-01-02T08:00:00.000'), ('2026-03-05T10:15:00.000')",
+    );
+    const billed = await other.exportBytes();
+    await other.close();
+
+    const failing = nodeDocumentsFolder(`${store.dir}/docs`);
+    const p = probe({
+      ...failing,
+      writeFile: async () => {
+        throw new Error('disk full');
+      },
+    });
+    p.pickNext({ name: 'billed.db', bytes: billed });
+    const s = new DbBackUpState(p.platform);
+    await s.restore();
+    expect(p.questions[0]).toBe(
+      'The file holds the company "ALPHA", with its last bill on 05-03-2026. Replace this database with it? The database replaced is kept in the documents folder.',
+    );
+    expect(s.lastMessage).toBe(`${KEEP_FAILED}disk full`);
+    expect([p.restarts, await companyNames()]).toEqual([0, ['ALPHA', 'BETA']]);
   });
 
   async function foreignSqlite(): Promise<Uint8Array> {

@@ -2,15 +2,20 @@
 //
 // Backup: the file is compacted ("VACUUM") and closed, opened again, and a copy of its bytes is handed to
 // the share sheet (or downloaded); the message tells what happened.
-// Restore: the picked file is checked before anything is replaced (an SQLite file of this system, whole);
-// then the database is replaced, its connection closed, and the application restarts on the new file.
+// Restore: the picked file is checked before anything is replaced (an SQLite file of this system, whole),
+// the user is asked whether it replaces this database (the question names the file's company and its last
+// bill), the replaced database is kept in the documents folder, then the database is replaced, its
+// connection closed, and the application restarts on the new file. A kept copy is restored the same way.
 import { clsfunction } from '../clsfunction';
 import { closeDatabase, DatabaseHelper, DB_NAME } from '../dbhelper';
 import type { SqlDriver } from '../dbhelper/driver/types';
+import { type DocumentsFolder, documentsFolder } from '../platform/documents';
 import { pickFile } from '../platform/filepick';
 import { type ShareOutcome, shareFile } from '../platform/share';
+import { formatDate, parseStored, screenDate } from '../util/dates';
 import { errorText } from '../util/errors';
-import { restoreFileProblem } from './restorecheck';
+import { confirmDialog } from './dialogs';
+import { checkRestoreFile, type PickedFileFacts, type RestoreCheck } from './restorecheck';
 import { ScreenState } from './screen';
 
 export const BACKED_UP = 'SUCCESSFULLY BACKED UP DB';
@@ -19,6 +24,34 @@ export const BACKUP_CANCELLED = 'BACKUP CANCELLED';
 export const BACKUP_FAILED = 'BACKUP FAILED ';
 export const RESTORED = 'SUCCESSFULLY RESTORED DB';
 export const RESTORE_FAILED = 'RESTORE FAILED ';
+export const RESTORE_CANCELLED = 'RESTORE CANCELLED: NOTHING CHANGED';
+export const KEEP_FAILED = 'RESTORE FAILED: THE DATABASE COULD NOT BE KEPT BEFORE IT IS REPLACED ';
+
+/** Name of the copy of the replaced database kept in the documents folder. */
+export function keptCopyName(at: Date): string {
+  return `Quorvel-before-restore-${formatDate(at, 'yyyy-MM-dd_HH-mm-ss')}.db`;
+}
+
+/** Whether a document is a copy kept before a restore. */
+export function isKeptCopy(name: string): boolean {
+  return /^Quorvel-before-restore-.+\.db$/.test(name);
+}
+
+/** The question asked before the picked file replaces the database. */
+export function restoreQuestion(facts: PickedFileFacts): string {
+  const company = facts.companyName === '' ? 'no company' : `the company "${facts.companyName}"`;
+  const day = facts.lastBillDate === null ? null : parseStored(facts.lastBillDate);
+  const bill =
+    facts.lastBillDate === null
+      ? 'no bills'
+      : `its last bill on ${day ? screenDate(day) : facts.lastBillDate}`;
+  return `The file holds ${company}, with ${bill}. Replace this database with it? The database replaced is kept in the documents folder.`;
+}
+
+/** The closing message of a restore: where the replaced database was kept. */
+export function restoredText(kept: string): string {
+  return `${RESTORED}. THE REPLACED DATABASE IS KEPT AS ${kept}`;
+}
 
 /** A file picked for the restore (a browser `File`). */
 export interface PickedFile {
@@ -36,7 +69,12 @@ export interface BackupPlatform {
   closeDatabase(): Promise<void>;
   share(bytes: Uint8Array, name: string, text: string): Promise<ShareOutcome>;
   pick(): Promise<PickedFile | null>;
-  check(bytes: Uint8Array): Promise<string | null>;
+  check(bytes: Uint8Array): Promise<RestoreCheck>;
+  /** Asks a yes-or-no question titled "Confirm"; true only through "Yes". */
+  confirm(question: string): Promise<boolean>;
+  /** The documents folder, where the replaced database is kept. */
+  documents(): DocumentsFolder;
+  now(): Date;
   /** Starts the application again (1 second after the restore's message). */
   restartSoon(): void;
 }
@@ -48,7 +86,10 @@ export const browserBackupPlatform: BackupPlatform = {
   closeDatabase: () => closeDatabase(DB_NAME),
   share: (bytes, name, text) => shareFile(bytes, name, text),
   pick: () => pickFile(),
-  check: (bytes) => restoreFileProblem(bytes),
+  check: (bytes) => checkRestoreFile(bytes),
+  confirm: (question) => confirmDialog(question),
+  documents: () => documentsFolder(),
+  now: () => new Date(),
   restartSoon: () => {
     setTimeout(() => window.location.reload(), 1000);
   },
@@ -57,6 +98,8 @@ export const browserBackupPlatform: BackupPlatform = {
 export class DbBackUpState extends ScreenState {
   /** The last outcome shown, for the layouts (and tests). */
   lastMessage = '';
+  /** The copies kept before earlier restores, newest first. */
+  keptCopies: string[] = [];
 
   constructor(private readonly platform: BackupPlatform = browserBackupPlatform) {
     super();
@@ -86,6 +129,17 @@ export class DbBackUpState extends ScreenState {
     }).then(() => undefined);
   }
 
+  /** Reads the names of the copies kept before earlier restores (a failure leaves the list empty). */
+  async loadKeptCopies(): Promise<void> {
+    try {
+      this.keptCopies = (await this.platform.documents().listFiles()).filter(isKeptCopy).sort().reverse();
+    } catch (e) {
+      console.warn('kept copies:', e);
+      this.keptCopies = [];
+    }
+    this.notify();
+  }
+
   /**
    * "RESTORE DB": the picker opens at once (it needs the tap's gesture). Cancelling changes nothing and
    * says nothing; a file that is not a database of this system is refused with its reason.
@@ -94,27 +148,56 @@ export class DbBackUpState extends ScreenState {
     return this.whileBusy(async () => {
       const file = await this.platform.pick();
       if (file === null) return;
-      let replaced = false;
-      try {
-        const bytes = new Uint8Array(await file.arrayBuffer());
-        const problem = await this.platform.check(bytes);
-        if (problem !== null) {
-          this.say(problem);
-          return;
-        }
-        const db = await this.platform.database();
-        await db.importBytes(bytes);
-        replaced = true;
-        await this.platform.closeDatabase();
-      } catch (e) {
-        console.warn('restore:', e);
-        if (!replaced) {
-          this.say(RESTORE_FAILED + errorText(e));
-          return;
-        }
-      }
-      this.say(RESTORED);
-      this.platform.restartSoon();
+      await this.replaceWith(() => file.arrayBuffer().then((b) => new Uint8Array(b)));
     }).then(() => undefined);
+  }
+
+  /** Restores a copy kept before an earlier restore, through the same check and question. */
+  restoreKept(name: string): Promise<void> {
+    return this.whileBusy(async () => {
+      await this.replaceWith(async () => {
+        const bytes = await this.platform.documents().readFile(name);
+        if (bytes === null) throw new Error(`${name} is no longer in the documents folder`);
+        return bytes;
+      });
+    }).then(() => undefined);
+  }
+
+  /** The check, the question, the safety copy, then the replacement and the restart. */
+  private async replaceWith(read: () => Promise<Uint8Array>): Promise<void> {
+    let replaced = false;
+    let kept = '';
+    try {
+      const bytes = await read();
+      const checked = await this.platform.check(bytes);
+      if (checked.problem !== null) {
+        this.say(checked.problem);
+        return;
+      }
+      if (!(await this.platform.confirm(restoreQuestion(checked.facts)))) {
+        this.say(RESTORE_CANCELLED);
+        return;
+      }
+      const db = await this.platform.database();
+      kept = keptCopyName(this.platform.now());
+      try {
+        await this.platform.documents().writeFile(kept, await db.exportBytes());
+      } catch (e) {
+        console.warn('restore, keeping the database:', e);
+        this.say(KEEP_FAILED + errorText(e));
+        return;
+      }
+      await db.importBytes(bytes);
+      replaced = true;
+      await this.platform.closeDatabase();
+    } catch (e) {
+      console.warn('restore:', e);
+      if (!replaced) {
+        this.say(RESTORE_FAILED + errorText(e));
+        return;
+      }
+    }
+    this.say(restoredText(kept));
+    this.platform.restartSoon();
   }
 }

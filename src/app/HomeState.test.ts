@@ -191,3 +191,22 @@ describe('Home drop-down and figures', () => {
     expect(s.isGroupOpen(new MenuMasterModel({ FormText: 'Master', Id: 1 }))).toBe(false);
   });
 });
+
+describe('Home back key', () => {
+  it('closes the open drawer first, and asks the exit question only once it is closed', async () => {
+    const { state } = await import('../clsfunction/state');
+    state.navigatorKey.setRoot('MyHomePage', () => null);
+    state.navigatorKey.push('Home', () => null);
+    const s = new HomeState(new Date(2024, 2, 5));
+    s.setDrawer(true);
+    expect(await s._onBackPressed()).toBe(false);
+    expect([s.drawerOpen, state.navigatorKey.top?.name]).toEqual([false, 'Home']);
+    const asked = s._onBackPressed();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.navigatorKey.top?.name).toBe('confirm');
+    state.navigatorKey.pop(false);
+    expect(await asked).toBe(false);
+    expect(state.navigatorKey.top?.name).toBe('Home');
+  });
+});

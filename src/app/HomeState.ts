@@ -133,8 +133,12 @@ export class HomeState extends ScreenState {
     this.selectedCompany = this.companyItems[0].value;
   }
 
-  /** The back key: the exit question; Home never closes by it. */
-  _onBackPressed(): Promise<boolean> {
+  /** The back key: closes the open drawer first; else the exit question. Home never closes by it. */
+  async _onBackPressed(): Promise<boolean> {
+    if (this.drawerOpen) {
+      this.setDrawer(false);
+      return false;
+    }
     return exitQuestion();
   }
 

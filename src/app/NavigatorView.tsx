@@ -1,5 +1,6 @@
 import { Modal } from '@mantine/core';
 import { useEffect, useSyncExternalStore } from 'react';
+import { layers } from './AppTheme';
 import type { Navigator } from './navigator';
 
 /**
@@ -34,6 +35,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             key={r.id}
             opened
             centered
+            zIndex={layers.dialog}
             withCloseButton={false}
             onClose={() => {
               if (navigator.top === r) navigator.pop(undefined);

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../clsfunction';
-import { DatabaseHelper } from '../dbhelper';
+import { closeDatabase, DatabaseHelper, DB_NAME } from '../dbhelper';
 import { companyValues, storePerTest, userValues } from '../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../platform/preferences';
 import { choosePackage } from '../testkit/gateway';
 import { clearMessages, settle, shownMessages } from '../testkit/screen';
 import { serverPerBlock, startServer } from '../testkit/server';
+import { OPEN_ELSEWHERE } from '../util/errors';
 import { openOfflineonline } from './onlineoffline';
 import { ONLINESTATUS_KEY } from './onlineofflineState';
-import { type SplashRoutes, SplashState } from './SplashState';
+import { IN_USE, type SplashRoutes, SplashState } from './SplashState';
 
 interface Recorded extends SplashRoutes {
   opened: string[];
@@ -127,6 +128,25 @@ describe('splash, offline on a real file', () => {
     expect(r.opened).toEqual(['login TABLET']);
     expect(clsfunction.companyname).toBe('GAMMA STORE');
     expect(clsfunction.mCompanyRefid).toBe(clsfunction.companylist[0].Id);
+  });
+
+  it('a database held by another tab is told as such, never as unreadable data; RETRY then logs in', async () => {
+    await DatabaseHelper.instance.companycreation(companyValues(), userValues('ADMIN', '1234', 'Admin'));
+    await closeDatabase(DB_NAME);
+    const { setDriverOpener } = await import('../dbhelper/connection');
+    const { nodeDriverOpener } = await import('../dbhelper/driver/node');
+    setDriverOpener(async () => {
+      throw new Error(OPEN_ELSEWHERE);
+    });
+    const r = recordingRoutes();
+    const s = new SplashState(r);
+    await s.run();
+    expect(s.failure).toBe(IN_USE);
+    expect(s.failure).not.toContain('cannot be read');
+    expect(r.opened).toEqual([]);
+    setDriverOpener(nodeDriverOpener(store.dir));
+    await s.retry();
+    expect([s.failure, r.opened]).toEqual([null, ['login TABLET']]);
   });
 
   it('a store error with a company stored is a failure, not "no company"; RETRY then logs in', async () => {

@@ -3,11 +3,14 @@
 import { clsfunction } from '../clsfunction';
 import { companyGateway } from '../gateway/company';
 import { loadFailureText } from '../gateway/outcome';
-import { errorText } from '../util/errors';
+import { errorText, isOpenElsewhere, OPEN_ELSEWHERE } from '../util/errors';
 import { applicationClosed } from './exit';
 import { OfflineonlineState, ONLINESTATUS_KEY } from './onlineofflineState';
 import { appScreens } from './routes';
 import { layoutOf, ScreenState } from './screen';
+
+/** Said at once when another tab or window holds the database (never as a fault of the data). */
+export const IN_USE = `${OPEN_ELSEWHERE}. Close it there, then press RETRY.`;
 
 /** Where the start-up road ends. */
 export interface SplashRoutes {
@@ -68,7 +71,7 @@ export class SplashState extends ScreenState {
       await this.startup();
     } catch (e) {
       console.warn('start-up:', e);
-      this.failure = loadFailureText('THE COMPANY', { message: errorText(e) });
+      this.failure = isOpenElsewhere(e) ? IN_USE : loadFailureText('THE COMPANY', { message: errorText(e) });
       this.notify();
     }
   }

@@ -1,6 +1,9 @@
-// The title bar of the backup screens, with the way back to Home.
+// The parts of the backup screens: the title bar with the way back to Home, and the copies kept before
+// earlier restores, each of which can be restored again.
+import { Button, Group, Stack, Text } from '@mantine/core';
 import { clsfunction } from '../clsfunction';
 import { primaryColorValue } from './AppTheme';
+import type { DbBackUpState } from './DbBackUpState';
 import { TitleBar } from './widgets';
 
 export function BackupTitle() {
@@ -10,5 +13,31 @@ export function BackupTitle() {
       color={primaryColorValue}
       onBack={() => void clsfunction.navigatorKey.back()}
     />
+  );
+}
+
+/** The copies kept before earlier restores (none: nothing is shown). */
+export function KeptCopies({ s }: { s: DbBackUpState }) {
+  if (s.keptCopies.length === 0) return null;
+  return (
+    <Stack gap={4} px="md" py="sm" data-kept-copies="1">
+      <Text fw={700}>KEPT BEFORE A RESTORE</Text>
+      {s.keptCopies.map((name) => (
+        <Group key={name} justify="space-between" wrap="nowrap" gap="sm">
+          <Text size="sm" style={{ overflowWrap: 'anywhere' }}>
+            {name}
+          </Text>
+          <Button
+            size="xs"
+            variant="outline"
+            color={primaryColorValue}
+            aria-label={`RESTORE ${name}`}
+            onClick={() => void s.restoreKept(name)}
+          >
+            RESTORE
+          </Button>
+        </Group>
+      ))}
+    </Stack>
   );
 }

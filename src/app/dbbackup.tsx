@@ -1,7 +1,7 @@
 // The backup screen of the mobile and tablet layouts: "BACKUP DB" above "RESTORE DB".
 import { Box, Button, Stack } from '@mantine/core';
 import { primaryShadeValue } from './AppTheme';
-import { BackupTitle } from './backupparts';
+import { BackupTitle, KeptCopies } from './backupparts';
 import type { DbBackUpState } from './DbBackUpState';
 import { useScreen } from './screen';
 
@@ -31,6 +31,7 @@ export function DbBackUp({ s }: { s: DbBackUpState }) {
         </Button>
         <Box style={{ flex: 1 }} />
       </Stack>
+      <KeptCopies s={s} />
     </Stack>
   );
 }

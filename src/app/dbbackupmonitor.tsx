@@ -1,7 +1,7 @@
 // The backup screen of the monitor layout: "BACKUP DB" and "RESTORE DB" side by side.
 import { Box, Button, Group, Stack } from '@mantine/core';
 import { primaryColorValue } from './AppTheme';
-import { BackupTitle } from './backupparts';
+import { BackupTitle, KeptCopies } from './backupparts';
 import type { DbBackUpState } from './DbBackUpState';
 import { useScreen } from './screen';
 
@@ -23,6 +23,7 @@ export function DbBackUpMonitor({ s }: { s: DbBackUpState }) {
         </Button>
         <Box style={{ flex: 1 }} />
       </Group>
+      <KeptCopies s={s} />
     </Stack>
   );
 }

@@ -3,6 +3,7 @@
 import { Box, NavLink, ScrollArea, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { clsfunction } from '../clsfunction';
+import { layers } from './AppTheme';
 import { buildMenuTree, type MenuNode } from './drawertree';
 import type { HomeState } from './HomeState';
 import { Logo } from './logo';
@@ -85,7 +86,12 @@ export function Menulist({ s }: { s: HomeState }) {
     <>
       <Box
         onClick={() => s.setDrawer(false)}
-        style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0,0,0,0.54)', zIndex: 200 }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          backgroundColor: 'rgba(0,0,0,0.54)',
+          zIndex: layers.drawerShade,
+        }}
         data-drawer-scrim="1"
       />
       <Box
@@ -99,7 +105,7 @@ export function Menulist({ s }: { s: HomeState }) {
           width: DRAWER_WIDTH,
           maxWidth: '85vw',
           backgroundColor: 'white',
-          zIndex: 201,
+          zIndex: layers.drawer,
           paddingTop: 'env(safe-area-inset-top)',
           boxShadow: '2px 0 8px rgba(0,0,0,0.3)',
         }}

@@ -296,6 +296,10 @@ const KEY_ROWS = [
  * The password keypad: digits, "CLEAR" and "." (the key labelled "CLEAR" sends "C"), and, when given a
  * login action, a "LOGIN" key across the last row.
  */
+/** The keypad stays the size of a keypad a finger uses (keys of about 150 by 90 at most), centred in its room. */
+export const KEYPAD_MAX_WIDTH = 480;
+export const KEYPAD_MAX_HEIGHT = 500;
+
 export function Keypad({
   onKey,
   onLogin,
@@ -315,7 +319,16 @@ export function Keypad({
     <Stack
       gap={4}
       p={4}
-      style={{ border: '1px solid black', backgroundColor: 'white', height }}
+      style={{
+        border: '1px solid black',
+        backgroundColor: 'white',
+        height,
+        width: '100%',
+        maxWidth: KEYPAD_MAX_WIDTH,
+        maxHeight: KEYPAD_MAX_HEIGHT,
+        marginInline: 'auto',
+        boxSizing: 'border-box',
+      }}
       data-testid="keypad"
     >
       {KEY_ROWS.map((row) => (

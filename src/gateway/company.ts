@@ -6,7 +6,7 @@ import { operationAddress } from '../clsfunction/operations';
 import { apiPostbill } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
 import { CompanyModel, type JsonMap, QueryResponse } from '../model';
-import { errorText } from '../util/errors';
+import { errorText, isOpenElsewhere } from '../util/errors';
 import { onlineList } from './online';
 import { attempt, type Loaded } from './outcome';
 import { byMode } from './select';
@@ -93,6 +93,8 @@ const offline: CompanyGateway = {
       try {
         await (await store()).selectCompany();
       } catch (e) {
+        // a database held by another tab is no fault of the data: it is told as it is
+        if (isOpenElsewhere(e)) throw e;
         throw new Error(`the local database cannot be read (${errorText(e)})`);
       }
       return state.companylist;

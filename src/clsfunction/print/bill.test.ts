@@ -55,6 +55,14 @@ describe('sale bill, 80 mm', () => {
     expect(d.items.some((i) => i.kind === 'cut')).toBe(false);
   });
 
+  it('prints a 600-character address and a 500-character footer whole', () => {
+    state.caddress1 = 'NO 12 MAIN ROAD '.repeat(38).slice(0, 600).trim();
+    state.cfootermsg1 = 'THANK YOU COME AGAIN '.repeat(24).slice(0, 500).trim();
+    const printed = bill().texts.join(' ').replace(/\s+/g, ' ');
+    expect(printed).toContain(state.caddress1.replace(/\s+/g, ' '));
+    expect(printed).toContain(state.cfootermsg1.replace(/\s+/g, ' '));
+  });
+
   it('leaves out what the data and the settings leave out', () => {
     // Gross and net equal at 2 decimals; tender equal to the received amount; a cash customer.
     putBill(billHeader({ GrossAmt: 250, NetAmt: 250.001, CashTender: 500, CashReceiver: '500.00' }));

@@ -2,13 +2,23 @@
 // the worker and their replies awaited; the driver's queue keeps them in order, one at a time.
 
 import { checkDocumentName } from '../../platform/documents';
+import { OPEN_ELSEWHERE } from '../../util/errors';
 import { type BoundValue, createSqlDriver, type RawRow, type RunResult, type SqlEngine } from './core';
 import type { SqlDriver, SqlDriverOpener } from './types';
 import { type WorkerReply, type WorkerRequest, wireErrorToError } from './wasm-connection';
 
-export const OPEN_ELSEWHERE = 'Quorvel is open in another tab or window';
-/** How long a new page waits for the lock of a page that is going away (a reload). */
+export { OPEN_ELSEWHERE };
+
+/** How long a reloaded page waits for the lock of the page it replaces, which is going away. */
 const LOCK_WAIT_MS = 3000;
+
+/** Whether this page was loaded by a reload (its own earlier page may still hold the lock a moment). */
+function isReload(): boolean {
+  const nav = globalThis.performance?.getEntriesByType?.('navigation')[0] as
+    | PerformanceNavigationTiming
+    | undefined;
+  return nav?.type === 'reload';
+}
 
 type Request = Exclude<WorkerRequest, { op: 'open' }> | Extract<WorkerRequest, { op: 'open' }>;
 type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
@@ -92,26 +102,43 @@ const fileLocks = new Map<string, Promise<void>>();
 
 /**
  * Takes the lock named after the file and keeps it for the life of the page: the pool of database
- * files serves one page at a time, so a second tab is told plainly instead of failing later.
+ * files serves one page at a time, so a second tab is told plainly instead of failing later. A lock held
+ * elsewhere is told at once; only a reloaded page waits (up to LOCK_WAIT_MS) for its earlier page to go.
  */
 function holdFileLock(file: string): Promise<void> {
   const held = fileLocks.get(file);
   if (held) return held;
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve();
+  const name = `Quorvel database ${file}`;
+  const hold = () => new Promise<never>(() => {}); // held until the page goes away
+  const waitForIt = () =>
+    new Promise<void>((resolve, reject) => {
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);
+      locks
+        .request(name, { signal: abort.signal }, () => {
+          clearTimeout(timer);
+          resolve();
+          return hold();
+        })
+        .catch((e: unknown) => {
+          clearTimeout(timer);
+          reject(e instanceof DOMException && e.name === 'AbortError' ? new Error(OPEN_ELSEWHERE) : e);
+        });
+    });
   const taken = new Promise<void>((resolve, reject) => {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);
     locks
-      .request(`Quorvel database ${file}`, { signal: abort.signal }, () => {
-        clearTimeout(timer);
-        resolve();
-        return new Promise<never>(() => {}); // held until the page goes away
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (lock !== null) {
+          resolve();
+          return hold();
+        }
+        if (isReload()) waitForIt().then(resolve, reject);
+        else reject(new Error(OPEN_ELSEWHERE));
+        return undefined;
       })
-      .catch((e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof DOMException && e.name === 'AbortError' ? new Error(OPEN_ELSEWHERE) : e);
-      });
+      .catch(reject);
   });
   fileLocks.set(file, taken);
   taken.catch(() => fileLocks.delete(file));

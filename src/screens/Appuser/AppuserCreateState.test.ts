@@ -86,11 +86,11 @@ describe('user form, offline on a real file', () => {
     grant('Login Master');
   });
 
-  it('creates the user in capitals, with a hashed password and the rights tree of its power', async () => {
+  it('creates the user in capitals, a plain user unless chosen, with a hashed password and the rights tree of its power', async () => {
     const { s, page } = form();
+    expect(s.selectedCompany).toBe('User');
     s.setName('  anna ');
     for (const k of '246.8') s.keypress(k);
-    s.choosePower('User');
     await s.save();
     expect(shown.snack).toEqual(['CREATED SUCCESSFULLY']);
     expect(page.closed).toBe(1);
@@ -158,7 +158,6 @@ describe('user form, online', () => {
       const { s, page } = form();
       s.setName(' anna');
       s.typePassword('xy1');
-      s.choosePower('User');
       await s.save();
       expect(server.seen.map((r) => r.op)).toEqual(['InsertAppUser', 'SelectAppUser']);
       expect(server.seen[0].body).toEqual([

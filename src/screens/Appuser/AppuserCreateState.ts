@@ -36,7 +36,8 @@ export class AppuserCreateState extends MasterFormState {
   password = '';
   hidden = true;
   powerItems: PowerItem[] = [];
-  selectedCompany: Power = 'Admin';
+  /** A new user starts as a plain user: administrator only when chosen. */
+  selectedCompany: Power = 'User';
 
   constructor(
     readonly user: AppuserModel | undefined,
@@ -62,7 +63,7 @@ export class AppuserCreateState extends MasterFormState {
       { label: 'ADMIN', value: 'Admin' },
       { label: 'USER', value: 'User' },
     ];
-    this.selectedCompany = 'Admin';
+    this.selectedCompany = 'User';
   }
 
   setName(text: string): void {

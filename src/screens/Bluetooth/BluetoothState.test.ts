@@ -11,6 +11,7 @@ import {
 } from '../../platform/bluetooth';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { choosePackage } from '../../testkit/gateway';
+import { grant } from '../../testkit/login';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock } from '../../testkit/server';
 import { BLUETOOTH, BluetoothState, IP_CONFIG, type PrinterUi } from './BluetoothState';
@@ -36,6 +37,7 @@ async function printerRows() {
 }
 
 beforeEach(() => {
+  grant('Printer Config');
   setPreferences(createMemoryPreferences());
   choosePackage(false);
   Object.assign(state, { mCompanyRefid: 3, loginId: 5, screentype: 'MOBILE' });
@@ -79,14 +81,28 @@ describe('printer configuration offline', () => {
   });
 
   it.each([
-    ['no name', {}, 'Please Enter Device Name !!!'],
-    ['no address', { name: 'P' }, 'Please Enter Device Address !!!'],
+    ['no IP address', { address: '9100' }, 'Please Enter IP Address !!!'],
+    ['an IP address of blanks', { name: '  ', address: '9100' }, 'Please Enter IP Address !!!'],
+    [
+      'text that is no address',
+      { name: 'not an ip at all', address: '9100' },
+      'Please Enter Valid IP Address !!!',
+    ],
+    ['an octet over 255', { name: '192.168.1.300', address: '9100' }, 'Please Enter Valid IP Address !!!'],
+    ['three octets', { name: '10.0.0', address: '9100' }, 'Please Enter Valid IP Address !!!'],
+    ['a name with a slash', { name: 'printer/1', address: '9100' }, 'Please Enter Valid IP Address !!!'],
+    ['no port', { name: '192.168.1.50' }, 'Please Enter Port !!!'],
     ['a port that is not a number', { name: 'P', address: '91OO' }, 'Please Enter Valid Port !!!'],
     ['port 0', { name: 'P', address: '0' }, 'Please Enter Valid Port !!!'],
     ['port 70000', { name: 'P', address: '70000' }, 'Please Enter Valid Port !!!'],
     [
+      'a KOT IP that is no address',
+      { name: 'P', address: '9100', name1: 'KOT 1' },
+      'Please Enter Valid KOT IP !!!',
+    ],
+    [
       'a KOT printer without a port',
-      { name: 'P', address: '9100', name1: 'K' },
+      { name: 'P', address: '9100', name1: 'kitchen.shop.lan' },
       'Please Enter Valid KOT Port !!!',
     ],
   ])('refuses %s on a network printer', async (_n, fields, message) => {
@@ -97,6 +113,19 @@ describe('printer configuration offline', () => {
     await s.save();
     expect(ui.bottom).toEqual([message]);
     expect(await printerRows()).toEqual([]);
+  });
+
+  it.each([
+    ['no device name', { address: 'SERIAL:1' }, 'Please Enter Device Name !!!'],
+    ['no device address', { name: 'BT-58' }, 'Please Enter Device Address !!!'],
+  ])('refuses %s on a Bluetooth printer', async (_n, fields, message) => {
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    s.setKind(BLUETOOTH);
+    fill(s, fields);
+    await s.save();
+    expect(ui.bottom).toEqual([message]);
   });
 
   it('takes any address for a Bluetooth printer and a blank name', async () => {
@@ -200,6 +229,16 @@ describe('printer configuration online', () => {
     await s.save();
     expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED the server answered 503']);
     expect([ui.closed, s.loaded, state.bluetoothdeviceList.length]).toEqual([0, true, 0]);
+  });
+
+  it('sends nothing for an address that is not one', async () => {
+    const ui = printerUi();
+    const s = new BluetoothState(ui);
+    await s.startup();
+    s.setText('name', 'not an ip at all');
+    await s.save();
+    expect(ui.bottom).toEqual(['Please Enter Valid IP Address !!!']);
+    expect(server.seen.map((r) => r.op)).toEqual(['SelectPrinterConfig']);
   });
 
   it('keeps the typed values after a refused save', async () => {

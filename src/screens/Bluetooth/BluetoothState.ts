@@ -1,15 +1,29 @@
 // The printer configuration (the same for the three layouts): the one printer row the tickets use, a
 // Bluetooth printer or a network printer with an optional KOT printer, loaded, checked and saved.
+import { refusalOn } from '../../app/masterform';
 import { type ScreenUi, UiScreenState } from '../../app/screen';
 import { state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
 import { type PrinterFields, printerGateway } from '../../gateway/printers';
 import type { BluetoothModel } from '../../model';
 import { errorText } from '../../util/errors';
+import { isPrinterHost } from '../../util/net';
 import { parseIntStrict } from '../../util/numbers';
+
+/** The drawer entry whose edit right the save needs. */
+export const PRINTER_MENU_TEXT = 'Printer Config';
 
 export const IP_CONFIG = 'IP CONFIG';
 export const BLUETOOTH = 'Bluetooth';
+
+export const MSG_ENTER_DEVICE_NAME = 'Please Enter Device Name !!!';
+export const MSG_ENTER_DEVICE_ADDRESS = 'Please Enter Device Address !!!';
+export const MSG_ENTER_IP = 'Please Enter IP Address !!!';
+export const MSG_VALID_IP = 'Please Enter Valid IP Address !!!';
+export const MSG_ENTER_PORT = 'Please Enter Port !!!';
+export const MSG_VALID_PORT = 'Please Enter Valid Port !!!';
+export const MSG_VALID_KOT_IP = 'Please Enter Valid KOT IP !!!';
+export const MSG_VALID_KOT_PORT = 'Please Enter Valid KOT Port !!!';
 
 export type PrinterField = 'name' | 'address' | 'name1' | 'address1' | 'devicename';
 
@@ -88,17 +102,32 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
     this.notify();
   }
 
+  /** The first check the typed fields fail, or null. */
+  fieldProblem(): string | null {
+    if (this.isBluetooth) {
+      if (this.name.length === 0) return MSG_ENTER_DEVICE_NAME;
+      if (this.address.length === 0) return MSG_ENTER_DEVICE_ADDRESS;
+      return null;
+    }
+    // A network printer (any kind but Bluetooth) is reached at a host and a TCP port.
+    const host = this.name.trim();
+    if (host === '') return MSG_ENTER_IP;
+    if (!isPrinterHost(host)) return MSG_VALID_IP;
+    if (this.address.trim() === '') return MSG_ENTER_PORT;
+    if (!isPort(this.address)) return MSG_VALID_PORT;
+    const kotHost = this.name1.trim();
+    if (kotHost !== '' && !isPrinterHost(kotHost)) return MSG_VALID_KOT_IP;
+    if (kotHost !== '' && !isPort(this.address1)) return MSG_VALID_KOT_PORT;
+    return null;
+  }
+
   /** "SAVE": the checks, then the save. */
   async save(): Promise<void> {
     if (!this.loaded || this.saving) return;
-    if (this.name.length === 0) return this.ui.bottomToast('Please Enter Device Name !!!');
-    if (this.address.length === 0) return this.ui.bottomToast('Please Enter Device Address !!!');
-    // A network printer (any kind but Bluetooth) is reached at a TCP port.
-    if (!this.isBluetooth) {
-      if (!isPort(this.address)) return this.ui.bottomToast('Please Enter Valid Port !!!');
-      if (this.name1 !== '' && !isPort(this.address1))
-        return this.ui.bottomToast('Please Enter Valid KOT Port !!!');
-    }
+    const problem = this.fieldProblem();
+    if (problem !== null) return this.ui.bottomToast(problem);
+    const refused = refusalOn(PRINTER_MENU_TEXT, 'edit');
+    if (refused !== null) return this.say(refused);
     await this.savedata();
   }
 

@@ -8,6 +8,7 @@ import { choosePackage } from '../../testkit/gateway';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanycreationState, type CreationUi } from './CompanycreationState';
+import { MSG_VALID_MOBILE_NO } from './companyrecord';
 
 function creationUi() {
   const logins: string[] = [];
@@ -73,6 +74,9 @@ describe('company creation form', () => {
     ['an empty user name', { userName: '' }, 'Please Enter User Name !!!'],
     ['an empty password', { password: '' }, 'Please Enter Password !!!'],
     ['a password with a tab', { password: 'A\tB' }, 'Password may hold only printable characters !!!'],
+    ['letters in the mobile no', { mobileNo: '-98ABC' }, MSG_VALID_MOBILE_NO],
+    ['a mobile no of signs alone', { mobileNo: '+-' }, MSG_VALID_MOBILE_NO],
+    ['a mobile no with a dot', { mobileNo: '98.76' }, MSG_VALID_MOBILE_NO],
   ])('refuses %s', async (_n, fields, message) => {
     const server = await startServer();
     try {
@@ -106,6 +110,25 @@ describe('company creation form', () => {
 
 describe('company creation offline', () => {
   storePerTest();
+
+  it('keeps long texts and a telephone number whole; the password typed "abc1" shows and logs in as "ABC1"', async () => {
+    const ui = creationUi();
+    const s = filled(ui);
+    const address = 'NO 12, '.repeat(86).slice(0, 600);
+    s.setText('address1', address);
+    s.setText('mobileNo', '+91 98765-43210');
+    s.setText('password', 'abc1');
+    expect([s.password, s.hidepassword]).toEqual(['ABC1', true]);
+    s._viewPassword();
+    expect(s.hidepassword).toBe(false);
+    await s.create();
+    expect(ui.toasts).toEqual(['CREATED SUCCESSFULLY']);
+    const [company] = await storeRows('SELECT Address1, MobileNo FROM Company');
+    expect([company.Address1, company.MobileNo]).toEqual([address.toUpperCase(), '+91 98765-43210']);
+    const [admin] = await storeRows('SELECT Id FROM AppUser');
+    expect(await DatabaseHelper.instance.verifyUserPassword(Number(admin.Id), 'ABC1')).toBe(true);
+    expect(await DatabaseHelper.instance.verifyUserPassword(Number(admin.Id), 'abc1')).toBe(false);
+  });
 
   it('stores the company and its administrator, applies the company and opens the chosen login', async () => {
     const ui = creationUi();

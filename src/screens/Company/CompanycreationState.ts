@@ -7,12 +7,7 @@ import { loadFailureText } from '../../gateway/outcome';
 import { userGateway } from '../../gateway/users';
 import type { JsonMap } from '../../model';
 import { storedDateTime } from '../../util/dates';
-import {
-  CompanyFormState,
-  type CompanyIdentity,
-  identityColumns,
-  MSG_ENTER_COMPANY_NAME,
-} from './companyrecord';
+import { CompanyFormState, type CompanyIdentity, identityColumns, identityProblem } from './companyrecord';
 
 export const LAYOUT_CHOICES = ['MOBILE', 'TABLET', 'POS SCREEN'] as const;
 
@@ -42,6 +37,8 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
   layoutChoice = 'MOBILE';
   userName = '';
   password = '';
+  /** The password shows as dots until the eye icon is tapped (it is held in capitals, as typed here). */
+  hidepassword = true;
 
   constructor(ui: CreationUi) {
     super(ui);
@@ -55,6 +52,12 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
     this.notify();
   }
 
+  /** The eye icon beside the password: shows or hides what is held. */
+  _viewPassword(): void {
+    this.hidepassword = !this.hidepassword;
+    this.notify();
+  }
+
   setLayout(choice: string): void {
     if (choice === this.layoutChoice) return;
     this.layoutChoice = choice;
@@ -64,7 +67,8 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
   /** The "CREATE" button: the checks, then the save; refused while a save runs. */
   async create(): Promise<void> {
     if (this.busy) return;
-    if (this.companyName === '') return this.ui.bottomToast(MSG_ENTER_COMPANY_NAME);
+    const problem = identityProblem(this);
+    if (problem !== null) return this.ui.bottomToast(problem);
     if (this.userName === '') return this.ui.bottomToast('Please Enter User Name !!!');
     if (this.password === '') return this.ui.bottomToast('Please Enter Password !!!');
     if (!isPrintablePassword(this.password)) {

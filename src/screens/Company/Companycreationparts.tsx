@@ -1,6 +1,7 @@
 // The company creation page shared by its three layouts; each layout hands in its spacing and type sizes.
-import { Box, Button, Group, Radio, ScrollArea, Stack, Text } from '@mantine/core';
+import { ActionIcon, Box, Button, Group, Radio, ScrollArea, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { EyeIcon, EyeOffIcon } from '../../app/icons';
 import { CapsInput, FieldRow, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import { type CompanycreationState, type CreationField, LAYOUT_CHOICES } from './CompanycreationState';
@@ -78,7 +79,18 @@ export function CompanycreationPage({ s, look }: { s: CompanycreationState; look
                   upper={field !== 'website'}
                   onText={(t) => s.setText(field, t)}
                   inputMode={numeric ? 'numeric' : 'text'}
-                  type={secret ? 'password' : 'text'}
+                  type={secret && s.hidepassword ? 'password' : 'text'}
+                  rightSection={
+                    secret ? (
+                      <ActionIcon
+                        variant="transparent"
+                        aria-label="Show password"
+                        onClick={() => s._viewPassword()}
+                      >
+                        {s.hidepassword ? <EyeIcon /> : <EyeOffIcon />}
+                      </ActionIcon>
+                    ) : undefined
+                  }
                   autoFocus={i === 0}
                 />
               </FieldRow>

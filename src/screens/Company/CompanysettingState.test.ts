@@ -5,9 +5,11 @@ import { storePerTest } from '../../dbhelper/testkit';
 import { CompanyModel } from '../../model';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { choosePackage } from '../../testkit/gateway';
+import { grant } from '../../testkit/login';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanysettingState } from './CompanysettingState';
+import { MSG_VALID_MOBILE_NO } from './companyrecord';
 
 const COMPANY = {
   Id: 7,
@@ -27,6 +29,7 @@ function record(over: Partial<Record<keyof CompanyModel, unknown>> = {}): Compan
 }
 
 beforeEach(() => {
+  grant('Company');
   setPreferences(createMemoryPreferences());
   choosePackage(false);
   Object.assign(state, {
@@ -116,6 +119,15 @@ describe('company settings online', () => {
     choosePackage(true);
   });
 
+  it('sends nothing for a mobile no with letters', async () => {
+    const ui = recordingUi();
+    const s = new CompanysettingState(record(), ui);
+    s.setText('mobileNo', '-98ABC');
+    await s.save();
+    expect(ui.bottom).toEqual([MSG_VALID_MOBILE_NO]);
+    expect(server.seen).toEqual([]);
+  });
+
   it('sends the record, replaces the company list with the reloaded one and closes', async () => {
     server.answers.set('InsertCompany', { body: 1 });
     // The server stores what it was sent and lists it again.
@@ -201,6 +213,7 @@ describe('company settings offline', () => {
     expect(r.status).toBe(true);
     await DatabaseHelper.instance.selectCompany();
     companyId = state.mCompanyRefid;
+    grant('Company');
   });
 
   it('updates the row and applies the company at once', async () => {
@@ -222,6 +235,24 @@ describe('company settings offline', () => {
       2,
       'QS',
     ]);
+  });
+
+  it('keeps a 600-character address and a 500-character footer whole, and refuses letters in the mobile no', async () => {
+    const ui = recordingUi();
+    const s = new CompanysettingState(state.companylist[0], ui);
+    s.setText('mobileNo', '-98ABC');
+    await s.save();
+    expect(ui.bottom).toEqual([MSG_VALID_MOBILE_NO]);
+    const address = 'A'.repeat(600);
+    const footer = 'THANK YOU, COME AGAIN. '.repeat(22).slice(0, 500);
+    s.setText('mobileNo', '0452-234 5678');
+    s.setText('address1', address);
+    s.setText('footerMsg1', footer);
+    await s.save();
+    expect(ui.toasts).toEqual(['SAVED SUCCESSFULLY ']);
+    const [row] = await (await DatabaseHelper.instance.database).rawQuery('SELECT * FROM Company');
+    expect([row.Address1, row.FooterMsg1, row.MobileNo]).toEqual([address, footer, '0452-234 5678']);
+    expect([state.caddress1, state.cfootermsg1]).toEqual([address, footer]);
   });
 
   it('does not claim success when the edited company is not the current one', async () => {

@@ -1,5 +1,6 @@
 // The company settings form (the same for the three layouts): filled from the company record, saved
 // online or offline, the company list reloaded, and the screen closed.
+import { refusalOn } from '../../app/masterform';
 import type { ScreenUi } from '../../app/screen';
 import { state } from '../../clsfunction/state';
 import { companyGateway } from '../../gateway/company';
@@ -7,13 +8,10 @@ import { type CompanyModel, type JsonMap, ListItem } from '../../model';
 import { storedDateTime } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { parseIntStrict } from '../../util/numbers';
-import {
-  CompanyFormState,
-  type CompanyIdentity,
-  identityColumns,
-  MSG_ENTER_COMPANY_NAME,
-} from './companyrecord';
+import { CompanyFormState, type CompanyIdentity, identityColumns, identityProblem } from './companyrecord';
 
+/** The drawer entry whose edit right the save needs. */
+export const COMPANY_MENU_TEXT = 'Company';
 export type SettingField =
   | keyof CompanyIdentity
   | 'footerMsg1'
@@ -152,7 +150,10 @@ export class CompanysettingState extends CompanyFormState {
   /** "SAVE": the company-name check, then the save; refused while a save runs. */
   async save(): Promise<void> {
     if (this.busy) return;
-    if (this.companyName === '') return this.ui.bottomToast(MSG_ENTER_COMPANY_NAME);
+    const problem = identityProblem(this);
+    if (problem !== null) return this.ui.bottomToast(problem);
+    const refused = refusalOn(COMPANY_MENU_TEXT, 'edit');
+    if (refused !== null) return this.say(refused);
     await this.whileBusy(() => this.savecategory());
   }
 

@@ -17,7 +17,8 @@ export function Companysettingmobile({ s }: { s: CompanysettingState }) {
       value={tab}
       onChange={(v) => v !== null && s._onTapped(Number(v))}
       keepMounted={false}
-      styles={{ tab: { color: 'white', fontWeight: 700 } }}
+      color="#fff"
+      classNames={{ tab: 'q-bar-tab' }}
     >
       <Stack gap={0} data-screen="Companysettingmobile" style={{ height: '100vh' }}>
         <TitleBar

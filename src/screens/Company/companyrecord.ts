@@ -4,6 +4,19 @@ import { type ScreenUi, UiScreenState } from '../../app/screen';
 import type { JsonMap } from '../../model';
 
 export const MSG_ENTER_COMPANY_NAME = 'Please Enter Company Name !!!';
+export const MSG_VALID_MOBILE_NO = 'Please Enter Valid Mobile No (digits, blanks, + and - only) !!!';
+
+/** A telephone number as typed: digits with blanks, "+" and "-" between them; an empty field is no number. */
+export function isPhoneNumber(text: string): boolean {
+  return /^[0-9+\- ]*$/.test(text) && (text.trim() === '' || /\d/.test(text));
+}
+
+/** The first check the name and address fields fail, or null (every text is kept whole, however long). */
+export function identityProblem(f: CompanyIdentity): string | null {
+  if (f.companyName === '') return MSG_ENTER_COMPANY_NAME;
+  if (!isPhoneNumber(f.mobileNo)) return MSG_VALID_MOBILE_NO;
+  return null;
+}
 
 /** The name and address fields of a company form. */
 export interface CompanyIdentity {

@@ -4,11 +4,13 @@ import { DatabaseHelper } from '../../dbhelper';
 import { storePerTest } from '../../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { choosePackage } from '../../testkit/gateway';
+import { grant } from '../../testkit/login';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock } from '../../testkit/server';
 import { MainsettingsState, settingValueProblem } from './MainsettingsState';
 
 beforeEach(() => {
+  grant('Master Settings');
   setPreferences(createMemoryPreferences());
   choosePackage(false);
   Object.assign(state, { mCompanyRefid: 1, screentype: 'MOBILE', noofprint: 1 });

@@ -1,5 +1,6 @@
 // The main settings screen (the same for the three layouts): pick a setting of the current company by
 // its name, switch it, edit its value, save, and read the rows back.
+import { refusalOn } from '../../app/masterform';
 import { type ScreenUi, UiScreenState } from '../../app/screen';
 import { state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
@@ -15,6 +16,9 @@ export interface SettingEntry {
 }
 
 /** Settings whose value the loaders read as a whole number (copies, milliseconds), with their least value. */
+/** The drawer entry whose edit right the save needs. */
+export const MAIN_SETTINGS_MENU_TEXT = 'Master Settings';
+
 const WHOLE_NUMBER_SETTINGS: Readonly<Record<string, number>> = {
   NoofPrint: 0,
   kotsleeptime: 0,
@@ -106,6 +110,8 @@ export class MainsettingsState extends UiScreenState {
     if (this.settingId === 0 || selected.Id === 0) return this.say('No Settings Selected');
     const problem = settingValueProblem(selected.VariableName, this.txtvalue);
     if (problem !== null) return this.say(problem);
+    const refused = refusalOn(MAIN_SETTINGS_MENU_TEXT, 'edit');
+    if (refused !== null) return this.say(refused);
     const status = this.statusOn ? 1 : 0;
     const value = this.txtvalue;
     this.loaded = false;

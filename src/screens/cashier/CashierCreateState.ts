@@ -18,15 +18,25 @@ export const MSG_CREATE_FAILED = 'CREATE FAILED';
 export const MSG_UPDATED = 'UPDATED SUCCESSFULLY ';
 export const MSG_CREATED = 'CREATED SUCCESSFULLY';
 
-/** Longest cashier password. */
-export const CASHIER_PASSWORD_MAX = 20;
+/**
+ * Longest cashier password. The server keeps the password as a 64-bit whole number and its replies carry
+ * it as a JSON number, which this client reads exactly only up to 2^53: 15 digits always come back as typed.
+ */
+export const CASHIER_PASSWORD_MAX = 15;
+
+export const MSG_CASHIER_PASSWORD = `Cashier Password: at most ${CASHIER_PASSWORD_MAX} digits, not starting with 0 !!!`;
+
+/** The password field keeps only digits as they are typed; nothing is cut (a password too long is refused at SAVE). */
+export function cashierPasswordText(text: string): string {
+  return text.replace(/\D/g, '');
+}
 
 /**
- * A cashier password is digits only, kept as typed ("007" stays "007"): exactly what the cashier login's
- * keypad can type and match.
+ * Why the typed password cannot be saved, or null. Only a number written without a leading zero reads back
+ * the same from the server's whole number and from the local store, so the login takes it in both modes.
  */
-export function cashierPasswordText(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CASHIER_PASSWORD_MAX);
+export function cashierPasswordProblem(text: string): string | null {
+  return new RegExp(`^(0|[1-9]\\d{0,${CASHIER_PASSWORD_MAX - 1}})$`).test(text) ? null : MSG_CASHIER_PASSWORD;
 }
 
 export class CashierCreateState extends MasterFormState {
@@ -80,7 +90,10 @@ export class CashierCreateState extends MasterFormState {
     const cashiers = cashierGateway();
     await this.saveRecord({
       // A name of blanks alone would be saved as an empty name: it counts as empty.
-      check: () => (CashierName === '' ? MSG_ENTER_CASHIER_NAME : null),
+      check: () => {
+        if (CashierName === '') return MSG_ENTER_CASHIER_NAME;
+        return this.password === '' ? null : cashierPasswordProblem(this.password);
+      },
       menuText: CASHIER_MENU_TEXT,
       editing: this.editing,
       id: this.Id,

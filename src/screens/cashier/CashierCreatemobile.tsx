@@ -10,7 +10,7 @@ import {
   TitleBar,
 } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
-import { CASHIER_PASSWORD_MAX, type CashierCreateState } from './CashierCreateState';
+import type { CashierCreateState } from './CashierCreateState';
 
 /** The texts of one layout's form. */
 export interface CashierFormLook {
@@ -34,8 +34,6 @@ export function CashierFormPage({ s, look }: { s: CashierCreateState; look: Cash
       onType={(t) => s.setPassword(t)}
       onEnter={() => void s.savecategory()}
       placeholder={s.editing ? PASSWORD_MASK : look.passwordHint}
-      maxLength={CASHIER_PASSWORD_MAX}
-      counter
       inputMode="numeric"
     />
   );

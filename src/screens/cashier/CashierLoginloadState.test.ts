@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { formPage, grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
-import { CashierCreateState } from './CashierCreateState';
+import {
+  formPage,
+  grant,
+  type Shown,
+  storedCompany,
+  userScreensOffline,
+  userScreensOnline,
+} from '../../testkit/login';
+import { CashierCreateState, MSG_CASHIER_PASSWORD } from './CashierCreateState';
 import { CashierLoginloadState } from './CashierLoginloadState';
 
 function gate() {
@@ -19,6 +26,40 @@ async function savedCashier(name: string, password: string): Promise<void> {
   f.setName(name);
   f.setPassword(password);
   await f.savecategory();
+}
+
+/** Whether the gate takes `typed` for the first cashier. */
+async function logsIn(typed: string): Promise<boolean> {
+  clsfunction.cashierLoginId = 0;
+  const { s, close } = gate();
+  await s.startup();
+  type(s, typed);
+  await s.login();
+  return close.mock.calls.length === 1;
+}
+
+// What the form takes is typed the same at the login in both modes; what it refuses is never stored.
+const SAME_IN_BOTH_MODES: [string, string, { takes: string[]; refuses: string[] }][] = [
+  ['42', 'CREATED SUCCESSFULLY', { takes: ['42'], refuses: ['042', '4'] }],
+  ['999999999999999', 'CREATED SUCCESSFULLY', { takes: ['999999999999999'], refuses: ['0999999999999999'] }],
+  ['0', 'CREATED SUCCESSFULLY', { takes: ['0'], refuses: ['00'] }],
+  ['0042', MSG_CASHIER_PASSWORD, { takes: [], refuses: [] }],
+  ['1234567890123456', MSG_CASHIER_PASSWORD, { takes: [], refuses: [] }],
+  ['12345678901234567890', MSG_CASHIER_PASSWORD, { takes: [], refuses: [] }],
+];
+
+async function triedInThisMode(
+  shown: Shown,
+  password: string,
+  said: string,
+  { takes, refuses }: { takes: string[]; refuses: string[] },
+  stored: () => number,
+): Promise<void> {
+  await savedCashier('desk', password);
+  expect(shown.snack).toEqual([said]);
+  expect(stored()).toBe(said === MSG_CASHIER_PASSWORD ? 0 : 1);
+  for (const t of takes) expect(await logsIn(t)).toBe(true);
+  for (const t of refuses) expect(await logsIn(t)).toBe(false);
 }
 
 describe('cashier login gate, offline on a real file', () => {
@@ -48,8 +89,8 @@ describe('cashier login gate, offline on a real file', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('keeps the digits of a password as typed: "007" logs in, "7" and "007." do not', async () => {
-    await savedCashier('morning desk', '007');
+  it('matches the digits exactly: "70" logs in, "7", "070" and "70." do not', async () => {
+    await savedCashier('morning desk', '70');
     await savedCashier('night', '12');
     clsfunction.cashierlist = [];
     const { s, close } = gate();
@@ -61,10 +102,13 @@ describe('cashier login gate, offline on a real file', () => {
     s.keypress('C');
     expect(s.txtpassword).toBe('7');
     s.keypress('C');
-    type(s, '007.');
+    type(s, '070');
     await s.login();
-    expect(shown.toast).toEqual(['Invalid Password', 'Invalid Password']);
-    expect(s.txtpassword).toBe('007.');
+    s.keypress('CLEAR');
+    type(s, '70.');
+    await s.login();
+    expect(shown.toast).toEqual(['Invalid Password', 'Invalid Password', 'Invalid Password']);
+    expect(s.txtpassword).toBe('70.');
     s.keypress('C');
     await s.login();
     expect(close).toHaveBeenCalledTimes(1);
@@ -80,6 +124,46 @@ describe('cashier login gate, offline on a real file', () => {
     type(s, '1');
     s.chooseCashier(s.cashieritems[1].value);
     expect(s.txtpassword).toBe('');
+  });
+});
+
+describe('cashier passwords offline', () => {
+  const { shown } = userScreensOffline();
+  beforeEach(async () => {
+    await storedCompany();
+    grant('Cashier');
+  });
+
+  it.each(SAME_IN_BOTH_MODES)('%j: says %j', async (password, said, login) => {
+    await triedInThisMode(shown, password, said, login, () => clsfunction.cashierlist.length);
+  });
+});
+
+describe('cashier passwords online, against a server that keeps them as 64-bit whole numbers', () => {
+  const { server, shown } = userScreensOnline();
+  const rows: { Id: number; CashierName: string; Password: bigint }[] = [];
+  beforeEach(() => {
+    grant('Cashier');
+    rows.length = 0;
+    server.answers.set('InsertCashier', (r) => {
+      const [sent] = r.body as { CashierName: string; Password: string }[];
+      const n = BigInt(sent.Password);
+      if (n > 9223372036854775807n) return { status: 400, body: '' };
+      rows.push({ Id: rows.length + 1, CashierName: sent.CashierName, Password: n });
+      return { body: '' };
+    });
+    // the whole number is written as its digits, as a server of 64-bit integers writes it
+    server.answers.set('SelectCashier', () => ({
+      body: `[${rows
+        .map(
+          (c) => `{"Id":${c.Id},"CompanyRefid":7,"CashierName":"${c.CashierName}","Password":${c.Password}}`,
+        )
+        .join(',')}]`,
+    }));
+  });
+
+  it.each(SAME_IN_BOTH_MODES)('%j: says %j', async (password, said, login) => {
+    await triedInThisMode(shown, password, said, login, () => rows.length);
   });
 });
 
