@@ -4,6 +4,7 @@
 import { reportEntries } from '../../app/masterpicks';
 import { type PickItem, ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
+import { REPORT_PRINT_LISTS } from '../../clsfunction/print/registry';
 import { cashierGateway } from '../../gateway/cashiers';
 import { type Loaded, loadFailureText } from '../../gateway/outcome';
 import { posTypeGateway } from '../../gateway/postypes';
@@ -40,25 +41,9 @@ export interface ReportUi {
 
 export const PRINT_FAILED = 'PRINT FAILED';
 
-const LIST_ORDER: readonly string[] = [
-  'saleAmounts',
-  'billWise',
-  'items',
-  'cashierSales',
-  'posTypeSales',
-  'posTypeItems',
-  'reprints',
-  'cancelled',
-  'accounts',
-  'expenses',
-  'counts',
-  'itemWise',
-  'closing',
-];
-
 /** The report printing, waited for: the code, the dates, not date-wise, and the rows in their own list. */
 export function printReport(code: number, from: string, to: string, list: PrintList, rows: unknown[]) {
-  const lists = LIST_ORDER.map((l) => (l === list ? rows : []));
+  const lists = REPORT_PRINT_LISTS.map((l) => (l === list ? rows : []));
   return (clsfunction.reportPrint as (...a: unknown[]) => Promise<void>)(code, from, to, false, ...lists);
 }
 
