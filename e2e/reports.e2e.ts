@@ -66,27 +66,31 @@ const TODAY = queryDate();
 
 /** The shop of company 1 with today's bills of both cashiers and POS types, two purchases and a printer. */
 async function storeShop(context: BrowserContext): Promise<void> {
-  await withStore(context, async (sql) => {
-    const db = executor(sql);
-    await seedShop(db);
-    await insertBill(db, billRow(TODAY, 1, 27), [lineRow(1, 2, 9), lineRow(2, 1, 9)]);
-    await insertBill(db, billRow(TODAY, 2, 45, { CashierRefid: 2, PosTypeRefid: 2 }), [lineRow(1, 5, 9)]);
-    const purchase = (head: Values, lines: Values[]) =>
-      insertDocument(db, 'Purchasemaster', 'Purchasedetails', 'Purchasemasterrefid', head, lines);
-    await purchase(purchaseRow(TODAY, 1, 100), [purchaseLineRow(1, 10, 10), purchaseLineRow(2, 2, 12.5)]);
-    await purchase(purchaseRow(TODAY, 2, 40), [purchaseLineRow(2, 4, 10)]);
-    await db.insert('PrinterConfig', {
-      name: '127.0.0.1',
-      address: String(printer.port),
-      name1: '',
-      address1: '',
-      type: 0,
-      connected: 0,
-      ActiveDevice: 1,
-      devicename: 'NET',
-      printmodel: 'IP CONFIG',
-    });
-  }, url);
+  await withStore(
+    context,
+    async (sql) => {
+      const db = executor(sql);
+      await seedShop(db);
+      await insertBill(db, billRow(TODAY, 1, 27), [lineRow(1, 2, 9), lineRow(2, 1, 9)]);
+      await insertBill(db, billRow(TODAY, 2, 45, { CashierRefid: 2, PosTypeRefid: 2 }), [lineRow(1, 5, 9)]);
+      const purchase = (head: Values, lines: Values[]) =>
+        insertDocument(db, 'Purchasemaster', 'Purchasedetails', 'Purchasemasterrefid', head, lines);
+      await purchase(purchaseRow(TODAY, 1, 100), [purchaseLineRow(1, 10, 10), purchaseLineRow(2, 2, 12.5)]);
+      await purchase(purchaseRow(TODAY, 2, 40), [purchaseLineRow(2, 4, 10)]);
+      await db.insert('PrinterConfig', {
+        name: '127.0.0.1',
+        address: String(printer.port),
+        name1: '',
+        address1: '',
+        type: 0,
+        connected: 0,
+        ActiveDevice: 1,
+        devicename: 'NET',
+        printmodel: 'IP CONFIG',
+      });
+    },
+    url,
+  );
 }
 
 /** A company of `layout` with the shop stored; answers the logged-in page on Home. */
