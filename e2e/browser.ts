@@ -221,8 +221,8 @@ export function builtWorker(): string | undefined {
 export type Reply = { ok: true; value?: unknown } | { ok: false; error: { message: string } };
 
 /** Starts the worker on the page (kept on the page between calls). */
-export async function startWorker(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}store-check.txt`); // a 404 page of the origin: no application code
+export async function startWorker(page: Page, url = baseUrl()): Promise<void> {
+  await page.goto(`${url}store-check.txt`); // a 404 page of the origin: no application code
   await page.evaluate((url) => {
     const w = new Worker(url, { type: 'module' });
     let next = 1;
@@ -260,10 +260,11 @@ export type StoreCall = (op: 'run' | 'query', sql: string, args?: unknown[]) => 
 export async function withStore<T>(
   context: BrowserContext,
   work: (sql: StoreCall) => Promise<T>,
+  url = baseUrl(),
 ): Promise<T> {
   const page = await context.newPage();
   try {
-    await startWorker(page);
+    await startWorker(page, url);
     const opened = await call(page, { op: 'open', file: DB_FILE });
     if (!opened.ok) throw new Error(opened.error.message);
     return await work(async (op, sql, args = []) => {

@@ -56,3 +56,17 @@ export function formTitles(layout: Layout, what: string): { add: string; edit: s
   const titles = { add: `Add ${what}`, edit: `Edit ${what}` };
   return layout === 'mobile' ? titles : { add: titles.add.toUpperCase(), edit: titles.edit.toUpperCase() };
 }
+
+/**
+ * The drop-down entries of a report's filter: one per record, in the list's order, its name shown as it
+ * is; an empty list gives the single entry "EMPTY" of id 0.
+ */
+export function reportEntries<T>(
+  records: readonly T[],
+  idOf: (record: T) => number,
+  nameOf: (record: T) => string,
+): PickItem[] {
+  return records.length > 0
+    ? records.map((r) => ({ value: new ListItem(idOf(r), nameOf(r)), label: nameOf(r) }))
+    : [{ value: new ListItem(0, 'EMPTY'), label: 'EMPTY' }];
+}

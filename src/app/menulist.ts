@@ -94,27 +94,39 @@ export const screens: Record<ScreenKey, Opener | null> = {
   Stockoutward: null,
   ReportProductList: null,
   Reportsaleamount: null,
-  Reportbillwise: null,
-  Reportitemwise: null,
+  Reportbillwise: async (layout) => (await import('../screens/Reports')).openReport('Reportbillwise', layout),
+  Reportitemwise: async (layout) => (await import('../screens/Reports')).openReport('Reportitemwise', layout),
   Reportcashiersales: null,
   Reportpostypesales: null,
-  Reportpostypeitemwise: null,
-  Reportreprint: null,
-  Reportcancelbill: null,
+  Reportpostypeitemwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportpostypeitemwise', layout),
+  Reportreprint: async (layout) => (await import('../screens/Reports')).openReport('Reportreprint', layout),
+  Reportcancelbill: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportcancelbill', layout),
   Reportaccountnamelist: null,
   Reportexpensereport: null,
   Reportdenomination: null,
   Reportitemlist: null,
-  Reportsalereturnbillwise: null,
-  Reportsalereturnitemwise: null,
-  Reportpurchasebillwise: null,
-  Reportpurchaseitemwise: null,
-  Reportpurchasereturnbillwise: null,
-  Reportpurchasereturnitemwise: null,
-  Reportstockinwardbillwise: null,
-  Reportstockinwarditemwise: null,
-  Reportstockoutwardbillwise: null,
-  Reportstockoutwarditemwise: null,
+  Reportsalereturnbillwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportsalereturnbillwise', layout),
+  Reportsalereturnitemwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportsalereturnitemwise', layout),
+  Reportpurchasebillwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportpurchasebillwise', layout),
+  Reportpurchaseitemwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportpurchaseitemwise', layout),
+  Reportpurchasereturnbillwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportpurchasereturnbillwise', layout),
+  Reportpurchasereturnitemwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportpurchasereturnitemwise', layout),
+  Reportstockinwardbillwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportstockinwardbillwise', layout),
+  Reportstockinwarditemwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportstockinwarditemwise', layout),
+  Reportstockoutwardbillwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportstockoutwardbillwise', layout),
+  Reportstockoutwarditemwise: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportstockoutwarditemwise', layout),
   Reportclosingstock: null,
   Reportrawclosingstock: null,
   Reportbalancereport: null,

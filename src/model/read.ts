@@ -88,7 +88,7 @@ export function readNumberOr0(m: JsonMap, key: string): number {
   return v;
 }
 
-function isMap(v: unknown): v is JsonMap {
+export function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 

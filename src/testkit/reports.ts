@@ -1,6 +1,6 @@
 // Test support of the report tickets: a small set of report records for every report code, the name of
 // each code's composers, and the report printing's seventeen arguments with one list filled.
-import type { ReportPrintArgs } from '../clsfunction/print/registry';
+import { REPORT_PRINT_LISTS, type ReportPrintArgs } from '../clsfunction/print/registry';
 import { REPORT_LISTS, type ReportList } from '../clsfunction/print/reportlayouts';
 import type { reportPrint } from '../clsfunction/print/reports';
 import type { Transport } from '../clsfunction/print/reportticket';
@@ -173,21 +173,7 @@ export function sampleRows(code: number): unknown {
   }
 }
 
-const LISTS: ReportList[] = [
-  'saleAmounts',
-  'billWise',
-  'items',
-  'cashierSales',
-  'posTypeSales',
-  'posTypeItems',
-  'reprints',
-  'cancelled',
-  'accounts',
-  'expenses',
-  'counts',
-  'itemWise',
-  'closing',
-];
+const LISTS: readonly ReportList[] = REPORT_PRINT_LISTS;
 
 /** The report printing's arguments with the code's own list holding `rows`, the others empty. */
 export function reportArgs(code: number, rows: unknown, fromDate = FROM, toDate = TO, datewise = code === 1) {

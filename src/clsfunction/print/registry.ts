@@ -39,6 +39,23 @@ export interface ReportPrintArgs {
   closing: ClosingStockModel[];
 }
 
+/** The report lists in the order the report printing takes them, after the code, the dates and date-wise. */
+export const REPORT_PRINT_LISTS = [
+  'saleAmounts',
+  'billWise',
+  'items',
+  'cashierSales',
+  'posTypeSales',
+  'posTypeItems',
+  'reprints',
+  'cancelled',
+  'accounts',
+  'expenses',
+  'counts',
+  'itemWise',
+  'closing',
+] as const satisfies readonly (keyof ReportPrintArgs)[];
+
 export interface TicketDrawings {
   /** The report tickets by code. */
   reports: Map<number, (args: ReportPrintArgs) => Drawing>;

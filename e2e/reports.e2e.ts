@@ -1,0 +1,197 @@
+// The report screens in the browser, offline, on today's documents stored through the worker: the sale
+// bill-wise report of one cashier printed through the relay to a fake network printer and decoded (tablet),
+// a purchase's BILL DETAILS (monitor), and the POS type item-wise report switching its type (mobile).
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../server/app.js';
+import { attachPrintRelay } from '../server/printrelay.js';
+import {
+  billRow,
+  insertBill,
+  insertDocument,
+  lineRow,
+  purchaseLineRow,
+  purchaseRow,
+  seedShop,
+} from '../src/dbhelper/documents.fixture';
+import type { SqlExecutor, Values } from '../src/dbhelper/driver/types';
+import { decodeEscPos } from '../src/testkit/escpos';
+import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
+import { queryDate } from '../src/util/dates';
+import {
+  choose,
+  chromiumPerBlock,
+  createCompanyOffline,
+  keypadLogin,
+  route,
+  SIZES,
+  type StoreCall,
+  shot,
+  withStore,
+} from './browser';
+
+let url = '';
+let close: () => Promise<void> = async () => {};
+let printer: FakePrinter;
+
+beforeAll(async () => {
+  const started = await startServer({ root: join(process.cwd(), 'dist'), port: 0 });
+  attachPrintRelay(started.server);
+  url = started.url;
+  close = started.close;
+  printer = await fakeNetworkPrinter();
+});
+
+afterAll(async () => {
+  await printer?.close();
+  await close();
+});
+
+/** The store calls of the worker as the executor the shop fixture writes through (inserts only). */
+function executor(sql: StoreCall): SqlExecutor {
+  const insert = async (table: string, values: Values) => {
+    const cols = Object.keys(values);
+    const r = (await sql(
+      'run',
+      `INSERT INTO ${table} (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')})`,
+      cols.map((c) => values[c]),
+    )) as { lastInsertRowid: number };
+    return Number(r.lastInsertRowid);
+  };
+  return { insert, rawQuery: (q: string, a: unknown[] = []) => sql('query', q, a) } as unknown as SqlExecutor;
+}
+
+const TODAY = queryDate();
+
+/** The shop of company 1 with today's bills of both cashiers and POS types, two purchases and a printer. */
+async function storeShop(context: BrowserContext): Promise<void> {
+  await withStore(
+    context,
+    async (sql) => {
+      const db = executor(sql);
+      await seedShop(db);
+      await insertBill(db, billRow(TODAY, 1, 27), [lineRow(1, 2, 9), lineRow(2, 1, 9)]);
+      await insertBill(db, billRow(TODAY, 2, 45, { CashierRefid: 2, PosTypeRefid: 2 }), [lineRow(1, 5, 9)]);
+      const purchase = (head: Values, lines: Values[]) =>
+        insertDocument(db, 'Purchasemaster', 'Purchasedetails', 'Purchasemasterrefid', head, lines);
+      await purchase(purchaseRow(TODAY, 1, 100), [purchaseLineRow(1, 10, 10), purchaseLineRow(2, 2, 12.5)]);
+      await purchase(purchaseRow(TODAY, 2, 40), [purchaseLineRow(2, 4, 10)]);
+      await db.insert('PrinterConfig', {
+        name: '127.0.0.1',
+        address: String(printer.port),
+        name1: '',
+        address1: '',
+        type: 0,
+        connected: 0,
+        ActiveDevice: 1,
+        devicename: 'NET',
+        printmodel: 'IP CONFIG',
+      });
+    },
+    url,
+  );
+}
+
+/** A company of `layout` with the shop stored; answers the logged-in page on Home. */
+async function shopPage(context: BrowserContext, page: Page, layout: string, look: string): Promise<Page> {
+  await createCompanyOffline(page, { 'COMPANY NAME': 'REPORT STORE' }, layout, undefined, url);
+  await page.close();
+  await storeShop(context);
+  const next = await context.newPage();
+  next.on('pageerror', (e) => console.error('page error:', e.message));
+  await next.goto(url);
+  await keypadLogin(next, '123', look);
+  return next;
+}
+
+/** Opens a report from the drawer: "Report", its heading, then the report. */
+async function openReport(page: Page, heading: string, row: string): Promise<void> {
+  const home = route(page, 'Home').last();
+  if (!(await page.locator('[data-drawer="1"]').last().isVisible()))
+    await home.getByRole('button', { name: 'menu' }).click();
+  const target = page.locator(`[data-menu-row="${row}"]`).last();
+  for (const group of ['Report', heading])
+    if (!(await target.isVisible())) await page.locator(`[data-menu-group="${group}"]`).last().click();
+  await target.click();
+}
+
+const rowTexts = (screen: ReturnType<typeof route>) =>
+  screen
+    .locator('[data-row]')
+    .evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('p'), (p) => p.textContent ?? '')));
+
+describe('report screens', () => {
+  const chromium = chromiumPerBlock();
+
+  it('tablet: the sale bill-wise report of one cashier, printed to the network printer', async () => {
+    await chromium.withPage(SIZES.tablet, async (first, context) => {
+      const page = await shopPage(context, first, 'TABLET', 'tablet');
+      await openReport(page, 'Sale Report', 'Sale Bill Wise Report');
+      const screen = route(page, 'Reportbillwisetablet');
+      await screen.locator('[data-row="1"]').waitFor();
+      const day = TODAY.split('-').reverse().join('-');
+      expect(await rowTexts(screen)).toEqual([
+        ['1', day, 'CASH', '27.00'],
+        ['2', day, 'CASH', '45.00'],
+      ]);
+      await screen.getByLabel('CASHIER').check();
+      const dialog = page.locator('[data-dialog="SELECT CASHIER"]');
+      await dialog.getByText('BEN', { exact: true }).click();
+      await screen.locator('[data-row="1"]').waitFor({ state: 'detached' });
+      await screen.locator('[data-row="0"]').waitFor();
+      expect(await rowTexts(screen)).toEqual([['2', day, 'CASH', '45.00']]);
+      expect(await screen.locator('[data-total="TOTAL AMOUNT"]').innerText()).toBe('45.00   ');
+
+      const ticket = printer.next();
+      await screen.getByLabel('PRINT').check();
+      const d = decodeEscPos(await ticket);
+      expect(d.texts).toContain('SALE BILL WISE REPORT');
+      const figures = d.texts.filter((t) => /^(2|TOTAL)\s.*45\.0$/.test(t));
+      expect(figures.map((t) => t.split(/\s+/))).toEqual([
+        ['2', day, 'CASH', '45.0'],
+        ['TOTAL', '45.0'],
+      ]);
+      expect(d.texts.some((t) => t.includes('27.0'))).toBe(false);
+      expect(d.items.at(-1)?.kind).toBe('cut');
+      await screen.getByRole('button', { name: 'PRINT', exact: true }).waitFor();
+      await shot(page, 'reports-sale-billwise-tablet');
+    });
+  });
+
+  it('monitor: a purchase row opens its BILL DETAILS', async () => {
+    await chromium.withPage(SIZES.monitor, async (first, context) => {
+      const page = await shopPage(context, first, 'POS SCREEN', 'monitor');
+      await openReport(page, 'Purchase Report', 'Purchase Bill Wise Report');
+      const screen = route(page, 'Reportpurchasebillwisemonitor');
+      await screen.locator('[data-row="1"]').waitFor();
+      expect(await screen.locator('[data-total="TOTAL AMOUNT"]').innerText()).toBe('140.00   ');
+      await screen.locator('[data-row="0"]').click();
+      const dialog = page.locator('[data-dialog="BILL DETAILS"]');
+      await dialog.waitFor();
+      expect(await dialog.innerText()).toMatch(/TEA\s+10\.0\s+10\.00\s+COFFEE\s+2\.0\s+12\.50/);
+      await shot(page, 'reports-purchase-bill-details-monitor');
+      await dialog.getByRole('button', { name: 'CLOSE' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    });
+  });
+
+  it('mobile: the POS type item-wise report follows the POS type chosen', async () => {
+    await chromium.withPage(SIZES.phone, async (first, context) => {
+      const page = await shopPage(context, first, 'MOBILE', 'mobile');
+      await openReport(page, 'Sale Report', 'PosType ItemWise Report');
+      const screen = route(page, 'Reportpostypeitemwisemobile');
+      await screen.locator('[data-row="1"]').waitFor();
+      expect(await rowTexts(screen)).toEqual([
+        ['1', 'TEA', '2.00', '18.00'],
+        ['2', 'COFFEE', '1.00', '9.00'],
+      ]);
+      await choose(page, screen, 'POS TYPE', 'TAKEAWAY');
+      await screen.locator('[data-row="1"]').waitFor({ state: 'detached' });
+      await screen.locator('[data-row="0"]').waitFor();
+      expect(await rowTexts(screen)).toEqual([['1', 'TEA', '5.00', '45.00']]);
+      expect(await screen.locator('[data-total="TOTAL  AMOUNT"]').innerText()).toBe('45.00');
+      await shot(page, 'reports-postype-itemwise-mobile');
+    });
+  });
+});

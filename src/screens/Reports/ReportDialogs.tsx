@@ -1,0 +1,99 @@
+// The report dialogs: BILL DETAILS (a bill's lines) and the choice of a cashier or a supplier.
+import { Box, Button, Center, Group, ScrollArea, Stack, Text, UnstyledButton } from '@mantine/core';
+import { primaryShadeValue } from '../../app/AppTheme';
+import { closeDialog, showDialog } from '../../app/dialogs';
+import { PersonIcon } from '../../app/icons';
+import type { Layout } from '../../app/screen';
+import type { SaleReportDetailModel } from '../../model';
+import { realText, twoDecimals } from '../../util/numbers';
+import type { Choice, ReportDialogs } from './ReportState';
+
+function Band({ title }: { title: string }) {
+  return (
+    <Box p="xs" style={{ backgroundColor: primaryShadeValue, color: 'white' }}>
+      <Text fw={700} ta="center">
+        {title}
+      </Text>
+    </Box>
+  );
+}
+
+function CloseButton() {
+  return (
+    <Center>
+      <Button w={180} h={48} onClick={() => closeDialog()}>
+        CLOSE
+      </Button>
+    </Center>
+  );
+}
+
+function Line({ cells, weights, header }: { cells: string[]; weights: number[]; header?: boolean }) {
+  return (
+    <Group gap={4} wrap="nowrap" style={{ borderBottom: '1px solid black', minHeight: header ? 45 : 35 }}>
+      {cells.map((c, i) => (
+        <Text
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+          key={i}
+          fw={header ? 700 : 400}
+          fz={header ? 15 : 13}
+          truncate
+          style={{ flex: weights[i], minWidth: 0 }}
+        >
+          {c}
+        </Text>
+      ))}
+    </Group>
+  );
+}
+
+/** The dialogs of a report page in `layout`. */
+export function reportDialogs(layout: Layout): ReportDialogs {
+  const weights = layout === 'mobile' ? [4, 2, 2] : [4, 3, 3];
+  return {
+    async billDetails(lines: SaleReportDetailModel[]) {
+      await showDialog('billdetails', () => (
+        <Stack gap="sm" w={layout === 'mobile' ? '90vw' : 400} data-dialog="BILL DETAILS">
+          <Band title="BILL DETAILS" />
+          <ScrollArea h={layout === 'mobile' ? '40vh' : 300}>
+            <Line cells={['DESCRIPTION', 'QTY', 'RATE']} weights={weights} header />
+            {lines.map((l, i) => (
+              <Line
+                // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no key of their own
+                key={i}
+                cells={[l.Description, realText(l.Qty), twoDecimals(l.Rate)]}
+                weights={weights}
+              />
+            ))}
+          </ScrollArea>
+          <CloseButton />
+        </Stack>
+      ));
+    },
+    async choose(title: string, emptyText: string, entries: Choice[]) {
+      const picked = await showDialog<number>('choice', () => (
+        <Stack gap="sm" w={400} data-dialog={title}>
+          <Band title={title} />
+          <ScrollArea h={300}>
+            {entries.length === 0 ? (
+              <Center h={280}>
+                <Text>{emptyText}</Text>
+              </Center>
+            ) : (
+              entries.map((e) => (
+                <UnstyledButton key={e.id} w="100%" p="xs" onClick={() => closeDialog(e.id)}>
+                  <Group gap="sm">
+                    <PersonIcon size={20} />
+                    <Text fw={700}>{e.name}</Text>
+                  </Group>
+                </UnstyledButton>
+              ))
+            )}
+          </ScrollArea>
+          <CloseButton />
+        </Stack>
+      ));
+      return typeof picked === 'number' ? picked : undefined;
+    },
+  };
+}

@@ -1,0 +1,279 @@
+// The page of every report in every layout: title bar, filter rows (arranged by layout), header bar, rows
+// or "No Record", and the total bars. It draws the state and forwards the controls to it.
+import { ActionIcon, Box, Button, Checkbox, Group, Popover, Select, Stack, Text } from '@mantine/core';
+import { DatePicker } from '@mantine/dates';
+import { type ReactNode, useState } from 'react';
+import { primaryShadeValue } from '../../app/AppTheme';
+import { Busy } from '../../app/dialogs';
+import { CalendarIcon } from '../../app/icons';
+import type { Layout, PickItem } from '../../app/screen';
+import { TitleBar } from '../../app/widgets';
+import { clsfunction } from '../../clsfunction';
+import { twoDecimals } from '../../util/numbers';
+import type { Column } from './definitions';
+import type { ReportState } from './ReportState';
+
+export interface ReportLook {
+  layout: Layout;
+}
+
+const FIRST_DAY = '1900-01-01';
+const LAST_DAY = '2050-01-01';
+
+function Cells<Row>({
+  cols,
+  row,
+  index,
+  header,
+}: {
+  cols: Column<Row>[];
+  row?: Row;
+  index: number;
+  header?: boolean;
+}) {
+  return (
+    <Group gap={4} wrap="nowrap" px={8} py={6} align="flex-start">
+      {cols.map((c) => (
+        <Text
+          key={c.caption}
+          fw={700}
+          fz={header ? 15 : 13}
+          c={header ? 'white' : 'dark'}
+          ta={c.align}
+          style={{ flex: c.weight, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
+          {header || row === undefined ? c.caption : c.cell(row, index)}
+        </Text>
+      ))}
+    </Group>
+  );
+}
+
+/** A calendar icon that opens the picker (today first, 1900 to 2050); a picked day is handed on. */
+function DateField({
+  label,
+  value,
+  onPick,
+}: {
+  label: string;
+  value: string;
+  onPick: (day: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Group gap={6} wrap="nowrap">
+      <Text fw={700} fz={13}>
+        {label}
+      </Text>
+      <Popover opened={open} onChange={setOpen} withinPortal>
+        <Popover.Target>
+          <ActionIcon variant="subtle" aria-label={`${label} calendar`} onClick={() => setOpen((o) => !o)}>
+            <CalendarIcon size={20} />
+          </ActionIcon>
+        </Popover.Target>
+        <Popover.Dropdown>
+          <DatePicker
+            minDate={FIRST_DAY}
+            maxDate={LAST_DAY}
+            defaultDate={new Date()}
+            onChange={(d) => {
+              setOpen(false);
+              if (d) onPick(String(d));
+            }}
+          />
+        </Popover.Dropdown>
+      </Popover>
+      <Text fz={13} data-date={label}>
+        {value}
+      </Text>
+    </Group>
+  );
+}
+
+function Picker({
+  label,
+  items,
+  value,
+  onPick,
+}: {
+  label: string;
+  items: PickItem[];
+  value: number;
+  onPick: (id: number) => void;
+}) {
+  return (
+    <Group gap={6} wrap="nowrap" style={{ flex: 2 }}>
+      <Text fw={700} fz={13}>
+        {label}
+      </Text>
+      <Select
+        aria-label={label}
+        allowDeselect={false}
+        data={items.map((i) => ({ value: String(i.value.value), label: i.label }))}
+        value={String(value)}
+        onChange={(v) => {
+          if (v !== null) onPick(Number(v));
+        }}
+        style={{ flex: 1 }}
+      />
+    </Group>
+  );
+}
+
+function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
+  const f = s.report.filter;
+  const mobile = layout === 'mobile';
+  const company = (
+    <Picker
+      label="COMPANY NAME"
+      items={s.companyitems}
+      value={s.selectedcompany.value}
+      onPick={(id) => void s.pickCompany(id)}
+    />
+  );
+  const dates = (
+    <Group gap="md" wrap="wrap" p={6} style={{ border: '1px solid #999', borderRadius: 8 }}>
+      <DateField
+        label={mobile ? 'FROM' : 'FROM DATE'}
+        value={s.fromdate}
+        onPick={(d) => void s.pickDate('fromdate', d)}
+      />
+      <DateField
+        label={mobile ? 'TO' : 'TO DATE'}
+        value={s.todate}
+        onPick={(d) => void s.pickDate('todate', d)}
+      />
+    </Group>
+  );
+  const boxes = (
+    <Group gap="md" wrap="nowrap">
+      {f === 'postype' && (
+        <Picker
+          label="POS TYPE"
+          items={s.postypeitems}
+          value={s.postypevalue.value}
+          onPick={(id) => void s.pickPosType(id)}
+        />
+      )}
+      {f === 'cashier' && (
+        <Checkbox
+          label="CASHIER"
+          checked={s.cashiercheck}
+          onChange={(e) => void s.setCashierCheck(e.currentTarget.checked)}
+        />
+      )}
+      {f === 'supplier' && (
+        <Checkbox
+          label="SUPPLIER"
+          checked={s.suppliercheck}
+          onChange={(e) => void s.setSupplierCheck(e.currentTarget.checked)}
+        />
+      )}
+      <Checkbox
+        label="PRINT"
+        checked={s.printcheck}
+        onChange={(e) => void s.setPrint(e.currentTarget.checked)}
+      />
+      <Button onClick={() => void s.loadReport()}>{s.printcheck ? 'PRINT' : 'GET REPORT'}</Button>
+    </Group>
+  );
+  if (layout === 'monitor')
+    return (
+      <Group gap="md" wrap="nowrap" p="sm">
+        {company}
+        {dates}
+        {boxes}
+      </Group>
+    );
+  if (layout === 'tablet')
+    return (
+      <Stack gap="xs" p="sm">
+        <Group gap="md" wrap="nowrap">
+          {company}
+          {dates}
+        </Group>
+        <Group justify="center">{boxes}</Group>
+      </Stack>
+    );
+  return (
+    <Stack gap="xs" p="xs">
+      {company}
+      {dates}
+      <Group justify="center">{boxes}</Group>
+    </Stack>
+  );
+}
+
+function Bar({ children }: { children: ReactNode }) {
+  return (
+    <Group
+      justify="space-between"
+      wrap="nowrap"
+      px={8}
+      style={{ minHeight: 44, backgroundColor: primaryShadeValue, color: 'white' }}
+    >
+      {children}
+    </Group>
+  );
+}
+
+/** The report page drawn in one layout. */
+export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
+  const { layout } = look;
+  const cols = s.report.columns[layout];
+  const rows = s.rows;
+  const billWise = s.report.billOf !== undefined;
+  return (
+    <Stack gap={0} data-screen={`${s.report.name}${layout}`} style={{ height: '100dvh', overflow: 'hidden' }}>
+      <TitleBar title={s.title} onBack={() => clsfunction.navigatorKey.pop()} />
+      {s.failure !== null && (
+        <Text c="red" ta="center" fz={13} data-load-failure="1" style={{ whiteSpace: 'pre-wrap' }}>
+          {s.failure}
+        </Text>
+      )}
+      {!s.loaded ? (
+        <Box style={{ flex: 1 }}>
+          <Busy minHeight="50vh" />
+        </Box>
+      ) : (
+        <Stack gap={4} style={{ flex: 1, minHeight: 0 }}>
+          <Filters s={s} layout={layout} />
+          <Box style={{ backgroundColor: primaryShadeValue }} px={layout === 'mobile' ? 0 : 60}>
+            <Cells cols={cols} index={0} header />
+          </Box>
+          <Box style={{ flex: 1, overflowY: 'auto' }} px={layout === 'mobile' ? 0 : 60}>
+            {rows.length === 0 ? (
+              <Text ta="center" mt="xl">
+                No Record
+              </Text>
+            ) : (
+              rows.map((row, i) => (
+                <Box
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no key of their own
+                  key={i}
+                  data-row={i}
+                  onClick={billWise ? () => void s._quantityDialog(row) : undefined}
+                  style={{ cursor: billWise ? 'pointer' : undefined, borderBottom: '1px solid #ddd' }}
+                >
+                  <Cells cols={cols} row={row} index={i} />
+                </Box>
+              ))
+            )}
+          </Box>
+        </Stack>
+      )}
+      <Stack gap={2}>
+        {s.totals.map((t) => (
+          <Bar key={t.label}>
+            <Text fw={700} style={{ whiteSpace: 'pre' }}>
+              {t.label}
+            </Text>
+            <Text fw={700} data-total={t.label.trim()} style={{ whiteSpace: 'pre' }}>
+              {billWise ? `${twoDecimals(t.value)}   ` : twoDecimals(t.value)}
+            </Text>
+          </Bar>
+        ))}
+      </Stack>
+    </Stack>
+  );
+}
