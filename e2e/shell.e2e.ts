@@ -164,9 +164,10 @@ describe('shell: start-up', () => {
         expect(await home.locator('[data-figure="YESTERDAY SALE"]').textContent()).toBe('1 @ 4580.50');
         await home.getByText('04-03-2024', { exact: true }).waitFor();
         await home.getByText('05-03-2024', { exact: true }).waitFor();
-        const fills = await home
-          .locator('.recharts-bar-rectangle path')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('fill')));
+        // the bars are drawn once the chart's box has been measured, after its axis
+        const bars = home.locator('.recharts-bar-rectangle path');
+        await bars.nth(1).waitFor();
+        const fills = await bars.evaluateAll((els) => els.map((e) => e.getAttribute('fill')));
         expect(fills).toEqual(['rgb(33, 150, 243)', 'rgb(76, 175, 80)']);
         await shot(page, 'shell-home-online');
         const load = api.seen.map((r) => r.url).find((r) => r.startsWith('/api/App/LoadStartup'));
