@@ -4,7 +4,7 @@
 // held before it, so the screens keep showing them.
 import { state } from '../clsfunction/state';
 import type { ListMember, RecordOf } from '../dbhelper/lists';
-import { type MasterGateway, type MasterSpec, masterGateway } from './master';
+import { type MasterDefinition, type MasterGateway, masterGateway } from './master';
 import { type Loaded, loaded } from './outcome';
 
 export interface CachedList<T> {
@@ -75,9 +75,9 @@ export interface MasterFamily<T> {
 }
 
 export function masterFamily<K extends ListMember>(
-  spec: MasterSpec<K>,
+  def: MasterDefinition<K>,
   listName: string,
 ): MasterFamily<RecordOf<K>> {
-  const gateway = masterGateway(spec);
-  return { gateway, list: cachedList(spec.member, () => gateway().load()), listName, what: spec.what };
+  const gateway = masterGateway(def);
+  return { gateway, list: cachedList(def.member, () => gateway().load()), listName, what: def.what };
 }

@@ -35,7 +35,7 @@ export interface MasterGateway<R, A extends unknown[] = []> {
   forget(id: number): void;
 }
 
-export interface ListSpec<K extends ListMember, A extends unknown[] = []> {
+export interface ListDefinition<K extends ListMember, A extends unknown[] = []> {
   /** Singular, for messages and the log ("cashier"). */
   what: string;
   /** The cached list member the load fills (`cashierlist`). */
@@ -48,7 +48,8 @@ export interface ListSpec<K extends ListMember, A extends unknown[] = []> {
   leaveOut?(record: RecordOf<K>): boolean;
 }
 
-export interface MasterSpec<K extends ListMember, A extends unknown[] = []> extends ListSpec<K, A> {
+export interface MasterDefinition<K extends ListMember, A extends unknown[] = []>
+  extends ListDefinition<K, A> {
   /** The store's table ("Cashier"). */
   table: string;
   insertAddress(): string;
@@ -86,66 +87,66 @@ function defaultUpdate(fields: JsonMap): JsonMap {
 type Lists<K extends ListMember> = Record<K, RecordOf<K>[]>;
 
 function onlineLoad<K extends ListMember, A extends unknown[]>(
-  spec: ListSpec<K, A>,
+  def: ListDefinition<K, A>,
 ): ListLoad<RecordOf<K>, A> {
   const lists = state as unknown as Lists<K>;
   return (...args) =>
-    loadInto(spec.member, async () => {
-      lists[spec.member].length = 0;
-      const read = await onlineList(
-        spec.selectAddress(state.mCompanyRefid, ...args),
-        spec.fromJson,
-        spec.what,
-      );
-      const records = spec.leaveOut ? read.filter((r) => !spec.leaveOut?.(r)) : read;
-      lists[spec.member] = records;
+    loadInto(def.member, async () => {
+      lists[def.member].length = 0;
+      const read = await onlineList(def.selectAddress(state.mCompanyRefid, ...args), def.fromJson, def.what);
+      const records = def.leaveOut ? read.filter((r) => !def.leaveOut?.(r)) : read;
+      lists[def.member] = records;
       return [...records];
     });
 }
 
 function offlineLoad<K extends ListMember, A extends unknown[]>(
-  spec: ListSpec<K, A>,
+  def: ListDefinition<K, A>,
 ): ListLoad<RecordOf<K>, A> {
   const lists = state as unknown as Lists<K>;
   return (...args) =>
-    loadInto(spec.member, async () => {
-      await spec.offlineLoad(state.mCompanyRefid, ...args);
-      return [...lists[spec.member]];
+    loadInto(def.member, async () => {
+      await def.offlineLoad(state.mCompanyRefid, ...args);
+      return [...lists[def.member]];
     });
 }
 
 /** The load of one cached list, from the server or the store as the package chosen. */
 export function listGateway<K extends ListMember, A extends unknown[] = []>(
-  spec: ListSpec<K, A>,
+  def: ListDefinition<K, A>,
 ): () => ListLoad<RecordOf<K>, A> {
-  const both = { online: onlineLoad(spec), offline: offlineLoad(spec) };
+  const both = { online: onlineLoad(def), offline: offlineLoad(def) };
   return () => byMode(both.online, both.offline);
 }
 
 type Sides<R, A extends unknown[]> = Omit<MasterGateway<R, A>, 'cached' | 'forget'>;
 
-function online<K extends ListMember, A extends unknown[]>(spec: MasterSpec<K, A>): Sides<RecordOf<K>, A> {
+function online<K extends ListMember, A extends unknown[]>(
+  def: MasterDefinition<K, A>,
+): Sides<RecordOf<K>, A> {
   return {
-    load: onlineLoad(spec),
+    load: onlineLoad(def),
     save: (fields, _mode, id) =>
-      apiPostStatus(spec.insertAddress(), (spec.onlineBody ?? defaultBody)(fields, id, state.mCompanyRefid)),
-    remove: (id) => apiGetStatus(spec.deleteAddress(id, state.mCompanyRefid)),
+      apiPostStatus(def.insertAddress(), (def.onlineBody ?? defaultBody)(fields, id, state.mCompanyRefid)),
+    remove: (id) => apiGetStatus(def.deleteAddress(id, state.mCompanyRefid)),
   };
 }
 
-function offline<K extends ListMember, A extends unknown[]>(spec: MasterSpec<K, A>): Sides<RecordOf<K>, A> {
+function offline<K extends ListMember, A extends unknown[]>(
+  def: MasterDefinition<K, A>,
+): Sides<RecordOf<K>, A> {
   return {
-    load: offlineLoad(spec),
+    load: offlineLoad(def),
     save: async (fields, mode, id) => {
       const companyId = state.mCompanyRefid;
       const values =
         mode === 1
-          ? spec.offlineInsert
-            ? spec.offlineInsert(fields, companyId)
-            : defaultInsert(fields, companyId, spec.insertedBy)
-          : (spec.offlineUpdate ?? defaultUpdate)(fields);
+          ? def.offlineInsert
+            ? def.offlineInsert(fields, companyId)
+            : defaultInsert(fields, companyId, def.insertedBy)
+          : (def.offlineUpdate ?? defaultUpdate)(fields);
       return (await store()).allfunction(
-        spec.table,
+        def.table,
         'CompanyRefid',
         values,
         mode,
@@ -154,22 +155,22 @@ function offline<K extends ListMember, A extends unknown[]>(spec: MasterSpec<K, 
       );
     },
     remove: async (id) =>
-      (await store()).allfunction(spec.table, 'CompanyRefid', {}, 3, id, state.mCompanyRefid),
+      (await store()).allfunction(def.table, 'CompanyRefid', {}, 3, id, state.mCompanyRefid),
   };
 }
 
 /** The gateway of one master, online or offline as the package chosen. */
 export function masterGateway<K extends ListMember, A extends unknown[] = []>(
-  spec: MasterSpec<K, A>,
+  def: MasterDefinition<K, A>,
 ): () => MasterGateway<RecordOf<K>, A> {
   const lists = state as unknown as Lists<K>;
   const cache = {
-    cached: () => lists[spec.member],
+    cached: () => lists[def.member],
     forget: (id: number) => {
       const gone = String(id);
-      lists[spec.member] = lists[spec.member].filter((r) => String((r as { Id?: unknown }).Id) !== gone);
+      lists[def.member] = lists[def.member].filter((r) => String((r as { Id?: unknown }).Id) !== gone);
     },
   };
-  const both = { online: { ...online(spec), ...cache }, offline: { ...offline(spec), ...cache } };
+  const both = { online: { ...online(def), ...cache }, offline: { ...offline(def), ...cache } };
   return () => byMode(both.online, both.offline);
 }

@@ -18,7 +18,7 @@ export interface UsbPrinterService {
 
 export const USB_REFUSED = 'USB printer refused the connection';
 
-/** The interface class of printers in the USB specification. */
+/** The interface class of printers among the USB class codes. */
 export const USB_PRINTER_CLASS = 7;
 /** Bytes per bulk transfer. */
 const TRANSFER_SIZE = 16384;
