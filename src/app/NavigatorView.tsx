@@ -35,6 +35,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             opened
             centered
             withCloseButton={false}
+            closeOnClickOutside={!r.sticky}
+            closeOnEscape={!r.sticky}
             onClose={() => {
               if (navigator.top === r) navigator.pop(undefined);
             }}
