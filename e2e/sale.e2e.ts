@@ -1,4 +1,4 @@
-// The sale screen in the browser, offline, on the tablet layout, as a cashier uses it: a "DirectPrint"
+// The sale screen in the browser, offline, on the tablet and monitor layouts, as a cashier uses it: a "DirectPrint"
 // cash bill from the product tiles printed on a network printer (a TCP server here, behind the relay)
 // and decoded; a split settlement refused, then taken; the bill view's reprint, cancel with its reason
 // and edit; and a "SavePrintSettlement" table: KOT, a second KOT of the new line only, bill, settlement.
@@ -136,15 +136,20 @@ async function said(page: Page, text: string): Promise<void> {
   await page.mouse.move(0, 0);
 }
 
-describe('the sale screen, tablet, offline', () => {
+const ONE_PAGE = [
+  { layout: 'tablet', choice: 'TABLET', size: SIZES.tablet, screen: 'Saletablet' },
+  { layout: 'monitor', choice: 'POS SCREEN', size: SIZES.monitor, screen: 'Salemonitor' },
+] as const;
+
+describe.each(ONE_PAGE)('the sale screen, $layout, offline', ({ layout, choice, size, screen }) => {
   const chromium = chromiumPerBlock();
 
   it('cash bill, split refused then taken, reprint, cancel, edit, and a table cycle', async () => {
-    await chromium.withPage(SIZES.tablet, async (first, context) => {
+    await chromium.withPage(size, async (first, context) => {
       await createCompanyOffline(
         first,
         { 'COMPANY NAME': 'TIFFIN HOUSE', 'USER NAME': 'ADMIN', PASSWORD: '1234' },
-        'TABLET',
+        choice,
       );
       await first.close();
       await withStore(context, (sql) => seed(sql, printer.port));
@@ -152,15 +157,15 @@ describe('the sale screen, tablet, offline', () => {
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(baseUrl());
-      await keypadLogin(page, '1234', 'tablet');
+      await keypadLogin(page, '1234', layout);
       await openFromDrawer(page, 'Transaction', 'Sale');
-      const gate = route(page, 'CashierLoginloadtablet');
+      const gate = route(page, `CashierLoginload${layout}`);
       await gate.getByTestId('keypad').waitFor();
       await keys(gate, '7');
       await gate.getByRole('button', { name: 'LOGIN', exact: true }).click();
 
-      const sale = route(page, 'Saletablet');
-      await sale.locator('[data-screen="Saletablet"]').waitFor();
+      const sale = route(page, screen);
+      await sale.locator(`[data-screen="${screen}"]`).waitFor();
       await sale.getByTestId('cashier').getByText('DESK').waitFor();
       const pad: Locator = sale.getByTestId('screen-keypad');
       const tile = (name: string) => sale.locator(`[data-product="${name}"]`);
@@ -173,7 +178,7 @@ describe('the sale screen, tablet, offline', () => {
       await tile('DOSA').click();
       await tile('COFFEE').click();
       await sale.getByTestId('netamount').getByText('RS :145.00').waitFor();
-      await shot(page, 'sale-tablet-cart');
+      await shot(page, `sale-${layout}-cart`);
       const bill = await printed(page, () =>
         sale.getByRole('button', { name: 'CASH BILL', exact: true }).click(),
       );
@@ -201,7 +206,7 @@ describe('the sale screen, tablet, offline', () => {
       await said(page, 'Enter Amount is Greater Than Bill Amount');
       await settlePad.getByRole('button', { name: 'CLEAR', exact: true }).click();
       await keys(settlePad, '10');
-      await shot(page, 'sale-tablet-split');
+      await shot(page, `sale-${layout}-split`);
       const split = await printed(page, () =>
         settle.getByRole('button', { name: 'SAVE', exact: true }).click(),
       );
@@ -273,7 +278,7 @@ describe('the sale screen, tablet, offline', () => {
       await table('T1').click();
       await settle.getByLabel('CASH', { exact: true }).click();
       await keys(settlePad, '85');
-      await shot(page, 'sale-tablet-table-settlement');
+      await shot(page, `sale-${layout}-table-settlement`);
       // The table's bill was printed with "BILL PRINT": its settlement prints nothing.
       await settle.getByRole('button', { name: 'SAVE', exact: true }).click();
       await said(page, 'CREATED SUCCESSFULLY');
