@@ -1036,13 +1036,16 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       if (this.kotno === 'System Table') {
         this.showtables = true;
         this.tableitems = await this.gateway().tables(this.posTypeId, this.saledate.trim());
+        this.showTab(0);
       } else if (this.kotno === 'Auto.No') {
         this.showtables = false;
         this.txttableno = String(await this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()));
+        this.showTab(1);
       } else {
         this.showtables = false;
         this.txttableno = '';
         this.focused = { field: 'txttableno' };
+        this.showTab(1);
       }
       this.calculation();
     }
