@@ -37,6 +37,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             centered
             zIndex={layers.dialog}
             withCloseButton={false}
+            closeOnClickOutside={!r.sticky}
+            closeOnEscape={!r.sticky}
             onClose={() => {
               if (navigator.top === r) navigator.pop(undefined);
             }}

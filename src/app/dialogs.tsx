@@ -4,9 +4,12 @@ import { NoButton, YesButton } from '../clsfunction/messages';
 import { state } from '../clsfunction/state';
 import { primaryShadeValue } from './AppTheme';
 
-/** Opens a dialog over the current page; resolves with what it is closed with (undefined when dismissed). */
-export function showDialog<T>(name: string, build: () => ReactNode): Promise<T | undefined> {
-  return state.navigatorKey.pushDialog<T>(name, build);
+/**
+ * Opens a dialog over the current page; resolves with what it is closed with (undefined when dismissed).
+ * A sticky dialog is not dismissed by a tap outside it.
+ */
+export function showDialog<T>(name: string, build: () => ReactNode, sticky = false): Promise<T | undefined> {
+  return state.navigatorKey.pushDialog<T>(name, build, sticky);
 }
 
 /** Closes the top dialog with an answer. */

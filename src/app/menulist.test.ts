@@ -35,6 +35,7 @@ describe('menu-text dispatch', () => {
     ['Login Master', 'TABLET', 'child', 'Appuser tablet'],
     ['User Rights', 'MOBILE', 'child', 'MenuPrivilege mobile'],
     ['Cashier', 'POS SCREEN', 'child', 'CashierLoad monitor'],
+    ['Sale', 'POS SCREEN', 'child', 'Sale monitor'],
     ['Logout', 'TABLET', 'top', 'Appuserlogin tablet'],
     ['DB BACKUP & RESTORE', 'TABLET', 'child', 'DbBackUp tablet'],
     ['DB BACKUP & RESTORE', 'POS SCREEN', 'child', 'DbBackUp monitor'],
@@ -86,6 +87,7 @@ describe('menu-text dispatch', () => {
         'Productload',
         'Purchase',
         'Purchasereturn',
+        'Sale',
         'UOM',
         'Reportbillwise',
         'Reportsalereturnbillwise',
@@ -116,7 +118,7 @@ describe('menu-text dispatch', () => {
   it('an entry whose screen is not built shows the message and opens nothing', async () => {
     // a logged-in cashier passes the gate at once
     clsfunction.cashierLoginId = 1;
-    await menulist({ FormText: 'Sale' }, 'child');
+    await menulist({ FormText: 'Sale Return' }, 'child');
     clsfunction.cashierLoginId = 0;
     await menulist({ FormText: 'Item List' }, 'top');
     expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(2);

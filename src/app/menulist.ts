@@ -85,7 +85,7 @@ export const screens: Record<ScreenKey, Opener | null> = {
   Bluetooth: async (layout) => (await import('../screens/Bluetooth')).openPrinterConfig(layout),
   Mainsettings: async (layout) => (await import('../screens/Mainsettings')).openMainSettings(layout),
   Denomination: async (layout) => (await import('../screens/Denomination')).openDenomination(layout),
-  Sale: null,
+  Sale: async (layout) => (await import('../screens/Sale')).openSale(layout),
   Salereturn: null,
   Purchase: async (layout) => (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASE'),
   Purchasereturn: async (layout) =>

@@ -7,6 +7,8 @@ export interface Route {
   readonly build: () => ReactNode;
   /** A dialog is drawn over the page below it instead of hiding it. */
   readonly dialog: boolean;
+  /** A dialog that a tap outside it (or Escape) does not close. */
+  readonly sticky?: boolean;
   /** Called when the browser's back asks this page to close; false keeps it. */
   onBack?: () => boolean | Promise<boolean>;
 }
@@ -45,8 +47,8 @@ export class Navigator {
     for (const fn of this.listeners) fn();
   }
 
-  static route(name: string, build: () => ReactNode, dialog = false): Route {
-    return { id: nextId++, name, build, dialog };
+  static route(name: string, build: () => ReactNode, dialog = false, sticky = false): Route {
+    return { id: nextId++, name, build, dialog, sticky };
   }
 
   /** Opens a page above the others; resolves with the result it is popped with. */
@@ -55,8 +57,8 @@ export class Navigator {
   }
 
   /** Opens a dialog over the top page; resolves with its answer (undefined when dismissed). */
-  pushDialog<T = unknown>(name: string, build: () => ReactNode): Promise<T | undefined> {
-    return this.open<T>(Navigator.route(name, build, true));
+  pushDialog<T = unknown>(name: string, build: () => ReactNode, sticky = false): Promise<T | undefined> {
+    return this.open<T>(Navigator.route(name, build, true, sticky));
   }
 
   private open<T>(route: Route): Promise<T | undefined> {

@@ -63,3 +63,12 @@ export function isRealText(text: string | null | undefined): boolean {
 export function twoDecimals(x: number): string {
   return x.toFixed(2);
 }
+
+/**
+ * A quantity as it counts: a unit of whole numbers ("Decimal" 0) shows its whole part, cut, without a
+ * point (2.7 -> "2"); any other shows its "Decimal" places after rounding to cents (1.2345, 3 -> "1.230").
+ */
+export function qtyText(qty: number, decimals: number): string {
+  if (decimals === 0) return String(Math.trunc(qty));
+  return fix2(qty).toFixed(decimals);
+}

@@ -1,7 +1,7 @@
 // The keypad and the cart keys of the sale state: what each key does to the target field and the lines.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { SaleDetailModel, SaleProductModel } from '../../model';
+import { AccountgroupmasterModel, SaleDetailModel, SaleProductModel } from '../../model';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, type SalePage, salePage } from './testkit';
 
@@ -144,5 +144,73 @@ describe("the phone's tabs", () => {
     expect(await s.onTapped(2)).toBe(2);
     await s.onTapped(4);
     expect([clsfunction.cashierLoginId, clsfunction.cashierloginname, page.closed]).toEqual([0, '', 1]);
+  });
+});
+
+describe('the customer entry and the names', () => {
+  const RAVI = { Id: 3, AccountName: 'RAVI KUMAR', MobileNo: '9876', AccountType: 'Customer' };
+
+  beforeEach(() => {
+    clsfunction.customerList = [new AccountgroupmasterModel(RAVI)];
+  });
+
+  it('matches a name without regard to case, blanks as typed, in the suggestion, the submit and the settlement', async () => {
+    expect(s.suggestions(1, 'ravi k').map((c) => (c as AccountgroupmasterModel).Id)).toEqual([3]);
+    expect(s.suggestions(1, 'ravi+k')).toEqual([]);
+    s.typeCustomer(1, 'ravi kumar');
+    await s.submitCustomer(1);
+    expect([s.txtcustomername, s.txtmobileno]).toEqual(['RAVI KUMAR', '9876']);
+    s.txtcustomername = 'Ravi Kumar';
+    expect(s.customerNamed(s.txtcustomername)?.Id).toBe(3);
+    expect(s.customerNamed('RAVI  KUMAR')).toBeUndefined();
+  });
+
+  it('a missing customer: "No" empties both fields; "Yes" opens the form with the text and takes the new one', async () => {
+    page.answers.confirm = false;
+    s.typeCustomer(0, '5555');
+    await s.submitCustomer(0);
+    expect([s.txtmobileno, s.txtcustomername]).toEqual(['', '']);
+    page.answers.confirm = true;
+    const opened: [string, number][] = [];
+    page.newCustomer = async (text, flag) => {
+      opened.push([text, flag]);
+      clsfunction.customerList.push(
+        new AccountgroupmasterModel({ Id: 9, AccountName: 'NEW ONE', MobileNo: '5555' }),
+      );
+    };
+    s.typeCustomer(0, '5555');
+    await s.submitCustomer(0);
+    expect(opened).toEqual([['5555', 0]]);
+    expect([s.txtmobileno, s.txtcustomername]).toEqual(['5555', 'NEW ONE']);
+  });
+});
+
+describe('the cart cells and the program-filled fields', () => {
+  it('a tap on a cell acts on the tapped line, not the selected one', async () => {
+    add(s, TEA, 1, 10);
+    add(s, { ...TEA, Id: 12 } as SaleProductModel, 1, 5);
+    s.selectedline = 0;
+    await s.cellKey(1, '+');
+    expect(s.cart.map((l) => l.ItemQty)).toEqual([1, 2]);
+    expect(s.selectedline).toBe(1);
+  });
+
+  it('the first digit in a field the program wrote replaces it; the next ones append', async () => {
+    add(s, TEA, 2, 10);
+    s.openLineEdit(s.cart[0]);
+    await type(['5', '0']);
+    expect(s.txtqty).toBe('50');
+    s.focused = { field: 'txtrate' };
+    await type(['C']);
+    expect(s.txtrate).toBe('10.');
+  });
+
+  it('a typed code finds its product in a large list through the code index', () => {
+    clsfunction.saleproductlist = Array.from(
+      { length: 50_000 },
+      (_, i) => new SaleProductModel({ ...TEA, Id: i + 1, ItemCode: `C${i}`, Decimal: 1 }),
+    );
+    s.productsearch('C49999', 0);
+    expect(s.cart.map((l) => l.Itemmasterrefid)).toEqual([50_000]);
   });
 });

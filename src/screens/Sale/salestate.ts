@@ -21,6 +21,7 @@ import {
 } from '../../app/salerequest';
 import { type ScreenUi, UiScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
+import { menuRights, NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
 import { SALE, type SaleGateway, type SaleSave, saleGateway } from '../../gateway/sale';
 import {
@@ -38,7 +39,8 @@ import {
 } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';
 import { errorText } from '../../util/errors';
-import { cents, parseRealStrict, realText, twoDecimals } from '../../util/numbers';
+import { cents, parseRealStrict, qtyText, realText, twoDecimals } from '../../util/numbers';
+import { nameHolds, sameName } from '../../util/text';
 
 /** What the sale state asks of its page beyond messages: its dialogs, answered when they close. */
 export interface SaleUi extends ScreenUi {
@@ -54,8 +56,11 @@ export interface SaleUi extends ScreenUi {
   addDialog(product: SaleProductModel, askRate: boolean): void;
   /** The discount dialog. */
   discountDialog(): void;
-  /** The account form for a new customer with the typed mobile number; resolves when it closes. */
-  newCustomer(mobile: string): Promise<void>;
+  /**
+   * The account form for a new customer, the typed text in its "Account Name" (`nameflag` 1) or its
+   * "Phone No" (0); resolves when it closes.
+   */
+  newCustomer(text: string, nameflag: number): Promise<void>;
   /** The centred toast. */
   centreToast(text: string): void;
 }
@@ -74,7 +79,30 @@ export const SALE_TEXT = {
   noTableBill: 'No Unpaid Bill Found For This Table',
   manyTableBills: 'More Than One Unpaid Bill On This Table',
   noLines: 'Please Select any Item to Bill',
+  noQty: 'Please Enter Qty',
+  noRate: 'Please EnterSale Rate',
+  noReason: 'Please Enter Reason',
+  badDeleteQty: 'Please Enter Delete Valid Qty',
 } as const;
+
+/** The products by code, kept for one product list: a typed or scanned code finds its product at once. */
+const codeIndexes = new WeakMap<readonly SaleProductModel[], Map<string, SaleProductModel>>();
+
+/** The first product of `list` whose "ItemCode" is `code`. */
+export function productByCode(list: readonly SaleProductModel[], code: string): SaleProductModel | undefined {
+  let index = codeIndexes.get(list);
+  if (!index || index.size === 0) {
+    index = new Map();
+    for (const p of list) if (!index.has(p.ItemCode)) index.set(p.ItemCode, p);
+    codeIndexes.set(list, index);
+  }
+  return index.get(code);
+}
+
+/** What a text field is told of a key: whether it is a number field the keypad types into. */
+export function keyId(t: KeyTarget): string {
+  return 'field' in t ? t.field : `pay${t.payment}`;
+}
 
 /** The rate of a product under a POS type: its POS-type rate unless none or 0, else its own. */
 export function productRate(product: SaleProductModel, posTypeId: number): number {
@@ -160,7 +188,18 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
 
   /** The field the keypad types into, and the field that has the focus now (set by the layout). */
   txtkey: KeyTarget | null = null;
+  /** The rights row of "Sale" of the logged-in user. */
+  menuControl = menuRights('Sale');
+  /** Set by a long press on the screen keypad's "C": the next "C" empties the whole field. */
+  clearwhole = false;
+  /** The phone's search row is shown. */
+  searchrow = false;
   focused: KeyTarget | null = null;
+  /**
+   * The fields whose text the program wrote and no key has touched since: like a field that selects its
+   * text on focus, the first digit typed there replaces the text instead of being appended to it.
+   */
+  private filled = new Set<string>();
 
   constructor(
     ui: SaleUi,
@@ -373,13 +412,174 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       case 'EE':
         if (this.txtsearch !== '') this.productsearch(this.txtsearch, 1);
         break;
-      default:
+      default: {
         if (target === null) return;
-        if (key === '.' && (this.textOf(target) === '' || this.textOf(target).includes('.'))) return;
-        this.setText(target, typeKey(this.textOf(target), key));
+        if (key === 'C' && this.clearwhole) {
+          this.clearwhole = false;
+          this.filled.delete(keyId(target));
+          this.setText(target, '');
+          break;
+        }
+        const replaces = this.filled.delete(keyId(target)) && key !== 'C' && key !== 'CLEAR';
+        const before = replaces ? '' : this.textOf(target);
+        if (key === '.' && (before === '' || before.includes('.'))) {
+          if (replaces) this.setText(target, '');
+          break;
+        }
+        this.setText(target, typeKey(before, key));
+      }
     }
     if (this.paymentfocus) this.calculation();
     else this.notify();
+  }
+
+  /** Text typed into a field on a hardware keyboard (the keypad fields open no screen keyboard). */
+  typeInto(t: KeyTarget, text: string): void {
+    this.filled.delete(keyId(t));
+    this.setText(t, text);
+    if ('payment' in t) this.calculation();
+    else this.notify();
+  }
+
+  /** The field that has the focus now (null: none); the keypad types into it. */
+  focusOn(t: KeyTarget | null): void {
+    this.focused = t;
+  }
+
+  /** A field leaves the focus: the keypad keeps typing into it until another field takes the focus. */
+  blurred(t: KeyTarget): void {
+    if (this.focused !== null && keyId(this.focused) === keyId(t)) {
+      this.txtkey = this.focused;
+      this.focused = null;
+    }
+  }
+
+  /** A long press on the screen keypad's "C". */
+  async clearWholeField(): Promise<void> {
+    this.clearwhole = true;
+    await this.keypress('C');
+  }
+
+  /** A scan's code into the code field, then looked up as a typed code is. */
+  async scanned(): Promise<void> {
+    if (clsfunction.barcodeerror) {
+      this.notify();
+      return;
+    }
+    this.txtsearch = clsfunction.barcodestring;
+    this.focused = null;
+    await this.keypress('E');
+  }
+
+  /** A category tile tapped: its products, sorted by name. */
+  chooseCategory(index: number): void {
+    const category = this.categoryitems[index];
+    if (!category) return;
+    this.selectedcategory = index;
+    this.selectedcategoryid = category.Id;
+    this.productloadbycategory();
+  }
+
+  /** The id of the category shown as selected: the first until one is tapped. */
+  get shownCategoryId(): number {
+    return this.selectedcategoryid !== 0 ? this.selectedcategoryid : (this.categoryitems[0]?.Id ?? 0);
+  }
+
+  /** A product suggestion picked on the phone: it is searched by its Id and the field emptied. */
+  async pickSuggestion(product: SaleProductModel): Promise<void> {
+    this.txtsearch = String(product.Id);
+    this.focused = null;
+    await this.keypress('EE');
+  }
+
+  /** A customer field typed into (kind 0 the mobile number, 1 the name). */
+  typeCustomer(kind: 0 | 1, text: string): void {
+    if (kind === 0) this.txtmobileno = text;
+    else this.txtcustomername = text;
+    this.notify();
+  }
+
+  /** "CANCEL" of the settlement: it closes; what was typed stays for the next opening. */
+  cancelSettlement(): void {
+    this.settlementopen = false;
+    this.showTab(1);
+    this.focused = null;
+    this.notify();
+  }
+
+  /** The edit icon of a listed bill, under the rights of "Sale". */
+  async editBill(bill: SaleMasterModel): Promise<void> {
+    if (this.menuControl.PageEdit !== 1 || this.menuControl.PageView !== 1) {
+      this.say(NO_RIGHTS_TO_EDIT_VIEW);
+      return;
+    }
+    await this.saleedit(bill);
+  }
+
+  /** The cancel icon of a listed bill, under the rights of "Sale". */
+  async cancelBill(bill: SaleMasterModel): Promise<void> {
+    if (this.menuControl.PageDelete !== 1) {
+      this.say(NO_RIGHTS_TO_DELETE);
+      return;
+    }
+    await this.saledelete(bill);
+  }
+
+  /** A date picked in the bill view; the list reloads only on "GET". */
+  setDates(from: string, to: string): void {
+    this.fromdate = from;
+    this.todate = to;
+    this.notify();
+  }
+
+  /** A bill row tapped: selected, its lines shown. */
+  tapBill(index: number): void {
+    const bill = this.viewmasterlist[index];
+    if (!bill) return;
+    this.selectedbill = index;
+    this.showBill(bill);
+  }
+
+  /** Whether the one-page layouts offer "BILL VIEW". */
+  get billViewAllowed(): boolean {
+    return this.menuControl.PageEdit === 1 || this.menuControl.PageDelete === 1;
+  }
+
+  /** Marks fields the program has just written (see `filled`). */
+  markFilled(...targets: KeyTarget[]): void {
+    for (const t of targets) if (this.textOf(t) !== '') this.filled.add(keyId(t));
+  }
+
+  /** Whether the field's text was written by the program and no key has touched it since. */
+  isFilled(t: KeyTarget): boolean {
+    return this.filled.has(keyId(t));
+  }
+
+  /**
+   * A key of the quantity and line-edit dialogs: "." types into the quantity only for a unit counted in
+   * decimals; a rate always takes it.
+   */
+  async dialogKey(key: string, decimals: number): Promise<void> {
+    const t = this.focused ?? this.txtkey;
+    if (key === '.' && decimals === 0 && t !== null && 'field' in t && t.field === 'txtqty') return;
+    await this.keypress(key);
+  }
+
+  /** A tap on a cell of a cart row: the tapped line is selected, then the cell's key acts on it. */
+  async cellKey(index: number, key: '+' | '-' | 'DEL'): Promise<void> {
+    this.selectedline = index;
+    await this.keypress(key);
+  }
+
+  /** A tap on a cart row. */
+  selectLine(index: number): void {
+    this.selectedline = index;
+    this.notify();
+  }
+
+  /** A line's quantity and amount as the cart and the bill view show them. */
+  static qtyOf(line: SaleDetailModel): string {
+    return qtyText(line.ItemQty, line.Decimal);
   }
 
   private selected(): SaleDetailModel | undefined {
@@ -475,7 +675,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       return;
     }
     if (await this.ui.confirm('Do You Want to Create Customer?')) {
-      void this.ui.newCustomer(this.txttableno).then(() => {
+      void this.ui.newCustomer(this.txttableno, 0).then(() => {
         const again = find();
         if (again) fill(again);
         this.notify();
@@ -487,9 +687,14 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     }
   }
 
-  private refusesAdd(): boolean {
-    // A table's printed bill takes no new line: its settlement would not store it.
-    if (this.billstatus === 2 && this.billid === 0) {
+  /** A table's printed bill takes no new line: its settlement would not store it. */
+  private cartClosed(): boolean {
+    return this.billstatus === 2 && this.billid === 0;
+  }
+
+  /** Whether the cart takes no change now (told with its message). */
+  refusesAdd(): boolean {
+    if (this.cartClosed()) {
       this.say("Can't Add Item Already Billed");
       return true;
     }
@@ -557,9 +762,10 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
 
   /** A product by its code (mode 0) or Id (mode 1) into the cart, at once or through the add dialog. */
   productsearch(text: string, mode: 0 | 1): void {
-    const product = clsfunction.saleproductlist.find(
-      (p) => (mode === 0 ? p.ItemCode : String(p.Id)) === text,
-    );
+    const product =
+      mode === 0
+        ? productByCode(clsfunction.saleproductlist, text)
+        : clsfunction.saleproductlist.find((p) => String(p.Id) === text);
     this.txtsearch = '';
     if (!product) {
       this.ui.centreToast(`Invalid Code :${text}`);
@@ -583,12 +789,14 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     const rate = productRate(product, this.posTypeId);
     const ask = rateAsked(product, this.posTypeId);
     this.txtqty = '';
-    this.txtrate = rate === 0 ? '' : String(rate);
+    this.txtrate = rate === 0 ? '' : realText(rate);
     if (product.Decimal === 0 && !ask) {
       this.txtqty = '1';
       this.addedititem(product, 0);
       return;
     }
+    this.focused = { field: 'txtqty' };
+    this.markFilled({ field: 'txtrate' });
     this.ui.addDialog(product, ask);
   }
 
@@ -601,23 +809,214 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
 
   /** The customers (kind 0 by mobile number, 1 by name) or products (kind 2) a typed text suggests. */
   suggestions(kind: 0 | 1 | 2, typed: string): (AccountgroupmasterModel | SaleProductModel)[] {
-    const text = typed.replaceAll(' ', '+');
+    const text = typed;
     if (kind === 2) {
       if (text === '') return [...clsfunction.saleproductlist];
-      const up = text.toUpperCase();
       return clsfunction.saleproductlist.filter(
-        (p) =>
-          p.ItemCode.includes(text) ||
-          p.ItemCode.includes(up) ||
-          p.Itemname.includes(text) ||
-          p.Itemname.includes(up),
+        (p) => nameHolds(p.ItemCode, text) || nameHolds(p.Itemname, text),
       );
     }
     if (kind === 0)
       return clsfunction.customerList.filter(
         (c) => c.MobileNo !== '' && c.MobileNo !== 'null' && (text === '' || c.MobileNo.includes(text)),
       );
-    return clsfunction.customerList.filter((c) => text === '' || c.AccountName.includes(text));
+    return clsfunction.customerList.filter((c) => text === '' || nameHolds(c.AccountName, text));
+  }
+
+  // ---- customer entry ----
+
+  /** The first customer of that name, by the one name rule. */
+  customerNamed(name: string): AccountgroupmasterModel | undefined {
+    return clsfunction.customerList.find((c) => sameName(c.AccountName, name));
+  }
+
+  private customerWithMobile(text: string): AccountgroupmasterModel | undefined {
+    return clsfunction.customerList.find((c) => c.MobileNo === text || c.MobileNo === text.toUpperCase());
+  }
+
+  /** A customer suggestion picked, or a customer found: both fields from the account. */
+  pickCustomer(c: AccountgroupmasterModel): void {
+    this.txtcustomername = c.AccountName;
+    this.txtmobileno = c.MobileNo;
+    this.focused = null;
+    this.notify();
+  }
+
+  /** The close icon of a customer field: both fields emptied. */
+  clearCustomer(): void {
+    this.txtcustomername = '';
+    this.txtmobileno = '';
+    this.notify();
+  }
+
+  /**
+   * A customer field submitted (kind 0 the mobile number, 1 the name): the customer it names fills both
+   * fields; with none, the question, then the account form with the typed text, then the look-up again.
+   */
+  async submitCustomer(kind: 0 | 1): Promise<void> {
+    const text = kind === 0 ? this.txtmobileno : this.txtcustomername;
+    const find = () => (kind === 0 ? this.customerWithMobile(text) : this.customerNamed(text));
+    const found = find();
+    if (found) {
+      this.pickCustomer(found);
+      return;
+    }
+    if (!(await this.ui.confirm('Do You Want to Create Customer?'))) {
+      this.clearCustomer();
+      return;
+    }
+    await this.ui.newCustomer(text, kind);
+    const again = find();
+    if (again) this.pickCustomer(again);
+    else this.notify();
+  }
+
+  // ---- the dialogs' checks ----
+
+  /** "ADD" and "SAVE" of the quantity dialogs: the first refusal of the two fields, or null. */
+  qtyRateRefusal(): string | null {
+    const q = this.txtqty.trim() === '' ? 0 : parseRealStrict(this.txtqty);
+    const r = this.txtrate.trim() === '' ? 0 : parseRealStrict(this.txtrate);
+    if (q === 0) return SALE_TEXT.noQty;
+    if (r === 0) return SALE_TEXT.noRate;
+    if (q === null || r === null || q < 0 || r < 0) return SALE_TEXT.badAmount;
+    return null;
+  }
+
+  /** "ADD" of the quantity dialog; true when the line went in (the dialog then closes). */
+  confirmAdd(product: SaleProductModel, askRate: boolean): boolean {
+    const refusal = this.qtyRateRefusal();
+    if (refusal !== null) {
+      this.say(refusal);
+      return false;
+    }
+    const refused = this.cartClosed();
+    this.addedititem(product, askRate ? 1 : 0);
+    return !refused;
+  }
+
+  /** Opens the line edit of a line: false (with its message) when the cart takes no change. */
+  openLineEdit(line: SaleDetailModel): boolean {
+    if (line.Colour !== 3 || this.refusesAdd()) return false;
+    this.txtqty = realText(line.ItemQty);
+    this.txtrate = realText(line.SaleRate);
+    this.focused = { field: 'txtqty' };
+    this.markFilled({ field: 'txtqty' }, { field: 'txtrate' });
+    this.notify();
+    return true;
+  }
+
+  /** "SAVE" of the line edit; true when the line changed (the dialog then closes). */
+  confirmLineEdit(line: SaleDetailModel): boolean {
+    const refusal = this.qtyRateRefusal();
+    if (refusal !== null) {
+      this.say(refusal);
+      return false;
+    }
+    const refused = this.cartClosed();
+    this.addedititemEdit(line, line.SaleRateType === 1);
+    return !refused;
+  }
+
+  /** Opens the discount dialog: a field that reads 0 shows empty. */
+  openDiscount(): void {
+    if (parseRealStrict(this.txtdiscamount) === 0) this.txtdiscamount = '';
+    if (parseRealStrict(this.txtdiscper) === 0) this.txtdiscper = '';
+    this.focused = { field: 'txtdiscper' };
+    this.markFilled({ field: 'txtdiscper' }, { field: 'txtdiscamount' });
+    this.notify();
+  }
+
+  /** "APPLY" of the discount dialog; true when the dialog closes. */
+  applyDiscount(): boolean {
+    const percent = parseRealStrict(this.txtdiscper);
+    if (this.txtdiscper.trim() !== '' && percent !== null && percent > 100) {
+      this.txtdiscper = '';
+      this.say("Discount Can't be more than 100");
+      this.notify();
+      return false;
+    }
+    const amount = parseRealStrict(this.txtdiscamount);
+    const bill = parseRealStrict(this.txtnetamount) ?? 0;
+    if (this.txtdiscamount.trim() !== '' && amount !== null && cents(amount) > cents(bill)) {
+      this.txtdiscamount = '';
+      this.say("Discount Amount Can't be more than Bill Amount");
+      this.notify();
+      return false;
+    }
+    if (
+      (this.txtdiscper.trim() !== '' && percent === null) ||
+      (this.txtdiscamount.trim() !== '' && amount === null)
+    ) {
+      this.say(SALE_TEXT.badAmount);
+      return false;
+    }
+    this.discalculation();
+    return true;
+  }
+
+  /** Opens the remarks of a line: false when the line or the bill takes none. */
+  openRemarks(line: SaleDetailModel): boolean {
+    if (!clsfunction.restaurantpackage || line.Colour !== 3 || this.refusesAdd()) return false;
+    this.txtremarks = line.Remarks;
+    this.notify();
+    return true;
+  }
+
+  saveRemarks(line: SaleDetailModel): void {
+    line.Remarks = this.txtremarks;
+    this.notify();
+  }
+
+  /** "ENTER" of the kitchen password: null for an empty field, else whether it is the password. */
+  passwordEntered(): boolean | null {
+    if (this.txtpassword === '') return null;
+    if (this.txtpassword === clsfunction.kotpass) return true;
+    this.say('WRONG PASS');
+    return false;
+  }
+
+  /** Opens the kitchen line delete: the quantity preset as it counts, the reason empty. */
+  openDelete(qty: number, decimals: number): void {
+    this.txtdeleteqty = qtyText(qty, decimals);
+    this.txtreason = '';
+    this.notify();
+  }
+
+  /** "DELETE" of the kitchen line delete; true when the dialog closes with the delete. */
+  deleteChecked(available: number): boolean {
+    const qty = parseRealStrict(this.txtdeleteqty);
+    if (this.txtdeleteqty.trim() === '' || qty === null || qty <= 0) {
+      this.say(SALE_TEXT.badDeleteQty);
+      return false;
+    }
+    // A reason of blanks says nothing: it is refused like an empty one.
+    if (this.txtreason.trim() === '') {
+      this.say(SALE_TEXT.noReason);
+      return false;
+    }
+    if (cents(qty) > cents(available)) {
+      this.txtdeleteqty = '';
+      this.say('Invalid Qty');
+      this.notify();
+      return false;
+    }
+    return true;
+  }
+
+  /** Opens the bill cancel reason: the field empties. */
+  openCancelReason(): void {
+    this.txtreason = '';
+    this.notify();
+  }
+
+  /** "DELETE" of the bill cancel; true when a reason was given. */
+  cancelReasonChecked(): boolean {
+    if (this.txtreason.trim() === '') {
+      this.say(SALE_TEXT.noReason);
+      return false;
+    }
+    return true;
   }
 
   // ---- POS type, tables, clear ----
@@ -637,13 +1036,16 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       if (this.kotno === 'System Table') {
         this.showtables = true;
         this.tableitems = await this.gateway().tables(this.posTypeId, this.saledate.trim());
+        this.showTab(0);
       } else if (this.kotno === 'Auto.No') {
         this.showtables = false;
         this.txttableno = String(await this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()));
+        this.showTab(1);
       } else {
         this.showtables = false;
         this.txttableno = '';
         this.focused = { field: 'txttableno' };
+        this.showTab(1);
       }
       this.calculation();
     }
@@ -658,6 +1060,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     this.billstatus = 0;
     this.settlementopen = false;
     this.billviewopen = false;
+    this.searchrow = false;
     this.txtsearch = '';
     this.txtdiscper = '';
     this.txtdiscamount = '';
@@ -1071,10 +1474,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       return null;
     }
     let customerId = 0;
-    if (this.txtcustomername !== '') {
-      const name = this.txtcustomername.toUpperCase();
-      customerId = clsfunction.customerList.find((c) => c.AccountName === name)?.Id ?? 0;
-    }
+    if (this.txtcustomername !== '') customerId = this.customerNamed(this.txtcustomername)?.Id ?? 0;
     const last = this.paymentcontrollers.length - 1;
     if (last >= 0 && this.paymentcontrollers[last] !== '' && customerId === 0) {
       this.say('Please Select Customer/Valid Customer');

@@ -1,0 +1,396 @@
+// The sale screen in the browser, offline, on the tablet and monitor layouts, as a cashier uses it: a "DirectPrint"
+// cash bill from the product tiles printed on a network printer (a TCP server here, behind the relay)
+// and decoded; a split settlement refused, then taken; the bill view's reprint, cancel with its reason
+// and edit; and a "SavePrintSettlement" table: KOT, a second KOT of the new line only, bill, settlement.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeEscPos } from '../src/testkit/escpos';
+import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
+import {
+  baseUrl,
+  chromiumPerBlock,
+  createCompanyOffline,
+  keypadLogin,
+  keys,
+  openFromDrawer,
+  route,
+  SIZES,
+  type StoreCall,
+  shot,
+  withStore,
+} from './browser';
+
+let printer: FakePrinter;
+
+beforeAll(async () => {
+  printer = await fakeNetworkPrinter();
+});
+afterAll(async () => {
+  await printer?.close();
+});
+
+const NOW = '2024-05-01T10:00:00.000';
+
+/** The shop's masters, straight into the store: their own screens are tested elsewhere. */
+async function seed(sql: StoreCall, printerPort: number): Promise<void> {
+  const [company] = (await sql('query', 'SELECT Id FROM Company')) as { Id: number }[];
+  const c = company.Id;
+  const audit = [NOW, NOW, 'APP'];
+  await sql(
+    'run',
+    'INSERT INTO UOM (CompanyRefid, UomName, Decimal, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 0, 1, ?, ?, ?)',
+    [c, 'NOS', ...audit],
+  );
+  await sql(
+    'run',
+    "INSERT INTO Category (CompanyRefid, CategoryName, Active, ProductType, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 1, 'ItemMaster', ?, ?, ?)",
+    [c, 'TIFFIN', ...audit],
+  );
+  await sql(
+    'run',
+    'INSERT INTO Department (CompanyRefid, DeptName, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 1, ?, ?, ?)',
+    [c, 'KITCHEN', ...audit],
+  );
+  const [uom] = (await sql('query', 'SELECT Id FROM UOM')) as { Id: number }[];
+  const [cat] = (await sql('query', 'SELECT Id FROM Category')) as { Id: number }[];
+  const [dept] = (await sql('query', 'SELECT Id FROM Department')) as { Id: number }[];
+  for (const [no, code, name, rate] of [
+    [1, 'D1', 'DOSA', 60],
+    [2, 'C1', 'COFFEE', 25],
+  ] as const)
+    await sql(
+      'run',
+      `INSERT INTO Itemmaster (CompanyRefid, ItemCode, ItemNo, Itemname, PrintName, CategoryRefid, DeptRefid, MRP,
+        PurRate, GST, SaleRateType, LandingCost, SaleRate, ReorderLevel, ImagePath, Active, Created_Date,
+        Modified_Date, Modified_By, UomRefid, ProductType)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1, 0, ?, 0, '', 1, ?, ?, ?, ?, 'ItemMaster')`,
+      [c, code, no, name, name, cat.Id, dept.Id, rate, rate, ...audit, uom.Id],
+    );
+  for (const [name, print, kot, kotPrint] of [
+    ['COUNTER', 'DirectPrint', 'Manual.No', 0],
+    ['DINE', 'SavePrintSettlement', 'System Table', 1],
+  ] as const)
+    await sql(
+      'run',
+      `INSERT INTO PosType (CompanyRefid, PosTypeName, PrintType, SaleType, KotNo, KotPrint, Gst, ServiceCharges,
+        ServiceChargesName, ServiceTax, Active, Created_Date, Modified_Date, Modified_By)
+        VALUES (?, ?, ?, 'CASH', ?, ?, 0, 0, '', 0, 1, ?, ?, ?)`,
+      [c, name, print, kot, kotPrint, ...audit],
+    );
+  const dine = (
+    (await sql('query', "SELECT Id FROM PosType WHERE PosTypeName = 'DINE'")) as { Id: number }[]
+  )[0];
+  for (const t of ['T1', 'T2'])
+    await sql(
+      'run',
+      'INSERT INTO TableMaster (CompanyRefid, TableNo, PosTypeRefid, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, ?, 1, ?, ?, ?)',
+      [c, t, dine.Id, ...audit],
+    );
+  await sql(
+    'run',
+    'INSERT INTO Cashier (CompanyRefid, CashierName, Password, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 7, 1, ?, ?, ?)',
+    [c, 'DESK', ...audit],
+  );
+  // A shop without the restaurant package, so the bill view offers the edit of a bill.
+  await sql('run', "DELETE FROM MainSetting WHERE VariableName = 'restaurantpackage'");
+  await sql(
+    'run',
+    "INSERT INTO MainSetting (CompanyRefid, VariableName, Status, SValue, Created_Date, Modified_Date, Modified_By) VALUES (?, 'restaurantpackage', 0, '', ?, ?, ?)",
+    [c, ...audit],
+  );
+  await sql('run', 'DELETE FROM PrinterConfig');
+  await sql(
+    'run',
+    `INSERT INTO PrinterConfig (name, address, name1, address1, type, connected, ActiveDevice, devicename, printmodel)
+      VALUES ('127.0.0.1', ?, '', '', 0, 0, 1, '', 'IP CONFIG')`,
+    [String(printerPort)],
+  );
+}
+
+/**
+ * The texts of the next ticket that reaches the printer, once `act` has run; "Do You Want to Print?" is
+ * answered "Yes" when the settings ask it.
+ */
+async function printed(page: Page, act: () => Promise<void>): Promise<string[]> {
+  let bytes: Uint8Array | null = null;
+  const ticket = printer.next().then((b) => {
+    bytes = b;
+  });
+  await act();
+  const question = page.getByText('Do You Want to Print?', { exact: true });
+  const until = Date.now() + 15000;
+  while (bytes === null) {
+    if (Date.now() > until)
+      throw new Error(
+        `no ticket came; the page shows: ${(await page.locator('body').innerText()).slice(-600)}`,
+      );
+    if (await question.isVisible().catch(() => false))
+      await route(page, 'confirm').last().getByRole('button', { name: 'Yes' }).click();
+    await Promise.race([ticket, new Promise((r) => setTimeout(r, 100))]);
+  }
+  return decodeEscPos(bytes).texts;
+}
+
+async function said(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor();
+  await page.mouse.move(0, 0);
+}
+
+/** Two DOSA and a COFFEE from the tiles, billed in cash: the ticket's lines as printed. */
+async function cashBillFromTiles(page: Page, sale: Locator, shotName: string): Promise<string[]> {
+  const tile = (name: string) => sale.locator(`[data-product="${name}"]`);
+  await tile('DOSA').click();
+  await tile('DOSA').click();
+  await tile('COFFEE').click();
+  await sale.getByTestId('netamount').getByText('RS :145.00').waitFor();
+  await shot(page, shotName);
+  const bill = await printed(page, () =>
+    sale.getByRole('button', { name: 'CASH BILL', exact: true }).click(),
+  );
+  await said(page, 'CREATED SUCCESSFULLY');
+  expect(bill.filter((t) => /^(DOSA|COFFEE) +\d/.test(t)).map((t) => t.replace(/ +/g, ' '))).toEqual([
+    'DOSA 2 60.00 120.00',
+    'COFFEE 1 25.00 25.00',
+  ]);
+  return bill;
+}
+
+/** "SPLIT": 50 cash and 20 card on a bill of 60 are refused, 50 and 10 taken; the ticket printed. */
+async function splitRefusedThenTaken(page: Page, sale: Locator, shotName: string): Promise<string[]> {
+  await sale.getByRole('button', { name: 'SPLIT', exact: true }).click();
+  const settle = sale.getByTestId('settlement');
+  const settlePad = settle.getByTestId('dialog-keypad');
+  await settle.getByLabel('CASH', { exact: true }).click();
+  await keys(settlePad, '50');
+  await settle.getByLabel('CARD', { exact: true }).click();
+  await keys(settlePad, '20');
+  await settle.getByTestId('balance').getByText('10.00').waitFor();
+  await settle.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await said(page, 'Enter Amount is Greater Than Bill Amount');
+  await settlePad.getByRole('button', { name: 'CLEAR', exact: true }).click();
+  await keys(settlePad, '10');
+  await shot(page, shotName);
+  const ticket = await printed(page, () => settle.getByRole('button', { name: 'SAVE', exact: true }).click());
+  await said(page, 'CREATED SUCCESSFULLY');
+  return ticket;
+}
+
+/** The bill view's reprint of bill 1 and cancel of bill 2 with its reason (a blank one refused first). */
+async function reprintAndCancel(page: Page, bills: Locator): Promise<void> {
+  await bills.locator('[data-bill="1"]').waitFor();
+  await bills.locator('[data-bill="2"]').waitFor();
+  const again = await printed(page, async () => {
+    await bills.locator('[data-bill="1"]').getByRole('button', { name: 'Reprint bill' }).click();
+    await route(page, 'confirm').last().getByRole('button', { name: 'Yes' }).click();
+  });
+  expect(again.filter((t) => /^DOSA +\d/.test(t))).toHaveLength(1);
+  await bills.locator('[data-bill="2"]').getByRole('button', { name: 'Cancel bill' }).click();
+  await route(page, 'confirm').last().getByRole('button', { name: 'Yes' }).click();
+  const reason = route(page, 'salecancel');
+  await reason.getByLabel('ENTER REASON').fill('   ');
+  await reason.getByRole('button', { name: 'DELETE', exact: true }).click();
+  await said(page, 'Please Enter Reason');
+  await reason.getByLabel('ENTER REASON').fill('WRONG TABLE & CO');
+  await reason.getByRole('button', { name: 'DELETE', exact: true }).click();
+  await said(page, 'DELETED SUCCESSFULLY');
+  await bills.locator('[data-bill="2"]').waitFor({ state: 'detached' });
+  await bills.locator('[data-bill="1"]').getByRole('button', { name: 'Edit bill' }).click();
+  await route(page, 'confirm').last().getByRole('button', { name: 'Yes' }).click();
+}
+
+/** The open settlement paid in cash with `amount` (what the field held is cleared first) and saved. */
+async function cashSettled(page: Page, sale: Locator, amount: string, open: boolean): Promise<void> {
+  if (open) await sale.getByRole('button', { name: 'SPLIT', exact: true }).click();
+  const settle = sale.getByTestId('settlement');
+  const settlePad = settle.getByTestId('dialog-keypad');
+  await settle.getByLabel('CASH', { exact: true }).click();
+  await settlePad.getByRole('button', { name: 'CLEAR', exact: true }).click();
+  await keys(settlePad, amount);
+  await settle.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await said(page, 'CREATED SUCCESSFULLY');
+}
+
+/** A new shop in the layout `choice`, its masters seeded, the sale opened behind the cashier login. */
+async function saleOpened(
+  first: Page,
+  context: BrowserContext,
+  choice: string,
+  layout: string,
+): Promise<Page> {
+  await createCompanyOffline(
+    first,
+    { 'COMPANY NAME': 'TIFFIN HOUSE', 'USER NAME': 'ADMIN', PASSWORD: '1234' },
+    choice,
+  );
+  await first.close();
+  await withStore(context, (sql) => seed(sql, printer.port));
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(baseUrl());
+  await keypadLogin(page, '1234', layout);
+  await openFromDrawer(page, 'Transaction', 'Sale');
+  const gate = route(page, `CashierLoginload${layout}`);
+  await gate.getByTestId('keypad').waitFor();
+  await keys(gate, '7');
+  await gate.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  return page;
+}
+
+/** The bills stored, and their payments. */
+function storedBills(context: BrowserContext) {
+  return withStore(context, async (sql) => ({
+    bills: await sql(
+      'query',
+      'SELECT SaleNo, NetAmt, BillFinish, CancelStatus, CancelReason FROM SaleMaster ORDER BY SaleNo',
+    ),
+    pays: await sql('query', 'SELECT SaleType, Amount FROM Saleamountdetails ORDER BY Id'),
+  }));
+}
+
+/** What every flow leaves stored: bill 1 edited to 205, bill 2 cancelled with its reason, the table's bill 3. */
+const STORED = [
+  { SaleNo: 1, NetAmt: 205, BillFinish: 1, CancelStatus: 1, CancelReason: '' },
+  { SaleNo: 2, NetAmt: 60, BillFinish: 1, CancelStatus: 0, CancelReason: 'WRONG TABLE & CO' },
+  { SaleNo: 3, NetAmt: 85, BillFinish: 1, CancelStatus: 1, CancelReason: '' },
+];
+
+const ONE_PAGE = [
+  { layout: 'tablet', choice: 'TABLET', size: SIZES.tablet, screen: 'Saletablet' },
+  { layout: 'monitor', choice: 'POS SCREEN', size: SIZES.monitor, screen: 'Salemonitor' },
+] as const;
+
+describe.each(ONE_PAGE)('the sale screen, $layout, offline', ({ layout, choice, size, screen }) => {
+  const chromium = chromiumPerBlock();
+
+  it('cash bill, split refused then taken, reprint, cancel, edit, and a table cycle', async () => {
+    await chromium.withPage(size, async (first, context) => {
+      const page = await saleOpened(first, context, choice, layout);
+
+      const sale = route(page, screen);
+      await sale.locator(`[data-screen="${screen}"]`).waitFor();
+      await sale.getByTestId('cashier').getByText('DESK').waitFor();
+      const pad: Locator = sale.getByTestId('screen-keypad');
+      const tile = (name: string) => sale.locator(`[data-product="${name}"]`);
+
+      // A DirectPrint cash bill from the tiles: the table number on the keypad, two DOSA and a COFFEE.
+      await sale.getByRole('button', { name: 'SPLIT', exact: true }).waitFor();
+      await sale.getByLabel('TABLE NO').click();
+      await keys(pad, '12');
+      const bill = await cashBillFromTiles(page, sale, `sale-${layout}-cart`);
+      expect(bill.some((t) => t.startsWith('Bill No :1'))).toBe(true);
+      await sale.getByTestId('billno').getByText('Bill No:2').waitFor();
+
+      // A split over cash and card: more than the bill beyond the cash is refused, the exact split taken.
+      await sale.getByLabel('TABLE NO').click();
+      await keys(pad, '4');
+      await tile('DOSA').click();
+      const split = await splitRefusedThenTaken(page, sale, `sale-${layout}-split`);
+      expect(split.some((t) => t.startsWith('Bill No :2'))).toBe(true);
+
+      // The bill view: a reprint, a cancel with its reason, an edit.
+      await sale.getByRole('button', { name: 'BILL VIEW', exact: true }).click();
+      await reprintAndCancel(page, sale.getByTestId('bills'));
+      await sale.getByTestId('billno').getByText('Bill No:1').waitFor();
+      await sale.locator('[data-line="0"]').click();
+      await keys(pad, '+');
+      await sale.getByTestId('netamount').getByText('RS :205.00').waitFor();
+      // An edited bill is saved over the stored one; it prints nothing.
+      await cashSettled(page, sale, '205', true);
+
+      // A table of the DINE type: KOT, a second KOT with only the new line, the bill, the settlement.
+      await sale.getByLabel('POS TYPE').click();
+      await page.getByRole('option', { name: 'DINE', exact: true }).click();
+      const table = (no: string) => sale.locator(`[data-table="${no}"]`);
+      await table('T1').click();
+      await tile('DOSA').click();
+      const kot1 = await printed(page, () =>
+        sale.getByRole('button', { name: 'KOT PRINT', exact: true }).click(),
+      );
+      await said(page, 'CREATED SUCCESSFULLY');
+      await table('T1').click();
+      await sale.locator('[data-line="0"]').waitFor();
+      await tile('COFFEE').click();
+      const kot2 = await printed(page, () =>
+        sale.getByRole('button', { name: 'KOT PRINT', exact: true }).click(),
+      );
+      expect(kot1.some((t) => t.includes('DOSA'))).toBe(true);
+      expect([kot2.some((t) => t.includes('COFFEE')), kot2.some((t) => t.includes('DOSA'))]).toEqual([
+        true,
+        false,
+      ]);
+      await table('T1').click();
+      await sale.locator('[data-line="1"]').waitFor();
+      const tableBill = await printed(page, () =>
+        sale.getByRole('button', { name: 'BILL PRINT', exact: true }).click(),
+      );
+      expect(tableBill.filter((t) => /^(DOSA|COFFEE) +\d/.test(t))).toHaveLength(2);
+      await table('T1').click();
+      await shot(page, `sale-${layout}-table-settlement`);
+      // The table's bill was printed with "BILL PRINT": its settlement prints nothing.
+      await cashSettled(page, sale, '85', false);
+      await table('T1').waitFor();
+      await page.close();
+
+      expect((await storedBills(context)).bills).toEqual(STORED);
+    });
+  }, 180000);
+});
+
+describe('the sale screen, phone, offline', () => {
+  const chromium = chromiumPerBlock();
+
+  it('the same day on five tabs: cash bill, split, reprint, cancel, edit, a table', async () => {
+    await chromium.withPage(SIZES.phone, async (first, context) => {
+      const page = await saleOpened(first, context, 'MOBILE', 'mobile');
+      const sale = route(page, 'Salemobile');
+      await sale.locator('[data-screen="Salemobile"]').waitFor();
+      const tab = (name: string) => sale.getByRole('tab', { name });
+      const tile = (name: string) => sale.locator(`[data-product="${name}"]`);
+      const table = sale.getByLabel('TABLE NO');
+
+      // The cash bill: the billing tab, a typed table number, the tiles.
+      await sale.getByRole('button', { name: 'SPLIT', exact: true }).waitFor();
+      await table.fill('12');
+      await cashBillFromTiles(page, sale, 'sale-mobile-cart');
+
+      // The split on the settlement tab.
+      await table.fill('4');
+      await tile('DOSA').click();
+      await splitRefusedThenTaken(page, sale, 'sale-mobile-split');
+
+      // The bill view tab: reprint, cancel, edit.
+      await tab('Bill view').click();
+      await reprintAndCancel(page, sale.getByTestId('bills'));
+      // A tap on the quantity cell raises that line.
+      await sale.locator('[data-line="0"]').getByText('2', { exact: true }).click();
+      await sale.getByTestId('netamount').getByText('RS :205.00').waitFor();
+      await cashSettled(page, sale, '205', true);
+
+      // A DINE table from the tables tab: KOT, second KOT, bill, settlement.
+      await tab('Tables').click();
+      await sale.getByLabel('POS TYPE').click();
+      await page.getByRole('option', { name: 'DINE', exact: true }).click();
+      const tableTile = sale.locator('[data-table="T1"]');
+      await tableTile.click();
+      await tile('DOSA').click();
+      await printed(page, () => sale.getByRole('button', { name: 'KOT', exact: true }).click());
+      await said(page, 'CREATED SUCCESSFULLY');
+      await tableTile.click();
+      await sale.locator('[data-line="0"]').waitFor();
+      await tile('COFFEE').click();
+      const kot2 = await printed(page, () => sale.getByRole('button', { name: 'KOT', exact: true }).click());
+      expect([kot2.some((t) => t.includes('COFFEE')), kot2.some((t) => t.includes('DOSA'))]).toEqual([
+        true,
+        false,
+      ]);
+      await tableTile.click();
+      await sale.locator('[data-line="1"]').waitFor();
+      await printed(page, () => sale.getByRole('button', { name: 'BILL', exact: true }).click());
+      await tableTile.click();
+      await cashSettled(page, sale, '85', false);
+      await tableTile.waitFor();
+      await page.close();
+      expect((await storedBills(context)).bills).toEqual(STORED);
+    });
+  }, 180000);
+});

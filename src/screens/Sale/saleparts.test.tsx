@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+// What the sale panels show: the price a pick will use on a tile, amounts with two decimals, quantities
+// as they count, and a cart cell that acts on its own line.
+import { MantineProvider } from '@mantine/core';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clsfunction } from '../../clsfunction';
+import { ListItem, PossalerateModel, SaleProductModel } from '../../model';
+import { settle } from '../../testkit/screen';
+import { CartList, ProductGrid } from './saleparts';
+import type { SaleState } from './salestate';
+import { add, cashierAtWork, salePage } from './testkit';
+
+let s: SaleState;
+
+const TEA = new SaleProductModel({
+  Id: 5,
+  Itemname: 'TEA',
+  ItemCode: 'T',
+  SaleRate: 12,
+  SaleRateType: 1,
+  Decimal: 0,
+});
+const RICE = new SaleProductModel({
+  Id: 6,
+  Itemname: 'RICE',
+  ItemCode: 'R',
+  SaleRate: 40,
+  SaleRateType: 1,
+  Decimal: 3,
+});
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  cashierAtWork(false, 1, 1);
+  ({ s } = salePage());
+  s.paymentcontrollers = ['', ''];
+  s.printtype = 'DirectPrint';
+  clsfunction.imageload = false;
+});
+afterEach(cleanup);
+
+describe('the sale panels', () => {
+  it("shows on a tile the POS type's own rate, the one a pick uses", async () => {
+    clsfunction.possaleratelist = [
+      new PossalerateModel({ PosTypeRefid: 2, ItemMasterRefid: 5, SaleRate: 12.5 }),
+    ];
+    s.selectedItemPosType = new ListItem(2, 'DINE');
+    render(
+      <MantineProvider env="test">
+        <ProductGrid s={s} items={[TEA]} posTypeId={2} cols={5} border={3} />
+      </MantineProvider>,
+    );
+    expect(screen.getByText('RS: 12.50')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('TEA'));
+      await settle(2);
+    });
+    expect(s.cart.map((l) => l.SaleRate)).toEqual([12.5]);
+  });
+
+  it('writes amounts with two decimals and quantities as they count; a quantity cell raises its own line', async () => {
+    clsfunction.taxType = 0;
+    add(s, TEA, 3, 12.49);
+    add(s, RICE, 1.5, 40);
+    s.selectedline = 1;
+    render(
+      <MantineProvider env="test">
+        <CartList s={s} layout="mobile" />
+      </MantineProvider>,
+    );
+    const row = (i: number) => document.querySelector(`[data-line="${i}"]`)?.textContent;
+    expect(row(0)).toBe('TEA312.4937.47');
+    expect(row(1)).toBe('RICE1.50040.0060.00');
+    await act(async () => {
+      fireEvent.click(screen.getByText('3'));
+      await settle(2);
+    });
+    expect(s.cart.map((l) => l.ItemQty)).toEqual([4, 1.5]);
+  });
+});
