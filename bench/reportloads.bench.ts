@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { state } from '../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper, DB_NAME } from '../src/dbhelper';
-import { REPORT_SOURCES } from '../src/gateway/reports';
+import { BLANK_QUERY, REPORT_SOURCES } from '../src/gateway/reports';
 import { CompanyModel, PosTypeModel } from '../src/model';
 import { REPORTS, type ReportName } from '../src/screens/Reports/definitions';
 import { ReportState } from '../src/screens/Reports/ReportState';
@@ -15,7 +15,12 @@ import { BILLS, bestOfThree, generate, LINES, MONTH, YEAR } from './year';
 let folder: TempStore;
 const results: [string, string, number, number, number][] = [];
 
-const noDialogs = { choose: async () => undefined, billDetails: async () => {} };
+const noDialogs = {
+  choose: async () => undefined,
+  billDetails: async () => {},
+  movements: async () => {},
+  documents: async () => {},
+};
 
 async function timeAll(): Promise<void> {
   for (const name of Object.keys(REPORTS) as ReportName[]) {
@@ -27,6 +32,7 @@ async function timeAll(): Promise<void> {
     s.buildDropDownMenuCompany();
     if (report.filter === 'postype') s.buildDropDownMenupostype();
     const q = {
+      ...BLANK_QUERY,
       fromdate: from,
       todate: to,
       companyId: 1,

@@ -22,7 +22,7 @@ import {
 } from '../../dbhelper/documents.fixture';
 import type { SqlDriver, Values } from '../../dbhelper/driver/types';
 import { AUDIT } from '../../dbhelper/testkit';
-import { REPORT_SOURCES } from '../../gateway/reports';
+import { BLANK_QUERY, REPORT_SOURCES } from '../../gateway/reports';
 import { AccountgroupmasterModel, CashierModel, CompanyModel, PosTypeModel } from '../../model';
 import { choosePackage, FAILED, inBothPackages } from '../../testkit/gateway';
 import { serverPerBlock } from '../../testkit/server';
@@ -104,6 +104,8 @@ function dialogs(pick?: number) {
     async billDetails(lines) {
       seen.details.push(lines.map((l) => [l.Description, realText(l.Qty), twoDecimals(l.Rate)]));
     },
+    movements: async () => {},
+    documents: async () => {},
   };
   return { d, seen };
 }
@@ -345,6 +347,7 @@ inBothPackages(({ online, server, store }) => {
   async function serveFromStore(op: string, query: URLSearchParams) {
     const name = op as keyof typeof REPORT_SOURCES;
     const q = {
+      ...BLANK_QUERY,
       fromdate: query.get('fdate') ?? '',
       todate: query.get('tdate') ?? '',
       companyId: Number(query.get('Comid')),
@@ -409,7 +412,12 @@ inBothPackages(({ online, server, store }) => {
 
   it('the CASHIER box agrees with the rows: unticking reloads for all, a dialog closed without a pick unticks it', async () => {
     const picking = { next: 2 as number | undefined };
-    const d: ReportDialogs = { choose: async () => picking.next, billDetails: async () => {} };
+    const d: ReportDialogs = {
+      choose: async () => picking.next,
+      billDetails: async () => {},
+      movements: async () => {},
+      documents: async () => {},
+    };
     const s = freshState('Reportbillwise', d);
     const route = { cashier: [] as string[] };
     if (online) {
