@@ -22,7 +22,7 @@ import {
 import type { SqlDriver, Values } from '../../dbhelper/driver/types';
 import { AUDIT } from '../../dbhelper/testkit';
 import { BLANK_QUERY, REPORT_SOURCES } from '../../gateway/reports';
-import { AccountgroupmasterModel, CashierModel, CompanyModel, PosTypeModel } from '../../model';
+import { AccountgroupmasterModel, CashierModel, PosTypeModel } from '../../model';
 import { choosePackage, FAILED, inBothPackages } from '../../testkit/gateway';
 import { serverPerBlock } from '../../testkit/server';
 import { realText, twoDecimals } from '../../util/numbers';

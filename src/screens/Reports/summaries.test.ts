@@ -3,7 +3,6 @@
 // the monitor layout writes them, the totals, the dialogs and the print call.
 import { beforeEach, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import {
   ACCOUNT,
@@ -20,9 +19,8 @@ import {
   seedShop,
 } from '../../dbhelper/documents.fixture';
 import type { SqlDriver } from '../../dbhelper/driver/types';
-import { AUDIT } from '../../dbhelper/testkit';
 import { BLANK_QUERY, REPORT_SOURCES, type ReportQuery } from '../../gateway/reports';
-import { CashierModel, CompanyModel } from '../../model';
+import { CashierModel } from '../../model';
 import { FAILED, inBothPackages } from '../../testkit/gateway';
 import { REPORTS, type ReportName } from './definitions';
 import { type MovementLine, type ReportDialogs, ReportState } from './ReportState';
@@ -331,6 +329,45 @@ inBothPackages(({ online, server }) => {
       ['RECEIPT DETAILS', ['DATE', 'TYPE', 'AMOUNT'], [['02-05-2024', 'Receipt', '30.00']]],
     ]);
     if (online) expect(server.seen.map((r) => r.op)).toEqual(['selectBalanceReport']);
+  });
+
+  it('balance: credit purchases of a customer and credit sales to a supplier lower the balance, their returns raise it', async () => {
+    const db = await DatabaseHelper.instance.database;
+    const bill = (no: number, net: number, account: number, over = {}) =>
+      insertBill(
+        db,
+        billRow('2024-05-02', no, net, { AccountRefid: account, ...over }),
+        [],
+        [paymentRow('CREDIT', net, account, over)],
+      );
+    const purchase = (no: number, net: number, account: number, over = {}) =>
+      insertDocument(db, 'Purchasemaster', 'Purchasedetails', 'Purchasemasterrefid', {
+        ...purchaseRow('2024-05-02', no, net, { AccountRefid: account }),
+        ...over,
+      });
+    await purchase(2, 10, ACCOUNT.RAVI);
+    await purchase(3, 4, ACCOUNT.RAVI, { BillType: 'PURCHASERETURN' });
+    await bill(8, 5, ACCOUNT.SUP);
+    await bill(9, 2, ACCOUNT.SUP, { BillType: 'SALERETURN' });
+    const balances: string[][] = [];
+    for (const accounttype of ['Customer', 'Supplier']) {
+      const s = freshState('Reportbalancereport', dialogs().d);
+      Object.assign(s, { tilldate: '2024-05-02', accounttype });
+      if (online)
+        await serve({
+          report: 'Reportbalancereport',
+          query: `selectBalanceReport?Comid=1&fdate=2024-05-02&billtype=${accounttype}`,
+          rows: [],
+          totals: [],
+        });
+      await s.startup();
+      balances.push(...shownRows(s));
+    }
+    // RAVI 140 - 10 + 4; SUP 50 + 25 purchased on the 1st - 5 + 2
+    expect(balances).toEqual([
+      ['1', 'RAVI', '134.00'],
+      ['1', 'SUP', '72.00'],
+    ]);
   });
 
   it('closing stock: STOCK DETAILS shows the row as loaded', async () => {
