@@ -230,7 +230,8 @@ export class ReportState extends ScreenState {
     this.postypevalue = this.postypeitems[0].value;
   }
 
-  private query(): ReportQuery {
+  /** What the filters ask the query for. */
+  query(): ReportQuery {
     return {
       fromdate: this.fromdate,
       todate: this.todate,
