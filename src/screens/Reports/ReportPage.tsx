@@ -200,7 +200,7 @@ function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
           onChange={(e) => void s.setSupplierCheck(e.currentTarget.checked)}
         />
       )}
-      {!s.report.noPrint && (
+      {!s.report.noPrint && s.report.noPrintOn !== layout && (
         <Checkbox
           label="PRINT"
           checked={s.printcheck}

@@ -100,6 +100,8 @@ export interface ReportDefinition<N extends ReportQueryName = ReportQueryName, R
   rowDialog?: RowDialog;
   /** The report is never printed (no PRINT box). */
   noPrint?: boolean;
+  /** A layout that offers no PRINT box for this report. */
+  noPrintOn?: Layout;
   /** The page shows at once, without the spinner; the newest load sets the rows. */
   noSpinner?: boolean;
   /** The report is the workbook export: a form and DOWNLOAD, no rows. */
@@ -565,6 +567,7 @@ const SUMMARIES = {
       mobile: accountCols([1, 3, 2]),
     },
     totals: [],
+    noPrintOn: 'monitor',
   }),
 };
 
