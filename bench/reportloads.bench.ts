@@ -29,7 +29,15 @@ const noDialogs = {
 async function timeAll(): Promise<void> {
   for (const name of Object.keys(REPORTS) as ReportName[]) {
     const report = REPORTS[name];
-    const range = report.workbook ? 'day' : report.billOf ? 'month' : 'year';
+    const range = report.workbook
+      ? 'day'
+      : report.dates === 'till'
+        ? 'last'
+        : report.dates === 'none'
+          ? '-'
+          : report.billOf
+            ? 'month'
+            : 'year';
     const [from, to] = report.workbook ? ONE_DAY : report.billOf ? MONTH : YEAR;
     const s = new ReportState(report, noDialogs, { toast: (t) => console.log(t) });
     s.fromdate = from;
