@@ -1,40 +1,70 @@
 // Every report screen's load over the generated year, offline in the Node driver: the screen's whole load
 // (gateway, records, totals) beside its bare store query, best of three after a warm-up. Bill-wise reports
-// cover a month (the year's bills with their lines are a screen nobody reads), item-wise reports the year.
+// cover a month (the year's bills with their lines are a screen nobody reads), the sales workbook a day's
+// lines written to a file, the balance and closing stock the last day, every other report the year.
 import { join } from 'node:path';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { state } from '../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper, DB_NAME } from '../src/dbhelper';
-import { REPORT_SOURCES } from '../src/gateway/reports';
+import { REPORT_SOURCES, saleWorkbookRows } from '../src/gateway/reports';
 import { CompanyModel, PosTypeModel } from '../src/model';
+import { nodeDocumentsFolder } from '../src/platform/documents.node';
 import { REPORTS, type ReportName } from '../src/screens/Reports/definitions';
 import { ReportState } from '../src/screens/Reports/ReportState';
+import { ex } from '../src/screens/Reports/workbook';
 import { type TempStore, tempStore } from '../src/testkit/store';
-import { BILLS, bestOfThree, generate, LINES, MONTH, YEAR } from './year';
+import { BILLS, bestOfThree, generate, LAST, LINES, MONTH, ONE_DAY, YEAR } from './year';
 
 let folder: TempStore;
+let documents: ReturnType<typeof nodeDocumentsFolder>;
 const results: [string, string, number, number, number][] = [];
 
-const noDialogs = { choose: async () => undefined, billDetails: async () => {} };
+const noDialogs = {
+  choose: async () => undefined,
+  billDetails: async () => {},
+  movements: async () => {},
+  documents: async () => {},
+};
 
 async function timeAll(): Promise<void> {
   for (const name of Object.keys(REPORTS) as ReportName[]) {
     const report = REPORTS[name];
-    const [from, to] = report.billOf ? MONTH : YEAR;
+    const range = report.workbook
+      ? 'day'
+      : report.dates === 'till'
+        ? 'last'
+        : report.dates === 'none'
+          ? '-'
+          : report.billOf
+            ? 'month'
+            : 'year';
+    const [from, to] = report.workbook ? ONE_DAY : report.billOf ? MONTH : YEAR;
     const s = new ReportState(report, noDialogs, { toast: (t) => console.log(t) });
     s.fromdate = from;
     s.todate = to;
+    s.tilldate = LAST;
     s.buildDropDownMenuCompany();
     if (report.filter === 'postype') s.buildDropDownMenupostype();
-    const q = {
-      fromdate: from,
-      todate: to,
-      companyId: 1,
-      cashierid: 0,
-      supplierid: 0,
-      postypeid: s.postypevalue.value,
-      billtype: report.billtype,
-    };
+    if (report.workbook) {
+      // the day's sale lines written as the workbook into a folder of the file system
+      const [bare] = await bestOfThree(async () => {
+        const rows = await saleWorkbookRows(from, to, 1);
+        if (!rows.ok) throw new Error(rows.message);
+        return rows.value.length;
+      });
+      const [load, rows] = await bestOfThree(async () => {
+        let lines = 0;
+        await s.download((r) => {
+          lines = r.length;
+          return ex(r, documents, async () => 'shared');
+        });
+        if (s.failure !== null) throw new Error(s.failure);
+        return lines;
+      });
+      results.push([name, range, bare, load, rows]);
+      continue;
+    }
+    const q = s.query();
     const [bare] = await bestOfThree(
       async () => (await REPORT_SOURCES[report.query].offline(DatabaseHelper.instance, q)).length,
     );
@@ -43,7 +73,7 @@ async function timeAll(): Promise<void> {
       if (s.failure !== null) throw new Error(s.failure);
       return s.rows.length;
     });
-    results.push([name, report.billOf ? 'month' : 'year', bare, load, rows]);
+    results.push([name, range, bare, load, rows]);
   }
 }
 
@@ -52,6 +82,7 @@ beforeAll(async () => {
   await DatabaseHelper.instance.database;
   await closeAllDatabases();
   generate(join(folder.dir, DB_NAME));
+  documents = nodeDocumentsFolder(join(folder.dir, 'documents'));
   Object.assign(state, { onlinestatus: false, mCompanyRefid: 1 });
   state.companylist = [new CompanyModel({ Id: 1, CompanyName: 'BENCH' })];
   state.postypelist = [new PosTypeModel({ Id: 2, PosTypeName: 'TAKEAWAY' })];

@@ -1,16 +1,22 @@
 // The report screens in the browser, offline, on today's documents stored through the worker: the sale
 // bill-wise report of one cashier printed through the relay to a fake network printer and decoded (tablet),
-// a purchase's BILL DETAILS (monitor), and the POS type item-wise report switching its type (mobile).
+// a purchase's BILL DETAILS (monitor), the POS type item-wise report switching its type (mobile), the sale
+// amount report DATE WISE printed (monitor), the balance down to SALE DETAILS (tablet) and the Sales Excel
+// workbook downloaded and opened back (mobile).
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import ExcelJS from 'exceljs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../server/app.js';
 import { attachPrintRelay } from '../server/printrelay.js';
 import {
+  ACCOUNT,
   billRow,
   insertBill,
   insertDocument,
   lineRow,
+  paymentRow,
   purchaseLineRow,
   purchaseRow,
   seedShop,
@@ -63,6 +69,7 @@ function executor(sql: StoreCall): SqlExecutor {
 }
 
 const TODAY = queryDate();
+const YESTERDAY = queryDate(new Date(Date.now() - 86_400_000));
 
 /** The shop of company 1 with today's bills of both cashiers and POS types, two purchases and a printer. */
 async function storeShop(context: BrowserContext): Promise<void> {
@@ -71,8 +78,28 @@ async function storeShop(context: BrowserContext): Promise<void> {
     async (sql) => {
       const db = executor(sql);
       await seedShop(db);
-      await insertBill(db, billRow(TODAY, 1, 27), [lineRow(1, 2, 9), lineRow(2, 1, 9)]);
-      await insertBill(db, billRow(TODAY, 2, 45, { CashierRefid: 2, PosTypeRefid: 2 }), [lineRow(1, 5, 9)]);
+      await insertBill(
+        db,
+        billRow(TODAY, 1, 27),
+        [lineRow(1, 2, 9), lineRow(2, 1, 9)],
+        [paymentRow('CASH', 27)],
+      );
+      await insertBill(
+        db,
+        billRow(TODAY, 2, 45, { CashierRefid: 2, PosTypeRefid: 2 }),
+        [lineRow(1, 5, 9)],
+        [paymentRow('CARD', 45, ACCOUNT.CARD)],
+      );
+      // RAVI bought 20 on credit yesterday (the company's own accounts come first: RAVI's id is looked up)
+      const [ravi] = (await db.rawQuery("SELECT Id FROM AccountGroupMaster WHERE AccountName='RAVI'")) as {
+        Id: number;
+      }[];
+      await insertBill(
+        db,
+        billRow(YESTERDAY, 9, 20, { AccountRefid: ravi.Id, SaleType: 'CREDIT' }),
+        [],
+        [paymentRow('CREDIT', 20, ravi.Id)],
+      );
       const purchase = (head: Values, lines: Values[]) =>
         insertDocument(db, 'Purchasemaster', 'Purchasedetails', 'Purchasemasterrefid', head, lines);
       await purchase(purchaseRow(TODAY, 1, 100), [purchaseLineRow(1, 10, 10), purchaseLineRow(2, 2, 12.5)]);
@@ -192,6 +219,86 @@ describe('report screens', () => {
       expect(await rowTexts(screen)).toEqual([['1', 'TEA', '5.00', '45.00']]);
       expect(await screen.locator('[data-total="TOTAL  AMOUNT"]').innerText()).toBe('45.00');
       await shot(page, 'reports-postype-itemwise-mobile');
+    });
+  });
+
+  it('monitor: the sale amount report DATE WISE, printed to the network printer', async () => {
+    await chromium.withPage(SIZES.monitor, async (first, context) => {
+      const page = await shopPage(context, first, 'POS SCREEN', 'monitor');
+      await openReport(page, 'Sale Report', 'Sale Amount Report');
+      const screen = route(page, 'Reportsaleamountmonitor');
+      await screen.locator('[data-row="1"]').waitFor();
+      expect(await rowTexts(screen)).toEqual([
+        ['CARD', '45.00'],
+        ['CASH', '27.00'],
+      ]);
+      await screen.getByLabel('DATE WISE').check();
+      await screen.locator('[data-row="1"]').waitFor({ state: 'detached' });
+      const day = TODAY.split('-').reverse().join('-');
+      await screen.getByText(day, { exact: true }).waitFor();
+      expect(await rowTexts(screen)).toEqual([[day, '72.00']]);
+      expect(await screen.locator('[data-total="TOTAL AMOUNT"]').innerText()).toBe('72.00   ');
+      const ticket = printer.next();
+      await screen.getByLabel('PRINT').check();
+      const d = decodeEscPos(await ticket);
+      expect(d.texts).toContain('SALE AMOUNT REPORT');
+      expect(d.texts.some((t) => /^Date\s+Amount$/.test(t))).toBe(true);
+      expect(d.texts.filter((t) => /72\.0/.test(t)).length).toBeGreaterThan(0);
+      expect(d.items.at(-1)?.kind).toBe('cut');
+      await shot(page, 'reports-sale-amount-datewise-monitor');
+    });
+  });
+
+  it('tablet: the balance report down to the SALE DETAILS of a customer', async () => {
+    await chromium.withPage(SIZES.tablet, async (first, context) => {
+      const page = await shopPage(context, first, 'TABLET', 'tablet');
+      await openReport(page, 'Expense Report', 'Balance Report');
+      const screen = route(page, 'Reportbalancereporttablet');
+      await screen.locator('[data-row="0"]').waitFor();
+      expect(await rowTexts(screen)).toEqual([['1', 'RAVI', '120.00']]);
+      await screen.locator('[data-row="0"]').click();
+      const moves = page.locator('[data-dialog="BALANCE DETAILS"]');
+      await moves.waitFor();
+      expect(await moves.innerText()).toMatch(/OPENING\s+120\.00[\s\S]*SALE\s+0\.00[\s\S]*CLOSING\s+120\.00/);
+      await moves.locator('[data-move="SALE"]').click();
+      const details = page.locator('[data-dialog="SALE DETAILS"]');
+      await details.waitFor();
+      const yesterday = YESTERDAY.split('-').reverse().join('-');
+      expect(await details.innerText()).toMatch(
+        new RegExp(`BILLNO\\s+DATE\\s+TYPE\\s+AMOUNT\\s+9\\s+${yesterday}\\s+CREDIT\\s+20\\.00`),
+      );
+      await shot(page, 'reports-balance-sale-details-tablet');
+      await details.getByRole('button', { name: 'CLOSE' }).click();
+      await details.waitFor({ state: 'detached' });
+      await moves.waitFor();
+    });
+  });
+
+  it('mobile: "Sales Excel" downloads the workbook of the day', async () => {
+    await chromium.withPage(SIZES.phone, async (first, context) => {
+      const page = await shopPage(context, first, 'MOBILE', 'mobile');
+      const home = route(page, 'Home').last();
+      await home.getByRole('button', { name: 'menu' }).click();
+      await page.locator('[data-menu-row="Sales Excel"]').last().click();
+      const screen = route(page, 'Reportcashiersalesexcelmobile');
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        screen.getByRole('button', { name: 'DOWNLOAD' }).click(),
+      ]);
+      expect(download.suggestedFilename()).toBe('SALEEXCEL.xlsx');
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(readFileSync(await download.path()) as unknown as ArrayBuffer);
+      const sheet = book.getWorksheet('Sheet1') as ExcelJS.Worksheet;
+      const values = (n: number) => (sheet.getRow(n).values as unknown[]).slice(1);
+      expect(values(1).slice(0, 3)).toEqual(['VoucherDate', 'VoucherTypeName', 'VoucherNumber']);
+      const day = TODAY.split('-').reverse().join('-');
+      expect([2, 3, 4].map((n) => values(n).slice(0, 3))).toEqual([
+        [day, '', 1],
+        [day, '', 1],
+        [day, '', 2],
+      ]);
+      await screen.getByRole('button', { name: 'DOWNLOAD' }).waitFor();
+      await shot(page, 'reports-sales-excel-mobile');
     });
   });
 });

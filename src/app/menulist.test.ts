@@ -50,8 +50,8 @@ describe('menu-text dispatch', () => {
     ['Sale Return', 'POS SCREEN', 'child', 'Salereturn monitor (not built)'],
     ['Purchase Bill Wise Report', 'POS SCREEN', 'top', 'Reportpurchasebillwise tablet'],
     ['Purchase Bill Wise Report', 'TABLET', 'top', 'Reportpurchasebillwise tablet'],
-    ['Item List', 'MOBILE', 'child', 'ReportProductList mobile (not built)'],
-    ['Itemlist', 'MOBILE', 'child', 'Reportitemlist mobile (not built)'],
+    ['Item List', 'MOBILE', 'child', 'ReportProductList mobile'],
+    ['Itemlist', 'MOBILE', 'child', 'Reportitemlist mobile'],
     // no entry, or no layout
     ['master settings', 'MOBILE', 'child', 'none'],
     ['Master Settings ', 'MOBILE', 'child', 'none'],
@@ -104,6 +104,18 @@ describe('menu-text dispatch', () => {
         'Reportstockinwarditemwise',
         'Reportstockoutwarditemwise',
         'Reportpostypeitemwise',
+        'Reportsaleamount',
+        'Reportcashiersales',
+        'Reportpostypesales',
+        'Reportexpensereport',
+        'Reportdenomination',
+        'Reportcashiersalesexcel',
+        'Reportbalancereport',
+        'Reportclosingstock',
+        'Reportrawclosingstock',
+        'Reportitemlist',
+        'ReportProductList',
+        'Reportaccountnamelist',
       ].sort(),
     );
     expect(new Set(MENU.map((e) => e.text)).size).toBe(MENU.length);
@@ -120,7 +132,7 @@ describe('menu-text dispatch', () => {
     clsfunction.cashierLoginId = 1;
     await menulist({ FormText: 'Sale Return' }, 'child');
     clsfunction.cashierLoginId = 0;
-    await menulist({ FormText: 'Item List' }, 'top');
+    await menulist({ FormText: 'Stock Inward' }, 'top');
     expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(2);
     expect(clsfunction.navigatorKey.depth).toBe(1);
   });
@@ -141,9 +153,17 @@ describe('menu-text dispatch', () => {
     expect(clsfunction.navigatorKey.depth).toBe(1);
   });
 
-  it(`"${SALES_EXCEL}" is not built yet`, async () => {
-    await salesExcel();
-    expect(shownMessages()).toEqual([NOT_AVAILABLE]);
+  it(`"${SALES_EXCEL}" opens the one export screen in every layout`, async () => {
+    for (const screentype of ['MOBILE', 'POS SCREEN']) {
+      clsfunction.screentype = screentype;
+      void salesExcel();
+      await vi.waitFor(
+        () => expect(clsfunction.navigatorKey.top?.name).toBe('Reportcashiersalesexcelmobile'),
+        SCREEN_LOAD,
+      );
+      clsfunction.navigatorKey.pop();
+    }
+    expect(shownMessages()).toEqual([]);
   });
 
   it('"DB BACKUP & RESTORE" opens the backup screen of its layout over Home', async () => {

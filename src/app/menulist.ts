@@ -92,21 +92,28 @@ export const screens: Record<ScreenKey, Opener | null> = {
     (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASERETURN'),
   Stockinward: null,
   Stockoutward: null,
-  ReportProductList: null,
-  Reportsaleamount: null,
+  ReportProductList: async (layout) =>
+    (await import('../screens/Reports')).openReport('ReportProductList', layout),
+  Reportsaleamount: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportsaleamount', layout),
   Reportbillwise: async (layout) => (await import('../screens/Reports')).openReport('Reportbillwise', layout),
   Reportitemwise: async (layout) => (await import('../screens/Reports')).openReport('Reportitemwise', layout),
-  Reportcashiersales: null,
-  Reportpostypesales: null,
+  Reportcashiersales: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportcashiersales', layout),
+  Reportpostypesales: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportpostypesales', layout),
   Reportpostypeitemwise: async (layout) =>
     (await import('../screens/Reports')).openReport('Reportpostypeitemwise', layout),
   Reportreprint: async (layout) => (await import('../screens/Reports')).openReport('Reportreprint', layout),
   Reportcancelbill: async (layout) =>
     (await import('../screens/Reports')).openReport('Reportcancelbill', layout),
-  Reportaccountnamelist: null,
-  Reportexpensereport: null,
-  Reportdenomination: null,
-  Reportitemlist: null,
+  Reportaccountnamelist: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportaccountnamelist', layout),
+  Reportexpensereport: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportexpensereport', layout),
+  Reportdenomination: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportdenomination', layout),
+  Reportitemlist: async (layout) => (await import('../screens/Reports')).openReport('Reportitemlist', layout),
   Reportsalereturnbillwise: async (layout) =>
     (await import('../screens/Reports')).openReport('Reportsalereturnbillwise', layout),
   Reportsalereturnitemwise: async (layout) =>
@@ -127,13 +134,17 @@ export const screens: Record<ScreenKey, Opener | null> = {
     (await import('../screens/Reports')).openReport('Reportstockoutwardbillwise', layout),
   Reportstockoutwarditemwise: async (layout) =>
     (await import('../screens/Reports')).openReport('Reportstockoutwarditemwise', layout),
-  Reportclosingstock: null,
-  Reportrawclosingstock: null,
-  Reportbalancereport: null,
+  Reportclosingstock: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportclosingstock', layout),
+  Reportrawclosingstock: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportrawclosingstock', layout),
+  Reportbalancereport: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportbalancereport', layout),
   // "Logout": the user login over Home, after the user (and the cashier) are logged out.
   Appuserlogin: async (layout) => (await import('../screens/Appuser')).logout(layout),
   DbBackUp: async (layout) => (await import('./backup')).openDbBackUp(layout === 'monitor'),
-  Reportcashiersalesexcel: null,
+  Reportcashiersalesexcel: async (layout) =>
+    (await import('../screens/Reports')).openReport('Reportcashiersalesexcel', layout),
 };
 
 /** The three layout values of a company, and the layout each names. */

@@ -6,6 +6,7 @@ import {
   ExpenseModel,
   ExpenseviewModel,
   ItemMasterModel,
+  ProductListModel,
 } from '../model';
 import type { SqlExecutor, SqlValue } from './driver/types';
 import { loadList } from './lists';
@@ -95,6 +96,15 @@ export async function accountmasterReport(
   return records(await db.rawQuery(sql, args), AccountgroupmasterModel.fromJson, 'account');
 }
 
+function productsSql(productType: string): [string, SqlValue[]] {
+  return productType === ''
+    ? ['SELECT * FROM Itemmaster where Active=1 and CompanyRefid=? ORDER BY Id', []]
+    : [
+        'SELECT * FROM Itemmaster where Active=1 and CompanyRefid=? and ProductType=? ORDER BY Id',
+        [productType],
+      ];
+}
+
 /** The company's active products of a type ("" for every type). */
 export async function selectitemReport(
   companyId: number,
@@ -102,14 +112,15 @@ export async function selectitemReport(
   ex?: SqlExecutor,
 ): Promise<ItemMasterModel[]> {
   const db = await executorOf(ex);
-  const [sql, args] =
-    productType === ''
-      ? ['SELECT * FROM Itemmaster where Active=1 and CompanyRefid=? ORDER BY Id', [companyId]]
-      : [
-          'SELECT * FROM Itemmaster where Active=1 and CompanyRefid=? and ProductType=? ORDER BY Id',
-          [companyId, productType],
-        ];
-  return records(await db.rawQuery(sql, args), ItemMasterModel.fromJson, 'product');
+  const [sql, rest] = productsSql(productType);
+  return records(await db.rawQuery(sql, [companyId, ...rest]), ItemMasterModel.fromJson, 'product');
+}
+
+/** The company's active products of every type, with their ids and codes (the product list). */
+export async function selectProductList(companyId: number, ex?: SqlExecutor): Promise<ProductListModel[]> {
+  const db = await executorOf(ex);
+  const [sql] = productsSql('');
+  return records(await db.rawQuery(sql, [companyId]), ProductListModel.fromJson, 'product');
 }
 
 /** The saved shift counts of the range, of one cashier or of all (0). */

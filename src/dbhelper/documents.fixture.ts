@@ -329,3 +329,28 @@ export async function insertDocument(
   for (const l of lines) await db.insert(lineTable, { ...l, [lineKey]: id });
   return id;
 }
+
+/** A saved shift count of cashier 1 on the day, no notes or coins counted unless given. */
+export function countRow(day: string, over: Values = {}): Values {
+  const coins = ['twothousandnos', 'fivehundrednos', 'twohundrednos', 'hundrednos', 'fiftynos', 'twentynos'];
+  return {
+    CompanyRefid: 1,
+    CashierRedid: 1,
+    DenoDate: day,
+    Shift_Value: 1,
+    Start_BillNo: 1,
+    End_BillNo: 1,
+    Noof_Bills: 1,
+    Openingamt: 0,
+    EnterCashAmt: 0,
+    CashAmt: 0,
+    CardAmt: 0,
+    ExpenseAmount: 0,
+    SaleReturnTotal: 0,
+    TotalAmount: 0,
+    DiffAmount: 0,
+    ...Object.fromEntries([...coins, 'tennos', 'fivenos', 'twonos', 'onenos', 'paisanos'].map((c) => [c, 0])),
+    ...AUDIT,
+    ...over,
+  };
+}

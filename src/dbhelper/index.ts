@@ -14,6 +14,7 @@ import type {
   MainsettingModel,
   MenuMasterModel,
   Menureturn,
+  ProductListModel,
   Purchaseload,
   QueryResponse,
   SaleReportAmountModel,
@@ -628,6 +629,9 @@ export class DatabaseHelper extends StoreObject {
   }
   selectitemReport(companyId: number, productType: string, ex?: SqlExecutor): Promise<ItemMasterModel[]> {
     return cashreports.selectitemReport(companyId, productType, ex);
+  }
+  selectProductList(companyId: number, ex?: SqlExecutor): Promise<ProductListModel[]> {
+    return cashreports.selectProductList(companyId, ex);
   }
   denominationReport(
     fromDate: string,

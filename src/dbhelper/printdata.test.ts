@@ -5,6 +5,7 @@ import {
   ACCOUNT,
   billRow,
   cashRow,
+  countRow,
   insertBill,
   insertKot,
   kotLineRow,
@@ -230,35 +231,21 @@ describe('KOT print data', () => {
 
 describe('cash count print data', () => {
   it('gathers the count, its account totals and the expense payments of its shift only', async () => {
-    const count = await db.insert('DenominationMaster', {
-      CompanyRefid: 1,
-      CashierRedid: 1,
-      DenoDate: DAY,
-      Shift_Value: 2,
-      Start_BillNo: 1,
-      End_BillNo: 4,
-      Noof_Bills: 4,
-      Openingamt: 0,
-      EnterCashAmt: 100,
-      CashAmt: 90,
-      CardAmt: 30,
-      ExpenseAmount: 15,
-      SaleReturnTotal: 0,
-      TotalAmount: 105,
-      DiffAmount: -5,
-      twothousandnos: 0,
-      fivehundrednos: 0,
-      twohundrednos: 0,
-      hundrednos: 1,
-      fiftynos: 0,
-      twentynos: 0,
-      tennos: 0,
-      fivenos: 0,
-      twonos: 0,
-      onenos: 0,
-      paisanos: 0,
-      ...AUDIT,
-    });
+    const count = await db.insert(
+      'DenominationMaster',
+      countRow(DAY, {
+        Shift_Value: 2,
+        End_BillNo: 4,
+        Noof_Bills: 4,
+        EnterCashAmt: 100,
+        CashAmt: 90,
+        CardAmt: 30,
+        ExpenseAmount: 15,
+        TotalAmount: 105,
+        DiffAmount: -5,
+        hundrednos: 1,
+      }),
+    );
     for (const amount of [20, 10])
       await db.insert('DenominationDetails', {
         CompanyRefid: 1,

@@ -3,6 +3,7 @@
 // report filters by (suppliers by "SelectSupplier"). A failed load is a failure, never an empty report.
 import {
   operationAddress,
+  type ProductType,
   type PurchaseKind,
   type SaleKind,
   type StockKind,
@@ -12,10 +13,17 @@ import {
   AccountgroupmasterModel,
   CancelBillMasterModel,
   CancelBillModel,
+  ClosingStockModel,
+  DenominationModel,
+  ExpenseModel,
+  ItemMasterModel,
   isMap,
   type JsonMap,
+  ProductListModel,
   readReal,
+  SaleReportAmountModel,
   SaleReportBillModel,
+  SaleReportCashierModel,
   SaleReportDetailModel,
   SaleReportItemWiseModel,
   SaleReportMasterModel,
@@ -37,13 +45,51 @@ export interface ReportQuery {
   supplierid: number;
   postypeid: number;
   billtype: string;
+  /** The sale amount report's grouping: per sale date, else per payment kind. */
+  datewise: boolean;
+  /** The till date of the balance and closing stock reports. */
+  tilldate: string;
+  /** "Customer", "Supplier", "Expense" or "ALL" (balance, expense and account reports). */
+  accounttype: string;
+  /** "Payment", "Receipt" or "ALL" (expense report). */
+  paymentkind: string;
+  /** "ItemMaster" or "RawMaterial" (item list and closing stock reports). */
+  producttype: string;
+  /** The company chosen in the COMPANY NAME drop-down (the item and product lists offline). */
+  chosenCompany: number;
 }
 
-/** A report query in both packages and the reading of the server's first reply element. */
+/** A query with every filter at its neutral value, for the fields a caller does not set. */
+export const BLANK_QUERY: ReportQuery = {
+  fromdate: '',
+  todate: '',
+  companyId: 0,
+  cashierid: 0,
+  supplierid: 0,
+  postypeid: 0,
+  billtype: '',
+  datewise: false,
+  tilldate: '',
+  accounttype: 'Customer',
+  paymentkind: 'Payment',
+  producttype: 'ItemMaster',
+  chosenCompany: 0,
+};
+
+/** The rows of a report that lists one kind of row, held as one record. */
+export interface RowList<T> {
+  Rows: T[];
+}
+
+/**
+ * A report query in both packages and the reading of the server's reply: the first element read into one
+ * record (`read`), or, for a report of plain rows, every element read into one row (`row`).
+ */
 export interface ReportSource<R> {
   online(q: ReportQuery): string;
   offline(db: DatabaseHelper, q: ReportQuery): Promise<R[]>;
-  read(first: JsonMap): R;
+  read?(first: JsonMap): R;
+  row?(m: JsonMap): unknown;
 }
 
 /** The rows of a reply's list under `key`; a missing list or an unreadable row raises (nothing is skipped). */
@@ -80,6 +126,22 @@ function readItems(m: JsonMap): SaleReportItemWiseModel {
 }
 
 const source = <R>(s: ReportSource<R>) => s;
+
+/** A report of plain rows: the store's rows, or the reply's elements, held as one record (none when empty). */
+function rowSource<T>(
+  online: (q: ReportQuery) => string,
+  offline: (db: DatabaseHelper, q: ReportQuery) => Promise<T[]>,
+  row: (m: JsonMap) => T,
+): ReportSource<RowList<T>> {
+  return {
+    online,
+    offline: async (db, q) => {
+      const rows = await offline(db, q);
+      return rows.length === 0 ? [] : [{ Rows: rows }];
+    },
+    row,
+  };
+}
 const day = (t: string) => t.trim();
 
 /** The report queries by name. */
@@ -178,6 +240,64 @@ export const REPORT_SOURCES = {
     offline: (db, q) => db.selectPosItemwiseReport(day(q.fromdate), day(q.todate), q.companyId, q.postypeid),
     read: readItems,
   }),
+  selectSaleAmountReport: rowSource(
+    (q) => operationAddress.selectSaleAmountReport(q.companyId, day(q.fromdate), day(q.todate), q.datewise),
+    (db, q) => db.selectSaleAmountReport(day(q.fromdate), day(q.todate), q.companyId, q.datewise),
+    SaleReportAmountModel.fromJson,
+  ),
+  selectSaleCashierReport: rowSource(
+    (q) => operationAddress.selectSaleCashierReport(q.companyId, day(q.fromdate), day(q.todate)),
+    (db, q) => db.selectSaleCashierReport(day(q.fromdate), day(q.todate), q.companyId),
+    SaleReportCashierModel.fromJson,
+  ),
+  selectSalePosTypeReport: rowSource(
+    (q) => operationAddress.selectSalePosTypeReport(q.companyId, day(q.fromdate), day(q.todate)),
+    (db, q) => db.selectSalePosTypeReport(day(q.fromdate), day(q.todate), q.companyId),
+    SaleReportCashierModel.fromJson,
+  ),
+  expenseReport: rowSource(
+    (q) =>
+      operationAddress.expenseReport(
+        q.companyId,
+        day(q.fromdate),
+        day(q.todate),
+        q.accounttype,
+        q.paymentkind,
+      ),
+    (db, q) => db.expenseReport(day(q.fromdate), day(q.todate), q.companyId, q.accounttype, q.paymentkind, 0),
+    ExpenseModel.fromJson,
+  ),
+  denominationReport: rowSource(
+    (q) => operationAddress.denominationReport(q.companyId, day(q.fromdate), day(q.todate), q.cashierid),
+    (db, q) => db.denominationReport(day(q.fromdate), day(q.todate), q.companyId, q.cashierid),
+    DenominationModel.fromJson,
+  ),
+  selectBalanceReport: rowSource(
+    (q) => operationAddress.selectBalanceReport(q.companyId, day(q.tilldate), q.accounttype),
+    (db, q) => db.selectBalanceReport(day(q.tilldate), q.companyId, q.accounttype),
+    ClosingStockModel.fromJson,
+  ),
+  selectClosingStockReport: rowSource(
+    (q) =>
+      operationAddress.selectClosingStockReport(q.companyId, day(q.tilldate), q.producttype as ProductType),
+    (db, q) => db.selectClosingStockReport(day(q.tilldate), q.companyId, q.producttype),
+    ClosingStockModel.fromJson,
+  ),
+  selectitemReport: rowSource(
+    (q) => operationAddress.selectitemReport(q.companyId, q.producttype),
+    (db, q) => db.selectitemReport(q.chosenCompany, q.producttype),
+    ItemMasterModel.fromJson,
+  ),
+  selectProductList: rowSource(
+    (q) => operationAddress.selectitemReport(q.companyId, ''),
+    (db, q) => db.selectProductList(q.chosenCompany),
+    ProductListModel.fromJson,
+  ),
+  accountmasterReport: rowSource(
+    (q) => operationAddress.accountmasterReport(q.companyId, q.accounttype),
+    (db, q) => db.accountmasterReport(q.companyId, q.accounttype),
+    AccountgroupmasterModel.fromJson,
+  ),
 };
 
 export type ReportQueryName = keyof typeof REPORT_SOURCES;
@@ -188,9 +308,17 @@ export type ReportRecord<N extends ReportQueryName> =
 async function onlineReport<R>(s: ReportSource<R>, q: ReportQuery): Promise<R[]> {
   const reply = await onlineReply(s.online(q));
   if (reply.length === 0) return [];
+  if (s.row) {
+    const row = s.row;
+    const rows = reply.map((r, i) => {
+      if (!isMap(r)) throw new OnlineLoadError(`element ${i} of the reply is not an object`);
+      return row(r);
+    });
+    return [{ Rows: rows } as R];
+  }
   const first = reply[0];
   if (!isMap(first)) throw new OnlineLoadError('the first element of the reply is not an object');
-  return [s.read(first)];
+  return [(s.read as (m: JsonMap) => R)(first)];
 }
 
 const sides = {
@@ -215,3 +343,58 @@ export const reportSupplierGateway = listGateway({
   offlineLoad: async (companyId) => (await store()).selectsupplier(companyId),
   selectAddress: (companyId) => operationAddress.SelectSupplier(companyId),
 });
+
+/** The movements of a balance row that list their documents. */
+export const BALANCE_MOVES = [
+  'PURCHASE',
+  'PURCHASERETURN',
+  'SALE',
+  'SALERETURN',
+  'RECEIPT',
+  'PAYMENT',
+] as const;
+export type BalanceMove = (typeof BALANCE_MOVES)[number];
+
+/** The documents behind a movement: bills, or cash entries. */
+export type MoveDocuments =
+  { kind: 'bills'; rows: SaleReportMasterModel[] } | { kind: 'cash'; rows: ExpenseModel[] };
+
+const BOOKS_START = '1970-01-01';
+
+/**
+ * The account's documents of a movement kind from the start of the books to the till date, always from
+ * the local store (the server has no such query); a failure is a failure, not an empty list.
+ */
+export function balanceDocuments(
+  move: BalanceMove,
+  accountId: number,
+  tilldate: string,
+  companyId: number,
+  accounttype: string,
+): Promise<Loaded<MoveDocuments>> {
+  return attempt(async (): Promise<MoveDocuments> => {
+    const db = await store();
+    const till = day(tilldate);
+    if (move === 'RECEIPT' || move === 'PAYMENT') {
+      const kind = move === 'RECEIPT' ? 'Receipt' : 'Payment';
+      return {
+        kind: 'cash',
+        rows: await db.expenseReport(BOOKS_START, till, companyId, accounttype, kind, accountId),
+      };
+    }
+    const bills =
+      move === 'PURCHASE' || move === 'PURCHASERETURN'
+        ? await db.selectPurchaseBillwiseReport(BOOKS_START, till, companyId, accountId, move)
+        : await db.selectSaleBillwiseReport(BOOKS_START, till, companyId, 0, move, accountId);
+    return { kind: 'bills', rows: bills[0]?.Master ?? [] };
+  });
+}
+
+/** The sales workbook's rows of the range, from the local store (the export works offline only). */
+export function saleWorkbookRows(
+  fromdate: string,
+  todate: string,
+  companyId: number,
+): Promise<Loaded<Record<string, unknown>[]>> {
+  return attempt(async () => (await store()).selectSaleExcel(day(fromdate), day(todate), companyId));
+}

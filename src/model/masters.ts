@@ -62,6 +62,17 @@ export class ItemMasterModel extends record({ Itemname: text, MRP: real, SaleRat
   static fromJson = reader(this);
 }
 
+/** One row of the product list: the item's id and code beside its name and rates. */
+export class ProductListModel extends record({
+  Id: int,
+  Itemname: text,
+  ItemCode: text,
+  MRP: real,
+  SaleRate: real,
+}) {
+  static fromJson = reader(this);
+}
+
 /** One product category (table Category); `ProductType` is "ItemMaster" or "RawMaterial". */
 export class CategoryModel extends record(
   { CategoryName: text, Id: int, CompanyRefid: int, ProductType: text },

@@ -3,8 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { homedir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { checkDocumentName, type DocumentsFolder } from './documents';
+import { dirname, join, resolve } from 'node:path';
+import { type DocumentsFolder, documentPlace } from './documents';
 
 /** The folder given, else QUORVEL_DOCUMENTS, else "Quorvel" in the user's home. */
 export function nodeDocumentsPath(dir?: string): string {
@@ -20,7 +20,10 @@ function isMissing(e: unknown): boolean {
 /** The documents folder as a directory; it is made on the first write. */
 export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly path: string } {
   const root = nodeDocumentsPath(dir);
-  const pathOf = (name: string) => join(root, checkDocumentName(name));
+  const pathOf = (name: string) => {
+    const { folder, file } = documentPlace(name);
+    return folder === null ? join(root, file) : join(root, folder, file);
+  };
 
   const isFile = async (name: string): Promise<boolean> => {
     try {
@@ -46,9 +49,10 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
     },
     async writeFile(name, bytes) {
       const p = pathOf(name);
-      await mkdir(root, { recursive: true });
+      const dir = dirname(p);
+      await mkdir(dir, { recursive: true });
       // Written beside, then renamed over: a reader never sees half a file.
-      const temp = join(root, `.${name}.${randomBytes(6).toString('hex')}.tmp`);
+      const temp = join(dir, `.${documentPlace(name).file}.${randomBytes(6).toString('hex')}.tmp`);
       try {
         await writeFile(temp, bytes, { flush: true });
         await rename(temp, p);

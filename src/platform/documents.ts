@@ -31,6 +31,20 @@ export function checkDocumentName(name: string): string {
   return name;
 }
 
+/** The one sub-folder of the documents folder that files may be written to (the sales workbook's). */
+export const EXCEL_FOLDER = 'Excel';
+
+/**
+ * Splits a document name into its sub-folder and plain file name: a plain name lies in the folder itself,
+ * and "Excel/<plain name>" in the one sub-folder; any other path throws.
+ */
+export function documentPlace(name: string): { folder: string | null; file: string } {
+  const prefix = `${EXCEL_FOLDER}/`;
+  if (typeof name === 'string' && name.startsWith(prefix))
+    return { folder: EXCEL_FOLDER, file: checkDocumentName(name.slice(prefix.length)) };
+  return { folder: null, file: checkDocumentName(name) };
+}
+
 /** The OPFS folder that holds the documents (beside the database pool's own folder). */
 export const OPFS_DOCUMENTS_DIRECTORY = 'documents';
 
@@ -56,10 +70,16 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
     }
     return dir;
   };
+  const placeOf = async (name: string, create: boolean) => {
+    const { folder: sub, file } = documentPlace(name);
+    const root = await folder();
+    return { dir: sub === null ? root : await root.getDirectoryHandle(sub, { create }), file };
+  };
   const fileHandle = async (name: string): Promise<FileSystemFileHandle | null> => {
-    checkDocumentName(name);
+    documentPlace(name);
     try {
-      return await (await folder()).getFileHandle(name);
+      const { dir: d, file } = await placeOf(name, false);
+      return await d.getFileHandle(file);
     } catch (e) {
       if (isNotFound(e)) return null;
       throw e;
@@ -73,8 +93,8 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
       return new Uint8Array(await (await handle.getFile()).arrayBuffer());
     },
     async writeFile(name, bytes) {
-      checkDocumentName(name);
-      const handle = await (await folder()).getFileHandle(name, { create: true });
+      const { dir: d, file } = await placeOf(name, true);
+      const handle = await d.getFileHandle(file, { create: true });
       const out = await handle.createWritable();
       try {
         await out.write(bytes as Uint8Array<ArrayBuffer>);
@@ -96,7 +116,8 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
     async deleteFile(name) {
       const handle = await fileHandle(name);
       if (!handle) return false;
-      await (await folder()).removeEntry(name);
+      const { dir: d, file } = await placeOf(name, false);
+      await d.removeEntry(file);
       return true;
     },
     async exists(name) {

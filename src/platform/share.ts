@@ -40,8 +40,9 @@ export async function shareFile(
   name: string,
   text: string,
   nav: ShareNavigator | undefined = browserNavigator(),
+  type = 'application/octet-stream',
 ): Promise<ShareOutcome> {
-  const file = new File([bytes as BlobPart], name, { type: 'application/octet-stream' });
+  const file = new File([bytes as BlobPart], name, { type });
   const data: ShareData = { files: [file], text };
   if (nav?.share && nav.canShare?.({ files: [file] })) {
     try {
@@ -53,6 +54,6 @@ export async function shareFile(
       if (kind !== 'NotAllowedError') throw e;
     }
   }
-  downloadFile(bytes, name);
+  downloadFile(bytes, name, type);
   return 'downloaded';
 }

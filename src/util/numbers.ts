@@ -23,6 +23,11 @@ export function fix2(x: number): number {
   return Number(x.toFixed(2));
 }
 
+/** Fixed to 3 decimals (a quantity), exact halves of the stored double away from zero. */
+export function fix3(x: number): number {
+  return Number(x.toFixed(3));
+}
+
 /** Rounded to the whole unit, exact halves away from zero. */
 export function roundUnit(x: number): number {
   return Number(x.toFixed(0));

@@ -6,7 +6,7 @@ import { PersonIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
 import type { SaleReportDetailModel } from '../../model';
 import { realText, twoDecimals } from '../../util/numbers';
-import type { Choice, ReportDialogs } from './ReportState';
+import type { Choice, MovementLine, ReportDialogs } from './ReportState';
 
 function Band({ title }: { title: string }) {
   return (
@@ -64,6 +64,44 @@ export function reportDialogs(layout: Layout): ReportDialogs {
                 cells={[l.Description, realText(l.Qty), twoDecimals(l.Rate)]}
                 weights={weights}
               />
+            ))}
+          </ScrollArea>
+          <CloseButton />
+        </Stack>
+      ));
+    },
+    async movements(title: string, lines: MovementLine[]) {
+      await showDialog('movements', () => (
+        <Stack gap="sm" w={layout === 'mobile' ? '90vw' : 400} data-dialog={title}>
+          <Band title={title} />
+          <ScrollArea h={layout === 'mobile' ? '50vh' : 400}>
+            <Line cells={['DESCRIPTION', 'QTY']} weights={[4, 3]} header />
+            {lines.map((l) => (
+              <UnstyledButton
+                key={l.label}
+                w="100%"
+                data-move={l.label}
+                disabled={!l.open}
+                onClick={l.open ? () => void l.open?.() : undefined}
+              >
+                <Line cells={[l.label, l.value]} weights={[4, 3]} />
+              </UnstyledButton>
+            ))}
+          </ScrollArea>
+          <CloseButton />
+        </Stack>
+      ));
+    },
+    async documents(title: string, header: string[], rows: string[][]) {
+      const w = header.map(() => 1);
+      await showDialog('documents', () => (
+        <Stack gap="sm" w={layout === 'mobile' ? '90vw' : 400} data-dialog={title}>
+          <Band title={title} />
+          <ScrollArea h={300}>
+            <Line cells={header} weights={w} header />
+            {rows.map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the documents have no key of their own
+              <Line key={i} cells={r} weights={w} />
             ))}
           </ScrollArea>
           <CloseButton />

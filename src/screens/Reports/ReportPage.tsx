@@ -1,6 +1,6 @@
 // The page of every report in every layout: title bar, filter rows (arranged by layout), header bar, rows
 // or "No Record", and the total bars. It draws the state and forwards the controls to it.
-import { ActionIcon, Box, Button, Checkbox, Group, Popover, Select, Stack, Text } from '@mantine/core';
+import { ActionIcon, Box, Button, Checkbox, Group, Popover, Radio, Select, Stack, Text } from '@mantine/core';
 import { DatePicker } from '@mantine/dates';
 import { type ReactNode, useState } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
@@ -131,22 +131,53 @@ function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
       onPick={(id) => void s.pickCompany(id)}
     />
   );
-  const dates = (
-    <Group gap="md" wrap="wrap" p={6} style={{ border: '1px solid #999', borderRadius: 8 }}>
-      <DateField
-        label={mobile ? 'FROM' : 'FROM DATE'}
-        value={s.fromdate}
-        onPick={(d) => void s.pickDate('fromdate', d)}
-      />
-      <DateField
-        label={mobile ? 'TO' : 'TO DATE'}
-        value={s.todate}
-        onPick={(d) => void s.pickDate('todate', d)}
-      />
-    </Group>
-  );
+  const kind = s.report.dates ?? 'range';
+  const dates =
+    kind === 'none' ? null : (
+      <Group gap="md" wrap="wrap" p={6} style={{ border: '1px solid #999', borderRadius: 8 }}>
+        {kind === 'till' ? (
+          <DateField
+            label={mobile && s.report.rowDialog === 'stock' ? 'TILL' : 'TILL DATE'}
+            value={s.tilldate}
+            onPick={(d) => void s.pickDate('tilldate', d)}
+          />
+        ) : (
+          <>
+            <DateField
+              label={mobile ? 'FROM' : 'FROM DATE'}
+              value={s.fromdate}
+              onPick={(d) => void s.pickDate('fromdate', d)}
+            />
+            <DateField
+              label={mobile ? 'TO' : 'TO DATE'}
+              value={s.todate}
+              onPick={(d) => void s.pickDate('todate', d)}
+            />
+          </>
+        )}
+      </Group>
+    );
+  const radios = (s.report.radios ?? [])
+    .filter((g) => g.options.length > 0)
+    .map((g) => (
+      <Radio.Group key={g.field} value={s[g.field]} onChange={(v) => void s.pickRadio(g.field, v)}>
+        <Group gap="sm" wrap="wrap">
+          {g.options.map(([label, value]) => (
+            <Radio key={value} value={value} label={label} />
+          ))}
+        </Group>
+      </Radio.Group>
+    ));
   const boxes = (
-    <Group gap="md" wrap="nowrap">
+    <Group gap="md" wrap="wrap">
+      {radios}
+      {s.report.datewise && (
+        <Checkbox
+          label="DATE WISE"
+          checked={s.datewise}
+          onChange={(e) => void s.setDatewise(e.currentTarget.checked)}
+        />
+      )}
       {f === 'postype' && (
         <Picker
           label="POS TYPE"
@@ -169,11 +200,13 @@ function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
           onChange={(e) => void s.setSupplierCheck(e.currentTarget.checked)}
         />
       )}
-      <Checkbox
-        label="PRINT"
-        checked={s.printcheck}
-        onChange={(e) => void s.setPrint(e.currentTarget.checked)}
-      />
+      {!s.report.noPrint && s.report.noPrintOn !== layout && (
+        <Checkbox
+          label="PRINT"
+          checked={s.printcheck}
+          onChange={(e) => void s.setPrint(e.currentTarget.checked)}
+        />
+      )}
       <Button onClick={() => void s.loadReport()}>{s.printcheck ? 'PRINT' : 'GET REPORT'}</Button>
     </Group>
   );
@@ -217,12 +250,43 @@ function Bar({ children }: { children: ReactNode }) {
   );
 }
 
+/** The workbook export's form: company, the two dates and DOWNLOAD. */
+function ExportForm({ s }: { s: ReportState }) {
+  return (
+    <Stack gap="md" p="md" pt="20vh" maw={640} mx="auto" w="100%">
+      <Picker
+        label="COMPANY NAME"
+        items={s.companyitems}
+        value={s.selectedcompany.value}
+        onPick={(id) => void s.pickCompany(id)}
+      />
+      <DateField label="FROM DATE" value={s.fromdate} onPick={(d) => void s.pickDate('fromdate', d)} />
+      <DateField label="TO DATE" value={s.todate} onPick={(d) => void s.pickDate('todate', d)} />
+      <Button h={56} onClick={() => void s.download()}>
+        DOWNLOAD
+      </Button>
+    </Stack>
+  );
+}
+
 /** The report page drawn in one layout. */
 export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
   const { layout } = look;
-  const cols = s.report.columns[layout];
+  const cols = s.columns(layout);
   const rows = s.rows;
-  const billWise = s.report.billOf !== undefined;
+  const opens = s.rowsOpen;
+  if (s.report.workbook)
+    return (
+      <Stack gap={0} data-screen={s.report.name} style={{ height: '100dvh', overflow: 'auto' }}>
+        <TitleBar title={s.title} onBack={() => clsfunction.navigatorKey.pop()} />
+        {s.failure !== null && (
+          <Text c="red" ta="center" fz={13} data-load-failure="1" style={{ whiteSpace: 'pre-wrap' }}>
+            {s.failure}
+          </Text>
+        )}
+        {s.loaded ? <ExportForm s={s} /> : <Busy minHeight="50vh" />}
+      </Stack>
+    );
   return (
     <Stack gap={0} data-screen={`${s.report.name}${layout}`} style={{ height: '100dvh', overflow: 'hidden' }}>
       <TitleBar title={s.title} onBack={() => clsfunction.navigatorKey.pop()} />
@@ -252,8 +316,8 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no key of their own
                   key={i}
                   data-row={i}
-                  onClick={billWise ? () => void s._quantityDialog(row) : undefined}
-                  style={{ cursor: billWise ? 'pointer' : undefined, borderBottom: '1px solid #ddd' }}
+                  onClick={opens ? () => void s._quantityDialog(row) : undefined}
+                  style={{ cursor: opens ? 'pointer' : undefined, borderBottom: '1px solid #ddd' }}
                 >
                   <Cells cols={cols} row={row} index={i} />
                 </Box>
@@ -268,9 +332,18 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
             <Text fw={700} style={{ whiteSpace: 'pre' }}>
               {t.label}
             </Text>
-            <Text fw={700} data-total={t.label.trim()} style={{ whiteSpace: 'pre' }}>
-              {billWise ? `${twoDecimals(t.value)}   ` : twoDecimals(t.value)}
-            </Text>
+            {t.cells ? (
+              t.cells.map((c, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
+                <Text key={i} fw={700} data-total={`${t.label.trim()} ${i + 1}`}>
+                  {c}
+                </Text>
+              ))
+            ) : (
+              <Text fw={700} data-total={t.label.trim()} style={{ whiteSpace: 'pre' }}>
+                {t.label.startsWith(' ') ? `${twoDecimals(t.value)}   ` : twoDecimals(t.value)}
+              </Text>
+            )}
           </Bar>
         ))}
       </Stack>

@@ -1,9 +1,8 @@
 // The fifteen report screens on one hand-worked shop (company 1, 1 and 2 May 2024), online against a
 // loopback server and offline on a real store file: the request, the rows as the monitor layout writes
 // them, the totals, BILL DETAILS, the filters and the print call.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { REPORT_PRINT_LISTS } from '../../clsfunction/print/registry';
 import { setPort } from '../../clsfunction/settings';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
@@ -22,13 +21,14 @@ import {
 } from '../../dbhelper/documents.fixture';
 import type { SqlDriver, Values } from '../../dbhelper/driver/types';
 import { AUDIT } from '../../dbhelper/testkit';
-import { REPORT_SOURCES } from '../../gateway/reports';
-import { AccountgroupmasterModel, CashierModel, CompanyModel, PosTypeModel } from '../../model';
+import { BLANK_QUERY, REPORT_SOURCES } from '../../gateway/reports';
+import { AccountgroupmasterModel, CashierModel, PosTypeModel } from '../../model';
 import { choosePackage, FAILED, inBothPackages } from '../../testkit/gateway';
 import { serverPerBlock } from '../../testkit/server';
 import { realText, twoDecimals } from '../../util/numbers';
 import { REPORTS, type ReportName } from './definitions';
 import { type Choice, PRINT_FAILED, type ReportDialogs, ReportState } from './ReportState';
+import { LISTS, logInShop, printCalls } from './reports.testkit';
 
 const FROM = '2024-05-01';
 const TO = '2024-05-02';
@@ -104,6 +104,8 @@ function dialogs(pick?: number) {
     async billDetails(lines) {
       seen.details.push(lines.map((l) => [l.Description, realText(l.Qty), twoDecimals(l.Rate)]));
     },
+    movements: async () => {},
+    documents: async () => {},
   };
   return { d, seen };
 }
@@ -301,16 +303,6 @@ const CASES: Case[] = [
   },
 ];
 
-const LISTS: readonly string[] = REPORT_PRINT_LISTS;
-
-/** Each print call as code, dates, date-wise, and the lists that were not empty by name. */
-function printCalls(spy: { mock: { calls: unknown[][] } }) {
-  return spy.mock.calls.map((c) => [
-    ...c.slice(0, 4),
-    LISTS.filter((_, i) => (c[4 + i] as unknown[]).length > 0),
-  ]);
-}
-
 function freshState(report: ReportName, d: ReportDialogs, told: string[] = []) {
   const s = new ReportState(REPORTS[report], d, { toast: (t) => told.push(t) }, new Date(2024, 4, 1));
   s.todate = TO;
@@ -321,11 +313,7 @@ inBothPackages(({ online, server, store }) => {
   let printed: ReturnType<typeof vi.fn>;
   beforeEach(async () => {
     await seed(await DatabaseHelper.instance.database);
-    state.mCompanyRefid = 1;
-    clsfunction.companylist = [
-      new CompanyModel({ Id: 9, CompanyName: 'OTHER' }),
-      new CompanyModel({ Id: 1, CompanyName: 'TEST STORE' }),
-    ];
+    printed = logInShop();
     clsfunction.cashierlist = [
       new CashierModel({ Id: 1, CashierName: 'ANU' }),
       new CashierModel({ Id: 2, CashierName: 'BEN' }),
@@ -338,13 +326,13 @@ inBothPackages(({ online, server, store }) => {
       new PosTypeModel({ Id: 1, PosTypeName: 'DINE' }),
       new PosTypeModel({ Id: 2, PosTypeName: 'TAKEAWAY' }),
     ];
-    printed = vi.spyOn(clsfunction, 'reportPrint').mockResolvedValue(undefined) as never;
   });
 
   /** Online: the server answers each report operation with the store's report for the query it was sent. */
   async function serveFromStore(op: string, query: URLSearchParams) {
     const name = op as keyof typeof REPORT_SOURCES;
     const q = {
+      ...BLANK_QUERY,
       fromdate: query.get('fdate') ?? '',
       todate: query.get('tdate') ?? '',
       companyId: Number(query.get('Comid')),
@@ -409,7 +397,12 @@ inBothPackages(({ online, server, store }) => {
 
   it('the CASHIER box agrees with the rows: unticking reloads for all, a dialog closed without a pick unticks it', async () => {
     const picking = { next: 2 as number | undefined };
-    const d: ReportDialogs = { choose: async () => picking.next, billDetails: async () => {} };
+    const d: ReportDialogs = {
+      choose: async () => picking.next,
+      billDetails: async () => {},
+      movements: async () => {},
+      documents: async () => {},
+    };
     const s = freshState('Reportbillwise', d);
     const route = { cashier: [] as string[] };
     if (online) {

@@ -2,28 +2,46 @@
 // the loaded report, its totals, and the print of each load that brings rows. Which query, code, columns
 // and dialogs apply comes from the report's definition.
 import { reportEntries } from '../../app/masterpicks';
-import { type PickItem, ScreenState } from '../../app/screen';
+import { type Layout, type PickItem, ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
 import { REPORT_PRINT_LISTS } from '../../clsfunction/print/registry';
 import { cashierGateway } from '../../gateway/cashiers';
 import { type Loaded, loadFailureText } from '../../gateway/outcome';
 import { posTypeGateway } from '../../gateway/postypes';
 import {
+  type BalanceMove,
+  balanceDocuments,
   loadReport,
   type ReportQuery,
   type ReportQueryName,
   type ReportRecord,
   reportSupplierGateway,
+  saleWorkbookRows,
 } from '../../gateway/reports';
-import { ListItem, type SaleReportDetailModel } from '../../model';
-import { queryDate } from '../../util/dates';
+import { type ClosingStockModel, ListItem, type SaleReportDetailModel } from '../../model';
+import { formatDate, parseStored, queryDate, SCREEN_PATTERN } from '../../util/dates';
 import { errorText } from '../../util/errors';
-import { type AnyReport, billLines, type PrintList } from './definitions';
+import { intText, realText, twoDecimals } from '../../util/numbers';
+import { type AnyReport, billLines, type Column, type PrintList, type RadioField } from './definitions';
+import { ex } from './workbook';
+
+/** A stored date as "dd-MM-yyyy"; a text that is no date shows as it is. */
+function dayText(text: string): string {
+  const d = parseStored(text);
+  return d ? formatDate(d, SCREEN_PATTERN) : text;
+}
 
 /** An entry of a choice dialog (a cashier, a supplier). */
 export interface Choice {
   id: number;
   name: string;
+}
+
+/** One line of a movement dialog: its label, its figure, and the drill-down a tap on it starts. */
+export interface MovementLine {
+  label: string;
+  value: string;
+  open?(): Promise<void>;
 }
 
 /** The dialogs a report state opens; the page gives them, tests stand in for them. */
@@ -32,7 +50,15 @@ export interface ReportDialogs {
   choose(title: string, emptyText: string, entries: Choice[]): Promise<number | undefined>;
   /** "BILL DETAILS" of one bill's lines. */
   billDetails(lines: SaleReportDetailModel[]): Promise<void>;
+  /** "BALANCE DETAILS" or "STOCK DETAILS": a row's movements, some of which open their documents. */
+  movements(title: string, lines: MovementLine[]): Promise<void>;
+  /** "<KIND> DETAILS": the documents behind a movement, as a heading and rows of cells. */
+  documents(title: string, header: string[], rows: string[][]): Promise<void>;
 }
+
+export const EXPORT_OFFLINE_ONLY = 'THE EXCEL EXPORT WORKS OFFLINE ONLY';
+export const NO_DATA = 'No DATA FOUND';
+export const EXPORT_FAILED = 'EXPORT FAILED';
 
 /** Messages of the report page. */
 export interface ReportUi {
@@ -41,11 +67,29 @@ export interface ReportUi {
 
 export const PRINT_FAILED = 'PRINT FAILED';
 
-/** The report printing, waited for: the code, the dates, not date-wise, and the rows in their own list. */
-export function printReport(code: number, from: string, to: string, list: PrintList, rows: unknown[]) {
+/** The report printing, waited for: the code, the dates, date-wise or not, and the rows in their own list. */
+export function printReport(
+  code: number,
+  from: string,
+  to: string,
+  list: PrintList,
+  rows: unknown[],
+  datewise = false,
+) {
   const lists = REPORT_PRINT_LISTS.map((l) => (l === list ? rows : []));
-  return (clsfunction.reportPrint as (...a: unknown[]) => Promise<void>)(code, from, to, false, ...lists);
+  return (clsfunction.reportPrint as (...a: unknown[]) => Promise<void>)(code, from, to, datewise, ...lists);
 }
+
+const MOVES: [label: string, field: keyof ClosingStockModel, move: BalanceMove | null, stock: string][] = [
+  ['OPENING', 'OpeningQty', null, 'OPENING'],
+  ['PURCHASE', 'PurchaseQty', 'PURCHASE', 'PURCHASE'],
+  ['PURCHASERETURN', 'PurchaseReturnQty', 'PURCHASERETURN', 'PURCHASERETURN'],
+  ['SALE', 'SaleQty', 'SALE', 'SALE'],
+  ['SALERETURN', 'SaleReturnQty', 'SALERETURN', 'SALERETURN'],
+  ['RECEIPT', 'SIQty', 'RECEIPT', 'INWARD'],
+  ['PAYMENT', 'SOQty', 'PAYMENT', 'OUTWARD'],
+  ['CLOSING', 'ClosingQty', null, 'CLOSING'],
+];
 
 export class ReportState extends ScreenState {
   total = 0;
@@ -63,6 +107,13 @@ export class ReportState extends ScreenState {
   suppliercheck = false;
   postypevalue = new ListItem(0, 'EMPTY');
   postypeitems: PickItem[] = [];
+  /** The sale amount report's DATE WISE box. */
+  datewise = false;
+  /** The till date of the balance and closing stock reports. */
+  tilldate: string;
+  accounttype = 'Customer';
+  paymentkind = 'Payment';
+  producttype = 'ItemMaster';
   /** What the last load or start-up could not do; null when it did all. */
   failure: string | null = null;
   /** The number of the newest load: only it may show and print. */
@@ -78,6 +129,10 @@ export class ReportState extends ScreenState {
     super();
     this.fromdate = queryDate(today);
     this.todate = this.fromdate;
+    this.tilldate = this.fromdate;
+    for (const g of report.radios ?? []) this[g.field] = g.initial;
+    // The export and the product list show their page at once.
+    this.loaded = report.workbook === true || report.noSpinner === true;
     this.onDispose(() => {
       this.closed = true;
     });
@@ -102,15 +157,25 @@ export class ReportState extends ScreenState {
     return this.reportlist[0];
   }
 
+  /** The columns of the grid in a layout (the date-wise ones while DATE WISE is ticked). */
+  columns(layout: Layout): Column<unknown>[] {
+    const d = this.report.datewise;
+    return this.datewise && d ? d[layout] : this.report.columns[layout];
+  }
+
   /** The rows the grid lists ([] with no report). */
   get rows(): unknown[] {
     return this.record === undefined ? [] : this.report.rows(this.record);
   }
 
   /** The values of the total bars (0 with no report). */
-  get totals(): { label: string; value: number }[] {
+  get totals(): { label: string; value: number; cells?: string[] }[] {
     const r = this.record;
-    return this.report.totals.map((t) => ({ label: t.label, value: r === undefined ? 0 : t.value(r) }));
+    return this.report.totals.map((t) => ({
+      label: t.label,
+      value: r === undefined ? 0 : t.value(r),
+      cells: t.cells?.(r),
+    }));
   }
 
   private tell(text: string): void {
@@ -134,6 +199,10 @@ export class ReportState extends ScreenState {
       this.took(await posTypeGateway().load(), 'THE POS TYPES');
     this.buildDropDownMenuCompany();
     if (f === 'postype') this.buildDropDownMenupostype();
+    if (this.report.workbook) {
+      this.notify();
+      return;
+    }
     await this.loadReport();
   }
 
@@ -161,7 +230,8 @@ export class ReportState extends ScreenState {
     this.postypevalue = this.postypeitems[0].value;
   }
 
-  private query(): ReportQuery {
+  /** What the filters ask the query for. */
+  query(): ReportQuery {
     return {
       fromdate: this.fromdate,
       todate: this.todate,
@@ -170,6 +240,12 @@ export class ReportState extends ScreenState {
       supplierid: this.suppliercheck ? this.supplierid : 0,
       postypeid: this.postypevalue.value,
       billtype: this.report.billtype,
+      datewise: this.datewise,
+      tilldate: this.tilldate,
+      accounttype: this.accounttype,
+      paymentkind: this.paymentkind,
+      producttype: this.producttype,
+      chosenCompany: this.selectedcompany.value,
     };
   }
 
@@ -181,7 +257,7 @@ export class ReportState extends ScreenState {
     if (!this.cashiercheck) this.cashierid = 0;
     if (!this.suppliercheck) this.supplierid = 0;
     const mine = ++this.newest;
-    this.loaded = false;
+    this.loaded = this.report.noSpinner === true;
     this.failure = null;
     this.notify();
     const q = this.query();
@@ -193,11 +269,18 @@ export class ReportState extends ScreenState {
       this.reportlist = outcome.value;
       const [first] = this.totals;
       this.total = first?.value ?? 0;
-      if (this.printcheck && this.rows.length > 0) {
+      if (this.printcheck && !this.report.noPrint && this.rows.length > 0) {
+        const [from, to] = this.report.dates === 'till' ? [q.tilldate, q.tilldate] : [q.fromdate, q.todate];
+        const printed = this.record && 'Rows' in this.record ? [...this.rows] : [...this.reportlist];
         try {
-          await printReport(this.report.code, q.fromdate.trim(), q.todate.trim(), this.report.printList, [
-            ...this.reportlist,
-          ]);
+          await printReport(
+            this.report.code,
+            from.trim(),
+            to.trim(),
+            this.report.printList,
+            printed,
+            this.datewise,
+          );
         } catch (e) {
           if (mine === this.newest) this.tell(`${PRINT_FAILED}: ${errorText(e)}`);
         }
@@ -210,9 +293,14 @@ export class ReportState extends ScreenState {
 
   // ---- the controls ----
 
+  /** A company picked: the report reloads (the product list and the export only keep the choice). */
   pickCompany(id: number): Promise<void> {
     const item = this.companyitems.find((i) => i.value.value === id);
     if (item) this.selectedcompany = item.value;
+    if (this.report.noSpinner || this.report.workbook) {
+      this.notify();
+      return Promise.resolve();
+    }
     return this.loadReport();
   }
 
@@ -222,9 +310,25 @@ export class ReportState extends ScreenState {
     return this.loadReport();
   }
 
-  /** A day picked in the FROM or TO date picker (a date, or its "yyyy-MM-dd" text). */
-  pickDate(which: 'fromdate' | 'todate', day: Date | string): Promise<void> {
+  /** A day picked in the FROM, TO or TILL date picker (a date, or its "yyyy-MM-dd" text). */
+  pickDate(which: 'fromdate' | 'todate' | 'tilldate', day: Date | string): Promise<void> {
     this[which] = typeof day === 'string' ? day.slice(0, 10) : queryDate(day);
+    if (this.report.workbook) {
+      this.notify();
+      return Promise.resolve();
+    }
+    return this.loadReport();
+  }
+
+  /** A radio button of a group: its value becomes the field's, and the report reloads. */
+  pickRadio(field: RadioField, value: string): Promise<void> {
+    this[field] = value;
+    return this.loadReport();
+  }
+
+  /** The DATE WISE box. */
+  setDatewise(on: boolean): Promise<void> {
+    this.datewise = on;
     return this.loadReport();
   }
 
@@ -282,12 +386,100 @@ export class ReportState extends ScreenState {
     return billLines(this.record, saleId);
   }
 
-  /** A tapped row: BILL DETAILS of its bill, when the report opens it. */
+  /** Whether a tap on a row opens a dialog. */
+  get rowsOpen(): boolean {
+    return this.report.billOf !== undefined || this.report.rowDialog !== undefined;
+  }
+
+  /** A tapped row: BILL DETAILS of its bill, or the movements of its account or item. */
   async _quantityDialog(row: unknown): Promise<boolean> {
     const billOf = this.report.billOf;
-    if (!billOf) return true;
-    await this.dialogs.billDetails(this.linesOf(billOf(row)));
+    if (billOf) {
+      await this.dialogs.billDetails(this.linesOf(billOf(row)));
+    } else if (this.report.rowDialog) {
+      await this.dialogs.movements(...this.movementsOf(row as ClosingStockModel));
+    } else {
+      return true;
+    }
     this.notify();
     return true;
+  }
+
+  /** The title and lines of a row's movement dialog; a balance's movements open their documents. */
+  movementsOf(row: ClosingStockModel): [string, MovementLine[]] {
+    if (this.report.rowDialog === 'stock')
+      return ['STOCK DETAILS', MOVES.map(([, f, , label]) => ({ label, value: realText(row[f] as number) }))];
+    const till = this.tilldate;
+    const type = this.accounttype;
+    return [
+      'BALANCE DETAILS',
+      MOVES.map(([label, f, move]) => ({
+        label,
+        value: twoDecimals(row[f] as number),
+        open: move === null ? undefined : () => this.loadReportdetails(row.Id, move, till, type),
+      })),
+    ];
+  }
+
+  /** The documents of an account behind a movement, up to the till date; none: nothing opens. */
+  async loadReportdetails(accountId: number, move: BalanceMove, till: string, type: string): Promise<void> {
+    const outcome = await balanceDocuments(move, accountId, till, clsfunction.mCompanyRefid, type);
+    if (this.closed) return;
+    if (!outcome.ok) {
+      this.tell(loadFailureText(`THE ${move} DETAILS`, outcome));
+      this.notify();
+      return;
+    }
+    const docs = outcome.value;
+    if (docs.rows.length === 0) return;
+    const title = `${move} DETAILS`;
+    if (docs.kind === 'bills')
+      await this.dialogs.documents(
+        title,
+        ['BILLNO', 'DATE', 'TYPE', 'AMOUNT'],
+        docs.rows.map((b) => [intText(b.SaleNo), dayText(b.SaleDate), b.SaleType, twoDecimals(b.Amount)]),
+      );
+    else
+      await this.dialogs.documents(
+        title,
+        ['DATE', 'TYPE', 'AMOUNT'],
+        docs.rows.map((c) => [dayText(c.CashDate), c.EType, twoDecimals(c.Amount)]),
+      );
+  }
+
+  // ---- the workbook export ----
+
+  /**
+   * DOWNLOAD: the sale lines of the range written as the workbook and shared. Online it says the export
+   * works offline only; an empty range says "No DATA FOUND" and writes nothing; a failed query, write or
+   * share is told. The form returns in every case.
+   */
+  async download(write: (rows: Record<string, unknown>[]) => Promise<unknown> = ex): Promise<void> {
+    this.loaded = false;
+    this.failure = null;
+    this.notify();
+    try {
+      if (clsfunction.onlinestatus) {
+        this.ui.toast(EXPORT_OFFLINE_ONLY);
+        return;
+      }
+      const outcome = await saleWorkbookRows(this.fromdate, this.todate, clsfunction.mCompanyRefid);
+      if (!outcome.ok) {
+        this.tell(loadFailureText('THE SALE LINES', outcome));
+        return;
+      }
+      if (outcome.value.length === 0) {
+        this.ui.toast(NO_DATA);
+        return;
+      }
+      try {
+        await write(outcome.value);
+      } catch (e) {
+        this.tell(`${EXPORT_FAILED}: ${errorText(e)}`);
+      }
+    } finally {
+      this.loaded = true;
+      this.notify();
+    }
   }
 }

@@ -2,16 +2,24 @@
 // it offers, the rows it lists and their columns in each layout, its totals and its bill details. One state
 // (ReportState) and one page (ReportPage) serve every entry; a new report is a new entry.
 import type { Layout } from '../../app/screen';
-import type { ReportQueryName, ReportRecord } from '../../gateway/reports';
+import type { ReportQueryName, ReportRecord, RowList } from '../../gateway/reports';
 import type {
+  AccountgroupmasterModel,
   CancelBillMasterModel,
+  ClosingStockModel,
+  DenominationModel,
+  ExpenseModel,
+  ItemMasterModel,
+  ProductListModel,
+  SaleReportAmountModel,
+  SaleReportCashierModel,
   SaleReportDetailModel,
   SaleReportItemWiseModel,
   SaleReportMasterModel,
   SaleReportReprintMasterModel,
 } from '../../model';
 import { formatDate, parseStored, QUERY_PATTERN, SCREEN_PATTERN } from '../../util/dates';
-import { intText, realText, twoDecimals } from '../../util/numbers';
+import { fix2, fix3, intText, realText, twoDecimals } from '../../util/numbers';
 
 export type Align = 'left' | 'center' | 'right';
 
@@ -27,13 +35,43 @@ export interface Column<Row> {
 export type ReportFilter = 'cashier' | 'supplier' | 'postype';
 
 /** The ticket list a report's rows travel in (the report printing's parameter of that name). */
-export type PrintList = 'billWise' | 'reprints' | 'cancelled' | 'itemWise' | 'posTypeItems';
+export type PrintList =
+  | 'saleAmounts'
+  | 'billWise'
+  | 'items'
+  | 'cashierSales'
+  | 'posTypeSales'
+  | 'posTypeItems'
+  | 'reprints'
+  | 'cancelled'
+  | 'accounts'
+  | 'expenses'
+  | 'counts'
+  | 'itemWise'
+  | 'closing';
 
-/** One total bar under the rows. */
+/** One total bar under the rows: its value, and the texts shown for it when not the value alone. */
 export interface TotalBar<R> {
   label: string;
   value(r: R): number;
+  cells?(r: R | undefined): string[];
 }
+
+/** A state field that a group of radio buttons sets. */
+export type RadioField = 'accounttype' | 'paymentkind' | 'producttype';
+
+/** A group of radio buttons: the field it sets, its first value, and its buttons' labels and values. */
+export interface RadioGroup {
+  field: RadioField;
+  initial: string;
+  options: [label: string, value: string][];
+}
+
+/** The dates a report asks for: a range, one till date, or none. */
+export type ReportDates = 'range' | 'till' | 'none';
+
+/** The dialog a tapped row opens: the movements of a balance (with their documents) or of a stock. */
+export type RowDialog = 'balance' | 'stock';
 
 export interface ReportDefinition<N extends ReportQueryName = ReportQueryName, Row = unknown> {
   /** The screen class of the monitor layout without its layout word ("Reportbillwise"). */
@@ -52,6 +90,22 @@ export interface ReportDefinition<N extends ReportQueryName = ReportQueryName, R
   totals: TotalBar<ReportRecord<N>>[];
   /** The key a tapped row opens BILL DETAILS with; none: rows do not open it. */
   billOf?(row: Row): number;
+  /** The dates the report asks for (a range when not given). */
+  dates?: ReportDates;
+  /** The radio groups beside the dates; a group without buttons only sets its field. */
+  radios?: RadioGroup[];
+  /** A "DATE WISE" box and the columns the grid takes while it is ticked. */
+  datewise?: Record<Layout, Column<Row>[]>;
+  /** The movement dialog a tapped row opens. */
+  rowDialog?: RowDialog;
+  /** The report is never printed (no PRINT box). */
+  noPrint?: boolean;
+  /** A layout that offers no PRINT box for this report. */
+  noPrintOn?: Layout;
+  /** The page shows at once, without the spinner; the newest load sets the rows. */
+  noSpinner?: boolean;
+  /** The report is the workbook export: a form and DOWNLOAD, no rows. */
+  workbook?: boolean;
 }
 
 /** A report of the table, with its record types erased. */
@@ -206,6 +260,316 @@ function itemWise(
 
 const PUR_MOBILE = [3, 5, 4, 4];
 const STOCK_MOBILE = [3, 4, 6, 4];
+
+// ---- summaries, balance, closing stock and lists: reports of plain rows ----
+
+type Rows<T> = RowList<T>;
+const listRows = <T>(r: Rows<T>) => r.Rows;
+
+/** The sum of a field over the rows, at full precision. */
+const sumBar = <T>(label: string, field: (row: T) => number): TotalBar<Rows<T>> => ({
+  label,
+  value: (r) => r.Rows.reduce((t, row) => t + Number(String(field(row))), 0),
+});
+const TOTAL_AMOUNT = '    TOTAL AMOUNT';
+const same = <Row>(cols: Column<Row>[]): Record<Layout, Column<Row>[]> => ({
+  monitor: cols,
+  tablet: cols,
+  mobile: cols,
+});
+const serial = <Row>(align: Align = 'center', weight = 1): Column<Row> =>
+  col('S.NO', weight, align, (_r, i) => String(i + 1));
+const amountCol = <Row extends { Amount: number }>(weight = 1): Column<Row> =>
+  col('AMOUNT', weight, 'right', (r) => twoDecimals(r.Amount));
+
+type Amount = SaleReportAmountModel;
+type Sales = SaleReportCashierModel;
+type Cash = ExpenseModel;
+type Count = DenominationModel;
+type Stock = ClosingStockModel;
+type Product = ItemMasterModel;
+type Listed = ProductListModel;
+type Account = AccountgroupmasterModel;
+
+const salesBy = (caption: string): Record<Layout, Column<Sales>[]> =>
+  same([
+    col(caption, 1, 'center', (r) => r.AccountName),
+    col('AMOUNT', 1, 'center', (r) => twoDecimals(r.Amount)),
+  ]);
+
+const cashCols: Column<Cash>[] = [
+  serial(),
+  col('ACCOUNT NAME', 1, 'center', (r) => r.AccountName),
+  col('DATE', 1, 'center', (r) => dayText(r.CashDate, SCREEN_PATTERN)),
+  col('TYPE', 1, 'center', (r) => r.EType),
+  col('AMOUNT', 1, 'center', (r) => twoDecimals(r.Amount)),
+];
+
+/** A shift count's columns; "CASH SALE" is the cash sales of the shift, as its ticket prints them. */
+const countCols = (mobile: boolean): Column<Count>[] => [
+  serial('left'),
+  col('CASHIER NAME', 2, 'left', (r) => r.CashierName),
+  col('DATE', 1, 'left', (r) => dayText(r.DenoDate, SCREEN_PATTERN)),
+  col('DENO AMT', 1, 'right', (r) => twoDecimals(r.TotalAmount)),
+  col('OPENING', 1, 'left', (r) => twoDecimals(r.Openingamt)),
+  col(mobile ? 'CASH' : 'CASH SALE', 1, 'left', (r) => twoDecimals(r.CashAmt)),
+  col(mobile ? 'CARD' : 'CARD SALE', 1, 'center', (r) => twoDecimals(r.CardAmt)),
+  col('EXPENSE', 1, 'left', (r) => twoDecimals(r.ExpenseAmount)),
+  col(mobile ? 'EX/SH' : 'EX/SH AMOUNT', 1, 'right', (r) => twoDecimals(r.DiffAmount)),
+];
+
+const balanceCols = (weights: number[], head: Align): Column<Stock>[] => [
+  col('S.NO', weights[0], head, (_r, i) => String(i + 1)),
+  col('ACCOUNT NAME', weights[1], 'left', (r) => r.Itemname),
+  col('BALANCE', weights[2], 'right', (r) => twoDecimals(r.ClosingQty)),
+];
+
+/** A closing stock row's value: its quantity at its landing cost. */
+export const closingValue = (r: Stock): number => r.ClosingQty * r.LandingCost;
+
+const stockCols = (weights: number[]): Column<Stock>[] => [
+  col('S.NO', weights[0], 'left', (_r, i) => String(i + 1)),
+  col('DESCRIPTION', weights[1], 'left', (r) => r.Itemname),
+  col('CLOSING STOCK', weights[2], 'right', (r) => realText(r.ClosingQty)),
+  col('CLOSING VALUE', weights[3], 'right', (r) => twoDecimals(closingValue(r))),
+];
+
+/** The two closing stock totals, fixed before they are shown: the quantity to 3 decimals, the value to 2. */
+export function stockTotals(rows: Stock[]): { qty: number; value: number } {
+  let qty = 0;
+  for (const r of rows) qty += r.ClosingQty;
+  let value = 0;
+  for (const r of rows) value += closingValue(r);
+  return { qty: fix3(qty), value: fix2(value) };
+}
+
+const STOCK_TOTAL: TotalBar<Rows<Stock>> = {
+  label: 'TOTAL',
+  value: (r) => stockTotals(r.Rows).qty,
+  cells: (r) => {
+    const t = stockTotals(r?.Rows ?? []);
+    return [realText(t.qty), twoDecimals(t.value)];
+  },
+};
+
+function closingStock(name: string, title: string, producttype: string, code: number): AnyReport {
+  return define({
+    name,
+    title,
+    query: 'selectClosingStockReport',
+    billtype: '',
+    code,
+    printList: 'closing',
+    dates: 'till',
+    radios: [{ field: 'producttype', initial: producttype, options: [] }],
+    rows: listRows,
+    columns: {
+      monitor: stockCols([1, 1, 1, 1]),
+      tablet: stockCols([1, 1, 1, 1]),
+      mobile: stockCols([1, 3, 2, 2]),
+    },
+    totals: [STOCK_TOTAL],
+    rowDialog: 'stock',
+  });
+}
+
+const itemListCols = (weights: number[]): Column<Product>[] => [
+  serial('center', weights[0]),
+  col('DESCRIPTION', weights[1], 'left', (r) => r.Itemname),
+  col('MRP', weights[2], 'center', (r) => twoDecimals(r.MRP)),
+  col('SALE RATE', weights[3], 'center', (r) => twoDecimals(r.SaleRate)),
+];
+
+const productCols = (name: Align): Column<Listed>[] => [
+  col('S.No', 1, 'left', (r) => intText(r.Id)),
+  col('DESCRIPTION', 2, name, (r) => r.Itemname),
+  col('CODE', 2, 'center', (r) => r.ItemCode),
+  col('MRP', 2, 'center', (r) => realText(r.MRP)),
+  col('SALE RATE', 2, 'right', (r) => twoDecimals(r.SaleRate)),
+];
+
+const accountCols = (weights: number[]): Column<Account>[] => [
+  serial('center', weights[0]),
+  col('ACCOUNT NAME', weights[1], 'left', (r) => r.AccountName),
+  col('MOBILE NO', weights[2], 'center', (r) => r.MobileNo),
+];
+
+const CUSTOMER_SUPPLIER: [string, string][] = [
+  ['CUSTOMER', 'Customer'],
+  ['SUPPLIER', 'Supplier'],
+];
+
+const SUMMARIES = {
+  Reportsaleamount: define({
+    name: 'Reportsaleamount',
+    title: 'SALE AMOUNT REPORT',
+    query: 'selectSaleAmountReport',
+    billtype: '',
+    code: 1,
+    printList: 'saleAmounts',
+    rows: listRows,
+    columns: same<Amount>([col('SALE TYPE', 1, 'left', (r) => r.SaleType), amountCol()]),
+    datewise: same<Amount>([
+      col('SALE DATE', 1, 'left', (r) => dayText(r.SaleDate, SCREEN_PATTERN)),
+      amountCol(),
+    ]),
+    totals: [sumBar<Amount>(TOTAL_AMOUNT, (r) => r.Amount)],
+  }),
+  Reportcashiersales: define({
+    name: 'Reportcashiersales',
+    title: 'CASHIER SALES REPORT',
+    query: 'selectSaleCashierReport',
+    billtype: '',
+    code: 4,
+    printList: 'cashierSales',
+    rows: listRows,
+    columns: salesBy('CASHIER NAME'),
+    totals: [sumBar<Sales>(TOTAL_AMOUNT, (r) => r.Amount)],
+  }),
+  Reportpostypesales: define({
+    name: 'Reportpostypesales',
+    title: 'POS TYPE REPORT',
+    query: 'selectSalePosTypeReport',
+    billtype: '',
+    code: 5,
+    printList: 'posTypeSales',
+    rows: listRows,
+    columns: salesBy('POS TYPE NAME'),
+    totals: [sumBar<Sales>(TOTAL_AMOUNT, (r) => r.Amount)],
+  }),
+  Reportexpensereport: define({
+    name: 'Reportexpensereport',
+    title: 'EXPENSE REPORT',
+    query: 'expenseReport',
+    billtype: '',
+    code: 10,
+    printList: 'expenses',
+    radios: [
+      {
+        field: 'paymentkind',
+        initial: 'Payment',
+        options: [
+          ['PAYMENT', 'Payment'],
+          ['RECEIPT', 'Receipt'],
+          ['ALL', 'ALL'],
+        ],
+      },
+      {
+        field: 'accounttype',
+        initial: 'Customer',
+        options: [...CUSTOMER_SUPPLIER, ['EXPENSE', 'Expense'], ['ALL', 'ALL']],
+      },
+    ],
+    rows: listRows,
+    columns: same(cashCols),
+    totals: [sumBar<Cash>(TOTAL_AMOUNT, (r) => r.Amount)],
+  }),
+  Reportdenomination: define({
+    name: 'Reportdenomination',
+    title: 'DENOMINATION REPORT',
+    query: 'denominationReport',
+    billtype: '',
+    code: 11,
+    printList: 'counts',
+    filter: 'cashier',
+    rows: listRows,
+    columns: { monitor: countCols(false), tablet: countCols(false), mobile: countCols(true) },
+    totals: [sumBar<Count>(TOTAL_AMOUNT, (r) => r.TotalAmount)],
+  }),
+  Reportcashiersalesexcel: define({
+    name: 'Reportcashiersalesexcel',
+    title: 'SALES EXCEL EXPORT',
+    query: 'selectSaleAmountReport',
+    billtype: '',
+    code: 0,
+    printList: 'saleAmounts',
+    rows: () => [],
+    columns: same<unknown>([]),
+    totals: [],
+    noPrint: true,
+    workbook: true,
+  }),
+  Reportbalancereport: define({
+    name: 'Reportbalancereport',
+    title: 'BALANCE REPORT',
+    query: 'selectBalanceReport',
+    billtype: '',
+    code: 25,
+    printList: 'closing',
+    dates: 'till',
+    radios: [{ field: 'accounttype', initial: 'Customer', options: CUSTOMER_SUPPLIER }],
+    rows: listRows,
+    columns: {
+      monitor: balanceCols([1, 2, 2], 'left'),
+      tablet: balanceCols([1, 2, 2], 'center'),
+      mobile: balanceCols([2, 4, 4], 'center'),
+    },
+    totals: [sumBar<Stock>(TOTAL_AMOUNT, (r) => r.ClosingQty)],
+    rowDialog: 'balance',
+  }),
+  Reportclosingstock: closingStock('Reportclosingstock', 'ITEM CLOSING STOCK REPORT', 'ItemMaster', 23),
+  Reportrawclosingstock: closingStock('Reportrawclosingstock', 'RAW CLOSING STOCK REPORT', 'RawMaterial', 24),
+  Reportitemlist: define({
+    name: 'Reportitemlist',
+    title: 'ITEM LIST',
+    query: 'selectitemReport',
+    billtype: '',
+    code: 3,
+    printList: 'items',
+    dates: 'none',
+    radios: [
+      {
+        field: 'producttype',
+        initial: 'ItemMaster',
+        options: [
+          ['ITEM', 'ItemMaster'],
+          ['PRODUCT', 'RawMaterial'],
+        ],
+      },
+    ],
+    rows: listRows,
+    columns: {
+      monitor: itemListCols([1, 3, 2, 2]),
+      tablet: itemListCols([1, 1, 1, 1]),
+      mobile: itemListCols([1, 3, 2, 2]),
+    },
+    totals: [sumBar<Product>(TOTAL_AMOUNT, (r) => r.SaleRate)],
+  }),
+  ReportProductList: define({
+    name: 'ReportProductList',
+    title: 'ITEM LIST',
+    query: 'selectProductList',
+    billtype: '',
+    code: 0,
+    printList: 'items',
+    dates: 'none',
+    rows: listRows,
+    columns: { monitor: productCols('left'), tablet: productCols('center'), mobile: productCols('center') },
+    totals: [],
+    noPrint: true,
+    noSpinner: true,
+  }),
+  Reportaccountnamelist: define({
+    name: 'Reportaccountnamelist',
+    title: 'ACCOUNT NAME REPORT',
+    query: 'accountmasterReport',
+    billtype: '',
+    code: 9,
+    printList: 'accounts',
+    dates: 'none',
+    radios: [
+      { field: 'accounttype', initial: 'Customer', options: [...CUSTOMER_SUPPLIER, ['EXPENSE', 'Expense']] },
+    ],
+    rows: listRows,
+    columns: {
+      monitor: accountCols([1, 3, 2]),
+      tablet: accountCols([1, 1, 1]),
+      mobile: accountCols([1, 3, 2]),
+    },
+    totals: [],
+    noPrintOn: 'monitor',
+  }),
+};
 
 /** Every report screen of the table, by the name of its screen classes. */
 export const REPORTS = {
@@ -362,6 +726,7 @@ export const REPORTS = {
     filter: 'postype',
     totals: SALE_BARS,
   }),
+  ...SUMMARIES,
 } satisfies Record<string, AnyReport>;
 
 export type ReportName = keyof typeof REPORTS;

@@ -74,6 +74,42 @@ export const Reportpostypeitemwisemobile = bind('Reportpostypeitemwise', 'mobile
 export const Reportpostypeitemwisetablet = bind('Reportpostypeitemwise', 'tablet');
 export const Reportpostypeitemwisemonitor = bind('Reportpostypeitemwise', 'monitor');
 
+export const Reportsaleamountmobile = bind('Reportsaleamount', 'mobile');
+export const Reportsaleamounttablet = bind('Reportsaleamount', 'tablet');
+export const Reportsaleamountmonitor = bind('Reportsaleamount', 'monitor');
+export const Reportcashiersalesmobile = bind('Reportcashiersales', 'mobile');
+export const Reportcashiersalestablet = bind('Reportcashiersales', 'tablet');
+export const Reportcashiersalesmonitor = bind('Reportcashiersales', 'monitor');
+export const Reportpostypesalesmobile = bind('Reportpostypesales', 'mobile');
+export const Reportpostypesalestablet = bind('Reportpostypesales', 'tablet');
+export const Reportpostypesalesmonitor = bind('Reportpostypesales', 'monitor');
+export const Reportexpensereportmobile = bind('Reportexpensereport', 'mobile');
+export const Reportexpensereporttablet = bind('Reportexpensereport', 'tablet');
+export const Reportexpensereportmonitor = bind('Reportexpensereport', 'monitor');
+export const Reportdenominationmobile = bind('Reportdenomination', 'mobile');
+export const Reportdenominationtablet = bind('Reportdenomination', 'tablet');
+export const Reportdenominationmonitor = bind('Reportdenomination', 'monitor');
+export const Reportbalancereportmobile = bind('Reportbalancereport', 'mobile');
+export const Reportbalancereporttablet = bind('Reportbalancereport', 'tablet');
+export const Reportbalancereportmonitor = bind('Reportbalancereport', 'monitor');
+export const Reportclosingstockmobile = bind('Reportclosingstock', 'mobile');
+export const Reportclosingstocktablet = bind('Reportclosingstock', 'tablet');
+export const Reportclosingstockmonitor = bind('Reportclosingstock', 'monitor');
+export const Reportrawclosingstockmobile = bind('Reportrawclosingstock', 'mobile');
+export const Reportrawclosingstocktablet = bind('Reportrawclosingstock', 'tablet');
+export const Reportrawclosingstockmonitor = bind('Reportrawclosingstock', 'monitor');
+export const Reportitemlistmobile = bind('Reportitemlist', 'mobile');
+export const Reportitemlisttablet = bind('Reportitemlist', 'tablet');
+export const Reportitemlistmonitor = bind('Reportitemlist', 'monitor');
+export const ReportProductListmobile = bind('ReportProductList', 'mobile');
+export const ReportProductListtablet = bind('ReportProductList', 'tablet');
+export const ReportProductListmonitor = bind('ReportProductList', 'monitor');
+export const Reportaccountnamelistmobile = bind('Reportaccountnamelist', 'mobile');
+export const Reportaccountnamelisttablet = bind('Reportaccountnamelist', 'tablet');
+export const Reportaccountnamelistmonitor = bind('Reportaccountnamelist', 'monitor');
+/** The workbook export: one screen for every layout, drawn in the layout it is opened in. */
+export const Reportcashiersalesexcel = 'Reportcashiersalesexcel' satisfies ReportName;
+
 /** Opens a screen class. */
 export function openScreen(screen: ReportScreen): Promise<unknown> {
   return openReport(screen.report, screen.layout);
