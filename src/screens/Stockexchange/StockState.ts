@@ -1,0 +1,779 @@
+// The state of the stock inward ("SI") and stock outward ("SO") voucher screens, one class for the six
+// layouts: start-up and reset, the keypad and the lines, the quantity and line dialogs, the account
+// lookup and creation, the save, and the voucher list with edit and delete.
+
+import { keypress as keyOnText } from '../../app/keypress';
+import { type ScreenUi, UiScreenState } from '../../app/screen';
+import { clsfunction } from '../../clsfunction';
+import type { StockKind } from '../../clsfunction/operations';
+import {
+  menuRights,
+  NO_RIGHTS_TO_ADD,
+  NO_RIGHTS_TO_DELETE,
+  NO_RIGHTS_TO_EDIT_VIEW,
+} from '../../clsfunction/rights';
+import { loadFailureText } from '../../gateway/outcome';
+import { type StockGateway, stockGateway } from '../../gateway/stock';
+import {
+  type AccountgroupmasterModel,
+  type CategoryModel,
+  type MenuMasterModel,
+  type SaleProductModel,
+  StockDetailModel,
+  type StockmasterModel,
+} from '../../model';
+import { parseStored, queryDate } from '../../util/dates';
+import { errorText } from '../../util/errors';
+import { intText, parseRealStrict, realText, twoDecimals } from '../../util/numbers';
+import { stockDocument } from './document';
+
+export const MSG = {
+  noLines: 'Please Select any Item to Bill',
+  created: 'CREATED SUCCESSFULLY',
+  saved: 'SAVED SUCCESSFULLY',
+  createFailed: 'CREATE FAILED',
+  saveFailed: 'SAVE FAILED',
+  deleted: 'DELETED SUCCESSFULLY',
+  cantDelete: "CAN'T DELETE ",
+  qty: 'Please Enter Qty',
+  rate: 'Please EnterSale Rate',
+  invalidCode: 'Invalid Code :',
+  editQuestion: 'Do You Want to Edit?',
+  deleteQuestion: 'Do You Want to Delete?',
+} as const;
+
+/** What differs between the inward and the outward screens. */
+export interface Direction {
+  billType: StockKind;
+  formText: 'Stock Inward' | 'Stock Outward';
+  accountHint: string;
+  numberLabel: string;
+  createQuestion: string;
+  rateLabel: 'Purchase Rate' | 'Sale Rate';
+  /** The account kind the account form is opened with. */
+  accountKind: 'Supplier' | 'Customer';
+  /** The refusal of a typed account name that is not in the list. */
+  unknownAccount: string;
+}
+
+export const DIRECTIONS: Record<StockKind, Direction> = {
+  SI: {
+    billType: 'SI',
+    formText: 'Stock Inward',
+    accountHint: 'SUPPLIER NAME',
+    numberLabel: 'SI NO:',
+    createQuestion: 'Do You Want to Create Supplier?',
+    rateLabel: 'Purchase Rate',
+    accountKind: 'Supplier',
+    unknownAccount: 'Please Select Supplier',
+  },
+  SO: {
+    billType: 'SO',
+    formText: 'Stock Outward',
+    accountHint: 'CUSTOMER NAME',
+    numberLabel: 'SO NO:',
+    createQuestion: 'Do You Want to Create Customer?',
+    rateLabel: 'Sale Rate',
+    accountKind: 'Customer',
+    unknownAccount: 'Please Select Customer',
+  },
+};
+
+/** The fields the keypads type into. */
+export type KeyField = 'qty' | 'rate' | 'code';
+
+const FIELD_OF: Record<KeyField, 'txtQty' | 'txtRate' | 'txtCode'> = {
+  qty: 'txtQty',
+  rate: 'txtRate',
+  code: 'txtCode',
+};
+
+export type TextMember = 'txtQty' | 'txtRate' | 'txtCode' | 'txtAccount' | 'txtRemarks';
+
+export type DialogKind = 'add' | 'edit';
+
+/** What the state asks of the page around it. */
+export interface StockUi extends ScreenUi {
+  centreToast(text: string): void;
+  /** A yes-or-no question titled "Confirm"; true only for "Yes". */
+  confirm(question: string): Promise<boolean>;
+  /** Opens one of the screen's dialogs; resolves when it has closed, however it was closed. */
+  openDialog(kind: DialogKind): Promise<void>;
+  closeDialog(): void;
+  /** Opens the account form for a new supplier or customer named `name`; resolves when it has closed. */
+  openAccountForm(kind: 'Supplier' | 'Customer', name: string): Promise<void>;
+  /** The camera scan: the code read ("" for a cancelled scan), or null when the scan failed. */
+  scan(): Promise<string | null>;
+}
+
+export interface StockOptions {
+  billType: StockKind;
+  /** The mobile layout has a voucher list tab, no BILL VIEW panel, no line edit dialog and no clear-all "C". */
+  mobile: boolean;
+  gateway?: () => StockGateway;
+  today?: () => string;
+}
+
+/** A typed quantity or rate that passes the dialogs: a number above 0. */
+function positive(text: string): number | null {
+  const n = parseRealStrict(text);
+  return n !== null && n > 0 ? n : null;
+}
+
+/** The total of the lines, quantity times rate at full precision, written with two decimals. */
+export function voucherTotal(lines: readonly { ItemQty: number; PurchaseRate: number }[]): string {
+  let sum = 0;
+  for (const l of lines) sum += l.PurchaseRate * l.ItemQty;
+  return twoDecimals(sum);
+}
+
+/** An account name as typed, for matching: trimmed, in capitals. */
+const nameKey = (name: string) => name.trim().toUpperCase();
+
+export class StockState extends UiScreenState<StockUi> {
+  /** The field the keypad types into when none has the focus; reset whenever a screen opens. */
+  static txtkey: KeyField | null = null;
+
+  readonly billType: StockKind;
+  readonly direction: Direction;
+  readonly mobile: boolean;
+  private readonly gw: () => StockGateway;
+  private readonly today: () => string;
+
+  menuControl: MenuMasterModel;
+  categories: CategoryModel[] = [];
+  products: SaleProductModel[] = [];
+  listedLines: StockDetailModel[] = [];
+  bills: StockmasterModel[] = [];
+  billLines: StockDetailModel[] = [];
+  loaded = true;
+  clearWhole = false;
+  screenWidth = 0;
+  screenHeight = 0;
+  startupPending = 1;
+  /** Why start-up stopped ("" while it has not failed); the page then offers a retry and the way back. */
+  startupError = '';
+  selectedLine = 0;
+  selectedBill = 0;
+  selectedBillLine = 0;
+  categoryId = 0;
+  editId = 0;
+  showBillView = false;
+  billDate: string;
+  fromDate: string;
+  toDate: string;
+
+  txtNet = '0.00';
+  txtCode = '';
+  txtQty = '';
+  txtRate = '';
+  txtBillNo = '';
+  txtAccount = '';
+  txtRemarks = '';
+
+  /** The account suggestions shown, or null when the list is down. */
+  overlayEntry: AccountgroupmasterModel[] | null = null;
+  accountText = '';
+  suggestionsShown = false;
+  searchShown = false;
+
+  /** The tab the mobile layout shows: the entry or the voucher list. */
+  tab: 'entry' | 'bills' = 'entry';
+  focused: KeyField | null = null;
+  dialog: DialogKind | null = null;
+  dialogProduct: SaleProductModel | null = null;
+  dialogLine: StockDetailModel | null = null;
+  dialogDecimals = 0;
+  /** The account picked from the suggestions or taken from an edited voucher, kept while its name stays. */
+  private pickedAccount: { id: number; name: string } | null = null;
+  private saving = false;
+
+  constructor(ui: StockUi, o: StockOptions) {
+    super(ui);
+    this.billType = o.billType;
+    this.direction = DIRECTIONS[o.billType];
+    this.mobile = o.mobile;
+    this.gw = o.gateway ?? stockGateway;
+    this.today = o.today ?? (() => queryDate());
+    this.billDate = this.today();
+    this.fromDate = this.today();
+    this.toDate = this.today();
+    this.menuControl = menuRights(this.direction.formText);
+    StockState.txtkey = null;
+  }
+
+  get lines(): StockDetailModel[] {
+    return clsfunction.stockdetaillist;
+  }
+
+  get accounts(): AccountgroupmasterModel[] {
+    return this.billType === 'SI' ? clsfunction.supplierList : clsfunction.customerList;
+  }
+
+  /** "BILL VIEW" is offered to a user who may edit or delete. */
+  get canViewBills(): boolean {
+    return this.menuControl.PageEdit === 1 || this.menuControl.PageDelete === 1;
+  }
+
+  get busyShown(): boolean {
+    return !this.loaded || this.startupPending !== 0;
+  }
+
+  // ---- start-up and reset ----
+
+  async startup(): Promise<void> {
+    this.startupError = '';
+    this.startupPending = 1;
+    this.notify();
+    const step = async (what: string, work: () => Promise<void>) => {
+      try {
+        await work();
+      } catch (e) {
+        throw new Error(loadFailureText(what, { message: errorText(e) }));
+      }
+    };
+    try {
+      this.lines.length = 0;
+      const gw = this.gw();
+      await step('THE CATEGORIES', () => gw.loadCategories());
+      await step('THE PRODUCTS', () => gw.loadProducts());
+      await step(this.billType === 'SI' ? 'THE SUPPLIERS' : 'THE CUSTOMERS', () =>
+        gw.loadAccounts(this.billType),
+      );
+      this.categories = [...clsfunction.categoryList];
+      await step('THE NEXT NUMBER', async () => {
+        this.txtBillNo = intText(await gw.nextNumber(this.billType));
+      });
+      const first = this.categories[0];
+      this.categoryId = first ? first.Id : 0;
+      this.products = first ? clsfunction.stockproductlist.filter((p) => p.CategoryRefid === first.Id) : [];
+      this.txtNet = voucherTotal(this.lines);
+      this.startupPending = 0;
+    } catch (e) {
+      this.startupError = errorText(e);
+    }
+    this.notify();
+  }
+
+  /** A tap on a category chip. */
+  chooseCategory(id: number): void {
+    this.categoryId = id;
+    this.productloadbycategory();
+  }
+
+  productloadbycategory(): void {
+    this.products = clsfunction.stockproductlist
+      .filter((p) => p.CategoryRefid === this.categoryId)
+      .sort((a, b) => (a.Itemname < b.Itemname ? -1 : a.Itemname > b.Itemname ? 1 : 0));
+    this.notify();
+  }
+
+  /** A new voucher with the next number. */
+  async clear(): Promise<void> {
+    this.billDate = this.today();
+    this.loaded = true;
+    this.editId = 0;
+    this.showBillView = false;
+    this.txtCode = '';
+    this.txtAccount = '';
+    this.txtRemarks = '';
+    this.pickedAccount = null;
+    this.lines.length = 0;
+    this.calculation();
+    try {
+      this.txtBillNo = intText(await this.gw().nextNumber(this.billType));
+    } catch (e) {
+      this.say(loadFailureText('THE NEXT NUMBER', { message: errorText(e) }));
+    }
+    this.notify();
+  }
+
+  calculation(): void {
+    this.txtNet = voucherTotal(this.lines);
+    this.notify();
+  }
+
+  // ---- keypad and lines ----
+
+  setFocus(field: KeyField | null): void {
+    this.focused = field;
+    if (field) StockState.txtkey = field;
+  }
+
+  text(field: KeyField): string {
+    return this[FIELD_OF[field]];
+  }
+
+  setText(field: KeyField, value: string): void {
+    this[FIELD_OF[field]] = value;
+    this.notify();
+  }
+
+  edit(member: TextMember, value: string): void {
+    this[member] = value;
+    this.notify();
+  }
+
+  setDay(which: 'billDate' | 'fromDate' | 'toDate', day: string): void {
+    this[which] = day;
+    this.notify();
+  }
+
+  /** A long press on the screen keypad's "C": the field is emptied at once. */
+  longClear(): void {
+    if (!this.mobile) this.clearWhole = true;
+    this.keypress('C');
+  }
+
+  keypress(key: string): void {
+    // Before any field has had the focus the keys type the product code.
+    const target = this.focused ?? StockState.txtkey ?? 'code';
+    switch (key) {
+      case 'DEL':
+        this.removeLine(this.selectedLine);
+        return;
+      case '+':
+        this.changeQty(this.selectedLine, 1);
+        return;
+      case '-':
+        this.changeQty(this.selectedLine, -1);
+        return;
+      case 'E':
+        if (this.txtCode !== '') this.productsearch(this.txtCode);
+        return;
+    }
+    if (key === 'C' && this.clearWhole) {
+      this.clearWhole = false;
+      this.setText(target, '');
+      return;
+    }
+    this.setText(target, keyOnText(this.text(target), key));
+  }
+
+  selectLine(index: number): void {
+    this.selectedLine = index;
+    this.notify();
+  }
+
+  /** The line's quantity up or down by one; "-" on a line at 1 or less removes it, never leaving 0 or less. */
+  changeQty(index: number, by: 1 | -1): void {
+    const line = this.lines[index];
+    if (!line) return;
+    this.selectedLine = index;
+    if (by < 0 && line.ItemQty <= 1) this.removeLine(index);
+    else {
+      line.ItemQty += by;
+      this.calculation();
+    }
+  }
+
+  /** Removes the line; the selection moves back to the new last line when beyond it. */
+  removeLine(index: number): void {
+    if (!this.lines[index]) return;
+    this.lines.splice(index, 1);
+    if (this.selectedLine > this.lines.length - 1) this.selectedLine = this.lines.length - 1;
+    this.calculation();
+  }
+
+  async scan(): Promise<void> {
+    const code = await this.ui.scan();
+    if (code === null) return;
+    this.txtCode = code;
+    this.keypress('E');
+  }
+
+  productsearch(code: string): void {
+    const found = clsfunction.stockproductlist.find((p) => p.ItemCode === code);
+    this.txtCode = '';
+    if (found) void this._showDialogAdd(found);
+    else this.ui.centreToast(`${MSG.invalidCode}${code}`);
+    this.notify();
+  }
+
+  private async openDialog(kind: DialogKind): Promise<void> {
+    this.dialog = kind;
+    this.notify();
+    await this.ui.openDialog(kind);
+    if (this.dialog === kind) this.dialog = null;
+    this.focused = null;
+    StockState.txtkey = null;
+    this.notify();
+  }
+
+  private closeOwnDialog(kind: DialogKind): void {
+    if (this.dialog !== kind) return;
+    this.dialog = null;
+    this.ui.closeDialog();
+  }
+
+  /** The rate a picked product starts with: its purchase rate inward, its sale rate outward. */
+  private rateOf(p: SaleProductModel): number {
+    return this.billType === 'SI' ? p.PurRate : p.SaleRate;
+  }
+
+  /** The quantity and rate dialog for a picked product. */
+  async _showDialogAdd(product: SaleProductModel): Promise<void> {
+    if (this.dialog) return;
+    this.clearOverlay();
+    this.dialogProduct = product;
+    this.dialogDecimals = product.Decimal;
+    this.txtQty = '';
+    const rate = this.rateOf(product);
+    this.txtRate = rate === 0 ? '' : realText(rate);
+    this.setFocus('qty');
+    await this.openDialog('add');
+  }
+
+  /** The line edit dialog (tablet and monitor). */
+  async _showDialogAddEdit(index: number): Promise<void> {
+    const line = this.lines[index];
+    if (!line || this.dialog || this.mobile) return;
+    this.selectedLine = index;
+    this.dialogLine = line;
+    this.dialogDecimals = line.Decimal;
+    this.txtQty = realText(line.ItemQty);
+    this.txtRate = realText(line.PurchaseRate);
+    this.setFocus('qty');
+    await this.openDialog('edit');
+  }
+
+  /** A key of a dialog's keypad: "." types into the quantity only where the unit has decimals. */
+  dialogKey(key: string): void {
+    const field = this.focused ?? StockState.txtkey;
+    if (key === '.' && this.dialogDecimals === 0 && field !== 'rate') return;
+    this.keypress(key);
+  }
+
+  /** The refusal of the typed quantity and rate, or null. */
+  private itemRefusal(): string | null {
+    if (positive(this.txtQty) === null) return MSG.qty;
+    if (positive(this.txtRate) === null) return MSG.rate;
+    return null;
+  }
+
+  private confirmItem(kind: DialogKind, apply: () => void): void {
+    const refusal = this.itemRefusal();
+    if (refusal) {
+      this.say(refusal);
+      return;
+    }
+    apply();
+    this.closeOwnDialog(kind);
+  }
+
+  /** "ADD" of the quantity dialog. */
+  addItem(): void {
+    this.confirmItem('add', () => {
+      if (this.dialogProduct) this.addedititem(this.dialogProduct);
+    });
+  }
+
+  addedititem(product: SaleProductModel): void {
+    const qty = positive(this.txtQty);
+    const rate = positive(this.txtRate);
+    if (qty === null || rate === null) return;
+    this.lines.push(
+      new StockDetailModel({
+        Id: 0,
+        CompanyRefid: clsfunction.mCompanyRefid,
+        StockInwardmasterrefid: 0,
+        Itemmasterrefid: product.Id,
+        Itemname: product.Itemname,
+        ItemQty: qty,
+        PurchaseRate: rate,
+        Decimal: product.Decimal,
+      }),
+    );
+    this.selectedLine = this.lines.length - 1;
+    this.calculation();
+  }
+
+  /** "SAVE" of the line edit dialog. */
+  saveLineEdit(): void {
+    this.confirmItem('edit', () => {
+      if (this.dialogLine) this.addedititemEdit(this.dialogLine);
+    });
+  }
+
+  addedititemEdit(line: StockDetailModel): void {
+    const qty = positive(this.txtQty);
+    const rate = positive(this.txtRate);
+    if (qty === null || rate === null) return;
+    line.ItemQty = qty;
+    line.PurchaseRate = rate;
+    this.calculation();
+  }
+
+  cancelDialog(): void {
+    if (this.dialog) this.closeOwnDialog(this.dialog);
+  }
+
+  // ---- account lookup and creation ----
+
+  autoCompleteSearch(query: string, force: boolean): void {
+    if (!force) {
+      if (query === this.accountText) return;
+      this.accountText = query;
+      this.clearOverlay();
+      if (query === '') return;
+    } else this.clearOverlay();
+    const q = query.toUpperCase();
+    this.overlayEntry = this.accounts.filter((s) => q === '' || s.AccountName.toUpperCase().includes(q));
+    this.suggestionsShown = true;
+    this.notify();
+  }
+
+  clearOverlay(): void {
+    this.overlayEntry = null;
+    this.suggestionsShown = false;
+    this.notify();
+  }
+
+  /** Typing into the account field (the field capitalises). */
+  accountTyped(text: string): void {
+    this.txtAccount = text.toUpperCase();
+    this.autoCompleteSearch(this.txtAccount, false);
+  }
+
+  pickAccount(a: AccountgroupmasterModel): void {
+    this.txtAccount = a.AccountName;
+    this.pickedAccount = { id: a.Id, name: a.AccountName };
+    this.clearOverlay();
+  }
+
+  /** The field's icon: a cross clears it, the people symbol lists every account. */
+  accountIcon(): void {
+    if (this.txtAccount !== '' || this.suggestionsShown) {
+      this.txtAccount = '';
+      this.accountText = '';
+      this.pickedAccount = null;
+      this.clearOverlay();
+    } else this.autoCompleteSearch('', true);
+  }
+
+  private findAccount(name: string): AccountgroupmasterModel | undefined {
+    const key = nameKey(name);
+    return this.accounts.find((a) => nameKey(a.AccountName) === key);
+  }
+
+  /** The done key of the account field: the stored name, or the offer to create the account. */
+  async _suppliercreateconfirmation(): Promise<void> {
+    const t = this.txtAccount.trim();
+    this.clearOverlay();
+    if (t === '') return;
+    const found = this.findAccount(t);
+    if (found) {
+      this.pickAccount(found);
+      return;
+    }
+    if (!(await this.ui.confirm(this.direction.createQuestion))) {
+      this.txtAccount = '';
+      this.notify();
+      return;
+    }
+    await this.ui.openAccountForm(this.direction.accountKind, t);
+    const made = this.findAccount(t);
+    if (made) this.pickAccount(made);
+    this.notify();
+  }
+
+  /** The account's Id for the save: null for an empty field, undefined for a name not in the list. */
+  private accountId(): number | null | undefined {
+    const text = this.txtAccount;
+    if (text.trim() === '') return null;
+    if (this.pickedAccount && this.pickedAccount.name === text) return this.pickedAccount.id;
+    return this.findAccount(text)?.Id;
+  }
+
+  // ---- save ----
+
+  /** SAVE: checks, numbers a new voucher, stores it and resets the form. */
+  async savepurchase(): Promise<void> {
+    if (this.saving) return;
+    this.calculation();
+    if (this.showBillView) {
+      this.say('Close BILL VIEW to Save');
+      return;
+    }
+    const accountId = this.accountId();
+    if (accountId === undefined) {
+      this.say(this.direction.unknownAccount);
+      return;
+    }
+    if (this.lines.length === 0) {
+      this.say(MSG.noLines);
+      return;
+    }
+    if (this.editId === 0 && this.menuControl.PageAdd !== 1) {
+      this.say(NO_RIGHTS_TO_ADD);
+      return;
+    }
+    this.saving = true;
+    try {
+      await this.store(accountId);
+    } finally {
+      this.saving = false;
+      this.notify();
+    }
+  }
+
+  private async store(accountId: number | null): Promise<void> {
+    const edit = this.editId !== 0;
+    const failText = edit ? MSG.saveFailed : MSG.createFailed;
+    this.loaded = false;
+    this.notify();
+    let stored = false;
+    try {
+      const gw = this.gw();
+      const stockNo = edit ? 0 : await gw.nextNumber(this.billType);
+      const doc = stockDocument(
+        {
+          companyId: clsfunction.mCompanyRefid,
+          editId: this.editId,
+          stockNo,
+          billDate: this.billDate,
+          accountId,
+          net: parseRealStrict(this.txtNet) ?? 0,
+          remarks: this.txtRemarks,
+          billType: this.billType,
+        },
+        this.lines,
+      );
+      const r = await gw.save(doc, this.billDate);
+      if (!r.status) this.say(failText + r.message);
+      else {
+        stored = true;
+        this.say(edit ? MSG.saved : MSG.created);
+      }
+    } catch (e) {
+      this.say(failText + errorText(e));
+    } finally {
+      this.loaded = true;
+      this.notify();
+    }
+    if (stored) await this.clear();
+  }
+
+  // ---- voucher list, edit and delete ----
+
+  /** "BILL VIEW": opens (and loads) or closes the panel. */
+  async billView(): Promise<void> {
+    if (this.showBillView) {
+      this.showBillView = false;
+      this.emptyList();
+      this.notify();
+      return;
+    }
+    this.showBillView = true;
+    await this.loadBills();
+  }
+
+  /** A tap on the mobile layout's tab bar: the list is loaded afresh when it is shown. */
+  async _onTapped(tab: 'entry' | 'bills'): Promise<void> {
+    this.tab = tab;
+    this.notify();
+    if (tab === 'bills') await this.loadBills();
+  }
+
+  private emptyList(): void {
+    this.listedLines = [];
+    this.bills = [];
+    this.billLines = [];
+  }
+
+  /** "GET": the vouchers of `fromDate` to `toDate`. */
+  async loadBills(): Promise<void> {
+    this.emptyList();
+    this.loaded = false;
+    this.selectedBill = 0;
+    this.selectedBillLine = 0;
+    this.notify();
+    const r = await this.gw().viewload(this.fromDate, this.toDate, this.billType);
+    if (!r.ok) this.say(loadFailureText('THE VOUCHERS', r));
+    else if (r.value.result) {
+      this.bills = [...r.value.data1.SM];
+      this.listedLines = [...r.value.data1.SD];
+    }
+    this.loaded = true;
+    this.notify();
+  }
+
+  /** A tap on a listed voucher shows its lines. */
+  showBill(index: number): void {
+    const bill = this.bills[index];
+    if (!bill) return;
+    this.selectedBill = index;
+    this.selectedBillLine = 0;
+    this.billLines = this.listedLines.filter((l) => l.StockInwardmasterrefid === bill.Id);
+    this.notify();
+  }
+
+  /** A voucher's edit icon. */
+  async editBill(bill: StockmasterModel): Promise<void> {
+    if (this.menuControl.PageEdit !== 1 || this.menuControl.PageView !== 1) {
+      this.say(NO_RIGHTS_TO_EDIT_VIEW);
+      return;
+    }
+    await this.purchaseedit(bill);
+  }
+
+  /** A voucher's delete icon. */
+  async deleteBill(bill: StockmasterModel): Promise<void> {
+    if (this.menuControl.PageDelete !== 1) {
+      this.say(NO_RIGHTS_TO_DELETE);
+      return;
+    }
+    await this.purchasedelete(bill);
+  }
+
+  async purchaseedit(bill: StockmasterModel): Promise<void> {
+    if (!(await this.ui.confirm(MSG.editQuestion))) return;
+    this.editId = bill.Id;
+    this.txtBillNo = intText(bill.StockNo);
+    this.txtRemarks = bill.Remarks;
+    const d = parseStored(bill.StockDate);
+    if (d) this.billDate = queryDate(d);
+    // The listed voucher's own account, or none: never the text of the previous entry.
+    const name =
+      bill.AccountRefid === 0
+        ? ''
+        : bill.AccountName || (this.accounts.find((a) => a.Id === bill.AccountRefid)?.AccountName ?? '');
+    this.txtAccount = name;
+    this.pickedAccount = name === '' ? null : { id: bill.AccountRefid, name };
+    this.lines.length = 0;
+    this.lines.push(...this.listedLines.filter((l) => l.StockInwardmasterrefid === bill.Id));
+    this.selectedLine = this.lines.length > 0 ? 0 : -1;
+    this.showBillView = false;
+    this.tab = 'entry';
+    this.emptyList();
+    this.loaded = true;
+    this.calculation();
+  }
+
+  async purchasedelete(bill: StockmasterModel): Promise<void> {
+    if (!(await this.ui.confirm(MSG.deleteQuestion))) return;
+    this.loaded = false;
+    this.notify();
+    let r: { status: boolean; message: string };
+    try {
+      r = await this.gw().remove(bill, this.billType);
+    } catch (e) {
+      r = { status: false, message: errorText(e) };
+    }
+    if (!r.status) this.say(MSG.cantDelete + r.message);
+    else {
+      this.bills = this.bills.filter((m) => m.Id !== bill.Id);
+      this.billLines = [];
+      this.say(MSG.deleted);
+      if (this.editId === bill.Id) await this.clear();
+    }
+    this.loaded = true;
+    this.notify();
+  }
+
+  /** Leaving the screen (back key, close): the suggestion list goes down. */
+  override dispose(): void {
+    this.clearOverlay();
+    super.dispose();
+  }
+}
