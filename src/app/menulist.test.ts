@@ -86,6 +86,8 @@ describe('menu-text dispatch', () => {
         'Productload',
         'Purchase',
         'Purchasereturn',
+        'Stockinward',
+        'Stockoutward',
         'UOM',
         'Reportbillwise',
         'Reportsalereturnbillwise',

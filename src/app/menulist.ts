@@ -90,8 +90,8 @@ export const screens: Record<ScreenKey, Opener | null> = {
   Purchase: async (layout) => (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASE'),
   Purchasereturn: async (layout) =>
     (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASERETURN'),
-  Stockinward: null,
-  Stockoutward: null,
+  Stockinward: async (layout) => (await import('../screens/Stockexchange')).openStock(layout, 'SI'),
+  Stockoutward: async (layout) => (await import('../screens/Stockexchange')).openStock(layout, 'SO'),
   ReportProductList: null,
   Reportsaleamount: null,
   Reportbillwise: async (layout) => (await import('../screens/Reports')).openReport('Reportbillwise', layout),

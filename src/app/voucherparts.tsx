@@ -4,6 +4,7 @@
 import { Box, Button, Card, Group, Paper, ScrollArea, SimpleGrid, Stack, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { primaryShadeValue } from './AppTheme';
+import { BusyPage } from './widgets';
 
 /** A keypad key that does not take the focus from the field it types into. */
 function Key({
@@ -224,5 +225,35 @@ export function DayField({
         }}
       />
     </Group>
+  );
+}
+
+/** What stands in place of a voucher page while it loads, or when its start-up failed ("" while not). */
+export function NotReady({
+  screen,
+  error,
+  onRetry,
+  onBack,
+}: {
+  screen: string;
+  error: string;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  if (error === '') return <BusyPage screen={screen} />;
+  return (
+    <Stack data-screen={screen} p="lg" align="center" data-testid="startup-failed">
+      <Text c="red" fw={700}>
+        {error}
+      </Text>
+      <Group>
+        <Button color={primaryShadeValue} onClick={onRetry}>
+          RETRY
+        </Button>
+        <Button variant="outline" onClick={onBack}>
+          BACK
+        </Button>
+      </Group>
+    </Stack>
   );
 }

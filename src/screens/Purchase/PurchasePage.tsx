@@ -22,11 +22,12 @@ import {
   CategoryStrip,
   DayField,
   DialogKeypad,
+  NotReady,
   ProductGrid,
   ScreenKeypad,
   SuggestionList,
 } from '../../app/voucherparts';
-import { BusyPage, EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { EditDeleteIcons, TitleBar } from '../../app/widgets';
 import { twoDecimals } from '../../util/numbers';
 import type { KeyField, PurchaseState, TextMember } from './PurchaseState';
 
@@ -410,32 +411,20 @@ function BillLines({ s }: { s: PurchaseState }) {
   );
 }
 
-/** What stands in place of the page while it loads, or when its start-up failed. */
-function NotReady({ s, screen }: { s: PurchaseState; screen: string }) {
-  if (s.startupError === '') return <BusyPage screen={screen} />;
-  return (
-    <Stack data-screen={screen} p="lg" align="center" data-testid="startup-failed">
-      <Text c="red" fw={700}>
-        {s.startupError}
-      </Text>
-      <Group>
-        <Button color={primaryShadeValue} onClick={() => void s.startup()}>
-          RETRY
-        </Button>
-        <Button variant="outline" onClick={() => s.cancel()}>
-          BACK
-        </Button>
-      </Group>
-    </Stack>
-  );
-}
-
 export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook }) {
   if (typeof window !== 'undefined') {
     s.screenWidth = window.innerWidth;
     s.screenHeight = window.innerHeight;
   }
-  if (s.startupPending !== 0 || (!s.loaded && !s.dialog)) return <NotReady s={s} screen={look.screen} />;
+  if (s.startupPending !== 0 || (!s.loaded && !s.dialog))
+    return (
+      <NotReady
+        screen={look.screen}
+        error={s.startupError}
+        onRetry={() => void s.startup()}
+        onBack={() => s.cancel()}
+      />
+    );
   const scan = () => void s.scan();
   const title = s.isReturn ? 'PURCHASE RETURN' : 'PURCHASE';
   const numberLabel = s.isReturn && look.layout !== 'mobile' ? 'PR NO:' : 'PUR NO:';

@@ -350,6 +350,12 @@ export class StockState extends UiScreenState<StockUi> {
     this.setText(target, keyOnText(this.text(target), key));
   }
 
+  /** Mobile: shows or hides the search row. */
+  toggleSearch(): void {
+    this.searchShown = !this.searchShown;
+    this.notify();
+  }
+
   selectLine(index: number): void {
     this.selectedLine = index;
     this.notify();
