@@ -3,15 +3,10 @@
 // lookup and creation, the save, and the voucher list with edit and delete.
 
 import { keypress as keyOnText } from '../../app/keypress';
-import { type ScreenUi, UiScreenState } from '../../app/screen';
+import { accountsHolding, positive, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/voucherstate';
 import { clsfunction } from '../../clsfunction';
 import type { StockKind } from '../../clsfunction/operations';
-import {
-  menuRights,
-  NO_RIGHTS_TO_ADD,
-  NO_RIGHTS_TO_DELETE,
-  NO_RIGHTS_TO_EDIT_VIEW,
-} from '../../clsfunction/rights';
+import { menuRights, NO_RIGHTS_TO_ADD } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
 import { type StockGateway, stockGateway } from '../../gateway/stock';
 import {
@@ -33,13 +28,13 @@ export const MSG = {
   saved: 'SAVED SUCCESSFULLY',
   createFailed: 'CREATE FAILED',
   saveFailed: 'SAVE FAILED',
-  deleted: 'DELETED SUCCESSFULLY',
-  cantDelete: "CAN'T DELETE ",
-  qty: 'Please Enter Qty',
-  rate: 'Please EnterSale Rate',
+  deleted: VOUCHER_MSG.deleted,
+  cantDelete: VOUCHER_MSG.cantDelete,
+  qty: VOUCHER_MSG.qty,
+  rate: VOUCHER_MSG.rate,
   invalidCode: 'Invalid Code :',
   editQuestion: 'Do You Want to Edit?',
-  deleteQuestion: 'Do You Want to Delete?',
+  deleteQuestion: VOUCHER_MSG.deleteQuestion,
 } as const;
 
 /** What differs between the inward and the outward screens. */
@@ -93,17 +88,9 @@ export type TextMember = 'txtQty' | 'txtRate' | 'txtCode' | 'txtAccount' | 'txtR
 export type DialogKind = 'add' | 'edit';
 
 /** What the state asks of the page around it. */
-export interface StockUi extends ScreenUi {
-  centreToast(text: string): void;
-  /** A yes-or-no question titled "Confirm"; true only for "Yes". */
-  confirm(question: string): Promise<boolean>;
-  /** Opens one of the screen's dialogs; resolves when it has closed, however it was closed. */
-  openDialog(kind: DialogKind): Promise<void>;
-  closeDialog(): void;
+export interface StockUi extends VoucherUi<DialogKind> {
   /** Opens the account form for a new supplier or customer named `name`; resolves when it has closed. */
   openAccountForm(kind: 'Supplier' | 'Customer', name: string): Promise<void>;
-  /** The camera scan: the code read ("" for a cancelled scan), or null when the scan failed. */
-  scan(): Promise<string | null>;
 }
 
 export interface StockOptions {
@@ -112,12 +99,6 @@ export interface StockOptions {
   mobile: boolean;
   gateway?: () => StockGateway;
   today?: () => string;
-}
-
-/** A typed quantity or rate that passes the dialogs: a number above 0. */
-function positive(text: string): number | null {
-  const n = parseRealStrict(text);
-  return n !== null && n > 0 ? n : null;
 }
 
 /** The total of the lines, quantity times rate at full precision, written with two decimals. */
@@ -130,7 +111,13 @@ export function voucherTotal(lines: readonly { ItemQty: number; PurchaseRate: nu
 /** An account name as typed, for matching: trimmed, in capitals. */
 const nameKey = (name: string) => name.trim().toUpperCase();
 
-export class StockState extends UiScreenState<StockUi> {
+export class StockState extends VoucherState<
+  DialogKind,
+  KeyField,
+  StockDetailModel,
+  StockmasterModel,
+  StockUi
+> {
   /** The field the keypad types into when none has the focus; reset whenever a screen opens. */
   static txtkey: KeyField | null = null;
 
@@ -140,24 +127,14 @@ export class StockState extends UiScreenState<StockUi> {
   private readonly gw: () => StockGateway;
   private readonly today: () => string;
 
-  menuControl: MenuMasterModel;
+  override menuControl: MenuMasterModel;
   categories: CategoryModel[] = [];
   products: SaleProductModel[] = [];
   listedLines: StockDetailModel[] = [];
   bills: StockmasterModel[] = [];
   billLines: StockDetailModel[] = [];
-  loaded = true;
   clearWhole = false;
-  screenWidth = 0;
-  screenHeight = 0;
-  startupPending = 1;
-  /** Why start-up stopped ("" while it has not failed); the page then offers a retry and the way back. */
-  startupError = '';
-  selectedLine = 0;
-  selectedBill = 0;
-  selectedBillLine = 0;
   categoryId = 0;
-  editId = 0;
   showBillView = false;
   billDate: string;
   fromDate: string;
@@ -171,16 +148,9 @@ export class StockState extends UiScreenState<StockUi> {
   txtAccount = '';
   txtRemarks = '';
 
-  /** The account suggestions shown, or null when the list is down. */
-  overlayEntry: AccountgroupmasterModel[] | null = null;
   accountText = '';
-  suggestionsShown = false;
   searchShown = false;
 
-  /** The tab the mobile layout shows: the entry or the voucher list. */
-  tab: 'entry' | 'bills' = 'entry';
-  focused: KeyField | null = null;
-  dialog: DialogKind | null = null;
   dialogProduct: SaleProductModel | null = null;
   dialogLine: StockDetailModel | null = null;
   dialogDecimals = 0;
@@ -208,15 +178,6 @@ export class StockState extends UiScreenState<StockUi> {
 
   get accounts(): AccountgroupmasterModel[] {
     return this.billType === 'SI' ? clsfunction.supplierList : clsfunction.customerList;
-  }
-
-  /** "BILL VIEW" is offered to a user who may edit or delete. */
-  get canViewBills(): boolean {
-    return this.menuControl.PageEdit === 1 || this.menuControl.PageDelete === 1;
-  }
-
-  get busyShown(): boolean {
-    return !this.loaded || this.startupPending !== 0;
   }
 
   // ---- start-up and reset ----
@@ -356,11 +317,6 @@ export class StockState extends UiScreenState<StockUi> {
     this.notify();
   }
 
-  selectLine(index: number): void {
-    this.selectedLine = index;
-    this.notify();
-  }
-
   /** The line's quantity up or down by one; "-" on a line at 1 or less removes it, never leaving 0 or less. */
   changeQty(index: number, by: 1 | -1): void {
     const line = this.lines[index];
@@ -373,43 +329,12 @@ export class StockState extends UiScreenState<StockUi> {
     }
   }
 
-  /** Removes the line; the selection moves back to the new last line when beyond it. */
-  removeLine(index: number): void {
-    if (!this.lines[index]) return;
-    this.lines.splice(index, 1);
-    if (this.selectedLine > this.lines.length - 1) this.selectedLine = this.lines.length - 1;
-    this.calculation();
-  }
-
-  async scan(): Promise<void> {
-    const code = await this.ui.scan();
-    if (code === null) return;
-    this.txtCode = code;
-    this.keypress('E');
-  }
-
   productsearch(code: string): void {
     const found = clsfunction.stockproductlist.find((p) => p.ItemCode === code);
     this.txtCode = '';
     if (found) void this._showDialogAdd(found);
     else this.ui.centreToast(`${MSG.invalidCode}${code}`);
     this.notify();
-  }
-
-  private async openDialog(kind: DialogKind): Promise<void> {
-    this.dialog = kind;
-    this.notify();
-    await this.ui.openDialog(kind);
-    if (this.dialog === kind) this.dialog = null;
-    this.focused = null;
-    StockState.txtkey = null;
-    this.notify();
-  }
-
-  private closeOwnDialog(kind: DialogKind): void {
-    if (this.dialog !== kind) return;
-    this.dialog = null;
-    this.ui.closeDialog();
   }
 
   /** The rate a picked product starts with: its purchase rate inward, its sale rate outward. */
@@ -448,23 +373,6 @@ export class StockState extends UiScreenState<StockUi> {
     const field = this.focused ?? StockState.txtkey;
     if (key === '.' && this.dialogDecimals === 0 && field !== 'rate') return;
     this.keypress(key);
-  }
-
-  /** The refusal of the typed quantity and rate, or null. */
-  private itemRefusal(): string | null {
-    if (positive(this.txtQty) === null) return MSG.qty;
-    if (positive(this.txtRate) === null) return MSG.rate;
-    return null;
-  }
-
-  private confirmItem(kind: DialogKind, apply: () => void): void {
-    const refusal = this.itemRefusal();
-    if (refusal) {
-      this.say(refusal);
-      return;
-    }
-    apply();
-    this.closeOwnDialog(kind);
   }
 
   /** "ADD" of the quantity dialog. */
@@ -510,10 +418,6 @@ export class StockState extends UiScreenState<StockUi> {
     this.calculation();
   }
 
-  cancelDialog(): void {
-    if (this.dialog) this.closeOwnDialog(this.dialog);
-  }
-
   // ---- account lookup and creation ----
 
   autoCompleteSearch(query: string, force: boolean): void {
@@ -523,15 +427,8 @@ export class StockState extends UiScreenState<StockUi> {
       this.clearOverlay();
       if (query === '') return;
     } else this.clearOverlay();
-    const q = query.toUpperCase();
-    this.overlayEntry = this.accounts.filter((s) => q === '' || s.AccountName.toUpperCase().includes(q));
+    this.overlayEntry = accountsHolding(this.accounts, query);
     this.suggestionsShown = true;
-    this.notify();
-  }
-
-  clearOverlay(): void {
-    this.overlayEntry = null;
-    this.suggestionsShown = false;
     this.notify();
   }
 
@@ -714,24 +611,6 @@ export class StockState extends UiScreenState<StockUi> {
     this.notify();
   }
 
-  /** A voucher's edit icon. */
-  async editBill(bill: StockmasterModel): Promise<void> {
-    if (this.menuControl.PageEdit !== 1 || this.menuControl.PageView !== 1) {
-      this.say(NO_RIGHTS_TO_EDIT_VIEW);
-      return;
-    }
-    await this.purchaseedit(bill);
-  }
-
-  /** A voucher's delete icon. */
-  async deleteBill(bill: StockmasterModel): Promise<void> {
-    if (this.menuControl.PageDelete !== 1) {
-      this.say(NO_RIGHTS_TO_DELETE);
-      return;
-    }
-    await this.purchasedelete(bill);
-  }
-
   async purchaseedit(bill: StockmasterModel): Promise<void> {
     if (!(await this.ui.confirm(MSG.editQuestion))) return;
     this.editId = bill.Id;
@@ -756,25 +635,25 @@ export class StockState extends UiScreenState<StockUi> {
     this.calculation();
   }
 
-  async purchasedelete(bill: StockmasterModel): Promise<void> {
-    if (!(await this.ui.confirm(MSG.deleteQuestion))) return;
-    this.loaded = false;
-    this.notify();
-    let r: { status: boolean; message: string };
-    try {
-      r = await this.gw().remove(bill, this.billType);
-    } catch (e) {
-      r = { status: false, message: errorText(e) };
-    }
-    if (!r.status) this.say(MSG.cantDelete + r.message);
-    else {
-      this.bills = this.bills.filter((m) => m.Id !== bill.Id);
-      this.billLines = [];
-      this.say(MSG.deleted);
-      if (this.editId === bill.Id) await this.clear();
-    }
-    this.loaded = true;
-    this.notify();
+  protected dialogTexts() {
+    return { qty: this.txtQty, rate: this.txtRate };
+  }
+
+  protected setCode(code: string): void {
+    this.txtCode = code;
+  }
+
+  protected forgetKeyTarget(): void {
+    StockState.txtkey = null;
+  }
+
+  protected removeStored(bill: StockmasterModel) {
+    return this.gw().remove(bill, this.billType);
+  }
+
+  protected dropListed(bill: StockmasterModel): void {
+    this.bills = this.bills.filter((m) => m.Id !== bill.Id);
+    this.billLines = [];
   }
 
   /** Leaving the screen (back key, close): the suggestion list goes down. */
