@@ -2,9 +2,9 @@
 // busy state, the item dialogs and their quantity and rate check, the lines' selection and removal,
 // the scan, the account suggestions, and the list's edit and delete behind the user's rights.
 import { NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../clsfunction/rights';
-import type { AccountgroupmasterModel, MenuMasterModel } from '../model';
+import type { AccountgroupmasterModel, MenuMasterModel, SaleProductModel } from '../model';
 import { errorText } from '../util/errors';
-import { parseRealStrict } from '../util/numbers';
+import { parseRealStrict, realText } from '../util/numbers';
 import { type ScreenUi, UiScreenState } from './screen';
 
 export const VOUCHER_MSG = {
@@ -35,10 +35,18 @@ export function positive(text: string): number | null {
   return n !== null && n > 0 ? n : null;
 }
 
+/** A line of an open voucher, as the item dialogs edit it. */
+export interface DialogLine {
+  Itemname: string;
+  ItemQty: number;
+  PurchaseRate: number;
+  Decimal: number;
+}
+
 export abstract class VoucherState<
-  K extends string,
-  F extends string,
-  L,
+  K extends 'add' | 'edit' | string,
+  F extends 'qty' | 'rate' | string,
+  L extends DialogLine,
   M extends { Id: number },
   Ui extends VoucherUi<K> = VoucherUi<K>,
 > extends UiScreenState<Ui> {
@@ -60,8 +68,14 @@ export abstract class VoucherState<
   tab: 'entry' | 'bills' = 'entry';
   /** The keyed field that has the focus, or null. */
   focused: F | null = null;
-  /** The dialog open. */
+  /** The dialog open, with the product or line it was opened for. */
   dialog: K | null = null;
+  dialogProduct: SaleProductModel | null = null;
+  dialogLine: L | null = null;
+  /** The unit decimals of the product or line of the open item dialog. */
+  dialogDecimals = 0;
+  /** The mobile layout has no line edit dialog. */
+  abstract readonly mobile: boolean;
 
   /** The open voucher's lines (a process-wide list). */
   abstract get lines(): L[];
@@ -71,6 +85,11 @@ export abstract class VoucherState<
   abstract purchaseedit(bill: M): Promise<void>;
   /** The quantity and rate texts of the item dialogs. */
   protected abstract dialogTexts(): { qty: string; rate: string };
+  protected abstract setDialogTexts(qty: string, rate: string): void;
+  abstract setFocus(field: F | null): void;
+  /** The field the keypad types into when none has the focus. */
+  protected abstract keyTarget(): F | null;
+  abstract addedititem(product: SaleProductModel): void;
   protected abstract setCode(code: string): void;
   /** The keypad types the product code again (the class's key target is forgotten). */
   protected abstract forgetKeyTarget(): void;
@@ -141,6 +160,50 @@ export abstract class VoucherState<
     }
     apply();
     this.closeOwnDialog(kind);
+  }
+
+  /** The line edit dialog (tablet and monitor). */
+  async _showDialogAddEdit(index: number): Promise<void> {
+    const line = this.lines[index];
+    if (!line || this.dialog || this.mobile) return;
+    this.selectedLine = index;
+    this.dialogLine = line;
+    this.dialogDecimals = line.Decimal;
+    this.setDialogTexts(realText(line.ItemQty), realText(line.PurchaseRate));
+    this.setFocus('qty' as F);
+    await this.openDialog('edit' as K);
+  }
+
+  /** A key of an item dialog's keypad: "." types into the quantity only where the unit has decimals. */
+  dialogKey(key: string): void {
+    const field = this.focused ?? this.keyTarget();
+    if (key === '.' && this.dialogDecimals === 0 && field !== 'rate') return;
+    this.keypress(key);
+  }
+
+  /** "ADD" of the quantity and rate dialog. */
+  addItem(): void {
+    this.confirmItem('add' as K, () => {
+      if (this.dialogProduct) this.addedititem(this.dialogProduct);
+    });
+  }
+
+  /** "SAVE" of the line edit dialog. */
+  saveLineEdit(): void {
+    this.confirmItem('edit' as K, () => {
+      if (this.dialogLine) this.addedititemEdit(this.dialogLine);
+    });
+  }
+
+  addedititemEdit(line: L): void {
+    const { qty: q, rate: r } = this.dialogTexts();
+    const qty = positive(q);
+    const rate = positive(r);
+    if (qty === null || rate === null) return;
+    line.ItemQty = qty;
+    line.PurchaseRate = rate;
+    if (this.selectedLine === -1) this.selectedLine = 0;
+    this.calculation();
   }
 
   clearOverlay(): void {

@@ -149,10 +149,6 @@ export class PurchaseState extends VoucherState<
   qtyController = '';
   rateController = '';
 
-  dialogProduct: SaleProductModel | null = null;
-  dialogLine: PurchaseDetailModel | null = null;
-  /** The unit decimals of the product or line of the open item dialog. */
-  dialogDecimals = 0;
   private saving = false;
 
   constructor(ui: PurchaseUi, o: PurchaseOptions) {
@@ -412,33 +408,6 @@ export class PurchaseState extends VoucherState<
     await this.openDialog('add');
   }
 
-  /** The line edit dialog (tablet and monitor). */
-  async _showDialogAddEdit(index: number): Promise<void> {
-    const line = this.lines[index];
-    if (!line || this.dialog || this.mobile) return;
-    this.selectedLine = index;
-    this.dialogLine = line;
-    this.dialogDecimals = line.Decimal;
-    this.qtyController = realText(line.ItemQty);
-    this.rateController = realText(line.PurchaseRate);
-    this.setFocus('qty');
-    await this.openDialog('edit');
-  }
-
-  /** A key of an item dialog's keypad: "." types only where decimals are allowed. */
-  dialogKey(key: string): void {
-    const field = this.focused ?? PurchaseState.txtkey;
-    if (key === '.' && this.dialogDecimals === 0 && field !== 'rate') return;
-    this.keypress(key);
-  }
-
-  /** "ADD" of the quantity and rate dialog. */
-  addItem(): void {
-    this.confirmItem('add', () => {
-      if (this.dialogProduct) this.addedititem(this.dialogProduct);
-    });
-  }
-
   addedititem(product: SaleProductModel): void {
     const qty = positive(this.qtyController);
     const rate = positive(this.rateController);
@@ -468,23 +437,6 @@ export class PurchaseState extends VoucherState<
       }),
     );
     this.selectedLine = this.lines.length - 1;
-    this.calculation();
-  }
-
-  /** "SAVE" of the line edit dialog. */
-  saveLineEdit(): void {
-    this.confirmItem('edit', () => {
-      if (this.dialogLine) this.addedititemEdit(this.dialogLine);
-    });
-  }
-
-  addedititemEdit(line: PurchaseDetailModel): void {
-    const qty = positive(this.qtyController);
-    const rate = positive(this.rateController);
-    if (qty === null || rate === null) return;
-    line.ItemQty = qty;
-    line.PurchaseRate = rate;
-    if (this.selectedLine === -1) this.selectedLine = 0;
     this.calculation();
   }
 
@@ -781,6 +733,15 @@ export class PurchaseState extends VoucherState<
     this.viewLines = [];
     this.loaded = true;
     this.calculation();
+  }
+
+  protected setDialogTexts(qty: string, rate: string): void {
+    this.qtyController = qty;
+    this.rateController = rate;
+  }
+
+  protected keyTarget(): KeyField | null {
+    return PurchaseState.txtkey;
   }
 
   protected dialogTexts() {

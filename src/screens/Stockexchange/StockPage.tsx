@@ -15,15 +15,19 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
-import { RefreshIcon, SaveIcon, ScanIcon, TrashIcon } from '../../app/icons';
+import { RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
   CategoryStrip,
+  CodeRow,
   DayField,
   DialogKeypad,
+  KeyedField,
+  ListedLines,
   NotReady,
   ProductGrid,
+  RangeBar,
   ScreenKeypad,
   SuggestionList,
 } from '../../app/voucherparts';
@@ -36,24 +40,26 @@ export interface StockLook {
   layout: Layout;
 }
 
+/** The quantity dialog's width, as a share of the screen's, by layout and direction. */
+const QTY_DIALOG_SHARE: Record<Layout, Record<'SI' | 'SO', number>> = {
+  mobile: { SI: 0.98, SO: 0.4 },
+  tablet: { SI: 0.4, SO: 0.4 },
+  monitor: { SI: 0.5, SO: 0.4 },
+};
+
 /** The tablets' smaller type. */
 const typeSize = (layout: Layout) => (layout === 'tablet' ? 'sm' : 'md');
 
 function KeyedInput({ s, field, label }: { s: StockState; field: KeyField; label: string }) {
   return (
-    <Group wrap="nowrap" gap="xs">
-      <Text w="35%" fw={700}>
-        {label}
-      </Text>
-      <TextInput
-        style={{ flex: 1 }}
-        readOnly
-        value={s.text(field)}
-        onFocus={() => s.setFocus(field)}
-        data-testid={`field-${field}`}
-        autoFocus={s.focused === field}
-      />
-    </Group>
+    <KeyedField
+      label={label}
+      value={s.text(field)}
+      field={field}
+      focused={s.focused === field}
+      onFocus={() => s.setFocus(field)}
+      labelWidth={'35%'}
+    />
   );
 }
 
@@ -61,7 +67,7 @@ function KeyedInput({ s, field, label }: { s: StockState; field: KeyField; label
 export function QtyDialog({ s, edit, layout }: { s: StockState; edit: boolean; layout: Layout }) {
   useScreen(s);
   const title = edit ? (s.dialogLine?.Itemname ?? '') : (s.dialogProduct?.Itemname ?? '');
-  const share = { mobile: 0.98, tablet: 0.5, monitor: 0.4 }[layout];
+  const share = QTY_DIALOG_SHARE[layout][s.billType];
   return (
     <Stack
       gap="xs"
@@ -177,25 +183,17 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
   );
 }
 
-function CodeRow({ s }: { s: StockState }) {
+function StockCodeRow({ s }: { s: StockState }) {
   return (
-    <Group wrap="nowrap" gap="xs">
-      <TextInput
-        style={{ flex: 1 }}
-        placeholder=" SEARCH CODE/NAME"
-        readOnly={!s.mobile}
-        value={s.txtCode}
-        onChange={(e) => s.edit('txtCode', e.currentTarget.value)}
-        onFocus={() => s.setFocus('code')}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') s.keypress('E');
-        }}
-        data-testid="field-code"
-      />
-      <Button leftSection={<ScanIcon size={18} />} color={primaryShadeValue} onClick={() => void s.scan()}>
-        SCAN
-      </Button>
-    </Group>
+    <CodeRow
+      value={s.txtCode}
+      placeholder=" SEARCH CODE/NAME"
+      typed={s.mobile}
+      onChange={(t) => s.edit('txtCode', t)}
+      onFocus={() => s.setFocus('code')}
+      onEnter={() => s.keypress('E')}
+      onScan={() => void s.scan()}
+    />
   );
 }
 
@@ -203,25 +201,13 @@ function CodeRow({ s }: { s: StockState }) {
 function BillList({ s }: { s: StockState }) {
   return (
     <Stack gap="xs" data-testid="bill-list">
-      <Group>
-        <DayField
-          label="FROM DATE :  "
-          value={s.fromDate}
-          min="1900-01-01"
-          max="2050-12-31"
-          onChange={(d) => s.setDay('fromDate', d)}
-        />
-        <DayField
-          label="TO DATE :  "
-          value={s.toDate}
-          min="1900-01-01"
-          max="2050-12-31"
-          onChange={(d) => s.setDay('toDate', d)}
-        />
-        <Button color={primaryShadeValue} onClick={() => void s.loadBills()}>
-          GET
-        </Button>
-      </Group>
+      <RangeBar
+        fromDate={s.fromDate}
+        toDate={s.toDate}
+        onFrom={(d) => s.setDay('fromDate', d)}
+        onTo={(d) => s.setDay('toDate', d)}
+        onGet={() => void s.loadBills()}
+      />
       {s.bills.length === 0 ? (
         <Text ta="center">No Record Found</Text>
       ) : (
@@ -248,28 +234,7 @@ function BillList({ s }: { s: StockState }) {
 }
 
 function BillLines({ s }: { s: StockState }) {
-  return (
-    <Table data-testid="bill-lines">
-      <Table.Thead>
-        <Table.Tr>
-          <Table.Th>DESCRIPTION</Table.Th>
-          <Table.Th>QTY</Table.Th>
-          <Table.Th>RATE</Table.Th>
-          <Table.Th>AMT</Table.Th>
-        </Table.Tr>
-      </Table.Thead>
-      <Table.Tbody>
-        {s.billLines.map((l, i) => (
-          <Table.Tr key={l.Id} bg={i === s.selectedBillLine ? '#cfe3ff' : undefined}>
-            <Table.Td>{l.Itemname}</Table.Td>
-            <Table.Td>{l.ItemQty}</Table.Td>
-            <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
-            <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
-          </Table.Tr>
-        ))}
-      </Table.Tbody>
-    </Table>
-  );
+  return <ListedLines lines={s.billLines} selected={s.selectedBillLine} />;
 }
 
 export function StockPage({ s, look }: { s: StockState; look: StockLook }) {
@@ -359,7 +324,7 @@ export function StockPage({ s, look }: { s: StockState; look: StockLook }) {
               <Button variant="subtle" onClick={() => s.toggleSearch()}>
                 SEARCH
               </Button>
-              {s.searchShown && <CodeRow s={s} />}
+              {s.searchShown && <StockCodeRow s={s} />}
               <LineGrid s={s} layout="mobile" />
               {products}
               {save}
@@ -417,7 +382,7 @@ export function StockPage({ s, look }: { s: StockState; look: StockLook }) {
             ) : (
               <>
                 <LineGrid s={s} layout={look.layout} />
-                <CodeRow s={s} />
+                <StockCodeRow s={s} />
                 <ScreenKeypad onKey={(k) => s.keypress(k)} onLongClear={() => s.longClear()} />
               </>
             )}

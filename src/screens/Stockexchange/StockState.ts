@@ -151,9 +151,6 @@ export class StockState extends VoucherState<
   accountText = '';
   searchShown = false;
 
-  dialogProduct: SaleProductModel | null = null;
-  dialogLine: StockDetailModel | null = null;
-  dialogDecimals = 0;
   /** The account picked from the suggestions or taken from an edited voucher, kept while its name stays. */
   private pickedAccount: { id: number; name: string } | null = null;
   private saving = false;
@@ -355,33 +352,6 @@ export class StockState extends VoucherState<
     await this.openDialog('add');
   }
 
-  /** The line edit dialog (tablet and monitor). */
-  async _showDialogAddEdit(index: number): Promise<void> {
-    const line = this.lines[index];
-    if (!line || this.dialog || this.mobile) return;
-    this.selectedLine = index;
-    this.dialogLine = line;
-    this.dialogDecimals = line.Decimal;
-    this.txtQty = realText(line.ItemQty);
-    this.txtRate = realText(line.PurchaseRate);
-    this.setFocus('qty');
-    await this.openDialog('edit');
-  }
-
-  /** A key of a dialog's keypad: "." types into the quantity only where the unit has decimals. */
-  dialogKey(key: string): void {
-    const field = this.focused ?? StockState.txtkey;
-    if (key === '.' && this.dialogDecimals === 0 && field !== 'rate') return;
-    this.keypress(key);
-  }
-
-  /** "ADD" of the quantity dialog. */
-  addItem(): void {
-    this.confirmItem('add', () => {
-      if (this.dialogProduct) this.addedititem(this.dialogProduct);
-    });
-  }
-
   addedititem(product: SaleProductModel): void {
     const qty = positive(this.txtQty);
     const rate = positive(this.txtRate);
@@ -399,22 +369,6 @@ export class StockState extends VoucherState<
       }),
     );
     this.selectedLine = this.lines.length - 1;
-    this.calculation();
-  }
-
-  /** "SAVE" of the line edit dialog. */
-  saveLineEdit(): void {
-    this.confirmItem('edit', () => {
-      if (this.dialogLine) this.addedititemEdit(this.dialogLine);
-    });
-  }
-
-  addedititemEdit(line: StockDetailModel): void {
-    const qty = positive(this.txtQty);
-    const rate = positive(this.txtRate);
-    if (qty === null || rate === null) return;
-    line.ItemQty = qty;
-    line.PurchaseRate = rate;
     this.calculation();
   }
 
@@ -633,6 +587,15 @@ export class StockState extends VoucherState<
     this.emptyList();
     this.loaded = true;
     this.calculation();
+  }
+
+  protected setDialogTexts(qty: string, rate: string): void {
+    this.txtQty = qty;
+    this.txtRate = rate;
+  }
+
+  protected keyTarget(): KeyField | null {
+    return StockState.txtkey;
   }
 
   protected dialogTexts() {
