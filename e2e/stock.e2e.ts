@@ -1,8 +1,9 @@
-// Stock inward and outward vouchers in the browser, offline, on the tablet layout: an inward voucher
-// raises the product's closing stock; an outward voucher to a customer created from the account field
-// lowers it, is edited and a second one deleted from BILL VIEW. A user without the edit and delete
-// rights sees no BILL VIEW, on the tablet and on the phone. The store file the app wrote then gives
-// the stock moved in ("SIQty") and out ("SOQty").
+// Stock inward and outward vouchers in the browser, offline. On the tablet: an inward voucher raises
+// the product's closing stock; an outward voucher to a customer created from the account field lowers
+// it, is edited and a second one deleted from BILL VIEW. On the monitor: a line edited by a long press
+// and the customer picked from the suggestions. On the phone: edit and delete from the list tab. A user
+// without the edit and delete rights sees no BILL VIEW, on the tablet and on the phone. The store file
+// the app wrote then gives the stock moved in ("SIQty") and out ("SOQty").
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -171,6 +172,72 @@ describe('stock inward and outward', () => {
       { BillType: 'SI', StockNo: 1, AccountName: null, Modified_By: 'APP' },
       { BillType: 'SO', StockNo: 1, AccountName: 'NEW CUST', Modified_By: 'EDIT' },
     ]);
+  });
+
+  it('an outward voucher on the monitor: a line edited by a long press, the customer picked from the suggestions', async () => {
+    const bytes = await chromium.withPage(SIZES.monitor, async (first, context) => {
+      const page = await companyWithRice(first, context, 'POS SCREEN', 'monitor', (sql) =>
+        sql(
+          'run',
+          `INSERT INTO AccountGroupMaster (CompanyRefid, AccountName, AccountType, Address1, Address2, City, MobileNo,
+            GSTNo, OpeningBalance, Active, Created_Date, Modified_Date, Modified_By)
+            SELECT Id, 'BOB', 'Customer', '', '', '', '', '', 0, 1, ?, ?, 'APP' FROM Company`,
+          [STAMP, STAMP],
+        ),
+      );
+      await openFromDrawer(page, 'Transaction', 'Stock Outward');
+      const screen = route(page, 'Stockoutwardmonitor');
+      await addTile(page, screen, '2');
+      const row = screen.getByTestId('line-row').first();
+      await row.hover();
+      await page.mouse.down();
+      const edit = route(page, 'stock-edit');
+      await edit.getByTestId('line-dialog').waitFor();
+      await page.mouse.up();
+      await edit.getByRole('button', { name: 'CLEAR', exact: true }).click();
+      await keys(edit, '4');
+      await edit.getByRole('button', { name: 'SAVE', exact: true }).click();
+      await edit.waitFor({ state: 'detached' });
+      await screen.getByText('RS :48.00', { exact: true }).waitFor();
+      await screen.getByTestId('field-account').fill('b');
+      await screen.getByTestId('suggestions').getByText('BOB', { exact: true }).click();
+      await shot(page, 'stock-outward-monitor');
+      await saved(page, screen, 'CREATED SUCCESSFULLY');
+      await page.close();
+      return storeFileBytes(context);
+    });
+    store = tempStore();
+    writeFileSync(join(store.dir, DB_NAME), bytes);
+    expect(await riceMoves()).toEqual({ SIQty: 0, SOQty: 4 });
+  });
+
+  it('an inward voucher on the phone, edited and deleted from the list tab', async () => {
+    const bytes = await chromium.withPage(SIZES.phone, async (first, context) => {
+      const page = await companyWithRice(first, context, 'MOBILE', 'mobile');
+      await openFromDrawer(page, 'Transaction', 'Stock Inward');
+      const screen = route(page, 'Stockinwardmobile');
+      await addTile(page, screen, '3');
+      await saved(page, screen, 'CREATED SUCCESSFULLY');
+      await addTile(page, screen, '1');
+      await saved(page, screen, 'CREATED SUCCESSFULLY');
+      await screen.getByRole('tab', { name: 'BILL VIEW' }).click();
+      await screen.getByTestId('bill-row').first().getByRole('button', { name: 'Edit' }).click();
+      await route(page, 'confirm').getByRole('button', { name: 'Yes', exact: true }).click();
+      await screen.getByText('SI NO:1', { exact: true }).waitFor();
+      await screen.getByRole('button', { name: 'delete line' }).click();
+      await addTile(page, screen, '7');
+      await saved(page, screen, 'SAVED SUCCESSFULLY');
+      await screen.getByRole('tab', { name: 'BILL VIEW' }).click();
+      await screen.getByTestId('bill-row').nth(1).getByRole('button', { name: 'Delete' }).click();
+      await route(page, 'confirm').getByRole('button', { name: 'Yes', exact: true }).click();
+      await page.getByText('DELETED SUCCESSFULLY', { exact: true }).first().waitFor();
+      await shot(page, 'stock-inward-phone');
+      await page.close();
+      return storeFileBytes(context);
+    });
+    store = tempStore();
+    writeFileSync(join(store.dir, DB_NAME), bytes);
+    expect(await riceMoves()).toEqual({ SIQty: 7, SOQty: 0 });
   });
 
   it.each([
