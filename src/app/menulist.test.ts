@@ -88,6 +88,8 @@ describe('menu-text dispatch', () => {
         'Purchase',
         'Purchasereturn',
         'Sale',
+        'Stockinward',
+        'Stockoutward',
         'UOM',
         'Reportbillwise',
         'Reportsalereturnbillwise',
@@ -132,8 +134,7 @@ describe('menu-text dispatch', () => {
     clsfunction.cashierLoginId = 1;
     await menulist({ FormText: 'Sale Return' }, 'child');
     clsfunction.cashierLoginId = 0;
-    await menulist({ FormText: 'Stock Inward' }, 'top');
-    expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(2);
+    expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(1);
     expect(clsfunction.navigatorKey.depth).toBe(1);
   });
 

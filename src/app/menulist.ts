@@ -90,8 +90,8 @@ export const screens: Record<ScreenKey, Opener | null> = {
   Purchase: async (layout) => (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASE'),
   Purchasereturn: async (layout) =>
     (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASERETURN'),
-  Stockinward: null,
-  Stockoutward: null,
+  Stockinward: async (layout) => (await import('../screens/Stockexchange')).openStock(layout, 'SI'),
+  Stockoutward: async (layout) => (await import('../screens/Stockexchange')).openStock(layout, 'SO'),
   ReportProductList: async (layout) =>
     (await import('../screens/Reports')).openReport('ReportProductList', layout),
   Reportsaleamount: async (layout) =>

@@ -1,9 +1,24 @@
 // Parts of the document-entry screens (purchase, purchase return, stock vouchers): the keypad of the
 // entry screen, the keypad of the item and discount dialogs, the category strip with its product tiles,
 // the floating suggestion list of an account field, and a day picker.
-import { Box, Button, Card, Group, Paper, ScrollArea, SimpleGrid, Stack, Text } from '@mantine/core';
+import {
+  Box,
+  Button,
+  Card,
+  Group,
+  Paper,
+  ScrollArea,
+  SimpleGrid,
+  Stack,
+  Table,
+  Text,
+  TextInput,
+} from '@mantine/core';
 import type { ReactNode } from 'react';
+import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
+import { ScanIcon } from './icons';
+import { BusyPage } from './widgets';
 
 /** A keypad key that does not take the focus from the field it types into. */
 function Key({
@@ -223,6 +238,171 @@ export function DayField({
           if (e.target.value !== '') onChange(e.target.value);
         }}
       />
+    </Group>
+  );
+}
+
+/** What stands in place of a voucher page while it loads, or when its start-up failed ("" while not). */
+export function NotReady({
+  screen,
+  error,
+  onRetry,
+  onBack,
+}: {
+  screen: string;
+  error: string;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  if (error === '') return <BusyPage screen={screen} />;
+  return (
+    <Stack data-screen={screen} p="lg" align="center" data-testid="startup-failed">
+      <Text c="red" fw={700}>
+        {error}
+      </Text>
+      <Group>
+        <Button color={primaryShadeValue} onClick={onRetry}>
+          RETRY
+        </Button>
+        <Button variant="outline" onClick={onBack}>
+          BACK
+        </Button>
+      </Group>
+    </Stack>
+  );
+}
+
+/** The lines of the voucher tapped in a list, the highlighted one coloured. */
+export function ListedLines({
+  lines,
+  selected,
+}: {
+  lines: readonly { Id: number; Itemname: string; ItemQty: number; PurchaseRate: number }[];
+  selected: number;
+}) {
+  return (
+    <Table data-testid="bill-lines">
+      <Table.Thead>
+        <Table.Tr>
+          <Table.Th>DESCRIPTION</Table.Th>
+          <Table.Th>QTY</Table.Th>
+          <Table.Th>RATE</Table.Th>
+          <Table.Th>AMT</Table.Th>
+        </Table.Tr>
+      </Table.Thead>
+      <Table.Tbody>
+        {lines.length === 0 ? (
+          <Table.Tr>
+            <Table.Td colSpan={4}>No Record Found</Table.Td>
+          </Table.Tr>
+        ) : (
+          lines.map((l, i) => (
+            <Table.Tr key={l.Id} bg={i === selected ? '#cfe3ff' : undefined}>
+              <Table.Td>{l.Itemname}</Table.Td>
+              <Table.Td>{l.ItemQty}</Table.Td>
+              <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
+              <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
+            </Table.Tr>
+          ))
+        )}
+      </Table.Tbody>
+    </Table>
+  );
+}
+
+/** The product code field (typed on the phone, keyed elsewhere) and SCAN. */
+export function CodeRow({
+  value,
+  placeholder,
+  typed,
+  onChange,
+  onFocus,
+  onEnter,
+  onScan,
+}: {
+  value: string;
+  placeholder: string;
+  typed: boolean;
+  onChange: (text: string) => void;
+  onFocus: () => void;
+  onEnter: () => void;
+  onScan: () => void;
+}) {
+  return (
+    <Group wrap="nowrap" gap="xs">
+      <TextInput
+        style={{ flex: 1 }}
+        placeholder={placeholder}
+        readOnly={!typed}
+        value={value}
+        onChange={(e) => onChange(e.currentTarget.value)}
+        onFocus={onFocus}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onEnter();
+        }}
+        data-testid="field-code"
+      />
+      <Button leftSection={<ScanIcon size={18} />} color={primaryShadeValue} onClick={onScan}>
+        SCAN
+      </Button>
+    </Group>
+  );
+}
+
+/** A field the keypads type into: read-only to the keyboard. */
+export function KeyedField({
+  label,
+  value,
+  field,
+  focused,
+  onFocus,
+  labelWidth = '30%',
+}: {
+  label: string;
+  value: string;
+  field: string;
+  focused: boolean;
+  onFocus: () => void;
+  labelWidth?: string;
+}) {
+  return (
+    <Group wrap="nowrap" gap="xs">
+      <Text w={labelWidth} fw={700}>
+        {label}
+      </Text>
+      <TextInput
+        style={{ flex: 1 }}
+        readOnly
+        value={value}
+        onFocus={onFocus}
+        data-testid={`field-${field}`}
+        autoFocus={focused}
+      />
+    </Group>
+  );
+}
+
+/** The FROM DATE and TO DATE of a list, and GET. */
+export function RangeBar({
+  fromDate,
+  toDate,
+  onFrom,
+  onTo,
+  onGet,
+}: {
+  fromDate: string;
+  toDate: string;
+  onFrom: (day: string) => void;
+  onTo: (day: string) => void;
+  onGet: () => void;
+}) {
+  return (
+    <Group>
+      <DayField label="FROM DATE :  " value={fromDate} min="1900-01-01" max="2050-12-31" onChange={onFrom} />
+      <DayField label="TO DATE :  " value={toDate} min="1900-01-01" max="2050-12-31" onChange={onTo} />
+      <Button color={primaryShadeValue} onClick={onGet}>
+        GET
+      </Button>
     </Group>
   );
 }

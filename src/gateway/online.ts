@@ -1,6 +1,6 @@
 // The online side of every gateway: a list operation that reports its failure, and the reading of its
 // rows into records.
-import { apiGetList } from '../clsfunction/rest';
+import { apiGetList, apiGetStatus, REDIRECT_STATUS_TEXT } from '../clsfunction/rest';
 import { type JsonMap, readRows } from '../model';
 
 /** Why a list request failed, in the words a screen shows after "COULD NOT LOAD …: ". */
@@ -46,4 +46,41 @@ export async function onlineList<T>(
   if (rows.length > 0 && records.length === 0)
     throw new OnlineLoadError(`the ${what} list of the server cannot be read`);
   return records;
+}
+
+function readList<T>(value: unknown, fromJson: (m: JsonMap) => T, what: string): T[] {
+  if (!Array.isArray(value)) throw new Error(`the ${what} list of the server is not a list`);
+  return readRows(value, fromJson, what);
+}
+
+/**
+ * A document list reply: {"result": true or "true", "data1": {"SM": [...], "SD": [...]}}; null when the
+ * result is not true. Raises on a reply that is not a map or rows that do not read.
+ */
+export function readDocumentsReply<M, L>(
+  body: string,
+  master: (m: JsonMap) => M,
+  line: (m: JsonMap) => L,
+  what: string,
+): { SM: M[]; SD: L[] } | null {
+  const value: unknown = JSON.parse(body);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error(`the ${what} list of the server is not a map`);
+  const reply = value as JsonMap;
+  if (reply.result !== true && reply.result !== 'true') return null;
+  const data = (reply.data1 ?? {}) as JsonMap;
+  return { SM: readList(data.SM, master, what), SD: readList(data.SD, line, `${what} line`) };
+}
+
+/** A reply of the server that says it answered another status (not a connection failure). */
+export function answeredOtherStatus(message: string): boolean {
+  return /^\d{3}$/.test(message) || message === REDIRECT_STATUS_TEXT;
+}
+
+/** The body of a document list request; raises when the server cannot be reached or answers another status. */
+export async function documentsBody(address: string): Promise<string> {
+  const r = await apiGetStatus(address);
+  if (!r.status)
+    throw new Error(answeredOtherStatus(r.message) ? `the server answered ${r.message}` : r.message);
+  return r.message;
 }

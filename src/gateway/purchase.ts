@@ -4,7 +4,7 @@
 // operations, offline in the store.
 import { operationAddress, type ProductType, type PurchaseKind } from '../clsfunction/operations';
 import { apisaveprintstatus } from '../clsfunction/print/reply';
-import { apiGetint, apiGetStatus, REDIRECT_STATUS_TEXT } from '../clsfunction/rest';
+import { apiGetint, apiGetStatus } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
 import {
   AccountgroupmasterModel,
@@ -15,11 +15,10 @@ import {
   Purchaseload,
   PurchaseMasterModel,
   QueryResponse,
-  readRows,
   SaleProductModel,
 } from '../model';
 import { errorText } from '../util/errors';
-import { onlineList } from './online';
+import { answeredOtherStatus, documentsBody, onlineList, readDocumentsReply } from './online';
 import { attempt, failed, type Loaded, loaded } from './outcome';
 import { byMode } from './select';
 import { store } from './store';
@@ -50,31 +49,16 @@ export interface PurchaseGateway {
   remove(bill: PurchaseMasterModel, billType: PurchaseKind): Promise<QueryResponse>;
 }
 
-/** A reply of the server that says it answered another status (not a connection failure). */
-function answeredOtherStatus(message: string): boolean {
-  return /^\d{3}$/.test(message) || message === REDIRECT_STATUS_TEXT;
-}
-
-function readList<T>(value: unknown, fromJson: (m: JsonMap) => T, what: string): T[] {
-  if (!Array.isArray(value)) throw new Error(`the ${what} list of the server is not a list`);
-  return readRows(value, fromJson, what);
-}
-
 /** The bill list reply: {"result": true or "true", "data1": {"SM": [...], "SD": [...]}}. */
 export function readViewReply(body: string): Purchaseload {
-  const value: unknown = JSON.parse(body);
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new Error('the bill list of the server is not a map');
-  const reply = value as JsonMap;
-  if (reply.result !== true && reply.result !== 'true') return Purchaseload.Empty();
-  const data = (reply.data1 ?? {}) as JsonMap;
-  return new Purchaseload({
-    result: true,
-    data1: new PurchaseEditModel({
-      SM: readList(data.SM, PurchaseMasterModel.fromJson, 'purchase'),
-      SD: readList(data.SD, PurchaseDetailModel.fromJson, 'purchase line'),
-    }),
-  });
+  const read = readDocumentsReply(
+    body,
+    PurchaseMasterModel.fromJson,
+    PurchaseDetailModel.fromJson,
+    'purchase',
+  );
+  if (read === null) return Purchaseload.Empty();
+  return new Purchaseload({ result: true, data1: new PurchaseEditModel(read) });
 }
 
 const online: PurchaseGateway = {
@@ -117,12 +101,10 @@ const online: PurchaseGateway = {
   },
   viewload: (fromDate, toDate, billType) =>
     attempt(async () => {
-      const r = await apiGetStatus(
+      const body = await documentsBody(
         operationAddress.Purchaseviewload(state.mCompanyRefid, fromDate.trim(), toDate.trim(), billType),
       );
-      if (!r.status)
-        throw new Error(answeredOtherStatus(r.message) ? `the server answered ${r.message}` : r.message);
-      return readViewReply(r.message);
+      return readViewReply(body);
     }),
   remove: (bill, billType) =>
     apiGetStatus(operationAddress.purchasedelete(state.mCompanyRefid, billType, bill.Id)),

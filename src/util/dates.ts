@@ -46,3 +46,10 @@ export function parseStored(text: string): Date | null {
   );
   return isValid(d) && d.getMonth() === Number(m[2]) - 1 ? d : null;
 }
+
+/** A "yyyy-MM-dd" day at local midnight in the stored form; raises on another text. */
+export function storedMidnight(day: string): string {
+  const d = parseDate(day.trim(), QUERY_PATTERN);
+  if (d === null) throw new RangeError(`"${day}" is not a date in the form yyyy-MM-dd`);
+  return storedDateTime(d);
+}

@@ -15,18 +15,23 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
-import { RefreshIcon, SaveIcon, ScanIcon, TrashIcon } from '../../app/icons';
+import { RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
   CategoryStrip,
+  CodeRow,
   DayField,
   DialogKeypad,
+  KeyedField,
+  ListedLines,
+  NotReady,
   ProductGrid,
+  RangeBar,
   ScreenKeypad,
   SuggestionList,
 } from '../../app/voucherparts';
-import { BusyPage, EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { EditDeleteIcons, TitleBar } from '../../app/widgets';
 import { twoDecimals } from '../../util/numbers';
 import type { KeyField, PurchaseState, TextMember } from './PurchaseState';
 
@@ -38,19 +43,14 @@ export interface PurchaseLook {
 /** A keyed field: read-only to the keyboard, typed into by the keypads. */
 function KeyedInput({ s, field, label }: { s: PurchaseState; field: KeyField; label: string }) {
   return (
-    <Group wrap="nowrap" gap="xs">
-      <Text w="30%" fw={700}>
-        {label}
-      </Text>
-      <TextInput
-        style={{ flex: 1 }}
-        readOnly
-        value={s.text(field)}
-        onFocus={() => s.setFocus(field)}
-        data-testid={`field-${field}`}
-        autoFocus={s.focused === field}
-      />
-    </Group>
+    <KeyedField
+      label={label}
+      value={s.text(field)}
+      field={field}
+      focused={s.focused === field}
+      onFocus={() => s.setFocus(field)}
+      labelWidth={'30%'}
+    />
   );
 }
 
@@ -307,25 +307,17 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
   );
 }
 
-function CodeRow({ s, onScan }: { s: PurchaseState; onScan: () => void }) {
+function PurchaseCodeRow({ s, onScan }: { s: PurchaseState; onScan: () => void }) {
   return (
-    <Group wrap="nowrap" gap="xs">
-      <TextInput
-        style={{ flex: 1 }}
-        placeholder="SEARCH CODE"
-        readOnly={!s.mobile}
-        value={s.codeController}
-        onChange={(e) => s.edit('codeController', e.currentTarget.value)}
-        onFocus={() => s.setFocus('code')}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') s.keypress('E');
-        }}
-        data-testid="field-code"
-      />
-      <Button leftSection={<ScanIcon size={18} />} color={primaryShadeValue} onClick={onScan}>
-        SCAN
-      </Button>
-    </Group>
+    <CodeRow
+      value={s.codeController}
+      placeholder="SEARCH CODE"
+      typed={s.mobile}
+      onChange={(t) => s.edit('codeController', t)}
+      onFocus={() => s.setFocus('code')}
+      onEnter={() => s.keypress('E')}
+      onScan={onScan}
+    />
   );
 }
 
@@ -333,25 +325,13 @@ function CodeRow({ s, onScan }: { s: PurchaseState; onScan: () => void }) {
 function BillList({ s, withLines }: { s: PurchaseState; withLines: boolean }) {
   return (
     <Stack gap="xs" data-testid="bill-list">
-      <Group>
-        <DayField
-          label="FROM DATE :  "
-          value={s.fromDate}
-          min="1900-01-01"
-          max="2050-12-31"
-          onChange={(d) => s.setDay('fromDate', d)}
-        />
-        <DayField
-          label="TO DATE :  "
-          value={s.toDate}
-          min="1900-01-01"
-          max="2050-12-31"
-          onChange={(d) => s.setDay('toDate', d)}
-        />
-        <Button color={primaryShadeValue} onClick={() => void s.loadBills()}>
-          GET
-        </Button>
-      </Group>
+      <RangeBar
+        fromDate={s.fromDate}
+        toDate={s.toDate}
+        onFrom={(d) => s.setDay('fromDate', d)}
+        onTo={(d) => s.setDay('toDate', d)}
+        onGet={() => void s.loadBills()}
+      />
       {s.viewMasters.length === 0 ? (
         <Text ta="center">No Record Found</Text>
       ) : (
@@ -380,54 +360,7 @@ function BillList({ s, withLines }: { s: PurchaseState; withLines: boolean }) {
 }
 
 function BillLines({ s }: { s: PurchaseState }) {
-  return (
-    <Table data-testid="bill-lines">
-      <Table.Thead>
-        <Table.Tr>
-          <Table.Th>DESCRIPTION</Table.Th>
-          <Table.Th>QTY</Table.Th>
-          <Table.Th>RATE</Table.Th>
-          <Table.Th>AMT</Table.Th>
-        </Table.Tr>
-      </Table.Thead>
-      <Table.Tbody>
-        {s.viewLines.length === 0 ? (
-          <Table.Tr>
-            <Table.Td colSpan={4}>No Record Found</Table.Td>
-          </Table.Tr>
-        ) : (
-          s.viewLines.map((l, i) => (
-            <Table.Tr key={l.Id} bg={i === s.selectedBillLine ? '#cfe3ff' : undefined}>
-              <Table.Td>{l.Itemname}</Table.Td>
-              <Table.Td>{l.ItemQty}</Table.Td>
-              <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
-              <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
-            </Table.Tr>
-          ))
-        )}
-      </Table.Tbody>
-    </Table>
-  );
-}
-
-/** What stands in place of the page while it loads, or when its start-up failed. */
-function NotReady({ s, screen }: { s: PurchaseState; screen: string }) {
-  if (s.startupError === '') return <BusyPage screen={screen} />;
-  return (
-    <Stack data-screen={screen} p="lg" align="center" data-testid="startup-failed">
-      <Text c="red" fw={700}>
-        {s.startupError}
-      </Text>
-      <Group>
-        <Button color={primaryShadeValue} onClick={() => void s.startup()}>
-          RETRY
-        </Button>
-        <Button variant="outline" onClick={() => s.cancel()}>
-          BACK
-        </Button>
-      </Group>
-    </Stack>
-  );
+  return <ListedLines lines={s.viewLines} selected={s.selectedBillLine} />;
 }
 
 export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook }) {
@@ -435,7 +368,15 @@ export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook
     s.screenWidth = window.innerWidth;
     s.screenHeight = window.innerHeight;
   }
-  if (s.startupPending !== 0 || (!s.loaded && !s.dialog)) return <NotReady s={s} screen={look.screen} />;
+  if (s.startupPending !== 0 || (!s.loaded && !s.dialog))
+    return (
+      <NotReady
+        screen={look.screen}
+        error={s.startupError}
+        onRetry={() => void s.startup()}
+        onBack={() => s.cancel()}
+      />
+    );
   const scan = () => void s.scan();
   const title = s.isReturn ? 'PURCHASE RETURN' : 'PURCHASE';
   const numberLabel = s.isReturn && look.layout !== 'mobile' ? 'PR NO:' : 'PUR NO:';
@@ -489,7 +430,7 @@ export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook
                 {dateField}
               </Group>
               {total}
-              <CodeRow s={s} onScan={scan} />
+              <PurchaseCodeRow s={s} onScan={scan} />
               <LineGrid s={s} layout="mobile" />
               <Button variant="outline" onClick={() => s.keypress('DIS')}>
                 DIS
@@ -559,7 +500,7 @@ export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook
           ) : (
             <Stack gap="xs">
               <LineGrid s={s} layout={look.layout} />
-              <CodeRow s={s} onScan={scan} />
+              <PurchaseCodeRow s={s} onScan={scan} />
               <ScreenKeypad onKey={(k) => s.keypress(k)} onLongClear={() => s.longClear()} />
             </Stack>
           )}

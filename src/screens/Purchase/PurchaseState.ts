@@ -3,10 +3,10 @@
 // creation, the save, and the bill list with edit and delete.
 
 import { keypress as keyOnText } from '../../app/keypress';
-import { type ScreenUi, UiScreenState } from '../../app/screen';
+import { accountsHolding, positive, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/voucherstate';
 import { clsfunction } from '../../clsfunction';
 import type { ProductType, PurchaseKind } from '../../clsfunction/operations';
-import { menuRights, NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../../clsfunction/rights';
+import { menuRights } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
 import { type PurchaseGateway, purchaseGateway } from '../../gateway/purchase';
 import {
@@ -34,16 +34,16 @@ export const MSG = {
   saved: 'SAVED SUCCESSFULLY',
   createFailed: 'CREATE FAILED',
   saveFailed: 'SAVE FAILED',
-  deleted: 'DELETED SUCCESSFULLY',
-  cantDelete: "CAN'T DELETE ",
-  qty: 'Please Enter Qty',
-  rate: 'Please EnterSale Rate',
+  deleted: VOUCHER_MSG.deleted,
+  cantDelete: VOUCHER_MSG.cantDelete,
+  qty: VOUCHER_MSG.qty,
+  rate: VOUCHER_MSG.rate,
   invalidCode: 'Invalid Code :',
   discountOver100: "Discount Can't be more than 100",
   discountOverBill: "Discount Amount Can't be more than Bill Amount",
   createSupplier: 'Do You Want to Create Supplier?',
   editQuestion: 'Do You Want to Edit?',
-  deleteQuestion: 'Do You Want to Delete?',
+  deleteQuestion: VOUCHER_MSG.deleteQuestion,
 } as const;
 
 /** The fields the keypads type into, in the order the focus is looked for. */
@@ -76,19 +76,9 @@ export type TextMember =
 export type DialogKind = 'add' | 'edit' | 'discount' | 'save';
 
 /** What the state asks of the page around it. */
-export interface PurchaseUi extends ScreenUi {
-  /** The short centred toast ("Invalid Code :"). */
-  centreToast(text: string): void;
-  /** A yes-or-no question titled "Confirm"; true only for "Yes". */
-  confirm(question: string): Promise<boolean>;
-  /** Opens one of the screen's dialogs; resolves when it has closed, however it was closed. */
-  openDialog(kind: DialogKind): Promise<void>;
-  /** Closes the dialog the screen has open (the top one). */
-  closeDialog(): void;
+export interface PurchaseUi extends VoucherUi<DialogKind> {
   /** Opens the account form for a new supplier named `name`; resolves when it has closed. */
   openSupplierForm(name: string): Promise<void>;
-  /** The camera scan: the code read ("" for a cancelled scan), or null when the scan failed. */
-  scan(): Promise<string | null>;
 }
 
 export interface PurchaseOptions {
@@ -104,15 +94,15 @@ function amountOf(text: string): number | null {
   return text.trim() === '' ? 0 : parseRealStrict(text);
 }
 
-/** A typed quantity or rate that passes the item dialogs: a number above 0. */
-function positive(text: string): number | null {
-  const n = parseRealStrict(text);
-  return n !== null && n > 0 ? n : null;
-}
-
 const sameName = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 
-export class PurchaseState extends UiScreenState<PurchaseUi> {
+export class PurchaseState extends VoucherState<
+  DialogKind,
+  KeyField,
+  PurchaseDetailModel,
+  PurchaseMasterModel,
+  PurchaseUi
+> {
   /** The field the keypad types into when none has the focus: the last one that had it. */
   static txtkey: KeyField | null = null;
 
@@ -123,20 +113,10 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
   private readonly today: () => string;
 
   purchaseType = 'CREDIT';
-  loaded = true;
-  startupPending = 1;
-  /** Why start-up stopped ("" while it has not failed); the page then offers a retry and the way back. */
-  startupError = '';
   clearAll = false;
-  screenWidth = 0;
-  screenHeight = 0;
-  selectedLine = 0;
   selectedCategory = 0;
   selectedCategoryId = 0;
-  editId = 0;
   billViewOpen = false;
-  selectedBill = 0;
-  selectedBillLine = 0;
   billDate: string;
   invoiceDate: string;
   fromDate: string;
@@ -144,16 +124,13 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
   billTotal = 0;
   ctTotal = 0;
   lastQuery = '';
-  suggestionsShown = false;
 
-  menuControl: MenuMasterModel;
+  override menuControl: MenuMasterModel;
   categories: CategoryModel[] = [];
   products: SaleProductModel[] = [];
   viewMasters: PurchaseMasterModel[] = [];
   viewDetails: PurchaseDetailModel[] = [];
   viewLines: PurchaseDetailModel[] = [];
-  /** The supplier suggestions shown, or null when the list is down. */
-  overlayEntry: AccountgroupmasterModel[] | null = null;
   /** The supplier picked from the suggestions or taken from an edited bill, kept while its name stays. */
   private pickedSupplier: { id: number; name: string } | null = null;
 
@@ -172,16 +149,6 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
   qtyController = '';
   rateController = '';
 
-  /** The tab the mobile layout shows: the entry or the bill list. */
-  tab: 'entry' | 'bills' = 'entry';
-  /** The keyed field that has the focus, or null. */
-  focused: KeyField | null = null;
-  /** The dialog open, with the product or line it was opened for. */
-  dialog: DialogKind | null = null;
-  dialogProduct: SaleProductModel | null = null;
-  dialogLine: PurchaseDetailModel | null = null;
-  /** The unit decimals of the product or line of the open item dialog. */
-  dialogDecimals = 0;
   private saving = false;
 
   constructor(ui: PurchaseUi, o: PurchaseOptions) {
@@ -205,15 +172,6 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
 
   private get productType(): ProductType {
     return clsfunction.restaurantpackage ? 'RawMaterial' : 'ItemMaster';
-  }
-
-  /** "BILL VIEW" is offered to a user who may edit or delete. */
-  get canViewBills(): boolean {
-    return this.menuControl.PageEdit === 1 || this.menuControl.PageDelete === 1;
-  }
-
-  get busyShown(): boolean {
-    return !this.loaded || this.startupPending !== 0;
   }
 
   // ---- start-up and reset ----
@@ -393,7 +351,7 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     if (this.focused) PurchaseState.txtkey = this.focused;
     switch (key) {
       case 'DEL':
-        this.removeLine(this.selectedLine, true);
+        this.removeLine(this.selectedLine);
         return;
       case '+':
         this.changeQty(this.selectedLine, 1);
@@ -418,12 +376,6 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     this.setText(target, keyOnText(text, key));
   }
 
-  /** A tap on a line selects it. */
-  selectLine(index: number): void {
-    this.selectedLine = index;
-    this.notify();
-  }
-
   /** The line's quantity up or down by one; "-" on a line at 1 or less removes it. */
   changeQty(index: number, by: 1 | -1): void {
     const line = this.lines[index];
@@ -437,47 +389,12 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     this.calculation();
   }
 
-  /** Removes the line at `index`; the selection moves back to the new last line when beyond it. */
-  removeLine(index: number, clampSelection = true): void {
-    if (!this.lines[index]) return;
-    this.lines.splice(index, 1);
-    if (clampSelection && this.selectedLine > this.lines.length - 1)
-      this.selectedLine = this.lines.length - 1;
-    this.calculation();
-  }
-
-  /** "SCAN": the code read goes into the code field and is looked up. */
-  async scan(): Promise<void> {
-    const code = await this.ui.scan();
-    if (code === null) return;
-    this.codeController = code;
-    this.keypress('E');
-  }
-
   productsearch(code: string): void {
     const found = clsfunction.purchaseproductlist.find((p) => p.ItemCode === code);
     this.codeController = '';
     if (found) void this._showDialogAdd(found);
     else this.ui.centreToast(`${MSG.invalidCode}${code}`);
     this.notify();
-  }
-
-  private async openDialog(kind: DialogKind): Promise<void> {
-    this.dialog = kind;
-    this.notify();
-    await this.ui.openDialog(kind);
-    if (this.dialog === kind) this.dialog = null;
-    // The screen's keypad types the product code again.
-    this.focused = null;
-    PurchaseState.txtkey = null;
-    this.clearOverlay();
-    this.notify();
-  }
-
-  private closeOwnDialog(kind: DialogKind): void {
-    if (this.dialog !== kind) return;
-    this.dialog = null;
-    this.ui.closeDialog();
   }
 
   /** The quantity and rate dialog for a picked product. */
@@ -489,51 +406,6 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     this.rateController = product.PurRate === 0 ? '' : realText(product.PurRate);
     this.setFocus('qty');
     await this.openDialog('add');
-  }
-
-  /** The line edit dialog (tablet and monitor). */
-  async _showDialogAddEdit(index: number): Promise<void> {
-    const line = this.lines[index];
-    if (!line || this.dialog || this.mobile) return;
-    this.selectedLine = index;
-    this.dialogLine = line;
-    this.dialogDecimals = line.Decimal;
-    this.qtyController = realText(line.ItemQty);
-    this.rateController = realText(line.PurchaseRate);
-    this.setFocus('qty');
-    await this.openDialog('edit');
-  }
-
-  /** A key of an item dialog's keypad: "." types only where decimals are allowed. */
-  dialogKey(key: string): void {
-    const field = this.focused ?? PurchaseState.txtkey;
-    if (key === '.' && this.dialogDecimals === 0 && field !== 'rate') return;
-    this.keypress(key);
-  }
-
-  /** The refusal of a quantity and rate, or null. */
-  private itemRefusal(): string | null {
-    if (positive(this.qtyController) === null) return MSG.qty;
-    if (positive(this.rateController) === null) return MSG.rate;
-    return null;
-  }
-
-  /** "ADD" of the quantity and rate dialog. */
-  addItem(): void {
-    this.confirmItem('add', () => {
-      if (this.dialogProduct) this.addedititem(this.dialogProduct);
-    });
-  }
-
-  /** The main button of an item dialog: the quantity and rate checked, then the change, then the close. */
-  private confirmItem(kind: 'add' | 'edit', apply: () => void): void {
-    const refusal = this.itemRefusal();
-    if (refusal) {
-      this.say(refusal);
-      return;
-    }
-    apply();
-    this.closeOwnDialog(kind);
   }
 
   addedititem(product: SaleProductModel): void {
@@ -566,27 +438,6 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     );
     this.selectedLine = this.lines.length - 1;
     this.calculation();
-  }
-
-  /** "SAVE" of the line edit dialog. */
-  saveLineEdit(): void {
-    this.confirmItem('edit', () => {
-      if (this.dialogLine) this.addedititemEdit(this.dialogLine);
-    });
-  }
-
-  addedititemEdit(line: PurchaseDetailModel): void {
-    const qty = positive(this.qtyController);
-    const rate = positive(this.rateController);
-    if (qty === null || rate === null) return;
-    line.ItemQty = qty;
-    line.PurchaseRate = rate;
-    if (this.selectedLine === -1) this.selectedLine = 0;
-    this.calculation();
-  }
-
-  cancelDialog(): void {
-    if (this.dialog) this.closeOwnDialog(this.dialog);
   }
 
   // ---- bill discount ----
@@ -635,17 +486,8 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     } else {
       this.clearOverlay();
     }
-    const q = query.toUpperCase();
-    this.overlayEntry = clsfunction.supplierList.filter(
-      (s) => q === '' || s.AccountName.toUpperCase().includes(q),
-    );
+    this.overlayEntry = accountsHolding(clsfunction.supplierList, query);
     this.suggestionsShown = true;
-    this.notify();
-  }
-
-  clearOverlay(): void {
-    this.overlayEntry = null;
-    this.suggestionsShown = false;
     this.notify();
   }
 
@@ -859,24 +701,6 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     this.notify();
   }
 
-  /** A bill's edit icon. */
-  async editBill(bill: PurchaseMasterModel): Promise<void> {
-    if (this.menuControl.PageEdit !== 1 || this.menuControl.PageView !== 1) {
-      this.say(NO_RIGHTS_TO_EDIT_VIEW);
-      return;
-    }
-    await this.purchaseedit(bill);
-  }
-
-  /** A bill's delete icon. */
-  async deleteBill(bill: PurchaseMasterModel): Promise<void> {
-    if (this.menuControl.PageDelete !== 1) {
-      this.say(NO_RIGHTS_TO_DELETE);
-      return;
-    }
-    await this.purchasedelete(bill);
-  }
-
   async purchaseedit(bill: PurchaseMasterModel): Promise<void> {
     if (!(await this.ui.confirm(MSG.editQuestion))) return;
     const day = (text: string, fallback: string) => {
@@ -911,26 +735,34 @@ export class PurchaseState extends UiScreenState<PurchaseUi> {
     this.calculation();
   }
 
-  async purchasedelete(bill: PurchaseMasterModel): Promise<void> {
-    if (!(await this.ui.confirm(MSG.deleteQuestion))) return;
-    this.loaded = false;
-    this.notify();
-    let r: { status: boolean; message: string };
-    try {
-      r = await this.gw().remove(bill, this.billType);
-    } catch (e) {
-      r = { status: false, message: errorText(e) };
-    }
-    if (!r.status) {
-      this.say(MSG.cantDelete + r.message);
-    } else {
-      this.viewMasters = this.viewMasters.filter((m) => m.Id !== bill.Id);
-      this.viewLines = [];
-      this.say(MSG.deleted);
-      if (this.editId === bill.Id) await this.clear();
-    }
-    this.loaded = true;
-    this.notify();
+  protected setDialogTexts(qty: string, rate: string): void {
+    this.qtyController = qty;
+    this.rateController = rate;
+  }
+
+  protected keyTarget(): KeyField | null {
+    return PurchaseState.txtkey;
+  }
+
+  protected dialogTexts() {
+    return { qty: this.qtyController, rate: this.rateController };
+  }
+
+  protected setCode(code: string): void {
+    this.codeController = code;
+  }
+
+  protected forgetKeyTarget(): void {
+    PurchaseState.txtkey = null;
+  }
+
+  protected removeStored(bill: PurchaseMasterModel) {
+    return this.gw().remove(bill, this.billType);
+  }
+
+  protected dropListed(bill: PurchaseMasterModel): void {
+    this.viewMasters = this.viewMasters.filter((m) => m.Id !== bill.Id);
+    this.viewLines = [];
   }
 
   /** An empty bill, for the callers that pass none. */

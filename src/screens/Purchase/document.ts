@@ -3,7 +3,7 @@
 import type { PurchaseKind } from '../../clsfunction/operations';
 import type { PurchaseDocument } from '../../gateway/purchase';
 import type { JsonMap, PurchaseDetailModel } from '../../model';
-import { parseDate, QUERY_PATTERN, storedDateTime } from '../../util/dates';
+import { storedDateTime, storedMidnight } from '../../util/dates';
 
 /** What the header of a document is made of. */
 export interface DocumentHeader {
@@ -28,13 +28,6 @@ export interface DocumentHeader {
   billType: PurchaseKind;
 }
 
-/** A "yyyy-MM-dd" day at local midnight in the stored form. */
-function midnight(day: string): string {
-  const d = parseDate(day.trim(), QUERY_PATTERN);
-  if (d === null) throw new RangeError(`"${day}" is not a date in the form yyyy-MM-dd`);
-  return storedDateTime(d);
-}
-
 export function purchaseDocument(
   h: DocumentHeader,
   lines: readonly PurchaseDetailModel[],
@@ -47,9 +40,9 @@ export function purchaseDocument(
   SM.CompanyRefid = h.companyId;
   if (!edit) SM.PurchaseNo = h.purchaseNo;
   Object.assign(SM, {
-    PurchaseDate: midnight(h.billDate),
+    PurchaseDate: storedMidnight(h.billDate),
     InvoiceNo: h.invoiceNo,
-    InvoiceDate: midnight(h.invoiceDate),
+    InvoiceDate: storedMidnight(h.invoiceDate),
     InvoiceAmt: h.invoiceAmt,
     AccountRefid: h.supplierId,
     GrossAmt: h.gross,

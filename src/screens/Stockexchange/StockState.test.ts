@@ -1,0 +1,343 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clsfunction } from '../../clsfunction';
+import { NO_RIGHTS_TO_ADD } from '../../clsfunction/rights';
+import { DatabaseHelper } from '../../dbhelper';
+import { productValues } from '../../dbhelper/testkit';
+import { StockDetailModel } from '../../model';
+import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
+import { serverAccountRow } from '../../testkit/masters';
+import { freshMasterLists } from '../../testkit/productmasters';
+import { settle } from '../../testkit/screen';
+import { DIRECTIONS, MSG, StockState, voucherTotal } from './StockState';
+import { addLine, fakeStockPage, stockState, storedStockMasters } from './testkit';
+
+async function rows(sql: string, args: unknown[] = []) {
+  return (await DatabaseHelper.instance.database).rawQuery(sql, args as never[]);
+}
+
+function freshStockLists(): void {
+  freshMasterLists();
+  clsfunction.supplierList = [];
+  clsfunction.customerList = [];
+  clsfunction.stockproductlist = [];
+  clsfunction.stockdetaillist.length = 0;
+}
+
+function opened(billType: 'SI' | 'SO' = 'SI', mobile = false) {
+  const page = fakeStockPage();
+  return { page, s: stockState(page, billType, mobile) };
+}
+
+const MASTER_KEYS_NEW = [
+  'CompanyRefid',
+  'StockNo',
+  'StockDate',
+  'AccountRefid',
+  'NetAmt',
+  'Remarks',
+  'BillType',
+  'Created_Date',
+  'Modified_Date',
+  'Modified_By',
+];
+const LINE_KEYS = [
+  'CompanyRefid',
+  'StockInwardmasterrefid',
+  'Itemmasterrefid',
+  'ItemQty',
+  'StockQty',
+  'PurchaseRate',
+  'BillType',
+  'Created_Date',
+  'Modified_Date',
+  'Modified_By',
+];
+
+describe('calculation', () => {
+  const line = (ItemQty: number, PurchaseRate: number) => new StockDetailModel({ ItemQty, PurchaseRate });
+  it.each([
+    ['2 × 10.5 + 3 × 0.333 gives 22.00', [line(2, 10.5), line(3, 0.333)], '22.00'],
+    ['1 × 0.004 twice gives 0.01', [line(1, 0.004), line(1, 0.004)], '0.01'],
+    ['no lines give 0.00', [], '0.00'],
+  ])('%s', (_, lines, total) => {
+    expect(voucherTotal(lines)).toBe(total);
+  });
+});
+
+describe('stock vouchers, offline on a store file', () => {
+  userScreensOffline();
+  beforeEach(async () => {
+    freshStockLists();
+    await storedCompany();
+    grant('Stock Inward');
+    grant('Stock Outward');
+  });
+
+  it('numbers and lists inward and outward vouchers apart, each direction with its own accounts', async () => {
+    const m = await storedStockMasters();
+    const { page, s: si } = opened('SI');
+    await si.startup();
+    expect([si.startupPending, si.txtBillNo, si.products.map((p) => p.ItemCode)]).toEqual([
+      0,
+      '1',
+      ['1', '2'],
+    ]);
+    addLine(si, '1', '2');
+    si.txtAccount = ' acme ';
+    await si.savepurchase();
+    expect(page.toasts).toEqual([MSG.created]);
+    expect(si.txtBillNo).toBe('2');
+
+    const { page: op, s: so } = opened('SO');
+    await so.startup();
+    expect(so.txtBillNo).toBe('1');
+    addLine(so, '1', '1');
+    // the outward dialog starts with the sale rate
+    expect(so.lines[0].PurchaseRate).toBe(12);
+    so.txtAccount = 'acme';
+    await so.savepurchase();
+    expect(op.toasts).toEqual([DIRECTIONS.SO.unknownAccount]);
+    so.txtAccount = 'bob';
+    await so.savepurchase();
+    so.txtAccount = '   ';
+    addLine(so, '1', '1');
+    await so.savepurchase();
+
+    const stored = await rows(
+      'SELECT StockNo,BillType,AccountRefid,NetAmt FROM StockInwardmaster ORDER BY Id',
+    );
+    expect(stored).toEqual([
+      { StockNo: 1, BillType: 'SI', AccountRefid: m.supplierId, NetAmt: 20 },
+      { StockNo: 1, BillType: 'SO', AccountRefid: m.customerId, NetAmt: 12 },
+      { StockNo: 2, BillType: 'SO', AccountRefid: null, NetAmt: 12 },
+    ]);
+    await si.loadBills();
+    await so.loadBills();
+    expect(si.bills.map((b) => [b.StockNo, b.AccountName])).toEqual([[1, 'ACME']]);
+    expect(so.bills.map((b) => [b.StockNo, b.AccountName])).toEqual([
+      [1, 'BOB'],
+      [2, ''],
+    ]);
+  });
+
+  it('refuses without lines, a new voucher without the add right and a quantity that is not a number, writing nothing', async () => {
+    await storedStockMasters();
+    grant('Stock Inward', { PageAdd: 0 });
+    const { page, s } = opened('SI');
+    await s.startup();
+    await s.savepurchase();
+    void s._showDialogAdd(clsfunction.stockproductlist[0]);
+    for (const qty of ['', 'x', '0']) {
+      s.txtQty = qty;
+      s.addItem();
+    }
+    s.txtQty = '1';
+    s.txtRate = '1.2.3';
+    s.addItem();
+    s.txtRate = '4';
+    s.addItem();
+    await s.savepurchase();
+    expect(page.toasts).toEqual([MSG.noLines, MSG.qty, MSG.qty, MSG.qty, MSG.rate, NO_RIGHTS_TO_ADD]);
+    expect(s.busyShown).toBe(false);
+    expect(await rows('SELECT Id FROM StockInwardmaster')).toEqual([]);
+    expect(await rows('SELECT Id FROM StockInwarddetails')).toEqual([]);
+  });
+
+  it('edits a voucher keeping its number and creation time, replacing its lines; deletes it and resets the form', async () => {
+    await storedStockMasters();
+    const { page, s } = opened('SI');
+    await s.startup();
+    addLine(s, '1', '2');
+    addLine(s, '2', '1', '3');
+    s.txtAccount = 'ACME';
+    s.txtRemarks = 'first';
+    await s.savepurchase();
+    const [before] = await rows('SELECT Id,StockNo,Created_Date FROM StockInwardmaster');
+    s.txtAccount = 'LEFT OVER';
+    await s.billView();
+    expect(s.showBillView).toBe(true);
+    // SAVE under the open panel says why and stores nothing
+    await s.savepurchase();
+    page.answers.push(true);
+    await s.editBill(s.bills[0]);
+    expect([s.editId, s.txtBillNo, s.txtAccount, s.txtRemarks, s.txtNet, s.showBillView]).toEqual([
+      before.Id,
+      '1',
+      'ACME',
+      'first',
+      '23.00',
+      false,
+    ]);
+    s.keypress('-');
+    s.keypress('-');
+    expect(s.lines.map((l) => [l.Itemname, l.ItemQty])).toEqual([['ITEM 2', 1]]);
+    s.keypress('-');
+    expect(s.lines).toEqual([]);
+    addLine(s, '2', '5', '2');
+    await new Promise((r) => setTimeout(r, 5));
+    await s.savepurchase();
+    expect(page.toasts).toEqual([MSG.created, 'Close BILL VIEW to Save', MSG.saved]);
+    expect(await rows('SELECT Id,StockNo,Created_Date FROM StockInwardmaster')).toEqual([before]);
+    expect(await rows('SELECT ItemQty,PurchaseRate,StockInwardmasterrefid FROM StockInwarddetails')).toEqual([
+      { ItemQty: 5, PurchaseRate: 2, StockInwardmasterrefid: before.Id },
+    ]);
+
+    // a voucher without account shows no account, and deleting the one loaded resets the form
+    await s.loadBills();
+    s.txtAccount = 'LEFT OVER';
+    page.answers.push(true, true);
+    await s.editBill(s.bills[0]);
+    expect(s.txtAccount).toBe('ACME');
+    await s.loadBills();
+    await s.deleteBill(s.bills[0]);
+    expect(page.toasts.at(-1)).toBe(MSG.deleted);
+    expect([s.editId, s.lines.length, s.txtAccount]).toEqual([0, 0, '']);
+    expect(await rows('SELECT Id FROM StockInwardmaster')).toEqual([]);
+    expect(await rows('SELECT Id FROM StockInwarddetails')).toEqual([]);
+  });
+
+  it('creates a missing customer from the account field and resets the keypad target on opening', async () => {
+    await storedStockMasters();
+    StockState.txtkey = 'rate';
+    const { page, s } = opened('SO');
+    expect(StockState.txtkey).toBeNull();
+    await s.startup();
+    s.accountTyped('bo');
+    expect(s.overlayEntry?.map((a) => a.AccountName)).toEqual(['BOB']);
+    s.dispose();
+    expect(s.overlayEntry).toBeNull();
+    s.accountTyped('new co');
+    page.answers.push(true);
+    page.accountForm = async (kind, name) => {
+      const { storedAccount } = await import('../../testkit/masters');
+      await storedAccount(name.toUpperCase(), kind);
+      await DatabaseHelper.instance.selectcustomer(clsfunction.mCompanyRefid);
+    };
+    await s._suppliercreateconfirmation();
+    await settle();
+    expect(page.questions).toEqual(['Do You Want to Create Customer?']);
+    expect(s.txtAccount).toBe('NEW CO');
+  });
+});
+
+describe('stock vouchers, online against a loopback server', () => {
+  const { server } = userScreensOnline();
+  const product = {
+    Id: 11,
+    ...productValues(1, 'ItemMaster', { CompanyRefid: 7, CategoryRefid: 3, PurRate: 10 }),
+    Decimal: 0,
+    ItemQty: 0,
+  };
+  beforeEach(() => {
+    freshStockLists();
+    grant('Stock Inward');
+    let next = 40;
+    server.answers.set('SelectCategory', {
+      body: [{ Id: 3, CompanyRefid: 7, CategoryName: 'VEG', ProductType: 'ItemMaster' }],
+    });
+    server.answers.set('PurchaseProduct', { body: [product] });
+    server.answers.set('SelectSupplier', { body: [serverAccountRow(31, 'ACME', 'Supplier')] });
+    server.answers.set('MaxStockNumber', () => ({ body: next++ }));
+    server.answers.set('StockExchangesave', { body: 'not json' });
+  });
+
+  it('sends a new voucher and an edit with their keys in order, printing nothing', async () => {
+    const { page, s } = opened('SI');
+    await s.startup();
+    expect(server.seen.find((r) => r.op === 'PurchaseProduct')?.url).toContain('ProductType=%27%27');
+    addLine(s, '1', '2');
+    await s.savepurchase();
+    expect(page.toasts).toEqual([MSG.created]);
+    const saves = () => server.seen.filter((r) => r.op === 'StockExchangesave').map((r) => r.body as never);
+    const doc = saves()[0] as { SM: Record<string, unknown>; SD: Record<string, unknown>[] };
+    expect(Object.keys(doc)).toEqual(['SM', 'SD', 'salebilltype', 'Edit']);
+    expect(Object.keys(doc.SM)).toEqual(MASTER_KEYS_NEW);
+    expect(Object.keys(doc.SD[0])).toEqual(LINE_KEYS);
+    expect(doc).toMatchObject({
+      SM: {
+        StockNo: 41,
+        StockDate: '2024-03-05T00:00:00.000',
+        AccountRefid: null,
+        NetAmt: 20,
+        BillType: 'SI',
+      },
+      SD: [{ StockInwardmasterrefid: 0, ItemQty: 2, StockQty: 2, PurchaseRate: 10, Modified_By: 'APP' }],
+      salebilltype: 'SI',
+      Edit: 0,
+    });
+
+    server.answers.set('Stockviewload', {
+      body: {
+        result: 'true',
+        data1: {
+          SM: [
+            {
+              Id: 9,
+              AccountName: 'ACME',
+              StockNo: 41,
+              StockDate: '2024-03-05T00:00:00.000',
+              Remarks: '',
+              NetAmt: 20,
+              CompanyRefid: 7,
+              AccountRefid: 31,
+            },
+          ],
+          SD: [
+            {
+              Id: 1,
+              CompanyRefid: 7,
+              StockInwardmasterrefid: 9,
+              Itemmasterrefid: 11,
+              Itemname: 'ITEM 1',
+              ItemQty: 2,
+              PurchaseRate: 10,
+              Decimal: 0,
+            },
+          ],
+        },
+      },
+    });
+    await s.billView();
+    page.answers.push(true);
+    await s.editBill(s.bills[0]);
+    await s.savepurchase();
+    const edit = saves()[1] as { SM: Record<string, unknown>; SD: Record<string, unknown>[]; Edit: number };
+    expect(Object.keys(edit.SM)).toEqual([
+      'Id',
+      'CompanyRefid',
+      'StockDate',
+      'AccountRefid',
+      'NetAmt',
+      'Remarks',
+      'BillType',
+      'Modified_Date',
+      'Modified_By',
+    ]);
+    expect([
+      edit.SM.Id,
+      edit.SM.AccountRefid,
+      edit.SM.Modified_By,
+      edit.Edit,
+      edit.SD[0].StockInwardmasterrefid,
+    ]).toEqual([9, 31, 'EDIT', 1, 9]);
+    expect(page.toasts.at(-1)).toBe(MSG.saved);
+  });
+
+  it('tells a failed save with its status and a failed start-up, and keeps the form', async () => {
+    const { page, s } = opened('SI');
+    server.answers.set('SelectSupplier', { status: 500, body: '' });
+    await s.startup();
+    expect([s.startupPending, s.startupError]).toEqual([
+      1,
+      'COULD NOT LOAD THE SUPPLIERS: the server answered 500',
+    ]);
+    server.answers.set('SelectSupplier', { body: [] });
+    await s.startup();
+    expect(s.startupPending).toBe(0);
+    server.answers.set('StockExchangesave', { status: 500, body: '' });
+    addLine(s, '1', '2');
+    await s.savepurchase();
+    expect(page.toasts).toEqual(['CREATE FAILED500']);
+    expect([s.lines.length, s.busyShown]).toEqual([1, false]);
+  });
+});

@@ -1,0 +1,4 @@
+import { withLook } from '../../app/screen';
+import { StockPage } from './StockPage';
+
+export const Stockoutwardmobile = withLook(StockPage, { screen: 'Stockoutwardmobile', layout: 'mobile' });
