@@ -72,8 +72,31 @@ export function PosTypePick({ s }: { s: SaleState }) {
   );
 }
 
-/** The table number field: typed on the phone only for "Manual.No"; on one page the keypad types. */
+/**
+ * The table number field: typed on the phone only for "Manual.No"; on one page the keypad types. A
+ * home-delivery number typed into it drops down the customers it matches.
+ */
 export function TableField({ s, onePage }: { s: SaleState; onePage: boolean }) {
+  const matches = s.tablesuggestions;
+  return (
+    <Box pos="relative">
+      <TableInput s={s} onePage={onePage} />
+      {matches && (
+        <SuggestionSheet
+          items={matches}
+          keyOf={(c) => c.Id}
+          text={(c) => c.MobileNo}
+          onPick={(c) => s.pickTableCustomer(c)}
+          top="100%"
+          background={onePage ? 'white' : '#CFD8DC'}
+          testId="table-customer-suggestions"
+        />
+      )}
+    </Box>
+  );
+}
+
+function TableInput({ s, onePage }: { s: SaleState; onePage: boolean }) {
   const manual = s.kotno === 'Manual.No';
   if (onePage)
     return (

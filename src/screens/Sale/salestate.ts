@@ -429,6 +429,9 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
         this.setText(target, typeKey(before, key));
       }
     }
+    // A looked-up number ("E") has filled its customer: the list goes.
+    if (key === 'E') this.tablesuggestions = null;
+    else this.suggestForTable();
     if (this.paymentfocus) this.calculation();
     else this.notify();
   }
@@ -437,6 +440,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
   typeInto(t: KeyTarget, text: string): void {
     this.filled.delete(keyId(t));
     this.setText(t, text);
+    this.suggestForTable();
     if ('payment' in t) this.calculation();
     else this.notify();
   }
@@ -658,17 +662,42 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     });
   }
 
+  /** A home-delivery customer: the mobile number goes into the table number field too. */
+  private fillDeliveryCustomer(c: AccountgroupmasterModel): void {
+    this.txtmobileno = c.MobileNo;
+    this.txtcustomername = c.AccountName;
+    this.txttableno = c.MobileNo;
+  }
+
+  /**
+   * The customers suggested by the table number field while a home-delivery number is typed into it (null:
+   * no list), matched as the mobile number field matches them.
+   */
+  tablesuggestions: AccountgroupmasterModel[] | null = null;
+
+  private suggestForTable(): void {
+    const typing = this.homeDelivery && this.tableFocused() && this.kotno === 'Manual.No';
+    this.tablesuggestions =
+      typing && this.txttableno !== ''
+        ? (this.suggestions(0, this.txttableno) as AccountgroupmasterModel[])
+        : null;
+  }
+
+  /** A customer picked from the table number field's suggestions. */
+  pickTableCustomer(c: AccountgroupmasterModel): void {
+    this.fillDeliveryCustomer(c);
+    this.tablesuggestions = null;
+    this.focused = null;
+    this.notify();
+  }
+
   private async homeDeliveryLookup(): Promise<void> {
     if (!(this.homeDelivery && this.tableFocused() && this.kotno === 'Manual.No')) return;
     const find = () => {
       const text = this.txttableno;
       return clsfunction.customerList.find((c) => c.MobileNo === text || c.MobileNo === text.toUpperCase());
     };
-    const fill = (c: AccountgroupmasterModel) => {
-      this.txtmobileno = c.MobileNo;
-      this.txtcustomername = c.AccountName;
-      this.txttableno = c.MobileNo;
-    };
+    const fill = (c: AccountgroupmasterModel) => this.fillDeliveryCustomer(c);
     const found = find();
     if (found) {
       fill(found);
@@ -1066,6 +1095,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     this.txtdiscamount = '';
     this.txttableno = '';
     this.txtcustomername = '';
+    this.tablesuggestions = null;
     this.txtmobileno = '';
     this.cart.length = 0;
     this.selectedline = 0;
