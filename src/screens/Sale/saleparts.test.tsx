@@ -81,6 +81,36 @@ describe('the sale panels', () => {
     expect(s.cart.map((l) => l.ItemQty)).toEqual([4, 1.5]);
   });
 
+  it('scrolls the cart smoothly to the line an add selects, again for the same line', () => {
+    const scrolled: unknown[] = [];
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (
+      this: HTMLElement,
+      o?: ScrollToOptions | number,
+    ) {
+      if (this.dataset.testid === 'cart') scrolled.push(o);
+    } as HTMLElement['scrollTo']);
+    const cart = () => (
+      <MantineProvider env="test">
+        <CartList s={s} layout="mobile" />
+      </MantineProvider>
+    );
+    const view = render(cart());
+    const row = Math.max(36, Math.round(window.innerHeight * 0.06));
+    expect(scrolled).toEqual([]);
+    add(s, TEA, 1, 12);
+    add(s, RICE, 1, 40);
+    view.rerender(cart());
+    add(s, TEA, 1, 12);
+    view.rerender(cart());
+    add(s, TEA, 1, 12);
+    view.rerender(cart());
+    expect(scrolled).toEqual([
+      { top: row, behavior: 'smooth' },
+      { top: 0, behavior: 'smooth' },
+      { top: 0, behavior: 'smooth' },
+    ]);
+  });
+
   describe('product pictures offline', () => {
     documentsPerTest();
     const SHOT = new SaleProductModel({ ...TEA, Id: 7, Itemname: 'SHOT', ImagePath: 'image7_0a0b0c0d.png' });

@@ -541,6 +541,7 @@ export function CartList({ s, layout }: { s: SaleState; layout: Layout }) {
       testId="cart"
       items={s.cart}
       rowHeight={rowHeight}
+      scrollTo={s.cartscroll}
       keyOf={(l) => s.cart.indexOf(l)}
       row={(line, i) => (
         <Box style={{ height: '100%', padding: '2px 0' }}>

@@ -20,6 +20,7 @@ import {
   tokenOf,
 } from '../../app/salerequest';
 import { type ScreenUi, UiScreenState } from '../../app/screen';
+import type { ScrollRequest } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { menuRights, NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
@@ -126,6 +127,8 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
   startupError = '';
   loaded = true;
   selectedline = 0;
+  /** The line the cart scrolls to after an add; a new `seq` asks for the scroll again. */
+  cartscroll: ScrollRequest = { index: 0, seq: 0 };
   selectedbill = 0;
   viewselectedline = 0;
   selectedcategory = 0;
@@ -769,6 +772,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       );
       this.selectedline = this.cart.length - 1;
     }
+    this.cartscroll = { index: this.selectedline, seq: this.cartscroll.seq + 1 };
     this.calculation();
   }
 
