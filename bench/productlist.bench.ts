@@ -15,20 +15,19 @@ import { products } from '../src/gateway/products';
 import { Productloadmobile } from '../src/screens/Product/Productloadmobile';
 import { ProductloadState } from '../src/screens/Product/ProductloadState';
 import { type TempStore, tempStore } from '../src/testkit/store';
+import { SizeTimings } from './ratios';
 
 // React's updates are drawn inside act() here, as in a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const SIZES = [100, 100_000] as const;
 const folders: TempStore[] = [];
-const timings = new Map<string, number[]>();
+const timings = new SizeTimings(SIZES[0], SIZES[1]);
 
 async function timed(name: string, fn: () => Promise<unknown> | unknown): Promise<void> {
   const t = performance.now();
   await fn();
-  const list = timings.get(name) ?? [];
-  list.push(performance.now() - t);
-  timings.set(name, list);
+  timings.keep(name, performance.now() - t);
 }
 
 /** A store of `count` products of company 1 in one category and one department. */
@@ -131,22 +130,12 @@ afterAll(async () => {
   cleanup();
   await closeAllDatabases();
   for (const f of folders) await f.dispose();
-  const median = (name: string) => {
-    const list = [...(timings.get(name) ?? [])].sort((a, b) => a - b);
-    return list.length === 0 ? Number.NaN : list[Math.floor(list.length / 2)];
-  };
-  const [small, large] = SIZES;
-  const line = (what: string, key: string) => {
-    const a = median(`${key}/${small}`);
-    const b = median(`${key}/${large}`);
-    return `${what}: ${small} products ${a.toFixed(1)} ms, ${large} products ${b.toFixed(1)} ms, ratio ${(b / a).toFixed(1)}`;
-  };
   console.log(
     [
       'product list, 100,000 against 100 products (median of the runs):',
-      line('opening the list the first time', 'cold'),
-      line('opening it again', 'warm'),
-      line('a search, first matches', 'search'),
+      timings.line('opening the list the first time', 'cold'),
+      timings.line('opening it again', 'warm'),
+      timings.line('a search, first matches', 'search'),
     ].join('\n'),
   );
 });

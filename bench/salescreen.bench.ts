@@ -16,20 +16,19 @@ import { Saletablet } from '../src/screens/Sale/Saletablet';
 import { SuggestionSheet } from '../src/screens/Sale/saleparts';
 import { SaleState } from '../src/screens/Sale/salestate';
 import { type TempStore, tempStore } from '../src/testkit/store';
+import { SizeTimings } from './ratios';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const SIZES = [100, 100_000] as const;
 const folders: TempStore[] = [];
-const timings = new Map<string, number[]>();
+const timings = new SizeTimings(SIZES[0], SIZES[1]);
 const heaps: string[] = [];
 
 async function timed(name: string, fn: () => Promise<unknown> | unknown): Promise<void> {
   const t = performance.now();
   await fn();
-  const list = timings.get(name) ?? [];
-  list.push(performance.now() - t);
-  timings.set(name, list);
+  timings.keep(name, performance.now() - t);
 }
 
 /** A store of `count` fixed-rate products of company 1 in one category, with one POS type. */
@@ -182,22 +181,12 @@ afterAll(async () => {
   cleanup();
   await closeAllDatabases();
   for (const f of folders) await f.dispose();
-  const median = (name: string) => {
-    const list = [...(timings.get(name) ?? [])].sort((a, b) => a - b);
-    return list.length === 0 ? Number.NaN : list[Math.floor(list.length / 2)];
-  };
-  const [small, large] = SIZES;
-  const line = (what: string, key: string) => {
-    const a = median(`${key}/${small}`);
-    const b = median(`${key}/${large}`);
-    return `${what}: ${small} products ${a.toFixed(1)} ms, ${large} products ${b.toFixed(1)} ms, ratio ${(b / a).toFixed(1)}`;
-  };
   console.log(
     [
       'sale screen (tablet), 100,000 against 100 products (median of the runs):',
-      line('the first screen', 'first'),
-      line('a code typed to its line added', 'code'),
-      line("a name search's first matches", 'search'),
+      timings.line('the first screen', 'first'),
+      timings.line('a code typed to its line added', 'code'),
+      timings.line("a name search's first matches", 'search'),
       ...heaps,
     ].join('\n'),
   );

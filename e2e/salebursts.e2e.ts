@@ -2,38 +2,22 @@
 // OPFS file, the page is closed in the middle of the burst, and a new page finds every stored bill whole
 // (its lines, payment and amounts agree) with no bill or KOT number used twice. The page is the sale
 // state and the store built for this flow alone.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from '../server/app.js';
 import { chromiumPerBlock, SIZES } from './browser';
 import type { SaleFlow } from './salepage/main';
+import { type ServedPage, serveTestPage } from './testpage';
 
-let dir = '';
+let served: ServedPage;
 let url = '';
-let close: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'quorvel-salepage-'));
-  await build({
-    configFile: false,
-    root: join(process.cwd(), 'e2e', 'salepage'),
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    build: { outDir: dir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
-  });
-  const started = await startServer({ root: dir, port: 0 });
-  url = started.url;
-  close = started.close;
+  served = await serveTestPage(join('e2e', 'salepage'));
+  url = served.url;
 }, 120000);
 
-afterAll(async () => {
-  await close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => served.close());
 
 async function openFlow(page: Page): Promise<void> {
   await page.goto(url);

@@ -22,6 +22,12 @@ export function rowsInView(
   return { start, end: Math.max(start, end) };
 }
 
+/** A row the list is asked to bring into view; each new `seq` asks again, even for the same row. */
+export interface ScrollRequest {
+  index: number;
+  seq: number;
+}
+
 /** How tall the view is taken to be before it has been measured (a phone's screen). */
 const FIRST_VIEW_HEIGHT = 900;
 
@@ -32,6 +38,7 @@ export function WindowedList<T>({
   row,
   empty,
   testId,
+  scrollTo,
 }: {
   items: readonly T[];
   /** Every row's height in pixels, gap included. */
@@ -41,6 +48,8 @@ export function WindowedList<T>({
   /** Shown in place of the rows when there are none. */
   empty?: ReactNode;
   testId?: string;
+  /** Scrolls smoothly to put this row at the top of the view (as near as the list's end allows). */
+  scrollTo?: ScrollRequest;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
@@ -68,6 +77,15 @@ export function WindowedList<T>({
       setScrollTop(0);
     }
   }, [total]);
+
+  const seq = scrollTo?.seq ?? 0;
+  const target = (scrollTo?.index ?? 0) * rowHeight;
+  useEffect(() => {
+    const el = box.current;
+    if (!el || seq === 0) return;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: target, behavior: 'smooth' });
+    else el.scrollTop = target;
+  }, [seq, target]);
 
   const { start, end } = rowsInView(items.length, rowHeight, scrollTop, viewHeight);
   const drawn: ReactNode[] = [];

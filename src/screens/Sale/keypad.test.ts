@@ -1,7 +1,7 @@
 // The keypad and the cart keys of the sale state: what each key does to the target field and the lines.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { AccountgroupmasterModel, SaleDetailModel, SaleProductModel } from '../../model';
+import { AccountgroupmasterModel, ListItem, SaleDetailModel, SaleProductModel } from '../../model';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, type SalePage, salePage } from './testkit';
 
@@ -182,6 +182,32 @@ describe('the customer entry and the names', () => {
     await s.submitCustomer(0);
     expect(opened).toEqual([['5555', 0]]);
     expect([s.txtmobileno, s.txtcustomername]).toEqual(['5555', 'NEW ONE']);
+  });
+
+  it.each([
+    { pos: 'HOME DELIVERY', shown: [3] },
+    { pos: 'HOMEDELIVERY', shown: [3] },
+    { pos: 'DINE', shown: null },
+  ])('$pos: the table field suggests the customers its number matches', async ({ pos, shown }) => {
+    clsfunction.customerList.push(
+      new AccountgroupmasterModel({ Id: 4, AccountName: 'ASHA', MobileNo: '1234', AccountType: 'Customer' }),
+    );
+    s.selectedItemPosType = new ListItem(7, pos);
+    s.focused = { field: 'txttableno' };
+    await type(['9', '8']);
+    expect(s.tablesuggestions?.map((c) => c.Id) ?? null).toEqual(shown);
+    if (shown === null) return;
+    s.typeInto({ field: 'txttableno' }, '');
+    expect(s.tablesuggestions).toBeNull();
+    s.typeInto({ field: 'txttableno' }, '98');
+    const ravi = s.tablesuggestions?.[0] as AccountgroupmasterModel;
+    s.pickTableCustomer(ravi);
+    expect([s.txttableno, s.txtmobileno, s.txtcustomername, s.tablesuggestions]).toEqual([
+      '9876',
+      '9876',
+      'RAVI KUMAR',
+      null,
+    ]);
   });
 });
 

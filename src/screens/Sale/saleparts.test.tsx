@@ -6,6 +6,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
 import { ListItem, PossalerateModel, SaleProductModel } from '../../model';
+import { documentsFolder } from '../../platform/documents';
+import { documentsPerTest } from '../../testkit/productmasters';
 import { settle } from '../../testkit/screen';
 import { CartList, ProductGrid } from './saleparts';
 import type { SaleState } from './salestate';
@@ -77,5 +79,74 @@ describe('the sale panels', () => {
       await settle(2);
     });
     expect(s.cart.map((l) => l.ItemQty)).toEqual([4, 1.5]);
+  });
+
+  it('scrolls the cart smoothly to the line an add selects, again for the same line', () => {
+    const scrolled: unknown[] = [];
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (
+      this: HTMLElement,
+      o?: ScrollToOptions | number,
+    ) {
+      if (this.dataset.testid === 'cart') scrolled.push(o);
+    } as HTMLElement['scrollTo']);
+    const cart = () => (
+      <MantineProvider env="test">
+        <CartList s={s} layout="mobile" />
+      </MantineProvider>
+    );
+    const view = render(cart());
+    const row = Math.max(36, Math.round(window.innerHeight * 0.06));
+    expect(scrolled).toEqual([]);
+    add(s, TEA, 1, 12);
+    add(s, RICE, 1, 40);
+    view.rerender(cart());
+    add(s, TEA, 1, 12);
+    view.rerender(cart());
+    add(s, TEA, 1, 12);
+    view.rerender(cart());
+    expect(scrolled).toEqual([
+      { top: row, behavior: 'smooth' },
+      { top: 0, behavior: 'smooth' },
+      { top: 0, behavior: 'smooth' },
+    ]);
+  });
+
+  describe('product pictures offline', () => {
+    documentsPerTest();
+    const SHOT = new SaleProductModel({ ...TEA, Id: 7, Itemname: 'SHOT', ImagePath: 'image7_0a0b0c0d.png' });
+
+    it('shows the stored file by an object address, revoked when the tile goes; "No Image" without one', async () => {
+      await documentsFolder().writeFile(SHOT.ImagePath, new Uint8Array([137, 80, 78, 71]));
+      const revoke = vi.spyOn(URL, 'revokeObjectURL');
+      clsfunction.imageload = true;
+      const missing = new SaleProductModel({
+        ...TEA,
+        Id: 8,
+        Itemname: 'GONE',
+        ImagePath: 'image8_0a0b0c0d.png',
+      });
+      const blank = new SaleProductModel({ ...TEA, Id: 9, Itemname: 'BLANK', ImagePath: 'null' });
+      const view = render(
+        <MantineProvider env="test">
+          <ProductGrid s={s} items={[SHOT, missing, blank]} posTypeId={1} cols={5} border={3} />
+        </MantineProvider>,
+      );
+      const img = (await screen.findByAltText('SHOT')) as HTMLImageElement;
+      expect(img.src).toMatch(/^blob:/);
+      expect(screen.getAllByText('No Image')).toHaveLength(2);
+      view.unmount();
+      expect(revoke).toHaveBeenCalledWith(img.src);
+    });
+
+    it('shows no picture when pictures are off', async () => {
+      await documentsFolder().writeFile(SHOT.ImagePath, new Uint8Array([137, 80, 78, 71]));
+      render(
+        <MantineProvider env="test">
+          <ProductGrid s={s} items={[SHOT]} posTypeId={1} cols={5} border={3} />
+        </MantineProvider>,
+      );
+      await act(() => settle(4));
+      expect([screen.queryByAltText('SHOT'), screen.queryByText('No Image')]).toEqual([null, null]);
+    });
   });
 });

@@ -14,13 +14,14 @@ import {
   Text,
   TextInput,
 } from '@mantine/core';
-import { memo, type ReactNode, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { PencilIcon, RefreshIcon, TrashIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
 import { CapsInput, ListPick } from '../../app/widgets';
 import { WindowedList } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
+import { productGateway } from '../../gateway/products';
 import type { SaleDetailModel, SaleProductModel, SaleTabelModel } from '../../model';
 import { qtyText, twoDecimals } from '../../util/numbers';
 import { showDialogAddEdit, showDialogRemarks } from './saledialogs';
@@ -71,8 +72,31 @@ export function PosTypePick({ s }: { s: SaleState }) {
   );
 }
 
-/** The table number field: typed on the phone only for "Manual.No"; on one page the keypad types. */
+/**
+ * The table number field: typed on the phone only for "Manual.No"; on one page the keypad types. A
+ * home-delivery number typed into it drops down the customers it matches.
+ */
 export function TableField({ s, onePage }: { s: SaleState; onePage: boolean }) {
+  const matches = s.tablesuggestions;
+  return (
+    <Box pos="relative">
+      <TableInput s={s} onePage={onePage} />
+      {matches && (
+        <SuggestionSheet
+          items={matches}
+          keyOf={(c) => c.Id}
+          text={(c) => c.MobileNo}
+          onPick={(c) => s.pickTableCustomer(c)}
+          top="100%"
+          background={onePage ? 'white' : '#CFD8DC'}
+          testId="table-customer-suggestions"
+        />
+      )}
+    </Box>
+  );
+}
+
+function TableInput({ s, onePage }: { s: SaleState; onePage: boolean }) {
   const manual = s.kotno === 'Manual.No';
   if (onePage)
     return (
@@ -195,21 +219,55 @@ export function CategoryStrip({ s, layout }: { s: SaleState; layout: Layout }) {
   );
 }
 
-function ProductPicture({ product }: { product: SaleProductModel }) {
-  const path = product.ImagePath;
-  if (path === '' || path === 'null')
-    return (
-      <Text ta="center" fz={12}>
-        No Image
-      </Text>
-    );
-  return clsfunction.onlinestatus ? (
-    <Image src={path} alt={product.Itemname} h="100%" fit="cover" fallbackSrc="" />
-  ) : (
+function noImage() {
+  return (
     <Text ta="center" fz={12}>
       No Image
     </Text>
   );
+}
+
+/**
+ * The address a tile shows its picture from: the network address online, an object address of the stored
+ * file offline (revoked when the tile goes or names another picture); null while it loads or when there
+ * is none.
+ */
+function usePictureUrl(path: string): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let gone = false;
+    let own: string | null = null;
+    setUrl(null);
+    void productGateway()
+      .pictureUrl(path)
+      .then((u) => {
+        if (u?.startsWith('blob:')) {
+          if (gone) {
+            URL.revokeObjectURL(u);
+            return;
+          }
+          own = u;
+        }
+        if (!gone) setUrl(u);
+      });
+    return () => {
+      gone = true;
+      if (own !== null) URL.revokeObjectURL(own);
+    };
+  }, [path]);
+  return url;
+}
+
+function StoredPicture({ product }: { product: SaleProductModel }) {
+  const url = usePictureUrl(product.ImagePath);
+  if (url === null) return noImage();
+  return <Image src={url} alt={product.Itemname} h="100%" fit="cover" fallbackSrc="" />;
+}
+
+function ProductPicture({ product }: { product: SaleProductModel }) {
+  const path = product.ImagePath;
+  if (path === '' || path === 'null') return noImage();
+  return <StoredPicture product={product} />;
 }
 
 function ProductTile({
@@ -483,6 +541,7 @@ export function CartList({ s, layout }: { s: SaleState; layout: Layout }) {
       testId="cart"
       items={s.cart}
       rowHeight={rowHeight}
+      scrollTo={s.cartscroll}
       keyOf={(l) => s.cart.indexOf(l)}
       row={(line, i) => (
         <Box style={{ height: '100%', padding: '2px 0' }}>

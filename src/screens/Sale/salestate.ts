@@ -20,6 +20,7 @@ import {
   tokenOf,
 } from '../../app/salerequest';
 import { type ScreenUi, UiScreenState } from '../../app/screen';
+import type { ScrollRequest } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { menuRights, NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
@@ -126,6 +127,8 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
   startupError = '';
   loaded = true;
   selectedline = 0;
+  /** The line the cart scrolls to after an add; a new `seq` asks for the scroll again. */
+  cartscroll: ScrollRequest = { index: 0, seq: 0 };
   selectedbill = 0;
   viewselectedline = 0;
   selectedcategory = 0;
@@ -429,6 +432,9 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
         this.setText(target, typeKey(before, key));
       }
     }
+    // A looked-up number ("E") has filled its customer: the list goes.
+    if (key === 'E') this.tablesuggestions = null;
+    else this.suggestForTable();
     if (this.paymentfocus) this.calculation();
     else this.notify();
   }
@@ -437,6 +443,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
   typeInto(t: KeyTarget, text: string): void {
     this.filled.delete(keyId(t));
     this.setText(t, text);
+    this.suggestForTable();
     if ('payment' in t) this.calculation();
     else this.notify();
   }
@@ -658,17 +665,42 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     });
   }
 
+  /** A home-delivery customer: the mobile number goes into the table number field too. */
+  private fillDeliveryCustomer(c: AccountgroupmasterModel): void {
+    this.txtmobileno = c.MobileNo;
+    this.txtcustomername = c.AccountName;
+    this.txttableno = c.MobileNo;
+  }
+
+  /**
+   * The customers suggested by the table number field while a home-delivery number is typed into it (null:
+   * no list), matched as the mobile number field matches them.
+   */
+  tablesuggestions: AccountgroupmasterModel[] | null = null;
+
+  private suggestForTable(): void {
+    const typing = this.homeDelivery && this.tableFocused() && this.kotno === 'Manual.No';
+    this.tablesuggestions =
+      typing && this.txttableno !== ''
+        ? (this.suggestions(0, this.txttableno) as AccountgroupmasterModel[])
+        : null;
+  }
+
+  /** A customer picked from the table number field's suggestions. */
+  pickTableCustomer(c: AccountgroupmasterModel): void {
+    this.fillDeliveryCustomer(c);
+    this.tablesuggestions = null;
+    this.focused = null;
+    this.notify();
+  }
+
   private async homeDeliveryLookup(): Promise<void> {
     if (!(this.homeDelivery && this.tableFocused() && this.kotno === 'Manual.No')) return;
     const find = () => {
       const text = this.txttableno;
       return clsfunction.customerList.find((c) => c.MobileNo === text || c.MobileNo === text.toUpperCase());
     };
-    const fill = (c: AccountgroupmasterModel) => {
-      this.txtmobileno = c.MobileNo;
-      this.txtcustomername = c.AccountName;
-      this.txttableno = c.MobileNo;
-    };
+    const fill = (c: AccountgroupmasterModel) => this.fillDeliveryCustomer(c);
     const found = find();
     if (found) {
       fill(found);
@@ -740,6 +772,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       );
       this.selectedline = this.cart.length - 1;
     }
+    this.cartscroll = { index: this.selectedline, seq: this.cartscroll.seq + 1 };
     this.calculation();
   }
 
@@ -1066,6 +1099,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     this.txtdiscamount = '';
     this.txttableno = '';
     this.txtcustomername = '';
+    this.tablesuggestions = null;
     this.txtmobileno = '';
     this.cart.length = 0;
     this.selectedline = 0;
