@@ -113,21 +113,24 @@ function getPool(): Promise<SAHPoolUtil> {
   return pool;
 }
 
-function poolStorage(util: SAHPoolUtil, sqlite: Sqlite3Static, file: string): WasmStorage {
+/**
+ * The journal mode of the pool's files, set on every open (it is not kept in the file). Of the modes
+ * that keep every commit durable, PERSIST measured fastest on this file system: the journal is not
+ * taken out of the pool and put back on every commit (see bench/browser.bench.ts).
+ */
+export const POOL_JOURNAL_MODE = 'PERSIST';
+
+function poolStorage(util: SAHPoolUtil, file: string): WasmStorage {
   return {
-    open: () => new util.OpfsSAHPoolDb(file),
-    async replace(db, bytes) {
-      // A failed write drops the file from the pool: keep the old content to put back.
-      const old = sqlite.capi.sqlite3_js_db_export(db);
-      db.close();
-      let error: unknown;
+    open: () => {
+      const db = new util.OpfsSAHPoolDb(file);
       try {
-        await util.importDb(file, bytes);
+        db.exec(`PRAGMA journal_mode = ${POOL_JOURNAL_MODE}`);
       } catch (e) {
-        error = e;
-        await util.importDb(file, old);
+        db.close();
+        throw e;
       }
-      return { db: new util.OpfsSAHPoolDb(file), error };
+      return db;
     },
   };
 }
@@ -138,13 +141,12 @@ async function handle(req: WorkerRequest): Promise<unknown> {
   if (req.op === 'open') {
     if (connections.has(req.file)) return undefined;
     const util = await getPool();
-    const s = await sqlite3!;
-    connections.set(req.file, new WasmConnection(s, poolStorage(util, s, req.file)));
+    connections.set(req.file, new WasmConnection(await sqlite3!, poolStorage(util, req.file)));
     return undefined;
   }
   const connection = connections.get(req.file);
   if (!connection) throw new Error('the database is not open');
-  const value = await handleRequest(connection, req);
+  const value = handleRequest(connection, req);
   if (req.op === 'close') connections.delete(req.file);
   return value;
 }
