@@ -301,7 +301,7 @@ export const STATEMENTS_KEPT = 128;
 
 // ---- batch ----
 
-/** What an engine gives `runBatch`: its own script and single-statement runs, synchronous. */
+/** What an engine gives `runBatch`: its own script and single-statement runs (kept prepared), synchronous. */
 export interface BatchRunner {
   exec(sql: string): void;
   run(sql: string, args: readonly BoundValue[]): RunResult;
@@ -313,7 +313,7 @@ export interface BatchRunner {
  * every engine, so a batch means the same on each.
  */
 export function runBatch(runner: BatchRunner, batch: Batch): RunResult[] {
-  runner.exec(batch.begin);
+  runner.run(batch.begin, []);
   try {
     const results: RunResult[] = [];
     for (const step of batch.steps) {
@@ -323,7 +323,7 @@ export function runBatch(runner: BatchRunner, batch: Batch): RunResult[] {
         throw new Error(step.failIfUnchanged);
       results.push(r);
     }
-    runner.exec(batch.commit);
+    runner.run(batch.commit, []);
     return results;
   } catch (e) {
     try {
@@ -577,13 +577,14 @@ abstract class Executor implements SqlExecutor {
     return this.schedule(begin, async () => {
       this.#holding++;
       try {
-        await engine.exec(begin);
+        // begin and commit are single statements: run, they are prepared once and kept
+        await engine.run(begin, []);
         const tx = new TransactionExecutor(engine, this.depth + 1);
         let result: T;
         try {
           result = await fn(tx);
           await tx.end();
-          await engine.exec(commit);
+          await engine.run(commit, []);
         } catch (e) {
           await tx.end();
           // SQLite may already have rolled back by itself (after some errors); that is fine.
