@@ -179,6 +179,18 @@ describe('saves', () => {
       let next = 1;
       const sides: [string, () => Promise<number>][] = [
         [
+          'driver, one batch',
+          async () => {
+            // a build without batches has no figure here
+            if (typeof (db as { batch?: unknown }).batch !== 'function') return Number.NaN;
+            const steps = Array.from({ length: INSERTS }, () => ({
+              insert: 'Itemmaster',
+              values: productValues(next++),
+            }));
+            return wall(() => db.batch(steps));
+          },
+        ],
+        [
           'driver, each insert awaited',
           () =>
             wall(() =>
@@ -199,6 +211,7 @@ describe('saves', () => {
       ];
       await compare(`${INSERTS} product inserts in one transaction`, sides, [
         ['driver, each insert awaited', 'bare', 2],
+        ['driver, one batch', 'bare', 2],
       ]);
       bare.close();
     },

@@ -5,12 +5,14 @@ import type { SqlExecutor } from './driver/types';
 
 /** Each index: its table and what it orders by (a column list, or an expression such as DATE(SaleDate)). */
 export const INDEXES: readonly { name: string; table: string; on: string }[] = [
-  // The dashboard's day and window figures. Their queries compare DATE(SaleDate), which a plain index
-  // on the column cannot serve; the expression index keeps every query text as it is.
+  // The dashboard's day and window figures and its chart. Their queries compare DATE(SaleDate), which
+  // a plain index on the column cannot serve; the expression index keeps every query text as it is.
+  // It carries every column they read, so they read the index alone: a month of bills is a few hundred
+  // index pages instead of a page of the table for nearly every bill (the login to Home reads them cold).
   {
     name: 'SaleMaster_Company_BillType_Day',
     table: 'SaleMaster',
-    on: 'CompanyRefid, BillType, DATE(SaleDate)',
+    on: 'CompanyRefid, BillType, DATE(SaleDate), BillFinish, CancelStatus, SaleDate, NetAmt',
   },
   // The next bill number of a bill type, and a bill by its number.
   { name: 'SaleMaster_Company_BillType_No', table: 'SaleMaster', on: 'CompanyRefid, BillType, SaleNo' },

@@ -31,6 +31,8 @@ interface Case {
   run: (ex: SqlExecutor) => Promise<unknown>;
   /** The tables the operation looks up by key (or date range): each must be searched, never scanned. */
   searched: string[];
+  /** Tables it must read through an index alone (the index holds every column the query reads). */
+  covered?: string[];
 }
 
 const QUERIES: Case[] = [
@@ -38,6 +40,7 @@ const QUERIES: Case[] = [
     what: 'the dashboard of a day',
     run: (ex) => store.dashboard(1, '2024-05-01', ex),
     searched: ['SaleMaster'],
+    covered: ['SaleMaster'],
   },
   {
     what: 'the next item number',
@@ -87,17 +90,19 @@ async function readsOf(db: SqlExecutor, run: Case['run']): Promise<[string, read
  * The tables a plan reads whole ("SCAN t", with or without an index; a "SEARCH t" that uses nothing is
  * one too), and those it searches by a key or an index.
  */
-function planTables(plan: Row[]): { scanned: string[]; searched: string[] } {
+function planTables(plan: Row[]): { scanned: string[]; searched: string[]; uncovered: string[] } {
   const scanned: string[] = [];
   const searched: string[] = [];
+  const uncovered: string[] = [];
   for (const step of plan) {
     const detail = String(step.detail);
     const scan = /^(?:SCAN (\w+)|SEARCH (\w+)$)/.exec(detail);
     if (scan && scan[1] !== 'CONSTANT') scanned.push(scan[1] ?? scan[2]);
-    const search = /^SEARCH (\w+) USING /.exec(detail);
+    const search = /^SEARCH (\w+) USING (COVERING )?/.exec(detail);
     if (search) searched.push(search[1]);
+    if (search && !search[2]) uncovered.push(search[1]);
   }
-  return { scanned, searched };
+  return { scanned, searched, uncovered };
 }
 
 const engines: [string, () => void][] = [
@@ -112,7 +117,7 @@ describe.each(engines)('query plans on %s', (_engine, useEngine) => {
     setDriverOpener(nodeDriverOpener());
   });
 
-  it.each(QUERIES)('$what', async ({ run, searched }) => {
+  it.each(QUERIES)('$what', async ({ run, searched, covered = [] }) => {
     useEngine();
     const db = await store.database;
     const reads = await readsOf(db, run);
@@ -122,6 +127,8 @@ describe.each(engines)('query plans on %s', (_engine, useEngine) => {
       const plan = planTables(await db.rawQuery(`EXPLAIN QUERY PLAN ${sql}`, args));
       const wrong = plan.scanned.filter((t) => DOCUMENT_TABLES.includes(t) || searched.includes(t));
       expect(wrong, `${sql}\nreads whole: ${wrong.join(', ')}`).toEqual([]);
+      const rows = plan.uncovered.filter((t) => covered.includes(t));
+      expect(rows, `${sql}\nreads rows of: ${rows.join(', ')}`).toEqual([]);
       for (const t of plan.searched) seen.add(t);
     }
     expect(searched.filter((t) => !seen.has(t))).toEqual([]);

@@ -6,6 +6,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from './pool-settings';
 import {
   handleRequest,
   toWireError,
@@ -117,13 +118,6 @@ function getPool(): Promise<SAHPoolUtil> {
   return pool;
 }
 
-/**
- * The journal mode of the pool's files, set on every open (it is not kept in the file). Of the modes
- * that keep every commit durable, PERSIST measured fastest on this file system: the journal is not
- * taken out of the pool and put back on every commit (see bench/browser.bench.ts).
- */
-export const POOL_JOURNAL_MODE = 'PERSIST';
-
 let hotJournalsRecovered = false;
 
 /**
@@ -160,6 +154,9 @@ function poolStorage(s: Sqlite3Static, util: SAHPoolUtil, file: string): WasmSto
       const db = new util.OpfsSAHPoolDb(file);
       try {
         recoverHotJournals(s, db);
+        // a page size takes effect only in a file that has no page yet
+        if (Number(db.selectValue('PRAGMA page_count')) === 0)
+          db.exec(`PRAGMA page_size = ${POOL_PAGE_SIZE}`);
         db.exec(`PRAGMA journal_mode = ${POOL_JOURNAL_MODE}`);
       } catch (e) {
         db.close();
