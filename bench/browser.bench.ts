@@ -177,6 +177,7 @@ describe('the worker driver beside bare wasm in the worker', () => {
           }),
         ]),
         modes.filter((m) => m !== 'PERSIST').map((m) => ['PERSIST', m] as [string, string]),
+        { samples: 7 },
       );
       await inPage(page, 'journal', 'PERSIST');
 

@@ -24,7 +24,8 @@ export function productsSql(count: number): string[] {
 
 /**
  * `bills` settled sale bills of company 1 spread evenly over the 365 days ending on `day` ("yyyy-MM-dd"),
- * numbered 1..bills, and `lines` lines spread evenly over them, naming products 1..`products`.
+ * numbered 1..bills, every 40th cancelled, and `lines` lines spread evenly over them, naming products
+ * 1..`products`. A bill's SaleDate is its day at local midnight, as the sale screens store it.
  */
 export function billsSql(bills: number, lines: number, products: number, day: string): string[] {
   if (!/^\d{4}-\d\d-\d\d$/.test(day)) throw new RangeError(`not a day: ${day}`);
@@ -35,8 +36,7 @@ export function billsSql(bills: number, lines: number, products: number, day: st
        POSServiceChargesAmount, Created_Date, Modified_Date, Modified_By, SaleType, BillType, Cashtender,
        Cashrecevier, Nqty, Nitems, Shift_Value)
      ${counter(bills)}
-     SELECT 1, i, 'A' || i, date('${day}', '-' || (364 - (i - 1) * 365 / ${bills}) || ' days')
-         || 'T' || printf('%02d', 8 + i % 12) || ':00:00.000',
+     SELECT 1, i, 'A' || i, date('${day}', '-' || (364 - (i - 1) * 365 / ${bills}) || ' days') || 'T00:00:00.000',
        1, 1, 1, '', 100 + i % 50, 0, 5, 2.5, 2.5, 0, 0, 0, 105 + i % 50, 1, CASE WHEN i % 40 = 0 THEN 0 ELSE 1 END,
        NULL, '', i, 0, 0, ${AUDIT}, 'Sale', 'SALE', 0, 0, 3, 3, 1 FROM n`,
     `INSERT INTO Saledetails (CompanyRefid, Salemasterrefid, Itemmasterrefid, ItemQty, MRP, LandingCost,
