@@ -70,14 +70,33 @@ async function exportAs(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-/** Posts the import of the page's value `name`; answers once the reply is in, or after `ms` without waiting more. */
-function importOf(page: Page, name: string, ms = Number.POSITIVE_INFINITY): Promise<Reply | 'cut off'> {
+/**
+ * Posts the import of the page's value `name`; answers the reply once it is in (with the milliseconds it
+ * took), or, after `ms`, stops the worker and answers "cut off".
+ */
+function importOf(
+  page: Page,
+  name: string,
+  ms = Number.POSITIVE_INFINITY,
+): Promise<{ reply: Reply; ms: number } | 'cut off'> {
   return page.evaluate(
     async ([n, wait]) => {
       const side = globalThis as unknown as PageSide;
-      const reply = side.call({ op: 'import', file: '/Quorvel.db', bytes: side.kept[n] });
-      const cut = new Promise((resolve) => setTimeout(() => resolve('cut off'), wait as number));
-      return (await Promise.race([reply, ...(Number.isFinite(wait) ? [cut] : [])])) as Reply | 'cut off';
+      const start = performance.now();
+      const reply = side
+        .call({ op: 'import', file: '/Quorvel.db', bytes: side.kept[n] })
+        .then((r) => ({ reply: r as Reply, ms: performance.now() - start }));
+      if (!Number.isFinite(wait)) return reply;
+      // the tab is closed: the worker stops wherever it is
+      const worker = side.worker;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const cut = new Promise<'cut off'>((resolve) => {
+        timer = setTimeout(() => {
+          worker?.terminate();
+          resolve('cut off');
+        }, wait as number);
+      });
+      return Promise.race([reply.finally(() => clearTimeout(timer)), cut]);
     },
     [name, ms] as const,
   );
@@ -140,11 +159,17 @@ describe.skipIf(!workerFile)('the database worker in the browser', () => {
         call(page, {
           op: 'exec',
           file,
-          sql: `CREATE TABLE ${table} (Id INTEGER PRIMARY KEY, a TEXT);
+          sql: `CREATE TABLE ${table} (Id INTEGER PRIMARY KEY, a TEXT, b TEXT, c TEXT);
             WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${n})
-            INSERT INTO ${table} (a) SELECT hex(randomblob(60)) FROM n; PRAGMA user_version = ${user};`,
+            INSERT INTO ${table} (a, b, c) SELECT hex(randomblob(16)), hex(randomblob(16)), hex(randomblob(16)) FROM n;
+            CREATE INDEX ${table}_a ON ${table} (a); CREATE INDEX ${table}_b ON ${table} (b);
+            CREATE INDEX ${table}_c ON ${table} (c);
+            CREATE INDEX ${table}_slow ON ${table} (length(replace(hex(zeroblob(250)), '0', a)));
+            PRAGMA user_version = ${user};`,
         });
-      await fill('fresh', 150000, 2); // the backup: large enough that its import takes a while
+      // the backup: its import takes seconds (the rows are copied and the indexes made again, one of
+      // them on a costly expression)
+      await fill('fresh', 150000, 2);
       await exportAs(page, 'new');
       await call(page, { op: 'exec', file, sql: 'DROP TABLE fresh' });
       await fill('old', 1000, 1);
@@ -156,28 +181,37 @@ describe.skipIf(!workerFile)('the database worker in the browser', () => {
       });
       const oldContent = { check: [['ok']], tables: [['old']], version: [[1]] };
       const newContent = { check: [['ok']], tables: [['fresh']], version: [[2]] };
+      // How long a whole import takes, then imports cut off at points spread over that time. Chromium
+      // stops a worker about two seconds after terminate(), so each cut lands that much later.
+      const whole = await importOf(page, 'new');
+      expect(whole).toMatchObject({ reply: { ok: true } });
+      const took = whole === 'cut off' ? 0 : whole.ms;
+      expect(await importOf(page, 'old')).toMatchObject({ reply: { ok: true } });
       const seen = new Set<string>();
-      for (const ms of [0, 40, 150, 400, 1000]) {
-        await importOf(page, 'new', ms);
-        await newWorker(page); // the tab is closed: the worker stops wherever it was
+      for (const part of [0, 0.25, 0.5, 0.75]) {
+        await importOf(page, 'new', took * part);
+        await newWorker(page);
         expect(await call(page, { op: 'open', file })).toMatchObject({ ok: true });
         const now = await content();
         expect([oldContent, newContent]).toContainEqual(now);
         if (now.tables[0][0] === 'fresh') {
           expect(await q('SELECT count(*) FROM fresh')).toEqual([[150000]]);
           seen.add('new');
-          expect(await importOf(page, 'old')).toMatchObject({ ok: true });
+          expect(await importOf(page, 'old')).toMatchObject({ reply: { ok: true } });
         } else {
           expect(await q('SELECT count(*) FROM old')).toEqual([[1000]]);
           seen.add('old');
         }
       }
+      expect(seen).toContain('old');
       // one that runs to its end
-      expect(await importOf(page, 'new')).toMatchObject({ ok: true });
+      expect(await importOf(page, 'new')).toMatchObject({ reply: { ok: true } });
       expect(await content()).toEqual(newContent);
-      console.log(`restores cut off left: ${[...seen].join(' and ')}`);
+      console.log(
+        `a whole import took ${took.toFixed(0)} ms; those cut off left: ${[...seen].join(' and ')}`,
+      );
     });
-  });
+  }, 120_000);
 
   it('the build carries the SQLite glue once and no helper script it never loads', () => {
     const assets = readdirSync(join(process.cwd(), 'dist', 'assets'));
