@@ -1,8 +1,11 @@
 // The check of a database file picked for a restore, made before anything is replaced: an SQLite file,
-// whole, that holds this system's Company table. The bytes are opened in a scratch database in memory.
-import { DB_VERSION, fileVersion } from '../dbhelper/connection';
+// whole, that holds this system's Company table, and what it holds (its companies, its last bill) for the
+// question before the restore. The bytes are opened in a scratch database in memory by the store's own
+// engine (in the browser, the database worker); the store's database is not touched.
+import { DatabaseHelper } from '../dbhelper';
+import { DB_VERSION, versionOf } from '../dbhelper/connection';
 import { isSqliteFile } from '../dbhelper/driver/core';
-import type { SqlDriver } from '../dbhelper/driver/types';
+import type { Row, SqlDriver } from '../dbhelper/driver/types';
 
 export const NOT_SQLITE = 'RESTORE REFUSED: THE FILE IS NOT AN SQLITE DATABASE';
 export const NOT_QUORVEL = 'RESTORE REFUSED: THE FILE IS NOT A QUORVEL DATABASE';
@@ -20,11 +23,16 @@ const COMPANY_COLUMNS = [
   'screentype',
 ];
 
-/** A new empty database in memory (the wasm engine, loaded only when a restore is checked). */
-async function scratchDatabase(): Promise<SqlDriver> {
-  const { openWasmMemoryDriver } = await import('../dbhelper/driver/wasm-memory');
-  return openWasmMemoryDriver();
-}
+/**
+ * What the check reads of the file: its integrity, the Company table's columns, its schema version, and
+ * whether it has a bill table at all (a file of this system always has).
+ */
+const QUERIES = [
+  'PRAGMA quick_check',
+  "SELECT name FROM pragma_table_info('Company')",
+  'PRAGMA user_version',
+  "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'SaleMaster'",
+];
 
 /** What the picked file holds, told in the question before it replaces the database. */
 export interface PickedFileFacts {
@@ -34,45 +42,48 @@ export interface PickedFileFacts {
   lastBillDate: string | null;
 }
 
-/** Reads the company names and the last bill's date of a checked file of this system. */
-export async function pickedFileFacts(db: SqlDriver): Promise<PickedFileFacts> {
-  const companies = await db.rawQuery('SELECT CompanyName FROM Company ORDER BY Id');
-  const hasBills = await db.rawQuery(
-    "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'SaleMaster'",
-  );
-  const [last] = hasBills.length > 0 ? await db.rawQuery('SELECT MAX(SaleDate) AS d FROM SaleMaster') : [];
+/** The company names and the last bill's date of a checked file, from the rows of their queries. */
+export function pickedFileFacts(companies: readonly Row[], lastBill: readonly Row[]): PickedFileFacts {
+  const last = lastBill[0]?.d;
   return {
     companyName: companies.map((c) => String(c.CompanyName ?? '')).join(', '),
-    lastBillDate: last?.d === null || last?.d === undefined ? null : String(last.d),
+    lastBillDate: last === null || last === undefined ? null : String(last),
   };
 }
 
 /** The outcome of the check: why the bytes cannot be restored, or what the file holds. */
 export type RestoreCheck = { problem: string } | { problem: null; facts: PickedFileFacts };
 
-/** Checks the bytes as a whole database of this system, and reads what it holds when it is one. */
-export async function checkRestoreFile(
-  bytes: Uint8Array,
-  openScratch: () => Promise<SqlDriver> = scratchDatabase,
-): Promise<RestoreCheck> {
+/**
+ * Checks the bytes as a whole database of this system, and reads what it holds when it is one. `db` is
+ * the driver whose engine reads them (the store's open connection unless given).
+ */
+export async function checkRestoreFile(bytes: Uint8Array, db?: SqlDriver): Promise<RestoreCheck> {
   if (!isSqliteFile(bytes)) return { problem: NOT_SQLITE };
-  const db = await openScratch();
+  let driver: SqlDriver;
+  let check: Row[];
+  let columns: Row[];
+  let version: Row[];
+  let bills: Row[];
   try {
-    try {
-      await db.importBytes(bytes);
-      const check = await db.rawQuery('PRAGMA quick_check');
-      if (check.length !== 1 || Object.values(check[0])[0] !== 'ok') return { problem: DAMAGED };
-    } catch (e) {
-      console.warn('restore check:', e);
-      return { problem: DAMAGED };
-    }
-    const columns = await db.rawQuery("SELECT name FROM pragma_table_info('Company')");
-    const have = new Set(columns.map((c) => c.name));
-    if (!COMPANY_COLUMNS.every((c) => have.has(c))) return { problem: NOT_QUORVEL };
-    // a later build's file: its schema is not known here, and opening it would not undo that
-    if ((await fileVersion(db)) > DB_VERSION) return { problem: NEWER };
-    return { problem: null, facts: await pickedFileFacts(db) };
-  } finally {
-    await db.close().catch(() => undefined);
+    driver = db ?? (await DatabaseHelper.instance.database);
+    [check, columns, version, bills] = await driver.inspectBytes(bytes, QUERIES);
+  } catch (e) {
+    console.warn('restore check:', e);
+    return { problem: DAMAGED };
   }
+  if (check.length !== 1 || Object.values(check[0])[0] !== 'ok') return { problem: DAMAGED };
+  const have = new Set(columns.map((c) => c.name));
+  if (!COMPANY_COLUMNS.every((c) => have.has(c))) return { problem: NOT_QUORVEL };
+  // a later build's file: its schema is not known here, and opening it would not undo that
+  if (versionOf(version) > DB_VERSION) return { problem: NEWER };
+  const facts = ['SELECT CompanyName FROM Company ORDER BY Id'];
+  if (bills.length > 0) facts.push('SELECT MAX(SaleDate) AS d FROM SaleMaster');
+  const [companies, lastBill = []] = await driver.inspectBytes(bytes, facts);
+  return { problem: null, facts: pickedFileFacts(companies, lastBill) };
+}
+
+/** Why the bytes cannot be restored, or null when they are a whole database of this system. */
+export async function restoreFileProblem(bytes: Uint8Array, db?: SqlDriver): Promise<string | null> {
+  return (await checkRestoreFile(bytes, db)).problem;
 }

@@ -1,6 +1,6 @@
 // The connection registry: at most one open connection per database file name, shared by every store
 // object, opened once (concurrent requests wait for the same open) and opened again after a close.
-import type { SqlDriver, SqlDriverOpener, SqlExecutor } from './driver/types';
+import type { Row, SqlDriver, SqlDriverOpener, SqlExecutor } from './driver/types';
 
 /** The database file in the documents folder. */
 export const DB_NAME = 'Quorvel.db';
@@ -35,10 +35,14 @@ export function checkFileVersion(fileVersion: number, knownVersion = DB_VERSION)
   if (fileVersion > knownVersion) throw new NewerVersionError(fileVersion, knownVersion);
 }
 
+/** The schema version in the rows of "PRAGMA user_version". */
+export function versionOf(rows: readonly Row[]): number {
+  return Number(rows[0]?.user_version ?? 0);
+}
+
 /** The schema version kept in the file. */
 export async function fileVersion(db: SqlExecutor): Promise<number> {
-  const rows = await db.rawQuery('PRAGMA user_version');
-  return Number(rows[0]?.user_version ?? 0);
+  return versionOf(await db.rawQuery('PRAGMA user_version'));
 }
 
 let opener: SqlDriverOpener | null = null;

@@ -2,14 +2,14 @@
 // form, and the next item number of a product type.
 import { state } from '../clsfunction/state';
 import { PosTypeItemRateModel, type QueryResponse } from '../model';
-import type { SqlExecutor } from './driver/types';
-import { asValues, executorOf, failure, type RowMap, records, requireChanged, success } from './store';
+import { insertedId, type SqlExecutor } from './driver/types';
+import { asValues, executorOf, failure, notFoundText, type RowMap, records, success } from './store';
 
 /**
  * Saves a product and its rate rows. mode 1 inserts the product and sets each rate map's
  * "ItemMasterRefid" to the new Id; any other mode updates the product `id` of the company and replaces
- * all its rate rows. All or nothing: an edit whose id names no product of the company writes nothing
- * and answers false with "not found".
+ * all its rate rows. All or nothing, in one batch: an edit whose id names no product of the company
+ * writes nothing and answers false with "not found".
  */
 export async function itemmasterinsert(
   itemValues: RowMap,
@@ -21,23 +21,32 @@ export async function itemmasterinsert(
 ): Promise<QueryResponse> {
   try {
     const db = await executorOf(ex);
-    await db.transaction(async (tx) => {
-      if (mode === 1) {
-        const newId = await tx.insert('Itemmaster', asValues(itemValues));
-        for (const rate of rateRows) {
-          rate.ItemMasterRefid = newId;
-          await tx.insert('POSSaleRate', asValues(rate));
-        }
-      } else {
-        const changed = await tx.update('Itemmaster', asValues(itemValues), 'Id = ? and CompanyRefid = ?', [
-          id,
-          companyId,
-        ]);
-        requireChanged(changed, `Itemmaster row ${id} of company ${companyId}`);
-        await tx.delete('POSSaleRate', 'ItemMasterRefid = ? and CompanyRefid = ?', [id, companyId]);
-        for (const rate of rateRows) await tx.insert('POSSaleRate', asValues(rate));
-      }
-    });
+    if (mode === 1) {
+      const [newId] = await db.batch([
+        { insert: 'Itemmaster', values: asValues(itemValues) },
+        ...rateRows.map((rate) => ({
+          insert: 'POSSaleRate',
+          values: { ...asValues(rate), ItemMasterRefid: insertedId(0) },
+        })),
+      ]);
+      for (const rate of rateRows) rate.ItemMasterRefid = newId;
+    } else {
+      await db.batch([
+        {
+          update: 'Itemmaster',
+          values: asValues(itemValues),
+          where: 'Id = ? and CompanyRefid = ?',
+          whereArgs: [id, companyId],
+          failIfUnchanged: notFoundText(`Itemmaster row ${id} of company ${companyId}`),
+        },
+        {
+          delete: 'POSSaleRate',
+          where: 'ItemMasterRefid = ? and CompanyRefid = ?',
+          whereArgs: [id, companyId],
+        },
+        ...rateRows.map((rate) => ({ insert: 'POSSaleRate', values: asValues(rate) })),
+      ]);
+    }
     return success();
   } catch (e) {
     return failure(e);

@@ -5,6 +5,7 @@ import { type JsonMap, type ListItem, QueryResponse, readRows } from '../model';
 import { errorText } from '../util/errors';
 import { DB_NAME, DB_VERSION, type OpenCallbacks, openDatabase } from './connection';
 import type { Row, SqlDriver, SqlExecutor, Values } from './driver/types';
+import { createIndexes } from './indexes';
 import { migrationList, runMigrations } from './migrations';
 import { CREATE_TABLES } from './schema';
 import { checkShape } from './shape';
@@ -23,7 +24,8 @@ const standardMigrations = migrationList();
 
 /**
  * The open callback: the migration statements, each failure tolerated, then the check that the file
- * has every table and column of a new file (it fails the open, naming what is missing).
+ * has every table and column of a new file (it fails the open, naming what is missing), then the
+ * indexes of the lookups.
  */
 async function migrateAndCheck(db: SqlExecutor, migrations: readonly ListItem[]): Promise<void> {
   await runMigrations(db, migrations);
@@ -31,6 +33,7 @@ async function migrateAndCheck(db: SqlExecutor, migrations: readonly ListItem[])
     db,
     migrations.map((m) => m.name),
   );
+  await createIndexes(db);
 }
 
 /** The one set of open callbacks of the database file, whichever store object asks for it. */
@@ -129,9 +132,14 @@ export function failure(e: unknown): QueryResponse {
   return new QueryResponse(false, errorText(e));
 }
 
+/** The failure text of a write that matched no row. */
+export function notFoundText(what: string): string {
+  return `not found: ${what}`;
+}
+
 /** Fails with "not found" when an update or take-out matched no row. */
 export function requireChanged(changes: number, what: string): void {
-  if (changes === 0) throw new NotFoundError(`not found: ${what}`);
+  if (changes === 0) throw new NotFoundError(notFoundText(what));
 }
 
 /** The rows as records; a row that cannot be read is skipped and logged. */

@@ -3,7 +3,15 @@
 // and sale rate.
 import { afterEach, beforeEach } from 'vitest';
 import { type TempStore, tempStore } from '../testkit/store';
-import type { Row, SqlDriver, SqlExecutor, SqlValue, TransactionMode, Values } from './driver/types';
+import type {
+  BatchStep,
+  Row,
+  SqlDriver,
+  SqlExecutor,
+  SqlValue,
+  TransactionMode,
+  Values,
+} from './driver/types';
 
 /** One statement as the store issued it: the SQL text, or the table of an insert, update or delete. */
 export interface Issued {
@@ -15,6 +23,7 @@ export interface Issued {
     | 'update'
     | 'delete'
     | 'transaction'
+    | 'batch'
     | 'close'
     | 'open';
   sql?: string;
@@ -63,7 +72,22 @@ function spyExecutor(ex: SqlExecutor, note: (s: Issued) => void): SqlExecutor {
       note({ op: 'transaction' });
       return ex.transaction((tx) => fn(spyExecutor(tx, note)), mode);
     },
+    // Each step is noted as the call it stands for; an injected failure fails the batch before any
+    // of it runs, as a failed step leaves nothing of the batch behind.
+    batch: (steps: readonly BatchStep[], mode?: TransactionMode) => {
+      note({ op: 'batch' });
+      for (const step of steps) note(issuedOf(step));
+      return ex.batch(steps, mode);
+    },
   };
+}
+
+function issuedOf(step: BatchStep): Issued {
+  if ('insert' in step) return { op: 'insert', table: step.insert, values: step.values as Values };
+  if ('update' in step) return { op: 'update', table: step.update, values: step.values as Values };
+  if ('delete' in step) return { op: 'delete', table: step.delete };
+  if ('execute' in step) return { op: 'execute', sql: step.execute };
+  return { op: 'rawInsert', sql: step.rawInsert };
 }
 
 function spyDriver(db: SqlDriver, note: (s: Issued) => void): SqlDriver {
@@ -78,6 +102,7 @@ function spyDriver(db: SqlDriver, note: (s: Issued) => void): SqlDriver {
     },
     exportBytes: () => db.exportBytes(),
     importBytes: (bytes: Uint8Array) => db.importBytes(bytes),
+    inspectBytes: (bytes: Uint8Array, queries: readonly string[]) => db.inspectBytes(bytes, queries),
   };
 }
 

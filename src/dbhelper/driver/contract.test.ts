@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { setTransactionWaitWarning } from './core';
+import { contentOf } from './content.fixture';
+import { STATEMENTS_KEPT, setTransactionWaitWarning } from './core';
 import { nodeDriverOpener, openNodeDriver } from './node';
-import type { SqlDriver } from './types';
+import { insertedId, type SqlDriver } from './types';
 import { openWasmMemoryDriver } from './wasm-memory';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvel-driver-'));
@@ -317,6 +318,158 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
       'not an SQLite database',
     );
     expect(await other.rawQuery('SELECT count(*) AS c FROM t')).toEqual([{ c: 2 }]);
+  });
+
+  it('runs a batch as one transaction: later steps take earlier new ids, and a failure leaves nothing', async () => {
+    const db = await fresh();
+    await db.execute('CREATE TABLE line (Id INTEGER PRIMARY KEY, head INTEGER, n INTEGER)');
+    const results = await db.batch([
+      { insert: 't', values: { n: 1, name: 'head' } },
+      { insert: 'line', values: { head: insertedId(0), n: 10 } },
+      { rawInsert: 'INSERT INTO line (head, n) VALUES (?, ?)', args: [insertedId(0), 20] },
+      { update: 't', values: { n: 2 }, where: 'Id = ?', whereArgs: [insertedId(0)] },
+      { execute: 'UPDATE line SET n = n + 1 WHERE head = ?', args: [insertedId(0)] },
+      { delete: 't', where: 'name = ?', whereArgs: ['missing'] },
+    ]);
+    expect(results).toEqual([1, 1, 2, 1, 2, 0]);
+    expect(await db.rawQuery('SELECT head, n FROM line ORDER BY Id')).toEqual([
+      { head: 1, n: 11 },
+      { head: 1, n: 21 },
+    ]);
+    const lines = async () => (await db.rawQuery('SELECT count(*) AS c FROM line'))[0].c;
+    // a failing step, a step that must change a row and does not, a value that cannot be stored
+    const failing: [Parameters<SqlDriver['batch']>[0], string][] = [
+      [
+        [
+          { insert: 't', values: { name: 'second' } },
+          { insert: 'line', values: { head: insertedId(0) } },
+          { insert: 't', values: { name: 'head' } },
+        ],
+        'UNIQUE constraint failed: t.name',
+      ],
+      [
+        [
+          { insert: 'line', values: { head: 9 } },
+          {
+            update: 't',
+            values: { n: 0 },
+            where: 'Id = ?',
+            whereArgs: [99],
+            failIfUnchanged: 'not found: t 99',
+          },
+        ],
+        'not found: t 99',
+      ],
+      [
+        [
+          { insert: 'line', values: { head: 1 } },
+          { insert: 't', values: { n: undefined as never } },
+        ],
+        'cannot be stored',
+      ],
+      [[{ insert: 'line', values: { head: insertedId(0) } }], 'not an earlier insert'],
+      [
+        [{ execute: 'UPDATE line SET n = 0' }, { insert: 'line', values: { head: insertedId(0) } }],
+        'not an earlier insert',
+      ],
+      [[{ execute: 'DELETE FROM line; DELETE FROM t' }], 'more than one statement'],
+    ];
+    for (const [steps, error] of failing) await expect(db.batch(steps)).rejects.toThrow(error);
+    expect([await count(db), await lines()]).toEqual([1, 2]);
+    expect(await db.batch([])).toEqual([]);
+    // inside a transaction a batch is a savepoint: its failure alone is undone
+    await db.transaction(async (tx) => {
+      await tx.insert('t', { name: 'outer' });
+      await expect(
+        tx.batch([
+          { insert: 'line', values: { head: 5 } },
+          { insert: 't', values: { name: 'outer' } },
+        ]),
+      ).rejects.toThrow('UNIQUE constraint failed');
+      expect(await tx.batch([{ insert: 'line', values: { head: 6 } }])).toEqual([3]);
+    });
+    expect(await db.rawQuery('SELECT head FROM line WHERE head > 2')).toEqual([{ head: 6 }]);
+    expect(await count(db)).toBe(2);
+  });
+
+  it('reuses prepared statements: right after a schema change, a failure, and beyond the kept number', async () => {
+    const db = await fresh();
+    const star = 'SELECT * FROM t WHERE Id = ?';
+    const id = await db.insert('t', { n: 1, name: 'a' });
+    expect(Object.keys((await db.rawQuery(star, [id]))[0])).toEqual(['Id', 'n', 'name', 'b']);
+    await db.execute('ALTER TABLE t ADD COLUMN extra TEXT');
+    expect((await db.rawQuery(star, [id]))[0]).toEqual({ Id: 1, n: 1, name: 'a', b: null, extra: null });
+    // the same insert fails, then runs again with other values
+    await expect(db.insert('t', { n: 2, name: 'a' })).rejects.toThrow('UNIQUE');
+    expect(await db.insert('t', { n: 2, name: 'b' })).toBe(2);
+    // more distinct statements than are kept, then the first ones again, inside a transaction
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < STATEMENTS_KEPT + 20; i++)
+        expect(await tx.rawQuery(`SELECT ? + ${i} AS v`, [1])).toEqual([{ v: i + 1 }]);
+      expect(await tx.rawQuery(star, [2])).toMatchObject([{ name: 'b' }]);
+      expect(await tx.rawQuery('SELECT ? + 0 AS v', [5])).toEqual([{ v: 5 }]);
+    });
+    // a kept statement holds no lock: a schema attached meanwhile can be detached
+    await db.execute("ATTACH DATABASE ':memory:' AS side");
+    await db.rawQuery('SELECT count(*) AS c FROM side.sqlite_master');
+    await db.execute('DETACH DATABASE side');
+  });
+
+  it('inspects a copy of file bytes without touching its own database', async () => {
+    const db = await fresh();
+    await db.insert('t', { n: 7, name: 'mine' });
+    await db.execute('PRAGMA user_version = 3');
+    const bytes = await db.exportBytes();
+    await db.execute('PRAGMA user_version = 0');
+    const [check, rows, version] = await db.inspectBytes(bytes, [
+      'PRAGMA quick_check',
+      'SELECT n, name FROM t',
+      'PRAGMA user_version',
+    ]);
+    expect([check, rows, version]).toEqual([
+      [{ quick_check: 'ok' }],
+      [{ n: 7, name: 'mine' }],
+      [{ user_version: 3 }],
+    ]);
+    const [scratch] = await db.inspectBytes(bytes, ["INSERT INTO t (name) VALUES ('scratch')"]);
+    expect(scratch).toEqual([]);
+    expect(await db.rawQuery('SELECT name FROM t')).toEqual([{ name: 'mine' }]);
+    expect(await db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 0 }]);
+    await expect(db.inspectBytes(new TextEncoder().encode('not a database'), ['SELECT 1'])).rejects.toThrow(
+      'not an SQLite database',
+    );
+    const damaged = bytes.slice();
+    damaged.fill(0x5a, 100, bytes.length);
+    await expect(db.inspectBytes(damaged, ['SELECT count(*) FROM sqlite_master'])).rejects.toThrow();
+  });
+
+  it('imports every object, row, sequence and version of the file exactly', async () => {
+    const source = await fresh();
+    await source.executeScript(`
+      CREATE TABLE line (Id INTEGER PRIMARY KEY AUTOINCREMENT, head INTEGER REFERENCES t (Id), q REAL);
+      CREATE INDEX line_head ON line (head);
+      CREATE INDEX t_day ON t (DATE(name));
+      CREATE VIEW heads AS SELECT t.name, count(*) AS lines FROM t JOIN line ON line.head = t.Id GROUP BY t.Id;
+      CREATE TRIGGER t_gone AFTER DELETE ON t BEGIN DELETE FROM line WHERE head = old.Id; END;
+      PRAGMA user_version = 7;`);
+    for (let i = 1; i <= 30; i++)
+      await source.insert('t', {
+        n: i,
+        name: `2024-05-${String(i).padStart(2, '0')}`,
+        b: new Uint8Array([i]),
+      });
+    for (let i = 1; i <= 60; i++) await source.insert('line', { head: 1 + (i % 30), q: i / 4 });
+    await source.delete('t', 'Id > ?', [28]); // the sequence stays above the last Id
+    const bytes = await source.exportBytes();
+    const target = await fresh();
+    await target.executeScript(
+      'CREATE TABLE old (a); INSERT INTO old VALUES (1); CREATE VIEW old_view AS SELECT a FROM old; PRAGMA foreign_keys = ON;',
+    );
+    await target.insert('t', { name: 'old row' });
+    await target.importBytes(bytes);
+    expect(await contentOf(target)).toEqual(await contentOf(source));
+    expect(await target.rawQuery('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    expect(await target.insert('t', { name: 'next' })).toBe(31);
   });
 });
 

@@ -1,33 +1,66 @@
 // What both SQLite drivers share: the SQL built for insert, update and delete, the binding and
-// reading of values, the serial queue and the transaction. An engine (better-sqlite3, or the
-// wasm build behind a worker or in memory) only runs single statements.
+// reading of values, the statement cache, the batch, the serial queue and the transaction. An engine
+// (better-sqlite3, or the wasm build behind a worker or in memory) only runs single statements, and
+// batches of them through `runBatch`.
 
-import type { Row, SqlDriver, SqlExecutor, SqlValue, TransactionMode, Values } from './types';
+import type {
+  BatchStep,
+  BatchValue,
+  InsertedId,
+  Row,
+  SqlDriver,
+  SqlExecutor,
+  SqlValue,
+  TransactionMode,
+  Values,
+} from './types';
 
 /** A value as the engines bind it: booleans are already 1 or 0. */
 export type BoundValue = number | bigint | string | null | Uint8Array;
 /** A value as the engines return it, before it is read into a `Row`. */
 export type RawValue = number | bigint | string | null | Uint8Array;
-export type RawRow = Record<string, RawValue>;
 
 export interface RunResult {
   changes: number | bigint;
   lastInsertRowid: number | bigint;
 }
 
+/** The rows of one statement as the wasm engine sends them: the column names once, then the values. */
+export interface ColumnRows {
+  columns: string[];
+  rows: RawValue[][];
+}
+
+/** The statements of one batch, with the ones that open, keep and undo its transaction or savepoint. */
+export interface Batch extends Bracket {
+  steps: BatchStatement[];
+}
+
+export interface BatchStatement {
+  sql: string;
+  /** The values, where an `InsertedId` stands for the new row id of an earlier step. */
+  args: (BoundValue | InsertedId)[];
+  /** When set: the batch fails with this text if the step changes no row. */
+  failIfUnchanged?: string;
+}
+
 /**
- * The engine under a driver. The driver calls it one statement at a time, never two at once.
+ * The engine under a driver. The driver calls it one request at a time, never two at once.
  * `exec` takes a script of one or more statements without arguments; `run` and `query` take exactly
- * one statement and as many arguments as it has parameters.
+ * one statement and as many arguments as it has parameters; `batch` runs a transaction of statements
+ * (see `runBatch`).
  */
 export interface SqlEngine {
   exec(sql: string): Promise<void>;
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult>;
-  /** The result rows of one statement; none for a statement that returns no data. */
-  query(sql: string, args: readonly BoundValue[]): Promise<RawRow[]>;
+  /** The result rows of one statement, read as `Row`s (see `readValue`); none for a statement without data. */
+  query(sql: string, args: readonly BoundValue[]): Promise<Row[]>;
+  batch(batch: Batch): Promise<RunResult[]>;
   exportBytes(): Promise<Uint8Array>;
   /** Replaces the database with the given file bytes (already checked to be an SQLite file). */
   importBytes(bytes: Uint8Array): Promise<void>;
+  /** Runs read queries on a scratch copy of the file bytes (never on this database): the rows of each. */
+  inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]>;
   close(): Promise<void>;
 }
 
@@ -51,50 +84,74 @@ export function quoteIdent(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
-export interface Statement {
+export interface Statement<A = BoundValue> {
   sql: string;
-  args: BoundValue[];
+  args: A[];
+}
+
+/** How a built statement's values are bound: refused when SQLite cannot store them. */
+type Bind<A> = (values: readonly unknown[], columns?: readonly string[]) => A[];
+
+/** Insert texts by table and columns: a save builds the same text many times. */
+const insertTexts = new Map<string, string>();
+const INSERT_TEXTS_KEPT = 512;
+
+function insertText(table: string, columns: readonly string[]): string {
+  const key = `${table}\0${columns.join('\0')}`;
+  let sql = insertTexts.get(key);
+  if (sql === undefined) {
+    const names = columns.map(quoteIdent).join(', ');
+    const marks = columns.map(() => '?').join(', ');
+    sql = `INSERT INTO ${quoteIdent(table)} (${names}) VALUES (${marks})`;
+    if (insertTexts.size >= INSERT_TEXTS_KEPT) insertTexts.clear();
+    insertTexts.set(key, sql);
+  }
+  return sql;
 }
 
 /** INSERT of the map's columns, every value bound; DEFAULT VALUES for an empty map. */
-export function buildInsert(table: string, values: Values): Statement {
+export function buildInsert<A = BoundValue>(
+  table: string,
+  values: Readonly<Record<string, BatchValue>>,
+  bind: Bind<A> = bindArgs as Bind<A>,
+): Statement<A> {
   const columns = Object.keys(values);
   if (columns.length === 0) return { sql: `INSERT INTO ${quoteIdent(table)} DEFAULT VALUES`, args: [] };
-  const names = columns.map(quoteIdent).join(', ');
-  const marks = columns.map(() => '?').join(', ');
-  return {
-    sql: `INSERT INTO ${quoteIdent(table)} (${names}) VALUES (${marks})`,
-    args: bindArgs(
-      columns.map((c) => values[c]),
-      columns,
-    ),
-  };
+  const args = new Array<unknown>(columns.length);
+  for (let i = 0; i < columns.length; i++) args[i] = values[columns[i]];
+  return { sql: insertText(table, columns), args: bind(args, columns) };
 }
 
 /** UPDATE of the map's columns: the values are bound first, then the where arguments. */
-export function buildUpdate(
+export function buildUpdate<A = BoundValue>(
   table: string,
-  values: Values,
+  values: Readonly<Record<string, BatchValue>>,
   where?: string,
-  whereArgs: readonly SqlValue[] = [],
-): Statement {
+  whereArgs: readonly BatchValue[] = [],
+  bind: Bind<A> = bindArgs as Bind<A>,
+): Statement<A> {
   const columns = Object.keys(values);
   if (columns.length === 0) throw new Error(`update of ${quoteIdent(table)} has no values to set`);
   const set = columns.map((c) => `${quoteIdent(c)} = ?`).join(', ');
   return {
     sql: `UPDATE ${quoteIdent(table)} SET ${set}${whereClause(where)}`,
     args: [
-      ...bindArgs(
+      ...bind(
         columns.map((c) => values[c]),
         columns,
       ),
-      ...bindArgs(whereArgs),
+      ...bind(whereArgs),
     ],
   };
 }
 
-export function buildDelete(table: string, where?: string, whereArgs: readonly SqlValue[] = []): Statement {
-  return { sql: `DELETE FROM ${quoteIdent(table)}${whereClause(where)}`, args: bindArgs(whereArgs) };
+export function buildDelete<A = BoundValue>(
+  table: string,
+  where?: string,
+  whereArgs: readonly BatchValue[] = [],
+  bind: Bind<A> = bindArgs as Bind<A>,
+): Statement<A> {
+  return { sql: `DELETE FROM ${quoteIdent(table)}${whereClause(where)}`, args: bind(whereArgs) };
 }
 
 function whereClause(where: string | undefined): string {
@@ -104,7 +161,7 @@ function whereClause(where: string | undefined): string {
 // ---- values ----
 
 /** A value as it is bound: booleans become 1 and 0; anything SQLite cannot store is refused. */
-export function bindValue(value: SqlValue, where = 'a value'): BoundValue {
+export function bindValue(value: unknown, where = 'a value'): BoundValue {
   if (value === null) return null;
   switch (typeof value) {
     case 'boolean':
@@ -119,9 +176,28 @@ export function bindValue(value: SqlValue, where = 'a value'): BoundValue {
   }
 }
 
-export function bindArgs(args: readonly SqlValue[], columns?: readonly string[]): BoundValue[] {
+export function bindArgs(args: readonly unknown[], columns?: readonly string[]): BoundValue[] {
+  const out = new Array<BoundValue>(args.length);
+  for (let i = 0; i < args.length; i++)
+    out[i] = bindValue(args[i], columns ? `the value of column ${columns[i]}` : `argument ${i + 1}`);
+  return out;
+}
+
+export function isInsertedId(value: unknown): value is InsertedId {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !(value instanceof Uint8Array) &&
+    typeof (value as InsertedId).insertedId === 'number'
+  );
+}
+
+/** The values of a batch step: an `InsertedId` is kept for the engine to fill in, the rest bound. */
+function bindBatchArgs(args: readonly unknown[], columns?: readonly string[]): (BoundValue | InsertedId)[] {
   return args.map((v, i) =>
-    bindValue(v, columns ? `the value of column ${columns[i]}` : `argument ${i + 1}`),
+    isInsertedId(v)
+      ? { insertedId: v.insertedId }
+      : bindValue(v, columns ? `the value of column ${columns[i]}` : `argument ${i + 1}`),
   );
 }
 
@@ -134,16 +210,38 @@ export function toSafeNumber(value: number | bigint, what = 'an integer'): numbe
   return Number(value);
 }
 
-/** A row from the engine as a plain `Row`: BigInts read as numbers, blobs as plain Uint8Arrays. */
-export function readRow(raw: RawRow): Row {
-  const row: Row = {};
-  for (const key of Object.keys(raw)) {
-    const v = raw[key];
-    if (typeof v === 'bigint') row[key] = toSafeNumber(v, `the integer in column ${key}`);
-    else if (v instanceof Uint8Array) row[key] = v.constructor === Uint8Array ? v : new Uint8Array(v);
-    else row[key] = v;
+/** A value from the engine as a `Row` holds it: a BigInt as a number (refused beyond 2^53), a blob as a plain Uint8Array. */
+export function readValue(v: RawValue, column: string): number | string | null | Uint8Array {
+  if (typeof v === 'bigint') return toSafeNumber(v, `the integer in column ${column}`);
+  if (v instanceof Uint8Array && v.constructor !== Uint8Array) return new Uint8Array(v);
+  return v;
+}
+
+/**
+ * The rows as `Row`s, each built once from the column names and its values. With `seeRounded`, answers
+ * null instead when a whole number beyond 2^53 came back as a number: it may be a rounded integer
+ * (the caller reads it again exactly).
+ */
+export function rowsOf(data: ColumnRows): Row[];
+export function rowsOf(data: ColumnRows, seeRounded: true): Row[] | null;
+export function rowsOf({ columns, rows }: ColumnRows, seeRounded = false): Row[] | null {
+  const out = new Array<Row>(rows.length);
+  const n = columns.length;
+  for (let r = 0; r < rows.length; r++) {
+    const values = rows[r];
+    const row: Row = {};
+    for (let i = 0; i < n; i++) {
+      const v = values[i];
+      if (typeof v === 'number') {
+        if (seeRounded && (v > Number.MAX_SAFE_INTEGER || v < Number.MIN_SAFE_INTEGER) && Number.isInteger(v))
+          return null;
+        row[columns[i]] = v;
+      } else if (typeof v === 'string' || v === null) row[columns[i]] = v;
+      else row[columns[i]] = readValue(v, columns[i]);
+    }
+    out[r] = row;
   }
-  return row;
+  return out;
 }
 
 const SQLITE_HEADER = 'SQLite format 3\0';
@@ -153,6 +251,95 @@ export function isSqliteFile(bytes: Uint8Array): boolean {
   if (bytes.length < 100 || bytes.length % 512 !== 0) return false;
   for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
   return true;
+}
+
+// ---- statement cache ----
+
+/**
+ * Prepared statements kept by their SQL text, the least recently used dropped beyond `limit`. `drop`
+ * finalizes one; `clear` drops them all (on close, and before the content of the file is replaced).
+ */
+export class StatementCache<S> {
+  readonly #kept = new Map<string, S>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly drop: (statement: S) => void,
+  ) {}
+
+  get size(): number {
+    return this.#kept.size;
+  }
+
+  /** The statement of this text, prepared by `prepare` the first time. */
+  get(sql: string, prepare: () => S): S {
+    const kept = this.#kept.get(sql);
+    if (kept !== undefined) {
+      this.#kept.delete(sql);
+      this.#kept.set(sql, kept);
+      return kept;
+    }
+    const made = prepare();
+    this.#kept.set(sql, made);
+    if (this.#kept.size > this.limit) {
+      const [oldest, statement] = this.#kept.entries().next().value as [string, S];
+      this.#kept.delete(oldest);
+      this.drop(statement);
+    }
+    return made;
+  }
+
+  clear(): void {
+    const all = [...this.#kept.values()];
+    this.#kept.clear();
+    for (const statement of all) this.drop(statement);
+  }
+}
+
+/** How many prepared statements each connection keeps. */
+export const STATEMENTS_KEPT = 128;
+
+// ---- batch ----
+
+/** What an engine gives `runBatch`: its own script and single-statement runs (kept prepared), synchronous. */
+export interface BatchRunner {
+  exec(sql: string): void;
+  run(sql: string, args: readonly BoundValue[]): RunResult;
+}
+
+/**
+ * Runs a batch as one transaction (or savepoint): begin, the steps in order (an `InsertedId` takes the
+ * new row id of its step), commit; on any failure, rollback and the failure. The same code serves
+ * every engine, so a batch means the same on each.
+ */
+export function runBatch(runner: BatchRunner, batch: Batch): RunResult[] {
+  runner.run(batch.begin, []);
+  try {
+    const results: RunResult[] = [];
+    for (const step of batch.steps) {
+      const args = step.args.map((a) => (isInsertedId(a) ? insertedRowId(results, a.insertedId) : a));
+      const r = runner.run(step.sql, args);
+      if (step.failIfUnchanged !== undefined && Number(r.changes) === 0)
+        throw new Error(step.failIfUnchanged);
+      results.push(r);
+    }
+    runner.run(batch.commit, []);
+    return results;
+  } catch (e) {
+    try {
+      runner.exec(batch.rollback);
+    } catch {
+      // SQLite may already have rolled back by itself (after some errors)
+    }
+    throw e;
+  }
+}
+
+function insertedRowId(results: readonly RunResult[], step: number): number | bigint {
+  const r = results[step];
+  if (r === undefined) throw new RangeError(`batch step ${step + 1} has not run yet`);
+  if (Number(r.changes) === 0) throw new Error(`batch step ${step + 1} inserted no row`);
+  return r.lastInsertRowid;
 }
 
 // ---- queue ----
@@ -194,10 +381,13 @@ function clip(sql: string): string {
 }
 
 /** The new row's id; 0 when the statement inserted nothing (an ignored conflict, say). */
-async function insertOn(engine: SqlEngine, st: Statement): Promise<number> {
-  const r = await engine.run(st.sql, st.args);
+function insertedOf(r: RunResult): number {
   if (toSafeNumber(r.changes) === 0) return 0;
   return toSafeNumber(r.lastInsertRowid, 'the new row id');
+}
+
+async function insertOn(engine: SqlEngine, st: Statement): Promise<number> {
+  return insertedOf(await engine.run(st.sql, st.args));
 }
 
 async function changesOn(engine: SqlEngine, st: Statement): Promise<number> {
@@ -211,11 +401,61 @@ const BEGIN: Record<TransactionMode, string> = {
   exclusive: 'BEGIN EXCLUSIVE',
 };
 
+function checkMode(mode: TransactionMode): void {
+  if (!Object.hasOwn(BEGIN, mode)) throw new TypeError(`unknown transaction mode: ${String(mode)}`);
+}
+
 /** The statements that open, keep and undo one transaction (the outermost) or one savepoint. */
-interface Bracket {
+export interface Bracket {
   begin: string;
   commit: string;
   rollback: string;
+}
+
+interface BuiltBatch {
+  statements: BatchStatement[];
+  /** Whether each step answers the new row id (else the rows changed). */
+  newIds: boolean[];
+}
+
+/** The batch's statements, every value bound; an `InsertedId` must name an earlier insert. */
+function buildBatch(steps: readonly BatchStep[]): BuiltBatch {
+  const statements: BatchStatement[] = [];
+  const newIds: boolean[] = [];
+  for (const step of steps) {
+    let st: Statement<BoundValue | InsertedId>;
+    let newId = false;
+    let failIfUnchanged: string | undefined;
+    if ('insert' in step) {
+      st = buildInsert(step.insert, step.values, bindBatchArgs);
+      newId = true;
+    } else if ('update' in step) {
+      st = buildUpdate(step.update, step.values, step.where, step.whereArgs, bindBatchArgs);
+      failIfUnchanged = step.failIfUnchanged;
+    } else if ('delete' in step) {
+      st = buildDelete(step.delete, step.where, step.whereArgs, bindBatchArgs);
+      failIfUnchanged = step.failIfUnchanged;
+    } else if ('execute' in step) {
+      st = { sql: step.execute, args: bindBatchArgs(step.args ?? []) };
+      failIfUnchanged = step.failIfUnchanged;
+    } else if ('rawInsert' in step) {
+      st = { sql: step.rawInsert, args: bindBatchArgs(step.args ?? []) };
+      newId = true;
+    } else {
+      throw new TypeError(`batch step ${statements.length + 1} is not a statement`);
+    }
+    for (const a of st.args) {
+      if (!isInsertedId(a)) continue;
+      const from = a.insertedId;
+      if (!Number.isInteger(from) || from < 0 || from >= statements.length || !newIds[from])
+        throw new RangeError(
+          `batch step ${statements.length + 1} names the new row id of step ${from + 1}, which is not an earlier insert`,
+        );
+    }
+    statements.push(failIfUnchanged === undefined ? st : { ...st, failIfUnchanged });
+    newIds.push(newId);
+  }
+  return { statements, newIds };
 }
 
 /**
@@ -276,7 +516,7 @@ abstract class Executor implements SqlExecutor {
     return this.schedule(sql, () => this.engine.exec(sql));
   }
   rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    return this.schedule(sql, async () => (await this.engine.query(sql, bindArgs(args))).map(readRow));
+    return this.schedule(sql, () => this.engine.query(sql, bindArgs(args)));
   }
   insert(table: string, values: Values): Promise<number> {
     return this.#built(
@@ -310,21 +550,41 @@ abstract class Executor implements SqlExecutor {
     };
   }
 
+  batch(steps: readonly BatchStep[], mode: TransactionMode = 'deferred'): Promise<number[]> {
+    let built: BuiltBatch;
+    try {
+      checkMode(mode);
+      built = buildBatch(steps);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    if (built.statements.length === 0) return Promise.resolve([]);
+    const bracket = this.bracket(mode);
+    return this.schedule(bracket.begin, async () => {
+      const results = await this.engine.batch({ ...bracket, steps: built.statements });
+      return results.map((r, i) => (built.newIds[i] ? insertedOf(r) : toSafeNumber(r.changes)));
+    });
+  }
+
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode = 'deferred'): Promise<T> {
-    if (!Object.hasOwn(BEGIN, mode))
-      return Promise.reject(new TypeError(`unknown transaction mode: ${String(mode)}`));
+    try {
+      checkMode(mode);
+    } catch (e) {
+      return Promise.reject(e);
+    }
     const { begin, commit, rollback } = this.bracket(mode);
     const engine = this.engine;
     return this.schedule(begin, async () => {
       this.#holding++;
       try {
-        await engine.exec(begin);
+        // begin and commit are single statements: run, they are prepared once and kept
+        await engine.run(begin, []);
         const tx = new TransactionExecutor(engine, this.depth + 1);
         let result: T;
         try {
           result = await fn(tx);
           await tx.end();
-          await engine.exec(commit);
+          await engine.run(commit, []);
         } catch (e) {
           await tx.end();
           // SQLite may already have rolled back by itself (after some errors); that is fine.
@@ -391,6 +651,13 @@ export class QueuedDriver extends Executor implements SqlDriver {
       return Promise.reject(new Error('the file is not an SQLite database'));
     }
     return this.schedule('import', () => this.engine.importBytes(bytes));
+  }
+
+  inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
+    if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
+      return Promise.reject(new Error('the file is not an SQLite database'));
+    }
+    return this.schedule('inspect', () => this.engine.inspectBytes(bytes, [...queries]));
   }
 
   /** Closes after the statements already issued; later calls fail. Closing twice is harmless. */

@@ -5,14 +5,27 @@ import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
 import { checkDocumentName } from '../../platform/documents';
 import { nodeDocumentsPath } from '../../platform/documents.node';
-import { type BoundValue, createSqlDriver, type RawRow, type RunResult, type SqlEngine } from './core';
-import type { SqlDriver, SqlDriverOpener } from './types';
+import {
+  type Batch,
+  type BoundValue,
+  createSqlDriver,
+  type RawValue,
+  type RunResult,
+  rowsOf,
+  runBatch,
+  type SqlEngine,
+  STATEMENTS_KEPT,
+  StatementCache,
+} from './core';
+import type { Row, SqlDriver, SqlDriverOpener } from './types';
 
 type Connection = Database.Database;
+type Statement = Database.Statement<BoundValue[]>;
 
-function connect(filePath: string): Connection {
+function connect(filePath: string | Buffer): Connection {
   const db = new Database(filePath);
-  // Every integer comes back as a BigInt, so the driver refuses one beyond 2^53 instead of rounding it.
+  // Integers come back as BigInts, so the driver refuses one beyond 2^53 instead of rounding it; read
+  // statements take the faster numbers and are read again exactly when a value may be rounded.
   db.defaultSafeIntegers(true);
   return db;
 }
@@ -28,19 +41,51 @@ function writeFileDurably(path: string, bytes: Uint8Array): void {
   }
 }
 
+/** A statement as the cache keeps it: rows as arrays; a read-only one reads numbers. */
+function prepared(db: Connection, sql: string): Statement {
+  const st = db.prepare<BoundValue[]>(sql);
+  if (st.reader) {
+    st.raw(true);
+    if (st.readonly) st.safeIntegers(false);
+  }
+  return st;
+}
+
+function columnRows(st: Statement, args: readonly BoundValue[]) {
+  const rows = st.all(...args) as RawValue[][];
+  return { columns: st.columns().map((c) => c.name), rows };
+}
+
+/** The rows of a reading statement; rounded integers are read again exactly (and then refused). */
+function readRows(st: Statement, args: readonly BoundValue[]): Row[] {
+  if (st.readonly) {
+    const fast = rowsOf(columnRows(st, args), true);
+    if (fast) return fast;
+    st.safeIntegers(true);
+    try {
+      return rowsOf(columnRows(st, args));
+    } finally {
+      st.safeIntegers(false);
+    }
+  }
+  return rowsOf(columnRows(st, args));
+}
+
 class NodeEngine implements SqlEngine {
   #db: Connection;
+  // better-sqlite3 finalizes its statements itself when the connection closes
+  readonly #statements = new StatementCache<Statement>(STATEMENTS_KEPT, () => undefined);
 
   constructor(readonly filePath: string) {
     this.#db = connect(filePath);
   }
 
-  async exec(sql: string): Promise<void> {
-    this.#db.exec(sql);
+  #prepare(sql: string): Statement {
+    return this.#statements.get(sql, () => prepared(this.#db, sql));
   }
 
-  async run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
-    const st = this.#db.prepare(sql);
+  #run(sql: string, args: readonly BoundValue[]): RunResult {
+    const st = this.#prepare(sql);
     if (st.reader) {
       // a statement that returns rows (a pragma, say): run it, its rows are not wanted
       st.all(...args);
@@ -50,13 +95,25 @@ class NodeEngine implements SqlEngine {
     return { changes: r.changes, lastInsertRowid: r.lastInsertRowid };
   }
 
-  async query(sql: string, args: readonly BoundValue[]): Promise<RawRow[]> {
-    const st = this.#db.prepare(sql);
+  async exec(sql: string): Promise<void> {
+    this.#db.exec(sql);
+  }
+
+  async run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
+    return this.#run(sql, args);
+  }
+
+  async query(sql: string, args: readonly BoundValue[]): Promise<Row[]> {
+    const st = this.#prepare(sql);
     if (!st.reader) {
       st.run(...args);
       return [];
     }
-    return st.all(...args) as RawRow[];
+    return readRows(st, args);
+  }
+
+  async batch(batch: Batch): Promise<RunResult[]> {
+    return runBatch({ exec: (sql) => this.#db.exec(sql), run: (sql, args) => this.#run(sql, args) }, batch);
   }
 
   async exportBytes(): Promise<Uint8Array> {
@@ -66,6 +123,7 @@ class NodeEngine implements SqlEngine {
 
   async importBytes(bytes: Uint8Array): Promise<void> {
     const foreignKeys = this.#db.pragma('foreign_keys', { simple: true });
+    this.#statements.clear();
     this.#db.close();
     const path = this.filePath;
     try {
@@ -85,7 +143,22 @@ class NodeEngine implements SqlEngine {
     }
   }
 
+  async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
+    const scratch = connect(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+    try {
+      return queries.map((sql) => {
+        const st = prepared(scratch, sql);
+        if (st.reader) return readRows(st, []);
+        st.run();
+        return [];
+      });
+    } finally {
+      scratch.close();
+    }
+  }
+
   async close(): Promise<void> {
+    this.#statements.clear();
     this.#db.close();
   }
 }

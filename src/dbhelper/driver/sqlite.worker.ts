@@ -1,7 +1,12 @@
 // The database worker: SQLite (wasm) on the OPFS SAH-pool file system. It answers the page's
 // requests one at a time, in the order they arrive.
 
-import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from './pool-settings';
 import {
   handleRequest,
   toWireError,
@@ -113,21 +118,51 @@ function getPool(): Promise<SAHPoolUtil> {
   return pool;
 }
 
-function poolStorage(util: SAHPoolUtil, sqlite: Sqlite3Static, file: string): WasmStorage {
+let hotJournalsRecovered = false;
+
+/**
+ * Lets SQLite roll back the journal a closed tab left behind. This build's pool answers "another
+ * connection holds the reserved lock" to every check, and SQLite takes a journal for hot only when none
+ * does: the journal of a transaction cut off midway was never applied, and the file stayed half
+ * written. The pool serves one connection per file (one tab, one worker), so no other can hold that
+ * lock. The file methods are shared by every file of the pool: they are mended once, at the first
+ * open, before its first read.
+ */
+function recoverHotJournals(s: Sqlite3Static, db: Database): void {
+  if (hotJournalsRecovered) return;
+  const { capi, wasm } = s;
+  const stack = wasm.pstack.pointer;
+  try {
+    const out = wasm.pstack.allocPtr();
+    const rc = capi.sqlite3_file_control(db, 'main', capi.SQLITE_FCNTL_FILE_POINTER, out);
+    if (rc !== 0) throw new Error(`the database file could not be reached (${capi.sqlite3_js_rc_str(rc)})`);
+    const file = new capi.sqlite3_file(wasm.peekPtr(out));
+    const methods = new capi.sqlite3_io_methods(file.$pMethods);
+    methods.installMethod('xCheckReservedLock', (_file: number, locked: number) => {
+      wasm.poke32(locked, 0);
+      return 0;
+    });
+    hotJournalsRecovered = true;
+  } finally {
+    wasm.pstack.restore(stack);
+  }
+}
+
+function poolStorage(s: Sqlite3Static, util: SAHPoolUtil, file: string): WasmStorage {
   return {
-    open: () => new util.OpfsSAHPoolDb(file),
-    async replace(db, bytes) {
-      // A failed write drops the file from the pool: keep the old content to put back.
-      const old = sqlite.capi.sqlite3_js_db_export(db);
-      db.close();
-      let error: unknown;
+    open: () => {
+      const db = new util.OpfsSAHPoolDb(file);
       try {
-        await util.importDb(file, bytes);
+        recoverHotJournals(s, db);
+        // a page size takes effect only in a file that has no page yet
+        if (Number(db.selectValue('PRAGMA page_count')) === 0)
+          db.exec(`PRAGMA page_size = ${POOL_PAGE_SIZE}`);
+        db.exec(`PRAGMA journal_mode = ${POOL_JOURNAL_MODE}`);
       } catch (e) {
-        error = e;
-        await util.importDb(file, old);
+        db.close();
+        throw e;
       }
-      return { db: new util.OpfsSAHPoolDb(file), error };
+      return db;
     },
   };
 }
@@ -139,12 +174,12 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     if (connections.has(req.file)) return undefined;
     const util = await getPool();
     const s = await sqlite3!;
-    connections.set(req.file, new WasmConnection(s, poolStorage(util, s, req.file)));
+    connections.set(req.file, new WasmConnection(s, poolStorage(s, util, req.file)));
     return undefined;
   }
   const connection = connections.get(req.file);
   if (!connection) throw new Error('the database is not open');
-  const value = await handleRequest(connection, req);
+  const value = handleRequest(connection, req);
   if (req.op === 'close') connections.delete(req.file);
   return value;
 }

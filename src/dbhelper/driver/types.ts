@@ -5,6 +5,37 @@ export type SqlValue = number | string | null | Uint8Array | boolean | bigint;
 export type Row = Record<string, number | string | null | Uint8Array>;
 export type Values = Record<string, SqlValue>;
 
+/** Stands, in a batch, for the new row id of an earlier insert of the same batch (by its place, from 0). */
+export interface InsertedId {
+  readonly insertedId: number;
+}
+
+/** The new row id of the batch's step `step` (counted from 0), as a value of a later step. */
+export function insertedId(step: number): InsertedId {
+  return { insertedId: step };
+}
+
+export type BatchValue = SqlValue | InsertedId;
+export type BatchValues = Record<string, BatchValue>;
+
+/**
+ * One statement of a batch. The result of an insert or rawInsert is the new row id (0 when nothing
+ * was inserted), of the others the rows changed. With `failIfUnchanged`, a step that changes no row
+ * fails the whole batch with that text.
+ */
+export type BatchStep =
+  | { insert: string; values: BatchValues }
+  | {
+      update: string;
+      values: BatchValues;
+      where?: string;
+      whereArgs?: readonly BatchValue[];
+      failIfUnchanged?: string;
+    }
+  | { delete: string; where?: string; whereArgs?: readonly BatchValue[]; failIfUnchanged?: string }
+  | { execute: string; args?: readonly BatchValue[]; failIfUnchanged?: string }
+  | { rawInsert: string; args?: readonly BatchValue[] };
+
 export interface SqlExecutor {
   /** Runs exactly one statement; no result. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
@@ -26,6 +57,11 @@ export interface SqlExecutor {
    * which fails alone: the outer transaction goes on unless the failure is rethrown.
    */
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
+  /**
+   * Runs statements known in advance as one transaction (a savepoint on a transaction's executor), in
+   * one request to the engine: all or nothing. Answers each step's result, in order.
+   */
+  batch(steps: readonly BatchStep[], mode?: TransactionMode): Promise<number[]>;
 }
 
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
@@ -37,6 +73,11 @@ export interface SqlDriver extends SqlExecutor {
   exportBytes(): Promise<Uint8Array>;
   /** Replaces the database with the given file bytes; the driver stays open on the new content. */
   importBytes(bytes: Uint8Array): Promise<void>;
+  /**
+   * Runs read queries on a scratch copy of a database file's bytes, on this driver's engine but never
+   * on its database: the rows of each query. Fails when the bytes cannot be opened as a database.
+   */
+  inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]>;
 }
 
 /** Opens the database file of the given name in the documents folder. */

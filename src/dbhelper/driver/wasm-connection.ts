@@ -1,17 +1,25 @@
 // Statement handling on the wasm build of SQLite, shared by the worker (OPFS) and the in-memory
-// engine used in Node. It also defines the messages between the page and the worker.
+// engine used in Node: kept prepared statements, batches, the replacement of the content by a file's
+// bytes, and the scratch copy that checks such bytes. It also defines the messages between the page
+// and the worker.
 
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type BoundValue, type RawRow, type RawValue, type RunResult, SqliteError } from './core';
+import {
+  type Batch,
+  type BoundValue,
+  type ColumnRows,
+  type RawValue,
+  type RunResult,
+  runBatch,
+  SqliteError,
+  STATEMENTS_KEPT,
+  StatementCache,
+} from './core';
+import { deserializeInto, type ReplaceStep, replaceContent } from './replace';
 
-/** Where a connection's file lives: how it is opened, and how its content is replaced. */
+/** Where a connection's file lives: how it is opened (and configured for its file system). */
 export interface WasmStorage {
   open(): Database;
-  /**
-   * Replaces the content of the open database `db` by the file bytes. Returns the connection to
-   * use from then on, and the error when the content could not be replaced (the old content stays).
-   */
-  replace(db: Database, bytes: Uint8Array): Promise<{ db: Database; error?: unknown }>;
 }
 
 const EMPTY_SQL = 'Cannot prepare empty SQL.';
@@ -49,13 +57,14 @@ export function wireErrorToError(w: WireError): Error {
   return e;
 }
 
-/** One open database of the wasm engine; every method but `importBytes` is synchronous. */
+/** One open database of the wasm engine; every method is synchronous. */
 export class WasmConnection {
   #db: Database | undefined;
+  readonly #statements = new StatementCache<PreparedStatement>(STATEMENTS_KEPT, (st) => st.finalize());
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
-    private readonly storage: WasmStorage,
+    storage: WasmStorage,
   ) {
     this.#db = storage.open();
   }
@@ -87,88 +96,119 @@ export class WasmConnection {
     };
   }
 
-  query(sql: string, args: readonly BoundValue[]): RawRow[] {
-    const rows: RawRow[] = [];
+  /** The rows as arrays of values, with the column names once. */
+  query(sql: string, args: readonly BoundValue[]): ColumnRows {
+    const rows: RawValue[][] = [];
+    let columns: string[] = [];
     this.#withStatement(sql, args, (st) => {
-      while (st.step()) rows.push(st.get({}) as Record<string, RawValue>);
+      while (st.step()) rows.push(st.get([]) as RawValue[]);
+      columns = columnNames(st);
     });
-    return rows;
+    return { columns, rows };
+  }
+
+  batch(batch: Batch): RunResult[] {
+    return runBatch({ exec: (sql) => this.exec(sql), run: (sql, args) => this.run(sql, args) }, batch);
   }
 
   exportBytes(): Uint8Array {
     return this.sqlite3.capi.sqlite3_js_db_export(this.#open);
   }
 
-  async importBytes(bytes: Uint8Array): Promise<void> {
+  /**
+   * Replaces the content by the file bytes in one transaction on the open file, so an interruption at
+   * any point leaves the old content or the new (see `replaceContent`). `interrupt` is for tests.
+   */
+  importBytes(bytes: Uint8Array, interrupt?: (step: ReplaceStep) => void): void {
     const db = this.#open;
-    const foreignKeys = Number(db.selectValue('PRAGMA foreign_keys'));
-    this.#db = undefined;
-    const replaced = await this.storage.replace(db, bytes);
-    this.#db = replaced.db;
-    this.#db.exec(`PRAGMA foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`);
-    if (replaced.error !== undefined) throw replaced.error;
+    this.#statements.clear();
+    replaceContent(this.sqlite3, db, bytes, interrupt);
+  }
+
+  /** Runs read queries on a scratch copy of the file bytes in memory, never on this database. */
+  inspectBytes(bytes: Uint8Array, queries: readonly string[]): ColumnRows[] {
+    return inspectBytes(this.sqlite3, bytes, queries);
   }
 
   close(): void {
     const db = this.#db;
     this.#db = undefined;
+    this.#statements.clear();
     db?.close();
   }
 
-  /** Prepares exactly one statement, binds exactly its parameters, runs `use`, and finalizes. */
+  /** Binds exactly the statement's parameters to its kept prepared form, runs `use`, and resets it. */
   #withStatement(sql: string, args: readonly BoundValue[], use: (st: PreparedStatement) => void): void {
-    const db = this.#open;
-    const st = db.prepare(sql);
+    const st = this.#statements.get(sql, () => prepareOne(this.sqlite3, this.#open, sql));
     try {
-      this.#refuseTrailingStatement(db, sql, st);
       const wanted = st.parameterCount;
       if (args.length < wanted) throw new RangeError('Too few parameter values were provided');
       if (args.length > wanted) throw new RangeError('Too many parameter values were provided');
       if (wanted > 0) st.bind(args as BoundValue[]);
       use(st);
     } finally {
-      st.finalize();
+      try {
+        st.reset(st.parameterCount > 0);
+      } catch {
+        // the reset answers the failure of the step, which is already on its way
+      }
     }
-  }
-
-  /** SQLite compiles only the first statement of the text; refuse text that holds another. */
-  #refuseTrailingStatement(db: Database, sql: string, st: PreparedStatement): void {
-    if (!sql.includes(';')) return;
-    const first = this.sqlite3.capi.sqlite3_sql(st);
-    const rest = sql.startsWith(first) ? sql.slice(first.length) : '';
-    if (rest.trim() === '') return;
-    let extra: PreparedStatement | undefined;
-    try {
-      extra = db.prepare(rest);
-    } catch (e) {
-      if (e instanceof Error && e.message === EMPTY_SQL) return; // only comments follow
-    }
-    extra?.finalize();
-    throw new RangeError('The supplied SQL string contains more than one statement');
   }
 }
 
-/** The wasm engine's database in memory (Node tests), importing by deserializing. */
+/**
+ * The names of the result columns, read after the steps: the first step prepares the statement again
+ * when the schema has changed since.
+ */
+function columnNames(st: PreparedStatement): string[] {
+  return st.columnCount > 0 ? st.getColumnNames() : [];
+}
+
+/** Prepares exactly one statement: SQLite compiles only the first of a text, so refuse text that holds another. */
+function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): PreparedStatement {
+  const st = db.prepare(sql);
+  if (!sql.includes(';')) return st;
+  const first = sqlite3.capi.sqlite3_sql(st);
+  const rest = first !== null && sql.startsWith(first) ? sql.slice(first.length) : '';
+  if (rest.trim() === '') return st;
+  let extra: PreparedStatement | undefined;
+  try {
+    extra = db.prepare(rest);
+  } catch (e) {
+    if (e instanceof Error && e.message === EMPTY_SQL) return st; // only comments follow
+  }
+  extra?.finalize();
+  st.finalize();
+  throw new RangeError('The supplied SQL string contains more than one statement');
+}
+
+/** Runs read queries on the file bytes loaded into a database of their own in memory. */
+export function inspectBytes(
+  sqlite3: Sqlite3Static,
+  bytes: Uint8Array,
+  queries: readonly string[],
+): ColumnRows[] {
+  const scratch = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    deserializeInto(sqlite3, scratch, 'main', bytes);
+    return queries.map((sql) => {
+      const st = prepareOne(sqlite3, scratch, sql);
+      try {
+        const rows: RawValue[][] = [];
+        while (st.step()) rows.push(st.get([]) as RawValue[]);
+        return { columns: columnNames(st), rows };
+      } finally {
+        st.finalize();
+      }
+    });
+  } finally {
+    scratch.close();
+  }
+}
+
+/** The wasm engine's database in memory (Node tests). */
 export function memoryStorage(sqlite3: Sqlite3Static): WasmStorage {
-  return {
-    open: () => new sqlite3.oo1.DB(':memory:', 'c'),
-    async replace(db, bytes) {
-      const { capi, wasm } = sqlite3;
-      const p = wasm.allocFromTypedArray(bytes);
-      // SQLite frees the copy, on close or on failure.
-      const rc = capi.sqlite3_deserialize(
-        db,
-        'main',
-        p,
-        bytes.byteLength,
-        bytes.byteLength,
-        capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-      );
-      if (rc !== 0)
-        return { db, error: new Error(`the database could not be loaded (${capi.sqlite3_js_rc_str(rc)})`) };
-      return { db };
-    },
-  };
+  return { open: () => new sqlite3.oo1.DB(':memory:', 'c') };
 }
 
 // ---- messages between the page and the worker ----
@@ -178,18 +218,20 @@ export type WorkerRequest =
   | { id: number; op: 'exec'; file: string; sql: string }
   | { id: number; op: 'run'; file: string; sql: string; args: BoundValue[] }
   | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[] }
+  | { id: number; op: 'batch'; file: string; batch: Batch }
   | { id: number; op: 'export'; file: string }
   | { id: number; op: 'import'; file: string; bytes: Uint8Array }
+  | { id: number; op: 'inspect'; file: string; bytes: Uint8Array; queries: string[] }
   | { id: number; op: 'close'; file: string };
 
 export type WorkerReply =
   { id: number; ok: true; value?: unknown } | { id: number; ok: false; error: WireError };
 
 /** Runs one request on the connection of its file (any but 'open', which the worker handles). */
-export async function handleRequest(
+export function handleRequest(
   connection: WasmConnection,
   req: Exclude<WorkerRequest, { op: 'open' }>,
-): Promise<unknown> {
+): unknown {
   switch (req.op) {
     case 'exec':
       return connection.exec(req.sql);
@@ -197,10 +239,14 @@ export async function handleRequest(
       return connection.run(req.sql, req.args);
     case 'query':
       return connection.query(req.sql, req.args);
+    case 'batch':
+      return connection.batch(req.batch);
     case 'export':
       return connection.exportBytes();
     case 'import':
       return connection.importBytes(req.bytes);
+    case 'inspect':
+      return connection.inspectBytes(req.bytes, req.queries);
     case 'close':
       return connection.close();
   }

@@ -3,8 +3,16 @@
 // tests exercise what the browser runs.
 
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type BoundValue, createSqlDriver, type RawRow, type RunResult, type SqlEngine } from './core';
-import type { SqlDriver } from './types';
+import {
+  type Batch,
+  type BoundValue,
+  type ColumnRows,
+  createSqlDriver,
+  type RunResult,
+  rowsOf,
+  type SqlEngine,
+} from './core';
+import type { Row, SqlDriver } from './types';
 import {
   handleRequest,
   memoryStorage,
@@ -35,7 +43,7 @@ class MemoryEngine implements SqlEngine {
   async #call<T>(body: RequestBody): Promise<T> {
     const req = structuredClone({ ...body, id: this.#next++, file: ':memory:' }) as Request;
     try {
-      return structuredClone(await handleRequest(this.connection, req)) as T;
+      return structuredClone(handleRequest(this.connection, req)) as T;
     } catch (e) {
       throw wireErrorToError(structuredClone(toWireError(this.sqlite3, e)));
     }
@@ -47,8 +55,11 @@ class MemoryEngine implements SqlEngine {
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
     return this.#call({ op: 'run', sql, args: [...args] });
   }
-  query(sql: string, args: readonly BoundValue[]): Promise<RawRow[]> {
-    return this.#call({ op: 'query', sql, args: [...args] });
+  async query(sql: string, args: readonly BoundValue[]): Promise<Row[]> {
+    return rowsOf(await this.#call<ColumnRows>({ op: 'query', sql, args: [...args] }));
+  }
+  batch(batch: Batch): Promise<RunResult[]> {
+    return this.#call({ op: 'batch', batch });
   }
   exportBytes(): Promise<Uint8Array> {
     return this.#call({ op: 'export' });
@@ -56,13 +67,22 @@ class MemoryEngine implements SqlEngine {
   importBytes(bytes: Uint8Array): Promise<void> {
     return this.#call({ op: 'import', bytes });
   }
+  async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
+    const results = await this.#call<ColumnRows[]>({ op: 'inspect', bytes, queries: [...queries] });
+    return results.map((r) => rowsOf(r));
+  }
   close(): Promise<void> {
     return this.#call({ op: 'close' });
   }
 }
 
+/** A driver on a connection of the wasm engine in this process. */
+export function wasmConnectionDriver(sqlite3: Sqlite3Static, connection: WasmConnection): SqlDriver {
+  return createSqlDriver(new MemoryEngine(sqlite3, connection));
+}
+
 /** A new, empty database in memory on the wasm engine. */
 export async function openWasmMemoryDriver(): Promise<SqlDriver> {
   const sqlite3 = await loadSqliteWasm();
-  return createSqlDriver(new MemoryEngine(sqlite3, new WasmConnection(sqlite3, memoryStorage(sqlite3))));
+  return wasmConnectionDriver(sqlite3, new WasmConnection(sqlite3, memoryStorage(sqlite3)));
 }

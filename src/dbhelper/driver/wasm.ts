@@ -3,8 +3,16 @@
 
 import { checkDocumentName } from '../../platform/documents';
 import { OPEN_ELSEWHERE } from '../../util/errors';
-import { type BoundValue, createSqlDriver, type RawRow, type RunResult, type SqlEngine } from './core';
-import type { SqlDriver, SqlDriverOpener } from './types';
+import {
+  type Batch,
+  type BoundValue,
+  type ColumnRows,
+  createSqlDriver,
+  type RunResult,
+  rowsOf,
+  type SqlEngine,
+} from './core';
+import type { Row, SqlDriver, SqlDriverOpener } from './types';
 import { type WorkerReply, type WorkerRequest, wireErrorToError } from './wasm-connection';
 
 export { OPEN_ELSEWHERE };
@@ -84,14 +92,26 @@ class WorkerEngine implements SqlEngine {
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
     return this.worker.call({ op: 'run', file: this.file, sql, args: [...args] });
   }
-  query(sql: string, args: readonly BoundValue[]): Promise<RawRow[]> {
-    return this.worker.call({ op: 'query', file: this.file, sql, args: [...args] });
+  async query(sql: string, args: readonly BoundValue[]): Promise<Row[]> {
+    return rowsOf(await this.worker.call<ColumnRows>({ op: 'query', file: this.file, sql, args: [...args] }));
+  }
+  batch(batch: Batch): Promise<RunResult[]> {
+    return this.worker.call({ op: 'batch', file: this.file, batch });
   }
   exportBytes(): Promise<Uint8Array> {
     return this.worker.call({ op: 'export', file: this.file });
   }
   importBytes(bytes: Uint8Array): Promise<void> {
     return this.worker.call({ op: 'import', file: this.file, bytes });
+  }
+  async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
+    const results = await this.worker.call<ColumnRows[]>({
+      op: 'inspect',
+      file: this.file,
+      bytes,
+      queries: [...queries],
+    });
+    return results.map((r) => rowsOf(r));
   }
   close(): Promise<void> {
     return this.worker.call({ op: 'close', file: this.file });

@@ -1,0 +1,370 @@
+// The store in chromium: the worker driver as the application runs it beside bare wasm SQLite looped
+// inside a worker on the same kind of file system (its own OPFS SAH pool, the same tables, indexes,
+// rows and journal mode), the journal modes measured bare, and the application's login to Home with a
+// year of bills beside an empty company. Builds the application when dist/ is older than its sources,
+// and a page of its own for the driver (bench/output/browser). Figures are in-page milliseconds,
+// medians of several samples after a warm-up; the closing table is kept in bench/output/browser.txt.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, bench, describe } from 'vitest';
+import { findChromium } from '../e2e/browser';
+import { startServer } from '../server/app.js';
+import { productValues, saleRateValues } from '../src/dbhelper/testkit';
+import { queryDate } from '../src/util/dates';
+import type { BenchApi } from './browser/page';
+import { billsSql, productsSql } from './data';
+import { compare, report, type Side } from './kit';
+
+const ROOT = process.cwd();
+const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
+const PRODUCTS = 100_000;
+const BILLS = 300_000;
+const LINES = 1_000_000;
+
+/** The newest change below a folder (or of a file). */
+function newest(path: string): number {
+  const s = statSync(path);
+  if (!s.isDirectory()) return s.mtimeMs;
+  return Math.max(s.mtimeMs, ...readdirSync(path).map((f) => newest(join(path, f))));
+}
+
+async function buildAppIfNeeded(): Promise<void> {
+  const built = (() => {
+    try {
+      return statSync(join(ROOT, 'dist', 'index.html')).mtimeMs;
+    } catch {
+      return 0;
+    }
+  })();
+  const sources = Math.max(
+    newest(join(ROOT, 'src')),
+    newest(join(ROOT, 'index.html')),
+    newest(join(ROOT, 'vite.config.ts')),
+  );
+  if (built < sources) await build({ root: ROOT, logLevel: 'warn' });
+}
+
+const BENCH_PAGE = join(ROOT, 'bench', 'output', 'browser');
+
+async function buildBenchPage(): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(ROOT, 'bench', 'browser'),
+    base: './',
+    logLevel: 'warn',
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: { outDir: BENCH_PAGE, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  });
+}
+
+let browser: Browser | undefined;
+const closing: (() => Promise<void>)[] = [];
+
+async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  return browser;
+}
+
+async function serve(root: string): Promise<string> {
+  const { url, close } = await startServer({ root, port: 0 });
+  closing.push(close);
+  return url;
+}
+
+/** Calls the bench page's api in the page; answers its result (milliseconds, mostly). */
+function inPage<K extends keyof BenchApi>(
+  page: Page,
+  name: K,
+  ...args: Parameters<BenchApi[K]>
+): Promise<Awaited<ReturnType<BenchApi[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const api = (globalThis as unknown as { quorvelBench: Record<string, (...x: unknown[]) => unknown> })
+        .quorvelBench;
+      return api[n](...a);
+    },
+    [name, args] as [string, unknown[]],
+  ) as Promise<Awaited<ReturnType<BenchApi[K]>>>;
+}
+
+/** A side of a comparison whose rows are taken out of both files after it (untimed). */
+function trimmed(page: Page, run: () => Promise<number>): () => Promise<number> {
+  return async () => {
+    const ms = await run();
+    await inPage(page, 'trim');
+    return ms;
+  };
+}
+
+const item = productValues(1);
+const rate = saleRateValues(1, 100);
+
+describe('the worker driver beside bare wasm in the worker', () => {
+  bench(
+    'inserts, commits, saves, journal modes and a load',
+    async () => {
+      await buildBenchPage();
+      const url = await serve(BENCH_PAGE);
+      const context = await (await launch()).newContext();
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      await page.goto(url);
+      await page.waitForFunction(() => document.title === 'ready');
+      await inPage(page, 'setup', productsSql(PRODUCTS), 'PERSIST');
+
+      const INSERTS = 10_000;
+      await compare(
+        `${INSERTS} product inserts in one transaction`,
+        [
+          ['driver, one batch', trimmed(page, () => inPage(page, 'driverBatch', item, INSERTS))],
+          ['driver, each insert awaited', trimmed(page, () => inPage(page, 'driverAwaited', item, INSERTS))],
+          [
+            'bare wasm in the worker',
+            trimmed(page, () => inPage(page, 'bareInserts', item, INSERTS, 'transaction')),
+          ],
+        ],
+        [
+          ['driver, one batch', 'bare wasm in the worker', 2],
+          ['driver, each insert awaited', 'bare wasm in the worker'],
+        ],
+      );
+
+      const COMMITS = 1000;
+      await compare(
+        `${COMMITS} single-row commits`,
+        [
+          ['driver', trimmed(page, () => inPage(page, 'driverCommits', item, COMMITS))],
+          [
+            'bare wasm in the worker',
+            trimmed(page, () => inPage(page, 'bareInserts', item, COMMITS, 'commit')),
+          ],
+        ],
+        [['driver', 'bare wasm in the worker', 1.2]],
+      );
+
+      const SAVES = 100;
+      await compare(
+        `${SAVES} product saves with two rates, one transaction each`,
+        [
+          ['store', trimmed(page, () => inPage(page, 'storeSaves', item, rate, SAVES))],
+          ['bare wasm in the worker', trimmed(page, () => inPage(page, 'bareSaves', item, rate, SAVES))],
+        ],
+        [['store', 'bare wasm in the worker']],
+      );
+
+      // The journal modes that keep every commit durable, each on the same commits, bare.
+      const modes = ['DELETE', 'TRUNCATE', 'PERSIST'];
+      const JOURNAL_COMMITS = 300;
+      await compare(
+        `${JOURNAL_COMMITS} single-row commits, bare, by journal mode`,
+        modes.map((mode) => [
+          mode,
+          trimmed(page, async () => {
+            await inPage(page, 'journal', mode);
+            return inPage(page, 'bareInserts', item, JOURNAL_COMMITS, 'commit');
+          }),
+        ]),
+        modes.filter((m) => m !== 'PERSIST').map((m) => ['PERSIST', m] as [string, string]),
+        { samples: 7 },
+      );
+      await inPage(page, 'journal', 'PERSIST');
+
+      const products = 'SELECT * FROM Itemmaster where Active=1  and CompanyRefid=?';
+      await compare(
+        `selectProduct of ${PRODUCTS} products (records built)`,
+        [
+          ['store', () => inPage(page, 'storeSelectProduct')],
+          ['bare wasm in the worker', () => inPage(page, 'bareSelect', products, [1])],
+          ['bare wasm, rows posted to the page', () => inPage(page, 'bareSelectToPage', products, [1])],
+        ],
+        [
+          ['store', 'bare wasm in the worker'],
+          ['store', 'bare wasm, rows posted to the page'],
+        ],
+      );
+      // A year of bills in both files: the dashboard, on a connection just opened and on a warm one.
+      const day = queryDate();
+      await inPage(page, 'fill', billsSql(BILLS, LINES, PRODUCTS, day));
+      for (const cold of [true, false]) {
+        await compare(
+          `dashboard of a day with a year of bills, ${cold ? 'on a connection just opened' : 'warm'}`,
+          [
+            ['store', () => inPage(page, 'storeDashboard', day, cold)],
+            ['bare wasm in the worker', () => inPage(page, 'bareDashboard', day, cold)],
+          ],
+          [['store', 'bare wasm in the worker']],
+        );
+      }
+      // The page size of a new file, bare: three months of bills, the dashboard's reads on a connection
+      // just opened, and single-row commits.
+      const sizes = [4096, 16384, 65536];
+      const quarter = billsSql(BILLS / 4, LINES / 4, PRODUCTS, day).map((sql) =>
+        sql.replace('(364 - (i - 1) * 365 /', '(90 - (i - 1) * 91 /'),
+      );
+      const dashboardBySize: Side[] = [];
+      const commitsBySize: Side[] = [];
+      for (const size of sizes) {
+        dashboardBySize.push([
+          `${size / 1024} KiB`,
+          async () => {
+            await inPage(page, 'bareFile', quarter, size);
+            return inPage(page, 'bareDashboard', day, true);
+          },
+        ]);
+        commitsBySize.push([
+          `${size / 1024} KiB`,
+          async () => {
+            await inPage(page, 'bareFile', [], size);
+            return inPage(page, 'bareInserts', item, JOURNAL_COMMITS, 'commit');
+          },
+        ]);
+      }
+      const bySize = (list: Side[]) =>
+        list.slice(0, -1).map(([label]) => ['64 KiB', label] as [string, string]);
+      await compare(
+        `dashboard of a day with three months of bills, bare, cold, by page size`,
+        dashboardBySize,
+        bySize(dashboardBySize),
+        { samples: 3 },
+      );
+      await compare(
+        `${JOURNAL_COMMITS} single-row commits, bare, by page size`,
+        commitsBySize,
+        bySize(commitsBySize),
+        { samples: 3 },
+      );
+      await context.close();
+    },
+    ONCE,
+  );
+});
+
+// ---- login to Home ----
+
+const PASSWORD = '1234';
+
+/** A fresh profile of the built application with its first company made through the creation form. */
+async function companyProfile(url: string): Promise<Page> {
+  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(url);
+  await page.getByRole('button', { name: 'OFFLINE', exact: true }).click();
+  const form = page.locator('[data-route="Companycreationmobile"]');
+  await form.waitFor();
+  for (const [label, text] of [
+    ['COMPANY NAME', 'BENCH STORE'],
+    ['USER NAME', 'ADMIN'],
+    ['PASSWORD', PASSWORD],
+  ])
+    await form.getByLabel(label, { exact: true }).fill(text);
+  await form.getByRole('button', { name: 'CREATE', exact: true }).click();
+  await page.getByText('CREATED SUCCESSFULLY').first().waitFor();
+  return page;
+}
+
+/** Writes the SQL into the profile's database through the built worker, on a page that runs none of the app. */
+async function fillProfile(page: Page, url: string, sql: string[]): Promise<void> {
+  const worker = readdirSync(join(ROOT, 'dist', 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
+  await page.goto(`${url}bench-fill.txt`);
+  const failed = await page.evaluate(
+    async ([file, statements]) => {
+      const w = new Worker(file, { type: 'module' });
+      let id = 0;
+      const call = (req: object) =>
+        new Promise<{ ok: boolean; error?: { message: string } }>((resolve) => {
+          w.onmessage = (e) => resolve(e.data);
+          w.postMessage({ ...req, id: ++id, file: '/Quorvel.db' });
+        });
+      for (const req of [
+        { op: 'open' },
+        ...statements.map((sql) => ({ op: 'exec', sql })),
+        { op: 'close' },
+      ]) {
+        const r = await call(req);
+        if (!r.ok) return r.error?.message ?? 'failed';
+      }
+      w.terminate();
+      return null;
+    },
+    [`/assets/${worker}`, sql] as const,
+  );
+  if (failed) throw new Error(`the bills could not be written: ${failed}`);
+}
+
+/** One login on the keypad: milliseconds in the page from the LOGIN tap to Home's figures. */
+async function loginToHome(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  const login = page.locator('[data-route="Appuserloginmobile"]').last();
+  await login.getByTestId('keypad').waitFor();
+  for (const k of PASSWORD) await login.getByRole('button', { name: k, exact: true }).click();
+  await page.evaluate(() => {
+    const times: { click?: number; home?: number } = {};
+    (globalThis as unknown as { loginTimes: typeof times }).loginTimes = times;
+    document.addEventListener(
+      'click',
+      (e) => {
+        if ((e.target as Element).closest('button')?.textContent === 'LOGIN') times.click = performance.now();
+      },
+      true,
+    );
+    const seen = new MutationObserver(() => {
+      if (times.home === undefined && document.querySelector('[data-figure="TODAY SALE"]')) {
+        times.home = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.locator('[data-figure="TODAY SALE"]').waitFor({ timeout: 120_000 });
+  const times = await page.evaluate(
+    () => (globalThis as unknown as { loginTimes: { click: number; home: number } }).loginTimes,
+  );
+  return times.home - times.click;
+}
+
+describe('login to Home in the built application', () => {
+  bench(
+    'a year of bills beside an empty company',
+    async () => {
+      await buildAppIfNeeded();
+      const url = await serve(join(ROOT, 'dist'));
+      const year = await companyProfile(url);
+      await fillProfile(year, url, [
+        ...productsSql(PRODUCTS),
+        ...billsSql(BILLS, LINES, PRODUCTS, queryDate()),
+      ]);
+      const empty = await companyProfile(url);
+      await compare(
+        `login to Home: a year of bills (${BILLS} bills, ${LINES} lines, ${PRODUCTS} products) beside an empty company`,
+        [
+          ['a year of bills', () => loginToHome(year, url)],
+          ['an empty company', () => loginToHome(empty, url)],
+        ],
+        [['a year of bills', 'an empty company', 1.3]],
+      );
+    },
+    ONCE,
+  );
+});
+
+afterAll(async () => {
+  await browser?.close();
+  for (const close of closing) await close();
+  console.log(
+    report('The store in chromium (medians, milliseconds measured in the page or the worker):', 'browser'),
+  );
+});

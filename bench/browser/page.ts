@@ -1,0 +1,171 @@
+// The page of the browser benchmark: the store and its worker driver as the application runs them,
+// and bare wasm SQLite looped in a worker of its own. Every call answers the milliseconds it took,
+// measured in the page (the store) or in the bare worker (bare SQLite).
+
+import { state } from '../../src/clsfunction/state';
+import { closeAllDatabases, DatabaseHelper } from '../../src/dbhelper';
+import type { BatchStep, SqlDriver, SqlExecutor, SqlValue, Values } from '../../src/dbhelper/driver/types';
+import type { BareRequest } from './bare.worker';
+
+const store = DatabaseHelper.instance;
+const bareWorker = new Worker(new URL('./bare.worker.ts', import.meta.url), { type: 'module' });
+let next = 1;
+const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+bareWorker.onmessage = (e) => {
+  const w = waiting.get(e.data.id);
+  waiting.delete(e.data.id);
+  if (e.data.ok) w?.resolve(e.data.value);
+  else w?.reject(new Error(e.data.error));
+};
+function bare<T>(req: BareRequest): Promise<T> {
+  const id = next++;
+  return new Promise<T>((resolve, reject) => {
+    waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+    bareWorker.postMessage({ ...req, id });
+  });
+}
+
+async function timed(fn: () => Promise<unknown>): Promise<number> {
+  const t = performance.now();
+  await fn();
+  return performance.now() - t;
+}
+
+/** The rows of `count` products made from a template (code and number counted on from `from`). */
+function products(template: Values, from: number, count: number): Values[] {
+  return Array.from({ length: count }, (_, i) => ({
+    ...template,
+    ItemCode: String(from + i),
+    ItemNo: from + i,
+    Itemname: `ITEM ${from + i}`,
+    PrintName: `ITEM ${from + i}`,
+  }));
+}
+
+let numbered = 1_000_000;
+/** The rows of the filled files: what a benchmark adds beyond them is taken out again after it. */
+let filled = { items: 0, rates: 0 };
+
+const api = {
+  /** Opens the store's file (tables and indexes made) and the bare file, both filled by the same SQL. */
+  async setup(fill: string[], journal: string): Promise<void> {
+    const db: SqlDriver = await store.database;
+    await db.transaction(async (tx) => {
+      for (const sql of fill) await tx.execute(sql);
+    });
+    await bare({ op: 'open', journal, fill });
+    const [ids] = await db.rawQuery(
+      'SELECT (SELECT Coalesce(Max(Id), 0) FROM Itemmaster) AS items, (SELECT Coalesce(Max(Id), 0) FROM POSSaleRate) AS rates',
+    );
+    filled = { items: Number(ids.items), rates: Number(ids.rates) };
+  },
+  /** Takes out, on both files, the rows added since the fill, so each run finds files of the same size. */
+  async trim(): Promise<void> {
+    const sql = [
+      `DELETE FROM POSSaleRate WHERE Id > ${filled.rates}`,
+      `DELETE FROM Itemmaster WHERE Id > ${filled.items}`,
+    ];
+    const db = await store.database;
+    for (const statement of sql) {
+      await db.execute(statement);
+      await bare({ op: 'exec', sql: statement });
+    }
+  },
+  journal: (mode: string) => bare<number>({ op: 'journal', mode }),
+  /** A new bare file of the given page size, filled by the SQL (the store's file is left as it is). */
+  bareFile: (fill: string[], pageSize: number) =>
+    bare<number>({ op: 'open', journal: 'PERSIST', fill, pageSize }),
+  async driverBatch(template: Values, count: number): Promise<number> {
+    const db = await store.database;
+    const steps: BatchStep[] = products(template, numbered, count).map((values) => ({
+      insert: 'Itemmaster',
+      values,
+    }));
+    numbered += count;
+    return timed(() => db.batch(steps));
+  },
+  async driverAwaited(template: Values, count: number): Promise<number> {
+    const db = await store.database;
+    const rows = products(template, numbered, count);
+    numbered += count;
+    return timed(() =>
+      db.transaction(async (tx) => {
+        for (const row of rows) await tx.insert('Itemmaster', row);
+      }),
+    );
+  },
+  async driverCommits(template: Values, count: number): Promise<number> {
+    const db = await store.database;
+    const rows = products(template, numbered, count);
+    numbered += count;
+    return timed(async () => {
+      for (const row of rows) await db.insert('Itemmaster', row);
+    });
+  },
+  bareInserts(template: Values, count: number, each: 'transaction' | 'commit'): Promise<number> {
+    const rows = products(template, numbered, count) as Record<string, number | string | null>[];
+    numbered += count;
+    return bare({ op: 'inserts', table: 'Itemmaster', rows, each });
+  },
+  async storeSaves(item: Values, rate: Values, count: number): Promise<number> {
+    const rows = products(item, numbered, count);
+    numbered += count;
+    return timed(async () => {
+      for (const row of rows) {
+        const r = await store.itemmasterinsert(
+          row,
+          [
+            { ...rate, PosTypeRefid: 1 },
+            { ...rate, PosTypeRefid: 2 },
+          ],
+          1,
+          0,
+          1,
+        );
+        if (!r.status) throw new Error(r.message);
+      }
+    });
+  },
+  bareSaves(item: Values, rate: Values, count: number): Promise<number> {
+    return bare({ op: 'saves', item: item as never, rate: rate as never, count });
+  },
+  async storeSelectProduct(): Promise<number> {
+    const ms = await timed(() => store.selectProduct(1));
+    if (state.productlist.length === 0) throw new Error('no products loaded');
+    return ms;
+  },
+  /** Adds rows to both files by the same SQL (untimed). */
+  async fill(sql: string[]): Promise<void> {
+    const db = await store.database;
+    await db.transaction(async (tx) => {
+      for (const statement of sql) await tx.execute(statement);
+    });
+    for (const statement of sql) await bare({ op: 'exec', sql: statement });
+  },
+  /** The dashboard of a day; cold: on a connection opened just before (untimed). */
+  async storeDashboard(day: string, cold: boolean): Promise<number> {
+    if (cold) await closeAllDatabases();
+    await store.database;
+    return timed(() => store.dashboard(1, day));
+  },
+  /** The dashboard's own statements with their arguments, run bare in the worker. */
+  async bareDashboard(day: string, cold: boolean): Promise<number> {
+    const db = await store.database;
+    const statements: [string, (number | string)[]][] = [];
+    const rawQuery = (sql: string, args: readonly SqlValue[] = []) => {
+      statements.push([sql, args as (number | string)[]]);
+      return db.rawQuery(sql, args);
+    };
+    await store.dashboard(1, day, { rawQuery } as unknown as SqlExecutor);
+    return bare({ op: 'reads', statements, cold });
+  },
+  bareSelect: (sql: string, args: (number | string)[]) =>
+    bare<number>({ op: 'select', sql, args, send: false }),
+  /** Bare rows read in the worker and posted to the page, timed in the page. */
+  bareSelectToPage: (sql: string, args: (number | string)[]) =>
+    timed(() => bare({ op: 'select', sql, args, send: true })),
+};
+
+export type BenchApi = typeof api;
+(globalThis as unknown as { quorvelBench: BenchApi }).quorvelBench = api;
+document.title = 'ready';
