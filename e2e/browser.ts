@@ -247,6 +247,16 @@ export function call(page: Page, req: Record<string, unknown>): Promise<Reply> {
   );
 }
 
+/** A query's answer as the worker sends it. */
+interface ColumnRows {
+  columns: string[];
+  rows: unknown[][];
+}
+
+function rowMaps({ columns, rows }: ColumnRows): Record<string, unknown>[] {
+  return rows.map((values) => Object.fromEntries(columns.map((c, i) => [c, values[i]])));
+}
+
 /** The application's database file. */
 export const DB_FILE = '/Quorvel.db';
 
@@ -270,7 +280,8 @@ export async function withStore<T>(
     return await work(async (op, sql, args = []) => {
       const r = await call(page, { op, file: DB_FILE, sql, args });
       if (!r.ok) throw new Error(`${sql}: ${r.error.message}`);
-      return r.value;
+      // the worker answers a query's rows as columns and value rows, read back here as row maps
+      return op === 'query' ? rowMaps(r.value as ColumnRows) : r.value;
     });
   } finally {
     await page.close();
