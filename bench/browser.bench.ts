@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { findChromium } from '../e2e/browser';
 import { startServer } from '../server/app.js';
+import { POOL_JOURNAL_MODE } from '../src/dbhelper/driver/pool-settings';
 import { productValues, saleRateValues } from '../src/dbhelper/testkit';
 import { queryDate } from '../src/util/dates';
 import type { BenchApi } from './browser/page';
@@ -122,7 +123,7 @@ describe('the worker driver beside bare wasm in the worker', () => {
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(url);
       await page.waitForFunction(() => document.title === 'ready');
-      await inPage(page, 'setup', productsSql(PRODUCTS), 'PERSIST');
+      await inPage(page, 'setup', productsSql(PRODUCTS), POOL_JOURNAL_MODE);
 
       const INSERTS = 10_000;
       await compare(
@@ -176,10 +177,10 @@ describe('the worker driver beside bare wasm in the worker', () => {
             return inPage(page, 'bareInserts', item, JOURNAL_COMMITS, 'commit');
           }),
         ]),
-        modes.filter((m) => m !== 'PERSIST').map((m) => ['PERSIST', m] as [string, string]),
+        modes.filter((m) => m !== POOL_JOURNAL_MODE).map((m) => [POOL_JOURNAL_MODE, m] as [string, string]),
         { samples: 7 },
       );
-      await inPage(page, 'journal', 'PERSIST');
+      await inPage(page, 'journal', POOL_JOURNAL_MODE);
 
       const products = 'SELECT * FROM Itemmaster where Active=1  and CompanyRefid=?';
       await compare(
@@ -355,6 +356,7 @@ describe('login to Home in the built application', () => {
           ['an empty company', () => loginToHome(empty, url)],
         ],
         [['a year of bills', 'an empty company', 1.3]],
+        { samples: 7 },
       );
     },
     ONCE,

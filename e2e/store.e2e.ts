@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { POOL_JOURNAL_MODE } from '../src/dbhelper/driver/pool-settings';
 import { baseUrl, chromiumPerBlock, SIZES } from './browser';
 
 // The worker is in the build once the application uses the store; until then there is nothing to check.
@@ -143,6 +144,10 @@ describe.skipIf(!workerFile)('the database worker in the browser', () => {
       expect(
         await call(again, { op: 'query', file, sql: 'SELECT count(*) AS c FROM t', args: [] }),
       ).toMatchObject({ value: { columns: ['c'], rows: [[1]] } });
+      // The file does not keep its journal mode: every open sets it again.
+      expect(await call(again, { op: 'query', file, sql: 'PRAGMA journal_mode', args: [] })).toMatchObject({
+        value: { rows: [[POOL_JOURNAL_MODE.toLowerCase()]] },
+      });
     });
   });
 

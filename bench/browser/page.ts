@@ -4,6 +4,7 @@
 
 import { state } from '../../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper } from '../../src/dbhelper';
+import { POOL_JOURNAL_MODE } from '../../src/dbhelper/driver/pool-settings';
 import type { BatchStep, SqlDriver, SqlExecutor, SqlValue, Values } from '../../src/dbhelper/driver/types';
 import type { BareRequest } from './bare.worker';
 
@@ -74,7 +75,7 @@ const api = {
   journal: (mode: string) => bare<number>({ op: 'journal', mode }),
   /** A new bare file of the given page size, filled by the SQL (the store's file is left as it is). */
   bareFile: (fill: string[], pageSize: number) =>
-    bare<number>({ op: 'open', journal: 'PERSIST', fill, pageSize }),
+    bare<number>({ op: 'open', journal: POOL_JOURNAL_MODE, fill, pageSize }),
   async driverBatch(template: Values, count: number): Promise<number> {
     const db = await store.database;
     const steps: BatchStep[] = products(template, numbered, count).map((values) => ({

@@ -4,10 +4,11 @@
 
 /**
  * The journal mode, set on every open (a file does not keep it). Of the modes that keep every commit
- * durable (DELETE, TRUNCATE, PERSIST), PERSIST measured fastest: the journal stays in the pool and only
- * its header is cleared on each commit, instead of its file being given back and taken again.
+ * durable (DELETE, TRUNCATE, PERSIST), TRUNCATE measured fastest with 64 KiB pages (PERSIST within a few
+ * percent, DELETE 15 % slower): the journal stays in the pool, cut to nothing on each commit, instead of
+ * its file being given back to the pool and taken again.
  */
-export const POOL_JOURNAL_MODE = 'PERSIST';
+export const POOL_JOURNAL_MODE = 'TRUNCATE';
 
 /**
  * The page size of a new file (an existing file keeps its own). With a year of bills, 64 KiB pages read
