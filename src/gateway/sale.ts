@@ -83,6 +83,23 @@ async function bodyOf(address: string, what: string): Promise<JsonMap> {
 
 const isTrue = (v: unknown): boolean => String(v) === 'true';
 
+/** A bill list of the server ("saleviewload"): its heads, lines and payments; raises when it cannot be had. */
+export async function billListOf(address: string): Promise<Tableload> {
+  const reply = await bodyOf(address, 'bill list');
+  if (!isTrue(reply.result)) return Tableload.Empty();
+  const doc = (reply.data1 ?? {}) as JsonMap;
+  const list = (v: unknown) => (Array.isArray(v) ? v : []);
+  return new Tableload({
+    result: true,
+    data1: new SaleEditModel({
+      SM: readRows(list(doc.SM), SaleMasterModel.fromJson, 'bill'),
+      SD: readRows(list(doc.SD), SaleDetailModel.fromJson, 'line'),
+      SA: readRows(list(doc.SA), SaleAmountModel.fromJson, 'payment'),
+    }),
+    rtype: Number.parseInt(String(reply.rtype), 10) || 0,
+  });
+}
+
 const online: SaleGateway = {
   async startLists(companyId) {
     const steps = [
@@ -157,24 +174,10 @@ const online: SaleGateway = {
       rtype: Number.parseInt(String(reply.rtype), 10) || 0,
     });
   },
-  async billList(fromDate, toDate) {
-    const reply = await bodyOf(
+  billList: (fromDate, toDate) =>
+    billListOf(
       operationAddress.saleviewload(state.mCompanyRefid, fromDate, toDate, state.cashierLoginId, SALE),
-      'bill list',
-    );
-    if (!isTrue(reply.result)) return Tableload.Empty();
-    const doc = (reply.data1 ?? {}) as JsonMap;
-    const list = (v: unknown) => (Array.isArray(v) ? v : []);
-    return new Tableload({
-      result: true,
-      data1: new SaleEditModel({
-        SM: readRows(list(doc.SM), SaleMasterModel.fromJson, 'bill'),
-        SD: readRows(list(doc.SD), SaleDetailModel.fromJson, 'line'),
-        SA: readRows(list(doc.SA), SaleAmountModel.fromJson, 'payment'),
-      }),
-      rtype: Number.parseInt(String(reply.rtype), 10) || 0,
-    });
-  },
+    ),
   cancel: (bill, reason) =>
     apiGetStatus(operationAddress.saledelete(state.mCompanyRefid, bill.Id, reason, SALE)),
   async reprint(bill) {
@@ -185,7 +188,8 @@ const online: SaleGateway = {
     apisaveprintstatus(operationAddress.Salesave(), save.request, save.request.printkot === true),
 };
 
-async function runSteps(steps: (() => Promise<Loaded<unknown>>)[]): Promise<Loaded<unknown>> {
+/** Runs loads one after another; the first that fails ends them with its outcome. */
+export async function runSteps(steps: (() => Promise<Loaded<unknown>>)[]): Promise<Loaded<unknown>> {
   for (const step of steps) {
     const outcome = await step();
     if (!outcome.ok) return outcome;
