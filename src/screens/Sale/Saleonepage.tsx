@@ -2,13 +2,13 @@
 // cashier, the action row, the categories and bill number, then the working panel beside the cart.
 import { Box, Button, Divider, Group, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { CartHeader } from '../../app/billparts';
 import { BusyPage } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import {
   ActionRow,
   BillNoBox,
   BillView,
-  CartHeader,
   CartList,
   CategoryStrip,
   CodeRow,
