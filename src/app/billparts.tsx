@@ -1,7 +1,18 @@
 // The panels of the bill screens (sale, sale return), drawn from what their layouts hand them: the row
 // colours, the category strip, the product grid, the cart with its header, the suggestion sheet, the bill
 // number and net boxes, a framed box and the camera scan.
-import { ActionIcon, Box, Divider, Group, Image, Paper, SimpleGrid, Stack, Text } from '@mantine/core';
+import {
+  ActionIcon,
+  Box,
+  Button,
+  Divider,
+  Group,
+  Image,
+  Paper,
+  SimpleGrid,
+  Stack,
+  Text,
+} from '@mantine/core';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { clsfunction } from '../clsfunction';
 import { productGateway } from '../gateway/products';
@@ -10,6 +21,7 @@ import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { TrashIcon } from './icons';
 import type { Layout } from './screen';
+import { BusyPage } from './widgets';
 import { type ScrollRequest, WindowedList } from './windowlist';
 
 export const GREEN = '#4CAF50';
@@ -36,6 +48,42 @@ export function fillOf(colour: number, selected: boolean): string {
   if (colour === 1) return GREEN;
   if (colour === 2) return RED;
   return selected ? SELECTED : 'white';
+}
+
+/**
+ * The busy spinner of a bill screen while its state loads or saves; when its start-up failed, the reason
+ * with "BACK" (and "RETRY" where given) in its place.
+ */
+export function BillBusy({
+  screen,
+  error,
+  onBack,
+  onRetry,
+}: {
+  screen: string;
+  error: string;
+  onBack: () => void;
+  onRetry?: () => void;
+}) {
+  if (error !== '')
+    return (
+      <Stack data-screen={screen} p="xl" align="center">
+        <Text c="red" fw={700}>
+          {error}
+        </Text>
+        <Group>
+          {onRetry && (
+            <Button color={primaryShadeValue} onClick={onRetry}>
+              RETRY
+            </Button>
+          )}
+          <Button color={primaryShadeValue} onClick={onBack}>
+            BACK
+          </Button>
+        </Group>
+      </Stack>
+    );
+  return <BusyPage screen={screen} background="#F1F3F6" />;
 }
 
 /** A scan from the camera, then `then` (the state reads the code it left). */
