@@ -7,7 +7,7 @@ import type { SaleDetailModel, SaleMasterModel } from '../model';
 import { qtyText, twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { SELECTED } from './billparts';
-import { PencilIcon, TrashIcon } from './icons';
+import { PencilIcon, PrinterIcon, TrashIcon } from './icons';
 import type { Layout } from './screen';
 import { WindowedList } from './windowlist';
 
@@ -91,7 +91,7 @@ export function BillView(p: BillViewProps) {
     ),
     print: (
       <RowIcon label="Reprint bill" run={() => p.onPrint(bill)}>
-        🖶
+        <PrinterIcon />
       </RowIcon>
     ),
   });

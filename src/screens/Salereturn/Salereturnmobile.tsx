@@ -3,7 +3,7 @@
 import { ActionIcon, Box, Button, Group, Stack, Tabs, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { Framed, SuggestionSheet } from '../../app/billparts';
-import { RefreshIcon } from '../../app/icons';
+import { ListIcon, LogoutIcon, PencilIcon, RefreshIcon, SearchIcon, SearchOffIcon } from '../../app/icons';
 import { useScreen } from '../../app/screen';
 import { CapsInput } from '../../app/widgets';
 import type { SaleProductModel } from '../../model';
@@ -21,8 +21,8 @@ import {
 } from './salereturnparts';
 
 const TABS = [
-  ['✎', 'Bill entry'],
-  ['☰', 'Bill list'],
+  [<PencilIcon key="entry" />, 'Bill entry'],
+  [<ListIcon key="list" />, 'Bill list'],
 ] as const;
 
 /** " SEARCH CODE/NAME" with the products it suggests, and "SCAN". */
@@ -49,7 +49,7 @@ function SearchRow({ s }: { s: SalereturnState }) {
                 aria-label={closing ? 'Close search' : 'List products'}
                 onClick={() => s.searchIcon(2)}
               >
-                {closing ? '✕' : '🔍'}
+                {closing ? '✕' : <SearchIcon />}
               </ActionIcon>
             }
           />
@@ -98,7 +98,7 @@ function EntryTab({ s }: { s: SalereturnState }) {
               w="100%"
               onClick={() => s.toggleSearchBar()}
             >
-              {s.searchbaropen ? '⌕' : '🔍̸'}
+              {s.searchbaropen ? <SearchIcon /> : <SearchOffIcon />}
             </ActionIcon>
           </Stack>
         </Group>
@@ -139,7 +139,7 @@ export function Salereturnmobile({ s }: { s: SalereturnState }) {
             <RefreshIcon />
           </ActionIcon>
           <ActionIcon variant="transparent" c="white" aria-label="Logout" onClick={() => s.logout()}>
-            ⎋
+            <LogoutIcon />
           </ActionIcon>
         </Group>
         <Tabs

@@ -5,7 +5,7 @@ import { ActionIcon, Box, Divider, Group, Stack, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { BillNoBox, CartHeader } from '../../app/billparts';
-import { RefreshIcon } from '../../app/icons';
+import { ListIcon, LogoutIcon, RefreshIcon, SaveIcon } from '../../app/icons';
 import type { SalereturnState } from './SalereturnState';
 import { blankBill } from './SalereturnState';
 import {
@@ -91,15 +91,15 @@ export function SalereturnOnePage({ s, look }: { s: SalereturnState; look: OnePa
           </Text>
           <BillDate s={s} caption="" />
         </Group>
-        <Command caption="SAVE" icon="💾" onPress={() => void s.savesalesAmount()} />
+        <Command caption="SAVE" icon={<SaveIcon />} onPress={() => void s.savesalesAmount()} />
         <Command
           caption="BILL VIEW"
-          icon="☰"
+          icon={<ListIcon />}
           hidden={!billViewOffered}
           onPress={() => void s.billView(1, 0, blankBill())}
         />
         <Command caption="REFRESH" icon={<RefreshIcon />} onPress={() => void s.refresh()} />
-        <Command caption="LOGOUT" icon="⎋" onPress={() => s.logout()} />
+        <Command caption="LOGOUT" icon={<LogoutIcon />} onPress={() => s.logout()} />
       </Group>
       <Box style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Group wrap="nowrap" gap={4} h="9vh" p={2}>

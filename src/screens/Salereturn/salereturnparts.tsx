@@ -15,6 +15,7 @@ import {
   scanThen,
 } from '../../app/billparts';
 import { BillView } from '../../app/billview';
+import { CalendarIcon, PeopleIcon } from '../../app/icons';
 import { KeypadField, ScreenKeypad } from '../../app/keyfields';
 import type { Layout } from '../../app/screen';
 import { CapsInput } from '../../app/widgets';
@@ -87,9 +88,9 @@ export function BillDate({ s, caption }: { s: SalereturnState; caption: string }
         {`${caption}${s.displaydate}`}
       </Text>
       <Box pos="relative" w={26} h={26}>
-        <Text fz={20} lh="26px" ta="center" aria-hidden>
-          📅
-        </Text>
+        <Box c="black" style={{ display: 'flex', justifyContent: 'center', paddingTop: 3 }}>
+          <CalendarIcon />
+        </Box>
         <input
           ref={input}
           type="date"
@@ -167,7 +168,7 @@ export function CustomerField({ s }: { s: SalereturnState }) {
               s.searchIcon(1);
             }}
           >
-            {closing ? '✕' : '👥'}
+            {closing ? '✕' : <PeopleIcon />}
           </ActionIcon>
         }
       />
