@@ -60,6 +60,8 @@ const online: SalereturnGateway = {
   cancel: (bill, reason) =>
     apiGetStatus(operationAddress.saledelete(state.mCompanyRefid, bill.Id, reason, SALERETURN)),
   async reprint(bill) {
+    // The reply's bill lands in the print data: empty before, it tells whether one came.
+    state.printmaster.length = 0;
     const r = await apireprint(operationAddress.SalePrint(state.mCompanyRefid, bill.Id, SALERETURN));
     if (!r.status) throw new Error(r.message);
     return state.printmaster.length > 0;
