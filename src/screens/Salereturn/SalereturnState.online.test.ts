@@ -5,104 +5,22 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../../clsfunction';
 import type { JsonMap } from '../../model';
 import { billHeader, billLine, networkRow, printWorld } from '../../testkit/print';
+import { accountRow, keys, listedBill, posTypeRow, SAVE_KEYS, teaLine, teaRow } from '../../testkit/salewire';
 import { serverPerBlock } from '../../testkit/server';
 import type { SalereturnState } from './SalereturnState';
 import { add, cashierAtWork, type ReturnPage, returnPage } from './testkit';
 
 const KEYS = {
-  request:
-    'KM KD SM SD SA TM printkot printDepartmentsplit billsavetype salebilltype billstatus billtype CashierRefid Edit',
-  SM:
-    'CompanyRefid SaleNo SaleNoPrint SaleDate CashierRefid AccountRefid PosTypeRefid TableNo GrossAmt DiscAmt GSTAmt ' +
-    'CTAmount STAmount Coinage OtherPAmt OtherSAmt NetAmt BillFinish CancelStatus CancelReason CancelDate TokenNoNew ' +
-    'POSServiceChargesPer POSServiceChargesAmount SaleType BillType Cashtender Cashrecevier Nitems Nqty Shift_Value ' +
-    'Created_Date Modified_Date Modified_By',
-  editSM:
-    'Id CompanyRefid SaleDate AccountRefid GrossAmt DiscAmt GSTAmt CTAmount STAmount Coinage OtherPAmt OtherSAmt NetAmt ' +
-    'POSServiceChargesPer POSServiceChargesAmount SaleType BillType Cashtender Cashrecevier Nitems Nqty Modified_Date Modified_By',
-  SD:
-    'CompanyRefid Salemasterrefid Itemmasterrefid ItemQty StockQty MRP LandingCost PurchaseLandingcost SaleRate Discper ' +
-    'DiscAmt Gstper GstAmt CTPer CTAmount STPer STAmount SaleRatePrint AmountPrint BillType Created_Date Modified_Date Modified_By',
-  SA: 'CompanyRefid Salemasterrefid accountrefid Amount SaleType BillType Created_Date Modified_Date Modified_By',
-  TM: 'Id Date Comid',
+  ...SAVE_KEYS,
+  request: SAVE_KEYS.request.replace(' printCustomerBalance', ''),
 } as const;
-const keys = (m: unknown) => Object.keys(m as JsonMap).join(' ');
-
-const TEA = {
-  Id: 11,
-  CompanyRefid: 7,
-  ItemNo: 1,
-  PrintName: 'TEA',
-  DeptRefid: 1,
-  PurRate: 5,
-  ReorderLevel: 0,
-  ImagePath: '',
-  UomRefid: 1,
-  ProductType: 'ItemMaster',
-  ItemQty: 0,
-  ItemCode: 'T1',
-  Itemname: 'TEA',
-  CategoryRefid: 1,
-  MRP: 12,
-  LandingCost: 5,
-  GST: 5,
-  SaleRate: 10,
-  SaleRateType: 0,
-  Decimal: 0,
-};
-const RAVI = {
-  Id: 30,
-  CompanyRefid: 7,
-  AccountName: 'RAVI',
-  AccountType: 'Customer',
-  MobileNo: '98',
-  Address1: '',
-  Address2: '',
-  City: '',
-  GSTNo: '',
-  OpeningBalance: 0,
-};
+const TEA = teaRow({ SaleRateType: 0 });
 const LISTED = {
   result: 'true',
   rtype: 2,
   data1: {
-    SM: [
-      {
-        Id: 70,
-        SaleNo: 9,
-        SaleType: 'CREDIT',
-        CashierName: 'ANU',
-        SaleDate: '2024-05-01T00:00:00',
-        CompanyRefid: 7,
-        AccountRefid: 30,
-        NetAmt: 21,
-        DiscAmt: 0,
-        POSServiceChargesPer: 0,
-        PosTypeRefid: 3,
-        TableNo: '',
-        Shift_Value: 0,
-      },
-    ],
-    SD: [
-      {
-        Id: 700,
-        CompanyRefid: 7,
-        Salemasterrefid: 70,
-        Itemmasterrefid: 11,
-        Itemname: 'TEA',
-        ItemQty: 2,
-        MRP: 12,
-        LandingCost: 0,
-        PurchaseLandingcost: 5,
-        SaleRate: 10,
-        Discper: 0,
-        Gstper: 5,
-        SaleRateType: 1,
-        Colour: 3,
-        kotdetailid: 0,
-        Decimal: 0,
-      },
-    ],
+    SM: [listedBill({ SaleType: 'CREDIT', PosTypeRefid: 3, TableNo: '' })],
+    SD: [teaLine({ Id: 700, Salemasterrefid: 70, Colour: 3, kotdetailid: 0 })],
     SA: [{ Salemasterrefid: 70, accountrefid: 30, Amount: 21, SaleType: 'CREDIT' }],
   },
 };
@@ -120,24 +38,8 @@ const server = serverPerBlock({
     body: [{ Id: 1, CompanyRefid: 7, CategoryName: 'DRINKS', ProductType: 'ItemMaster' }],
   },
   SaleProduct: { body: [TEA] },
-  SelectPosType: {
-    body: [
-      {
-        Id: 3,
-        PosTypeName: 'DINE',
-        CompanyRefid: 7,
-        SaleType: 'CASH',
-        Gst: 1,
-        ServiceTax: 0,
-        PrintType: 'DirectPrint',
-        KotNo: 'Manual.No',
-        KotPrint: 0,
-        ServiceCharges: 0,
-        ServiceChargesName: '',
-      },
-    ],
-  },
-  SelectCustomer: { body: [RAVI] },
+  SelectPosType: { body: [posTypeRow(3, 'DINE')] },
+  SelectCustomer: { body: [accountRow(30, 'RAVI', 'Customer', '98')] },
   MaxBillNumber: { body: 41 },
   Salesave: { body: [] },
   saleviewload: { body: LISTED },
@@ -312,7 +214,7 @@ describe('the bill list online', () => {
     // No number is asked for an edited bill: only the next bill's, after the save.
     expect(ops()).toEqual(['Salesave', 'MaxBillNumber']);
     const [r] = saves();
-    expect([keys(r), keys(r.SM), keys(r.TM)]).toEqual([KEYS.request, KEYS.editSM, KEYS.TM]);
+    expect([keys(r), keys(r.SM), keys(r.TM)]).toEqual([KEYS.request, KEYS.editSM, KEYS.editTM]);
     expect([r.billstatus, r.Edit, r.TM]).toEqual([1, 1, { Id: 70, Date: '2024-05-01', Comid: 7 }]);
     expect(r.SM).toMatchObject({
       Id: 70,
