@@ -100,54 +100,75 @@ export async function billListOf(address: string): Promise<Tableload> {
   });
 }
 
+type Step = () => Promise<Loaded<unknown>>;
+
+/**
+ * The server loads of a sale screen's start-up: categories, products, POS types and customers, and for
+ * the sale (`withRates`) the POS-type rates before the customers and the cards after them.
+ */
+export function onlineSaleLists(companyId: number, withRates: boolean): Step[] {
+  const rates: Step[] = [
+    () =>
+      onlineInto(
+        'possaleratelist',
+        operationAddress.SelectPosSaleRate(companyId),
+        PossalerateModel.fromJson,
+        'sale rate',
+      ),
+  ];
+  const cards: Step[] = [
+    () =>
+      onlineInto(
+        'cardList',
+        operationAddress.SelectCard(companyId),
+        AccountgroupmasterModel.fromJson,
+        'card',
+      ),
+  ];
+  return [
+    () =>
+      onlineInto(
+        'categoryList',
+        operationAddress.SelectCategoryByType(companyId, 'ItemMaster'),
+        CategoryModel.fromJson,
+        'category',
+      ),
+    () =>
+      onlineInto(
+        'saleproductlist',
+        operationAddress.SaleProduct(companyId),
+        SaleProductModel.fromJson,
+        'product',
+      ),
+    () =>
+      onlineInto('postypelist', operationAddress.SelectPosType(companyId), PosTypeModel.fromJson, 'POS type'),
+    ...(withRates ? rates : []),
+    () =>
+      onlineInto(
+        'customerList',
+        operationAddress.SelectCustomer(companyId),
+        AccountgroupmasterModel.fromJson,
+        'customer',
+      ),
+    ...(withRates ? cards : []),
+  ];
+}
+
+/** The store loads of a sale screen's start-up, in the order of `onlineSaleLists`. */
+export async function storeSaleLists(companyId: number, withRates: boolean): Promise<Step[]> {
+  const db = await store();
+  return [
+    () => storeInto('categoryList', () => db.selectCategorybytype(companyId, 'ItemMaster')),
+    () => storeInto('saleproductlist', () => db.selectsaleProduct(companyId)),
+    () => storeInto('postypelist', () => db.selectPostype(companyId)),
+    ...(withRates ? [() => storeInto('possaleratelist', () => db.selectPosSaleRate(companyId))] : []),
+    () => storeInto('customerList', () => db.selectcustomer(companyId)),
+    ...(withRates ? [() => storeInto('cardList', () => db.selectcardmaster(companyId))] : []),
+  ];
+}
+
 const online: SaleGateway = {
-  async startLists(companyId) {
-    const steps = [
-      () =>
-        onlineInto(
-          'categoryList',
-          operationAddress.SelectCategoryByType(companyId, 'ItemMaster'),
-          CategoryModel.fromJson,
-          'category',
-        ),
-      () =>
-        onlineInto(
-          'saleproductlist',
-          operationAddress.SaleProduct(companyId),
-          SaleProductModel.fromJson,
-          'product',
-        ),
-      () =>
-        onlineInto(
-          'postypelist',
-          operationAddress.SelectPosType(companyId),
-          PosTypeModel.fromJson,
-          'POS type',
-        ),
-      () =>
-        onlineInto(
-          'possaleratelist',
-          operationAddress.SelectPosSaleRate(companyId),
-          PossalerateModel.fromJson,
-          'sale rate',
-        ),
-      () =>
-        onlineInto(
-          'customerList',
-          operationAddress.SelectCustomer(companyId),
-          AccountgroupmasterModel.fromJson,
-          'customer',
-        ),
-      () =>
-        onlineInto(
-          'cardList',
-          operationAddress.SelectCard(companyId),
-          AccountgroupmasterModel.fromJson,
-          'card',
-        ),
-    ];
-    return runSteps(steps);
-  },
+  startLists: (companyId) => runSteps(onlineSaleLists(companyId, true)),
   nextBillNumber: (date) =>
     apiGetint(
       operationAddress.MaxBillNumber(state.mCompanyRefid, date, SALE, state.billtype, state.cashierLoginId),
@@ -189,7 +210,7 @@ const online: SaleGateway = {
 };
 
 /** Runs loads one after another; the first that fails ends them with its outcome. */
-export async function runSteps(steps: (() => Promise<Loaded<unknown>>)[]): Promise<Loaded<unknown>> {
+export async function runSteps(steps: Step[]): Promise<Loaded<unknown>> {
   for (const step of steps) {
     const outcome = await step();
     if (!outcome.ok) return outcome;
@@ -198,17 +219,7 @@ export async function runSteps(steps: (() => Promise<Loaded<unknown>>)[]): Promi
 }
 
 const offline: SaleGateway = {
-  async startLists(companyId) {
-    const db = await store();
-    return runSteps([
-      () => storeInto('categoryList', () => db.selectCategorybytype(companyId, 'ItemMaster')),
-      () => storeInto('saleproductlist', () => db.selectsaleProduct(companyId)),
-      () => storeInto('postypelist', () => db.selectPostype(companyId)),
-      () => storeInto('possaleratelist', () => db.selectPosSaleRate(companyId)),
-      () => storeInto('customerList', () => db.selectcustomer(companyId)),
-      () => storeInto('cardList', () => db.selectcardmaster(companyId)),
-    ]);
-  },
+  startLists: async (companyId) => runSteps(await storeSaleLists(companyId, true)),
   nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALE),
   nextKotNumber: async (date) => (await store()).maxkotnumber(date, state.mCompanyRefid),
   nextTokenNumber: async (posTypeId, date) =>

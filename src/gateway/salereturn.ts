@@ -6,19 +6,9 @@ import { apireprint, apisaveprintstatus } from '../clsfunction/print/reply';
 import { apiGetint, apiGetStatus } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
 import type { RowMap } from '../dbhelper/store';
-import {
-  AccountgroupmasterModel,
-  CategoryModel,
-  type JsonMap,
-  PosTypeModel,
-  type QueryResponse,
-  type SaleMasterModel,
-  SaleProductModel,
-  type Tableload,
-} from '../model';
-import { onlineInto, storeInto } from './lists';
+import type { JsonMap, QueryResponse, SaleMasterModel, Tableload } from '../model';
 import type { Loaded } from './outcome';
-import { billListOf, runSteps, storePrinting } from './sale';
+import { billListOf, onlineSaleLists, runSteps, storePrinting, storeSaleLists } from './sale';
 import { byMode } from './select';
 import { store } from './store';
 
@@ -52,37 +42,7 @@ const asRows = (m: JsonMap): RowMap => m as RowMap;
 const asRowList = (v: unknown): RowMap[] => (Array.isArray(v) ? (v as RowMap[]) : []);
 
 const online: SalereturnGateway = {
-  startLists: (companyId) =>
-    runSteps([
-      () =>
-        onlineInto(
-          'categoryList',
-          operationAddress.SelectCategoryByType(companyId, 'ItemMaster'),
-          CategoryModel.fromJson,
-          'category',
-        ),
-      () =>
-        onlineInto(
-          'saleproductlist',
-          operationAddress.SaleProduct(companyId),
-          SaleProductModel.fromJson,
-          'product',
-        ),
-      () =>
-        onlineInto(
-          'postypelist',
-          operationAddress.SelectPosType(companyId),
-          PosTypeModel.fromJson,
-          'POS type',
-        ),
-      () =>
-        onlineInto(
-          'customerList',
-          operationAddress.SelectCustomer(companyId),
-          AccountgroupmasterModel.fromJson,
-          'customer',
-        ),
-    ]),
+  startLists: (companyId) => runSteps(onlineSaleLists(companyId, false)),
   nextBillNumber: (date) =>
     apiGetint(
       operationAddress.MaxBillNumber(
@@ -100,6 +60,8 @@ const online: SalereturnGateway = {
   cancel: (bill, reason) =>
     apiGetStatus(operationAddress.saledelete(state.mCompanyRefid, bill.Id, reason, SALERETURN)),
   async reprint(bill) {
+    // The reply's bill lands in the print data: empty before, it tells whether one came.
+    state.printmaster.length = 0;
     const r = await apireprint(operationAddress.SalePrint(state.mCompanyRefid, bill.Id, SALERETURN));
     if (!r.status) throw new Error(r.message);
     return state.printmaster.length > 0;
@@ -108,15 +70,7 @@ const online: SalereturnGateway = {
 };
 
 const offline: SalereturnGateway = {
-  async startLists(companyId) {
-    const db = await store();
-    return runSteps([
-      () => storeInto('categoryList', () => db.selectCategorybytype(companyId, 'ItemMaster')),
-      () => storeInto('saleproductlist', () => db.selectsaleProduct(companyId)),
-      () => storeInto('postypelist', () => db.selectPostype(companyId)),
-      () => storeInto('customerList', () => db.selectcustomer(companyId)),
-    ]);
-  },
+  startLists: async (companyId) => runSteps(await storeSaleLists(companyId, false)),
   nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALERETURN),
   billList: async (fromDate, toDate) =>
     (await store()).saleviewload(fromDate, toDate, state.mCompanyRefid, state.cashierLoginId, SALERETURN),

@@ -2,26 +2,27 @@
 // on screen (lines, payment kind, customer and amounts), its start-up loads, keypad, dialogs, customer and
 // product suggestions, the save, and the bill list with edit, cancel and reprint, all through the sale
 // return gateway. The layouts read the fields, call the operations and re-render on `notify`.
+import { BillEntryState, cartLine, categoryProducts, fieldNumber } from '../../app/billentry';
 import { cashierlogout } from '../../app/cashierlogout';
 import { keypress as typeKey } from '../../app/keypress';
-import { computeBill, discountSpread, returnServiceBase } from '../../app/saleamounts';
+import { computeBill, returnServiceBase } from '../../app/saleamounts';
 import { returnSave } from '../../app/salerequest';
-import { type ScreenUi, UiScreenState } from '../../app/screen';
+import type { ScreenUi } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
-import { menuRights, NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../../clsfunction/rights';
+import { menuRights } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
 import { SALERETURN, type SalereturnGateway, salereturnGateway } from '../../gateway/salereturn';
 import {
   type AccountgroupmasterModel,
   type CategoryModel,
   type SaleAmountModel,
-  SaleDetailModel,
+  type SaleDetailModel,
   SaleMasterModel,
   type SaleProductModel,
 } from '../../model';
 import { queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
-import { cents, parseRealStrict, qtyText, realText } from '../../util/numbers';
+import { cents, qtyText, realText } from '../../util/numbers';
 import { nameHolds, sameName } from '../../util/text';
 
 /** What the sale return state asks of its page beyond messages: its dialogs and the account form. */
@@ -61,9 +62,6 @@ export const SALERETURN_TEXT = {
   noPosType: 'Please Create PosType First',
   noLines: 'Please Select any Item to Bill',
   noCustomer: 'Please Select Customer/Valid Customer',
-  noQty: 'Please Enter Qty',
-  noRate: 'Please EnterSale Rate',
-  badAmount: 'Please Enter Valid Amount',
   saved: 'CREATED SUCCESSFULLY',
   saveFailed: 'CREATE FAILED',
   deleted: 'DELETED SUCCESSFULLY',
@@ -73,9 +71,6 @@ export const SALERETURN_TEXT = {
   editQuestion: 'Do You Want to Edit?',
   deleteQuestion: 'Do You Want to Delete?',
   reprintQuestion: 'Do You Want to Reprint Bill?',
-  percentTooHigh: "Discount Can't be more than 100",
-  amountTooHigh: "Discount Amount Can't be more than Bill Amount",
-  badPercent: 'Enter Valid Discount Percentage',
 } as const;
 
 /** Whether the rate of a product is typed in the add dialog: unless it is fixed at a rate other than 0. */
@@ -83,12 +78,7 @@ export function rateOpen(product: SaleProductModel): boolean {
   return product.SaleRateType !== 1 || product.SaleRate === 0;
 }
 
-/** A field's text as a number, empty as 0; null when it is no number. */
-function numberOf(text: string): number | null {
-  return text.trim() === '' ? 0 : parseRealStrict(text);
-}
-
-export class SalereturnState extends UiScreenState<SalereturnUi> {
+export class SalereturnState extends BillEntryState<SalereturnUi> {
   // ---- document and identity ----
 
   /** The document kind, "SALERETURN"; never changes. */
@@ -183,10 +173,6 @@ export class SalereturnState extends UiScreenState<SalereturnUi> {
 
   /** The bill list (phone: the list tab; tablet and monitor: the BILL VIEW panel) is open; SAVE does nothing then. */
   billviewopen = false;
-  /** First day of the bill list; the pickers call `setDates`. */
-  fromdate = queryDate();
-  /** Last day of the bill list. */
-  todate = queryDate();
   /** The listed return bills. */
   lstbillmaster: SaleMasterModel[] = [];
   /** The lines of every listed bill. */
@@ -208,8 +194,6 @@ export class SalereturnState extends UiScreenState<SalereturnUi> {
   startupcount = 1;
   /** Why start-up stopped; "" while it has not failed. The layout shows it with a retry and a way back. */
   startupError = '';
-  /** False while a save, list load, cancel or reprint runs: the layout shows only its busy animation. */
-  loaded = true;
   /** The screen size, written by the layout when it draws (`setScreenSize`); dialogs size by it. */
   screenwidth = 0;
   screenheight = 0;
@@ -240,11 +224,6 @@ export class SalereturnState extends UiScreenState<SalereturnUi> {
     this.onDispose(() => this.clearOverlay());
   }
 
-  /** The bill's lines: the shared cart of the sale screens. */
-  get cart(): SaleDetailModel[] {
-    return clsfunction.saledetaillist;
-  }
-
   /** The id of the chip shown as chosen: the first until one is tapped. */
   get shownCategoryId(): number {
     return this.categoryid !== 0 ? this.categoryid : (this.lstcategory[0]?.Id ?? 0);
@@ -253,23 +232,6 @@ export class SalereturnState extends UiScreenState<SalereturnUi> {
   /** Whether the page shows its busy animation instead of its content. */
   get busyPage(): boolean {
     return !this.loaded || this.startupcount !== 0;
-  }
-
-  private setLoaded(v: boolean): void {
-    this.loaded = v;
-    this.notify();
-  }
-
-  /** Runs work with the busy animation up; an error shows its message; the animation always ends. */
-  private async busyWith(work: () => Promise<void>): Promise<void> {
-    this.setLoaded(false);
-    try {
-      await work();
-    } catch (e) {
-      this.say(errorText(e));
-    } finally {
-      this.setLoaded(true);
-    }
   }
 
   // ---- start-up, reset, tabs, logout ----
@@ -533,37 +495,16 @@ export class SalereturnState extends UiScreenState<SalereturnUi> {
 
   /** The product tiles of `categoryid`, sorted by name. */
   productloadbycategory(): void {
-    this.lstproduct = clsfunction.saleproductlist
-      .filter((p) => p.CategoryRefid === this.categoryid)
-      .sort((a, b) => (a.Itemname < b.Itemname ? -1 : a.Itemname > b.Itemname ? 1 : 0));
+    this.lstproduct = categoryProducts(this.categoryid);
     this.notify();
   }
 
   /** A new line from a product at `txtqty` and `txtrate` (`rateflag` 1: the rate was open); false when they are no numbers. */
   addedititem(product: SaleProductModel, rateflag: number): boolean {
-    const q = numberOf(this.txtqty);
-    const r = numberOf(this.txtrate);
+    const q = fieldNumber(this.txtqty);
+    const r = fieldNumber(this.txtrate);
     if (q === null || r === null) return false;
-    this.cart.push(
-      SaleDetailModel.fromJson({
-        Id: 0,
-        CompanyRefid: clsfunction.mCompanyRefid,
-        Salemasterrefid: 0,
-        Itemmasterrefid: product.Id,
-        Itemname: product.Itemname,
-        ItemQty: q,
-        MRP: product.MRP,
-        LandingCost: 0,
-        PurchaseLandingcost: product.LandingCost,
-        SaleRate: r,
-        Discper: 0,
-        Gstper: product.GST,
-        SaleRateType: rateflag,
-        Colour: 3,
-        kotdetailid: 0,
-        Decimal: product.Decimal,
-      }),
-    );
+    this.cart.push(cartLine(product, q, r, rateflag));
     this.selectedindex = this.selectedindex === -1 ? 0 : this.cart.length - 1;
     this.calculation();
     return true;
@@ -571,8 +512,8 @@ export class SalereturnState extends UiScreenState<SalereturnUi> {
 
   /** `txtqty` and `txtrate` into a line; false when they are no numbers. */
   addedititemEdit(line: SaleDetailModel, _rateflag: number): boolean {
-    const q = numberOf(this.txtqty);
-    const r = numberOf(this.txtrate);
+    const q = fieldNumber(this.txtqty);
+    const r = fieldNumber(this.txtrate);
     if (q === null || r === null) return false;
     line.ItemQty = q;
     line.SaleRate = r;
@@ -596,16 +537,6 @@ export class SalereturnState extends UiScreenState<SalereturnUi> {
     this.focusOn('txtqty');
     this.notify();
     this.ui.addDialog(product, rateflag);
-  }
-
-  /** The first refusal of the dialogs' two fields, or null. */
-  private qtyRateRefusal(): string | null {
-    const q = numberOf(this.txtqty);
-    const r = numberOf(this.txtrate);
-    if (q === 0) return SALERETURN_TEXT.noQty;
-    if (r === 0) return SALERETURN_TEXT.noRate;
-    if (q === null || r === null || q < 0 || r < 0) return SALERETURN_TEXT.badAmount;
-    return null;
   }
 
   /** "ADD" of the add dialog; true when the line went in (the dialog then closes). */
@@ -639,58 +570,10 @@ export class SalereturnState extends UiScreenState<SalereturnUi> {
 
   /** The key "DIS": the discount dialog, a field that reads 0 shown empty, "Disc Per" focused. */
   _showDialogdiscount(): void {
-    if (this.txtdiscamount !== '' && numberOf(this.txtdiscamount) === 0) this.txtdiscamount = '';
-    if (this.txtdiscper !== '' && numberOf(this.txtdiscper) === 0) this.txtdiscper = '';
+    this.emptyZeroDiscount();
     this.focusOn('txtdiscper');
     this.notify();
     this.ui.discountDialog();
-  }
-
-  /** "APPLY" of the discount dialog: the two limits, then the discount; true when the dialog closes. */
-  applyDiscount(): boolean {
-    const percent = numberOf(this.txtdiscper);
-    if (percent !== null && percent > 100) {
-      this.txtdiscper = '';
-      this.say(SALERETURN_TEXT.percentTooHigh);
-      this.notify();
-      return false;
-    }
-    const amount = numberOf(this.txtdiscamount);
-    const net = numberOf(this.txtnetamount) ?? 0;
-    if (amount !== null && cents(amount) > cents(net)) {
-      this.txtdiscamount = '';
-      this.say(SALERETURN_TEXT.amountTooHigh);
-      this.notify();
-      return false;
-    }
-    if (percent === null || amount === null) {
-      this.say(SALERETURN_TEXT.badAmount);
-      return false;
-    }
-    this.discalculation();
-    return true;
-  }
-
-  /** The bill discount as one percent on every line, then `calculation`. */
-  discalculation(): void {
-    const spread = discountSpread(
-      numberOf(this.txtdiscper) ?? 0,
-      numberOf(this.txtdiscamount) ?? 0,
-      this.cart,
-    );
-    if (!spread.ok) {
-      this.txtdiscper = '';
-      this.txtdiscamount = '';
-      this.say(SALERETURN_TEXT.badPercent);
-      this.calculation();
-      return;
-    }
-    if (spread.percentText !== null) this.txtdiscper = spread.percentText;
-    for (const line of this.cart) {
-      line.Discper = spread.percent;
-      line.DiscAmt = 0;
-    }
-    this.calculation();
   }
 
   // ---- customer and product suggestions ----
@@ -946,31 +829,6 @@ export class SalereturnState extends UiScreenState<SalereturnUi> {
   selectBillLine(index: number): void {
     this.billlineindex = index;
     this.notify();
-  }
-
-  /** The bill list's date pickers; the list reloads only on "GET". */
-  setDates(from: string, to: string): void {
-    this.fromdate = from;
-    this.todate = to;
-    this.notify();
-  }
-
-  /** The edit icon of a listed bill, under the rights of "Sale Return". */
-  async editBill(bill: SaleMasterModel): Promise<void> {
-    if (this.menuControl.PageEdit !== 1 || this.menuControl.PageView !== 1) {
-      this.say(NO_RIGHTS_TO_EDIT_VIEW);
-      return;
-    }
-    await this.saleedit(bill);
-  }
-
-  /** The cancel icon of a listed bill, under the rights of "Sale Return". */
-  async cancelBill(bill: SaleMasterModel): Promise<void> {
-    if (this.menuControl.PageDelete !== 1) {
-      this.say(NO_RIGHTS_TO_DELETE);
-      return;
-    }
-    await this.saledelete(bill);
   }
 
   /** After "Do You Want to Edit?": the listed bill into the form, saved over by the next SAVE. */
