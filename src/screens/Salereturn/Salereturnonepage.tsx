@@ -27,28 +27,10 @@ export interface OnePageLook {
 }
 
 /** A command of the header bar: an icon above its caption. */
-function Command({
-  caption,
-  icon,
-  onPress,
-  hidden = false,
-}: {
-  caption: string;
-  icon: ReactNode;
-  onPress: () => void;
-  hidden?: boolean;
-}) {
+function Command({ caption, icon, onPress }: { caption: string; icon: ReactNode; onPress: () => void }) {
   return (
-    <Box style={{ flex: 1, visibility: hidden ? 'hidden' : undefined }}>
-      <ActionIcon
-        variant="transparent"
-        c="white"
-        aria-label={caption}
-        w="100%"
-        h={56}
-        onClick={onPress}
-        disabled={hidden}
-      >
+    <Box style={{ flex: 1 }}>
+      <ActionIcon variant="transparent" c="white" aria-label={caption} w="100%" h={56} onClick={onPress}>
         <Stack gap={0} align="center">
           <Text fz={20} lh={1} c="white">
             {icon}
@@ -92,12 +74,15 @@ export function SalereturnOnePage({ s, look }: { s: SalereturnState; look: OnePa
           <BillDate s={s} caption="" />
         </Group>
         <Command caption="SAVE" icon={<SaveIcon />} onPress={() => void s.savesalesAmount()} />
-        <Command
-          caption="BILL VIEW"
-          icon={<ListIcon />}
-          hidden={!billViewOffered}
-          onPress={() => void s.billView(1, 0, blankBill())}
-        />
+        {billViewOffered ? (
+          <Command
+            caption="BILL VIEW"
+            icon={<ListIcon />}
+            onPress={() => void s.billView(1, 0, blankBill())}
+          />
+        ) : (
+          <Box style={{ flex: 1 }} />
+        )}
         <Command caption="REFRESH" icon={<RefreshIcon />} onPress={() => void s.refresh()} />
         <Command caption="LOGOUT" icon={<LogoutIcon />} onPress={() => s.logout()} />
       </Group>
