@@ -6,7 +6,7 @@ import { clsfunction } from '../clsfunction';
 import type { SaleDetailModel, SaleMasterModel } from '../model';
 import { qtyText, twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
-import { SELECTED } from './billparts';
+import { DayBox, SELECTED } from './billparts';
 import { PencilIcon, PrinterIcon, TrashIcon } from './icons';
 import type { Layout } from './screen';
 import { WindowedList } from './windowlist';
@@ -59,6 +59,8 @@ export interface BillViewProps {
   todate: string;
   /** How a bill's net and a line's rate are written. */
   money: (n: number) => string;
+  /** The dates as their text with a calendar ("FROM DATE :  2026-12-26"), not as date fields. */
+  dayTexts?: boolean;
   setDates: (from: string, to: string) => void;
   onGet: () => void;
   onTapBill: (index: number) => void;
@@ -103,16 +105,43 @@ export function BillView(p: BillViewProps) {
   const list = (
     <Stack gap={0} style={{ flex: 8, border: '1px solid black', minHeight: 0, height: '100%' }}>
       <Group wrap="nowrap" gap={4} p={4}>
-        <DateBox
-          label={onePage ? 'FROM DATE :' : ''}
-          value={p.fromdate}
-          onPick={(d) => p.setDates(d, p.todate)}
-        />
-        <DateBox
-          label={onePage ? 'TO DATE :' : ''}
-          value={p.todate}
-          onPick={(d) => p.setDates(p.fromdate, d)}
-        />
+        {p.dayTexts ? (
+          <>
+            <Box style={{ flex: 9 }}>
+              <DayBox
+                caption={onePage ? 'FROM DATE :  ' : ''}
+                label="FROM DATE"
+                day={p.fromdate}
+                min="1900-01-01"
+                max="2050-01-01"
+                onPick={(d) => p.setDates(d, p.todate)}
+              />
+            </Box>
+            <Box style={{ flex: 9 }}>
+              <DayBox
+                caption={onePage ? 'TO DATE :  ' : ''}
+                label="TO DATE"
+                day={p.todate}
+                min="1900-01-01"
+                max="2050-01-01"
+                onPick={(d) => p.setDates(p.fromdate, d)}
+              />
+            </Box>
+          </>
+        ) : (
+          <>
+            <DateBox
+              label={onePage ? 'FROM DATE :' : ''}
+              value={p.fromdate}
+              onPick={(d) => p.setDates(d, p.todate)}
+            />
+            <DateBox
+              label={onePage ? 'TO DATE :' : ''}
+              value={p.todate}
+              onPick={(d) => p.setDates(p.fromdate, d)}
+            />
+          </>
+        )}
         <Button color={primaryShadeValue} fw={700} style={{ flex: onePage ? 4 : 5 }} onClick={p.onGet}>
           GET
         </Button>

@@ -1,7 +1,7 @@
 // The panels of the sale return screen, shared by its three layouts: the busy page, the header's date,
 // payment kind and customer field, the cart, the product grid, the code field and keypad, and the bill
 // list. They draw the sale return state and hand every touch to it.
-import { ActionIcon, Box, Button, Group, Radio, Stack, Text } from '@mantine/core';
+import { ActionIcon, Box, Button, Group, Radio, Stack } from '@mantine/core';
 import { addDays } from 'date-fns';
 import { memo, useMemo, useRef } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
@@ -10,12 +10,13 @@ import {
   CartLines,
   type CartTouch,
   CategoryStrip,
+  DayBox,
   ProductTiles,
   SuggestionSheet,
   scanThen,
 } from '../../app/billparts';
 import { BillView } from '../../app/billview';
-import { CalendarIcon, PeopleIcon } from '../../app/icons';
+import { PeopleIcon } from '../../app/icons';
 import { KeypadField, ScreenKeypad } from '../../app/keyfields';
 import type { Layout } from '../../app/screen';
 import { CapsInput } from '../../app/widgets';
@@ -71,41 +72,18 @@ export function ReturnKeyField({
   );
 }
 
-/**
- * The header's date: the bill's date (today up to five days ahead), shown as "yyyy-MM-dd"; the calendar
- * opens the picker.
- */
+/** The header's date: the bill's date (today up to five days ahead); the calendar opens the picker. */
 export function BillDate({ s, caption }: { s: SalereturnState; caption: string }) {
-  const input = useRef<HTMLInputElement>(null);
   return (
-    <Group
-      wrap="nowrap"
-      gap={4}
-      px={6}
-      style={{ background: 'white', border: '1px solid black', borderRadius: 4, height: 34 }}
-    >
-      <Text fw={700} fz={13} c="black" style={{ whiteSpace: 'pre' }} data-testid="billdate">
-        {`${caption}${s.displaydate}`}
-      </Text>
-      <Box pos="relative" w={26} h={26}>
-        <Box c="black" style={{ display: 'flex', justifyContent: 'center', paddingTop: 3 }}>
-          <CalendarIcon />
-        </Box>
-        <input
-          ref={input}
-          type="date"
-          aria-label="Bill date"
-          min={queryDate()}
-          max={queryDate(addDays(new Date(), 5))}
-          value={s.displaydate}
-          onClick={() => input.current?.showPicker?.()}
-          onChange={(e) => {
-            if (e.currentTarget.value !== '') void s.pickBillDate(e.currentTarget.value);
-          }}
-          style={{ position: 'absolute', inset: 0, opacity: 0, cursor: 'pointer', width: '100%' }}
-        />
-      </Box>
-    </Group>
+    <DayBox
+      caption={caption}
+      label="Bill date"
+      day={s.displaydate}
+      min={queryDate()}
+      max={queryDate(addDays(new Date(), 5))}
+      onPick={(d) => void s.pickBillDate(d)}
+      testId="billdate"
+    />
   );
 }
 
@@ -273,6 +251,7 @@ export function ReturnBills({ s, layout }: { s: SalereturnState; layout: Layout 
       fromdate={s.fromdate}
       todate={s.todate}
       money={realText}
+      dayTexts
       setDates={(from, to) => s.setDates(from, to)}
       onGet={() => void s.billView(0, 1, blankBill())}
       onTapBill={(i) => void s.tapBill(i)}
