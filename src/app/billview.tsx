@@ -106,28 +106,18 @@ export function BillView(p: BillViewProps) {
     <Stack gap={0} style={{ flex: 8, border: '1px solid black', minHeight: 0, height: '100%' }}>
       <Group wrap="nowrap" gap={4} p={4}>
         {p.dayTexts ? (
-          <>
-            <Box style={{ flex: 9 }}>
+          (['FROM', 'TO'] as const).map((end) => (
+            <Box key={end} style={{ flex: 9 }}>
               <DayBox
-                caption={onePage ? 'FROM DATE :  ' : ''}
-                label="FROM DATE"
-                day={p.fromdate}
+                caption={onePage ? `${end} DATE :  ` : ''}
+                label={`${end} DATE`}
+                day={end === 'FROM' ? p.fromdate : p.todate}
                 min="1900-01-01"
                 max="2050-01-01"
-                onPick={(d) => p.setDates(d, p.todate)}
+                onPick={(d) => (end === 'FROM' ? p.setDates(d, p.todate) : p.setDates(p.fromdate, d))}
               />
             </Box>
-            <Box style={{ flex: 9 }}>
-              <DayBox
-                caption={onePage ? 'TO DATE :  ' : ''}
-                label="TO DATE"
-                day={p.todate}
-                min="1900-01-01"
-                max="2050-01-01"
-                onPick={(d) => p.setDates(p.fromdate, d)}
-              />
-            </Box>
-          </>
+          ))
         ) : (
           <>
             <DateBox
