@@ -72,6 +72,7 @@ export function QtyRateDialog({
   withClear,
   onConfirm,
   onKey,
+  keyHeight,
 }: {
   s: ScreenState;
   title: string;
@@ -81,6 +82,8 @@ export function QtyRateDialog({
   withClear: boolean;
   onConfirm: () => boolean;
   onKey: (key: string) => void;
+  /** Taller keys (and buttons) than the usual 48. */
+  keyHeight?: number;
 }) {
   useWatch(s);
   const close = () => {
@@ -104,7 +107,9 @@ export function QtyRateDialog({
         ]}
         right={[labels.cancel, () => closeDialog()]}
       />
-      <DialogKeypad withClear={withClear} onKey={onKey} />
+      <Box mt={keyHeight ? 10 : 0}>
+        <DialogKeypad withClear={withClear} onKey={onKey} keyHeight={keyHeight} />
+      </Box>
     </Stack>
   );
 }

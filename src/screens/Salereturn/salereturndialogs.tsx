@@ -53,6 +53,7 @@ export function showDialogAdd(
             cancel: 'CANCEL',
           }}
           withClear={!monitor}
+          keyHeight={monitor ? 64 : undefined}
           onConfirm={() => s.confirmAdd(product, rateflag)}
           onKey={dialogKeys(s, product.Decimal)}
         />

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-// What the sale return pages decide themselves: how the bill view writes a bill's net and a line's rate,
-// "BILL VIEW" hidden without edit and delete rights, a phone quantity cell that steps its own line, and
-// the dialog keypad's "." for a unit counted in whole numbers.
+// What the sale return pages decide themselves: a failed start-up told with RETRY and BACK, how the bill
+// view writes a bill's net and a line's rate, "BILL VIEW" hidden without edit and delete rights, a phone
+// quantity cell that steps its own line, and the dialog keypad's "." for a unit counted in whole numbers.
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../app/NavigatorView';
 import { clsfunction } from '../../clsfunction';
 import { MenuMasterModel, SaleDetailModel, SaleMasterModel, SaleProductModel } from '../../model';
@@ -66,6 +66,17 @@ describe('the sale return pages', () => {
     expect(document.querySelector('[data-bill="7"]')?.textContent).toBe('72026-12-26CASH100.0');
     expect(screen.getByTestId('billlines').textContent).toContain('TEA312.537.50');
     expect(screen.queryByRole('button', { name: 'BILL VIEW' })).toBeNull();
+  });
+
+  it('a failed start-up shows its reason with a way to try again and a way out', () => {
+    const { page, s: failed } = returnPage();
+    failed.startupError = 'COULD NOT LOAD THE BILL NUMBER: There is No Network !!';
+    const retried = vi.spyOn(failed, 'retryStartup').mockResolvedValue();
+    render(inMantine(<SalereturnOnePage s={failed} look={{ screen: 'Salereturnmonitor', monitor: true }} />));
+    expect(screen.getByText(failed.startupError)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    fireEvent.click(screen.getByRole('button', { name: 'BACK' }));
+    expect([retried.mock.calls.length, page.closed]).toEqual([1, 1]);
   });
 
   it('on the phone a quantity cell raises its own line, a rate cell lowers it, whichever line was selected', async () => {
