@@ -740,7 +740,11 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
     return picked ?? this.customerNamed(this.txtcustomername);
   }
 
-  /** "SAVE": the checks, then the bill stored (new or over the edited one), printed by its rule, the form cleared. */
+  /**
+   * "SAVE": the checks, then the bill stored (new or over the edited one), printed by its rule, the form
+   * cleared. "Do You Want to Print?" is the printing's own question (the application's "Confirm" dialog),
+   * asked inside the save: the layout draws nothing for it.
+   */
   async savesalesAmount(): Promise<void> {
     if (this.billviewopen) return;
     if (clsfunction.postypelist.length === 0) {
