@@ -35,13 +35,13 @@ async function open(): Promise<void> {
   if (s.startupError) throw new Error(s.startupError);
 }
 
-/** The store's view of a return: TEA's closing stock and RAVI's balance at the end of today. */
-async function stockAndBalance(): Promise<[number, number, number]> {
+/** The store's view of a return: TEA's closing stock and a customer's balance at the end of today. */
+async function stockAndBalance(customer: number): Promise<[number, number, number]> {
   const db = DatabaseHelper.instance;
   const stock = (await db.selectClosingStockReport(TODAY, 1, 'ItemMaster')).find(
     (r) => r.Itemname === 'TEA',
   )!;
-  return [stock.SaleReturnQty, stock.ClosingQty, await db.balanceCS(ACCOUNT.RAVI, TODAY, 1)];
+  return [stock.SaleReturnQty, stock.ClosingQty, await db.balanceCS(customer, TODAY, 1)];
 }
 
 beforeEach(() => {
@@ -127,8 +127,8 @@ describe('a saved return', () => {
   });
 
   it('returns on credit to the customer picked: its Id on both rows, stock up, balance down by the net', async () => {
-    // Two customers of one name: the one picked is the one billed.
-    await shop.db.insert('AccountGroupMaster', {
+    // Two customers of one name: the one picked, the second, is the one billed.
+    const other = await shop.db.insert('AccountGroupMaster', {
       CompanyRefid: 1,
       AccountName: 'RAVI',
       AccountType: 'Customer',
@@ -140,19 +140,21 @@ describe('a saved return', () => {
       Modified_By: 'APP',
     });
     await open();
-    const [stockBefore, closingBefore, balanceBefore] = await stockAndBalance();
+    const [stockBefore, closingBefore, balanceBefore] = await stockAndBalance(other);
+    const firstBefore = await DatabaseHelper.instance.balanceCS(ACCOUNT.RAVI, TODAY, 1);
     s.setSaletype('CREDIT');
     s.typeCustomer(1, 'ravi');
-    s.pickCustomer(clsfunction.customerList.find((c) => c.Id === ACCOUNT.RAVI)!);
+    s.pickCustomer(clsfunction.customerList.find((c) => c.Id === other)!);
     add(s, TEA(), 3, 20);
     await s.savesalesAmount();
     expect(await rows('SELECT AccountRefid, SaleType FROM SaleMaster')).toEqual([
-      { AccountRefid: ACCOUNT.RAVI, SaleType: 'CREDIT' },
+      { AccountRefid: other, SaleType: 'CREDIT' },
     ]);
     expect(await rows('SELECT accountrefid, Amount, SaleType FROM Saleamountdetails')).toEqual([
-      { accountrefid: ACCOUNT.RAVI, Amount: 63, SaleType: 'CREDIT' },
+      { accountrefid: other, Amount: 63, SaleType: 'CREDIT' },
     ]);
-    expect(await stockAndBalance()).toEqual([stockBefore + 3, closingBefore + 3, balanceBefore - 63]);
+    expect(await stockAndBalance(other)).toEqual([stockBefore + 3, closingBefore + 3, balanceBefore - 63]);
+    expect(await DatabaseHelper.instance.balanceCS(ACCOUNT.RAVI, TODAY, 1)).toBe(firstBefore);
     expect(s.saletype).toBe('CREDIT');
   });
 
