@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { decodeEscPos } from '../src/testkit/escpos';
+import type { FakePrinter } from '../src/testkit/printer';
 
 export function findChromium(): string {
   const set = process.env.CHROMIUM_PATH;
@@ -307,4 +309,156 @@ export async function storeFileBytes(context: BrowserContext): Promise<Buffer> {
   } finally {
     await page.close();
   }
+}
+
+// ---- a shop for the bill screens: its masters, its opening, its tickets ----
+
+const SHOP_STAMP = '2024-05-01T10:00:00.000';
+
+/**
+ * The masters of a shop for the bill screens, straight into the store (their own screens are tested
+ * elsewhere): DOSA (code D1, 60) and COFFEE (C1, 25) counted in whole units, the POS types COUNTER and
+ * DINE with two tables, the cashier DESK (password 7), the network printer on `printerPort`, and the
+ * printing of new sale returns on.
+ */
+export async function seedShop(sql: StoreCall, printerPort: number): Promise<void> {
+  const [company] = (await sql('query', 'SELECT Id FROM Company')) as { Id: number }[];
+  const c = company.Id;
+  const audit = [SHOP_STAMP, SHOP_STAMP, 'APP'];
+  await sql(
+    'run',
+    'INSERT INTO UOM (CompanyRefid, UomName, Decimal, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 0, 1, ?, ?, ?)',
+    [c, 'NOS', ...audit],
+  );
+  await sql(
+    'run',
+    "INSERT INTO Category (CompanyRefid, CategoryName, Active, ProductType, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 1, 'ItemMaster', ?, ?, ?)",
+    [c, 'TIFFIN', ...audit],
+  );
+  await sql(
+    'run',
+    'INSERT INTO Department (CompanyRefid, DeptName, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 1, ?, ?, ?)',
+    [c, 'KITCHEN', ...audit],
+  );
+  const [uom] = (await sql('query', 'SELECT Id FROM UOM')) as { Id: number }[];
+  const [cat] = (await sql('query', 'SELECT Id FROM Category')) as { Id: number }[];
+  const [dept] = (await sql('query', 'SELECT Id FROM Department')) as { Id: number }[];
+  for (const [no, code, name, rate] of [
+    [1, 'D1', 'DOSA', 60],
+    [2, 'C1', 'COFFEE', 25],
+  ] as const)
+    await sql(
+      'run',
+      `INSERT INTO Itemmaster (CompanyRefid, ItemCode, ItemNo, Itemname, PrintName, CategoryRefid, DeptRefid, MRP,
+        PurRate, GST, SaleRateType, LandingCost, SaleRate, ReorderLevel, ImagePath, Active, Created_Date,
+        Modified_Date, Modified_By, UomRefid, ProductType)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1, 0, ?, 0, '', 1, ?, ?, ?, ?, 'ItemMaster')`,
+      [c, code, no, name, name, cat.Id, dept.Id, rate, rate, ...audit, uom.Id],
+    );
+  for (const [name, print, kot, kotPrint] of [
+    ['COUNTER', 'DirectPrint', 'Manual.No', 0],
+    ['DINE', 'SavePrintSettlement', 'System Table', 1],
+  ] as const)
+    await sql(
+      'run',
+      `INSERT INTO PosType (CompanyRefid, PosTypeName, PrintType, SaleType, KotNo, KotPrint, Gst, ServiceCharges,
+        ServiceChargesName, ServiceTax, Active, Created_Date, Modified_Date, Modified_By)
+        VALUES (?, ?, ?, 'CASH', ?, ?, 0, 0, '', 0, 1, ?, ?, ?)`,
+      [c, name, print, kot, kotPrint, ...audit],
+    );
+  const dine = (
+    (await sql('query', "SELECT Id FROM PosType WHERE PosTypeName = 'DINE'")) as { Id: number }[]
+  )[0];
+  for (const t of ['T1', 'T2'])
+    await sql(
+      'run',
+      'INSERT INTO TableMaster (CompanyRefid, TableNo, PosTypeRefid, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, ?, 1, ?, ?, ?)',
+      [c, t, dine.Id, ...audit],
+    );
+  await sql(
+    'run',
+    'INSERT INTO Cashier (CompanyRefid, CashierName, Password, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 7, 1, ?, ?, ?)',
+    [c, 'DESK', ...audit],
+  );
+  // No restaurant package, so the bill views offer the edit of a bill; new sale returns are printed.
+  for (const [name, status] of [
+    ['restaurantpackage', 0],
+    ['salereturnprint', 1],
+  ] as const) {
+    await sql('run', 'DELETE FROM MainSetting WHERE VariableName = ?', [name]);
+    await sql(
+      'run',
+      "INSERT INTO MainSetting (CompanyRefid, VariableName, Status, SValue, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, ?, '', ?, ?, ?)",
+      [c, name, status, ...audit],
+    );
+  }
+  await sql('run', 'DELETE FROM PrinterConfig');
+  await sql(
+    'run',
+    `INSERT INTO PrinterConfig (name, address, name1, address1, type, connected, ActiveDevice, devicename, printmodel)
+      VALUES ('127.0.0.1', ?, '', '', 0, 0, 1, '', 'IP CONFIG')`,
+    [String(printerPort)],
+  );
+}
+
+/**
+ * The texts of the next ticket that reaches the printer, once `act` has run; "Do You Want to Print?" is
+ * answered "Yes" when the settings ask it.
+ */
+export async function printedTicket(
+  printer: FakePrinter,
+  page: Page,
+  act: () => Promise<void>,
+): Promise<string[]> {
+  let bytes: Uint8Array | null = null;
+  const ticket = printer.next().then((b) => {
+    bytes = b;
+  });
+  await act();
+  const question = page.getByText('Do You Want to Print?', { exact: true });
+  const until = Date.now() + 15000;
+  while (bytes === null) {
+    if (Date.now() > until)
+      throw new Error(
+        `no ticket came; the page shows: ${(await page.locator('body').innerText()).slice(-600)}`,
+      );
+    if (await question.isVisible().catch(() => false))
+      await route(page, 'confirm').last().getByRole('button', { name: 'Yes' }).click();
+    await Promise.race([ticket, new Promise((r) => setTimeout(r, 100))]);
+  }
+  return decodeEscPos(bytes).texts;
+}
+
+/** Waits for a message (a toast) and moves the pointer off whatever it covered. */
+export async function said(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor();
+  await page.mouse.move(0, 0);
+}
+
+/**
+ * A new shop in the layout `choice` (created offline, its masters seeded), logged in as the admin, and
+ * the money screen of drawer row `row` opened behind the cashier login of DESK.
+ */
+export async function shopOpened(
+  first: Page,
+  context: BrowserContext,
+  o: { choice: string; layout: string; row: string; printerPort: number },
+): Promise<Page> {
+  await createCompanyOffline(
+    first,
+    { 'COMPANY NAME': 'TIFFIN HOUSE', 'USER NAME': 'ADMIN', PASSWORD: '1234' },
+    o.choice,
+  );
+  await first.close();
+  await withStore(context, (sql) => seedShop(sql, o.printerPort));
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(baseUrl());
+  await keypadLogin(page, '1234', o.layout);
+  await openFromDrawer(page, 'Transaction', o.row);
+  const gate = route(page, `CashierLoginload${o.layout}`);
+  await gate.getByTestId('keypad').waitFor();
+  await keys(gate, '7');
+  await gate.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  return page;
 }

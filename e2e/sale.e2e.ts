@@ -4,18 +4,15 @@
 // and edit; and a "SavePrintSettlement" table: KOT, a second KOT of the new line only, bill, settlement.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeEscPos } from '../src/testkit/escpos';
 import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
 import {
-  baseUrl,
   chromiumPerBlock,
-  createCompanyOffline,
-  keypadLogin,
   keys,
-  openFromDrawer,
+  printedTicket,
   route,
   SIZES,
-  type StoreCall,
+  said,
+  shopOpened,
   shot,
   withStore,
 } from './browser';
@@ -29,112 +26,8 @@ afterAll(async () => {
   await printer?.close();
 });
 
-const NOW = '2024-05-01T10:00:00.000';
-
-/** The shop's masters, straight into the store: their own screens are tested elsewhere. */
-async function seed(sql: StoreCall, printerPort: number): Promise<void> {
-  const [company] = (await sql('query', 'SELECT Id FROM Company')) as { Id: number }[];
-  const c = company.Id;
-  const audit = [NOW, NOW, 'APP'];
-  await sql(
-    'run',
-    'INSERT INTO UOM (CompanyRefid, UomName, Decimal, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 0, 1, ?, ?, ?)',
-    [c, 'NOS', ...audit],
-  );
-  await sql(
-    'run',
-    "INSERT INTO Category (CompanyRefid, CategoryName, Active, ProductType, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 1, 'ItemMaster', ?, ?, ?)",
-    [c, 'TIFFIN', ...audit],
-  );
-  await sql(
-    'run',
-    'INSERT INTO Department (CompanyRefid, DeptName, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 1, ?, ?, ?)',
-    [c, 'KITCHEN', ...audit],
-  );
-  const [uom] = (await sql('query', 'SELECT Id FROM UOM')) as { Id: number }[];
-  const [cat] = (await sql('query', 'SELECT Id FROM Category')) as { Id: number }[];
-  const [dept] = (await sql('query', 'SELECT Id FROM Department')) as { Id: number }[];
-  for (const [no, code, name, rate] of [
-    [1, 'D1', 'DOSA', 60],
-    [2, 'C1', 'COFFEE', 25],
-  ] as const)
-    await sql(
-      'run',
-      `INSERT INTO Itemmaster (CompanyRefid, ItemCode, ItemNo, Itemname, PrintName, CategoryRefid, DeptRefid, MRP,
-        PurRate, GST, SaleRateType, LandingCost, SaleRate, ReorderLevel, ImagePath, Active, Created_Date,
-        Modified_Date, Modified_By, UomRefid, ProductType)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1, 0, ?, 0, '', 1, ?, ?, ?, ?, 'ItemMaster')`,
-      [c, code, no, name, name, cat.Id, dept.Id, rate, rate, ...audit, uom.Id],
-    );
-  for (const [name, print, kot, kotPrint] of [
-    ['COUNTER', 'DirectPrint', 'Manual.No', 0],
-    ['DINE', 'SavePrintSettlement', 'System Table', 1],
-  ] as const)
-    await sql(
-      'run',
-      `INSERT INTO PosType (CompanyRefid, PosTypeName, PrintType, SaleType, KotNo, KotPrint, Gst, ServiceCharges,
-        ServiceChargesName, ServiceTax, Active, Created_Date, Modified_Date, Modified_By)
-        VALUES (?, ?, ?, 'CASH', ?, ?, 0, 0, '', 0, 1, ?, ?, ?)`,
-      [c, name, print, kot, kotPrint, ...audit],
-    );
-  const dine = (
-    (await sql('query', "SELECT Id FROM PosType WHERE PosTypeName = 'DINE'")) as { Id: number }[]
-  )[0];
-  for (const t of ['T1', 'T2'])
-    await sql(
-      'run',
-      'INSERT INTO TableMaster (CompanyRefid, TableNo, PosTypeRefid, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, ?, 1, ?, ?, ?)',
-      [c, t, dine.Id, ...audit],
-    );
-  await sql(
-    'run',
-    'INSERT INTO Cashier (CompanyRefid, CashierName, Password, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 7, 1, ?, ?, ?)',
-    [c, 'DESK', ...audit],
-  );
-  // A shop without the restaurant package, so the bill view offers the edit of a bill.
-  await sql('run', "DELETE FROM MainSetting WHERE VariableName = 'restaurantpackage'");
-  await sql(
-    'run',
-    "INSERT INTO MainSetting (CompanyRefid, VariableName, Status, SValue, Created_Date, Modified_Date, Modified_By) VALUES (?, 'restaurantpackage', 0, '', ?, ?, ?)",
-    [c, ...audit],
-  );
-  await sql('run', 'DELETE FROM PrinterConfig');
-  await sql(
-    'run',
-    `INSERT INTO PrinterConfig (name, address, name1, address1, type, connected, ActiveDevice, devicename, printmodel)
-      VALUES ('127.0.0.1', ?, '', '', 0, 0, 1, '', 'IP CONFIG')`,
-    [String(printerPort)],
-  );
-}
-
-/**
- * The texts of the next ticket that reaches the printer, once `act` has run; "Do You Want to Print?" is
- * answered "Yes" when the settings ask it.
- */
-async function printed(page: Page, act: () => Promise<void>): Promise<string[]> {
-  let bytes: Uint8Array | null = null;
-  const ticket = printer.next().then((b) => {
-    bytes = b;
-  });
-  await act();
-  const question = page.getByText('Do You Want to Print?', { exact: true });
-  const until = Date.now() + 15000;
-  while (bytes === null) {
-    if (Date.now() > until)
-      throw new Error(
-        `no ticket came; the page shows: ${(await page.locator('body').innerText()).slice(-600)}`,
-      );
-    if (await question.isVisible().catch(() => false))
-      await route(page, 'confirm').last().getByRole('button', { name: 'Yes' }).click();
-    await Promise.race([ticket, new Promise((r) => setTimeout(r, 100))]);
-  }
-  return decodeEscPos(bytes).texts;
-}
-
-async function said(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor();
-  await page.mouse.move(0, 0);
-}
+/** The next ticket's texts, once `act` has run; "Do You Want to Print?" is answered "Yes". */
+const printed = (page: Page, act: () => Promise<void>) => printedTicket(printer, page, act);
 
 /** Two DOSA and a COFFEE from the tiles, billed in cash: the ticket's lines as printed. */
 async function cashBillFromTiles(page: Page, sale: Locator, shotName: string): Promise<string[]> {
@@ -211,29 +104,8 @@ async function cashSettled(page: Page, sale: Locator, amount: string, open: bool
 }
 
 /** A new shop in the layout `choice`, its masters seeded, the sale opened behind the cashier login. */
-async function saleOpened(
-  first: Page,
-  context: BrowserContext,
-  choice: string,
-  layout: string,
-): Promise<Page> {
-  await createCompanyOffline(
-    first,
-    { 'COMPANY NAME': 'TIFFIN HOUSE', 'USER NAME': 'ADMIN', PASSWORD: '1234' },
-    choice,
-  );
-  await first.close();
-  await withStore(context, (sql) => seed(sql, printer.port));
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(baseUrl());
-  await keypadLogin(page, '1234', layout);
-  await openFromDrawer(page, 'Transaction', 'Sale');
-  const gate = route(page, `CashierLoginload${layout}`);
-  await gate.getByTestId('keypad').waitFor();
-  await keys(gate, '7');
-  await gate.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  return page;
+function saleOpened(first: Page, context: BrowserContext, choice: string, layout: string): Promise<Page> {
+  return shopOpened(first, context, { choice, layout, row: 'Sale', printerPort: printer.port });
 }
 
 /** The bills stored, and their payments. */

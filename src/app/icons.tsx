@@ -110,3 +110,47 @@ export const CalendarIcon = ({ size }: { size?: number }) => (
     <path d="M3 10h18M8 3v4M16 3v4" />
   </Icon>
 );
+
+export const PeopleIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <circle cx="9" cy="8" r="3.5" />
+    <path d="M2 21c0-3.6 3.1-6 7-6s7 2.4 7 6" />
+    <path d="M16 4.5a3.5 3.5 0 0 1 0 7M18 15c2.4.6 4 2.6 4 6" />
+  </Icon>
+);
+
+export const SearchIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <circle cx="11" cy="11" r="7" />
+    <path d="M21 21l-5-5" />
+  </Icon>
+);
+
+/** A magnifier struck through: the search row is hidden. */
+export const SearchOffIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <circle cx="11" cy="11" r="7" />
+    <path d="M21 21l-5-5M3 3l18 18" />
+  </Icon>
+);
+
+export const PrinterIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M6 9V3h12v6" />
+    <rect x="3" y="9" width="18" height="8" rx="2" />
+    <path d="M6 14h12v7H6z" />
+  </Icon>
+);
+
+export const ListIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M8 6h13M8 12h13M8 18h13M3 6h.01M3 12h.01M3 18h.01" />
+  </Icon>
+);
+
+export const LogoutIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4" />
+    <path d="M16 17l5-5-5-5M21 12H9" />
+  </Icon>
+);

@@ -46,8 +46,9 @@ describe('menu-text dispatch', () => {
     ['Purchase', 'MOBILE', 'top', 'Purchase tablet'],
     ['Purchase', 'MOBILE', 'child', 'Purchase mobile'],
     ['Purchase Return', 'POS SCREEN', 'child', 'Purchasereturn monitor'],
-    ['Sale Return', 'POS SCREEN', 'top', 'Salereturn tablet (not built)'],
-    ['Sale Return', 'POS SCREEN', 'child', 'Salereturn monitor (not built)'],
+    ['Sale Return', 'POS SCREEN', 'top', 'Salereturn tablet'],
+    ['Sale Return', 'POS SCREEN', 'child', 'Salereturn monitor'],
+    ['Sale Return', 'MOBILE', 'child', 'Salereturn mobile'],
     ['Purchase Bill Wise Report', 'POS SCREEN', 'top', 'Reportpurchasebillwise tablet'],
     ['Purchase Bill Wise Report', 'TABLET', 'top', 'Reportpurchasebillwise tablet'],
     ['Item List', 'MOBILE', 'child', 'ReportProductList mobile'],
@@ -62,7 +63,7 @@ describe('menu-text dispatch', () => {
     expect(opens(text, screentype, level)).toBe(expected);
   });
 
-  it('has an opener for every screen built so far, and one entry per menu text', () => {
+  it('has an opener for every screen, and one entry per menu text', () => {
     const built = Object.entries(screens)
       .filter(([, open]) => open !== null)
       .map(([k]) => k)
@@ -88,6 +89,7 @@ describe('menu-text dispatch', () => {
         'Purchase',
         'Purchasereturn',
         'Sale',
+        'Salereturn',
         'Stockinward',
         'Stockoutward',
         'UOM',
@@ -129,11 +131,18 @@ describe('menu-text dispatch', () => {
     ]);
   });
 
-  it('an entry whose screen is not built shows the message and opens nothing', async () => {
-    // a logged-in cashier passes the gate at once
-    clsfunction.cashierLoginId = 1;
-    await menulist({ FormText: 'Sale Return' }, 'child');
-    clsfunction.cashierLoginId = 0;
+  it('every menu entry has its screen; one without an opener shows the message and opens nothing', async () => {
+    expect(MENU.filter((e) => screens[e.screen] === null).map((e) => e.text)).toEqual([]);
+    const opener = screens.Salereturn;
+    screens.Salereturn = null;
+    try {
+      // a logged-in cashier passes the gate at once
+      clsfunction.cashierLoginId = 1;
+      await menulist({ FormText: 'Sale Return' }, 'child');
+    } finally {
+      clsfunction.cashierLoginId = 0;
+      screens.Salereturn = opener;
+    }
     expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(1);
     expect(clsfunction.navigatorKey.depth).toBe(1);
   });

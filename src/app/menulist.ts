@@ -86,7 +86,7 @@ export const screens: Record<ScreenKey, Opener | null> = {
   Mainsettings: async (layout) => (await import('../screens/Mainsettings')).openMainSettings(layout),
   Denomination: async (layout) => (await import('../screens/Denomination')).openDenomination(layout),
   Sale: async (layout) => (await import('../screens/Sale')).openSale(layout),
-  Salereturn: null,
+  Salereturn: async (layout) => (await import('../screens/Salereturn')).openSalereturn(layout),
   Purchase: async (layout) => (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASE'),
   Purchasereturn: async (layout) =>
     (await import('../screens/Purchase')).openPurchase(layout, 'PURCHASERETURN'),

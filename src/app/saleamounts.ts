@@ -37,6 +37,11 @@ export function saleServiceBase(s: BillSums): number {
   return s.taxType === 3 ? s.gross - s.discount - s.gst : s.gross - s.discount;
 }
 
+/** A sale return's service-charge base: the net after discount and GST (the GST counted where the net adds it). */
+export function returnServiceBase(s: BillSums): number {
+  return s.taxType === 1 || s.taxType === 2 ? s.gross - s.discount + s.gst : s.gross - s.discount;
+}
+
 export interface AmountInputs {
   /** 1 inclusive, 2 exclusive, 3 (any other) inclusive without showing the tax. */
   taxType: number;

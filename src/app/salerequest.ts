@@ -309,3 +309,116 @@ export function tokenOf(tableNo: string): number {
   if (n === null) throw new Error(`the table number "${tableNo}" is not a whole number`);
   return n;
 }
+
+// ---- the sale return's save ----
+
+/** What the return save reads of the sale return screen's state. */
+export interface ReturnOnScreen {
+  readonly salebilltype: string;
+  saletype: string;
+  editid: number;
+  billdate: string;
+  txtgrossamount: string;
+  txtdiscamount: string;
+  txtgstamount: string;
+  txtnetamount: string;
+  ctamount: number;
+  coinage: number;
+  servicechargeper: number;
+  servicechargeamount: number;
+  cashtender: number;
+  cashreceiver: number;
+  itemcount: number;
+  totalqty: number;
+  readonly cart: readonly SaleDetailModel[];
+}
+
+/** The login state a return save carries: the sale's, and the POS type it is filed under. */
+export interface ReturnSettings {
+  companyId: number;
+  cashierId: number;
+  cashId: number;
+  posTypeId: number;
+}
+
+/** One return save: the server's request, and for the store the edit key and the master without "Id". */
+export interface ReturnSaveParts {
+  request: JsonMap;
+  first: JsonMap;
+  master: JsonMap;
+  edit: 0 | 1;
+}
+
+/** The return bill read as the sale's builders read a bill. */
+function returnBill(b: ReturnOnScreen, posTypeId: number): BillOnScreen {
+  return {
+    saledate: b.billdate,
+    txttableno: '',
+    posTypeId,
+    billstatus: b.editid === 0 ? 0 : 1,
+    kotprint: false,
+    billtypetext: b.salebilltype,
+    txtgrossamount: b.txtgrossamount,
+    txtdiscamount: b.txtdiscamount,
+    txtgstamount: b.txtgstamount,
+    txtnetamount: b.txtnetamount,
+    ctamount: b.ctamount,
+    roundoff: b.coinage,
+    servicechargeper: b.servicechargeper,
+    servicechargeamount: b.servicechargeamount,
+    tenderamount: b.cashtender,
+    balanceamount: b.cashreceiver,
+    linecount: b.itemcount,
+    totalqty: b.totalqty,
+  };
+}
+
+/**
+ * The save of a return bill: a new one (`editid` 0) under `billNo`, else over the stored bill `editid`.
+ * The bill's account is the customer (`customerId` not 0) or the cash account; its one payment row the
+ * customer's on credit, else the cash account's. The request carries the numbering scheme 1 and no
+ * customer balance; the server and the store number a return by its own series.
+ */
+export function returnSave(
+  b: ReturnOnScreen,
+  r: ReturnSettings,
+  customerId: number,
+  billNo: number,
+): ReturnSaveParts {
+  const bill = returnBill(b, r.posTypeId);
+  const s: SaleSettings = {
+    companyId: r.companyId,
+    cashierId: r.cashierId,
+    cashId: r.cashId,
+    billtype: 1,
+    printDepartmentsplit: false,
+    printClosingBalance: false,
+  };
+  const accountId = customerId !== 0 ? customerId : r.cashId;
+  const payer = b.saletype === 'CREDIT' ? customerId : r.cashId;
+  const payment = paymentLine(s, payer, b.txtnetamount, b.saletype, b.salebilltype);
+  payment.Amount = amountOf(b.txtnetamount, 'the net amount');
+  const SA = [payment];
+  const edit = b.editid === 0 ? 0 : 1;
+  const SD = b.cart.map((l) => saleLine(l, s, b.salebilltype, b.editid));
+  let SM: JsonMap;
+  let master: JsonMap;
+  let first: JsonMap = {};
+  if (edit === 0) {
+    SM = saleMaster(bill, s, billNo, { AccountRefid: accountId, BillFinish: 1, SaleType: b.saletype });
+    master = SM;
+  } else {
+    SM = editedMaster(bill, s, b.editid, accountId, b.saletype, true);
+    master = editedMaster(bill, s, b.editid, accountId, b.saletype, false);
+    first = billKey(b.editid, bill, s);
+  }
+  const { printCustomerBalance: _, ...request } = saleRequest(bill, s, {
+    SM,
+    SD,
+    SA,
+    TM: first,
+    billsavetype: 3,
+    edit,
+  });
+  return { request, first, master, edit };
+}

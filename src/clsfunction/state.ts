@@ -122,7 +122,7 @@ export const state = {
   // Settings flags
   restaurantpackage: true,
   saleprint: true,
-  salereturnprint: true,
+  salereturnprint: false,
   printtableno: true,
   printcashtender: true,
   printtotalqty: true,

@@ -83,54 +83,92 @@ async function bodyOf(address: string, what: string): Promise<JsonMap> {
 
 const isTrue = (v: unknown): boolean => String(v) === 'true';
 
+/** A bill list of the server ("saleviewload"): its heads, lines and payments; raises when it cannot be had. */
+export async function billListOf(address: string): Promise<Tableload> {
+  const reply = await bodyOf(address, 'bill list');
+  if (!isTrue(reply.result)) return Tableload.Empty();
+  const doc = (reply.data1 ?? {}) as JsonMap;
+  const list = (v: unknown) => (Array.isArray(v) ? v : []);
+  return new Tableload({
+    result: true,
+    data1: new SaleEditModel({
+      SM: readRows(list(doc.SM), SaleMasterModel.fromJson, 'bill'),
+      SD: readRows(list(doc.SD), SaleDetailModel.fromJson, 'line'),
+      SA: readRows(list(doc.SA), SaleAmountModel.fromJson, 'payment'),
+    }),
+    rtype: Number.parseInt(String(reply.rtype), 10) || 0,
+  });
+}
+
+type Step = () => Promise<Loaded<unknown>>;
+
+/**
+ * The server loads of a sale screen's start-up: categories, products, POS types and customers, and for
+ * the sale (`withRates`) the POS-type rates before the customers and the cards after them.
+ */
+export function onlineSaleLists(companyId: number, withRates: boolean): Step[] {
+  const rates: Step[] = [
+    () =>
+      onlineInto(
+        'possaleratelist',
+        operationAddress.SelectPosSaleRate(companyId),
+        PossalerateModel.fromJson,
+        'sale rate',
+      ),
+  ];
+  const cards: Step[] = [
+    () =>
+      onlineInto(
+        'cardList',
+        operationAddress.SelectCard(companyId),
+        AccountgroupmasterModel.fromJson,
+        'card',
+      ),
+  ];
+  return [
+    () =>
+      onlineInto(
+        'categoryList',
+        operationAddress.SelectCategoryByType(companyId, 'ItemMaster'),
+        CategoryModel.fromJson,
+        'category',
+      ),
+    () =>
+      onlineInto(
+        'saleproductlist',
+        operationAddress.SaleProduct(companyId),
+        SaleProductModel.fromJson,
+        'product',
+      ),
+    () =>
+      onlineInto('postypelist', operationAddress.SelectPosType(companyId), PosTypeModel.fromJson, 'POS type'),
+    ...(withRates ? rates : []),
+    () =>
+      onlineInto(
+        'customerList',
+        operationAddress.SelectCustomer(companyId),
+        AccountgroupmasterModel.fromJson,
+        'customer',
+      ),
+    ...(withRates ? cards : []),
+  ];
+}
+
+/** The store loads of a sale screen's start-up, in the order of `onlineSaleLists`. */
+export async function storeSaleLists(companyId: number, withRates: boolean): Promise<Step[]> {
+  const db = await store();
+  return [
+    () => storeInto('categoryList', () => db.selectCategorybytype(companyId, 'ItemMaster')),
+    () => storeInto('saleproductlist', () => db.selectsaleProduct(companyId)),
+    () => storeInto('postypelist', () => db.selectPostype(companyId)),
+    ...(withRates ? [() => storeInto('possaleratelist', () => db.selectPosSaleRate(companyId))] : []),
+    () => storeInto('customerList', () => db.selectcustomer(companyId)),
+    ...(withRates ? [() => storeInto('cardList', () => db.selectcardmaster(companyId))] : []),
+  ];
+}
+
 const online: SaleGateway = {
-  async startLists(companyId) {
-    const steps = [
-      () =>
-        onlineInto(
-          'categoryList',
-          operationAddress.SelectCategoryByType(companyId, 'ItemMaster'),
-          CategoryModel.fromJson,
-          'category',
-        ),
-      () =>
-        onlineInto(
-          'saleproductlist',
-          operationAddress.SaleProduct(companyId),
-          SaleProductModel.fromJson,
-          'product',
-        ),
-      () =>
-        onlineInto(
-          'postypelist',
-          operationAddress.SelectPosType(companyId),
-          PosTypeModel.fromJson,
-          'POS type',
-        ),
-      () =>
-        onlineInto(
-          'possaleratelist',
-          operationAddress.SelectPosSaleRate(companyId),
-          PossalerateModel.fromJson,
-          'sale rate',
-        ),
-      () =>
-        onlineInto(
-          'customerList',
-          operationAddress.SelectCustomer(companyId),
-          AccountgroupmasterModel.fromJson,
-          'customer',
-        ),
-      () =>
-        onlineInto(
-          'cardList',
-          operationAddress.SelectCard(companyId),
-          AccountgroupmasterModel.fromJson,
-          'card',
-        ),
-    ];
-    return runSteps(steps);
-  },
+  startLists: (companyId) => runSteps(onlineSaleLists(companyId, true)),
   nextBillNumber: (date) =>
     apiGetint(
       operationAddress.MaxBillNumber(state.mCompanyRefid, date, SALE, state.billtype, state.cashierLoginId),
@@ -157,24 +195,10 @@ const online: SaleGateway = {
       rtype: Number.parseInt(String(reply.rtype), 10) || 0,
     });
   },
-  async billList(fromDate, toDate) {
-    const reply = await bodyOf(
+  billList: (fromDate, toDate) =>
+    billListOf(
       operationAddress.saleviewload(state.mCompanyRefid, fromDate, toDate, state.cashierLoginId, SALE),
-      'bill list',
-    );
-    if (!isTrue(reply.result)) return Tableload.Empty();
-    const doc = (reply.data1 ?? {}) as JsonMap;
-    const list = (v: unknown) => (Array.isArray(v) ? v : []);
-    return new Tableload({
-      result: true,
-      data1: new SaleEditModel({
-        SM: readRows(list(doc.SM), SaleMasterModel.fromJson, 'bill'),
-        SD: readRows(list(doc.SD), SaleDetailModel.fromJson, 'line'),
-        SA: readRows(list(doc.SA), SaleAmountModel.fromJson, 'payment'),
-      }),
-      rtype: Number.parseInt(String(reply.rtype), 10) || 0,
-    });
-  },
+    ),
   cancel: (bill, reason) =>
     apiGetStatus(operationAddress.saledelete(state.mCompanyRefid, bill.Id, reason, SALE)),
   async reprint(bill) {
@@ -185,7 +209,8 @@ const online: SaleGateway = {
     apisaveprintstatus(operationAddress.Salesave(), save.request, save.request.printkot === true),
 };
 
-async function runSteps(steps: (() => Promise<Loaded<unknown>>)[]): Promise<Loaded<unknown>> {
+/** Runs loads one after another; the first that fails ends them with its outcome. */
+export async function runSteps(steps: Step[]): Promise<Loaded<unknown>> {
   for (const step of steps) {
     const outcome = await step();
     if (!outcome.ok) return outcome;
@@ -194,17 +219,7 @@ async function runSteps(steps: (() => Promise<Loaded<unknown>>)[]): Promise<Load
 }
 
 const offline: SaleGateway = {
-  async startLists(companyId) {
-    const db = await store();
-    return runSteps([
-      () => storeInto('categoryList', () => db.selectCategorybytype(companyId, 'ItemMaster')),
-      () => storeInto('saleproductlist', () => db.selectsaleProduct(companyId)),
-      () => storeInto('postypelist', () => db.selectPostype(companyId)),
-      () => storeInto('possaleratelist', () => db.selectPosSaleRate(companyId)),
-      () => storeInto('customerList', () => db.selectcustomer(companyId)),
-      () => storeInto('cardList', () => db.selectcardmaster(companyId)),
-    ]);
-  },
+  startLists: async (companyId) => runSteps(await storeSaleLists(companyId, true)),
   nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALE),
   nextKotNumber: async (date) => (await store()).maxkotnumber(date, state.mCompanyRefid),
   nextTokenNumber: async (posTypeId, date) =>

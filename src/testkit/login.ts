@@ -140,3 +140,30 @@ export function userScreensOnline(): { server: TestServer; shown: Shown } {
   });
   return { server, shown };
 }
+
+/**
+ * A cashier (1, "ANU") of company `companyId` at work on a money screen, in the package asked, with the
+ * company's cash account `cashId`, continuous numbering, exclusive tax and no print question; the cart
+ * empty. `more` sets further login state.
+ */
+export function cashierAtWork(
+  online: boolean,
+  companyId: number,
+  cashId: number,
+  more: Partial<typeof clsfunction> = {},
+): void {
+  setPreferences(createMemoryPreferences());
+  Object.assign(clsfunction, {
+    onlinestatus: online,
+    mCompanyRefid: companyId,
+    cashierLoginId: 1,
+    cashierloginname: 'ANU',
+    cashid: cashId,
+    billtype: 1,
+    taxType: 2,
+    saleprint: false,
+    printClosingBalance: false,
+    ...more,
+  });
+  clsfunction.saledetaillist.length = 0;
+}

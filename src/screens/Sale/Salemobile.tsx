@@ -2,6 +2,7 @@
 import { ActionIcon, Box, Button, Group, Paper, Stack, Tabs, Text } from '@mantine/core';
 import { useState } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { Framed, SuggestionSheet } from '../../app/billparts';
 import { useScreen } from '../../app/screen';
 import { CapsInput } from '../../app/widgets';
 import type { SaleProductModel } from '../../model';
@@ -11,12 +12,10 @@ import {
   BillView,
   CartList,
   CategoryStrip,
-  Framed,
   NetAmount,
   NewBillButton,
   PosTypePick,
   ProductGrid,
-  SuggestionSheet,
   scanInto,
   TableField,
   TableGrid,

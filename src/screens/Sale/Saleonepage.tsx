@@ -2,13 +2,12 @@
 // cashier, the action row, the categories and bill number, then the working panel beside the cart.
 import { Box, Button, Divider, Group, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
-import { BusyPage } from '../../app/widgets';
+import { BillBusy, CartHeader } from '../../app/billparts';
 import { clsfunction } from '../../clsfunction';
 import {
   ActionRow,
   BillNoBox,
   BillView,
-  CartHeader,
   CartList,
   CategoryStrip,
   CodeRow,
@@ -29,18 +28,7 @@ export interface OnePageLook {
 
 /** The busy spinner while the state loads or saves; the reason when the start-up failed. */
 export function SaleBusy({ s, screen }: { s: SaleState; screen: string }) {
-  if (s.startupError !== '')
-    return (
-      <Stack data-screen={screen} p="xl" align="center">
-        <Text c="red" fw={700}>
-          {s.startupError}
-        </Text>
-        <Button color={primaryShadeValue} onClick={() => s.cancel()}>
-          BACK
-        </Button>
-      </Stack>
-    );
-  return <BusyPage screen={screen} background="#F1F3F6" />;
+  return <BillBusy screen={screen} error={s.startupError} onBack={() => s.cancel()} />;
 }
 
 function WorkPanel({ s, look }: { s: SaleState; look: OnePageLook }) {

@@ -1,117 +1,21 @@
 // The sale screen's dialogs, awaited: quantity and rate, line edit, discount, remarks, kitchen password,
 // kitchen line delete and bill cancel. Their fields are the sale state's; every check is the state's.
-import {
-  ActionIcon,
-  Box,
-  Button,
-  Group,
-  PasswordInput,
-  Stack,
-  Text,
-  Textarea,
-  TextInput,
-} from '@mantine/core';
-import type { ReactNode } from 'react';
+import { Button, Group, PasswordInput, Stack, Text, Textarea, TextInput } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { CloseX, DiscountDialog, dialogWidth, QtyRateDialog, Row, TwoButtons } from '../../app/billdialogs';
 import { closeDialog, showDialog } from '../../app/dialogs';
 import type { Layout } from '../../app/screen';
 import type { SaleDetailModel, SaleProductModel } from '../../model';
 import { qtyText } from '../../util/numbers';
-import { DialogKeypad, KeyInput, useSale } from './salefields';
+import { KeyInput, useSale } from './salefields';
 import type { SaleState } from './salestate';
 
-function CloseX({ onClose }: { onClose: () => void }) {
-  return (
-    <Group justify="flex-end">
-      <ActionIcon
-        radius="xl"
-        color="black"
-        variant="filled"
-        aria-label="Close"
-        title="Close"
-        onClick={onClose}
-      >
-        ✕
-      </ActionIcon>
-    </Group>
-  );
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Group wrap="nowrap" gap="xs">
-      <Text fw={700} style={{ flex: 1 }}>
-        {label}
-      </Text>
-      <Box style={{ flex: 3 }}>{children}</Box>
-    </Group>
-  );
-}
-
-function TwoButtons({ left, right }: { left: [string, () => void]; right: [string, () => void] }) {
-  return (
-    <Group grow gap="xs">
-      <Button color={primaryShadeValue} onClick={left[1]}>
-        {left[0]}
-      </Button>
-      <Button color={primaryShadeValue} onClick={right[1]}>
-        {right[0]}
-      </Button>
-    </Group>
-  );
-}
-
-const dialogWidth = (share: number) => `min(${share}vw, 520px)`;
-
-function QtyRateDialog({
-  s,
-  title,
-  rateShown,
-  labels,
-  decimals,
-  withClear,
-  onConfirm,
-}: {
-  s: SaleState;
-  title: string;
-  rateShown: boolean;
-  labels: { qty: string; rate: string; ok: string; cancel: string };
-  decimals: number;
-  withClear: boolean;
-  onConfirm: () => boolean;
-}) {
-  useSale(s);
-  const close = () => {
-    s.notify();
-    closeDialog();
-  };
-  return (
-    <Stack gap="xs" w={dialogWidth(40)} miw={280} data-dialog="qtyrate">
-      <CloseX onClose={close} />
-      <Text fw={700} ta="center" truncate>
-        {title}
-      </Text>
-      <Row label={labels.qty}>
-        <KeyInput s={s} target={{ field: 'txtqty' }} label={labels.qty} autoFocus />
-      </Row>
-      {rateShown && (
-        <Row label={labels.rate}>
-          <KeyInput s={s} target={{ field: 'txtrate' }} label={labels.rate} />
-        </Row>
-      )}
-      <TwoButtons
-        left={[
-          labels.ok,
-          () => {
-            if (onConfirm()) closeDialog();
-          },
-        ]}
-        right={[labels.cancel, () => closeDialog()]}
-      />
-      <DialogKeypad withClear={withClear} onKey={(k) => void s.dialogKey(k, decimals)} />
-    </Stack>
-  );
-}
+const qtyField = (s: SaleState) => (label: string) => (
+  <KeyInput s={s} target={{ field: 'txtqty' }} label={label} autoFocus />
+);
+const rateField = (s: SaleState) => (label: string) => (
+  <KeyInput s={s} target={{ field: 'txtrate' }} label={label} />
+);
 
 /** The quantity (and rate) of a picked product; the line goes in on "ADD". */
 export async function showDialogAdd(
@@ -126,11 +30,12 @@ export async function showDialogAdd(
       <QtyRateDialog
         s={s}
         title={product.Itemname}
-        rateShown={askRate}
+        qty={qtyField(s)}
+        rate={askRate ? rateField(s) : null}
         labels={{ qty: 'QTY', rate: 'SALE RATE', ok: 'ADD', cancel: 'CANCEL' }}
-        decimals={product.Decimal}
         withClear={layout !== 'monitor'}
         onConfirm={() => s.confirmAdd(product, askRate)}
+        onKey={(k) => void s.dialogKey(k, product.Decimal)}
       />
     ),
     true,
@@ -147,11 +52,12 @@ export async function showDialogAddEdit(s: SaleState, line: SaleDetailModel): Pr
       <QtyRateDialog
         s={s}
         title={line.Itemname}
-        rateShown={line.SaleRateType === 1}
+        qty={qtyField(s)}
+        rate={line.SaleRateType === 1 ? rateField(s) : null}
         labels={{ qty: 'Qty', rate: 'Sale Rate', ok: 'SAVE', cancel: 'Cancel' }}
-        decimals={line.Decimal}
         withClear
         onConfirm={() => s.confirmLineEdit(line)}
+        onKey={(k) => void s.dialogKey(k, line.Decimal)}
       />
     ),
     true,
@@ -160,38 +66,29 @@ export async function showDialogAddEdit(s: SaleState, line: SaleDetailModel): Pr
   s.notify();
 }
 
-function DiscountDialog({ s }: { s: SaleState }) {
-  useSale(s);
-  return (
-    <Stack gap="xs" w={dialogWidth(40)} miw={280} data-dialog="discount">
-      <CloseX onClose={() => closeDialog()} />
-      <Text fw={700} fz={20} ta="center">
-        {`Total Amt :${s.txtnetamount}`}
-      </Text>
-      <Row label="Disc Per">
-        <KeyInput s={s} target={{ field: 'txtdiscper' }} label="Disc Per" autoFocus />
-      </Row>
-      <Row label="Disc Amount">
-        <KeyInput s={s} target={{ field: 'txtdiscamount' }} label="Disc Amount" />
-      </Row>
-      <TwoButtons
-        left={[
-          'APPLY',
-          () => {
-            if (s.applyDiscount()) closeDialog();
-          },
-        ]}
-        right={['Cancel', () => closeDialog()]}
-      />
-      <DialogKeypad onKey={(k) => void s.keypress(k)} />
-    </Stack>
-  );
-}
-
 /** The bill discount, as a percentage or an amount. */
 export async function showDialogdiscount(s: SaleState): Promise<void> {
   s.openDiscount();
-  await showDialog('salediscount', () => <DiscountDialog s={s} />, true);
+  await showDialog(
+    'salediscount',
+    () => (
+      <DiscountDialog
+        s={s}
+        net={s.txtnetamount}
+        field={(which, label) => (
+          <KeyInput
+            s={s}
+            target={{ field: which === 'percent' ? 'txtdiscper' : 'txtdiscamount' }}
+            label={label}
+            autoFocus={which === 'percent'}
+          />
+        )}
+        onApply={() => s.applyDiscount()}
+        onKey={(k) => void s.keypress(k)}
+      />
+    ),
+    true,
+  );
   s.focusOn(null);
 }
 

@@ -3,12 +3,14 @@
 import { ActionIcon, Box, Button, Group, Stack, Text } from '@mantine/core';
 import { useState } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { SuggestionSheet } from '../../app/billparts';
+import { DialogKeypad } from '../../app/keyfields';
 import type { Layout } from '../../app/screen';
 import { CapsInput } from '../../app/widgets';
 import type { AccountgroupmasterModel } from '../../model';
 import { twoDecimals } from '../../util/numbers';
-import { DialogKeypad, KeyInput } from './salefields';
-import { NetAmount, SuggestionSheet } from './saleparts';
+import { KeyInput } from './salefields';
+import { NetAmount } from './saleparts';
 import type { SaleState } from './salestate';
 
 const LABELS = ['MOBILE NO', 'CUSTOMER NAME'] as const;

@@ -3,76 +3,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { printEnv } from '../../clsfunction/print/frame';
 import type { JsonMap } from '../../model';
+import { accountRow, keys, listedBill, posTypeRow, SAVE_KEYS, teaLine, teaRow } from '../../testkit/salewire';
 import { serverPerBlock } from '../../testkit/server';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, type SalePage, salePage } from './testkit';
 
 const KEYS = {
-  request:
-    'KM KD SM SD SA TM printkot printDepartmentsplit billsavetype salebilltype billstatus billtype CashierRefid Edit printCustomerBalance',
+  ...SAVE_KEYS,
   KM: 'CompanyRefid Kot_No Kot_Date KotStatus TableNo TableNoRefid CashierRefid PosTypeRefid Created_Date Modified_Date Modified_By',
   KD: 'CompanyRefid KotMasterRefId Itemmasterrefid ItemQty SaleRate Created_Date Modified_Date Modified_By Remarks',
-  SM:
-    'CompanyRefid SaleNo SaleNoPrint SaleDate CashierRefid AccountRefid PosTypeRefid TableNo GrossAmt DiscAmt GSTAmt ' +
-    'CTAmount STAmount Coinage OtherPAmt OtherSAmt NetAmt BillFinish CancelStatus CancelReason CancelDate TokenNoNew ' +
-    'POSServiceChargesPer POSServiceChargesAmount SaleType BillType Cashtender Cashrecevier Nitems Nqty Shift_Value ' +
-    'Created_Date Modified_Date Modified_By',
-  SD:
-    'CompanyRefid Salemasterrefid Itemmasterrefid ItemQty StockQty MRP LandingCost PurchaseLandingcost SaleRate Discper ' +
-    'DiscAmt Gstper GstAmt CTPer CTAmount STPer STAmount SaleRatePrint AmountPrint BillType Created_Date Modified_Date Modified_By',
-  SA: 'CompanyRefid Salemasterrefid accountrefid Amount SaleType BillType Created_Date Modified_Date Modified_By',
   TM: 'TableNo PosId Date Comid',
-  editTM: 'Id Date Comid',
   tableSM:
     'Id CompanyRefid AccountRefid SaleDate BillFinish GrossAmt DiscAmt GSTAmt CTAmount STAmount Coinage OtherPAmt ' +
     'OtherSAmt NetAmt POSServiceChargesPer POSServiceChargesAmount SaleType BillType Cashtender Cashrecevier Nitems Nqty',
-  editSM:
-    'Id CompanyRefid SaleDate AccountRefid GrossAmt DiscAmt GSTAmt CTAmount STAmount Coinage OtherPAmt OtherSAmt NetAmt ' +
-    'POSServiceChargesPer POSServiceChargesAmount SaleType BillType Cashtender Cashrecevier Nitems Nqty Modified_Date Modified_By',
 } as const;
 
-const keys = (m: unknown) => Object.keys(m as JsonMap).join(' ');
-const TEA = {
-  Id: 11,
-  CompanyRefid: 7,
-  ItemNo: 1,
-  PrintName: 'TEA',
-  DeptRefid: 1,
-  PurRate: 5,
-  ReorderLevel: 0,
-  ImagePath: '',
-  UomRefid: 1,
-  ProductType: 'ItemMaster',
-  ItemQty: 0,
-  CategoryRefid: 1,
-  ItemCode: 'T1',
-  Itemname: 'TEA',
-  MRP: 12,
-  LandingCost: 5,
-  GST: 5,
-  SaleRate: 10,
-  SaleRateType: 1,
-  Decimal: 0,
-};
-const line = (over: JsonMap) => ({
-  Id: 0,
-  CompanyRefid: 7,
-  Salemasterrefid: 0,
-  LandingCost: 0,
-  PurchaseLandingcost: 0,
-  Discper: 0,
-  SaleRateType: 1,
-  Itemmasterrefid: 11,
-  Itemname: 'TEA',
-  ItemQty: 2,
-  MRP: 12,
-  SaleRate: 10,
-  Gstper: 5,
-  Colour: 1,
-  kotdetailid: 90,
-  Decimal: 0,
-  ...over,
-});
+const TEA = teaRow();
+const line = teaLine;
 
 let tableAnswer: JsonMap = { result: false };
 beforeEach(() => {
@@ -85,67 +32,13 @@ const server = serverPerBlock({
   SaleProduct: { body: [TEA] },
   SelectPosType: {
     body: [
-      {
-        Id: 3,
-        PosTypeName: 'DINE',
-        CompanyRefid: 7,
-        SaleType: 'CASH',
-        Gst: 1,
-        ServiceTax: 0,
-        PrintType: 'SavePrintSettlement',
-        KotNo: 'System Table',
-        KotPrint: 0,
-        ServiceCharges: 0,
-        ServiceChargesName: '',
-      },
-      {
-        Id: 4,
-        PosTypeName: 'TAKEAWAY',
-        CompanyRefid: 7,
-        SaleType: 'CASH',
-        Gst: 1,
-        ServiceTax: 0,
-        PrintType: 'DirectPrint',
-        KotNo: 'Manual.No',
-        KotPrint: 0,
-        ServiceCharges: 0,
-        ServiceChargesName: 'TOKEN',
-      },
+      posTypeRow(3, 'DINE', { PrintType: 'SavePrintSettlement', KotNo: 'System Table' }),
+      posTypeRow(4, 'TAKEAWAY', { ServiceChargesName: 'TOKEN' }),
     ],
   },
   SelectPosSaleRate: { body: [] },
-  SelectCustomer: {
-    body: [
-      {
-        Id: 30,
-        CompanyRefid: 7,
-        Address1: '',
-        Address2: '',
-        City: '',
-        GSTNo: '',
-        OpeningBalance: 0,
-        AccountName: 'RAVI',
-        AccountType: 'Customer',
-        MobileNo: '98',
-      },
-    ],
-  },
-  SelectCard: {
-    body: [
-      {
-        Id: 20,
-        CompanyRefid: 7,
-        Address1: '',
-        Address2: '',
-        City: '',
-        GSTNo: '',
-        OpeningBalance: 0,
-        MobileNo: '',
-        AccountName: 'CARD',
-        AccountType: 'Card',
-      },
-    ],
-  },
+  SelectCustomer: { body: [accountRow(30, 'RAVI', 'Customer', '98')] },
+  SelectCard: { body: [accountRow(20, 'CARD', 'Card')] },
   MaxBillNumber: { body: 41 },
   MaxKotNumber: { body: 8 },
   AutoTableNumber: { body: 1 },
@@ -157,23 +50,7 @@ const server = serverPerBlock({
       result: 'true',
       rtype: 2,
       data1: {
-        SM: [
-          {
-            Id: 70,
-            SaleNo: 9,
-            SaleType: 'CARD',
-            CashierName: 'ANU',
-            Shift_Value: 0,
-            SaleDate: '2024-05-01T00:00:00',
-            CompanyRefid: 7,
-            AccountRefid: 30,
-            PosTypeRefid: 4,
-            TableNo: '2',
-            NetAmt: 21,
-            DiscAmt: 0,
-            POSServiceChargesPer: 0,
-          },
-        ],
+        SM: [listedBill()],
         SD: [line({ Id: 700, Salemasterrefid: 70, Colour: 3, kotdetailid: 0 })],
         SA: [{ Salemasterrefid: 70, accountrefid: 20, Amount: 21, SaleType: 'CARD' }],
       },

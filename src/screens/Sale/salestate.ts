@@ -1,9 +1,10 @@
 // The sale screen's one state, shared by its phone, tablet and monitor layouts: the bill on screen
 // (cart, POS type, table, customer, payments and amounts), its loads and its three saves (KOT, bill,
 // settlement), all through the sale gateway.
+import { BillEntryState, cartLine, categoryProducts } from '../../app/billentry';
 import { cashierlogout } from '../../app/cashierlogout';
 import { keypress as typeKey } from '../../app/keypress';
-import { computeBill, discountSpread } from '../../app/saleamounts';
+import { computeBill } from '../../app/saleamounts';
 import {
   type BillOnScreen,
   billKey,
@@ -19,10 +20,10 @@ import {
   tableKey,
   tokenOf,
 } from '../../app/salerequest';
-import { type ScreenUi, UiScreenState } from '../../app/screen';
+import type { ScreenUi } from '../../app/screen';
 import type { ScrollRequest } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
-import { menuRights, NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../../clsfunction/rights';
+import { menuRights } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
 import { SALE, type SaleGateway, type SaleSave, saleGateway } from '../../gateway/sale';
 import {
@@ -33,7 +34,7 @@ import {
   type PosTypeModel,
   type QueryResponse,
   type SaleAmountModel,
-  SaleDetailModel,
+  type SaleDetailModel,
   SaleMasterModel,
   type SaleProductModel,
   SaleTabelModel,
@@ -120,12 +121,11 @@ export function rateAsked(product: SaleProductModel, posTypeId: number): boolean
   return product.SaleRateType !== 1 || productRate(product, posTypeId) === 0;
 }
 
-export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
+export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   readonly billtypetext = SALE;
   startuppending = 1;
   /** Why the start-up loads ended early; "" while they have not failed. */
   startupError = '';
-  loaded = true;
   selectedline = 0;
   /** The line the cart scrolls to after an add; a new `seq` asks for the scroll again. */
   cartscroll: ScrollRequest = { index: 0, seq: 0 };
@@ -146,8 +146,6 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
   tabindex = 0;
   tablecaption = '';
   saledate = queryDate();
-  fromdate = queryDate();
-  todate = queryDate();
 
   txtnetamount = '0.00';
   txtgrossamount = '';
@@ -211,10 +209,6 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     super(ui);
   }
 
-  get cart(): SaleDetailModel[] {
-    return clsfunction.saledetaillist;
-  }
-
   get posTypeId(): number {
     return this.selectedItemPosType.value;
   }
@@ -228,23 +222,6 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       printDepartmentsplit: clsfunction.printDepartmentsplit,
       printClosingBalance: clsfunction.printClosingBalance,
     };
-  }
-
-  private setLoaded(v: boolean): void {
-    this.loaded = v;
-    this.notify();
-  }
-
-  /** Runs a save or a load with the spinner up; an error shows its message; the spinner always ends. */
-  private async busyWith(work: () => Promise<void>): Promise<void> {
-    this.setLoaded(false);
-    try {
-      await work();
-    } catch (e) {
-      this.say(errorText(e));
-    } finally {
-      this.setLoaded(true);
-    }
   }
 
   // ---- start-up ----
@@ -334,30 +311,6 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       amounts.push(n);
     }
     return amounts;
-  }
-
-  /** "APPLY" of the discount dialog: the bill discount as one percent on every line. */
-  discalculation(): void {
-    const percent = parseRealStrict(this.txtdiscper.trim() === '' ? '0' : this.txtdiscper);
-    const amount = parseRealStrict(this.txtdiscamount.trim() === '' ? '0' : this.txtdiscamount);
-    if (percent === null || amount === null) {
-      this.say(SALE_TEXT.badAmount);
-      return;
-    }
-    const spread = discountSpread(percent, amount, this.cart);
-    if (!spread.ok) {
-      this.txtdiscper = '';
-      this.txtdiscamount = '';
-      this.say('Enter Valid Discount Percentage');
-      this.notify();
-      return;
-    }
-    if (spread.percentText !== null) this.txtdiscper = spread.percentText;
-    for (const line of this.cart) {
-      line.Discper = spread.percent;
-      line.DiscAmt = 0;
-    }
-    this.calculation();
   }
 
   // ---- keypad and cart ----
@@ -511,31 +464,6 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
     this.settlementopen = false;
     this.showTab(1);
     this.focused = null;
-    this.notify();
-  }
-
-  /** The edit icon of a listed bill, under the rights of "Sale". */
-  async editBill(bill: SaleMasterModel): Promise<void> {
-    if (this.menuControl.PageEdit !== 1 || this.menuControl.PageView !== 1) {
-      this.say(NO_RIGHTS_TO_EDIT_VIEW);
-      return;
-    }
-    await this.saleedit(bill);
-  }
-
-  /** The cancel icon of a listed bill, under the rights of "Sale". */
-  async cancelBill(bill: SaleMasterModel): Promise<void> {
-    if (this.menuControl.PageDelete !== 1) {
-      this.say(NO_RIGHTS_TO_DELETE);
-      return;
-    }
-    await this.saledelete(bill);
-  }
-
-  /** A date picked in the bill view; the list reloads only on "GET". */
-  setDates(from: string, to: string): void {
-    this.fromdate = from;
-    this.todate = to;
     this.notify();
   }
 
@@ -750,26 +678,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
       this.cart[match].ItemQty += q;
       this.selectedline = match;
     } else {
-      this.cart.push(
-        SaleDetailModel.fromJson({
-          Id: 0,
-          CompanyRefid: clsfunction.mCompanyRefid,
-          Salemasterrefid: 0,
-          Itemmasterrefid: product.Id,
-          Itemname: product.Itemname,
-          ItemQty: q,
-          MRP: product.MRP,
-          LandingCost: 0,
-          PurchaseLandingcost: product.LandingCost,
-          SaleRate: r,
-          Discper: 0,
-          Gstper: product.GST,
-          SaleRateType: rateType,
-          Colour: 3,
-          kotdetailid: 0,
-          Decimal: product.Decimal,
-        }),
-      );
+      this.cart.push(cartLine(product, q, r, rateType));
       this.selectedline = this.cart.length - 1;
     }
     this.cartscroll = { index: this.selectedline, seq: this.cartscroll.seq + 1 };
@@ -834,9 +743,7 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
   }
 
   productloadbycategory(): void {
-    this.productitems = clsfunction.saleproductlist
-      .filter((p) => p.CategoryRefid === this.selectedcategoryid)
-      .sort((a, b) => (a.Itemname < b.Itemname ? -1 : a.Itemname > b.Itemname ? 1 : 0));
+    this.productitems = categoryProducts(this.selectedcategoryid);
     this.notify();
   }
 
@@ -906,16 +813,6 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
 
   // ---- the dialogs' checks ----
 
-  /** "ADD" and "SAVE" of the quantity dialogs: the first refusal of the two fields, or null. */
-  qtyRateRefusal(): string | null {
-    const q = this.txtqty.trim() === '' ? 0 : parseRealStrict(this.txtqty);
-    const r = this.txtrate.trim() === '' ? 0 : parseRealStrict(this.txtrate);
-    if (q === 0) return SALE_TEXT.noQty;
-    if (r === 0) return SALE_TEXT.noRate;
-    if (q === null || r === null || q < 0 || r < 0) return SALE_TEXT.badAmount;
-    return null;
-  }
-
   /** "ADD" of the quantity dialog; true when the line went in (the dialog then closes). */
   confirmAdd(product: SaleProductModel, askRate: boolean): boolean {
     const refusal = this.qtyRateRefusal();
@@ -953,39 +850,10 @@ export class SaleState extends UiScreenState<SaleUi> implements BillOnScreen {
 
   /** Opens the discount dialog: a field that reads 0 shows empty. */
   openDiscount(): void {
-    if (parseRealStrict(this.txtdiscamount) === 0) this.txtdiscamount = '';
-    if (parseRealStrict(this.txtdiscper) === 0) this.txtdiscper = '';
+    this.emptyZeroDiscount();
     this.focused = { field: 'txtdiscper' };
     this.markFilled({ field: 'txtdiscper' }, { field: 'txtdiscamount' });
     this.notify();
-  }
-
-  /** "APPLY" of the discount dialog; true when the dialog closes. */
-  applyDiscount(): boolean {
-    const percent = parseRealStrict(this.txtdiscper);
-    if (this.txtdiscper.trim() !== '' && percent !== null && percent > 100) {
-      this.txtdiscper = '';
-      this.say("Discount Can't be more than 100");
-      this.notify();
-      return false;
-    }
-    const amount = parseRealStrict(this.txtdiscamount);
-    const bill = parseRealStrict(this.txtnetamount) ?? 0;
-    if (this.txtdiscamount.trim() !== '' && amount !== null && cents(amount) > cents(bill)) {
-      this.txtdiscamount = '';
-      this.say("Discount Amount Can't be more than Bill Amount");
-      this.notify();
-      return false;
-    }
-    if (
-      (this.txtdiscper.trim() !== '' && percent === null) ||
-      (this.txtdiscamount.trim() !== '' && amount === null)
-    ) {
-      this.say(SALE_TEXT.badAmount);
-      return false;
-    }
-    this.discalculation();
-    return true;
   }
 
   /** Opens the remarks of a line: false when the line or the bill takes none. */

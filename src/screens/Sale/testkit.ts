@@ -1,10 +1,9 @@
 // Test support of the sale state: a page that records its messages and answers its dialogs as told, and
 // the login state of a cashier at work.
 import { vi } from 'vitest';
-import { clsfunction } from '../../clsfunction';
 import { storePrinting } from '../../gateway/sale';
 import type { SaleProductModel } from '../../model';
-import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
+import { cashierAtWork as loginCashier } from '../../testkit/login';
 import { SaleState, type SaleUi } from './salestate';
 
 export interface SalePage extends SaleUi {
@@ -51,21 +50,10 @@ export function salePage(): { page: SalePage; s: SaleState } {
 
 /** A cashier of company `companyId` at work, in the package asked, with printing stubbed. */
 export function cashierAtWork(online: boolean, companyId: number, cashId: number): void {
-  setPreferences(createMemoryPreferences());
-  Object.assign(clsfunction, {
-    onlinestatus: online,
-    mCompanyRefid: companyId,
-    cashierLoginId: 1,
-    cashierloginname: 'ANU',
-    cashid: cashId,
-    billtype: 1,
-    taxType: 2,
-    saleprint: false,
+  loginCashier(online, companyId, cashId, {
     singlepostype: false,
     printDepartmentsplit: false,
-    printClosingBalance: false,
   });
-  clsfunction.saledetaillist.length = 0;
   vi.spyOn(storePrinting, 'salePrint').mockResolvedValue();
   vi.spyOn(storePrinting, 'kotPrint').mockResolvedValue();
 }

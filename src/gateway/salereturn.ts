@@ -1,0 +1,106 @@
+// The sale return screen's gateway: its start-up lists, the return bill numbers, the bill list, cancel,
+// reprint and the save, on the server or in the store, all under the bill type "SALERETURN".
+import { operationAddress } from '../clsfunction/operations';
+import { salePrint } from '../clsfunction/print/printing';
+import { apireprint, apisaveprintstatus } from '../clsfunction/print/reply';
+import { apiGetint, apiGetStatus } from '../clsfunction/rest';
+import { state } from '../clsfunction/state';
+import type { RowMap } from '../dbhelper/store';
+import type { JsonMap, QueryResponse, SaleMasterModel, Tableload } from '../model';
+import type { Loaded } from './outcome';
+import { billListOf, onlineSaleLists, runSteps, storePrinting, storeSaleLists } from './sale';
+import { byMode } from './select';
+import { store } from './store';
+
+export const SALERETURN = 'SALERETURN';
+
+/**
+ * One return save as the screen builds it: the request map the server takes and, for the store, the
+ * edit key (empty for a new bill) and the master without its "Id".
+ */
+export interface ReturnSave {
+  request: JsonMap;
+  first: JsonMap;
+  master: JsonMap;
+  edit: 0 | 1;
+}
+
+export interface SalereturnGateway {
+  /** Categories, products, POS types and customers, in order, each into its member; the first failure ends them. */
+  startLists(companyId: number): Promise<Loaded<unknown>>;
+  /** The next number of the return series on `date`; raises when none can be had. */
+  nextBillNumber(date: string): Promise<number>;
+  /** The cashier's return bills of the range; raises when they cannot be had. */
+  billList(fromDate: string, toDate: string): Promise<Tableload>;
+  cancel(bill: SaleMasterModel, reason: string): Promise<QueryResponse>;
+  /** Prints a stored return bill again; answers whether a bill was printed, raises when it cannot be had. */
+  reprint(bill: SaleMasterModel): Promise<boolean>;
+  save(save: ReturnSave): Promise<QueryResponse>;
+}
+
+const asRows = (m: JsonMap): RowMap => m as RowMap;
+const asRowList = (v: unknown): RowMap[] => (Array.isArray(v) ? (v as RowMap[]) : []);
+
+const online: SalereturnGateway = {
+  startLists: (companyId) => runSteps(onlineSaleLists(companyId, false)),
+  nextBillNumber: (date) =>
+    apiGetint(
+      operationAddress.MaxBillNumber(
+        state.mCompanyRefid,
+        date,
+        SALERETURN,
+        state.billtype,
+        state.cashierLoginId,
+      ),
+    ),
+  billList: (fromDate, toDate) =>
+    billListOf(
+      operationAddress.saleviewload(state.mCompanyRefid, fromDate, toDate, state.cashierLoginId, SALERETURN),
+    ),
+  cancel: (bill, reason) =>
+    apiGetStatus(operationAddress.saledelete(state.mCompanyRefid, bill.Id, reason, SALERETURN)),
+  async reprint(bill) {
+    // The reply's bill lands in the print data: empty before, it tells whether one came.
+    state.printmaster.length = 0;
+    const r = await apireprint(operationAddress.SalePrint(state.mCompanyRefid, bill.Id, SALERETURN));
+    if (!r.status) throw new Error(r.message);
+    return state.printmaster.length > 0;
+  },
+  save: (save) => apisaveprintstatus(operationAddress.Salesave(), save.request, false),
+};
+
+const offline: SalereturnGateway = {
+  startLists: async (companyId) => runSteps(await storeSaleLists(companyId, false)),
+  nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALERETURN),
+  billList: async (fromDate, toDate) =>
+    (await store()).saleviewload(fromDate, toDate, state.mCompanyRefid, state.cashierLoginId, SALERETURN),
+  cancel: async (bill, reason) => (await store()).saledelete(bill.Id, bill.CompanyRefid, reason, SALERETURN),
+  async reprint(bill) {
+    let printed = false;
+    await (await store()).saleprint(bill.Id, true, true, bill.CompanyRefid, SALERETURN, async () => {
+      printed = true;
+      await salePrint();
+    });
+    return printed;
+  },
+  async save(save) {
+    const r = save.request;
+    return (await store()).salesavesettlement(
+      asRows(save.first),
+      [],
+      asRows(save.master),
+      asRowList(r.SD),
+      asRowList(r.SA),
+      0,
+      save.edit,
+      false,
+      storePrinting,
+      SALERETURN,
+    );
+  },
+};
+
+/** The sale return gateway of the package in use. */
+export function salereturnGateway(): SalereturnGateway {
+  return byMode(online, offline);
+}
