@@ -107,6 +107,11 @@ export abstract class BillEntryState<U extends ScreenUi> extends UiScreenState<U
     this.notify();
   }
 
+  /** Whether the one-page layouts offer "BILL VIEW": the screen's rights allow an edit or a cancel. */
+  get billViewAllowed(): boolean {
+    return this.menuControl.PageEdit === 1 || this.menuControl.PageDelete === 1;
+  }
+
   /** The edit icon of a listed bill, under the screen's rights. */
   async editBill(bill: SaleMasterModel): Promise<void> {
     if (this.menuControl.PageEdit !== 1 || this.menuControl.PageView !== 1) {

@@ -475,11 +475,6 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     this.showBill(bill);
   }
 
-  /** Whether the one-page layouts offer "BILL VIEW". */
-  get billViewAllowed(): boolean {
-    return this.menuControl.PageEdit === 1 || this.menuControl.PageDelete === 1;
-  }
-
   /** Marks fields the program has just written (see `filled`). */
   markFilled(...targets: KeyTarget[]): void {
     for (const t of targets) if (this.textOf(t) !== '') this.filled.add(keyId(t));

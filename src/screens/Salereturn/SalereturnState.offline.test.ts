@@ -218,6 +218,10 @@ describe('the bill list', () => {
     expect([s.billviewopen, s.lstbillmaster.map((b) => b.Id)]).toEqual([true, [billId]]);
     await s.tapBill(0);
     expect(s.lstbilllines.map((l) => l.ItemQty)).toEqual([2]);
+    // A tap on the list tab already shown loads the list again, and it stays shown.
+    await insertBill(shop.db, billRow(TODAY, 7, 10, { BillType: 'SALERETURN' }));
+    await s._onTapped(1);
+    expect([s.billviewopen, s.lstbillmaster.length]).toEqual([true, 2]);
     await s._onTapped(0);
     expect([s.billviewopen, s.lstbillmaster, s.tabindex]).toEqual([false, [], 0]);
     add(s, TEA(), 1, 10);

@@ -323,7 +323,9 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
   /** A tap on the phone's tab bar (0 entry, 1 list): the list tab opens and loads the list, leaving it closes it. */
   async _onTapped(index: number): Promise<void> {
     this.tabindex = index;
-    if (index === 1 && !this.billviewopen) await this.billView(1, 0, new SaleMasterModel());
+    // Every tap on the list tab loads the list, also while it is shown.
+    if (index === 1)
+      await this.billView(this.billviewopen ? 0 : 1, this.billviewopen ? 1 : 0, new SaleMasterModel());
     else if (index === 0 && this.billviewopen) await this.billView(1, 0, new SaleMasterModel());
     this.notify();
   }
@@ -406,6 +408,21 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
   /** A keypad field loses the focus; the keypad keeps typing into it until another takes the focus. */
   blurred(field: KeyField): void {
     if (this.focused === field) this.focused = null;
+  }
+
+  /** Text typed into a keypad field on a hardware keyboard (the keypad fields open no screen keyboard). */
+  typeInto(field: KeyField, text: string): void {
+    this[field] = text;
+    this.notify();
+  }
+
+  /**
+   * A key of the quantity and line-edit dialogs: "." types into the quantity only for a unit counted in
+   * decimals; the rate always takes it.
+   */
+  dialogKey(key: string, decimals: number): void {
+    if (key === '.' && decimals === 0 && (this.focused ?? this.txtkey) !== 'txtrate') return;
+    this.keypress(key);
   }
 
   /** Text typed into the product field on a keyboard (the phone's search row). */

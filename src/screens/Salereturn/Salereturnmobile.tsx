@@ -7,7 +7,7 @@ import { ListIcon, LogoutIcon, PencilIcon, RefreshIcon, SearchIcon, SearchOffIco
 import { useScreen } from '../../app/screen';
 import { CapsInput } from '../../app/widgets';
 import type { SaleProductModel } from '../../model';
-import { blankBill, type SalereturnState } from './SalereturnState';
+import type { SalereturnState } from './SalereturnState';
 import {
   BillDate,
   CustomerField,
@@ -157,8 +157,8 @@ export function Salereturnmobile({ s }: { s: SalereturnState }) {
                 aria-label={name}
                 c="white"
                 onClick={() => {
-                  // Every tap on the list tab loads the list again, also while it is shown.
-                  if (i === 1 && tab === 1) void s.billView(0, 1, blankBill());
+                  // A tap on the tab already shown changes nothing of the tabs, but the list loads again.
+                  if (i === 1 && tab === 1) void s._onTapped(1);
                 }}
               >
                 {icon}

@@ -48,8 +48,7 @@ export function SalereturnOnePage({ s, look }: { s: SalereturnState; look: OnePa
   s.setScreenSize(window.innerWidth, window.innerHeight);
   if (s.busyPage) return <ReturnBusy s={s} screen={look.screen} />;
   const layout = look.monitor ? 'monitor' : 'tablet';
-  const rights = s.menuControl;
-  const billViewOffered = rights.PageEdit === 1 || rights.PageDelete === 1;
+  const billViewOffered = s.billViewAllowed;
   return (
     <Box
       data-screen={look.screen}

@@ -7,14 +7,6 @@ import type { SaleDetailModel, SaleProductModel } from '../../model';
 import type { SalereturnState } from './SalereturnState';
 import { ReturnKeyField } from './salereturnparts';
 
-/** The dialog keypad's keys; "." types into the quantity only for a unit counted in decimals. */
-function dialogKeys(s: SalereturnState, decimals: number) {
-  return (key: string) => {
-    if (key === '.' && decimals === 0 && (s.focused ?? s.txtkey) !== 'txtrate') return;
-    s.keypress(key);
-  };
-}
-
 const qtyField = (s: SalereturnState) => (label: string) => (
   <ReturnKeyField s={s} field="txtqty" label={label} autoFocus />
 );
@@ -55,7 +47,7 @@ export function showDialogAdd(
           withClear={!monitor}
           keyHeight={monitor ? 64 : undefined}
           onConfirm={() => s.confirmAdd(product, rateflag)}
-          onKey={dialogKeys(s, product.Decimal)}
+          onKey={(key) => s.dialogKey(key, product.Decimal)}
         />
       ),
       true,
@@ -78,7 +70,7 @@ export function showDialogAddEdit(s: SalereturnState, line: SaleDetailModel): Pr
           labels={{ qty: 'Qty', rate: 'Sale Rate', ok: 'SAVE', cancel: 'Cancel' }}
           withClear
           onConfirm={() => s.confirmLineEdit(line)}
-          onKey={dialogKeys(s, line.Decimal)}
+          onKey={(key) => s.dialogKey(key, line.Decimal)}
         />
       ),
       true,

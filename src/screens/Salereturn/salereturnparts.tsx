@@ -37,12 +37,6 @@ export function ReturnBusy({ s, screen }: { s: SalereturnState; screen: string }
   );
 }
 
-/** Text typed on a hardware keyboard into a keypad field. */
-function typeInto(s: SalereturnState, field: KeyField, text: string): void {
-  s[field] = text;
-  s.notify();
-}
-
 /** A keypad field of the sale return state: its focus tells the keypad where to type. */
 export function ReturnKeyField({
   s,
@@ -66,7 +60,7 @@ export function ReturnKeyField({
       autoFocus={autoFocus}
       onFocused={() => s.focusOn(field)}
       onBlurred={() => s.blurred(field)}
-      onText={(text) => typeInto(s, field, text)}
+      onText={(text) => s.typeInto(field, text)}
       onEnter={onEnter}
     />
   );
