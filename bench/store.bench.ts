@@ -120,7 +120,10 @@ describe('company creation', () => {
 
 // ---- saves ----
 
-const SAVES = 500;
+// Saves commit one by one, so the disk's flush sets their time, and it drifts by tens of percent within
+// seconds on a shared disk: short runs of each side, many of them taken in turn, keep the drift out of
+// the ratio.
+const SAVES = 100;
 const INSERTS = 10_000;
 
 describe('saves', () => {
@@ -164,6 +167,7 @@ describe('saves', () => {
           ],
         ],
         [['store', 'bare', 1.1]],
+        { warmups: 2, samples: 21 },
       );
       bare.close();
     },
