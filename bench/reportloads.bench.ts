@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { state } from '../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper, DB_NAME } from '../src/dbhelper';
-import { REPORT_SOURCES, saleWorkbookRows } from '../src/gateway/reports';
+import { REPORT_SOURCES, saleWorkbookRows, WORKBOOK_OFFLINE_ONLY } from '../src/gateway/reports';
 import { CompanyModel, PosTypeModel } from '../src/model';
 import { nodeDocumentsFolder } from '../src/platform/documents.node';
 import { REPORTS, type ReportName } from '../src/screens/Reports/definitions';
@@ -49,6 +49,7 @@ async function timeAll(): Promise<void> {
       // the day's sale lines written as the workbook into a folder of the file system
       const [bare] = await bestOfThree(async () => {
         const rows = await saleWorkbookRows(from, to, 1);
+        if (rows === WORKBOOK_OFFLINE_ONLY) throw new Error('the workbook is read offline');
         if (!rows.ok) throw new Error(rows.message);
         return rows.value.length;
       });

@@ -2,12 +2,12 @@
 // the next bill) against the same rows inserted bare on the driver in one transaction.
 import { afterAll, bench, describe } from 'vitest';
 import { returnSave } from '../src/app/salerequest';
-import { clsfunction } from '../src/clsfunction';
 import { closeAllDatabases, DatabaseHelper } from '../src/dbhelper';
 import { ACCOUNT, seedShop } from '../src/dbhelper/documents.fixture';
 import type { SqlDriver, Values } from '../src/dbhelper/driver/types';
 import { SaleProductModel } from '../src/model';
 import { SalereturnState, type SalereturnUi } from '../src/screens/Salereturn/SalereturnState';
+import { atWork } from '../src/testkit/atwork';
 import { type TempStore, tempStore } from '../src/testkit/store';
 import { compare, report, wall } from './kit';
 
@@ -52,15 +52,7 @@ describe(`a ${LINES}-line return saved offline`, () => {
       folders.push(tempStore());
       const db: SqlDriver = await DatabaseHelper.instance.database;
       await seedShop(db);
-      Object.assign(clsfunction, {
-        onlinestatus: false,
-        mCompanyRefid: 1,
-        cashierLoginId: 1,
-        cashid: ACCOUNT.CASH,
-        billtype: 1,
-        taxType: 2,
-        salereturnprint: false,
-      });
+      atWork(false, 1, ACCOUNT.CASH, { salereturnprint: false });
       const s = new SalereturnState(quietPage);
       await s.startup();
       if (s.startupError) throw new Error(s.startupError);

@@ -390,11 +390,18 @@ export function balanceDocuments(
   });
 }
 
-/** The sales workbook's rows of the range, from the local store (the export works offline only). */
-export function saleWorkbookRows(
-  fromdate: string,
-  todate: string,
-  companyId: number,
-): Promise<Loaded<Record<string, unknown>[]>> {
-  return attempt(async () => (await store()).selectSaleExcel(day(fromdate), day(todate), companyId));
+/** The answer of the sales workbook's rows online: the export reads the local store only. */
+export const WORKBOOK_OFFLINE_ONLY = 'offline only';
+
+export type WorkbookRows = Loaded<Record<string, unknown>[]> | typeof WORKBOOK_OFFLINE_ONLY;
+
+/**
+ * The sales workbook's rows of the range, from the local store; online, `WORKBOOK_OFFLINE_ONLY` (the
+ * export works offline only).
+ */
+export function saleWorkbookRows(fromdate: string, todate: string, companyId: number): Promise<WorkbookRows> {
+  return byMode<() => Promise<WorkbookRows>>(
+    async () => WORKBOOK_OFFLINE_ONLY,
+    () => attempt(async () => (await store()).selectSaleExcel(day(fromdate), day(todate), companyId)),
+  )();
 }

@@ -8,6 +8,7 @@ import { DatabaseHelper } from '../dbhelper';
 import { companyValues, type StoreProbe, storePerTest, userValues } from '../dbhelper/testkit';
 import { MenuMasterModel } from '../model';
 import { createMemoryPreferences, setPreferences } from '../platform/preferences';
+import { atWork } from './atwork';
 import { serverPerBlock, type TestServer } from './server';
 
 /** The texts shown, in order: snack bars and centred toasts alike. */
@@ -153,17 +154,6 @@ export function cashierAtWork(
   more: Partial<typeof clsfunction> = {},
 ): void {
   setPreferences(createMemoryPreferences());
-  Object.assign(clsfunction, {
-    onlinestatus: online,
-    mCompanyRefid: companyId,
-    cashierLoginId: 1,
-    cashierloginname: 'ANU',
-    cashid: cashId,
-    billtype: 1,
-    taxType: 2,
-    saleprint: false,
-    printClosingBalance: false,
-    ...more,
-  });
+  atWork(online, companyId, cashId, more);
   clsfunction.saledetaillist.length = 0;
 }

@@ -17,6 +17,7 @@ import {
   type ReportRecord,
   reportSupplierGateway,
   saleWorkbookRows,
+  WORKBOOK_OFFLINE_ONLY,
 } from '../../gateway/reports';
 import { type ClosingStockModel, ListItem, type SaleReportDetailModel } from '../../model';
 import { formatDate, parseStored, queryDate, SCREEN_PATTERN } from '../../util/dates';
@@ -459,11 +460,11 @@ export class ReportState extends ScreenState {
     this.failure = null;
     this.notify();
     try {
-      if (clsfunction.onlinestatus) {
+      const outcome = await saleWorkbookRows(this.fromdate, this.todate, clsfunction.mCompanyRefid);
+      if (outcome === WORKBOOK_OFFLINE_ONLY) {
         this.ui.toast(EXPORT_OFFLINE_ONLY);
         return;
       }
-      const outcome = await saleWorkbookRows(this.fromdate, this.todate, clsfunction.mCompanyRefid);
       if (!outcome.ok) {
         this.tell(loadFailureText('THE SALE LINES', outcome));
         return;

@@ -1,8 +1,8 @@
 // A sale page with no one at it, for the flows that run the sale state alone (benchmarks, the browser
 // flow): its messages go to `said`, every question is answered "Yes" and every other dialog refused.
-import { clsfunction } from '../../clsfunction';
 import { printEnv } from '../../clsfunction/print/frame';
 import { storePrinting } from '../../gateway/sale';
+import { atWork } from '../../testkit/atwork';
 import type { SaleUi } from './salestate';
 
 export function quietSaleUi(said: string[] = []): SaleUi {
@@ -23,15 +23,7 @@ export function quietSaleUi(said: string[] = []): SaleUi {
 
 /** Company 1's cashier 1 at work offline (cash account 1, exclusive tax), with printing turned off. */
 export function workOfflineAlone(): void {
-  Object.assign(clsfunction, {
-    onlinestatus: false,
-    mCompanyRefid: 1,
-    cashierLoginId: 1,
-    cashid: 1,
-    billtype: 1,
-    taxType: 2,
-    saleprint: false,
-  });
+  atWork(false, 1, 1);
   printEnv.tell = () => {};
   storePrinting.salePrint = async () => {};
   storePrinting.kotPrint = async () => {};
