@@ -9,13 +9,13 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, bench, describe } from 'vitest';
 import { state } from '../src/clsfunction/state';
-import { closeAllDatabases, DatabaseHelper } from '../src/dbhelper';
-import { AUDIT, productValues } from '../src/dbhelper/testkit';
+import { closeAllDatabases } from '../src/dbhelper';
 import { products } from '../src/gateway/products';
 import { Productloadmobile } from '../src/screens/Product/Productloadmobile';
 import { ProductloadState } from '../src/screens/Product/ProductloadState';
-import { type TempStore, tempStore } from '../src/testkit/store';
+import type { TempStore } from '../src/testkit/store';
 import { SizeTimings } from './ratios';
+import { productShop } from './shop';
 
 // React's updates are drawn inside act() here, as in a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -24,32 +24,8 @@ const SIZES = [100, 100_000] as const;
 const folders: TempStore[] = [];
 const timings = new SizeTimings(SIZES[0], SIZES[1]);
 
-async function timed(name: string, fn: () => Promise<unknown> | unknown): Promise<void> {
-  const t = performance.now();
-  await fn();
-  timings.keep(name, performance.now() - t);
-}
-
-/** A store of `count` products of company 1 in one category and one department. */
 async function storeOf(count: number): Promise<void> {
-  await closeAllDatabases();
-  folders.push(tempStore());
-  const db = await DatabaseHelper.instance.database;
-  await db.transaction(async (tx) => {
-    const category = await tx.insert('Category', {
-      CompanyRefid: 1,
-      CategoryName: 'ALL',
-      Active: 1,
-      ProductType: 'ItemMaster',
-      ...AUDIT,
-    });
-    const dept = await tx.insert('Department', { CompanyRefid: 1, DeptName: 'STORE', Active: 1, ...AUDIT });
-    for (let i = 1; i <= count; i++)
-      await tx.insert(
-        'Itemmaster',
-        productValues(i, 'ItemMaster', { CategoryRefid: category, DeptRefid: dept }),
-      );
-  });
+  folders.push(await productShop(count, false));
   state.mCompanyRefid = 1;
 }
 
@@ -74,7 +50,7 @@ for (const count of SIZES) {
     /** Opens the list and draws its first screen, timed under `name`; answers the list. */
     async function open(name: string): Promise<ProductloadState> {
       const s = new ProductloadState('mobile');
-      await timed(name, async () => {
+      await timings.time(name, async () => {
         await s.startup();
         draw(s);
       });
@@ -117,7 +93,7 @@ for (const count of SIZES) {
           draw(opened);
         }
         const s = opened;
-        await timed(`search/${count}`, () => act(() => s.setSearch('item 7')));
+        await timings.time(`search/${count}`, () => act(() => s.setSearch('item 7')));
         if (rowsDrawn() === 0 || rowsDrawn() > 40) throw new Error(`${rowsDrawn()} rows drawn`);
         act(() => s.setSearch(''));
       },

@@ -15,6 +15,13 @@ export class SizeTimings {
     this.runs.set(key, list);
   }
 
+  /** Runs fn and keeps its time under `key`. */
+  async time(key: string, fn: () => Promise<unknown> | unknown): Promise<void> {
+    const t = performance.now();
+    await fn();
+    this.keep(key, performance.now() - t);
+  }
+
   median(key: string): number {
     const list = [...(this.runs.get(key) ?? [])].sort((a, b) => a - b);
     return list.length === 0 ? Number.NaN : list[Math.floor(list.length / 2)];

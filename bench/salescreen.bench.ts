@@ -8,15 +8,15 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, bench, describe } from 'vitest';
 import { clsfunction } from '../src/clsfunction';
-import { closeAllDatabases, DatabaseHelper } from '../src/dbhelper';
-import { AUDIT, productValues } from '../src/dbhelper/testkit';
+import { closeAllDatabases } from '../src/dbhelper';
 import type { SaleProductModel } from '../src/model';
 import { quietSaleUi, workOfflineAlone } from '../src/screens/Sale/quietui';
 import { Saletablet } from '../src/screens/Sale/Saletablet';
 import { SuggestionSheet } from '../src/screens/Sale/saleparts';
 import { SaleState } from '../src/screens/Sale/salestate';
-import { type TempStore, tempStore } from '../src/testkit/store';
+import type { TempStore } from '../src/testkit/store';
 import { SizeTimings } from './ratios';
+import { productShop } from './shop';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -25,52 +25,8 @@ const folders: TempStore[] = [];
 const timings = new SizeTimings(SIZES[0], SIZES[1]);
 const heaps: string[] = [];
 
-async function timed(name: string, fn: () => Promise<unknown> | unknown): Promise<void> {
-  const t = performance.now();
-  await fn();
-  timings.keep(name, performance.now() - t);
-}
-
-/** A store of `count` fixed-rate products of company 1 in one category, with one POS type. */
 async function storeOf(count: number): Promise<void> {
-  await closeAllDatabases();
-  folders.push(tempStore());
-  const db = await DatabaseHelper.instance.database;
-  await db.transaction(async (tx) => {
-    const category = await tx.insert('Category', {
-      CompanyRefid: 1,
-      CategoryName: 'ALL',
-      Active: 1,
-      ProductType: 'ItemMaster',
-      ...AUDIT,
-    });
-    const dept = await tx.insert('Department', { CompanyRefid: 1, DeptName: 'STORE', Active: 1, ...AUDIT });
-    const uom = await tx.insert('UOM', { CompanyRefid: 1, UomName: 'NOS', Decimal: 0, Active: 1, ...AUDIT });
-    await tx.insert('PosType', {
-      CompanyRefid: 1,
-      PosTypeName: 'COUNTER',
-      PrintType: 'DirectPrint',
-      SaleType: 'CASH',
-      KotNo: 'Manual.No',
-      KotPrint: 0,
-      Gst: 0,
-      ServiceCharges: 0,
-      ServiceChargesName: '',
-      ServiceTax: 0,
-      Active: 1,
-      ...AUDIT,
-    });
-    for (let i = 1; i <= count; i++)
-      await tx.insert(
-        'Itemmaster',
-        productValues(i, 'ItemMaster', {
-          CategoryRefid: category,
-          DeptRefid: dept,
-          UomRefid: uom,
-          SaleRateType: 1,
-        }),
-      );
-  });
+  folders.push(await productShop(count, true));
 }
 
 const runs = { iterations: 7, time: 0, warmupIterations: 1, warmupTime: 0 };
@@ -102,7 +58,7 @@ for (const count of SIZES) {
       async () => {
         await filled();
         const s = new SaleState(quietSaleUi());
-        await timed(`first/${count}`, async () => {
+        await timings.time(`first/${count}`, async () => {
           await s.startup();
           drawTablet(s);
         });
@@ -119,7 +75,7 @@ for (const count of SIZES) {
       async () => {
         const s = await screen();
         const code = String(Math.ceil(count / 2));
-        await timed(`code/${count}`, async () => {
+        await timings.time(`code/${count}`, async () => {
           await act(async () => {
             s.typeInto({ field: 'txtsearch' }, code);
             await s.keypress('E');
@@ -136,7 +92,7 @@ for (const count of SIZES) {
       async () => {
         await screen();
         let unmount = () => {};
-        await timed(`search/${count}`, () => {
+        await timings.time(`search/${count}`, () => {
           const matches = new SaleState(quietSaleUi()).suggestions(2, 'item 7') as SaleProductModel[];
           act(() => {
             ({ unmount } = render(
