@@ -43,6 +43,7 @@ interface UsbConfigurationLike {
 interface UsbDeviceLike {
   readonly vendorId: number;
   readonly productId: number;
+  readonly productName?: string;
   readonly opened: boolean;
   readonly configuration: UsbConfigurationLike | null;
   readonly configurations: readonly UsbConfigurationLike[];
@@ -61,6 +62,22 @@ interface UsbLike {
 function webUsb(): UsbLike | null {
   const n = (globalThis as { navigator?: { usb?: UsbLike } }).navigator;
   return n?.usb && typeof n.usb.getDevices === 'function' ? n.usb : null;
+}
+
+/** Whether this page can reach USB printers: WebUSB needs a secure context and a browser that has it. */
+export type UsbAccess = 'ready' | 'insecure' | 'absent';
+
+export function usbAccess(): UsbAccess {
+  if ((globalThis as { isSecureContext?: boolean }).isSecureContext === false) return 'insecure';
+  return webUsb() ? 'ready' : 'absent';
+}
+
+/** A printer the user allowed in the chooser. */
+export interface AllowedUsbPrinter {
+  vendorId: number;
+  productId: number;
+  /** The name the device gives itself ("" when it gives none). */
+  name: string;
 }
 
 /** The printer interface of a device and its bulk OUT endpoint, or null when it has none. */
@@ -82,15 +99,21 @@ function isPrinter(d: UsbDeviceLike): boolean {
   return configs.some((c) => printerPort(c) !== null);
 }
 
-/** Asks the user, through the browser's chooser, to allow a USB printer; answers whether one was chosen. */
-export async function requestUsbPrinter(): Promise<boolean> {
+/**
+ * Opens the browser's chooser of printer-class USB devices (it must be called from a tap); answers the
+ * printer allowed, or null when the chooser was closed without one. A page that cannot reach USB, or a
+ * refusal of the browser, raises.
+ */
+export async function requestUsbPrinter(): Promise<AllowedUsbPrinter | null> {
   const usb = webUsb();
-  if (!usb) return false;
+  if (!usb) throw new PrinterError(usbAccess() === 'insecure' ? 'USB needs a secure page' : 'No WebUSB');
   try {
-    await usb.requestDevice({ filters: [{ classCode: USB_PRINTER_CLASS }] });
-    return true;
-  } catch {
-    return false;
+    const d = await usb.requestDevice({ filters: [{ classCode: USB_PRINTER_CLASS }] });
+    return { vendorId: d.vendorId, productId: d.productId, name: (d.productName ?? '').trim() };
+  } catch (e) {
+    // The chooser closed without a device.
+    if (e instanceof DOMException && e.name === 'NotFoundError') return null;
+    throw e;
   }
 }
 
@@ -103,7 +126,11 @@ export class WebUsbPrinterService implements UsbPrinterService {
     if (!usb) return [];
     return (await usb.getDevices())
       .filter(isPrinter)
-      .map((d) => ({ vendorId: String(d.vendorId), productId: String(d.productId) }));
+      .map((d) => ({
+        vendorId: String(d.vendorId),
+        productId: String(d.productId),
+        productName: (d.productName ?? '').trim(),
+      }));
   }
 
   async connect(vendorId: number, productId: number): Promise<boolean> {

@@ -2,6 +2,7 @@
 // Bluetooth printer or a network printer with an optional KOT printer, loaded, checked and saved.
 import { refusalOn } from '../../app/masterform';
 import { type ScreenUi, UiScreenState } from '../../app/screen';
+import { UsbPrinterAccess } from '../../app/usbaccess';
 import { state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
 import { type PrinterFields, printerGateway } from '../../gateway/printers';
@@ -49,6 +50,8 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
   address1 = '';
   devicename = '';
   rows: BluetoothModel[] = [];
+  /** The USB printer the tickets go to when USB printing is on, and the tap that allows one. */
+  readonly usb = new UsbPrinterAccess(() => this.notify());
   private saving = false;
 
   constructor(ui: PrinterUi) {
@@ -61,6 +64,7 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
 
   /** Loads the printer rows and fills the form from the first one; after a failed load, as for no row. */
   async startup(): Promise<void> {
+    void this.usb.load();
     const loaded = await printerGateway().load();
     if (!loaded.ok) this.say(loadFailureText('THE PRINTERS', loaded));
     this.rows = [...state.bluetoothdeviceList];

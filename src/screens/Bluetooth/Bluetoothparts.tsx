@@ -2,6 +2,7 @@
 import { ActionIcon, Box, Button, Card, Center, Group, Radio, Stack } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { UsbPrinterLine } from '../../app/usbparts';
 import { BusyPage, CapsInput, FieldRow, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import { BLUETOOTH, type BluetoothState, IP_CONFIG, type PrinterField } from './BluetoothState';
@@ -117,6 +118,7 @@ export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLoo
                 />
               ))}
             </Group>
+            <UsbPrinterLine usb={s.usb} />
             <Group justify="center" gap="md">
               {look.leadingCell && <Box w={120} />}
               <Button w={120} color={primaryShadeValue} onClick={() => void s.save()}>

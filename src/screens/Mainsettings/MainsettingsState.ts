@@ -2,6 +2,7 @@
 // its name, switch it, edit its value, save, and read the rows back.
 import { refusalOn } from '../../app/masterform';
 import { type ScreenUi, UiScreenState } from '../../app/screen';
+import { UsbPrinterAccess } from '../../app/usbaccess';
 import { state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
 import { settingsGateway } from '../../gateway/settings';
@@ -44,6 +45,8 @@ export class MainsettingsState extends UiScreenState {
   txtvalue = '';
   /** True shows the form, false the busy spinner. */
   loaded = false;
+  /** With "usbprint" switched on: the USB printer the tickets go to, and the tap that allows one. */
+  readonly usb = new UsbPrinterAccess(() => this.notify());
 
   constructor(ui: ScreenUi) {
     super(ui);
@@ -81,6 +84,16 @@ export class MainsettingsState extends UiScreenState {
     this.settingId = row.Id;
     this.txtvalue = row.SValue;
     this.statusOn = row.Status === 1;
+    this.watchUsb();
+  }
+
+  /** Whether the USB printer line shows: the setting chosen is "usbprint" and it is switched on. */
+  get showsUsbPrinter(): boolean {
+    return this._selectedItemItemssettings.VariableName.toLowerCase() === 'usbprint' && this.statusOn;
+  }
+
+  private watchUsb(): void {
+    if (this.showsUsbPrinter) void this.usb.load();
   }
 
   /** A setting chosen in the drop-down, by its index there. */
@@ -99,6 +112,7 @@ export class MainsettingsState extends UiScreenState {
 
   toggleStatus(): void {
     this.statusOn = !this.statusOn;
+    this.watchUsb();
     this.notify();
   }
 

@@ -2,6 +2,7 @@
 import { Box, Card, Center, Group, Select, Stack, Switch, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { UsbPrinterLine } from '../../app/usbparts';
 import { BusyPage, CapsInput, SaveCancelButtons, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { MainsettingsState } from './MainsettingsState';
@@ -91,6 +92,7 @@ export function MainsettingsPage({ s, look }: { s: MainsettingsState; look: Sett
               {label}
               <SettingsSelect s={s} />
               <ValueAndSwitch s={s} />
+              {s.showsUsbPrinter && <UsbPrinterLine usb={s.usb} />}
               <Buttons s={s} spread="ends" />
             </Stack>
           ) : (
@@ -101,6 +103,11 @@ export function MainsettingsPage({ s, look }: { s: MainsettingsState; look: Sett
               <WideLine>
                 <ValueAndSwitch s={s} />
               </WideLine>
+              {s.showsUsbPrinter && (
+                <WideLine>
+                  <UsbPrinterLine usb={s.usb} />
+                </WideLine>
+              )}
               <WideLine>
                 <Buttons s={s} spread={arrangement === 'monitor' ? 'together' : 'gap'} />
               </WideLine>
