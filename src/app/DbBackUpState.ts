@@ -9,10 +9,12 @@
 import { clsfunction } from '../clsfunction';
 import { closeDatabase, DatabaseHelper, DB_NAME } from '../dbhelper';
 import type { SqlDriver } from '../dbhelper/driver/types';
+import { isKeptCopy, keptCopies, keptCopyName } from '../gateway/keptcopies';
 import { type DocumentsFolder, documentsFolder } from '../platform/documents';
 import { pickFile } from '../platform/filepick';
+import { storageKept } from '../platform/persistence';
 import { type ShareOutcome, shareFile } from '../platform/share';
-import { formatDate, parseStored, screenDate } from '../util/dates';
+import { parseStored, screenDate } from '../util/dates';
 import { errorText } from '../util/errors';
 import { confirmDialog } from './dialogs';
 import { checkRestoreFile, type PickedFileFacts, type RestoreCheck } from './restorecheck';
@@ -27,15 +29,11 @@ export const RESTORE_FAILED = 'RESTORE FAILED ';
 export const RESTORE_CANCELLED = 'RESTORE CANCELLED: NOTHING CHANGED';
 export const KEEP_FAILED = 'RESTORE FAILED: THE DATABASE COULD NOT BE KEPT BEFORE IT IS REPLACED ';
 
-/** Name of the copy of the replaced database kept in the documents folder. */
-export function keptCopyName(at: Date): string {
-  return `Quorvel-before-restore-${formatDate(at, 'yyyy-MM-dd_HH-mm-ss')}.db`;
-}
+export { isKeptCopy, keptCopyName };
 
-/** Whether a document is a copy kept before a restore. */
-export function isKeptCopy(name: string): boolean {
-  return /^Quorvel-before-restore-.+\.db$/.test(name);
-}
+/** Said on the backup screen while the browser may clear the site's storage to make room. */
+export const NOT_KEPT =
+  'THIS BROWSER HAS NOT PROMISED TO KEEP THE DATABASE: IT MAY CLEAR IT WHEN SPACE RUNS LOW. TAKE BACKUPS.';
 
 /** The question asked before the picked file replaces the database. */
 export function restoreQuestion(facts: PickedFileFacts): string {
@@ -74,6 +72,8 @@ export interface BackupPlatform {
   confirm(question: string): Promise<boolean>;
   /** The documents folder, where the replaced database is kept. */
   documents(): DocumentsFolder;
+  /** Whether the browser has promised to keep the site's storage. */
+  storageKept(): Promise<boolean>;
   now(): Date;
   /** Starts the application again (1 second after the restore's message). */
   restartSoon(): void;
@@ -89,6 +89,7 @@ export const browserBackupPlatform: BackupPlatform = {
   check: (bytes) => checkRestoreFile(bytes),
   confirm: (question) => confirmDialog(question),
   documents: () => documentsFolder(),
+  storageKept: () => storageKept(),
   now: () => new Date(),
   restartSoon: () => {
     setTimeout(() => window.location.reload(), 1000);
@@ -100,6 +101,8 @@ export class DbBackUpState extends ScreenState {
   lastMessage = '';
   /** The copies kept before earlier restores, newest first. */
   keptCopies: string[] = [];
+  /** Whether the browser has promised to keep the store (null until asked). */
+  storageKept: boolean | null = null;
 
   constructor(private readonly platform: BackupPlatform = browserBackupPlatform) {
     super();
@@ -129,10 +132,19 @@ export class DbBackUpState extends ScreenState {
     }).then(() => undefined);
   }
 
-  /** Reads the names of the copies kept before earlier restores (a failure leaves the list empty). */
+  /** Asks the browser whether it keeps the store; the screen says so when it does not. */
+  async loadStorageKept(): Promise<void> {
+    this.storageKept = await this.platform.storageKept();
+    this.notify();
+  }
+
+  /**
+   * Reads the names of the copies kept before earlier restores, those that hold a whole database (a
+   * failure leaves the list empty).
+   */
   async loadKeptCopies(): Promise<void> {
     try {
-      this.keptCopies = (await this.platform.documents().listFiles()).filter(isKeptCopy).sort().reverse();
+      this.keptCopies = (await keptCopies(this.platform.documents())).whole.sort().reverse();
     } catch (e) {
       console.warn('kept copies:', e);
       this.keptCopies = [];
@@ -184,6 +196,11 @@ export class DbBackUpState extends ScreenState {
         await this.platform.documents().writeFile(kept, await db.exportBytes());
       } catch (e) {
         console.warn('restore, keeping the database:', e);
+        // A copy that was not written whole is no copy: it must not be offered for a restore.
+        await this.platform
+          .documents()
+          .deleteFile(kept)
+          .catch(() => false);
         this.say(KEEP_FAILED + errorText(e));
         return;
       }

@@ -3,6 +3,7 @@
 import { clsfunction } from '../clsfunction';
 import { companyGateway } from '../gateway/company';
 import { loadFailureText } from '../gateway/outcome';
+import { startupSweep } from '../gateway/sweep';
 import { errorText, isOpenElsewhere, OPEN_ELSEWHERE } from '../util/errors';
 import { applicationClosed } from './exit';
 import { OfflineonlineState, ONLINESTATUS_KEY } from './onlineofflineState';
@@ -18,6 +19,8 @@ export interface SplashRoutes {
   openUserLogin(): unknown;
   /** Opens the mode screen over the splash; resolves with the mode chosen (undefined: closed without). */
   openMode(mode: OfflineonlineState): Promise<boolean | undefined>;
+  /** The sweep of the documents folder, once the store has opened (none where not given). */
+  sweep?(): Promise<void>;
 }
 
 /** Company creation and the user login open in the company's layout (at first start the mobile one). */
@@ -28,6 +31,7 @@ const defaultRoutes: SplashRoutes = {
     const { openOfflineonline } = await import('./onlineoffline');
     return openOfflineonline(mode);
   },
+  sweep: () => startupSweep(),
 };
 
 export class SplashState extends ScreenState {
@@ -80,6 +84,8 @@ export class SplashState extends ScreenState {
   async startup(): Promise<void> {
     const companies = await companyGateway().load();
     if (!companies.ok) throw new Error(companies.message);
+    // The store is open now: what writes cut short at an earlier run left behind is swept meanwhile.
+    void this.routes.sweep?.();
     const first = companies.value[0];
     if (first === undefined) {
       void this.routes.openCompanyCreation();

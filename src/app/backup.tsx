@@ -8,6 +8,7 @@ import { DbBackUpMonitor } from './dbbackupmonitor';
 export function openDbBackUp(monitor: boolean): Promise<unknown> {
   const s = new DbBackUpState();
   void s.loadKeptCopies();
+  void s.loadStorageKept();
   return monitor
     ? clsfunction.navigatorKey.push('DbBackUpMonitor', () => <DbBackUpMonitor s={s} />)
     : clsfunction.navigatorKey.push('DbBackUp', () => <DbBackUp s={s} />);

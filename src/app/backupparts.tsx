@@ -3,7 +3,7 @@
 import { Button, Group, Stack, Text } from '@mantine/core';
 import { clsfunction } from '../clsfunction';
 import { primaryColorValue } from './AppTheme';
-import type { DbBackUpState } from './DbBackUpState';
+import { type DbBackUpState, NOT_KEPT } from './DbBackUpState';
 import { TitleBar } from './widgets';
 
 export function BackupTitle() {
@@ -13,6 +13,16 @@ export function BackupTitle() {
       color={primaryColorValue}
       onBack={() => void clsfunction.navigatorKey.back()}
     />
+  );
+}
+
+/** One line while the browser has not promised to keep the store (kept, or not yet known: nothing). */
+export function StorageNote({ s }: { s: DbBackUpState }) {
+  if (s.storageKept !== false) return null;
+  return (
+    <Text size="sm" fw={700} c="red.8" px="md" py={4} data-storage-note="1">
+      {NOT_KEPT}
+    </Text>
   );
 }
 

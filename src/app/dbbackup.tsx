@@ -1,7 +1,7 @@
 // The backup screen of the mobile and tablet layouts: "BACKUP DB" above "RESTORE DB".
 import { Box, Button, Stack } from '@mantine/core';
 import { primaryShadeValue } from './AppTheme';
-import { BackupTitle, KeptCopies } from './backupparts';
+import { BackupTitle, KeptCopies, StorageNote } from './backupparts';
 import type { DbBackUpState } from './DbBackUpState';
 import { useScreen } from './screen';
 
@@ -10,6 +10,7 @@ export function DbBackUp({ s }: { s: DbBackUpState }) {
   return (
     <Stack gap={0} style={{ height: '100vh' }}>
       <BackupTitle />
+      <StorageNote s={s} />
       <Stack gap={0} style={{ flex: 1 }}>
         <Box style={{ flex: 1 }} />
         <Button

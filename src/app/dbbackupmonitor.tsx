@@ -1,7 +1,7 @@
 // The backup screen of the monitor layout: "BACKUP DB" and "RESTORE DB" side by side.
 import { Box, Button, Group, Stack } from '@mantine/core';
 import { primaryColorValue } from './AppTheme';
-import { BackupTitle, KeptCopies } from './backupparts';
+import { BackupTitle, KeptCopies, StorageNote } from './backupparts';
 import type { DbBackUpState } from './DbBackUpState';
 import { useScreen } from './screen';
 
@@ -12,6 +12,7 @@ export function DbBackUpMonitor({ s }: { s: DbBackUpState }) {
   return (
     <Stack gap={0} style={{ height: '100vh' }}>
       <BackupTitle />
+      <StorageNote s={s} />
       <Group gap={0} wrap="nowrap" style={{ flex: 1 }} align="center">
         <Box style={{ flex: 1 }} />
         <Button color={primaryColorValue} style={{ flex: 2, ...big }} onClick={() => void s.backup()}>

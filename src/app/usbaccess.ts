@@ -6,7 +6,8 @@ import { getDevicelist } from '../clsfunction/print/frame';
 import { type AllowedUsbPrinter, requestUsbPrinter, usbAccess } from '../platform/usbprinter';
 import { errorText } from '../util/errors';
 
-export const USB_ABSENT = 'THIS BROWSER CANNOT REACH USB PRINTERS (NO WebUSB): OPEN QUORVEL IN CHROME OR EDGE';
+export const USB_ABSENT =
+  'THIS BROWSER CANNOT REACH USB PRINTERS (NO WebUSB): OPEN QUORVEL IN CHROME OR EDGE';
 export const USB_INSECURE = 'USB PRINTERS NEED THE SECURE (https://) ADDRESS OF QUORVEL';
 export const USB_NONE_YET = 'NO USB PRINTER ALLOWED YET';
 export const USB_NONE_CHOSEN = 'NO USB PRINTER CHOSEN';
@@ -15,7 +16,11 @@ export const USB_PRINTS_ON = 'USB PRINTER: ';
 export const USB_NOT_ALLOWED = 'USB PRINTER NOT ALLOWED: ';
 
 /** A printer as the screens name it: its own name with its ids, or its ids alone. */
-export function usbPrinterText(p: { vendorId: number | string; productId: number | string; name?: string }): string {
+export function usbPrinterText(p: {
+  vendorId: number | string;
+  productId: number | string;
+  name?: string;
+}): string {
   const ids = `VENDOR ${p.vendorId}, PRODUCT ${p.productId}`;
   const name = (p.name ?? '').trim();
   return name === '' ? ids : `${name} (${ids})`;

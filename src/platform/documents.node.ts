@@ -1,16 +1,19 @@
 // The documents folder in Node (tests and tools): a directory of the file system.
 
 import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { type DocumentsFolder, documentPlace } from './documents';
+import { type DocumentsFolder, documentPlace, EXCEL_FOLDER } from './documents';
 
 /** The folder given, else QUORVEL_DOCUMENTS, else "Quorvel" in the user's home. */
 export function nodeDocumentsPath(dir?: string): string {
   const chosen = dir || process.env.QUORVEL_DOCUMENTS || join(homedir(), 'Quorvel');
   return resolve(chosen);
 }
+
+/** The temporary file a write fills before it is renamed over the document. */
+const TEMP_FILE = /^\..+\.[0-9a-f]{12}\.tmp$/;
 
 function isMissing(e: unknown): boolean {
   const code = (e as NodeJS.ErrnoException | null)?.code;
@@ -20,6 +23,8 @@ function isMissing(e: unknown): boolean {
 /** The documents folder as a directory; it is made on the first write. */
 export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly path: string } {
   const root = nodeDocumentsPath(dir);
+  /** The temporary files of the writes under way. */
+  const writing = new Set<string>();
   const pathOf = (name: string) => {
     const { folder, file } = documentPlace(name);
     return folder === null ? join(root, file) : join(root, folder, file);
@@ -53,12 +58,15 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
       await mkdir(dir, { recursive: true });
       // Written beside, then renamed over: a reader never sees half a file.
       const temp = join(dir, `.${documentPlace(name).file}.${randomBytes(6).toString('hex')}.tmp`);
+      writing.add(temp);
       try {
         await writeFile(temp, bytes, { flush: true });
         await rename(temp, p);
       } catch (e) {
         await rm(temp, { force: true });
         throw e;
+      } finally {
+        writing.delete(temp);
       }
     },
     async listFiles() {
@@ -70,7 +78,7 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
         throw e;
       }
       return entries
-        .filter((d) => d.isFile() && !(d.name.startsWith('.') && d.name.endsWith('.tmp')))
+        .filter((d) => d.isFile() && !TEMP_FILE.test(d.name))
         .map((d) => d.name)
         .sort();
     },
@@ -86,5 +94,42 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
       }
     },
     exists: isFile,
+    async readHead(name, length) {
+      if (!(await isFile(name))) return null;
+      let file: import('node:fs/promises').FileHandle;
+      try {
+        file = await open(pathOf(name), 'r');
+      } catch (e) {
+        if (isMissing(e)) return null;
+        throw e;
+      }
+      try {
+        const head = new Uint8Array(length);
+        const { bytesRead } = await file.read(head, 0, length, 0);
+        return { head: head.subarray(0, bytesRead), size: (await file.stat()).size };
+      } finally {
+        await file.close();
+      }
+    },
+    async sweepSwapFiles() {
+      const swept: string[] = [];
+      for (const sub of ['', EXCEL_FOLDER]) {
+        const d = sub === '' ? root : join(root, sub);
+        let names: string[];
+        try {
+          names = await readdir(d);
+        } catch (e) {
+          if (isMissing(e)) continue;
+          throw e;
+        }
+        for (const n of names) {
+          const p = join(d, n);
+          if (!TEMP_FILE.test(n) || writing.has(p)) continue;
+          await rm(p, { force: true });
+          swept.push(sub === '' ? n : `${sub}/${n}`);
+        }
+      }
+      return swept.sort();
+    },
   };
 }

@@ -12,6 +12,13 @@ export interface DocumentsFolder {
   /** Removes the file; false when there was none. */
   deleteFile(name: string): Promise<boolean>;
   exists(name: string): Promise<boolean>;
+  /** The file's first `length` bytes (fewer when it is shorter) and its size, or null when there is none. */
+  readHead(name: string, length: number): Promise<{ head: Uint8Array; size: number } | null>;
+  /**
+   * Removes the swap files that writes cut short left behind (a write of this page still holds none of
+   * them); answers their names.
+   */
+  sweepSwapFiles(): Promise<string[]>;
 }
 
 /**
@@ -56,8 +63,26 @@ interface OpfsDirectory extends FileSystemDirectoryHandle {
   keys(): AsyncIterableIterator<string>;
 }
 
+/**
+ * The browser writes a file through a swap file beside it ("<name>.crswap"), moved over the file when
+ * the write closes; a page killed during the write leaves it there, as large as what was written.
+ */
+const SWAP_SUFFIX = '.crswap';
+
+/** The names of a folder's files. */
+async function fileNames(d: OpfsDirectory): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of d.keys()) {
+    const h = await d.getFileHandle(name).catch(() => null);
+    if (h) names.push(name);
+  }
+  return names;
+}
+
 /** The documents folder in the origin private file system. */
 export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY): DocumentsFolder {
+  /** The documents a write of this page is writing now: their swap files are in use. */
+  const writing = new Set<string>();
   let dir: Promise<FileSystemDirectoryHandle> | undefined;
   const folder = (): Promise<FileSystemDirectoryHandle> => {
     if (!dir) {
@@ -94,24 +119,29 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
     },
     async writeFile(name, bytes) {
       const { dir: d, file } = await placeOf(name, true);
+      const existed = (await fileHandle(name)) !== null;
       const handle = await d.getFileHandle(file, { create: true });
-      const out = await handle.createWritable();
+      writing.add(name);
       try {
-        await out.write(bytes as Uint8Array<ArrayBuffer>);
-        await out.close();
+        const out = await handle.createWritable();
+        try {
+          await out.write(bytes as Uint8Array<ArrayBuffer>);
+          await out.close();
+        } catch (e) {
+          await out.abort().catch(() => undefined);
+          throw e;
+        }
       } catch (e) {
-        await out.abort().catch(() => undefined);
+        // A file this write made, and could not fill, goes: no empty or half document is left.
+        if (!existed) await d.removeEntry(file).catch(() => undefined);
         throw e;
+      } finally {
+        writing.delete(name);
       }
     },
     async listFiles() {
-      const d = (await folder()) as OpfsDirectory;
-      const names: string[] = [];
-      for await (const name of d.keys()) {
-        const h = await d.getFileHandle(name).catch(() => null);
-        if (h) names.push(name);
-      }
-      return names.sort();
+      const names = await fileNames((await folder()) as OpfsDirectory);
+      return names.filter((n) => !n.endsWith(SWAP_SUFFIX)).sort();
     },
     async deleteFile(name) {
       const handle = await fileHandle(name);
@@ -122,6 +152,27 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
     },
     async exists(name) {
       return (await fileHandle(name)) !== null;
+    },
+    async readHead(name, length) {
+      const handle = await fileHandle(name);
+      if (!handle) return null;
+      const f = await handle.getFile();
+      return { head: new Uint8Array(await f.slice(0, length).arrayBuffer()), size: f.size };
+    },
+    async sweepSwapFiles() {
+      const root = (await folder()) as OpfsDirectory;
+      const places: { dir: OpfsDirectory; prefix: string }[] = [{ dir: root, prefix: '' }];
+      const sub = await root.getDirectoryHandle(EXCEL_FOLDER).catch(() => null);
+      if (sub) places.push({ dir: sub as OpfsDirectory, prefix: `${EXCEL_FOLDER}/` });
+      const swept: string[] = [];
+      for (const { dir: d, prefix } of places) {
+        for (const n of await fileNames(d)) {
+          if (!n.endsWith(SWAP_SUFFIX) || writing.has(prefix + n.slice(0, -SWAP_SUFFIX.length))) continue;
+          await d.removeEntry(n);
+          swept.push(prefix + n);
+        }
+      }
+      return swept.sort();
     },
   };
 }

@@ -69,8 +69,8 @@ describe('USB printers through WebUSB', () => {
 
   it('lists the allowed printers by vendor and product id, leaving out other devices', async () => {
     expect(await new WebUsbPrinterService().getDevices()).toEqual([
-      { vendorId: '1155', productId: '22304' },
-      { vendorId: '1208', productId: '514' },
+      { vendorId: '1155', productId: '22304', productName: '' },
+      { vendorId: '1208', productId: '514', productName: '' },
     ]);
   });
 

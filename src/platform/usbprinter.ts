@@ -124,13 +124,11 @@ export class WebUsbPrinterService implements UsbPrinterService {
   async getDevices(): Promise<JsonMap[]> {
     const usb = webUsb();
     if (!usb) return [];
-    return (await usb.getDevices())
-      .filter(isPrinter)
-      .map((d) => ({
-        vendorId: String(d.vendorId),
-        productId: String(d.productId),
-        productName: (d.productName ?? '').trim(),
-      }));
+    return (await usb.getDevices()).filter(isPrinter).map((d) => ({
+      vendorId: String(d.vendorId),
+      productId: String(d.productId),
+      productName: (d.productName ?? '').trim(),
+    }));
   }
 
   async connect(vendorId: number, productId: number): Promise<boolean> {

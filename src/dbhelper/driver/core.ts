@@ -246,11 +246,19 @@ export function rowsOf({ columns, rows }: ColumnRows, seeRounded = false): Row[]
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
+/** The bytes of an SQLite file's header that tell it is one. */
+export const SQLITE_HEAD_LENGTH = 100;
+
+/** Whether a file of `size` bytes that begins with `head` reads as an SQLite database file. */
+export function isSqliteHead(head: Uint8Array, size: number): boolean {
+  if (size < SQLITE_HEAD_LENGTH || size % 512 !== 0 || head.length < SQLITE_HEADER.length) return false;
+  for (let i = 0; i < SQLITE_HEADER.length; i++) if (head[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
+  return true;
+}
+
 /** Whether the bytes begin like an SQLite database file. */
 export function isSqliteFile(bytes: Uint8Array): boolean {
-  if (bytes.length < 100 || bytes.length % 512 !== 0) return false;
-  for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
-  return true;
+  return isSqliteHead(bytes, bytes.length);
 }
 
 // ---- statement cache ----

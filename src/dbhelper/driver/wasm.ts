@@ -2,6 +2,7 @@
 // the worker and their replies awaited; the driver's queue keeps them in order, one at a time.
 
 import { checkDocumentName } from '../../platform/documents';
+import { askToKeepStorage } from '../../platform/persistence';
 import { OPEN_ELSEWHERE } from '../../util/errors';
 import {
   type Batch,
@@ -167,11 +168,11 @@ function holdFileLock(file: string): Promise<void> {
 
 let persistAsked = false;
 
-/** Asks once that the browser keep the site's storage under storage pressure; the answer is not needed. */
+/** Once a page, at the store's first open: the browser is asked to keep the site's storage. */
 function askPersistentStorage(): void {
   if (persistAsked) return;
   persistAsked = true;
-  navigator.storage?.persist?.().catch(() => false);
+  void askToKeepStorage();
 }
 
 interface Connection {

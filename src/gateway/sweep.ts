@@ -1,0 +1,79 @@
+// The start-up sweep of what writes cut short left in the documents folder: swap files no write holds,
+// copies kept before a restore that were never written whole, and (offline) product pictures that
+// neither the store nor a whole kept copy names, so that restoring a kept copy still finds its pictures.
+import { DatabaseHelper } from '../dbhelper';
+import type { SqlDriver, SqlExecutor } from '../dbhelper/driver/types';
+import { type DocumentsFolder, documentsFolder } from '../platform/documents';
+import { errorText } from '../util/errors';
+import { keptCopies } from './keptcopies';
+import { isPictureName } from './pictures';
+import { byMode } from './select';
+
+/** What a sweep removed. */
+export interface SweepOutcome {
+  swapFiles: string[];
+  brokenCopies: string[];
+  pictures: string[];
+}
+
+const PICTURES_NAMED = "SELECT DISTINCT ImagePath FROM Itemmaster WHERE ImagePath <> ''";
+
+async function namedIn(db: SqlExecutor): Promise<Set<string>> {
+  return new Set((await db.rawQuery(PICTURES_NAMED)).map((r) => String(r.ImagePath)));
+}
+
+/**
+ * Deletes the pictures that neither the store nor a whole kept copy names. A kept copy that cannot be
+ * read keeps every picture. The last look at the store and the deletes run in one transaction: a product
+ * save, which writes its picture inside its own, has then committed its name or taken its file away.
+ */
+export async function sweepPictures(
+  folder: DocumentsFolder,
+  db: SqlDriver,
+  copies: readonly string[],
+): Promise<string[]> {
+  const pictures = (await folder.listFiles()).filter(isPictureName);
+  if (pictures.length === 0) return [];
+  const store = await namedIn(db);
+  let unnamed = pictures.filter((p) => !store.has(p));
+  for (const copy of copies) {
+    if (unnamed.length === 0) return [];
+    const bytes = await folder.readFile(copy);
+    if (bytes === null) continue;
+    const [rows] = await db.inspectBytes(bytes, [PICTURES_NAMED]);
+    const kept = new Set(rows.map((r) => String(r.ImagePath)));
+    unnamed = unnamed.filter((p) => !kept.has(p));
+  }
+  if (unnamed.length === 0) return [];
+  return db.transaction(async (tx) => {
+    const named = await namedIn(tx);
+    const gone: string[] = [];
+    for (const p of unnamed) if (!named.has(p) && (await folder.deleteFile(p))) gone.push(p);
+    return gone;
+  });
+}
+
+/** The sweep of the folder; `db` is the store, for the pictures (none online, where they are the server's). */
+export async function sweepDocuments(
+  folder: DocumentsFolder,
+  db: (() => Promise<SqlDriver>) | null,
+): Promise<SweepOutcome> {
+  const swapFiles = await folder.sweepSwapFiles();
+  const { whole, broken } = await keptCopies(folder);
+  const brokenCopies: string[] = [];
+  for (const name of broken) if (await folder.deleteFile(name)) brokenCopies.push(name);
+  const pictures = db === null ? [] : await sweepPictures(folder, await db(), whole);
+  return { swapFiles, brokenCopies, pictures };
+}
+
+/** The start-up sweep of the package chosen; a failure is only logged (the next start tries again). */
+export async function startupSweep(folder: DocumentsFolder = documentsFolder()): Promise<void> {
+  const store = byMode<(() => Promise<SqlDriver>) | null>(null, () => DatabaseHelper.instance.database);
+  try {
+    const done = await sweepDocuments(folder, store);
+    const removed = [...done.swapFiles, ...done.brokenCopies, ...done.pictures];
+    if (removed.length > 0) console.info(`documents swept: ${removed.join(', ')}`);
+  } catch (e) {
+    console.warn('documents sweep:', errorText(e));
+  }
+}
