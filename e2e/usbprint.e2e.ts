@@ -224,6 +224,10 @@ describe('USB printing', () => {
       await main.getByText('USB PRINTER: QTEST RECEIPT (VENDOR 1155, PRODUCT 22304)').waitFor();
       await main.getByRole('button', { name: 'ALLOW USB PRINTER' }).waitFor();
       await shot(page, 'usb-usbprint-switched-on-tablet');
+      // Switched off, the line goes.
+      await main.getByLabel('STATUS').uncheck({ force: true });
+      await main.getByRole('button', { name: 'ALLOW USB PRINTER' }).waitFor({ state: 'detached' });
+      await main.getByLabel('STATUS').check({ force: true });
       await saved(page, main);
 
       const bill = await cashBill(page);

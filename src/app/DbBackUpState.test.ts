@@ -180,10 +180,12 @@ describe('database restore', () => {
     const billed = await other.exportBytes();
     await other.close();
 
+    // The disk fills while the copy is written: what was written of it is left, then the write fails.
     const failing = nodeDocumentsFolder(`${store.dir}/docs`);
     const p = probe({
       ...failing,
-      writeFile: async () => {
+      writeFile: async (name, bytes) => {
+        await failing.writeFile(name, bytes.subarray(0, 1000));
         throw new Error('disk full');
       },
     });
@@ -195,6 +197,22 @@ describe('database restore', () => {
     );
     expect(s.lastMessage).toBe(`${KEEP_FAILED}disk full`);
     expect([p.restarts, await companyNames()]).toEqual([0, ['ALPHA', 'BETA']]);
+    // No half copy is left to be offered for a restore.
+    expect(await failing.listFiles()).toEqual([]);
+  });
+
+  it('lists only the kept copies whose header reads as a database, newest first', async () => {
+    const p = probe();
+    const docs = p.platform.documents();
+    const copy = (day: string) => `Quorvel-before-restore-2026-0${day}_10-00-00.db`;
+    await docs.writeFile(copy('1-01'), backup);
+    await docs.writeFile(copy('2-02'), new Uint8Array());
+    await docs.writeFile(copy('3-03'), backup.subarray(0, 1000));
+    await docs.writeFile(copy('4-04'), backup);
+    await docs.writeFile('notes.db', backup);
+    const s = new DbBackUpState(p.platform);
+    await s.loadKeptCopies();
+    expect(s.keptCopies).toEqual([copy('4-04'), copy('1-01')]);
   });
 
   async function foreignSqlite(): Promise<Uint8Array> {

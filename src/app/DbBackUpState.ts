@@ -32,8 +32,7 @@ export const KEEP_FAILED = 'RESTORE FAILED: THE DATABASE COULD NOT BE KEPT BEFOR
 export { isKeptCopy, keptCopyName };
 
 /** Said on the backup screen while the browser may clear the site's storage to make room. */
-export const NOT_KEPT =
-  'THIS BROWSER HAS NOT PROMISED TO KEEP THE DATABASE: IT MAY CLEAR IT WHEN SPACE RUNS LOW. TAKE BACKUPS.';
+export const NOT_KEPT = 'THE BROWSER MAY CLEAR THIS DATABASE: TAKE BACKUPS';
 
 /** The question asked before the picked file replaces the database. */
 export function restoreQuestion(facts: PickedFileFacts): string {

@@ -20,7 +20,7 @@ export function BackupTitle() {
 export function StorageNote({ s }: { s: DbBackUpState }) {
   if (s.storageKept !== false) return null;
   return (
-    <Text size="sm" fw={700} c="red.8" px="md" py={4} data-storage-note="1">
+    <Text size="xs" fw={700} c="red.8" px="md" py={4} data-storage-note="1">
       {NOT_KEPT}
     </Text>
   );
