@@ -3,7 +3,12 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../dbhelper';
 import { documentsFolder } from '../platform/documents';
-import { documentsPerTest, masterScreensOffline, storedMaster, storedProduct } from '../testkit/productmasters';
+import {
+  documentsPerTest,
+  masterScreensOffline,
+  storedMaster,
+  storedProduct,
+} from '../testkit/productmasters';
 import { sweepDocuments } from './sweep';
 
 const WHOLE = 'Quorvel-before-restore-2026-01-01_10-00-00.db';
@@ -55,7 +60,11 @@ describe('the start-up sweep of the documents folder', () => {
       'notes.txt',
     ]);
     // A second start finds nothing more to sweep.
-    expect(await sweepDocuments(documentsFolder(), db)).toEqual({ swapFiles: [], brokenCopies: [], pictures: [] });
+    expect(await sweepDocuments(documentsFolder(), db)).toEqual({
+      swapFiles: [],
+      brokenCopies: [],
+      pictures: [],
+    });
   });
 
   it('keeps every picture while a whole-looking kept copy cannot be read, and online sweeps no picture', async () => {
