@@ -13,8 +13,13 @@ export function UsbPrinterLine({ usb }: { usb: UsbPrinterAccess }) {
       </Text>
     );
   return (
-    <Group wrap="nowrap" gap="sm" align="center">
-      <Button color={primaryShadeValue} loading={usb.busy} onClick={() => void usb.allow()}>
+    <Group wrap="wrap" gap="sm" align="center">
+      <Button
+        color={primaryShadeValue}
+        loading={usb.busy}
+        style={{ flexShrink: 0 }}
+        onClick={() => void usb.allow()}
+      >
         {ALLOW_USB_PRINTER}
       </Button>
       <Text size="sm" data-usb-printer="1" style={{ overflowWrap: 'anywhere' }}>
