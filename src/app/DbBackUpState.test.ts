@@ -1,10 +1,11 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../dbhelper';
 import { openNodeDriver } from '../dbhelper/driver/node';
 import { companyValues, storePerTest, userValues } from '../dbhelper/testkit';
+import { startupSweep } from '../gateway/sweep';
 import { nodeDocumentsFolder } from '../platform/documents.node';
 import type { ShareOutcome } from '../platform/share';
 import {
@@ -15,6 +16,7 @@ import {
   browserBackupPlatform,
   DbBackUpState,
   DOWNLOADED,
+  isKeptCopy,
   KEEP_FAILED,
   RESTORE_CANCELLED,
 } from './DbBackUpState';
@@ -199,6 +201,30 @@ describe('database restore', () => {
     expect([p.restarts, await companyNames()]).toEqual([0, ['ALPHA', 'BETA']]);
     // No half copy is left to be offered for a restore.
     expect(await failing.listFiles()).toEqual([]);
+  });
+
+  it('writes its kept copy only once the start-up sweep has ended', async () => {
+    const p = probe();
+    const docs = p.platform.documents();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const sweeping = startupSweep({
+      ...docs,
+      sweepSwapFiles: async () => {
+        await held;
+        return [];
+      },
+    });
+    p.pickNext({ name: 'Quorvel.db', bytes: backup });
+    const restoring = new DbBackUpState(p.platform).restore();
+    await vi.waitFor(() => expect(p.questions).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await docs.listFiles()).toEqual([]);
+    release();
+    await Promise.all([sweeping, restoring]);
+    expect((await docs.listFiles()).filter(isKeptCopy)).toHaveLength(1);
   });
 
   it('lists only the kept copies whose header reads as a database, newest first', async () => {

@@ -10,6 +10,7 @@ import { clsfunction } from '../clsfunction';
 import { closeDatabase, DatabaseHelper, DB_NAME } from '../dbhelper';
 import type { SqlDriver } from '../dbhelper/driver/types';
 import { isKeptCopy, keptCopies, keptCopyName } from '../gateway/keptcopies';
+import { sweepFinished } from '../gateway/sweep';
 import { type DocumentsFolder, documentsFolder } from '../platform/documents';
 import { pickFile } from '../platform/filepick';
 import { storageKept } from '../platform/persistence';
@@ -190,6 +191,7 @@ export class DbBackUpState extends ScreenState {
         return;
       }
       const db = await this.platform.database();
+      await sweepFinished();
       kept = keptCopyName(this.platform.now());
       try {
         await this.platform.documents().writeFile(kept, await db.exportBytes());

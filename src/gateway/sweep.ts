@@ -66,14 +66,27 @@ export async function sweepDocuments(
   return { swapFiles, brokenCopies, pictures };
 }
 
+let running: Promise<void> = Promise.resolve();
+
 /** The start-up sweep of the package chosen; a failure is only logged (the next start tries again). */
-export async function startupSweep(folder: DocumentsFolder = documentsFolder()): Promise<void> {
+export function startupSweep(folder: DocumentsFolder = documentsFolder()): Promise<void> {
   const store = byMode<(() => Promise<SqlDriver>) | null>(null, () => DatabaseHelper.instance.database);
-  try {
-    const done = await sweepDocuments(folder, store);
-    const removed = [...done.swapFiles, ...done.brokenCopies, ...done.pictures];
-    if (removed.length > 0) console.info(`documents swept: ${removed.join(', ')}`);
-  } catch (e) {
-    console.warn('documents sweep:', errorText(e));
-  }
+  running = (async () => {
+    try {
+      const done = await sweepDocuments(folder, store);
+      const removed = [...done.swapFiles, ...done.brokenCopies, ...done.pictures];
+      if (removed.length > 0) console.info(`documents swept: ${removed.join(', ')}`);
+    } catch (e) {
+      console.warn('documents sweep:', errorText(e));
+    }
+  })();
+  return running;
+}
+
+/**
+ * Resolves once the sweep under way (if any) has ended. A restore writes its kept copy only then: the
+ * sweep would take a copy still being written for one that was cut.
+ */
+export function sweepFinished(): Promise<void> {
+  return running;
 }
