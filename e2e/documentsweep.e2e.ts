@@ -4,9 +4,11 @@
 // that write, and a picture that no product names (a product save cut after its picture was written).
 // The next start sweeps them, keeps a picture that only a whole kept copy names, and the backup screen
 // lists only the whole copy. The answer of `navigator.storage.persisted()` is the test's: the backup
-// screen says in one line when the browser has not promised to keep the store.
+// screen says in one line when the browser has not promised to keep the store. On a page of its own, the
+// folder's sweep of swap files is held against a write in the middle.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DocumentsFolder } from '../src/platform/documents';
 import {
   baseUrl,
   chromiumPerBlock,
@@ -20,6 +22,7 @@ import {
   storeFileBytes,
   withStore,
 } from './browser';
+import { type ServedPage, serveTestPage } from './testpage';
 
 /**
  * The browser's storage manager as the test wants it: `persisted()` answers what "stubPersisted" holds
@@ -155,6 +158,70 @@ describe('the documents folder after cut writes, and the promise to keep the sto
         .first()
         .waitFor();
       expect(await documents(page)).toEqual([NAMED, NAMED_IN_COPY, WHOLE, 'notes.txt'].sort());
+    });
+  });
+});
+
+describe('swap files of the documents folder', () => {
+  const chromium = chromiumPerBlock();
+  let served: ServedPage;
+  beforeAll(async () => {
+    served = await serveTestPage('e2e/docspage');
+  }, 120000);
+  afterAll(() => served?.close());
+
+  it('a sweep removes the swap file of a cut write and keeps the one a write of the page holds', async () => {
+    await chromium.withPage(SIZES.phone, async (page) => {
+      await page.goto(served.url);
+      await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
+      const outcome = await page.evaluate(async () => {
+        const docs = (window as unknown as { documents: DocumentsFolder }).documents;
+        const root = await navigator.storage.getDirectory();
+        const d = await root.getDirectoryHandle('documents', { create: true });
+        const names = async () => {
+          const all: string[] = [];
+          for await (const n of (d as unknown as { keys(): AsyncIterable<string> }).keys()) all.push(n);
+          return all.sort();
+        };
+        // What a write killed with its page leaves.
+        const cut = await (await d.getFileHandle('old.db.crswap', { create: true })).createWritable();
+        await cut.write(new Uint8Array(2048));
+        await cut.close();
+        // A write of this page held in the middle: its swap file is there until it is let go.
+        const write = FileSystemWritableFileStream.prototype.write;
+        let letGo = () => {};
+        const held = new Promise<void>((resolve) => {
+          letGo = resolve;
+        });
+        FileSystemWritableFileStream.prototype.write = async function (
+          this: FileSystemWritableFileStream,
+          data,
+        ) {
+          await held;
+          return write.call(this, data);
+        };
+        const writing = docs.writeFile('big.db', new Uint8Array(8192).fill(1));
+        while (!(await names()).includes('big.db.crswap')) await new Promise((r) => setTimeout(r, 10));
+        const during = await names();
+        const swept = await docs.sweepSwapFiles();
+        const after = await names();
+        letGo();
+        await writing;
+        return {
+          during,
+          swept,
+          after,
+          listed: await docs.listFiles(),
+          size: (await docs.readFile('big.db'))?.length,
+        };
+      });
+      expect(outcome).toEqual({
+        during: ['big.db', 'big.db.crswap', 'old.db.crswap'],
+        swept: ['old.db.crswap'],
+        after: ['big.db', 'big.db.crswap'],
+        listed: ['big.db'],
+        size: 8192,
+      });
     });
   });
 });
