@@ -244,15 +244,15 @@ describe('purchase screen, offline on a store file', () => {
     await storedPurchaseMasters();
     const { page, s } = opened('PURCHASE', true);
     await s.startup();
-    addLine(s, '1', '2.5');
+    addLine(s, '1', '3');
     addLine(s, '1', '1');
     addLine(s, '1', '3');
     expect(s.selectedLine).toBe(2);
     s.changeQty(0, -1); // the mobile cell after the quantity of line 0
     s.changeQty(1, -1); // quantity 1 goes
-    expect(s.lines.map((l) => l.ItemQty)).toEqual([1.5, 3]);
+    expect(s.lines.map((l) => l.ItemQty)).toEqual([2, 3]);
     s.changeQty(0, -1);
-    expect(s.lines.map((l) => l.ItemQty)).toEqual([0.5, 3]);
+    expect(s.lines.map((l) => l.ItemQty)).toEqual([1, 3]);
     s.changeQty(0, -1); // never to 0 or below: the line goes
     expect(s.lines.map((l) => l.ItemQty)).toEqual([3]);
     s.selectLine(0);

@@ -2,6 +2,7 @@
 // reset, the keypad and the lines, the item, line, discount and save dialogs, the supplier lookup and
 // creation, the save, and the bill list with edit and delete.
 
+import { discountSignRefusal } from '../../app/billentry';
 import { keypress as keyOnText } from '../../app/keypress';
 import { accountsHolding, positive, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/voucherstate';
 import { clsfunction } from '../../clsfunction';
@@ -459,6 +460,11 @@ export class PurchaseState extends VoucherState<
       this.say(`Invalid ${percent === null ? 'Disc Per' : 'Disc Amount'}`);
       return;
     }
+    const refusal = discountSignRefusal(percent, amount);
+    if (refusal !== null) {
+      this.say(refusal);
+      return;
+    }
     if (this.discPerController !== '' && percent > 100) {
       this.discPerController = '';
       this.say(MSG.discountOver100);
@@ -742,6 +748,10 @@ export class PurchaseState extends VoucherState<
 
   protected keyTarget(): KeyField | null {
     return PurchaseState.txtkey;
+  }
+
+  protected get dialogRateLabel(): string {
+    return 'Purchase Rate';
   }
 
   protected dialogTexts() {

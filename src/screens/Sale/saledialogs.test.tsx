@@ -113,13 +113,13 @@ describe('the quantity and rate dialog', () => {
 });
 
 describe('the line edit dialog', () => {
-  it('opens on the line as it is, the first key replacing it; refuses a zero; edits the pressed line', async () => {
+  it('opens on the line as it is (a quantity of a whole unit without a point), the first key replacing it; refuses a zero; edits the pressed line', async () => {
     add(s, product({}), 2, 10);
     add(s, product({ Id: 6 }), 1, 30);
     s.selectedline = 1;
     void showDialogAddEdit(s, s.cart[0]);
     await settle();
-    expect([field('Qty'), field('Sale Rate')]).toEqual(['2.0', '10.0']);
+    expect([field('Qty'), field('Sale Rate')]).toEqual(['2', '10.0']);
     await press('0', 'SAVE');
     expect(page.said).toEqual(['Please Enter Qty']);
     await press('CLEAR', '3', 'SAVE');

@@ -212,8 +212,14 @@ describe('the keypad and the lines', () => {
     s._showDialogAddEdit(s.cart[0]);
     expect([s.txtqty, s.txtrate, page.edited]).toEqual(['2.0', '45.0', [s.cart[0]]]);
     s.keypress('5');
+    // "2.05" has a decimal more than the unit takes: refused, the line kept
+    expect(s.confirmLineEdit(s.cart[0])).toBe(false);
+    expect([page.said.at(-1), s.cart[0].ItemQty]).toEqual(['Please Enter Qty with at most 1 Decimal', 2]);
+    s.keypress('C');
+    s.keypress('C');
+    s.keypress('5');
     expect(s.confirmLineEdit(s.cart[0])).toBe(true);
-    expect([s.cart[0].ItemQty, s.txtnetamount]).toEqual([2.05, '92.00']);
+    expect([s.cart[0].ItemQty, s.txtnetamount]).toEqual([2.5, '113.00']);
   });
 
   it("shows a chosen category's products by name", () => {
