@@ -2,6 +2,7 @@
 import { ActionIcon, Box, Button, Card, Center, Group, Radio, Stack } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { SearchOffIcon } from '../../app/icons';
 import { BusyPage, CapsInput, FieldRow, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
 import { BLUETOOTH, type BluetoothState, IP_CONFIG, type PrinterField } from './BluetoothState';
@@ -80,7 +81,7 @@ export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLoo
                   color={look.scanButtonColor ?? primaryShadeValue}
                   onClick={() => void s.scan()}
                 >
-                  <span style={{ fontSize: 22, textDecoration: 'line-through' }}>🔍</span>
+                  <SearchOffIcon size={22} />
                 </ActionIcon>
               )}
             </Row>
