@@ -23,17 +23,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         window.history.pushState({ quorvel: true }, '');
       });
     };
+    // Taken before the page's own handlers (capture), while a drop-down that Escape closes still says
+    // it is open.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.repeat || e.defaultPrevented || closesOwnPopup(e.target)) return;
-      e.preventDefault();
+      if (e.key !== 'Escape' || e.repeat || closesOwnPopup(e.target)) return;
       void navigator.back();
     };
     window.history.pushState({ quorvel: true }, '');
     window.addEventListener('popstate', onPop);
-    window.addEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
     return () => {
       window.removeEventListener('popstate', onPop);
-      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey, true);
     };
   }, [navigator]);
 
