@@ -7,7 +7,7 @@ import { type Loaded, loadFailureText } from '../gateway/outcome';
 import { type DashboardChartModel, type DashboardModel, ListItem, type MenuMasterModel } from '../model';
 import { queryDate } from '../util/dates';
 import { exitQuestion } from './exit';
-import { ScreenState } from './screen';
+import { type Layout, ScreenState } from './screen';
 
 /** An item of the company drop-down: its value and its shown text. */
 export interface CompanyItem {
@@ -49,6 +49,13 @@ export class HomeState extends ScreenState {
   companyItems: CompanyItem[] = [];
   /** The drawer panel is shown. */
   drawerOpen = false;
+  /**
+   * Why the start-up load of the set-up stopped, or null. Home then offers a retry of the start-up and
+   * the Logout, whatever the rights (the drawer's rows come from the set-up that did not load).
+   */
+  setupFailure: string | null = null;
+  /** The layout Home is shown in: the Logout of a failed start-up opens the login in it. */
+  layout: Layout = 'mobile';
   /** Open or closed state of the drawer's group rows, by row (a freshly loaded row starts closed). */
   private readonly openGroups = new WeakMap<MenuMasterModel, boolean>();
 
@@ -69,10 +76,22 @@ export class HomeState extends ScreenState {
     const home = dashboardGateway();
     const setUp = await home.startup();
     if (setUp.ok) this.takeFigures(await home.figures(this.reportdate));
-    else this.tell('THE SET-UP', setUp);
+    else {
+      this.tell('THE SET-UP', setUp);
+      this.setupFailure = loadFailureText('THE SET-UP', setUp);
+    }
     this.buildDropDownMenuSalesMan();
     this.busycount = 0;
     this.notify();
+  }
+
+  /** RETRY of a failed start-up: busy, then the whole start-up again. Refused while a load runs. */
+  retryStartup(): Promise<void> {
+    if (this.isBusy) return Promise.resolve();
+    this.busycount = 1;
+    this.setupFailure = null;
+    this.notify();
+    return this.startup();
   }
 
   /** Reloads the figures of the current company; the busy state always ends. */

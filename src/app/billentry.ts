@@ -6,7 +6,7 @@ import { NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../clsfunction/righ
 import { type MenuMasterModel, SaleDetailModel, type SaleMasterModel, type SaleProductModel } from '../model';
 import { queryDate } from '../util/dates';
 import { errorText } from '../util/errors';
-import { cents, parseRealStrict } from '../util/numbers';
+import { cents, parseRealStrict, qtyDecimalsText, qtyFitsUnit, typedLimitRefusal } from '../util/numbers';
 import { discountSpread } from './saleamounts';
 import { type ScreenUi, UiScreenState } from './screen';
 
@@ -22,6 +22,16 @@ export const BILL_TEXT = {
 /** A field's text as a number, an empty (or blank) text as 0; null when it is no number. */
 export function fieldNumber(text: string): number | null {
   return text.trim() === '' ? 0 : parseRealStrict(text);
+}
+
+/**
+ * The discount dialogs' refusal of a negative figure (sale, sale return and purchase alike): a percent
+ * below 0, then an amount below 0; an amount beyond the typed limit too. Null when neither applies.
+ */
+export function discountSignRefusal(percent: number | null, amount: number | null): string | null {
+  if (percent !== null && percent < 0) return BILL_TEXT.badPercent;
+  if (amount !== null && amount < 0) return BILL_TEXT.badAmount;
+  return typedLimitRefusal([['Disc Amount', amount]]);
 }
 
 /** A new cart line of a picked product at `qty` and `rate`, marked as added on the screen (Colour 3). */
@@ -130,14 +140,21 @@ export abstract class BillEntryState<U extends ScreenUi> extends UiScreenState<U
     await this.saledelete(bill);
   }
 
-  /** "ADD" and "SAVE" of the quantity dialogs: the first refusal of the two fields, or null. */
-  qtyRateRefusal(): string | null {
+  /**
+   * "ADD" and "SAVE" of the quantity dialogs: the first refusal of the two fields, or null. `decimals`
+   * is the unit's: a quantity with more decimals than it takes is refused, not cut.
+   */
+  qtyRateRefusal(decimals: number): string | null {
     const q = fieldNumber(this.txtqty);
     const r = fieldNumber(this.txtrate);
     if (q === 0) return BILL_TEXT.noQty;
     if (r === 0) return BILL_TEXT.noRate;
     if (q === null || r === null || q < 0 || r < 0) return BILL_TEXT.badAmount;
-    return null;
+    if (!qtyFitsUnit(this.txtqty, decimals)) return qtyDecimalsText(decimals);
+    return typedLimitRefusal([
+      ['Qty', q],
+      ['Rate', r],
+    ]);
   }
 
   /** Opens the discount dialog's fields: one that reads 0 shows empty. */
@@ -152,6 +169,11 @@ export abstract class BillEntryState<U extends ScreenUi> extends UiScreenState<U
    */
   applyDiscount(): boolean {
     const percent = fieldNumber(this.txtdiscper);
+    const refusal = discountSignRefusal(percent, fieldNumber(this.txtdiscamount));
+    if (refusal !== null) {
+      this.say(refusal);
+      return false;
+    }
     if (percent !== null && percent > 100) {
       this.txtdiscper = '';
       this.say(BILL_TEXT.percentTooHigh);

@@ -6,7 +6,7 @@ import { primaryShadeValue } from './AppTheme';
 
 /**
  * Opens a dialog over the current page; resolves with what it is closed with (undefined when dismissed).
- * A sticky dialog is not dismissed by a tap outside it.
+ * A sticky dialog is not dismissed by a tap outside it; Escape and the browser's back close any dialog.
  */
 export function showDialog<T>(name: string, build: () => ReactNode, sticky = false): Promise<T | undefined> {
   return state.navigatorKey.pushDialog<T>(name, build, sticky);

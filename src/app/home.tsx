@@ -8,6 +8,7 @@ import { Hometablet } from './tablethome';
 /** Opens Home in the layout given and starts its load; resolves when it closes. */
 export function openHome(layout: Layout): Promise<unknown> {
   const s = new HomeState();
+  s.layout = layout;
   // Every layout's page is "Home".
   const closed = pushScreen(
     { mobile: 'Home', tablet: 'Home', monitor: 'Home' },

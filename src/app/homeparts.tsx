@@ -5,6 +5,8 @@ import { primaryColorValue, primaryShadeValue } from './AppTheme';
 import { Busy } from './dialogs';
 import { Menulist } from './drawer';
 import { FIGURE_CAPTIONS, figureValues, type HomeState } from './HomeState';
+import { logoutFromHome } from './menulist';
+import { FailedStart } from './widgets';
 
 export const FONT = '"Andika New Basic", Andika, "Segoe UI", Arial, sans-serif';
 
@@ -42,7 +44,18 @@ export function HomePage({
         <Box w={34} />
       </Group>
       <Menulist s={s} />
-      {s.isBusy ? <Busy /> : s.figures.length > 0 ? children : null}
+      {s.isBusy ? (
+        <Busy />
+      ) : s.setupFailure !== null ? (
+        <FailedStart
+          error={s.setupFailure}
+          onRetry={() => void s.retryStartup()}
+          onLeave={() => void logoutFromHome(s.layout)}
+          leaveLabel="Logout"
+        />
+      ) : s.figures.length > 0 ? (
+        children
+      ) : null}
     </Box>
   );
 }

@@ -154,3 +154,20 @@ export const LogoutIcon = ({ size }: { size?: number }) => (
     <path d="M16 17l5-5-5-5M21 12H9" />
   </Icon>
 );
+
+/** A dining table with its chairs: the table field and the phone's tables tab. */
+export const TableIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M3 9h18M6 9v10M18 9v10M9 13h6" />
+    <path d="M2 5v14M22 5v14M2 14h3M19 14h3" />
+  </Icon>
+);
+
+/** A note of money: the settlement. */
+export const MoneyIcon = ({ size }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="2" y="6" width="20" height="12" rx="2" />
+    <circle cx="12" cy="12" r="2.5" />
+    <path d="M6 9v.01M18 15v.01" />
+  </Icon>
+);

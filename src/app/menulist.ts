@@ -309,6 +309,15 @@ export async function menulist(row: Pick<MenuMasterModel, 'FormText'>, level: Ro
   await action.open(action.layout);
 }
 
+/**
+ * "Logout" offered by Home when its start-up failed: whatever the rights, and in Home's own layout when
+ * the set-up that names the company's layout did not load.
+ */
+export async function logoutFromHome(homeLayout: Layout): Promise<void> {
+  findEntry('Logout')?.before?.();
+  await screens.Appuserlogin?.(layoutFor(clsfunction.screentype) ?? homeLayout);
+}
+
 /** The fixed row "Sales Excel": the workbook export, one screen for every layout. */
 export async function salesExcel(): Promise<void> {
   if (layoutFor(clsfunction.screentype) === null) return;

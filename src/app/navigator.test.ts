@@ -54,4 +54,19 @@ describe('Navigator', () => {
     await expect(answer).resolves.toBeUndefined();
     expect(nav.top?.name).toBe('home');
   });
+
+  it('closes a sticky dialog by the back key too, and asks the root page without ever closing it', async () => {
+    const nav = new Navigator();
+    nav.setRoot('root', page);
+    const asked: string[] = [];
+    nav.top!.onBack = () => {
+      asked.push('root');
+      return true;
+    };
+    const answer = nav.pushDialog('qty', page, true);
+    await nav.back();
+    await expect(answer).resolves.toBeUndefined();
+    expect(await nav.back()).toBe(false);
+    expect([asked, nav.top?.name, nav.depth]).toEqual([['root'], 'root', 1]);
+  });
 });

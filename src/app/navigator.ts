@@ -7,7 +7,7 @@ export interface Route {
   readonly build: () => ReactNode;
   /** A dialog is drawn over the page below it instead of hiding it. */
   readonly dialog: boolean;
-  /** A dialog that a tap outside it (or Escape) does not close. */
+  /** A dialog that a tap outside it does not close (Escape and the browser's back still do, as the back key). */
   readonly sticky?: boolean;
   /** Called when the browser's back asks this page to close; false keeps it. */
   onBack?: () => boolean | Promise<boolean>;
@@ -111,10 +111,10 @@ export class Navigator {
     this.changed();
   }
 
-  /** The browser's back: asks the top page, then pops it. */
+  /** The back key (the browser's back, Escape): asks the top page, then pops it; the root page only asks. */
   async back(): Promise<boolean> {
     const top = this.top;
-    if (!top || this.stack.length <= 1) return false;
+    if (!top) return false;
     if (top.onBack) {
       const ok = await top.onBack();
       if (!ok) return false;

@@ -18,7 +18,7 @@ import type { ReactNode } from 'react';
 import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { ScanIcon } from './icons';
-import { BusyPage } from './widgets';
+import { BusyPage, FailedStart } from './widgets';
 
 /** A keypad key that does not take the focus from the field it types into. */
 function Key({
@@ -255,21 +255,7 @@ export function NotReady({
   onBack: () => void;
 }) {
   if (error === '') return <BusyPage screen={screen} />;
-  return (
-    <Stack data-screen={screen} p="lg" align="center" data-testid="startup-failed">
-      <Text c="red" fw={700}>
-        {error}
-      </Text>
-      <Group>
-        <Button color={primaryShadeValue} onClick={onRetry}>
-          RETRY
-        </Button>
-        <Button variant="outline" onClick={onBack}>
-          BACK
-        </Button>
-      </Group>
-    </Stack>
-  );
+  return <FailedStart screen={screen} error={error} onRetry={onRetry} onLeave={onBack} leaveLabel="BACK" />;
 }
 
 /** The lines of the voucher tapped in a list, the highlighted one coloured. */

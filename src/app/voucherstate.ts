@@ -4,7 +4,14 @@
 import { NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../clsfunction/rights';
 import type { AccountgroupmasterModel, MenuMasterModel, SaleProductModel } from '../model';
 import { errorText } from '../util/errors';
-import { parseRealStrict, realText } from '../util/numbers';
+import {
+  parseRealStrict,
+  qtyDecimalsText,
+  qtyFieldText,
+  qtyFitsUnit,
+  realText,
+  typedLimitRefusal,
+} from '../util/numbers';
 import { type ScreenUi, UiScreenState } from './screen';
 
 export const VOUCHER_MSG = {
@@ -74,6 +81,8 @@ export abstract class VoucherState<
   dialogLine: L | null = null;
   /** The unit decimals of the product or line of the open item dialog. */
   dialogDecimals = 0;
+  /** The label of the item dialogs' rate field, as their refusals name it. */
+  protected abstract get dialogRateLabel(): string;
   /** The mobile layout has no line edit dialog. */
   abstract readonly mobile: boolean;
 
@@ -153,7 +162,16 @@ export abstract class VoucherState<
   protected confirmItem(kind: K, apply: () => void): void {
     const { qty, rate } = this.dialogTexts();
     const refusal =
-      positive(qty) === null ? VOUCHER_MSG.qty : positive(rate) === null ? VOUCHER_MSG.rate : null;
+      positive(qty) === null
+        ? VOUCHER_MSG.qty
+        : positive(rate) === null
+          ? VOUCHER_MSG.rate
+          : !qtyFitsUnit(qty, this.dialogDecimals)
+            ? qtyDecimalsText(this.dialogDecimals)
+            : typedLimitRefusal([
+                ['Qty', positive(qty)],
+                [this.dialogRateLabel, positive(rate)],
+              ]);
     if (refusal) {
       this.say(refusal);
       return;
@@ -169,7 +187,7 @@ export abstract class VoucherState<
     this.selectedLine = index;
     this.dialogLine = line;
     this.dialogDecimals = line.Decimal;
-    this.setDialogTexts(realText(line.ItemQty), realText(line.PurchaseRate));
+    this.setDialogTexts(qtyFieldText(line.ItemQty, line.Decimal), realText(line.PurchaseRate));
     this.setFocus('qty' as F);
     await this.openDialog('edit' as K);
   }

@@ -285,6 +285,37 @@ export function BusyPage({ screen, background }: { screen: string; background?: 
   );
 }
 
+/** A start-up that stopped: why, then a retry and the way out (its label given). */
+export function FailedStart({
+  error,
+  onRetry,
+  onLeave,
+  leaveLabel,
+  screen,
+}: {
+  error: string;
+  onRetry: () => void;
+  onLeave: () => void;
+  leaveLabel: string;
+  screen?: string;
+}) {
+  return (
+    <Stack data-screen={screen} p="lg" align="center" data-testid="startup-failed">
+      <Text c="red" fw={700}>
+        {error}
+      </Text>
+      <Group>
+        <Button color={primaryShadeValue} onClick={onRetry}>
+          RETRY
+        </Button>
+        <Button variant="outline" onClick={onLeave}>
+          {leaveLabel}
+        </Button>
+      </Group>
+    </Stack>
+  );
+}
+
 const KEY_ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { cents, fix2, parseIntStrict, parseRealStrict, realText, roundUnit } from './numbers';
+import {
+  cents,
+  fix2,
+  parseCountStrict,
+  parseIntStrict,
+  parseRealStrict,
+  qtyFitsUnit,
+  realText,
+  roundUnit,
+  withinTypedLimit,
+} from './numbers';
 
 describe('number texts and rounding', () => {
   it.each([
@@ -45,4 +55,40 @@ describe('strict parsing', () => {
     ['abc', null],
     ['1,5', null],
   ])('parseRealStrict(%j) = %s', (t, r) => expect(parseRealStrict(t)).toBe(r));
+});
+
+describe('typed figures', () => {
+  it.each([
+    [99999999.99, true],
+    [-99999999.99, true],
+    [99999999.991, false],
+    [-100000000, false],
+    [1e21, false],
+    [0, true],
+  ])('%d is within the typed limit: %s', (x, within) => {
+    expect(withinTypedLimit(x)).toBe(within);
+  });
+
+  it.each([
+    ['4', 0, true],
+    ['4.', 0, false],
+    ['4.0', 0, false],
+    ['4.5', 1, true],
+    ['4.55', 1, false],
+    ['1.234', 3, true],
+    ['1.2345', 3, false],
+  ])('a quantity %j of a unit of %d decimals fits it: %s', (text, decimals, fits) => {
+    expect(qtyFitsUnit(text, decimals)).toBe(fits);
+  });
+
+  it.each([
+    ['05', 5],
+    [' 7 ', 7],
+    ['-2', null],
+    ['+2', null],
+    ['1.0', null],
+    ['', null],
+  ])('a count %j reads as %s', (text, n) => {
+    expect(parseCountStrict(text)).toBe(n);
+  });
 });

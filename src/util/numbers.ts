@@ -47,6 +47,12 @@ export function parseIntStrict(text: string | null | undefined): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** Strict parse of a typed count of pieces: digits only (a whole number from 0, no sign); null on anything else. */
+export function parseCountStrict(text: string | null | undefined): number | null {
+  if (text == null || !/^\d+$/.test(String(text).trim())) return null;
+  return parseIntStrict(text);
+}
+
 /** Strict real parse of typed or stored text; null on anything else. */
 export function parseRealStrict(text: string | null | undefined): number | null {
   if (text == null) return null;
@@ -76,4 +82,49 @@ export function twoDecimals(x: number): string {
 export function qtyText(qty: number, decimals: number): string {
   if (decimals === 0) return String(Math.trunc(qty));
   return fix2(qty).toFixed(decimals);
+}
+
+/**
+ * The largest size, either sign, of a figure a user types (a quantity, rate, amount, opening balance or
+ * count). Eleven characters with two decimals fit the 80 mm ticket's rate and amount columns whole, and
+ * a figure with three decimals this size is far inside the whole numbers a double keeps exactly.
+ * Figures read from stored files, the server or peers are never held to it.
+ */
+export const TYPED_FIGURE_LIMIT = 99_999_999.99;
+
+/** Whether a typed figure is within `TYPED_FIGURE_LIMIT`, either sign. */
+export function withinTypedLimit(x: number): boolean {
+  return Math.abs(x) <= TYPED_FIGURE_LIMIT;
+}
+
+/** The refusal of a typed figure beyond `TYPED_FIGURE_LIMIT`, naming its field. */
+export function tooLargeText(field: string): string {
+  return `${field} Too Large: at most ${TYPED_FIGURE_LIMIT} either way`;
+}
+
+/** The refusal of the first typed figure beyond the limit, or null: `[field, value]` pairs in screen order. */
+export function typedLimitRefusal(figures: readonly (readonly [string, number | null])[]): string | null {
+  for (const [field, value] of figures)
+    if (value !== null && !withinTypedLimit(value)) return tooLargeText(field);
+  return null;
+}
+
+/** Whether a typed quantity text has no more decimals than its unit takes (`Decimal` 0: none, no point). */
+export function qtyFitsUnit(text: string, decimals: number): boolean {
+  const t = text.trim();
+  const point = t.indexOf('.');
+  if (point < 0) return true;
+  if (decimals <= 0) return false;
+  return t.length - point - 1 <= decimals;
+}
+
+/** The refusal of a quantity with more decimals than its unit takes. */
+export function qtyDecimalsText(decimals: number): string {
+  if (decimals <= 0) return 'Please Enter Qty in Whole Numbers';
+  return `Please Enter Qty with at most ${decimals} Decimal${decimals === 1 ? '' : 's'}`;
+}
+
+/** A stored quantity as its dialog field first shows it: a whole quantity of a whole-number unit without a point. */
+export function qtyFieldText(qty: number, decimals: number): string {
+  return decimals <= 0 && Number.isInteger(qty) ? String(qty) : realText(qty);
 }

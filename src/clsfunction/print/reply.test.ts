@@ -97,6 +97,21 @@ describe('save-and-print reply', () => {
     expect(world.printed).toEqual([]);
   });
 
+  it.each([
+    ['a map', { result: 'ok' }],
+    ['a number', 17],
+    ['a JSON text', '"ok"'],
+    ['null', null],
+  ])(
+    'a sale save answered 200 with %s keeps its success and says that no ticket came',
+    async (_what, body) => {
+      reply(body);
+      expect(await save()).toMatchObject({ status: true, message: '' });
+      expect(world.told).toEqual(['Print Error the reply is not a list']);
+      expect(world.printed).toEqual([]);
+    },
+  );
+
   it('prints nothing for a purchase or stock voucher save, whatever its reply', async () => {
     for (const [op, address] of [
       ['Purchasesave', clsfunction.apiPurchasesave],

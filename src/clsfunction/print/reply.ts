@@ -37,10 +37,15 @@ export async function _saleprint(_context?: unknown): Promise<boolean> {
   }
 }
 
-/** The reply's first element, or null when it holds nothing to print. */
+/**
+ * The reply's first element, or null when the list is empty (nothing to print). A reply that is not a
+ * list (a map, a number, a text) cannot be read: it is refused like one that is not JSON, so the cashier
+ * is told that no ticket came.
+ */
 function firstEntry(body: string): JsonMap | null {
   const reply: unknown = JSON.parse(body);
-  if (!Array.isArray(reply) || reply.length === 0) return null;
+  if (!Array.isArray(reply)) throw new Error('the reply is not a list');
+  if (reply.length === 0) return null;
   if (!isMap(reply[0])) throw new Error('the reply is not a list of maps');
   return reply[0];
 }

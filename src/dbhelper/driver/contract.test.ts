@@ -248,12 +248,45 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     expect(await db.rawQuery('SELECT 9007199254740991 AS big, -9007199254740991 AS low, 1.5 AS r')).toEqual([
       { big: 9007199254740991, low: -9007199254740991, r: 1.5 },
     ]);
-    await db.insert('t', { n: 9007199254740993n });
+    await db.execute('INSERT INTO t (n) VALUES (9007199254740993)');
     await expect(db.rawQuery('SELECT n FROM t')).rejects.toThrow(RangeError);
-    await expect(db.rawInsert('INSERT INTO t (Id) VALUES (?)', [2n ** 60n])).rejects.toThrow(
-      'the new row id',
-    );
+    await expect(db.rawInsert(`INSERT INTO t (Id) VALUES (${2n ** 60n})`)).rejects.toThrow('the new row id');
   });
+
+  // What each figure reads back as from a REAL and from an INTEGER column, or null when binding it is
+  // refused: nothing is ever read back as another number.
+  const bigFigures: [string, number | bigint, number | null][] = [
+    ['2^31', 2 ** 31, 2147483648],
+    ['2^53 - 1', 2 ** 53 - 1, 9007199254740991],
+    ['-(2^53 - 1)', -(2 ** 53 - 1), -9007199254740991],
+    ['2^53 + 2', 2 ** 53 + 2, null],
+    ['1e21', 1e21, null],
+    ['-1e21', -1e21, null],
+    ['2^53 + 1 as a BigInt', 2n ** 53n + 1n, null],
+    ['NaN', Number.NaN, null],
+    ['Infinity', Number.POSITIVE_INFINITY, null],
+  ];
+  it.each(['REAL', 'INTEGER'])(
+    'stores a figure in a %s column so that it reads back equal, or refuses it',
+    async (affinity) => {
+      const db = await open();
+      opened.push(db);
+      await db.execute(`CREATE TABLE f (k TEXT, v ${affinity})`);
+      const got: [string, number | null | string][] = [];
+      for (const [name, value] of bigFigures) {
+        try {
+          await db.insert('f', { k: name, v: value });
+          got.push([name, (await db.rawQuery('SELECT v FROM f WHERE k = ?', [name]))[0].v as number]);
+        } catch (e) {
+          expect(e).toBeInstanceOf(RangeError);
+          expect((e as Error).message).toMatch(/^the value of column v cannot be stored/);
+          got.push([name, null]);
+        }
+      }
+      expect(got).toEqual(bigFigures.map(([name, , back]) => [name, back]));
+      expect(await db.rawQuery('SELECT count(*) AS c FROM f')).toEqual([{ c: 3 }]);
+    },
+  );
 
   it('reports SQLite errors the same way on both engines, and one statement per call with arguments', async () => {
     const db = await fresh();

@@ -160,14 +160,31 @@ function whereClause(where: string | undefined): string {
 
 // ---- values ----
 
-/** A value as it is bound: booleans become 1 and 0; anything SQLite cannot store is refused. */
+const SAFE_HIGH = BigInt(Number.MAX_SAFE_INTEGER);
+const SAFE_LOW = BigInt(Number.MIN_SAFE_INTEGER);
+
+/**
+ * A value as it is bound: booleans become 1 and 0; anything SQLite cannot store, or could store only
+ * as another value, is refused. A whole number beyond 2^53 is refused whatever its type: sqlite-wasm
+ * binds an integer-valued number as a 64-bit integer (wrapping it beyond 2^64), an INTEGER column turns
+ * a real that is whole into an integer that reading then refuses, and a REAL column rounds a BigInt.
+ * NaN would be stored as NULL.
+ */
 export function bindValue(value: unknown, where = 'a value'): BoundValue {
   if (value === null) return null;
   switch (typeof value) {
     case 'boolean':
       return value ? 1 : 0;
     case 'number':
+      if (!Number.isFinite(value))
+        throw new RangeError(`${where} cannot be stored: ${value} is not a finite number`);
+      if (Number.isInteger(value) && !Number.isSafeInteger(value))
+        throw new RangeError(`${where} cannot be stored exactly: ${value} is a whole number beyond 2^53`);
+      return value;
     case 'bigint':
+      if (value > SAFE_HIGH || value < SAFE_LOW)
+        throw new RangeError(`${where} cannot be stored exactly: ${value} is a whole number beyond 2^53`);
+      return value;
     case 'string':
       return value;
     default:
@@ -204,7 +221,7 @@ function bindBatchArgs(args: readonly unknown[], columns?: readonly string[]): (
 /** A BigInt from the engine as a number, refused when it does not fit exactly. */
 export function toSafeNumber(value: number | bigint, what = 'an integer'): number {
   if (typeof value === 'number') return value;
-  if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
+  if (value > SAFE_HIGH || value < SAFE_LOW) {
     throw new RangeError(`${what} (${value}) is beyond the integers this application can read`);
   }
   return Number(value);

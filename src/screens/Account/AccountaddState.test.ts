@@ -6,6 +6,7 @@ import { AccountgroupmasterModel } from '../../model';
 import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { serverAccountRow, storedAccount } from '../../testkit/masters';
 import { recordingUi, topState } from '../../testkit/screen';
+import { tooLargeText } from '../../util/numbers';
 import { AccountaddState, type AccountField } from './AccountaddState';
 
 type Args = ConstructorParameters<typeof AccountaddState>[0];
@@ -83,6 +84,9 @@ describe('account form, offline on a real file', () => {
     [{ txtaccountname: '   ' }, 'Customer', 'Please Enter Account Name'],
     [{ txtaccountname: 'X', txtopeningbalance: '12,5' }, 'Customer', 'Please Enter Valid Opening Balance'],
     [{ txtaccountname: 'X', txtopeningbalance: ' ' }, 'Customer', null],
+    [{ txtaccountname: 'X', txtopeningbalance: '1e21' }, 'Customer', tooLargeText('Opening Balance')],
+    [{ txtaccountname: 'X', txtopeningbalance: '-100000000' }, 'Supplier', tooLargeText('Opening Balance')],
+    [{ txtaccountname: 'X', txtopeningbalance: '-99999999.99' }, 'Supplier', null],
     [{ txtaccountname: ' abc ' }, 'Customer', 'Same Account Name Already Exist'],
     [{ txtaccountname: 'cash' }, 'Bank', 'Same Account Name Already Exist'],
     [{ txtaccountname: 'card ' }, 'Card', 'Same Account Name Already Exist'],
@@ -92,6 +96,13 @@ describe('account form, offline on a real file', () => {
     expect(ui.toasts).toEqual([message ?? 'CREATED SUCCESSFULLY ']);
     expect(ui.closed).toBe(message === null ? 1 : 0);
     expect(s.loaded).toBe(true);
+    const stored = await (await storeDatabase()).rawQuery(
+      'SELECT OpeningBalance FROM Accountgroupmaster WHERE AccountName = ?',
+      ['X'],
+    );
+    expect(stored).toEqual(
+      message === null ? [{ OpeningBalance: Number(typed.txtopeningbalance) || 0 }] : [],
+    );
   });
 
   it('stores the name trimmed in capitals, the opening balance as a number; the same name of another type is no duplicate', async () => {

@@ -6,7 +6,7 @@ import type { ScreenUi } from '../../app/screen';
 import { accountGateway, customerGateway, isBuiltInAccount, supplierGateway } from '../../gateway/accounts';
 import { loaded } from '../../gateway/outcome';
 import type { AccountgroupmasterModel, JsonMap } from '../../model';
-import { parseRealStrict, realText } from '../../util/numbers';
+import { parseRealStrict, realText, tooLargeText, withinTypedLimit } from '../../util/numbers';
 import { upperName } from '../../util/text';
 import { ACCOUNT_MENU_TEXT, ACCOUNT_TYPES } from './accounttypes';
 
@@ -120,6 +120,7 @@ export class AccountaddState extends MasterFormState {
       check: () => {
         if (AccountName === '') return MSG_ENTER_ACCOUNT_NAME;
         if (OpeningBalance === null) return MSG_VALID_OPENING_BALANCE;
+        if (!withinTypedLimit(OpeningBalance)) return tooLargeText('Opening Balance');
         // The company's own "CASH" bank and "CARD" card are not listed, but their names are taken.
         if (isBuiltInAccount({ AccountName, AccountType })) return MSG_SAME_ACCOUNT;
         return null;

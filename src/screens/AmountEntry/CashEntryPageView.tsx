@@ -17,6 +17,7 @@ import {
 import { addDays } from 'date-fns';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { Busy } from '../../app/dialogs';
+import { SearchIcon } from '../../app/icons';
 import { DayPick, FieldKeypad } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
@@ -60,7 +61,7 @@ function AccountField({ s, look }: S) {
           onChange={(e) => s.setAccountName(e.currentTarget.value.toUpperCase())}
           rightSection={
             <Text style={{ cursor: 'pointer' }} aria-label="Search accounts" onClick={() => s.searchIcon()}>
-              {s.accountName !== '' || s.suggestions !== null ? '✕' : '🔍'}
+              {s.accountName !== '' || s.suggestions !== null ? '✕' : <SearchIcon />}
             </Text>
           }
         />

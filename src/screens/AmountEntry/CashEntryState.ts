@@ -11,7 +11,7 @@ import { loadFailureText } from '../../gateway/outcome';
 import { AccountgroupmasterModel, type JsonMap, ListItem } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';
 import { errorText } from '../../util/errors';
-import { parseRealStrict } from '../../util/numbers';
+import { parseRealStrict, tooLargeText, withinTypedLimit } from '../../util/numbers';
 import type { AccountType, CashType } from './ClassviewState';
 
 export const MSG_SELECT_ACCOUNT_NAME = 'Please Select Account Name !!!';
@@ -231,6 +231,7 @@ export class CashEntryState extends UiScreenState {
     if (!(await this.confirm(SAVE_QUESTION))) return;
     const amount = parseRealStrict(this.amount);
     if (amount === null || amount <= 0) return this.say(MSG_VALID_AMOUNT);
+    if (!withinTypedLimit(amount)) return this.say(tooLargeText('Amount'));
     const account = this.account();
     if (typeof account === 'string') return this.say(account);
     if (this.bank && this.selectedBank.value === 0) return this.say(MSG_SELECT_BANK);

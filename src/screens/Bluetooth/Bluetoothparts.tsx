@@ -2,6 +2,7 @@
 import { ActionIcon, Box, Button, Card, Center, Group, Radio, Stack } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { SearchOffIcon } from '../../app/icons';
 import { UsbPrinterLine } from '../../app/usbparts';
 import { BusyPage, CapsInput, FieldRow, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
@@ -81,7 +82,7 @@ export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLoo
                   color={look.scanButtonColor ?? primaryShadeValue}
                   onClick={() => void s.scan()}
                 >
-                  <span style={{ fontSize: 22, textDecoration: 'line-through' }}>🔍</span>
+                  <SearchOffIcon size={22} />
                 </ActionIcon>
               )}
             </Row>

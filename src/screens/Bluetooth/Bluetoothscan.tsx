@@ -9,6 +9,7 @@ import {
   UnstyledButton,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { SearchIcon } from '../../app/icons';
 import { useScreen } from '../../app/screen';
 import { TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
@@ -65,7 +66,7 @@ export function Bluetoothscan({ s }: { s: BluetoothscanState }) {
         onClick={() => (s.scanning ? s._stopScanDevices() : s._startScanDevices())}
         style={{ position: 'fixed', right: 24, bottom: 24 }}
       >
-        <span style={{ fontSize: 24 }}>{s.scanning ? '■' : '🔍'}</span>
+        <span style={{ fontSize: 24 }}>{s.scanning ? '■' : <SearchIcon size={24} />}</span>
       </ActionIcon>
     </Stack>
   );

@@ -12,6 +12,7 @@ import {
   userScreensOnline,
 } from '../../testkit/login';
 import { HAND_FIGURES, TODAY, workTheDay } from '../../testkit/shiftday';
+import { tooLargeText } from '../../util/numbers';
 import { closedShiftText, countRefusal, DenominationState, MSG_OPENING_CASH } from './DenominationState';
 
 function screen({ answer = true } = {}) {
@@ -245,7 +246,8 @@ describe('shift close, offline on a day worked by hand', () => {
     expect(next.asked).toEqual(['Do You Want to Delete?']);
   });
 
-  it.each([
+  type Refused = [string, () => Promise<unknown>, (s: DenominationState) => void, string];
+  it.each<Refused>([
     [
       'no bills',
       async () => shop.db.execute('UPDATE SaleMaster SET CashierRefid=2'),
@@ -263,6 +265,33 @@ describe('shift close, offline on a day worked by hand', () => {
       async () => undefined,
       (s: DenominationState) => s.setCount('txtfive', 'x'),
       countRefusal('5'),
+    ],
+    ...(
+      [
+        ['-2', countRefusal('500')],
+        ['+2', countRefusal('500')],
+        ['1e3', countRefusal('500')],
+        ['100000000', tooLargeText('Count : 500')],
+      ] as const
+    ).map(
+      ([count, message]): Refused => [
+        `a count of ${count}`,
+        async () => undefined,
+        (s: DenominationState) => {
+          countDrawer(s);
+          s.setCount('txtfivehundred', count);
+        },
+        message,
+      ],
+    ),
+    [
+      'an opening cash beyond the limit',
+      async () => undefined,
+      (s: DenominationState) => {
+        countDrawer(s);
+        s.setOpeningCash('1e21');
+      },
+      tooLargeText('Opening Cash'),
     ],
   ])('%s: the message, and nothing written', async (_name, before, type, message) => {
     await before();

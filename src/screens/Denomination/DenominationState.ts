@@ -22,7 +22,16 @@ import {
 } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';
 import { errorText } from '../../util/errors';
-import { intText, parseIntStrict, parseRealStrict, realText, twoDecimals } from '../../util/numbers';
+import {
+  intText,
+  parseCountStrict,
+  parseIntStrict,
+  parseRealStrict,
+  realText,
+  tooLargeText,
+  twoDecimals,
+  withinTypedLimit,
+} from '../../util/numbers';
 
 export const DENOMINATION_MENU_TEXT = 'Denomination';
 export const MSG_NO_BILLS = 'No of Bills Zero';
@@ -303,8 +312,8 @@ export class DenominationState extends UiScreenState {
     if (recompute) this.calc();
     else if (text === '') this.amounts[field] = '';
     else {
-      const n = parseIntStrict(text);
-      this.amounts[field] = n === null ? '' : amountText(row, n);
+      const n = parseCountStrict(text);
+      this.amounts[field] = n === null || !withinTypedLimit(n) ? '' : amountText(row, n);
     }
     this.notify();
   }
@@ -342,13 +351,16 @@ export class DenominationState extends UiScreenState {
         this.amountvalues[r.count] = 0;
         continue;
       }
-      const n = parseIntStrict(text);
+      // Pieces in the drawer: a whole number from 0, never signed.
+      const n = parseCountStrict(text);
       if (n === null) return countRefusal(r.label);
+      if (!withinTypedLimit(n)) return tooLargeText(`Count : ${r.label}`);
       this.amounts[r.count] = amountText(r, n);
       this.amountvalues[r.count] = Number(this.amounts[r.count]);
     }
     const opening = this.txtopeningcash.trim() === '' ? 0 : parseRealStrict(this.txtopeningcash);
     if (opening === null) return MSG_OPENING_CASH;
+    if (!withinTypedLimit(opening)) return tooLargeText('Opening Cash');
     this.openingamt = opening;
     let sum = 0;
     for (const r of COUNT_ROWS) sum += this.amountvalues[r.count];
@@ -389,7 +401,8 @@ export class DenominationState extends UiScreenState {
       TotalAmount: this.totalamount,
       DiffAmount: this.diffamount,
     };
-    for (const r of COUNT_ROWS) map[r.key] = whole(this.counts[r.count]);
+    for (const r of COUNT_ROWS)
+      map[r.key] = this.counts[r.count].trim() === '' ? 0 : (parseCountStrict(this.counts[r.count]) ?? 0);
     map.Created_Date = storedDateTime();
     map.Modified_Date = storedDateTime();
     map.Modified_By = 'App';

@@ -14,6 +14,7 @@ import {
   storedProduct,
 } from '../../testkit/productmasters';
 import { recordingUi } from '../../testkit/screen';
+import { tooLargeText } from '../../util/numbers';
 import { ProductCreateState } from './ProductCreateState';
 
 const picture = (text: string) => new File([text], 'shot.png', { type: 'image/png' });
@@ -99,6 +100,14 @@ describe('product form, offline on a real file', () => {
     [{ gstField: '5%' }, 'Please Enter Valid GST'],
     [{ reorderLevelField: '1,5' }, 'Please Enter Valid Reorder Level'],
     [{ rate: 'x' }, 'Please Enter Valid Rate of PARCEL'],
+    // rates, MRP and the POS rates are 0 or more, and no larger than a typed figure can be
+    [{ purRateField: '-5' }, 'Please Enter Valid Purchase Rate'],
+    [{ mrpField: '-0.5' }, 'Please Enter Valid MRP'],
+    [{ saleRateField: '-1' }, 'Please Enter Valid Sale Rate'],
+    [{ rate: '-10' }, 'Please Enter Valid Rate of PARCEL'],
+    [{ saleRateField: '1e21' }, tooLargeText('Sale Rate')],
+    [{ landingCostField: '100000000' }, tooLargeText('Landing Cost')],
+    [{ rate: '123456789' }, tooLargeText('Rate of PARCEL')],
   ])('%j is refused with %j, nothing sent and every entry kept', async (entries, message) => {
     const { s, ui } = await opened();
     Object.assign(s, { nameField: 'SOAP', codeField: 'S1', ...entries });

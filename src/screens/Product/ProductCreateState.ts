@@ -18,7 +18,7 @@ import { type ProductDraft, type ProductItem, productGateway, products } from '.
 import { units } from '../../gateway/units';
 import { ListItem, type ProductModel } from '../../model';
 import { pickFile } from '../../platform/filepick';
-import { parseRealStrict, realText, twoDecimals } from '../../util/numbers';
+import { parseRealStrict, realText, tooLargeText, twoDecimals, withinTypedLimit } from '../../util/numbers';
 import { upperName } from '../../util/text';
 import { PRODUCT_MENU_TEXT } from './ProductloadState';
 
@@ -35,6 +35,12 @@ export const NO_PICTURE = 'Please Select  Image.';
 /** The message of a number field whose text is not a number. */
 export function invalidNumber(label: string): string {
   return `Please Enter Valid ${label}`;
+}
+
+/** The refusal of a product's typed figure: no number or below 0 (rates and MRP are 0 or more), or too large. */
+function figureProblem(n: number | null, label: string): string | null {
+  if (n === null || n < 0) return invalidNumber(label);
+  return withinTypedLimit(n) ? null : tooLargeText(label);
 }
 
 /** A number field's text as a number: blank gives 0; anything but a number gives null. */
@@ -430,14 +436,16 @@ export class ProductCreateState extends MasterFormState {
     const amounts = {} as Record<AmountColumn, number>;
     for (const [column, field, label] of AMOUNTS) {
       const n = amountOf(this[field]);
-      if (n === null) return { problem: invalidNumber(label) };
-      amounts[column] = n;
+      const problem = figureProblem(n, label);
+      if (problem !== null) return { problem };
+      amounts[column] = n as number;
     }
     const rates: ProductDraft['rates'] = [];
     const posTypes = clsfunction.postypeitemlist;
     for (let i = 0; i < posTypes.length; i++) {
       const typed = clsfunction.singlepostype ? 0 : amountOf(this.rateFields[i] ?? '');
-      if (typed === null) return { problem: invalidNumber(`Rate of ${posTypes[i].PosTypeName}`) };
+      const problem = figureProblem(typed, `Rate of ${posTypes[i].PosTypeName}`);
+      if (problem !== null || typed === null) return { problem: problem ?? '' };
       // An empty or zero rate, and every rate of a single-rate company, is the sale rate.
       rates.push({ PosTypeRefid: posTypes[i].Id, SaleRate: typed === 0 ? amounts.SaleRate : typed });
     }

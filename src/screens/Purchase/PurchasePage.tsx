@@ -15,7 +15,7 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
-import { RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
+import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
@@ -170,7 +170,7 @@ export function SaveDialog({ s, layout }: { s: PurchaseState; layout: Layout }) 
           aria-label="SUP NAME"
           rightSection={
             <ActionIcon variant="subtle" aria-label="suppliers" onClick={() => s.supplierIcon()}>
-              {s.supplierController !== '' || s.suggestionsShown ? '✕' : '👥'}
+              {s.supplierController !== '' || s.suggestionsShown ? '✕' : <PeopleIcon />}
             </ActionIcon>
           }
         />

@@ -8,6 +8,7 @@ import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../
 import { serverAccountRow } from '../../testkit/masters';
 import { freshMasterLists } from '../../testkit/productmasters';
 import { settle } from '../../testkit/screen';
+import { tooLargeText } from '../../util/numbers';
 import { MSG } from './PurchaseState';
 import { addLine, fakePage, purchaseState, storedPurchaseMasters } from './testkit';
 
@@ -93,6 +94,54 @@ describe('purchase screen, offline on a store file', () => {
       expect(page.toasts.at(-1)).toBe(message);
     }
     expect((await rows('SELECT Id FROM Purchasemaster')).length).toBe(before);
+  });
+
+  it('refuses figures a shop cannot mean, each with its message, and stores nothing', async () => {
+    await storedPurchaseMasters();
+    const { page, s } = opened();
+    await s.startup();
+    // The item dialog of product "1", a unit of whole numbers: the dialog stays open, no line is added.
+    const items: [string, string, string][] = [
+      ['1e21', '10', tooLargeText('Qty')],
+      ['100000000', '10', tooLargeText('Qty')],
+      ['4.5', '10', 'Please Enter Qty in Whole Numbers'],
+      ['4.0', '10', 'Please Enter Qty in Whole Numbers'],
+      ['2', '1e21', tooLargeText('Purchase Rate')],
+    ];
+    for (const [qty, rate, message] of items) {
+      addLine(s, '1', qty, rate);
+      expect([page.toasts.at(-1), page.open, s.lines.length]).toEqual([message, 'add', 0]);
+      s.cancelDialog();
+    }
+    addLine(s, '1', '99999999', '10');
+    expect(s.lines.map((l) => l.ItemQty)).toEqual([99999999]);
+    s.keypress('DEL');
+    readyBill(s);
+    // The discount dialog: a negative percent or amount changes nothing.
+    const net = s.netController;
+    for (const [per, amount, message] of [
+      ['-10', '', 'Enter Valid Discount Percentage'],
+      ['', '-5', 'Please Enter Valid Amount'],
+    ]) {
+      void s._showDialogdiscount();
+      s.discPerController = per;
+      s.discAmtController = amount;
+      s.applyDiscount();
+      expect([page.toasts.at(-1), page.open, s.netController]).toEqual([message, 'discount', net]);
+      s.cancelDialog();
+    }
+    s.discPerController = '';
+    s.discAmtController = '';
+    // The save: the others and the invoice amount beyond the limit.
+    for (const [change, message] of [
+      [{ othersPlusController: '1e9' }, tooLargeText('OTHERS (+)')],
+      [{ othersPlusController: '', invoiceAmtController: '-1e9' }, tooLargeText('INVOICE AMT')],
+    ] as const) {
+      Object.assign(s, change);
+      await s.savepurchase();
+      expect(page.toasts.at(-1)).toBe(message);
+    }
+    expect(await rows('SELECT Id FROM Purchasemaster')).toEqual([]);
   });
 
   it('refuses a return without supplier, then without lines; needs no invoice', async () => {
@@ -244,15 +293,15 @@ describe('purchase screen, offline on a store file', () => {
     await storedPurchaseMasters();
     const { page, s } = opened('PURCHASE', true);
     await s.startup();
-    addLine(s, '1', '2.5');
+    addLine(s, '1', '3');
     addLine(s, '1', '1');
     addLine(s, '1', '3');
     expect(s.selectedLine).toBe(2);
     s.changeQty(0, -1); // the mobile cell after the quantity of line 0
     s.changeQty(1, -1); // quantity 1 goes
-    expect(s.lines.map((l) => l.ItemQty)).toEqual([1.5, 3]);
+    expect(s.lines.map((l) => l.ItemQty)).toEqual([2, 3]);
     s.changeQty(0, -1);
-    expect(s.lines.map((l) => l.ItemQty)).toEqual([0.5, 3]);
+    expect(s.lines.map((l) => l.ItemQty)).toEqual([1, 3]);
     s.changeQty(0, -1); // never to 0 or below: the line goes
     expect(s.lines.map((l) => l.ItemQty)).toEqual([3]);
     s.selectLine(0);

@@ -2,6 +2,7 @@
 // reset, the keypad and the lines, the item, line, discount and save dialogs, the supplier lookup and
 // creation, the save, and the bill list with edit and delete.
 
+import { discountSignRefusal } from '../../app/billentry';
 import { keypress as keyOnText } from '../../app/keypress';
 import { accountsHolding, positive, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/voucherstate';
 import { clsfunction } from '../../clsfunction';
@@ -19,7 +20,15 @@ import {
 } from '../../model';
 import { parseStored, queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
-import { intText, parseRealStrict, realText, twoDecimals } from '../../util/numbers';
+import {
+  intText,
+  parseRealStrict,
+  realText,
+  tooLargeText,
+  twoDecimals,
+  typedLimitRefusal,
+  withinTypedLimit,
+} from '../../util/numbers';
 import { billDiscountPercent, calculateLines, MSG_INVALID_DISCOUNT } from './amounts';
 import { purchaseDocument } from './document';
 
@@ -262,8 +271,12 @@ export class PurchaseState extends VoucherState<
     const plus = amountOf(this.othersPlusController);
     const minus = amountOf(this.othersMinusController);
     const t = calculateLines(this.lines, plus ?? 0, minus ?? 0);
-    if (plus === null || minus === null) {
-      this.say(`Invalid ${plus === null ? 'OTHERS (+)' : 'OTHERS (-)'}`);
+    const tooLarge = typedLimitRefusal([
+      ['OTHERS (+)', plus],
+      ['OTHERS (-)', minus],
+    ]);
+    if (plus === null || minus === null || tooLarge !== null) {
+      this.say(tooLarge ?? `Invalid ${plus === null ? 'OTHERS (+)' : 'OTHERS (-)'}`);
       this.notify();
       return false;
     }
@@ -459,6 +472,11 @@ export class PurchaseState extends VoucherState<
       this.say(`Invalid ${percent === null ? 'Disc Per' : 'Disc Amount'}`);
       return;
     }
+    const refusal = discountSignRefusal(percent, amount);
+    if (refusal !== null) {
+      this.say(refusal);
+      return;
+    }
     if (this.discPerController !== '' && percent > 100) {
       this.discPerController = '';
       this.say(MSG.discountOver100);
@@ -571,6 +589,7 @@ export class PurchaseState extends VoucherState<
       if (this.invoiceAmtController === '') return { message: MSG.invoiceAmt };
       const invoiceAmt = amountOf(this.invoiceAmtController);
       if (invoiceAmt === null) return { message: 'Invalid INVOICE AMT' };
+      if (!withinTypedLimit(invoiceAmt)) return { message: tooLargeText('INVOICE AMT') };
       if (invoiceAmt !== amountOf(this.netController)) return { message: MSG.notMatching };
     }
     if (this.lines.length === 0) return { message: MSG.noLines };
@@ -742,6 +761,10 @@ export class PurchaseState extends VoucherState<
 
   protected keyTarget(): KeyField | null {
     return PurchaseState.txtkey;
+  }
+
+  protected get dialogRateLabel(): string {
+    return 'Purchase Rate';
   }
 
   protected dialogTexts() {

@@ -28,7 +28,8 @@ function purchaseUi(closer: PageCloser, layout: Layout, s: () => PurchaseState):
     centreToast: (text) => clsfunction.centredToastMsg(text),
     confirm: (question) => confirmDialog(question),
     openDialog: async (kind) => {
-      await showDialog(`purchase-${kind}`, build[kind]);
+      // The entry dialogs are modal: a tap outside keeps them; the save dialog closes on it.
+      await showDialog(`purchase-${kind}`, build[kind], kind !== 'save');
     },
     closeDialog: () => closeDialog(),
     openSupplierForm: async (name) => {

@@ -3,6 +3,7 @@ import { ActionIcon, Box, Button, Group, Paper, Stack, Tabs, Text } from '@manti
 import { useState } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { Framed, SuggestionSheet } from '../../app/billparts';
+import { ListIcon, LogoutIcon, MoneyIcon, PencilIcon, SearchIcon, TableIcon } from '../../app/icons';
 import { useScreen } from '../../app/screen';
 import { CapsInput } from '../../app/widgets';
 import type { SaleProductModel } from '../../model';
@@ -23,12 +24,13 @@ import {
 import { SettlementPanel } from './salesettle';
 import type { SaleState } from './salestate';
 
+// Drawn as the project's own icons: a terminal without an emoji font shows emoji as empty boxes.
 const TABS = [
-  ['🪑', 'Tables'],
-  ['✎', 'Billing'],
-  ['💸', 'Settlement'],
-  ['☰', 'Bill view'],
-  ['⇥', 'Logout'],
+  [<TableIcon key="t" />, 'Tables'],
+  [<PencilIcon key="p" />, 'Billing'],
+  [<MoneyIcon key="m" />, 'Settlement'],
+  [<ListIcon key="l" />, 'Bill view'],
+  [<LogoutIcon key="o" />, 'Logout'],
 ] as const;
 
 /** The search by code or name, with the products it suggests. */
@@ -63,7 +65,7 @@ function SearchRow({ s }: { s: SaleState }) {
                   } else setAll(true);
                 }}
               >
-                {shown ? '✕' : '🔍'}
+                {shown ? '✕' : <SearchIcon />}
               </ActionIcon>
             }
           />

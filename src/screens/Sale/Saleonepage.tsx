@@ -3,6 +3,7 @@
 import { Box, Button, Divider, Group, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { BillBusy, CartHeader } from '../../app/billparts';
+import { TableIcon } from '../../app/icons';
 import { clsfunction } from '../../clsfunction';
 import {
   ActionRow,
@@ -65,7 +66,9 @@ export function SaleOnePage({ s, look }: { s: SaleState; look: OnePageLook }) {
       <Stack gap={4} p={4} style={{ background: primaryShadeValue, minHeight: '14vh' }}>
         <Group wrap="nowrap" gap="xs">
           <Group wrap="nowrap" gap={4} style={{ flex: 1 }}>
-            <Text c="white">🪑</Text>
+            <Box c="white" aria-label="table" display="flex">
+              <TableIcon size={24} />
+            </Box>
             <Box style={{ flex: 4 }}>
               <PosTypePick s={s} />
             </Box>

@@ -94,7 +94,7 @@ describe('the quantity and rate dialog', () => {
     expect(open('qtyrate')).toBe(false);
   });
 
-  it('shows no rate row for a fixed rate, no "CLEAR" on the monitor, and is not closed by a tap outside', async () => {
+  it('shows no rate row for a fixed rate, no "CLEAR" on the monitor; a tap outside keeps it, Escape is the back key', async () => {
     const kilo = product({ SaleRateType: 1, Decimal: 3 });
     s.pick(kilo);
     void showDialogAdd(s, kilo, false, 'monitor');
@@ -103,23 +103,28 @@ describe('the quantity and rate dialog', () => {
     expect(screen.queryByRole('button', { name: 'CLEAR' })).toBeNull();
     await press('1', '.', '5');
     expect(field('QTY')).toBe('1.5');
+    const overlay = document.querySelector('.mantine-Modal-overlay') as Element;
+    await act(async () => {
+      fireEvent.mouseDown(overlay);
+      fireEvent.mouseUp(overlay);
+      fireEvent.click(overlay);
+    });
+    expect(open('qtyrate')).toBe(true);
     await act(async () => {
       fireEvent.keyDown(screen.getByLabelText('QTY'), { key: 'Escape' });
     });
-    expect(open('qtyrate')).toBe(true);
-    await press('CANCEL');
     expect([open('qtyrate'), s.cart.length]).toEqual([false, 0]);
   });
 });
 
 describe('the line edit dialog', () => {
-  it('opens on the line as it is, the first key replacing it; refuses a zero; edits the pressed line', async () => {
+  it('opens on the line as it is (a quantity of a whole unit without a point), the first key replacing it; refuses a zero; edits the pressed line', async () => {
     add(s, product({}), 2, 10);
     add(s, product({ Id: 6 }), 1, 30);
     s.selectedline = 1;
     void showDialogAddEdit(s, s.cart[0]);
     await settle();
-    expect([field('Qty'), field('Sale Rate')]).toEqual(['2.0', '10.0']);
+    expect([field('Qty'), field('Sale Rate')]).toEqual(['2', '10.0']);
     await press('0', 'SAVE');
     expect(page.said).toEqual(['Please Enter Qty']);
     await press('CLEAR', '3', 'SAVE');

@@ -4,6 +4,7 @@ import { ActionIcon, Box, Button, Group, Stack, Text } from '@mantine/core';
 import { useState } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { SuggestionSheet } from '../../app/billparts';
+import { PeopleIcon } from '../../app/icons';
 import { DialogKeypad } from '../../app/keyfields';
 import type { Layout } from '../../app/screen';
 import { CapsInput } from '../../app/widgets';
@@ -60,7 +61,7 @@ export function CustomerEntry({ s, layout }: { s: SaleState; layout: Layout }) {
                       }
                     }}
                   >
-                    {filled ? '✕' : '👥'}
+                    {filled ? '✕' : <PeopleIcon />}
                   </ActionIcon>
                 }
               />

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
 import { ACCOUNT, shopPerTest } from '../../dbhelper/documents.fixture';
+import { tooLargeText } from '../../util/numbers';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, type SalePage, salePage } from './testkit';
 
@@ -287,5 +288,54 @@ describe('the settlement checks, in their order', () => {
     await s.savesalesAmount(4);
     expect(page.said.at(-1)).toBe('CREATED SUCCESSFULLY');
     expect(await rows('SELECT SaleType FROM SaleMaster')).toEqual([{ SaleType: 'SPLIT' }]);
+  });
+});
+
+describe('figures a shop cannot mean, offline', () => {
+  beforeEach(async () => {
+    await posType(2, 'DirectPrint', 'Manual.No');
+    await open();
+    await choose(2);
+    s.txttableno = '12';
+  });
+
+  it.each([
+    ['a quantity of 1e21', () => TEA(), '1e21', '10', tooLargeText('Qty')],
+    ['a quantity of -1e21', () => TEA(), '-1e21', '10', 'Please Enter Valid Amount'],
+    ['a point in a whole unit', () => TEA(), '4.5', '10', 'Please Enter Qty in Whole Numbers'],
+    [
+      'a fourth decimal of a 3-decimal unit',
+      () => COFFEE(),
+      '1.2345',
+      '10',
+      'Please Enter Qty with at most 3 Decimals',
+    ],
+    ['an open rate of 1e21', () => TEA(), '1', '1e21', tooLargeText('Rate')],
+    ['a negative open rate', () => TEA(), '1', '-10', 'Please Enter Valid Amount'],
+  ])('the add dialog refuses %s and adds no line', (_name, product, qty, rate, message) => {
+    s.txtqty = qty;
+    s.txtrate = rate;
+    expect(s.confirmAdd(product(), true)).toBe(false);
+    expect([page.said, s.cart]).toEqual([[message], []]);
+  });
+
+  it('refuses a negative discount and a payment beyond the limit, the bill unchanged and nothing stored', async () => {
+    add(s, TEA(), 2, 240);
+    const net = s.txtnetamount;
+    for (const [per, amount, message] of [
+      ['-10', '', 'Enter Valid Discount Percentage'],
+      ['', '-5', 'Please Enter Valid Amount'],
+    ]) {
+      s.txtdiscper = per;
+      s.txtdiscamount = amount;
+      expect(s.applyDiscount()).toBe(false);
+      expect([page.said.at(-1), s.txtnetamount, s.cart[0].Discper]).toEqual([message, net, 0]);
+    }
+    s.txtdiscper = '';
+    s.txtdiscamount = '';
+    s.paymentcontrollers[0] = '1e21';
+    await s.savesalesAmount(1);
+    expect(page.said.at(-1)).toBe(tooLargeText('Amount'));
+    expect(await rows('SELECT Id FROM SaleMaster')).toEqual([]);
   });
 });

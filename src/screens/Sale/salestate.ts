@@ -41,7 +41,16 @@ import {
 } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';
 import { errorText } from '../../util/errors';
-import { cents, parseRealStrict, qtyText, realText, twoDecimals } from '../../util/numbers';
+import {
+  cents,
+  parseRealStrict,
+  qtyFieldText,
+  qtyText,
+  realText,
+  tooLargeText,
+  twoDecimals,
+  withinTypedLimit,
+} from '../../util/numbers';
 import { nameHolds, sameName } from '../../util/text';
 
 /** What the sale state asks of its page beyond messages: its dialogs, answered when they close. */
@@ -306,6 +315,10 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       const n = text.trim() === '' ? 0 : parseRealStrict(text);
       if (n === null) {
         this.say(SALE_TEXT.badAmount);
+        return null;
+      }
+      if (!withinTypedLimit(n)) {
+        this.say(tooLargeText('Amount'));
         return null;
       }
       amounts.push(n);
@@ -810,7 +823,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   /** "ADD" of the quantity dialog; true when the line went in (the dialog then closes). */
   confirmAdd(product: SaleProductModel, askRate: boolean): boolean {
-    const refusal = this.qtyRateRefusal();
+    const refusal = this.qtyRateRefusal(product.Decimal);
     if (refusal !== null) {
       this.say(refusal);
       return false;
@@ -823,7 +836,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   /** Opens the line edit of a line: false (with its message) when the cart takes no change. */
   openLineEdit(line: SaleDetailModel): boolean {
     if (line.Colour !== 3 || this.refusesAdd()) return false;
-    this.txtqty = realText(line.ItemQty);
+    this.txtqty = qtyFieldText(line.ItemQty, line.Decimal);
     this.txtrate = realText(line.SaleRate);
     this.focused = { field: 'txtqty' };
     this.markFilled({ field: 'txtqty' }, { field: 'txtrate' });
@@ -833,7 +846,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   /** "SAVE" of the line edit; true when the line changed (the dialog then closes). */
   confirmLineEdit(line: SaleDetailModel): boolean {
-    const refusal = this.qtyRateRefusal();
+    const refusal = this.qtyRateRefusal(line.Decimal);
     if (refusal !== null) {
       this.say(refusal);
       return false;

@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../../clsfunction';
 import { AccountgroupmasterModel, PosTypeModel, SaleDetailModel, SaleProductModel } from '../../model';
+import { tooLargeText } from '../../util/numbers';
 import type { SalereturnState } from './SalereturnState';
 import { add, cashierAtWork, type ReturnPage, returnPage } from './testkit';
 
@@ -192,6 +193,19 @@ describe('the keypad and the lines', () => {
     expect(s.cart.map((l) => [l.ItemQty, l.SaleRate, l.SaleRateType, l.Colour])).toEqual([[1, 45, 0, 3]]);
   });
 
+  it.each([
+    ['a quantity of 1e21', TEA, '1e21', '10', tooLargeText('Qty')],
+    ['a point in a whole unit', TEA, '4.5', '10', 'Please Enter Qty in Whole Numbers'],
+    ['a second decimal of a 1-decimal unit', RICE, '2.05', '45', 'Please Enter Qty with at most 1 Decimal'],
+    ['a rate beyond the limit', TEA, '1', '100000000', tooLargeText('Rate')],
+    ['a negative rate', TEA, '1', '-10', 'Please Enter Valid Amount'],
+  ])('the add dialog refuses %s and adds no line', (_name, picked, qty, rate, message) => {
+    s.txtqty = qty;
+    s.txtrate = rate;
+    expect(s.confirmAdd(picked, 1)).toBe(false);
+    expect([page.said, s.cart]).toEqual([[message], []]);
+  });
+
   it('opens the add dialog with an empty quantity and the rate, and refuses in order', () => {
     s._showDialogAdd(CAKE);
     expect([s.txtqty, s.txtrate, s.focused]).toEqual(['', '120.0', 'txtqty']);
@@ -212,8 +226,14 @@ describe('the keypad and the lines', () => {
     s._showDialogAddEdit(s.cart[0]);
     expect([s.txtqty, s.txtrate, page.edited]).toEqual(['2.0', '45.0', [s.cart[0]]]);
     s.keypress('5');
+    // "2.05" has a decimal more than the unit takes: refused, the line kept
+    expect(s.confirmLineEdit(s.cart[0])).toBe(false);
+    expect([page.said.at(-1), s.cart[0].ItemQty]).toEqual(['Please Enter Qty with at most 1 Decimal', 2]);
+    s.keypress('C');
+    s.keypress('C');
+    s.keypress('5');
     expect(s.confirmLineEdit(s.cart[0])).toBe(true);
-    expect([s.cart[0].ItemQty, s.txtnetamount]).toEqual([2.05, '92.00']);
+    expect([s.cart[0].ItemQty, s.txtnetamount]).toEqual([2.5, '113.00']);
   });
 
   it("shows a chosen category's products by name", () => {
@@ -254,12 +274,16 @@ describe('the bill discount', () => {
   it.each([
     ['a percent above 100', '100.01', '', "Discount Can't be more than 100", ['', '']],
     ['an amount above the net', '', '100.01', "Discount Amount Can't be more than Bill Amount", ['', '']],
-  ])('refuses %s and stays open', (_, per, amount, message, fields) => {
+    ['a negative percent', '-10', '', 'Enter Valid Discount Percentage', ['-10', '']],
+    ['a negative amount', '', '-5', 'Please Enter Valid Amount', ['', '-5']],
+  ])('refuses %s and stays open, the lines unchanged', (_, per, amount, message, fields) => {
     bill(60, 40);
+    const net = s.txtnetamount;
     s.txtdiscper = per;
     s.txtdiscamount = amount;
     expect(s.applyDiscount()).toBe(false);
     expect([page.said, [s.txtdiscper, s.txtdiscamount]]).toEqual([[message], fields]);
+    expect([s.txtnetamount, s.cart.map((l) => l.Discper)]).toEqual([net, [0, 0]]);
   });
 
   it("refuses an amount above the lines but within the net (GST added), and the saved discount stays the lines'", () => {

@@ -22,7 +22,7 @@ import {
 } from '../../model';
 import { queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
-import { cents, qtyText, realText } from '../../util/numbers';
+import { cents, qtyFieldText, qtyText, realText } from '../../util/numbers';
 import { nameHolds, sameName } from '../../util/text';
 
 /** What the sale return state asks of its page beyond messages: its dialogs and the account form. */
@@ -558,7 +558,7 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
 
   /** "ADD" of the add dialog; true when the line went in (the dialog then closes). */
   confirmAdd(product: SaleProductModel, rateflag: number): boolean {
-    const refusal = this.qtyRateRefusal();
+    const refusal = this.qtyRateRefusal(product.Decimal);
     if (refusal !== null) {
       this.say(refusal);
       return false;
@@ -568,7 +568,7 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
 
   /** A long press on a line added here (or of an edited bill): the line edit dialog. */
   _showDialogAddEdit(line: SaleDetailModel): void {
-    this.txtqty = realText(line.ItemQty);
+    this.txtqty = qtyFieldText(line.ItemQty, line.Decimal);
     this.txtrate = realText(line.SaleRate);
     this.focusOn('txtqty');
     this.notify();
@@ -577,7 +577,7 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
 
   /** "SAVE" of the line edit dialog; true when the line changed (the dialog then closes). */
   confirmLineEdit(line: SaleDetailModel): boolean {
-    const refusal = this.qtyRateRefusal();
+    const refusal = this.qtyRateRefusal(line.Decimal);
     if (refusal !== null) {
       this.say(refusal);
       return false;

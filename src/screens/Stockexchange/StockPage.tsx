@@ -15,7 +15,7 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
-import { RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
+import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
@@ -107,7 +107,7 @@ function AccountField({ s }: { s: StockState }) {
         data-testid="field-account"
         rightSection={
           <ActionIcon variant="subtle" aria-label="accounts" onClick={() => s.accountIcon()}>
-            {s.txtAccount !== '' || s.suggestionsShown ? '✕' : '👥'}
+            {s.txtAccount !== '' || s.suggestionsShown ? '✕' : <PeopleIcon />}
           </ActionIcon>
         }
       />

@@ -8,6 +8,7 @@ import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../
 import { serverAccountRow } from '../../testkit/masters';
 import { freshMasterLists } from '../../testkit/productmasters';
 import { settle } from '../../testkit/screen';
+import { tooLargeText } from '../../util/numbers';
 import { DIRECTIONS, MSG, StockState, voucherTotal } from './StockState';
 import { addLine, fakeStockPage, stockState, storedStockMasters } from './testkit';
 
@@ -141,6 +142,43 @@ describe('stock vouchers, offline on a store file', () => {
     expect(s.busyShown).toBe(false);
     expect(await rows('SELECT Id FROM StockInwardmaster')).toEqual([]);
     expect(await rows('SELECT Id FROM StockInwarddetails')).toEqual([]);
+  });
+
+  it.each([
+    ['SI', '1e21', '10', 'Qty'],
+    ['SO', '-1e21', '10', 'Qty'],
+    ['SI', '2', '100000000', 'Purchase Rate'],
+    ['SO', '2', '1e21', 'Sale Rate'],
+  ] as const)(
+    '%s: refuses a quantity %s or a rate %s beyond the limit, naming the field, and stores nothing',
+    async (kind, qty, rate, field) => {
+      await storedStockMasters();
+      const { page, s } = opened(kind);
+      await s.startup();
+      addLine(s, '1', qty, rate);
+      expect(page.toasts.at(-1)).toBe(qty.startsWith('-') ? MSG.qty : tooLargeText(field));
+      expect(s.lines).toEqual([]);
+      await s.savepurchase();
+      expect(await rows('SELECT Id FROM StockInwardmaster')).toEqual([]);
+    },
+  );
+
+  it('refuses a point or a decimal the unit does not take; what the line edit shows is what the line holds', async () => {
+    await storedStockMasters();
+    const { page, s } = opened('SI');
+    await s.startup();
+    for (const qty of ['4.5', '4.', '4.0']) {
+      addLine(s, '1', qty, '10');
+      expect([page.toasts.at(-1), s.lines.length]).toEqual(['Please Enter Qty in Whole Numbers', 0]);
+      s.cancelDialog();
+    }
+    // the keypad's point does not type into the quantity of a whole unit
+    void s._showDialogAdd(clsfunction.stockproductlist[0]);
+    for (const k of ['4', '.', '5']) s.dialogKey(k);
+    expect(s.txtQty).toBe('45');
+    s.addItem();
+    void s._showDialogAddEdit(0);
+    expect([s.txtQty, s.lines[0].ItemQty]).toEqual(['45', 45]);
   });
 
   it('edits a voucher keeping its number and creation time, replacing its lines; deletes it and resets the form', async () => {

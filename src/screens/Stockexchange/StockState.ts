@@ -598,6 +598,10 @@ export class StockState extends VoucherState<
     return StockState.txtkey;
   }
 
+  protected get dialogRateLabel(): string {
+    return this.direction.rateLabel;
+  }
+
   protected dialogTexts() {
     return { qty: this.txtQty, rate: this.txtRate };
   }

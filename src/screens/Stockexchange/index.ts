@@ -23,8 +23,11 @@ function stockUi(closer: PageCloser, layout: Layout, s: () => StockState): Stock
     centreToast: (text) => clsfunction.centredToastMsg(text),
     confirm: (question) => confirmDialog(question),
     openDialog: async (kind) => {
-      await showDialog(`stock-${kind}`, () =>
-        createElement(QtyDialog, { s: s(), edit: kind === 'edit', layout }),
+      // The quantity dialog is modal: a tap outside it keeps it.
+      await showDialog(
+        `stock-${kind}`,
+        () => createElement(QtyDialog, { s: s(), edit: kind === 'edit', layout }),
+        true,
       );
     },
     closeDialog: () => closeDialog(),

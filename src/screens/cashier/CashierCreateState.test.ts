@@ -14,7 +14,7 @@ import {
   userScreensOffline,
   userScreensOnline,
 } from '../../testkit/login';
-import { CashierCreateState, cashierPasswordText } from './CashierCreateState';
+import { CashierCreateState, MSG_CASHIER_PASSWORD } from './CashierCreateState';
 
 function form(cashier?: CashierModel) {
   const page = formPage();
@@ -48,14 +48,17 @@ describe('cashier form checks', () => {
     expect([s.ready, page.closed]).toEqual([true, 0]);
   });
 
-  it.each([
-    ['12ab 3', '123'],
-    ['007', '007'],
-    ['1.5', '15'],
-    ['9'.repeat(25), '9'.repeat(25)],
-  ])('the password field keeps only digits: %j gives %j', (typed, kept) => {
-    expect(cashierPasswordText(typed)).toBe(kept);
-  });
+  it.each(['abc', '12ab 3', '1.5', '-5', ' 12', '007', '9'.repeat(16)])(
+    'a password %j that is not digits within range is refused as typed, and nothing is saved',
+    async (typed) => {
+      const { s, page } = form();
+      s.setName('night');
+      s.setPassword(typed);
+      await s.savecategory();
+      expect(shown.snack).toEqual([MSG_CASHIER_PASSWORD]);
+      expect([s.password, page.closed, clsfunction.cashierlist.length]).toEqual([typed, 0, 2]);
+    },
+  );
 
   it('an edited cashier shows no stored password; with PageEdit 0 the save is refused', async () => {
     grant('Cashier', { PageEdit: 0 });

@@ -26,11 +26,6 @@ export const CASHIER_PASSWORD_MAX = 15;
 
 export const MSG_CASHIER_PASSWORD = `Cashier Password: at most ${CASHIER_PASSWORD_MAX} digits, not starting with 0 !!!`;
 
-/** The password field keeps only digits as they are typed; nothing is cut (a password too long is refused at SAVE). */
-export function cashierPasswordText(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
 /**
  * Why the typed password cannot be saved, or null. Only a number written without a leading zero reads back
  * the same from the server's whole number and from the local store, so the login takes it in both modes.
@@ -66,9 +61,9 @@ export class CashierCreateState extends MasterFormState {
     this.notify();
   }
 
-  /** The password field's text; anything but digits is refused as it is typed. */
+  /** The password field's text, kept as typed: one that is not a password is refused at SAVE, never changed. */
   setPassword(text: string): void {
-    this.password = cashierPasswordText(text);
+    this.password = text;
     this.notify();
   }
 
