@@ -54,7 +54,7 @@ function plainAddress(address) {
 function broadcastAddresses() {
   const out = [];
   for (const a of Object.values(networkInterfaces()).flat()) {
-    if (!a || a.family !== 'IPv4') continue;
+    if (a?.family !== 'IPv4') continue;
     const parts = a.address.split('.').map(Number);
     const mask = a.netmask.split('.').map(Number);
     out.push(parts.map((p, i) => (p | (~mask[i] & 255)) & 255).join('.'));

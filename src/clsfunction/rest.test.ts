@@ -291,9 +291,9 @@ describe('REST calls through the application server', () => {
       reply = { status: 200, body: '[{"Id":1}]' };
       expect(await apiGet(app.url + path)).toEqual([{ Id: 1 }]);
       reply = { status: 200, body: '"p1.png"' };
-      expect(await upload(new Blob([new Uint8Array([1])]), 'p.png', `${app.url}/api/app/UploadFileProduct/`)).toBe(
-        'p1.png',
-      );
+      expect(
+        await upload(new Blob([new Uint8Array([1])]), 'p.png', `${app.url}/api/app/UploadFileProduct/`),
+      ).toBe('p1.png');
       reply = { status: 200, body: '[{"Id":1}]' };
       // a base address on another origin is called directly, without it
       expect(await apiGet(base + path)).toEqual([{ Id: 1 }]);
