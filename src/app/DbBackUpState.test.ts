@@ -216,6 +216,19 @@ describe('database restore', () => {
     ],
     ['an SQLite file of another program', foreignSqlite, NOT_QUORVEL],
     [
+      'a file whose company table is a view',
+      async () => {
+        const other = await openNodeDriver(`${store.dir}/view.db`);
+        await other.execute(
+          "CREATE VIEW Company AS SELECT 1 AS Id, 'V' AS CompanyName, '' AS TaxType, '' AS BillNoType, '' AS BillPerfix, 0 AS productauto, '' AS screentype",
+        );
+        const bytes = await other.exportBytes();
+        await other.close();
+        return bytes;
+      },
+      NOT_QUORVEL,
+    ],
+    [
       'a damaged database of this system',
       async () => {
         const b = backup.slice();
