@@ -572,6 +572,65 @@ describe('attacks on the relays, sent as an attacker sends them', () => {
   });
 });
 
+describe('the print relay and a printer by name', () => {
+  it('resolves the name once and writes to the very address it checked', async () => {
+    const printer = await tcpService();
+    running.push(printer);
+    const app = await serve();
+    // a name that answers a printer's address first and the cloud's metadata address after (rebinding)
+    const asked = [];
+    const lookup = async (host) => {
+      asked.push(host);
+      return { address: asked.length === 1 ? '127.0.0.1' : '169.254.169.254', family: 4 };
+    };
+    attachPrintRelay(app.server, {
+      hostAllowed: app.allowsHost,
+      lookup,
+      printers: parsePrinters(`127.0.0.1:${printer.port}`),
+    });
+    const origin = new URL(app.url).origin;
+    const { token } = JSON.parse(
+      (await request(app.url, TOKEN_PATH, { method: 'POST', headers: { origin } })).body,
+    );
+    const r = await request(app.url, `${TICKET_PATH}?host=till-printer.test&port=${printer.port}`, {
+      method: 'POST',
+      headers: { origin, 'x-print-token': token },
+      body: 'A',
+    });
+    expect(r.status).toBe(200);
+    expect(asked).toEqual(['till-printer.test']);
+    await expect.poll(() => printer.received.map(String)).toEqual(['A']);
+    // named again, it now stands for an address no printer has
+    const again = await request(app.url, `${TICKET_PATH}?host=till-printer.test&port=80`, {
+      method: 'POST',
+      headers: { origin, 'x-print-token': token },
+      body: 'B',
+    });
+    expect([again.status, JSON.parse(again.body).message]).toEqual([403, NOT_A_PRINTER]);
+  });
+
+  it.each([
+    [
+      '127.0.0.1:9100, [::1]:9101',
+      [
+        { host: '127.0.0.1', port: 9100 },
+        { host: '::1', port: 9101 },
+      ],
+    ],
+    ['printer.shop.lan:9100', [{ host: 'printer.shop.lan', port: 9100 }]],
+    ['', []],
+  ])('reads QUORVEL_PRINTERS "%s"', (text, printers) => {
+    expect(parsePrinters(text)).toEqual(printers);
+  });
+
+  it.each(['127.0.0.1', '127.0.0.1:0', 'a b:9100', '127.0.0.1:9100/x'])(
+    'refuses QUORVEL_PRINTERS "%s"',
+    (text) => {
+      expect(() => parsePrinters(text)).toThrow(`"${text}" is not a printer's host:port`);
+    },
+  );
+});
+
 describe('HTTPS', () => {
   it('serves with a certificate of npm run cert that verifies for the names it was made for', async () => {
     const out = join(dir, 'cert');
