@@ -421,7 +421,12 @@ describe('attacks on the relays, sent as an attacker sends them', () => {
   it.each([
     // the print relay's token and ticket
     ['a LAN client reads the token without a browser', () => [TOKEN_PATH, {}], 403],
-    ['the token is read with a GET', () => [TOKEN_PATH, own(), 'GET'], 405],
+    ['a LAN client reads the token with a GET', () => [TOKEN_PATH, {}, 'GET'], 403],
+    [
+      'a page of the same site but another origin reads the token',
+      () => [TOKEN_PATH, { 'sec-fetch-site': 'same-site' }, 'GET'],
+      403,
+    ],
     ['a page of another site reads the token', () => [TOKEN_PATH, { 'sec-fetch-site': 'cross-site' }], 403],
     ['a page of another origin reads the token', () => [TOKEN_PATH, { origin: 'http://evil.example' }], 403],
     ['a name pointed at the terminal', () => [TOKEN_PATH, own({ host: 'evil.example' })], 421],

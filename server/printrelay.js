@@ -230,8 +230,10 @@ export function createPrintRelay({
     const [path, query = ''] = (req.url ?? '').split('?', 2);
     if (!allowsHost(req.headers.host)) return refuse(req, res, 421, 'Unknown host name');
     if (path === TOKEN_PATH) {
-      // asked with a POST, so that the browser sends the page's Origin even where it sends no Sec-Fetch-*
-      if (req.method !== 'POST') return refuse(req, res, 405, 'POST to read the token');
+      // the page asks with a POST, so that its browser sends the page's Origin even where it sends no
+      // Sec-Fetch-* (plain HTTP at a network address)
+      if (!['GET', 'HEAD', 'POST'].includes(req.method ?? ''))
+        return refuse(req, res, 405, 'POST to read the token');
       if (!fromOwnPage(req)) return refuse(req, res, 403, NOT_OUR_PAGE);
       req.resume();
       return answer(res, 200, { token });
