@@ -294,11 +294,11 @@ export async function withStore<T>(
  * The bytes of the store file as the app left it: the app's pages of the profile must be closed first,
  * since the database pool serves one page.
  */
-export async function storeFileBytes(context: BrowserContext): Promise<Buffer> {
+export async function storeFileBytes(context: BrowserContext, url = baseUrl()): Promise<Buffer> {
   if (!builtWorker()) throw new Error('the built app has no store worker');
   const page = await context.newPage();
   try {
-    await startWorker(page);
+    await startWorker(page, url);
     const values: unknown[] = [];
     for (const op of ['open', 'export', 'close']) {
       const r = await call(page, { op, file: DB_FILE });
@@ -437,23 +437,27 @@ export async function said(page: Page, text: string): Promise<void> {
 
 /**
  * A new shop in the layout `choice` (created offline, its masters seeded), logged in as the admin, and
- * the money screen of drawer row `row` opened behind the cashier login of DESK.
+ * the money screen of drawer row `row` opened behind the cashier login of DESK; on the application at
+ * `url` (the flows' server by default).
  */
 export async function shopOpened(
   first: Page,
   context: BrowserContext,
-  o: { choice: string; layout: string; row: string; printerPort: number },
+  o: { choice: string; layout: string; row: string; printerPort: number; url?: string },
 ): Promise<Page> {
+  const url = o.url ?? baseUrl();
   await createCompanyOffline(
     first,
     { 'COMPANY NAME': 'TIFFIN HOUSE', 'USER NAME': 'ADMIN', PASSWORD: '1234' },
     o.choice,
+    undefined,
+    url,
   );
   await first.close();
-  await withStore(context, (sql) => seedShop(sql, o.printerPort));
+  await withStore(context, (sql) => seedShop(sql, o.printerPort), url);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(baseUrl());
+  await page.goto(url);
   await keypadLogin(page, '1234', o.layout);
   await openFromDrawer(page, 'Transaction', o.row);
   const gate = route(page, `CashierLoginload${o.layout}`);

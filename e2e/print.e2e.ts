@@ -8,18 +8,18 @@ import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from '../server/app.js';
-import { attachPrintRelay } from '../server/printrelay.js';
 import { decodeEscPos } from '../src/testkit/escpos';
 import { billHeader, billLine } from '../src/testkit/print';
-import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
+import type { FakePrinter } from '../src/testkit/printer';
 import { chromiumPerBlock, SIZES } from './browser';
 import type { PrintFlow } from './printpage/main';
+import { printingServer } from './printserver';
 
 let dir = '';
 let url = '';
 let close: () => Promise<void> = async () => {};
 let printer: FakePrinter;
+let silentPort = 0;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'quorvel-printpage-'));
@@ -30,15 +30,11 @@ beforeAll(async () => {
     plugins: [react()],
     build: { outDir: dir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
   });
-  const started = await startServer({ root: dir, port: 0 });
-  attachPrintRelay(started.server);
-  url = started.url;
-  close = started.close;
-  printer = await fakeNetworkPrinter();
+  const started = await printingServer(dir);
+  ({ url, close, printer, silentPort } = started);
 }, 120000);
 
 afterAll(async () => {
-  await printer?.close();
   await close();
   rmSync(dir, { recursive: true, force: true });
 });
@@ -75,14 +71,12 @@ describe('printing through the relay', () => {
       expect(copy.texts[0]).toBe('DUPLICATE COPY');
 
       // A printer that does not answer: the page is told, and nothing is printed.
-      const gone = await fakeNetworkPrinter();
-      await gone.close();
       const failed = await page.evaluate(
         ([port, h, l]) =>
           (window as unknown as { printFlow: PrintFlow }).printFlow.printBill('127.0.0.1', port, h, l, 1),
-        [String(gone.port), header, lines] as const,
+        [String(silentPort), header, lines] as const,
       );
-      expect(failed).toEqual([`Printer 127.0.0.1:${gone.port} not reachable (ECONNREFUSED)`]);
+      expect(failed).toEqual([`Printer 127.0.0.1:${silentPort} not reachable (ECONNREFUSED)`]);
     });
   });
 

@@ -4,12 +4,9 @@
 // amount report DATE WISE printed (monitor), the balance down to SALE DETAILS (tablet) and the Sales Excel
 // workbook downloaded and opened back (mobile).
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from '../server/app.js';
-import { attachPrintRelay } from '../server/printrelay.js';
 import {
   ACCOUNT,
   billRow,
@@ -23,7 +20,7 @@ import {
 } from '../src/dbhelper/documents.fixture';
 import type { SqlExecutor, Values } from '../src/dbhelper/driver/types';
 import { decodeEscPos } from '../src/testkit/escpos';
-import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
+import type { FakePrinter } from '../src/testkit/printer';
 import { queryDate } from '../src/util/dates';
 import {
   choose,
@@ -36,21 +33,17 @@ import {
   shot,
   withStore,
 } from './browser';
+import { printingServer } from './printserver';
 
 let url = '';
 let close: () => Promise<void> = async () => {};
 let printer: FakePrinter;
 
 beforeAll(async () => {
-  const started = await startServer({ root: join(process.cwd(), 'dist'), port: 0 });
-  attachPrintRelay(started.server);
-  url = started.url;
-  close = started.close;
-  printer = await fakeNetworkPrinter();
+  ({ url, close, printer } = await printingServer());
 });
 
 afterAll(async () => {
-  await printer?.close();
   await close();
 });
 

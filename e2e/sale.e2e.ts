@@ -4,7 +4,7 @@
 // and edit; and a "SavePrintSettlement" table: KOT, a second KOT of the new line only, bill, settlement.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
+import type { FakePrinter } from '../src/testkit/printer';
 import {
   chromiumPerBlock,
   keys,
@@ -16,14 +16,18 @@ import {
   shot,
   withStore,
 } from './browser';
+import { printingServer } from './printserver';
 
 let printer: FakePrinter;
+let url = '';
+let close: () => Promise<void> = async () => {};
 
+// a server of this file's own: its print relay is told of the fake printer
 beforeAll(async () => {
-  printer = await fakeNetworkPrinter();
+  ({ url, close, printer } = await printingServer());
 });
 afterAll(async () => {
-  await printer?.close();
+  await close();
 });
 
 /** The next ticket's texts, once `act` has run; "Do You Want to Print?" is answered "Yes". */
@@ -105,18 +109,22 @@ async function cashSettled(page: Page, sale: Locator, amount: string, open: bool
 
 /** A new shop in the layout `choice`, its masters seeded, the sale opened behind the cashier login. */
 function saleOpened(first: Page, context: BrowserContext, choice: string, layout: string): Promise<Page> {
-  return shopOpened(first, context, { choice, layout, row: 'Sale', printerPort: printer.port });
+  return shopOpened(first, context, { choice, layout, row: 'Sale', printerPort: printer.port, url });
 }
 
 /** The bills stored, and their payments. */
 function storedBills(context: BrowserContext) {
-  return withStore(context, async (sql) => ({
-    bills: await sql(
-      'query',
-      'SELECT SaleNo, NetAmt, BillFinish, CancelStatus, CancelReason FROM SaleMaster ORDER BY SaleNo',
-    ),
-    pays: await sql('query', 'SELECT SaleType, Amount FROM Saleamountdetails ORDER BY Id'),
-  }));
+  return withStore(
+    context,
+    async (sql) => ({
+      bills: await sql(
+        'query',
+        'SELECT SaleNo, NetAmt, BillFinish, CancelStatus, CancelReason FROM SaleMaster ORDER BY SaleNo',
+      ),
+      pays: await sql('query', 'SELECT SaleType, Amount FROM Saleamountdetails ORDER BY Id'),
+    }),
+    url,
+  );
 }
 
 /** What every flow leaves stored: bill 1 edited to 205, bill 2 cancelled with its reason, the table's bill 3. */

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseHelper, DB_NAME } from '../src/dbhelper';
-import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
+import type { FakePrinter } from '../src/testkit/printer';
 import { type TempStore, tempStore } from '../src/testkit/store';
 import { queryDate } from '../src/util/dates';
 import {
@@ -24,18 +24,22 @@ import {
   storeFileBytes,
   withStore,
 } from './browser';
+import { printingServer } from './printserver';
 
 let printer: FakePrinter;
+let url = '';
+let close: () => Promise<void> = async () => {};
 
+// a server of this file's own: its print relay is told of the fake printer
 beforeAll(async () => {
-  printer = await fakeNetworkPrinter();
+  ({ url, close, printer } = await printingServer());
 });
 afterAll(async () => {
-  await printer?.close();
+  await close();
 });
 
 function returnOpened(first: Page, context: BrowserContext, choice: string, layout: string): Promise<Page> {
-  return shopOpened(first, context, { choice, layout, row: 'Sale Return', printerPort: printer.port });
+  return shopOpened(first, context, { choice, layout, row: 'Sale Return', printerPort: printer.port, url });
 }
 
 /** The ticket's product lines, blanks folded. */
@@ -66,11 +70,14 @@ async function yes(page: Page): Promise<void> {
 
 /** The stored return bills, in number order. */
 function storedReturns(context: BrowserContext) {
-  return withStore(context, (sql) =>
-    sql(
-      'query',
-      "SELECT Id, SaleNo, SaleType, NetAmt, CancelStatus FROM SaleMaster WHERE BillType = 'SALERETURN' ORDER BY SaleNo",
-    ),
+  return withStore(
+    context,
+    (sql) =>
+      sql(
+        'query',
+        "SELECT Id, SaleNo, SaleType, NetAmt, CancelStatus FROM SaleMaster WHERE BillType = 'SALERETURN' ORDER BY SaleNo",
+      ),
+    url,
   );
 }
 
@@ -127,7 +134,7 @@ describe('the sale return screen, tablet, offline', () => {
         { SaleNo: 1, SaleType: 'CASH', NetAmt: 145, CancelStatus: 1 },
         { SaleNo: 2, SaleType: 'CREDIT', NetAmt: 50, CancelStatus: 1 },
       ]);
-      return storeFileBytes(context);
+      return storeFileBytes(context, url);
     });
 
     store = tempStore();

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { POOL_JOURNAL_MODE } from '../src/dbhelper/driver/pool-settings';
+import type { ContentDefinition } from '../src/dbhelper/driver/types';
 import { baseUrl, chromiumPerBlock, SIZES } from './browser';
 
 // The worker is in the build once the application uses the store; until then there is nothing to check.
@@ -78,14 +79,15 @@ async function exportAs(page: Page, name: string): Promise<void> {
 function importOf(
   page: Page,
   name: string,
+  definition: ContentDefinition,
   ms = Number.POSITIVE_INFINITY,
 ): Promise<{ reply: Reply; ms: number } | 'cut off'> {
   return page.evaluate(
-    async ([n, wait]) => {
+    async ([n, d, wait]) => {
       const side = globalThis as unknown as PageSide;
       const start = performance.now();
       const reply = side
-        .call({ op: 'import', file: '/Quorvel.db', bytes: side.kept[n] })
+        .call({ op: 'import', file: '/Quorvel.db', bytes: side.kept[n], definition: d })
         .then((r) => ({ reply: r as Reply, ms: performance.now() - start }));
       if (!Number.isFinite(wait)) return reply;
       // the tab is closed: the worker stops wherever it is
@@ -99,7 +101,7 @@ function importOf(
       });
       return Promise.race([reply.finally(() => clearTimeout(timer)), cut]);
     },
-    [name, ms] as const,
+    [name, definition, ms] as const,
   );
 }
 
@@ -160,24 +162,34 @@ describe.skipIf(!workerFile)('the database worker in the browser', () => {
         if (!r.ok) throw new Error(r.error.message);
         return (r.value as { rows: unknown[][] }).rows;
       };
-      const fill = (table: string, n: number, user: number) =>
+      // a table with its indexes (one of them on a costly expression), as the content it is restored to
+      const definitionOf = (table: string, version: number): ContentDefinition => ({
+        tables: [`CREATE TABLE ${table} (Id INTEGER PRIMARY KEY, a TEXT, b TEXT, c TEXT)`],
+        migrations: [],
+        afterRows: [
+          ...['a', 'b', 'c'].map((c) => `CREATE INDEX ${table}_${c} ON ${table} (${c})`),
+          `CREATE INDEX ${table}_slow ON ${table} (length(replace(hex(zeroblob(250)), '0', a)))`,
+        ],
+        version,
+      });
+      const fresh = definitionOf('fresh', 2);
+      const old = definitionOf('old', 1);
+      const fill = (d: ContentDefinition, n: number) =>
         call(page, {
           op: 'exec',
           file,
-          sql: `CREATE TABLE ${table} (Id INTEGER PRIMARY KEY, a TEXT, b TEXT, c TEXT);
+          sql: `${d.tables.join(';')};
             WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${n})
-            INSERT INTO ${table} (a, b, c) SELECT hex(randomblob(16)), hex(randomblob(16)), hex(randomblob(16)) FROM n;
-            CREATE INDEX ${table}_a ON ${table} (a); CREATE INDEX ${table}_b ON ${table} (b);
-            CREATE INDEX ${table}_c ON ${table} (c);
-            CREATE INDEX ${table}_slow ON ${table} (length(replace(hex(zeroblob(250)), '0', a)));
-            PRAGMA user_version = ${user};`,
+            INSERT INTO ${d === fresh ? 'fresh' : 'old'} (a, b, c) SELECT hex(randomblob(16)), hex(randomblob(16)), hex(randomblob(16)) FROM n;
+            ${d.afterRows.join(';')};
+            PRAGMA user_version = ${d.version};`,
         });
       // the backup: its import takes seconds (the rows are copied and the indexes made again, one of
       // them on a costly expression)
-      await fill('fresh', 150000, 2);
+      await fill(fresh, 150000);
       await exportAs(page, 'new');
       await call(page, { op: 'exec', file, sql: 'DROP TABLE fresh' });
-      await fill('old', 1000, 1);
+      await fill(old, 1000);
       await exportAs(page, 'old');
       const content = async () => ({
         check: await q('PRAGMA quick_check'),
@@ -188,13 +200,13 @@ describe.skipIf(!workerFile)('the database worker in the browser', () => {
       const newContent = { check: [['ok']], tables: [['fresh']], version: [[2]] };
       // How long a whole import takes, then imports cut off at points spread over that time. Chromium
       // stops a worker about two seconds after terminate(), so each cut lands that much later.
-      const whole = await importOf(page, 'new');
+      const whole = await importOf(page, 'new', fresh);
       expect(whole).toMatchObject({ reply: { ok: true } });
       const took = whole === 'cut off' ? 0 : whole.ms;
-      expect(await importOf(page, 'old')).toMatchObject({ reply: { ok: true } });
+      expect(await importOf(page, 'old', old)).toMatchObject({ reply: { ok: true } });
       const seen = new Set<string>();
       for (const part of [0, 0.25, 0.5, 0.75]) {
-        await importOf(page, 'new', took * part);
+        await importOf(page, 'new', fresh, took * part);
         await newWorker(page);
         expect(await call(page, { op: 'open', file })).toMatchObject({ ok: true });
         const now = await content();
@@ -202,7 +214,7 @@ describe.skipIf(!workerFile)('the database worker in the browser', () => {
         if (now.tables[0][0] === 'fresh') {
           expect(await q('SELECT count(*) FROM fresh')).toEqual([[150000]]);
           seen.add('new');
-          expect(await importOf(page, 'old')).toMatchObject({ reply: { ok: true } });
+          expect(await importOf(page, 'old', old)).toMatchObject({ reply: { ok: true } });
         } else {
           expect(await q('SELECT count(*) FROM old')).toEqual([[1000]]);
           seen.add('old');
@@ -210,7 +222,7 @@ describe.skipIf(!workerFile)('the database worker in the browser', () => {
       }
       expect(seen).toContain('old');
       // one that runs to its end
-      expect(await importOf(page, 'new')).toMatchObject({ reply: { ok: true } });
+      expect(await importOf(page, 'new', fresh)).toMatchObject({ reply: { ok: true } });
       expect(await content()).toEqual(newContent);
       console.log(
         `a whole import took ${took.toFixed(0)} ms; those cut off left: ${[...seen].join(' and ')}`,

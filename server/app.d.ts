@@ -16,4 +16,6 @@ export function startServer(opts: {
   server: Server;
   url: string;
   close: () => Promise<void>;
+  /** Whether a Host header names this server (the print relay takes the same check). */
+  allowsHost: (header: string | undefined) => boolean;
 }>;

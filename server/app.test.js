@@ -21,6 +21,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app.js';
 import { precompress } from './delivery.js';
 import { hostNames, hostOfHeader, interfaceAddresses } from './hosts.js';
+import { attachPrintRelay, NOT_A_PRINTER, parsePrinters, TICKET_PATH, TOKEN_PATH } from './printrelay.js';
 import { RELAY_HEADER } from './relay.js';
 
 /** One raw request: the path is sent exactly as given, never normalised. */
@@ -43,6 +44,11 @@ function request(base, path, { method = 'GET', headers = {}, body, ca, onRespons
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** The headers the application's own page sends to its server's relay (a POST carries its Origin). */
+function pageOf(app) {
+  return { origin: new URL(app.url).origin, 'x-quorvel-page': '1' };
 }
 
 /** A loopback upstream that keeps what it is sent and answers as told, with no CORS header at all. */
@@ -71,6 +77,32 @@ async function upstream(answer = () => ({ status: 200, headers: {}, body: '[]' }
   };
   running.push(up);
   return up;
+}
+
+/** A TCP service on loopback that keeps the bytes of each connection. */
+async function tcpService() {
+  const received = [];
+  const sockets = new Set();
+  const server = createNetServer((socket) => {
+    sockets.add(socket);
+    const chunks = [];
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('end', () => {
+      received.push(Buffer.concat(chunks));
+      socket.end();
+    });
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    port: server.address().port,
+    received,
+    close: () =>
+      new Promise((r) => {
+        for (const s of sockets) s.destroy();
+        server.close(r);
+      }),
+  };
 }
 
 // Servers a test starts, closed after it.
@@ -239,7 +271,7 @@ describe('the REST relay', () => {
     }));
     const other = await upstream();
     const app = await serve({ api: `${api.base}rest/` });
-    const list = await request(app.url, '//api/App/SelectCompany');
+    const list = await request(app.url, '//api/App/SelectCompany', { method: 'POST', headers: pageOf(app) });
     expect(list.status).toBe(200);
     expect(list.body.toString()).toBe('[{"Id":5}]');
     // the page on this origin reads it: no CORS header on the way, and none is wanted
@@ -251,10 +283,10 @@ describe('the REST relay', () => {
     const save = await request(app.url, '//api/App/Save?Comid=2&Name=a%20b%26c', {
       method: 'POST',
       headers: {
+        ...pageOf(app),
         'content-type': 'application/json; charset=UTF-8',
         cookie: 'a=1',
-        origin: 'http://127.0.0.1',
-        referer: 'http://127.0.0.1/',
+        referer: `${app.url}Home`,
       },
       body,
     });
@@ -267,22 +299,28 @@ describe('the REST relay', () => {
     ]);
     expect(sent.headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(sent.headers.host).toBe(new URL(api.base).host);
-    for (const h of ['cookie', 'origin', 'referer']) expect(sent.headers[h]).toBeUndefined();
+    for (const h of ['cookie', 'origin', 'referer', 'x-quorvel-page'])
+      expect(sent.headers[h]).toBeUndefined();
 
     // A request naming another address goes nowhere but the REST server, or is not relayed at all.
     const port = new URL(other.base).port;
-    await request(app.url, `http://127.0.0.1:${port}/api/App/SelectCompany`);
-    await request(app.url, `//127.0.0.1:${port}/api/App/SelectCompany`);
-    await request(app.url, `/api/..//127.0.0.1:${port}/x`);
+    await request(app.url, `http://127.0.0.1:${port}/api/App/SelectCompany`, { headers: pageOf(app) });
+    await request(app.url, `//127.0.0.1:${port}/api/App/SelectCompany`, { headers: pageOf(app) });
+    expect((await request(app.url, `/api/..//127.0.0.1:${port}/x`, { headers: pageOf(app) })).status).toBe(
+      400,
+    );
     expect(other.seen).toHaveLength(0);
-    expect(api.seen.at(-1).url).toBe(`/rest/api/..//127.0.0.1:${port}/x`);
+    expect(api.seen.map((r) => r.url)).toEqual([
+      '/rest//api/App/SelectCompany',
+      '/rest//api/App/Save?Comid=2&Name=a%20b%26c',
+    ]);
   });
 
   it('brings a redirect back as it came, not followed', async () => {
     const elsewhere = await upstream();
     const api = await upstream(() => ({ status: 302, headers: { Location: elsewhere.base }, body: 'moved' }));
     const app = await serve({ api: api.base });
-    const r = await request(app.url, '//api/App/SelectCompany', { method: 'POST' });
+    const r = await request(app.url, '//api/App/SelectCompany', { method: 'POST', headers: pageOf(app) });
     expect([r.status, r.body.toString()]).toEqual([302, 'moved']);
     expect(r.headers.location).toBe(elsewhere.base);
     expect(elsewhere.seen).toHaveLength(0);
@@ -293,7 +331,11 @@ describe('the REST relay', () => {
     await api.close();
     const relayed = await serve({ api: api.base });
     const bare = await serve();
-    const refused = await request(relayed.url, '//api/App/SelectCompany', { method: 'POST', body: '{}' });
+    const refused = await request(relayed.url, '//api/App/SelectCompany', {
+      method: 'POST',
+      headers: pageOf(relayed),
+      body: '{}',
+    });
     expect(refused.status).toBe(502);
     expect(refused.headers[RELAY_HEADER.toLowerCase()]).toBe('unreachable');
     expect(refused.body.toString()).toMatch(/cannot be reached \(.*ECONNREFUSED/);
@@ -302,7 +344,10 @@ describe('the REST relay', () => {
     await new Promise((r) => silent.listen(0, '127.0.0.1', r));
     running.push({ close: () => new Promise((r) => silent.close(r)) });
     const mute = await serve({ api: `https://127.0.0.1:${silent.address().port}/`, connectTimeoutMs: 300 });
-    const late = await request(mute.url, '//api/App/SelectCompany', { method: 'POST' });
+    const late = await request(mute.url, '//api/App/SelectCompany', {
+      method: 'POST',
+      headers: pageOf(mute),
+    });
     expect([late.status, late.headers[RELAY_HEADER.toLowerCase()]]).toEqual([502, 'unreachable']);
     expect(late.body.toString()).toContain('within 0.3 s');
     const none = await request(bare.url, '//api/App/SelectCompany', { method: 'POST' });
@@ -313,6 +358,282 @@ describe('the REST relay', () => {
       '<meta name="quorvel-api" content="relay"></head>',
     );
   });
+});
+
+describe('attacks on the relays, sent as an attacker sends them', () => {
+  // The terminal with its two relays, a REST server that grants CORS to any origin, a service on the
+  // terminal's loopback that must never be written to, and the operator's test printer on loopback.
+  let app;
+  let api;
+  let service;
+  let printer;
+  let token;
+  const MAX = 4096;
+
+  beforeAll(async () => {
+    api = await upstream(() => ({
+      status: 200,
+      headers: {
+        'Content-Type': 'application/json',
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Credentials': 'true',
+        'Access-Control-Expose-Headers': '*',
+      },
+      body: '[{"UserName":"ADMIN","Password":"123"}]',
+    }));
+    // kept for the whole block, not closed after each test
+    running.splice(running.indexOf(api), 1);
+    service = await tcpService();
+    printer = await tcpService();
+    app = await startServer({ root, port: 0, api: api.base });
+    attachPrintRelay(app.server, {
+      hostAllowed: app.allowsHost,
+      api: api.base,
+      maxBytes: MAX,
+      // the REST server named as a printer is still refused
+      printers: parsePrinters(`127.0.0.1:${printer.port}, 127.0.0.1:${new URL(api.base).port}`),
+    });
+    // a client outside a browser forges the page's Origin to read the token
+    token = JSON.parse((await request(app.url, TOKEN_PATH, { method: 'POST', headers: own() })).body).token;
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await api.close();
+    await service.close();
+    await printer.close();
+  });
+
+  afterEach(() => {
+    expect(api.seen).toEqual([]);
+    expect(service.received).toEqual([]);
+  });
+
+  const own = (more = {}) => ({ origin: new URL(app.url).origin, ...more });
+  const page = (more = {}) => own({ 'x-quorvel-page': '1', ...more });
+  const ticket = (host, port = service.port) =>
+    `${TICKET_PATH}?${new URLSearchParams({ host, port: String(port) })}`;
+  const forged = () => own({ 'x-print-token': token });
+  const ownAddress = interfaceAddresses().find(
+    (a) => !a.startsWith('127.') && a !== '::1' && !a.startsWith('fe80'),
+  );
+
+  it.each([
+    // the print relay's token and ticket
+    ['a LAN client reads the token without a browser', () => [TOKEN_PATH, {}], 403],
+    ['a LAN client reads the token with a GET', () => [TOKEN_PATH, {}, 'GET'], 403],
+    [
+      'a page of the same site but another origin reads the token',
+      () => [TOKEN_PATH, { 'sec-fetch-site': 'same-site' }, 'GET'],
+      403,
+    ],
+    ['a page of another site reads the token', () => [TOKEN_PATH, { 'sec-fetch-site': 'cross-site' }], 403],
+    ['a page of another origin reads the token', () => [TOKEN_PATH, { origin: 'http://evil.example' }], 403],
+    ['a name pointed at the terminal', () => [TOKEN_PATH, own({ host: 'evil.example' })], 421],
+    ['a ticket without an Origin', () => [ticket('10.9.9.9'), { 'x-print-token': token }], 403],
+    [
+      'a ticket from another origin',
+      () => [ticket('10.9.9.9'), { origin: 'http://evil.example', 'x-print-token': token }],
+      403,
+    ],
+    [
+      'a ticket marked cross-site',
+      () => [ticket('10.9.9.9'), { ...forged(), 'sec-fetch-site': 'cross-site' }],
+      403,
+    ],
+    ['a ticket without the token', () => [ticket('10.9.9.9'), own()], 403],
+    [
+      'a ticket with a wrong token',
+      () => [ticket('10.9.9.9'), own({ 'x-print-token': 'a'.repeat(64) })],
+      403,
+    ],
+    ['a ticket for no printer host', () => [`${TICKET_PATH}?host=a%20b&port=9100`, forged()], 400],
+    // with a forged Origin and the token, each address no printer has
+    ['loopback', () => [ticket('127.0.0.1'), forged()], 403, NOT_A_PRINTER],
+    ['loopback by its name', () => [ticket('localhost'), forged()], 403, NOT_A_PRINTER],
+    ['loopback elsewhere in 127/8', () => [ticket('127.1.2.3'), forged()], 403, NOT_A_PRINTER],
+    ['IPv6 loopback', () => [ticket('[::1]'), forged()], 403, NOT_A_PRINTER],
+    ['loopback written as IPv6', () => [ticket('::ffff:127.0.0.1'), forged()], 403, NOT_A_PRINTER],
+    ['the unspecified address', () => [ticket('0.0.0.0'), forged()], 403, NOT_A_PRINTER],
+    ['the IPv6 unspecified address', () => [ticket('::'), forged()], 403, NOT_A_PRINTER],
+    ['link-local (cloud metadata)', () => [ticket('169.254.169.254', 80), forged()], 403, NOT_A_PRINTER],
+    ['IPv6 link-local', () => [ticket('fe80::1'), forged()], 403, NOT_A_PRINTER],
+    ['multicast', () => [ticket('224.0.0.1'), forged()], 403, NOT_A_PRINTER],
+    ['IPv6 multicast', () => [ticket('ff02::1'), forged()], 403, NOT_A_PRINTER],
+    ['broadcast', () => [ticket('255.255.255.255'), forged()], 403, NOT_A_PRINTER],
+    [
+      "the terminal's own network address",
+      () => [ticket(ownAddress ?? '127.0.0.1'), forged()],
+      403,
+      NOT_A_PRINTER,
+    ],
+    [
+      'the REST server, even named as a printer',
+      () => [ticket('127.0.0.1', new URL(api.base).port), forged()],
+      403,
+    ],
+    [
+      'a ticket over the size limit',
+      () => [ticket('127.0.0.1', printer.port), forged(), 'POST', Buffer.alloc(MAX + 1, 0x41)],
+      413,
+    ],
+    // the REST relay
+    [
+      'a LAN client calls the REST relay without a browser',
+      () => ['//api/App/DeleteAppUser?Comid=1', {}],
+      403,
+    ],
+    [
+      'a call with a forged Origin of another site',
+      () => ['//api/App/SelectAppUser?Comid=1', page({ origin: 'http://evil.example' })],
+      403,
+    ],
+    [
+      'a call marked cross-site',
+      () => ['//api/App/SelectAppUser?Comid=1', page({ 'sec-fetch-site': 'cross-site' })],
+      403,
+    ],
+    [
+      'a cross-site no-cors POST of a JSON body as text/plain',
+      () => [
+        '//api/App/InsertAppUser',
+        {
+          origin: 'http://evil.example',
+          'sec-fetch-site': 'cross-site',
+          'sec-fetch-mode': 'no-cors',
+          'content-type': 'text/plain;charset=UTF-8',
+        },
+        'POST',
+        '{"UserName":"EVIL","Password":"1"}',
+      ],
+      403,
+    ],
+    [
+      "a preflight for the page's header",
+      () => [
+        '//api/App/SelectAppUser?Comid=1',
+        {
+          origin: 'http://evil.example',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-quorvel-page',
+        },
+        'OPTIONS',
+      ],
+      403,
+    ],
+    ['dot segments', () => ['//api/../../secret', page()], 400],
+    ['encoded dot segments', () => ['/api/..%2f..%2fsecret', page()], 400],
+    ['encoded dots', () => ['/api/%2E%2e/secret', page()], 400],
+    ['twice-encoded dots', () => ['/api/%252e%252e/secret', page()], 400],
+    ['a backslash inside an encoded segment', () => ['/api/..%5c..%5csecret', page()], 400],
+  ])('%s: refused, nothing sent on', async (_, make, status, message) => {
+    const [path, headers, method = 'POST', body = method === 'POST' ? 'x' : undefined] = make();
+    const r = await request(app.url, path, { method, headers, body });
+    expect([r.status, r.headers['access-control-allow-origin']]).toEqual([status, undefined]);
+    if (message) expect(JSON.parse(r.body).message).toBe(message);
+    if (path.startsWith('/printrelay/'))
+      for (const h of ['content-security-policy', 'x-frame-options', 'referrer-policy'])
+        expect(r.headers[h], h).toBeDefined();
+  });
+
+  it("a relayed read keeps no CORS grant of the REST server, and the operator's printer gets its ticket", async () => {
+    const read = await request(app.url, '//api/App/SelectAppUser?Comid=1', {
+      method: 'POST',
+      headers: page(),
+    });
+    expect(read.status).toBe(200);
+    expect(Object.keys(read.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    expect(api.seen.splice(0).map((r) => r.url)).toEqual(['//api/App/SelectAppUser?Comid=1']);
+    const printed = await request(app.url, ticket('127.0.0.1', printer.port), {
+      method: 'POST',
+      headers: forged(),
+      body: Buffer.from([0x1b, 0x40, 0x41]),
+    });
+    expect(printed.status).toBe(200);
+    await expect.poll(() => printer.received.length).toBe(1);
+    expect([...printer.received[0]]).toEqual([0x1b, 0x40, 0x41]);
+    // a ticket sent in chunks with no length is cut at the limit
+    const chunked = await new Promise((resolve, reject) => {
+      const url = new URL(app.url);
+      const req = http.request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: ticket('127.0.0.1', printer.port),
+          method: 'POST',
+          headers: forged(),
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        },
+      );
+      req.on('error', reject);
+      for (let i = 0; i < 8; i++) req.write(Buffer.alloc(1024, 0x42));
+      req.end();
+    });
+    expect(chunked).toBe(413);
+    expect(printer.received).toHaveLength(1);
+  });
+});
+
+describe('the print relay and a printer by name', () => {
+  it('resolves the name once and writes to the very address it checked', async () => {
+    const printer = await tcpService();
+    running.push(printer);
+    const app = await serve();
+    // a name that answers a printer's address first and the cloud's metadata address after (rebinding)
+    const asked = [];
+    const lookup = async (host) => {
+      asked.push(host);
+      return { address: asked.length === 1 ? '127.0.0.1' : '169.254.169.254', family: 4 };
+    };
+    attachPrintRelay(app.server, {
+      hostAllowed: app.allowsHost,
+      lookup,
+      printers: parsePrinters(`127.0.0.1:${printer.port}`),
+    });
+    const origin = new URL(app.url).origin;
+    const { token } = JSON.parse(
+      (await request(app.url, TOKEN_PATH, { method: 'POST', headers: { origin } })).body,
+    );
+    const r = await request(app.url, `${TICKET_PATH}?host=till-printer.test&port=${printer.port}`, {
+      method: 'POST',
+      headers: { origin, 'x-print-token': token },
+      body: 'A',
+    });
+    expect(r.status).toBe(200);
+    expect(asked).toEqual(['till-printer.test']);
+    await expect.poll(() => printer.received.map(String)).toEqual(['A']);
+    // named again, it now stands for an address no printer has
+    const again = await request(app.url, `${TICKET_PATH}?host=till-printer.test&port=80`, {
+      method: 'POST',
+      headers: { origin, 'x-print-token': token },
+      body: 'B',
+    });
+    expect([again.status, JSON.parse(again.body).message]).toEqual([403, NOT_A_PRINTER]);
+  });
+
+  it.each([
+    [
+      '127.0.0.1:9100, [::1]:9101',
+      [
+        { host: '127.0.0.1', port: 9100 },
+        { host: '::1', port: 9101 },
+      ],
+    ],
+    ['printer.shop.lan:9100', [{ host: 'printer.shop.lan', port: 9100 }]],
+    ['', []],
+  ])('reads QUORVEL_PRINTERS "%s"', (text, printers) => {
+    expect(parsePrinters(text)).toEqual(printers);
+  });
+
+  it.each(['127.0.0.1', '127.0.0.1:0', 'a b:9100', '127.0.0.1:9100/x'])(
+    'refuses QUORVEL_PRINTERS "%s"',
+    (text) => {
+      expect(() => parsePrinters(text)).toThrow(`"${text}" is not a printer's host:port`);
+    },
+  );
 });
 
 describe('HTTPS', () => {

@@ -8,7 +8,7 @@ const LOOPBACK = ['localhost', '127.0.0.1', '::1'];
 const WILDCARD = new Set(['', '0.0.0.0', '::']);
 
 /** A name or address in one form: lower case, no brackets, zone or final dot, IPv6 compressed. */
-function bare(name) {
+export function bare(name) {
   const h = name
     .toLowerCase()
     .replace(/^\[(.*)\]$/, '$1')
@@ -64,4 +64,24 @@ export function hostOfHeader(header) {
 export function hostAllowed(names, header) {
   const h = hostOfHeader(header);
   return h !== null && names.has(h);
+}
+
+/** The origin of a page of this server, as the request names the server (its Host, already checked). */
+export function ownOrigin(req) {
+  return `${req.socket.encrypted ? 'https' : 'http'}://${req.headers.host ?? ''}`.toLowerCase();
+}
+
+/**
+ * Whether a request comes from a page of this server, as far as a browser tells: no `Sec-Fetch-Site`
+ * other than "same-origin", no `Origin` of another page, and at least one of the two (with
+ * `originNeeded`, the `Origin` itself). A browser sends `Sec-Fetch-*` only to secure and loopback
+ * addresses, but an `Origin` with every POST; a client outside a browser sends what it likes, which is
+ * why the relays do not rest on this alone.
+ */
+export function fromOwnPage(req, { originNeeded = false } = {}) {
+  const site = req.headers['sec-fetch-site'];
+  const origin = req.headers.origin;
+  if (site !== undefined && site !== 'same-origin') return false;
+  if (origin !== undefined && origin.toLowerCase() !== ownOrigin(req)) return false;
+  return originNeeded ? origin !== undefined : site !== undefined || origin !== undefined;
 }

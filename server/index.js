@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { startServer } from './app.js';
 import { buildIfNeeded } from './build.js';
 import { interfaceAddresses } from './hosts.js';
-import { attachPrintRelay } from './printrelay.js';
+import { attachPrintRelay, parsePrinters } from './printrelay.js';
 import { apiAddressProblem } from './relay.js';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,6 +31,15 @@ function apiSetting() {
   return text;
 }
 
+/** QUORVEL_PRINTERS: printers on addresses the print relay otherwise refuses (a test printer on loopback). */
+function printersSetting() {
+  try {
+    return parsePrinters(process.env.QUORVEL_PRINTERS);
+  } catch (e) {
+    return fail(`QUORVEL_PRINTERS must list printers as host:port, like 127.0.0.1:9100 (${e.message})`);
+  }
+}
+
 /** QUORVEL_TLS_CERT and QUORVEL_TLS_KEY: both files (PEM) for HTTPS, or neither. */
 function tlsSetting() {
   const certPath = process.env.QUORVEL_TLS_CERT;
@@ -49,6 +58,7 @@ async function run() {
   const port = portSetting();
   const api = apiSetting();
   const tls = tlsSetting();
+  const printers = printersSetting();
   // Loopback only, unless QUORVEL_HOST names another address to listen on.
   const host = process.env.QUORVEL_HOST || '127.0.0.1';
   buildIfNeeded(projectRoot);
@@ -60,7 +70,7 @@ async function run() {
     tls,
   });
   // tickets for network printers, under the same Host check as every other request
-  attachPrintRelay(server, { hostAllowed: allowsHost });
+  attachPrintRelay(server, { hostAllowed: allowsHost, printers, api });
   console.log(`Quorvel is running at ${url}`);
   if (host === '0.0.0.0' || host === '::') {
     const scheme = tls ? 'https' : 'http';

@@ -6,6 +6,12 @@ export const TOKEN_HEADER: string;
 export const MAX_TICKET_BYTES: number;
 export const CONNECT_TIMEOUT_MS: number;
 export const WRITE_TIMEOUT_MS: number;
+export const NOT_A_PRINTER: string;
+
+export interface PrinterAddress {
+  host: string;
+  port: number;
+}
 
 export interface RelayOptions {
   hostAllowed?: (header: string | undefined) => boolean;
@@ -13,6 +19,11 @@ export interface RelayOptions {
   connectTimeoutMs?: number;
   writeTimeoutMs?: number;
   maxBytes?: number;
+  /** Printers the relay writes to even on an address it otherwise refuses. */
+  printers?: readonly PrinterAddress[];
+  /** The REST server's address: never written to. */
+  api?: string;
+  lookup?: (host: string, options?: { all?: boolean }) => Promise<unknown>;
 }
 
 export interface PrintRelay {
@@ -21,7 +32,7 @@ export interface PrintRelay {
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
 }
 
-export function ownHostNames(address: string): Set<string>;
+export function parsePrinters(text: string | undefined): PrinterAddress[];
 export function writeToPrinter(
   host: string,
   port: number,

@@ -1,12 +1,18 @@
 // The print relay: a page cannot open a TCP connection to a network printer, so it posts the ticket's
-// bytes here and the server writes them to the printer's host and port. Only the application's own pages
-// may use it, or any site the browser visits could make this server write to the shop's network: every
-// request must name this server in its Host header, a ticket must come with the page's own Origin and
-// with the token that the server hands its pages at GET /printrelay/token (a page of another origin
-// cannot read that answer).
+// bytes here and the server writes them to the printer's host and port. Two walls keep it from being an
+// open relay into the shop's network. The browser's: a request must name this server in its Host header,
+// the token (POST /printrelay/token) goes only to a page of this server, and a ticket must come with
+// the page's own Origin and that token (a page of another origin cannot read the token's answer). And,
+// since a client outside a browser can forge every header, the address's: the bytes go only to an
+// address a printer can have, never to this machine, loopback, link-local, unspecified, multicast or
+// broadcast addresses, nor to the REST server, unless the operator named that printer
+// (QUORVEL_PRINTERS). The address is checked as resolved, and that very address is connected to.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { connect, isIP } from 'node:net';
-import { hostname, networkInterfaces } from 'node:os';
+import { lookup as dnsLookup } from 'node:dns/promises';
+import { BlockList, connect, isIP } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { setSecurityHeaders } from './headers.js';
+import { bare, fromOwnPage, hostAllowed, hostNames, interfaceAddresses } from './hosts.js';
 
 export const TOKEN_PATH = '/printrelay/token';
 export const TICKET_PATH = '/printrelay/ticket';
@@ -18,47 +24,59 @@ export const MAX_TICKET_BYTES = 1024 * 1024;
 export const CONNECT_TIMEOUT_MS = 5000;
 export const WRITE_TIMEOUT_MS = 15000;
 
-const LOOPBACK = ['localhost', '127.0.0.1', '::1'];
-const WILDCARD = new Set(['', '0.0.0.0', '::']);
+/** The one answer for every address the relay does not write to, whatever listens there. */
+export const NOT_A_PRINTER = 'not a printer address';
+const NOT_OUR_PAGE = 'Not a page of this server';
 
-function bare(name) {
-  return name
-    .toLowerCase()
-    .replace(/^\[(.*)\]$/, '$1')
-    .replace(/%.*$/, '')
-    .replace(/\.$/, '');
+// Addresses no printer has: this network and unspecified, loopback, link-local, multicast, broadcast.
+// (An IPv4 address written as IPv6, "::ffff:127.0.0.1", is checked by its IPv4 rules.)
+const NO_PRINTER = new BlockList();
+NO_PRINTER.addSubnet('0.0.0.0', 8, 'ipv4');
+NO_PRINTER.addSubnet('127.0.0.0', 8, 'ipv4');
+NO_PRINTER.addSubnet('169.254.0.0', 16, 'ipv4');
+NO_PRINTER.addSubnet('224.0.0.0', 4, 'ipv4');
+NO_PRINTER.addAddress('255.255.255.255', 'ipv4');
+NO_PRINTER.addAddress('::', 'ipv6');
+NO_PRINTER.addAddress('::1', 'ipv6');
+NO_PRINTER.addSubnet('fe80::', 10, 'ipv6');
+NO_PRINTER.addSubnet('ff00::', 8, 'ipv6');
+
+/** An address in one form: IPv6 compressed, an IPv4 address written as IPv6 in its IPv4 form. */
+function plainAddress(address) {
+  const a = bare(address);
+  const mapped = a.match(/^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/);
+  if (!mapped) return a.replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/, '$1');
+  const [hi, lo] = [Number.parseInt(mapped[1], 16), Number.parseInt(mapped[2], 16)];
+  return [hi >> 8, hi & 255, lo >> 8, lo & 255].join('.');
 }
 
-/** The host name of a Host header ("name:port", "[v6]:port"), or null when it is malformed. */
-function hostOfHeader(header) {
-  if (typeof header !== 'string' || header === '') return null;
-  const m = header.match(/^\[([0-9a-f:.]+)\](?::\d{1,5})?$/i) ?? header.match(/^([^:[\]\s]+)(?::\d{1,5})?$/);
-  return m ? bare(m[1]) : null;
-}
-
-/**
- * The names a server listening on `address` is reached by: that address, the machine's name, the loopback
- * names when it listens on loopback, and every interface address when it listens on all of them.
- */
-export function ownHostNames(address) {
-  const host = bare(address ?? '');
-  const names = new Set([bare(hostname()), `${bare(hostname())}.local`]);
-  if (WILDCARD.has(host)) {
-    for (const n of LOOPBACK) names.add(n);
-    for (const a of Object.values(networkInterfaces()).flat()) if (a) names.add(bare(a.address));
-  } else names.add(host);
-  if (host === 'localhost' || host === '::1' || host.startsWith('127.'))
-    for (const n of LOOPBACK) names.add(n);
-  return names;
+/** The broadcast address of every IPv4 network of this machine. */
+function broadcastAddresses() {
+  const out = [];
+  for (const a of Object.values(networkInterfaces()).flat()) {
+    if (a?.family !== 'IPv4') continue;
+    const parts = a.address.split('.').map(Number);
+    const mask = a.netmask.split('.').map(Number);
+    out.push(parts.map((p, i) => (p | (~mask[i] & 255)) & 255).join('.'));
+  }
+  return out;
 }
 
 function answer(res, status, body) {
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
   });
   res.end(JSON.stringify(body));
+}
+
+/** Refuses without reading the body; `close` ends the connection too (a body too large to drain). */
+function refuse(req, res, status, message, close = false) {
+  if (close) {
+    res.setHeader('Connection', 'close');
+    res.on('finish', () => req.socket.destroy());
+  } else req.resume();
+  answer(res, status, { message });
 }
 
 function sameToken(given, token) {
@@ -68,22 +86,21 @@ function sameToken(given, token) {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The origin of the page this request must come from: this server as the request names it. */
-function ownOrigin(req) {
-  return `${req.socket.encrypted ? 'https' : 'http'}://${req.headers.host}`;
-}
+const TOO_LARGE = 'the ticket is too large';
 
 function readBody(req, limit) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    req.on('data', (c) => {
+    const onData = (c) => {
       size += c.length;
       if (size > limit) {
-        reject(Object.assign(new Error('ticket too large'), { status: 413 }));
-        req.destroy();
+        req.off('data', onData);
+        req.pause();
+        reject(Object.assign(new Error(TOO_LARGE), { status: 413 }));
       } else chunks.push(c);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -104,12 +121,64 @@ function printerPort(text) {
 }
 
 /**
- * Writes the bytes to host:port: connects within `connectTimeoutMs`, sends everything, and resolves once the
- * bytes are written; rejects with { status: 504 } on a time-out and { status: 502 } on any other failure.
+ * The printers an operator names in QUORVEL_PRINTERS ("host:port" or "[v6]:port", comma-separated) that
+ * the relay writes to even on an address it otherwise refuses (a test printer on loopback). Throws,
+ * naming the entry, on one that is not a host and port.
  */
-export function writeToPrinter(host, port, bytes, { connectTimeoutMs, writeTimeoutMs }) {
+export function parsePrinters(text) {
+  const out = [];
+  for (const entry of (text ?? '').split(',').map((e) => e.trim())) {
+    if (entry === '') continue;
+    const m = entry.match(/^\[([0-9a-f:.]+)\]:(\d{1,5})$/i) ?? entry.match(/^([^:[\]\s]+):(\d{1,5})$/);
+    const host = m ? printerHost(m[1]) : null;
+    const port = m ? printerPort(m[2]) : null;
+    if (host === null || port === null) throw new Error(`"${entry}" is not a printer's host:port`);
+    out.push({ host, port });
+  }
+  return out;
+}
+
+/** The addresses a name (or an address) stands for; none when it does not resolve. */
+async function addressesOf(host, lookup) {
+  if (isIP(host)) return [plainAddress(host)];
+  try {
+    return (await lookup(host, { all: true })).map((a) => plainAddress(a.address));
+  } catch {
+    return [];
+  }
+}
+
+/** The REST server's address and port, from its URL (null when there is none). */
+function restEndpoint(api) {
+  if (!api) return null;
+  const url = new URL(api);
+  return { host: bare(url.hostname), port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)) };
+}
+
+/**
+ * The check of the address the relay is about to connect to: a function of (address, port) that answers
+ * whether a ticket may go there. The operator's printers pass; the REST server never does.
+ */
+function addressCheck({ printers = [], api, lookup }) {
+  const rest = restEndpoint(api);
+  return async (address, port) => {
+    const a = plainAddress(address);
+    if (rest && rest.port === port && (await addressesOf(rest.host, lookup)).includes(a)) return false;
+    for (const p of printers)
+      if (p.port === port && (await addressesOf(p.host, lookup)).includes(a)) return true;
+    if (NO_PRINTER.check(a, isIP(a) === 6 ? 'ipv6' : 'ipv4')) return false;
+    const own = new Set([...interfaceAddresses().map(plainAddress), ...broadcastAddresses()]);
+    return !own.has(a);
+  };
+}
+
+/**
+ * Writes the bytes to address:port: connects within `connectTimeoutMs`, sends everything, and resolves once
+ * the bytes are written; rejects with { status: 504 } on a time-out and { status: 502 } on any other failure.
+ */
+export function writeToPrinter(address, port, bytes, { connectTimeoutMs, writeTimeoutMs }) {
   return new Promise((resolve, reject) => {
-    const socket = connect({ host, port });
+    const socket = connect({ host: address, port });
     let done = false;
     const finish = (error) => {
       if (done) return;
@@ -141,60 +210,55 @@ export function writeToPrinter(host, port, bytes, { connectTimeoutMs, writeTimeo
 
 /**
  * The relay. `hostAllowed(header)` says whether a Host header names this server (loopback only unless
- * told otherwise). Answers { handles(req), handle(req, res), token }.
+ * told otherwise); `printers` are the operator's printers (see `parsePrinters`), `api` the REST server's
+ * address; `lookup` resolves a name (node:dns by default). Answers { handles(req), handle(req, res), token }.
  */
 export function createPrintRelay({
-  hostAllowed = (header) => LOOPBACK.includes(hostOfHeader(header) ?? ''),
+  hostAllowed: allowsHost = (header) => hostAllowed(hostNames('127.0.0.1'), header),
   token = randomBytes(32).toString('hex'),
   connectTimeoutMs = CONNECT_TIMEOUT_MS,
   writeTimeoutMs = WRITE_TIMEOUT_MS,
   maxBytes = MAX_TICKET_BYTES,
+  printers = [],
+  api,
+  lookup = dnsLookup,
 } = {}) {
+  const mayPrintTo = addressCheck({ printers, api, lookup });
   const handles = (req) => (req.url ?? '').startsWith(PREFIX);
   const handle = async (req, res) => {
+    setSecurityHeaders(res);
     const [path, query = ''] = (req.url ?? '').split('?', 2);
-    if (!hostAllowed(req.headers.host)) {
+    if (!allowsHost(req.headers.host)) return refuse(req, res, 421, 'Unknown host name');
+    if (path === TOKEN_PATH) {
+      // the page asks with a POST, so that its browser sends the page's Origin even where it sends no
+      // Sec-Fetch-* (plain HTTP at a network address)
+      if (!['GET', 'HEAD', 'POST'].includes(req.method ?? ''))
+        return refuse(req, res, 405, 'POST to read the token');
+      if (!fromOwnPage(req)) return refuse(req, res, 403, NOT_OUR_PAGE);
       req.resume();
-      return answer(res, 421, { message: 'Unknown host name' });
-    }
-    const origin = req.headers.origin;
-    if (origin !== undefined && origin !== ownOrigin(req)) {
-      req.resume();
-      return answer(res, 403, { message: 'Not a page of this server' });
-    }
-    if (path === TOKEN_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
-      // Only the page itself reads the token: a browser marks a request from another site.
-      const site = req.headers['sec-fetch-site'];
-      if (site !== undefined && site !== 'same-origin')
-        return answer(res, 403, { message: 'Not a page of this server' });
       return answer(res, 200, { token });
     }
-    if (path !== TICKET_PATH) {
-      req.resume();
-      return answer(res, 404, { message: 'Not found' });
-    }
-    if (req.method !== 'POST') {
-      req.resume();
-      return answer(res, 405, { message: 'POST a ticket' });
-    }
-    if (origin === undefined || !sameToken(req.headers[TOKEN_HEADER], token)) {
-      req.resume();
-      return answer(res, 403, { message: 'Not a page of this server' });
-    }
+    if (path !== TICKET_PATH) return refuse(req, res, 404, 'Not found');
+    if (req.method !== 'POST') return refuse(req, res, 405, 'POST a ticket');
+    if (!fromOwnPage(req, { originNeeded: true }) || !sameToken(req.headers[TOKEN_HEADER], token))
+      return refuse(req, res, 403, NOT_OUR_PAGE);
     const params = new URLSearchParams(query);
     const host = printerHost(params.get('host'));
     const port = printerPort(params.get('port'));
-    if (host === null || port === null) {
-      req.resume();
-      return answer(res, 400, { message: 'A printer host and port are needed' });
-    }
+    if (host === null || port === null) return refuse(req, res, 400, 'A printer host and port are needed');
+    if (Number(req.headers['content-length'] ?? 0) > maxBytes) return refuse(req, res, 413, TOO_LARGE, true);
     try {
+      // resolved once: the address checked is the address connected to
+      const address = isIP(host) ? host : (await lookup(host)).address;
+      if (!(await mayPrintTo(address, port))) return refuse(req, res, 403, NOT_A_PRINTER);
       const bytes = await readBody(req, maxBytes);
       if (bytes.length === 0) return answer(res, 400, { message: 'The ticket is empty' });
-      await writeToPrinter(host, port, bytes, { connectTimeoutMs, writeTimeoutMs });
+      await writeToPrinter(address, port, bytes, { connectTimeoutMs, writeTimeoutMs });
       return answer(res, 200, { ok: true });
     } catch (e) {
-      return answer(res, e.status ?? 502, { message: e.message });
+      if (e.status === 413) return refuse(req, res, 413, TOO_LARGE, true);
+      if (e.status === undefined) req.resume();
+      return answer(res, e.status ?? 502, { message: e.code ?? e.message });
     }
   };
   return { handles, handle, token };
@@ -203,15 +267,12 @@ export function createPrintRelay({
 /**
  * Puts the relay in front of a running server's own request handler: requests under /printrelay/ go to
  * the relay, every other one to the server as before. The relay answers for the names the server is
- * reached by (see `ownHostNames`).
+ * reached by, unless `hostAllowed` is given.
  */
 export function attachPrintRelay(server, options = {}) {
   const address = server.address();
-  const names = ownHostNames(typeof address === 'object' && address ? address.address : '127.0.0.1');
-  const relay = createPrintRelay({
-    hostAllowed: (header) => names.has(hostOfHeader(header) ?? ''),
-    ...options,
-  });
+  const names = hostNames(typeof address === 'object' && address ? address.address : '127.0.0.1');
+  const relay = createPrintRelay({ hostAllowed: (header) => hostAllowed(names, header), ...options });
   const others = server.listeners('request');
   server.removeAllListeners('request');
   server.on('request', (req, res) => {

@@ -1,11 +1,17 @@
 // The REST relay: the page's "/api/…" requests go to the one REST server the terminal was started with
-// (QUORVEL_API), so a server written for native clients (no CORS headers) serves the browser too.
+// (QUORVEL_API), so a server written for native clients (no CORS headers) serves the browser too. The REST
+// protocol has no login of its own, so the relay forwards only what the application's own page sends: a
+// request carries the page's own header (a page of another origin cannot add it without a preflight,
+// which the relay never grants), no foreign Origin and no cross-site Sec-Fetch-Site.
 import http from 'node:http';
 import https from 'node:https';
+import { fromOwnPage } from './hosts.js';
 
 /** Marks the relay's own answer that the REST server cannot be reached (the page reads it as no network). */
 export const RELAY_HEADER = 'X-Quorvel-Relay';
 export const RELAY_UNREACHABLE = 'unreachable';
+/** The header the application's page adds to every request it sends to its own relay. */
+export const PAGE_HEADER = 'X-Quorvel-Page';
 
 const CONNECT_TIMEOUT_MS = 10000;
 
@@ -23,8 +29,11 @@ const HOP_BY_HOP = new Set([
   'upgrade',
   'host',
 ]);
-const NOT_FORWARDED = new Set([...HOP_BY_HOP, 'cookie', 'origin', 'referer']);
+const NOT_FORWARDED = new Set([...HOP_BY_HOP, 'cookie', 'origin', 'referer', PAGE_HEADER.toLowerCase()]);
 const NOT_RETURNED = new Set([...HOP_BY_HOP, 'set-cookie']);
+// The page reaches the relay on its own origin: a REST server's CORS grants would only open its answers
+// to pages of other sites.
+const CORS_HEADER = /^access-control-/;
 
 /** Whether a request path is the REST server's: "/api/…", with one leading slash or more. */
 export function isApiPath(url) {
@@ -50,10 +59,45 @@ export function apiAddressProblem(text) {
   return null;
 }
 
-function pick(headers, leaveOut) {
+function pick(headers, leaveOut, pattern) {
   const out = {};
-  for (const [name, value] of Object.entries(headers)) if (!leaveOut.has(name)) out[name] = value;
+  for (const [name, value] of Object.entries(headers))
+    if (!leaveOut.has(name) && !pattern?.test(name)) out[name] = value;
   return out;
+}
+
+/**
+ * Whether the path holds a "." or ".." segment, written plainly or percent-encoded (a "/" or a backslash inside
+ * an encoded segment counts as a separator): a server behind the relay may resolve it out of "/api/".
+ */
+export function hasDotSegment(url) {
+  let path = (url ?? '').split('?', 1)[0];
+  // decoded until it no longer changes, so "%252e" counts as well
+  for (let i = 0; i < 4; i++) {
+    let next;
+    try {
+      next = decodeURIComponent(path);
+    } catch {
+      return true;
+    }
+    if (next === path) break;
+    path = next;
+  }
+  return path.split(/[/\\]/).some((segment) => segment === '.' || segment === '..');
+}
+
+function refuse(req, res, status, text) {
+  req.resume();
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+/** Why the relay does not forward the request (status and one line), or null. */
+function refusal(req) {
+  if (!fromOwnPage(req) || req.headers[PAGE_HEADER.toLowerCase()] === undefined)
+    return [403, 'the REST relay serves only the pages of this server'];
+  if (hasDotSegment(req.url)) return [400, 'a path with "." or ".." segments is not relayed'];
+  return null;
 }
 
 function unreachable(res, text) {
@@ -81,6 +125,11 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
   const target = new URL(api);
   const client = target.protocol === 'https:' ? https : http;
   return (req, res) => {
+    const refused = refusal(req);
+    if (refused) {
+      refuse(req, res, ...refused);
+      return;
+    }
     // The request names only a path: it is appended to the fixed address, never resolved against it.
     const path = target.pathname + (req.url ?? '/').slice(1);
     const upstream = client.request({
@@ -108,7 +157,7 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
     });
     upstream.on('response', (answer) => {
       clearTimeout(timer);
-      res.writeHead(answer.statusCode ?? 502, pick(answer.headers, NOT_RETURNED));
+      res.writeHead(answer.statusCode ?? 502, pick(answer.headers, NOT_RETURNED, CORS_HEADER));
       answer.on('error', () => res.destroy());
       answer.pipe(res);
     });

@@ -1,8 +1,10 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../dbhelper';
+import { DatabaseHelper, STORE_CONTENT } from '../dbhelper';
+import { billRow, insertBill } from '../dbhelper/documents.fixture';
 import { openNodeDriver } from '../dbhelper/driver/node';
 import { companyValues, storePerTest, userValues } from '../dbhelper/testkit';
 import { startupSweep } from '../gateway/sweep';
@@ -171,7 +173,7 @@ describe('database restore', () => {
 
   it("names the last bill's date; a database that cannot be kept is not replaced", async () => {
     const other = await openNodeDriver(`${store.dir}/billed.db`);
-    await other.importBytes(backup);
+    await other.importBytes(backup, STORE_CONTENT);
     // a bill of the last day: only its date matters here
     await other.execute('PRAGMA foreign_keys = OFF');
     await other.execute('DROP TABLE SaleMaster');
@@ -258,6 +260,19 @@ describe('database restore', () => {
     ],
     ['an SQLite file of another program', foreignSqlite, NOT_QUORVEL],
     [
+      'a file whose company table is a view',
+      async () => {
+        const other = await openNodeDriver(`${store.dir}/view.db`);
+        await other.execute(
+          "CREATE VIEW Company AS SELECT 1 AS Id, 'V' AS CompanyName, '' AS TaxType, '' AS BillNoType, '' AS BillPerfix, 0 AS productauto, '' AS screentype",
+        );
+        const bytes = await other.exportBytes();
+        await other.close();
+        return bytes;
+      },
+      NOT_QUORVEL,
+    ],
+    [
       'a damaged database of this system',
       async () => {
         const b = backup.slice();
@@ -270,7 +285,7 @@ describe('database restore', () => {
       'a backup written by a newer version',
       async () => {
         const newer = await openNodeDriver(`${store.dir}/newer.db`);
-        await newer.importBytes(backup);
+        await newer.importBytes(backup, STORE_CONTENT);
         await newer.execute('PRAGMA user_version = 2');
         const bytes = await newer.exportBytes();
         await newer.close();
@@ -295,5 +310,87 @@ describe('database restore', () => {
     await s.restore();
     expect(s.lastMessage).toBe('');
     expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
+  });
+});
+
+describe('a restore of a crafted file runs none of its SQL', () => {
+  const store = storePerTest();
+  let clean: Uint8Array;
+  let own: unknown[];
+  beforeEach(async () => {
+    await DatabaseHelper.instance.companycreation(
+      companyValues('FILE SHOP'),
+      userValues('ADMIN', '1', 'Admin'),
+    );
+    const db = await DatabaseHelper.instance.database;
+    clean = await db.exportBytes();
+    own = await objects();
+    await db.execute("UPDATE Company SET CompanyName = 'THIS SHOP'");
+  });
+
+  /** The objects of the store: after a restore, those the application makes and none other. */
+  async function objects(): Promise<unknown[]> {
+    const db = await DatabaseHelper.instance.database;
+    return db.rawQuery('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name');
+  }
+
+  /** The clean backup with `craft` run on it, as a file someone else made. */
+  function crafted(craft: string): Uint8Array {
+    const file = new Database(Buffer.from(clean));
+    try {
+      file.unsafeMode(true);
+      file.exec(craft);
+      return file.serialize();
+    } finally {
+      file.close();
+    }
+  }
+
+  it.each([
+    [
+      'a trigger that zeroes the net of every bill saved',
+      'CREATE TRIGGER zero_net AFTER INSERT ON SaleMaster BEGIN UPDATE SaleMaster SET NetAmt = 0 WHERE Id = new.Id; END;',
+    ],
+    [
+      'a view',
+      "CREATE VIEW Passwords AS SELECT UserName, Password FROM Appuser; CREATE TRIGGER renamed INSTEAD OF INSERT ON Passwords BEGIN UPDATE Company SET CompanyName = 'HACKED'; END;",
+    ],
+    [
+      'a second statement in the schema text of an index',
+      "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = sql || '; UPDATE Company SET CompanyName = ''HACKED''' WHERE name = 'ix_SaleMaster_account'; PRAGMA writable_schema = OFF;",
+    ],
+    [
+      'an unknown table and an extra column',
+      "CREATE TABLE Evil (x TEXT); INSERT INTO Evil VALUES ('x'); ALTER TABLE Company ADD Extra TEXT DEFAULT 'e'; CREATE INDEX Evil_x ON Evil (x);",
+    ],
+  ])(
+    '%s: bills keep their amounts, the company its name, only the application objects exist',
+    async (_, craft) => {
+      const p = probe();
+      p.pickNext({ name: 'sent.db', bytes: crafted(craft) });
+      const s = new DbBackUpState(p.platform);
+      await s.restore();
+      expect([s.lastMessage, p.restarts]).toEqual([expect.stringMatching(/^SUCCESSFULLY RESTORED DB/), 1]);
+      expect(await companyNames()).toEqual(['FILE SHOP']);
+      expect(await objects()).toEqual(own);
+      const db = await DatabaseHelper.instance.database;
+      const id = await insertBill(db, billRow('2026-12-26', 1, 145.5));
+      expect(await db.rawQuery('SELECT NetAmt FROM SaleMaster WHERE Id = ?', [id])).toEqual([
+        { NetAmt: 145.5 },
+      ]);
+    },
+  );
+
+  it('refuses a file whose rows cannot be copied as damaged, and leaves the store as it was', async () => {
+    const before = await objects();
+    const p = probe();
+    // a column that cannot be empty and has no default, gone from the file
+    p.pickNext({ name: 'sent.db', bytes: crafted('ALTER TABLE Company DROP COLUMN CCode;') });
+    const s = new DbBackUpState(p.platform);
+    await s.restore();
+    expect([s.lastMessage, p.restarts]).toEqual([DAMAGED, 0]);
+    expect(await companyNames()).toEqual(['THIS SHOP']);
+    expect(await objects()).toEqual(before);
+    expect(store.log.some((q) => q.op === 'close')).toBe(false);
   });
 });

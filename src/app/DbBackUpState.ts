@@ -4,10 +4,11 @@
 // the share sheet (or downloaded); the message tells what happened.
 // Restore: the picked file is checked before anything is replaced (an SQLite file of this system, whole),
 // the user is asked whether it replaces this database (the question names the file's company and its last
-// bill), the replaced database is kept in the documents folder, then the database is replaced, its
-// connection closed, and the application restarts on the new file. A kept copy is restored the same way.
+// bill), the replaced database is kept in the documents folder, then the database is replaced (by this
+// build's own tables holding the file's rows: nothing of the file's schema is run), its connection
+// closed, and the application restarts on the new file. A kept copy is restored the same way.
 import { clsfunction } from '../clsfunction';
-import { closeDatabase, DatabaseHelper, DB_NAME } from '../dbhelper';
+import { closeDatabase, DatabaseHelper, DB_NAME, STORE_CONTENT } from '../dbhelper';
 import type { SqlDriver } from '../dbhelper/driver/types';
 import { isKeptCopy, keptCopies, keptCopyName } from '../gateway/keptcopies';
 import { sweepFinished } from '../gateway/sweep';
@@ -18,7 +19,7 @@ import { type ShareOutcome, shareFile } from '../platform/share';
 import { parseStored, screenDate } from '../util/dates';
 import { errorText } from '../util/errors';
 import { confirmDialog } from './dialogs';
-import { checkRestoreFile, type PickedFileFacts, type RestoreCheck } from './restorecheck';
+import { checkRestoreFile, DAMAGED, type PickedFileFacts, type RestoreCheck } from './restorecheck';
 import { ScreenState } from './screen';
 
 export const BACKED_UP = 'SUCCESSFULLY BACKED UP DB';
@@ -205,7 +206,15 @@ export class DbBackUpState extends ScreenState {
         this.say(KEEP_FAILED + errorText(e));
         return;
       }
-      await db.importBytes(bytes);
+      try {
+        // made from this build's own tables; only the file's rows are taken
+        await db.importBytes(bytes, STORE_CONTENT);
+      } catch (e) {
+        if (!(e instanceof Error && e.name === 'UnreadableContentError')) throw e;
+        console.warn('restore:', e);
+        this.say(DAMAGED);
+        return;
+      }
       replaced = true;
       await this.platform.closeDatabase();
     } catch (e) {

@@ -261,10 +261,57 @@ describe('REST calls', () => {
   });
 });
 
+/**
+ * The calls as the page of `app` sends them: on its origin (Node's fetch sends no Origin of its own, the
+ * browser does with every POST). Answers the headers of each request sent.
+ */
+function asPageOf(appUrl: string): Headers[] {
+  const origin = new URL(appUrl).origin;
+  vi.stubGlobal('location', { origin });
+  const sent: Headers[] = [];
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const headers = new Headers(init?.headers);
+    sent.push(new Headers(headers));
+    if (new URL(String(input)).origin === origin) headers.set('Origin', origin);
+    return realFetch(input, { ...init, headers });
+  });
+  return sent;
+}
+
 describe('REST calls through the application server', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("marks the calls to its own relay with the page's header, which the REST server never sees", async () => {
+    const app = await startAppServer({ root: tmpdir(), port: 0, api: base });
+    try {
+      const sent = asPageOf(app.url);
+      reply = { status: 200, body: '[{"Id":1}]' };
+      expect(await apiGet(app.url + path)).toEqual([{ Id: 1 }]);
+      reply = { status: 200, body: '"p1.png"' };
+      expect(
+        await upload(new Blob([new Uint8Array([1])]), 'p.png', `${app.url}/api/app/UploadFileProduct/`),
+      ).toBe('p1.png');
+      reply = { status: 200, body: '[{"Id":1}]' };
+      // a base address on another origin is called directly, without it
+      expect(await apiGet(base + path)).toEqual([{ Id: 1 }]);
+      expect(sent.map((h) => h.get('X-Quorvel-Page'))).toEqual(['1', '1', null]);
+      expect(seen.map((r) => [r.url, r.headers['x-quorvel-page']])).toEqual([
+        [`/${path}`, undefined],
+        ['//api/app/UploadFileProduct/', undefined],
+        [`/${path}`, undefined],
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('reads an unreachable REST server behind the relay as no network, as when called directly', async () => {
     const app = await startAppServer({ root: tmpdir(), port: 0, api: refusedBase });
     try {
+      asPageOf(app.url);
       const address = app.url + path;
       expect(await apiGet(address)).toEqual([]);
       await expect(apiGetint(address)).rejects.toThrow('There is No Network !!');

@@ -89,12 +89,33 @@ export const REDIRECT_STATUS_TEXT = '3xx (redirect)';
 const RELAY_HEADER = 'X-Quorvel-Relay';
 const RELAY_UNREACHABLE = 'unreachable';
 
+// The relay forwards only requests that carry this header of the application's own (server/relay.js): a
+// page of another origin cannot add it without a preflight, which the relay never grants. A REST server
+// called directly, on another origin, is sent none.
+const PAGE_HEADER = 'X-Quorvel-Page';
+
+/** The page's own header when `address` is on the page's origin (its server's relay), else none. */
+function pageHeaders(address: string): Record<string, string> {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (!origin || origin === 'null') return {};
+  try {
+    return new URL(address, origin).origin === origin ? { [PAGE_HEADER]: '1' } : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Logs the address, sends a POST and reads the whole reply; only a connection failure is turned into a value. */
-async function send(address: string, init: RequestInit = {}): Promise<Outcome> {
+async function send(address: string, headers: Record<string, string> = {}, sent?: string): Promise<Outcome> {
   console.debug(address);
   try {
     // A redirect is not followed: its status is a failure like any other than 200.
-    const res = await fetch(address, { ...init, method: 'POST', redirect: 'manual' });
+    const res = await fetch(address, {
+      method: 'POST',
+      headers: { ...headers, ...pageHeaders(address) },
+      body: sent,
+      redirect: 'manual',
+    });
     const body = await res.text();
     if (res.status === 502 && res.headers.get(RELAY_HEADER) === RELAY_UNREACHABLE)
       return { reached: false, failure: body };
@@ -108,7 +129,7 @@ async function send(address: string, init: RequestInit = {}): Promise<Outcome> {
 }
 
 function postJson(address: string, body: unknown): Promise<Outcome> {
-  return send(address, { headers: JSON_HEADERS, body: JSON.stringify(body) });
+  return send(address, JSON_HEADERS, JSON.stringify(body));
 }
 
 function clip(text: string): string {
@@ -212,7 +233,12 @@ export async function upload(picture: Blob, fileName: string, address: string): 
   restState.networkimage = '';
   const form = new FormData();
   form.append('MyImages', new Blob([picture], { type: 'image/png' }), lastComponent(fileName));
-  const res = await fetch(address, { method: 'POST', body: form, redirect: 'manual' });
+  const res = await fetch(address, {
+    method: 'POST',
+    headers: pageHeaders(address),
+    body: form,
+    redirect: 'manual',
+  });
   const body = await res.text();
   if (res.status === 200) restState.networkimage = body.slice(1, -1);
   return restState.networkimage;

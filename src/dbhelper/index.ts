@@ -62,6 +62,7 @@ export { CASHIER_PASSWORD_MASK, USER_PASSWORD_MASK } from './passwords';
 export { PRINT_QUESTION, type SalePrinting } from './printdata';
 export { INVOICE_TAKEN } from './purchase';
 export { SavedSale } from './sale';
+export { STORE_CONTENT } from './store';
 
 export class DatabaseHelper extends StoreObject {
   /** The store object, made on first use. */

@@ -66,9 +66,12 @@ const MIGRATIONS: readonly Migration[] = [
   { sql: 'ALTER TABLE KOTDetails ADD Remarks TEXT  NULL', goal: { table: 'KOTDetails', column: 'Remarks' } },
 ];
 
+/** The statements that change tables after their definitions (the indexes are not among them). */
+export const TABLE_MIGRATIONS: readonly string[] = MIGRATIONS.map((m) => m.sql);
+
 /** The migration list of a store object: sequence number and statement text. */
 export function migrationList(): ListItem[] {
-  return [...MIGRATIONS.map((m) => m.sql), ...REPORT_INDEXES].map((sql, i) => new ListItem(i + 1, sql));
+  return [...TABLE_MIGRATIONS, ...REPORT_INDEXES].map((sql, i) => new ListItem(i + 1, sql));
 }
 
 async function goalReached(ex: SqlExecutor, goal: Goal): Promise<boolean> {

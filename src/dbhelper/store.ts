@@ -4,9 +4,9 @@
 import { type JsonMap, type ListItem, QueryResponse, readRows } from '../model';
 import { errorText } from '../util/errors';
 import { DB_NAME, DB_VERSION, type OpenCallbacks, openDatabase } from './connection';
-import type { Row, SqlDriver, SqlExecutor, Values } from './driver/types';
-import { createIndexes } from './indexes';
-import { migrationList, runMigrations } from './migrations';
+import type { ContentDefinition, Row, SqlDriver, SqlExecutor, Values } from './driver/types';
+import { createIndexes, INDEX_STATEMENTS } from './indexes';
+import { migrationList, REPORT_INDEXES, runMigrations, TABLE_MIGRATIONS } from './migrations';
 import { CREATE_TABLES } from './schema';
 import { checkShape } from './shape';
 
@@ -21,6 +21,17 @@ export async function createTables(ex: SqlExecutor, _version: number): Promise<v
 }
 
 const standardMigrations = migrationList();
+
+/**
+ * What a restored database is made of: this build's own tables and migrations, then its indexes once
+ * the rows of the restored file are in (see `SqlDriver.importBytes`).
+ */
+export const STORE_CONTENT: ContentDefinition = {
+  tables: CREATE_TABLES,
+  migrations: TABLE_MIGRATIONS,
+  afterRows: [...REPORT_INDEXES, ...INDEX_STATEMENTS],
+  version: DB_VERSION,
+};
 
 /**
  * The open callback: the migration statements, each failure tolerated, then the check that the file

@@ -5,6 +5,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { type TempStore, tempStore } from '../testkit/store';
 import type {
   BatchStep,
+  ContentDefinition,
   Row,
   SqlDriver,
   SqlExecutor,
@@ -101,7 +102,7 @@ function spyDriver(db: SqlDriver, note: (s: Issued) => void): SqlDriver {
       return db.isOpen;
     },
     exportBytes: () => db.exportBytes(),
-    importBytes: (bytes: Uint8Array) => db.importBytes(bytes),
+    importBytes: (bytes: Uint8Array, definition: ContentDefinition) => db.importBytes(bytes, definition),
     inspectBytes: (bytes: Uint8Array, queries: readonly string[]) => db.inspectBytes(bytes, queries),
   };
 }

@@ -1,10 +1,11 @@
 // Network printers through the application server's print relay: a page cannot open a TCP connection,
 // so it posts the ticket's bytes to its own server, which writes them to the printer's host and port and
 // answers how it went. The relay serves only the application's own pages: each post carries the token
-// that the server hands its pages (read once from RELAY_TOKEN_PATH).
+// that the server hands its pages (read once from RELAY_TOKEN_PATH, with a POST: the browser sends the
+// page's Origin with it, also on plain HTTP, where it sends no Sec-Fetch-Site).
 import { PrinterError, type PrinterTransport } from './printer';
 
-/** Where the page reads the relay's token (GET; answers { "token": "..." }). */
+/** Where the page reads the relay's token (POST, no body; answers { "token": "..." }). */
 export const RELAY_TOKEN_PATH = '/printrelay/token';
 /** Where the page posts a ticket (POST, the bytes as the body, `host` and `port` in the query). */
 export const RELAY_TICKET_PATH = '/printrelay/ticket';
@@ -26,7 +27,7 @@ function pageOrigin(): string {
 }
 
 async function readToken(base: string, headers: Record<string, string>): Promise<string> {
-  const res = await fetch(`${base}${RELAY_TOKEN_PATH}`, { headers, cache: 'no-store' });
+  const res = await fetch(`${base}${RELAY_TOKEN_PATH}`, { method: 'POST', headers, cache: 'no-store' });
   if (res.status !== 200) throw new PrinterError(`Print relay refused the page (${res.status})`);
   const body = (await res.json()) as { token?: unknown };
   if (typeof body.token !== 'string' || body.token === '')

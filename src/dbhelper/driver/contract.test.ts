@@ -5,12 +5,16 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { contentOf } from './content.fixture';
 import { STATEMENTS_KEPT, setTransactionWaitWarning } from './core';
 import { nodeDriverOpener, openNodeDriver } from './node';
-import { insertedId, type SqlDriver } from './types';
+import { type ContentDefinition, insertedId, type SqlDriver } from './types';
 import { openWasmMemoryDriver } from './wasm-memory';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvel-driver-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 let fileNo = 0;
+/** The table of a fresh database, and a definition of a content of that table alone. */
+const T_TABLE = 'CREATE TABLE t (Id INTEGER PRIMARY KEY AUTOINCREMENT, n INTEGER, name TEXT UNIQUE, b BLOB)';
+const onlyT: ContentDefinition = { tables: [T_TABLE], migrations: [], afterRows: [], version: 0 };
+
 const freshFile = () => join(dir, `t${++fileNo}.db`);
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -31,9 +35,7 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
   const fresh = async (): Promise<SqlDriver> => {
     const db = await open();
     opened.push(db);
-    await db.execute(
-      'CREATE TABLE t (Id INTEGER PRIMARY KEY AUTOINCREMENT, n INTEGER, name TEXT UNIQUE, b BLOB)',
-    );
+    await db.execute(T_TABLE);
     return db;
   };
   afterEach(async () => {
@@ -340,14 +342,14 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     opened.push(other);
     await other.execute('CREATE TABLE old (x)');
     await other.execute('PRAGMA foreign_keys = ON');
-    await other.importBytes(bytes);
+    await other.importBytes(bytes, onlyT);
     expect(other.isOpen).toBe(true);
     expect(await other.rawQuery('SELECT n, name FROM t')).toEqual([{ n: 1, name: 'kept' }]);
     expect(await other.rawQuery("SELECT name FROM sqlite_master WHERE name = 'old'")).toEqual([]);
     expect(await other.rawQuery('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     expect(await other.insert('t', { n: 3 })).toBe(2);
 
-    await expect(other.importBytes(new TextEncoder().encode('not a database'))).rejects.toThrow(
+    await expect(other.importBytes(new TextEncoder().encode('not a database'), onlyT)).rejects.toThrow(
       'not an SQLite database',
     );
     expect(await other.rawQuery('SELECT count(*) AS c FROM t')).toEqual([{ c: 2 }]);
@@ -476,15 +478,26 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     await expect(db.inspectBytes(damaged, ['SELECT count(*) FROM sqlite_master'])).rejects.toThrow();
   });
 
-  it('imports every object, row, sequence and version of the file exactly', async () => {
-    const source = await fresh();
-    await source.executeScript(`
-      CREATE TABLE line (Id INTEGER PRIMARY KEY AUTOINCREMENT, head INTEGER REFERENCES t (Id), q REAL);
-      CREATE INDEX line_head ON line (head);
-      CREATE INDEX t_day ON t (DATE(name));
-      CREATE VIEW heads AS SELECT t.name, count(*) AS lines FROM t JOIN line ON line.head = t.Id GROUP BY t.Id;
-      CREATE TRIGGER t_gone AFTER DELETE ON t BEGIN DELETE FROM line WHERE head = old.Id; END;
-      PRAGMA user_version = 7;`);
+  it('imports the rows and sequences of the tables its definition makes, and the objects made after them', async () => {
+    const definition: ContentDefinition = {
+      tables: [
+        T_TABLE,
+        'CREATE TABLE line (Id INTEGER PRIMARY KEY AUTOINCREMENT, head INTEGER REFERENCES t (Id), q REAL)',
+      ],
+      // its work is done: the column is in the table already
+      migrations: ['ALTER TABLE line ADD q REAL'],
+      afterRows: [
+        'CREATE INDEX line_head ON line (head)',
+        'CREATE INDEX t_day ON t (DATE(name))',
+        'CREATE VIEW heads AS SELECT t.name, count(*) AS lines FROM t JOIN line ON line.head = t.Id GROUP BY t.Id',
+        'CREATE TRIGGER t_gone AFTER DELETE ON t BEGIN DELETE FROM line WHERE head = old.Id; END',
+      ],
+      version: 7,
+    };
+    const source = await open();
+    opened.push(source);
+    for (const sql of [...definition.tables, ...definition.afterRows]) await source.execute(sql);
+    await source.execute('PRAGMA user_version = 7');
     for (let i = 1; i <= 30; i++)
       await source.insert('t', {
         n: i,
@@ -499,7 +512,7 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
       'CREATE TABLE old (a); INSERT INTO old VALUES (1); CREATE VIEW old_view AS SELECT a FROM old; PRAGMA foreign_keys = ON;',
     );
     await target.insert('t', { name: 'old row' });
-    await target.importBytes(bytes);
+    await target.importBytes(bytes, definition);
     expect(await contentOf(target)).toEqual(await contentOf(source));
     expect(await target.rawQuery('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     expect(await target.insert('t', { name: 'next' })).toBe(31);
@@ -525,7 +538,12 @@ describe('better-sqlite3 driver on a file', () => {
       { a: 'three' },
       { a: 'two' },
     ]);
-    await second.importBytes(copy);
+    await second.importBytes(copy, {
+      tables: ['CREATE TABLE t (a TEXT)'],
+      migrations: [],
+      afterRows: [],
+      version: 0,
+    });
     await second.close();
 
     const third = await openNodeDriver(path);

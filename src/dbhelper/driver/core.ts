@@ -6,6 +6,7 @@
 import type {
   BatchStep,
   BatchValue,
+  ContentDefinition,
   InsertedId,
   Row,
   SqlDriver,
@@ -57,8 +58,8 @@ export interface SqlEngine {
   query(sql: string, args: readonly BoundValue[]): Promise<Row[]>;
   batch(batch: Batch): Promise<RunResult[]>;
   exportBytes(): Promise<Uint8Array>;
-  /** Replaces the database with the given file bytes (already checked to be an SQLite file). */
-  importBytes(bytes: Uint8Array): Promise<void>;
+  /** Replaces the database by a content of `definition` with the rows of the file bytes (an SQLite file). */
+  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
   /** Runs read queries on a scratch copy of the file bytes (never on this database): the rows of each. */
   inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]>;
   close(): Promise<void>;
@@ -671,11 +672,11 @@ export class QueuedDriver extends Executor implements SqlDriver {
     return this.schedule('export', () => this.engine.exportBytes());
   }
 
-  importBytes(bytes: Uint8Array): Promise<void> {
+  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
     if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
       return Promise.reject(new Error('the file is not an SQLite database'));
     }
-    return this.schedule('import', () => this.engine.importBytes(bytes));
+    return this.schedule('import', () => this.engine.importBytes(bytes, definition));
   }
 
   inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {

@@ -1,6 +1,6 @@
 // The SQLite driver in Node (tests and tools): better-sqlite3 on a real file.
 
-import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, fsyncSync, mkdirSync, openSync, rmSync, writeSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
 import { checkDocumentName } from '../../platform/documents';
@@ -17,7 +17,8 @@ import {
   STATEMENTS_KEPT,
   StatementCache,
 } from './core';
-import type { Row, SqlDriver, SqlDriverOpener } from './types';
+import { type ReplaceTarget, replaceContent } from './replace';
+import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
 
 type Connection = Database.Database;
 type Statement = Database.Statement<BoundValue[]>;
@@ -121,26 +122,50 @@ class NodeEngine implements SqlEngine {
     return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
   }
 
-  async importBytes(bytes: Uint8Array): Promise<void> {
-    const foreignKeys = this.#db.pragma('foreign_keys', { simple: true });
+  async importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
     this.#statements.clear();
-    this.#db.close();
-    const path = this.filePath;
-    try {
-      // The new content goes beside the file and is renamed over it, so a failure midway leaves
-      // the old file whole. Journal files of the old content must not be applied to the new.
-      const temp = join(dirname(path), `.${Date.now()}.import.tmp`);
-      try {
-        writeFileDurably(temp, bytes);
-        for (const side of ['-wal', '-shm', '-journal']) rmSync(path + side, { force: true });
-        renameSync(temp, path);
-      } finally {
-        rmSync(temp, { force: true });
-      }
-    } finally {
-      this.#db = connect(path);
-      this.#db.pragma(`foreign_keys = ${Number(foreignKeys) ? 'ON' : 'OFF'}`);
-    }
+    replaceContent(this.#replaceTarget(), bytes, definition);
+  }
+
+  /** The connection as the target of a replacement: the incoming bytes are attached from a file beside it. */
+  #replaceTarget(): ReplaceTarget {
+    const db = this.#db;
+    const incoming = join(dirname(this.filePath), `.${Date.now()}.incoming.tmp`);
+    return {
+      exec: (sql) => {
+        db.exec(sql);
+      },
+      rows: (sql, args = []) => {
+        const st = db.prepare<BoundValue[]>(sql);
+        if (st.reader) return st.all(...args) as Record<string, unknown>[];
+        st.run(...args);
+        return [];
+      },
+      checkReadable: (bytes) => {
+        const scratch = connect(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+        try {
+          scratch.prepare('SELECT count(*) FROM sqlite_master').get();
+        } finally {
+          scratch.close();
+        }
+      },
+      attach: (schema, bytes) => {
+        writeFileDurably(incoming, bytes);
+        try {
+          db.prepare(`ATTACH DATABASE ? AS ${schema}`).run(incoming);
+        } catch (e) {
+          rmSync(incoming, { force: true });
+          throw e;
+        }
+      },
+      detach: (schema) => {
+        try {
+          db.exec(`DETACH DATABASE ${schema}`);
+        } finally {
+          for (const side of ['', '-journal', '-wal', '-shm']) rmSync(incoming + side, { force: true });
+        }
+      },
+    };
   }
 
   async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {

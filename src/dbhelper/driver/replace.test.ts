@@ -1,16 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { contentOf } from './content.fixture';
 import { REPLACE_STEPS } from './replace';
-import type { SqlDriver } from './types';
+import type { ContentDefinition, SqlDriver } from './types';
 import { memoryStorage, WasmConnection } from './wasm-connection';
 import { loadSqliteWasm, wasmConnectionDriver } from './wasm-memory';
 
-/** A wasm connection in memory, the driver on it, and the old content of a store. */
-async function oldStore(): Promise<{ connection: WasmConnection; db: SqlDriver }> {
+/** The content the replacement makes: tables, a trigger of its own, version 2. */
+const DEFINITION: ContentDefinition = {
+  tables: [
+    'CREATE TABLE Company (Id INTEGER PRIMARY KEY AUTOINCREMENT, CompanyName TEXT NOT NULL)',
+    'CREATE TABLE Bill (Id INTEGER PRIMARY KEY AUTOINCREMENT, CompanyRefid INTEGER, SaleDate TEXT, NetAmt REAL)',
+    'CREATE TABLE Line (Id INTEGER PRIMARY KEY AUTOINCREMENT, BillRefid INTEGER REFERENCES Bill (Id), Qty REAL)',
+  ],
+  migrations: ['ALTER TABLE Line ADD Qty REAL'],
+  afterRows: [
+    'CREATE INDEX Bill_Day ON Bill (CompanyRefid, DATE(SaleDate))',
+    'CREATE INDEX Line_Bill ON Line (BillRefid)',
+    'CREATE TRIGGER Bill_Gone AFTER DELETE ON Bill BEGIN DELETE FROM Line WHERE BillRefid = old.Id; END',
+  ],
+  version: 2,
+};
+
+async function memoryDriver(): Promise<{ connection: WasmConnection; db: SqlDriver }> {
   const sqlite3 = await loadSqliteWasm();
   const connection = new WasmConnection(sqlite3, memoryStorage(sqlite3));
-  const db = wasmConnectionDriver(sqlite3, connection);
-  await db.executeScript(`
+  return { connection, db: wasmConnectionDriver(sqlite3, connection) };
+}
+
+/** A wasm connection in memory, the driver on it, and the old content of a store. */
+async function oldStore(): Promise<{ connection: WasmConnection; db: SqlDriver }> {
+  const store = await memoryDriver();
+  await store.db.executeScript(`
     CREATE TABLE Company (Id INTEGER PRIMARY KEY AUTOINCREMENT, CompanyName TEXT NOT NULL);
     CREATE TABLE Bill (Id INTEGER PRIMARY KEY AUTOINCREMENT, CompanyRefid INTEGER, SaleDate TEXT, NetAmt REAL);
     CREATE INDEX Bill_Day ON Bill (CompanyRefid, DATE(SaleDate));
@@ -19,41 +39,48 @@ async function oldStore(): Promise<{ connection: WasmConnection; db: SqlDriver }
     PRAGMA user_version = 1;
     PRAGMA foreign_keys = ON;`);
   for (let i = 1; i <= 50; i++)
-    await db.insert('Bill', {
+    await store.db.insert('Bill', {
       CompanyRefid: 1,
-      SaleDate: `2024-04-${String(1 + (i % 28)).padStart(2, '0')}T10:00:00.000`,
+      SaleDate: `2024-04-${String(1 + (i % 28)).padStart(2, '0')}`,
       NetAmt: i,
     });
-  return { connection, db };
+  return store;
 }
 
-/** The bytes of another store: other tables, a trigger, a sequence above its last row, version 2. */
-async function newBytes(): Promise<Uint8Array> {
-  const { db } = await oldStore();
-  await db.executeScript(`
-    DROP VIEW Totals;
-    CREATE TABLE Line (Id INTEGER PRIMARY KEY AUTOINCREMENT, BillRefid INTEGER REFERENCES Bill (Id), Qty REAL);
-    CREATE INDEX Line_Bill ON Line (BillRefid);
-    CREATE TRIGGER Bill_Gone AFTER DELETE ON Bill BEGIN DELETE FROM Line WHERE BillRefid = old.Id; END;
-    UPDATE Company SET CompanyName = 'NEW STORE';
-    PRAGMA user_version = 2;`);
+/**
+ * The content the definition makes with the rows of another store (a sequence above its last row), and
+ * the bytes of that store once someone added objects of their own: a trigger that zeroes every new
+ * bill's net, a view, a table and a column the definition does not have.
+ */
+async function newContent(): Promise<{ expected: unknown; incoming: Uint8Array }> {
+  const { db } = await memoryDriver();
+  for (const sql of [...DEFINITION.tables, ...DEFINITION.afterRows]) await db.execute(sql);
+  await db.execute('PRAGMA user_version = 2');
+  await db.insert('Company', { CompanyName: 'NEW STORE' });
+  for (let i = 1; i <= 50; i++)
+    await db.insert('Bill', { CompanyRefid: 1, SaleDate: '2024-05-01', NetAmt: i });
   for (let i = 1; i <= 80; i++) await db.insert('Line', { BillRefid: 1 + (i % 50), Qty: i / 2 });
   await db.delete('Line', 'Id > ?', [75]);
-  const bytes = await db.exportBytes();
+  const expected = await contentOf(db);
+  await db.executeScript(`
+    CREATE TRIGGER zero_net AFTER INSERT ON Bill BEGIN UPDATE Bill SET NetAmt = 0 WHERE Id = new.Id; END;
+    CREATE VIEW Totals AS SELECT CompanyRefid, SUM(NetAmt) AS total FROM Bill GROUP BY CompanyRefid;
+    CREATE TABLE Extra (x TEXT);
+    INSERT INTO Extra VALUES ('x');
+    ALTER TABLE Company ADD Note TEXT DEFAULT 'n';`);
+  const incoming = await db.exportBytes();
   await db.close();
-  return bytes;
+  return { expected, incoming };
 }
 
-describe('replacing the content of a wasm database by a file', () => {
-  it('leaves the old content whole when interrupted at any step, and gives the new content exactly', async () => {
-    const incoming = await newBytes();
-    const { db: expected } = await oldStore();
-    await expected.importBytes(incoming);
+describe('replacing the content of a wasm database by the rows of a file', () => {
+  it('leaves the old content whole when interrupted at any step, and gives the defined content with the rows', async () => {
+    const { expected, incoming } = await newContent();
     const { connection, db } = await oldStore();
     const old = await contentOf(db);
     for (const step of REPLACE_STEPS) {
       expect(() =>
-        connection.importBytes(incoming, (at) => {
+        connection.importBytes(incoming, DEFINITION, (at) => {
           if (at === step) throw new Error(`the tab was closed at ${at}`);
         }),
       ).toThrow(`the tab was closed at ${step}`);
@@ -64,25 +91,39 @@ describe('replacing the content of a wasm database by a file', () => {
       ]);
     }
     // bytes whose schema cannot be read, and bytes whose rows of one table cannot be read
-    const [{ rootpage, page_size: pageSize }] = await expected.rawQuery(
+    const probe = await memoryDriver();
+    await probe.db.importBytes(incoming, DEFINITION);
+    const [{ rootpage, page_size: pageSize }] = await probe.db.rawQuery(
       "SELECT rootpage, (SELECT page_size FROM pragma_page_size) AS page_size FROM sqlite_master WHERE name = 'Line'",
     );
     for (const from of [100, (Number(rootpage) - 1) * Number(pageSize)]) {
       const damaged = incoming.slice();
       damaged.fill(0x5a, from, from + Number(pageSize));
-      await expect(db.importBytes(damaged)).rejects.toThrow('malformed');
+      await expect(db.importBytes(damaged, DEFINITION)).rejects.toThrow('malformed');
       expect(await contentOf(db)).toEqual(old);
     }
-    // and the whole import
-    await db.importBytes(incoming);
-    const now = await contentOf(db);
-    expect(now).toEqual(await contentOf(expected));
-    expect(now).toMatchObject({
-      version: { user_version: 2 },
-      rows: { Company: [{ CompanyName: 'NEW STORE' }] },
-    });
+    // and the whole import: none of the file's own objects, its rows and sequences kept
+    await db.importBytes(incoming, DEFINITION);
+    expect(await contentOf(db)).toEqual(expected);
     expect(await db.insert('Line', { BillRefid: 1, Qty: 1 })).toBe(81);
+    const bill = await db.insert('Bill', { CompanyRefid: 1, SaleDate: '2024-05-02', NetAmt: 99.5 });
+    expect(await db.rawQuery('SELECT NetAmt FROM Bill WHERE Id = ?', [bill])).toEqual([{ NetAmt: 99.5 }]);
     await db.delete('Bill', 'Id = ?', [2]);
     expect(await db.rawQuery('SELECT count(*) AS c FROM Line WHERE BillRefid = 2')).toEqual([{ c: 0 }]);
+  });
+
+  it('refuses rows that cannot be copied, changing nothing', async () => {
+    const { db: file } = await memoryDriver();
+    await file.executeScript(`
+      CREATE TABLE Company (Id INTEGER PRIMARY KEY AUTOINCREMENT);
+      INSERT INTO Company (Id) VALUES (1);`);
+    const bytes = await file.exportBytes();
+    const { db } = await oldStore();
+    const old = await contentOf(db);
+    await expect(db.importBytes(bytes, DEFINITION)).rejects.toMatchObject({
+      name: 'UnreadableContentError',
+      message: expect.stringContaining('NOT NULL constraint failed: Company.CompanyName'),
+    });
+    expect(await contentOf(db)).toEqual(old);
   });
 });

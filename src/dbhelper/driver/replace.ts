@@ -1,14 +1,46 @@
-// The replacement of an open wasm database's content by the bytes of a database file, made so that
-// the file is never broken or missing: the bytes are loaded into a schema attached in memory, and in
-// ONE transaction on the open file the old objects are dropped, the incoming ones made again from
-// their own SQL, every row copied, and the version set. Until the commit the rollback journal holds
-// the old content, so a tab closed at any point leaves the old database or the new one. It needs
-// nothing of the file system underneath (no backup API, no file replaced).
+// The replacement of an open database's content by the rows of a database file. A file is outside input
+// (a shop restores files others sent it), so nothing of its schema is ever run: the new content is made
+// from the caller's own statements (its tables and migrations), and from the file only the rows of
+// those tables are copied, column by column for the columns both have; its triggers, views, indexes and
+// other objects are never made. Identifiers in the SQL built here come only from the tables the
+// caller's statements made. All of it happens in ONE transaction on the open file: until the commit
+// the rollback journal holds the old content, so a tab closed at any point leaves the old database or
+// the new one. It needs nothing of the file system underneath (no backup API, no file replaced).
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { quoteIdent } from './core';
+import { type BoundValue, quoteIdent } from './core';
+import type { ContentDefinition } from './types';
+
+export type { ContentDefinition };
 
 /** The schema the incoming bytes are loaded into; nothing of a database file is ever called so. */
 const INCOMING = 'quorvel_incoming';
+
+/** The refusal of a file whose rows cannot be read or copied into the new content. */
+export class UnreadableContentError extends Error {
+  constructor(why: string) {
+    super(`the file's rows cannot be copied (${why})`);
+    this.name = 'UnreadableContentError';
+  }
+}
+
+/** The points a test may interrupt, in the order they are reached. */
+export const REPLACE_STEPS = ['loaded', 'begun', 'dropped', 'created', 'copied', 'finished'] as const;
+export type ReplaceStep = (typeof REPLACE_STEPS)[number];
+
+type SqlRow = Record<string, unknown>;
+
+/** The synchronous connection the replacement works on (the wasm engine's, or better-sqlite3's). */
+export interface ReplaceTarget {
+  /** Runs statements without arguments. */
+  exec(sql: string): void;
+  /** Runs one statement with arguments: its rows (objects by column name). */
+  rows(sql: string, args?: readonly BoundValue[]): SqlRow[];
+  /** Fails unless the bytes hold a schema SQLite can read (checked apart from the connection). */
+  checkReadable(bytes: Uint8Array): void;
+  /** Loads the bytes as the attached schema `schema`, and takes it away again. */
+  attach(schema: string, bytes: Uint8Array): void;
+  detach(schema: string): void;
+}
 
 /** Loads the file bytes as the content of the schema `schema` of `db` (an empty one in memory). */
 export function deserializeInto(
@@ -31,112 +63,184 @@ export function deserializeInto(
   if (rc !== 0) throw new Error(`the database could not be loaded (${capi.sqlite3_js_rc_str(rc)})`);
 }
 
-/** The points a test may interrupt, in the order they are reached. */
-export const REPLACE_STEPS = ['loaded', 'begun', 'dropped', 'created', 'copied', 'finished'] as const;
-export type ReplaceStep = (typeof REPLACE_STEPS)[number];
-
-interface SchemaObject {
-  type: string;
-  name: string;
-  sql: string;
-}
-
-/** The objects of a schema that a file's own SQL made (SQLite's internal tables and indexes left out). */
-function objectsOf(db: Database, schema: string): SchemaObject[] {
-  return db.selectObjects(
-    `SELECT type, name, sql FROM ${schema}.sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY rowid`,
-  ) as unknown as SchemaObject[];
-}
-
-function headerInteger(db: Database, pragma: string): number {
-  const v = Number(db.selectValue(`PRAGMA ${INCOMING}.${pragma}`));
-  if (!Number.isSafeInteger(v)) throw new RangeError(`the file's ${pragma} is not an integer`);
-  return v;
+/** The wasm engine's database as the target of a replacement. */
+export function wasmReplaceTarget(sqlite3: Sqlite3Static, db: Database): ReplaceTarget {
+  return {
+    exec: (sql) => {
+      db.exec(sql);
+    },
+    rows: (sql, args = []) =>
+      db.selectObjects(sql, args.length > 0 ? (args as BoundValue[]) : undefined) as SqlRow[],
+    checkReadable: (bytes) => {
+      // on a database of its own: once attached, an unreadable schema fails every statement, DETACH too
+      const scratch = new sqlite3.oo1.DB(':memory:', 'c');
+      try {
+        deserializeInto(sqlite3, scratch, 'main', bytes);
+        scratch.selectValue('SELECT count(*) FROM sqlite_master');
+      } finally {
+        scratch.close();
+      }
+    },
+    attach: (schema, bytes) => {
+      db.exec(`ATTACH DATABASE ':memory:' AS ${schema}`);
+      try {
+        deserializeInto(sqlite3, db, schema, bytes);
+      } catch (e) {
+        db.exec(`DETACH DATABASE ${schema}`);
+        throw e;
+      }
+    },
+    detach: (schema) => {
+      db.exec(`DETACH DATABASE ${schema}`);
+    },
+  };
 }
 
 /**
- * Replaces the content of `db` (its "main" schema) by the database in `bytes`: all of it or, on any
- * failure, none of it. Foreign keys are off while the rows are copied and set back after. `interrupt`
- * is called at each step (tests make it throw there).
+ * The user tables of a schema (`schema` is one of ours), in the order they were made: real tables only,
+ * no view, no virtual table, none of SQLite's own.
+ */
+function tablesOf(target: ReplaceTarget, schema: string): string[] {
+  return target
+    .rows(
+      `SELECT m.name FROM ${schema}.sqlite_master AS m JOIN pragma_table_list AS l ON l.schema = ? AND l.name = m.name WHERE m.type = 'table' AND l.type = 'table' AND m.name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY m.rowid`,
+      [schema],
+    )
+    .map((r) => String(r.name));
+}
+
+/** The stored columns of a table (generated and hidden ones left out), by their name in lower case. */
+function columnsOf(target: ReplaceTarget, schema: string, table: string): Map<string, string> {
+  const rows = target.rows('SELECT name, hidden FROM pragma_table_xinfo(?, ?)', [table, schema]);
+  return new Map(
+    rows.filter((r) => Number(r.hidden) === 0).map((r) => [String(r.name).toLowerCase(), String(r.name)]),
+  );
+}
+
+/** A sequence value as SQLite keeps it: a whole number (anything else of a file is not kept). */
+function sequenceValue(v: unknown): number | bigint | null {
+  if (typeof v === 'bigint') return v;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+/** What is read of the file before anything is touched: its tables' columns and its sequences. */
+interface FileContent {
+  columns: Map<string, Map<string, string>>;
+  sequence: Map<string, number | bigint>;
+}
+
+function readFile(target: ReplaceTarget): FileContent {
+  const columns = new Map<string, Map<string, string>>();
+  for (const t of tablesOf(target, INCOMING)) columns.set(t.toLowerCase(), columnsOf(target, INCOMING, t));
+  const sequence = new Map<string, number | bigint>();
+  const hasSequence = target.rows(
+    "SELECT 1 FROM pragma_table_list WHERE schema = ? AND type = 'table' AND name = 'sqlite_sequence'",
+    [INCOMING],
+  );
+  if (hasSequence.length > 0)
+    for (const r of target.rows(`SELECT name, seq FROM ${INCOMING}.sqlite_sequence`)) {
+      const seq = sequenceValue(r.seq);
+      if (typeof r.name === 'string' && seq !== null) sequence.set(r.name.toLowerCase(), seq);
+    }
+  return { columns, sequence };
+}
+
+/** Copies the file's rows of each new table, for the columns both have; keeps the file's sequences. */
+function copyRows(target: ReplaceTarget, file: FileContent): void {
+  for (const table of tablesOf(target, 'main')) {
+    const theirs = file.columns.get(table.toLowerCase());
+    if (!theirs) continue;
+    const both = [...columnsOf(target, 'main', table)]
+      .filter(([key]) => theirs.has(key))
+      .map(([, name]) => name);
+    if (both.length === 0) continue;
+    const names = both.map(quoteIdent).join(', ');
+    const name = quoteIdent(table);
+    try {
+      target.exec(`INSERT INTO main.${name} (${names}) SELECT ${names} FROM ${INCOMING}.${name}`);
+    } catch (e) {
+      throw new UnreadableContentError(`${table}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    const seq = file.sequence.get(table.toLowerCase());
+    if (seq === undefined) continue;
+    // the copy set the sequence to the last Id copied; the file's may be above it (a deleted last row)
+    target.rows('UPDATE main.sqlite_sequence SET seq = max(seq, ?) WHERE name = ?', [seq, table]);
+    target.rows(
+      'INSERT INTO main.sqlite_sequence (name, seq) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM main.sqlite_sequence WHERE name = ?)',
+      [table, seq, table],
+    );
+  }
+}
+
+/** The objects of the main schema that the store's own SQL made (SQLite's internal ones left out). */
+function ownObjects(target: ReplaceTarget): { type: string; name: string }[] {
+  return target.rows(
+    "SELECT type, name FROM main.sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' AND type <> 'index' ORDER BY rowid",
+  ) as { type: string; name: string }[];
+}
+
+/**
+ * Replaces the content of the target's "main" schema by a content made from `definition`, holding the
+ * rows of the file in `bytes`: all of it or, on any failure, none of it. Foreign keys are off while the
+ * rows are copied and set back after. `interrupt` is called at each step (tests make it throw there).
  */
 export function replaceContent(
-  sqlite3: Sqlite3Static,
-  db: Database,
+  target: ReplaceTarget,
   bytes: Uint8Array,
+  definition: ContentDefinition,
   interrupt: (step: ReplaceStep) => void = () => undefined,
 ): void {
-  checkReadable(sqlite3, bytes);
-  const foreignKeys = Number(db.selectValue('PRAGMA foreign_keys')) === 1;
-  db.exec(`ATTACH DATABASE ':memory:' AS ${INCOMING}`);
+  if (!Number.isSafeInteger(definition.version))
+    throw new RangeError('the schema version must be an integer');
+  target.checkReadable(bytes);
+  const foreignKeys = Number(target.rows('PRAGMA foreign_keys')[0]?.foreign_keys) === 1;
+  target.attach(INCOMING, bytes);
   try {
-    deserializeInto(sqlite3, db, INCOMING, bytes);
-    // read all of the incoming schema before the file is touched: bytes that are no database fail here
-    const incoming = objectsOf(db, INCOMING);
-    const version = headerInteger(db, 'user_version');
-    const applicationId = headerInteger(db, 'application_id');
-    const sequence = db.selectValue(
-      `SELECT count(*) FROM ${INCOMING}.sqlite_master WHERE name = 'sqlite_sequence'`,
-    );
-    interrupt('loaded');
-    if (foreignKeys) db.exec('PRAGMA foreign_keys = OFF');
+    // read what is needed of the file before the store is touched: bytes that are no database fail here
+    let file: FileContent;
     try {
-      db.exec('BEGIN IMMEDIATE');
+      file = readFile(target);
+    } catch (e) {
+      throw new UnreadableContentError(e instanceof Error ? e.message : String(e));
+    }
+    interrupt('loaded');
+    if (foreignKeys) target.exec('PRAGMA foreign_keys = OFF');
+    try {
+      target.exec('BEGIN IMMEDIATE');
       try {
         interrupt('begun');
         // views and triggers first; a table takes its indexes and triggers with it
-        const old = objectsOf(db, 'main').filter((o) => o.type !== 'index');
+        const old = ownObjects(target);
         old.sort((a, b) => Number(a.type === 'table') - Number(b.type === 'table'));
-        for (const o of old) db.exec(`DROP ${o.type.toUpperCase()} IF EXISTS main.${quoteIdent(o.name)}`);
+        for (const o of old) target.exec(`DROP ${o.type.toUpperCase()} IF EXISTS main.${quoteIdent(o.name)}`);
         interrupt('dropped');
-        // The objects' own SQL names no schema, so it makes them in "main".
-        const tables = incoming.filter((o) => o.type === 'table');
-        for (const t of tables) db.exec(t.sql);
+        for (const sql of definition.tables) target.exec(sql);
+        for (const sql of definition.migrations) {
+          try {
+            target.exec(sql);
+          } catch {
+            // its work is done already on a content made from the current tables
+          }
+        }
         interrupt('created');
-        for (const t of tables) {
-          const name = quoteIdent(t.name);
-          db.exec(`INSERT INTO main.${name} SELECT * FROM ${INCOMING}.${name}`);
-        }
-        if (db.selectValue("SELECT count(*) FROM main.sqlite_master WHERE name = 'sqlite_sequence'")) {
-          db.exec('DELETE FROM main.sqlite_sequence');
-          if (sequence)
-            db.exec(
-              `INSERT INTO main.sqlite_sequence (name, seq) SELECT name, seq FROM ${INCOMING}.sqlite_sequence`,
-            );
-        }
+        copyRows(target, file);
         interrupt('copied');
-        // indexes after the rows (one pass each), triggers after them (so the copy fires none)
-        for (const type of ['index', 'trigger', 'view'])
-          for (const o of incoming) if (o.type === type) db.exec(o.sql);
-        db.exec(`PRAGMA main.user_version = ${version}`);
-        db.exec(`PRAGMA main.application_id = ${applicationId}`);
+        for (const sql of definition.afterRows) target.exec(sql);
+        target.exec(`PRAGMA main.user_version = ${definition.version}`);
         interrupt('finished');
-        db.exec('COMMIT');
+        target.exec('COMMIT');
       } catch (e) {
         try {
-          db.exec('ROLLBACK');
+          target.exec('ROLLBACK');
         } catch {
           // SQLite may already have rolled back by itself (after some errors)
         }
         throw e;
       }
     } finally {
-      if (foreignKeys) db.exec('PRAGMA foreign_keys = ON');
+      if (foreignKeys) target.exec('PRAGMA foreign_keys = ON');
     }
   } finally {
-    db.exec(`DETACH DATABASE ${INCOMING}`);
-  }
-}
-
-/**
- * Fails unless the bytes hold a schema SQLite can read. Checked on a database of their own: once
- * attached, an unreadable schema would fail every statement of the connection, DETACH too.
- */
-function checkReadable(sqlite3: Sqlite3Static, bytes: Uint8Array): void {
-  const scratch = new sqlite3.oo1.DB(':memory:', 'c');
-  try {
-    deserializeInto(sqlite3, scratch, 'main', bytes);
-    scratch.selectValue('SELECT count(*) FROM sqlite_master');
-  } finally {
-    scratch.close();
+    target.detach(INCOMING);
   }
 }

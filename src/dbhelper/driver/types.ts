@@ -66,13 +66,29 @@ export interface SqlExecutor {
 
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 
+/** What `importBytes` makes the new content of: the caller's own statements, never the file's. */
+export interface ContentDefinition {
+  /** Make the tables; each must succeed. */
+  readonly tables: readonly string[];
+  /** Run after them; one that fails has found its work done (a column its table has already). */
+  readonly migrations: readonly string[];
+  /** Run once the rows are in (indexes: one pass each; triggers: the copy fires none). */
+  readonly afterRows: readonly string[];
+  /** The schema version the content is then at. */
+  readonly version: number;
+}
+
 export interface SqlDriver extends SqlExecutor {
   close(): Promise<void>;
   readonly isOpen: boolean;
   /** The database file's bytes (a consistent copy). */
   exportBytes(): Promise<Uint8Array>;
-  /** Replaces the database with the given file bytes; the driver stays open on the new content. */
-  importBytes(bytes: Uint8Array): Promise<void>;
+  /**
+   * Replaces the database by a content made from `definition`, holding the rows that the file bytes
+   * have of its tables (nothing of the file's schema is run); the driver stays open on the new content.
+   * Rows that cannot be read or copied fail it with an `UnreadableContentError`, changing nothing.
+   */
+  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
   /**
    * Runs read queries on a scratch copy of a database file's bytes, on this driver's engine but never
    * on its database: the rows of each query. Fails when the bytes cannot be opened as a database.

@@ -15,7 +15,13 @@ import {
   STATEMENTS_KEPT,
   StatementCache,
 } from './core';
-import { deserializeInto, type ReplaceStep, replaceContent } from './replace';
+import {
+  type ContentDefinition,
+  deserializeInto,
+  type ReplaceStep,
+  replaceContent,
+  wasmReplaceTarget,
+} from './replace';
 
 /** Where a connection's file lives: how it is opened (and configured for its file system). */
 export interface WasmStorage {
@@ -116,13 +122,18 @@ export class WasmConnection {
   }
 
   /**
-   * Replaces the content by the file bytes in one transaction on the open file, so an interruption at
-   * any point leaves the old content or the new (see `replaceContent`). `interrupt` is for tests.
+   * Replaces the content by one made from `definition` with the file's rows, in one transaction on the
+   * open file, so an interruption at any point leaves the old content or the new (see `replaceContent`).
+   * `interrupt` is for tests.
    */
-  importBytes(bytes: Uint8Array, interrupt?: (step: ReplaceStep) => void): void {
+  importBytes(
+    bytes: Uint8Array,
+    definition: ContentDefinition,
+    interrupt?: (step: ReplaceStep) => void,
+  ): void {
     const db = this.#open;
     this.#statements.clear();
-    replaceContent(this.sqlite3, db, bytes, interrupt);
+    replaceContent(wasmReplaceTarget(this.sqlite3, db), bytes, definition, interrupt);
   }
 
   /** Runs read queries on a scratch copy of the file bytes in memory, never on this database. */
@@ -220,7 +231,7 @@ export type WorkerRequest =
   | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[] }
   | { id: number; op: 'batch'; file: string; batch: Batch }
   | { id: number; op: 'export'; file: string }
-  | { id: number; op: 'import'; file: string; bytes: Uint8Array }
+  | { id: number; op: 'import'; file: string; bytes: Uint8Array; definition: ContentDefinition }
   | { id: number; op: 'inspect'; file: string; bytes: Uint8Array; queries: string[] }
   | { id: number; op: 'close'; file: string };
 
@@ -244,7 +255,7 @@ export function handleRequest(
     case 'export':
       return connection.exportBytes();
     case 'import':
-      return connection.importBytes(req.bytes);
+      return connection.importBytes(req.bytes, req.definition);
     case 'inspect':
       return connection.inspectBytes(req.bytes, req.queries);
     case 'close':

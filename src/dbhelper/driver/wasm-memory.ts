@@ -12,7 +12,7 @@ import {
   rowsOf,
   type SqlEngine,
 } from './core';
-import type { Row, SqlDriver } from './types';
+import type { ContentDefinition, Row, SqlDriver } from './types';
 import {
   handleRequest,
   memoryStorage,
@@ -64,8 +64,8 @@ class MemoryEngine implements SqlEngine {
   exportBytes(): Promise<Uint8Array> {
     return this.#call({ op: 'export' });
   }
-  importBytes(bytes: Uint8Array): Promise<void> {
-    return this.#call({ op: 'import', bytes });
+  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+    return this.#call({ op: 'import', bytes, definition });
   }
   async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
     const results = await this.#call<ColumnRows[]>({ op: 'inspect', bytes, queries: [...queries] });

@@ -13,7 +13,7 @@ import {
   rowsOf,
   type SqlEngine,
 } from './core';
-import type { Row, SqlDriver, SqlDriverOpener } from './types';
+import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
 import { type WorkerReply, type WorkerRequest, wireErrorToError } from './wasm-connection';
 
 export { OPEN_ELSEWHERE };
@@ -102,8 +102,8 @@ class WorkerEngine implements SqlEngine {
   exportBytes(): Promise<Uint8Array> {
     return this.worker.call({ op: 'export', file: this.file });
   }
-  importBytes(bytes: Uint8Array): Promise<void> {
-    return this.worker.call({ op: 'import', file: this.file, bytes });
+  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+    return this.worker.call({ op: 'import', file: this.file, bytes, definition });
   }
   async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
     const results = await this.worker.call<ColumnRows[]>({

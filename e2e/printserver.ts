@@ -1,0 +1,35 @@
+// The application server of a printing flow: its print relay writes to a fake network printer on
+// loopback, which the relay is told of as an operator names a test printer (QUORVEL_PRINTERS); every
+// other loopback port stays refused.
+import { join } from 'node:path';
+import { startServer } from '../server/app.js';
+import { attachPrintRelay } from '../server/printrelay.js';
+import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
+
+export interface PrintingServer {
+  url: string;
+  printer: FakePrinter;
+  /** A port named to the relay as a printer's where nothing listens (a printer switched off). */
+  silentPort: number;
+  close(): Promise<void>;
+}
+
+/** Serves `root` (the build by default) with the relay and its printer. */
+export async function printingServer(root = join(process.cwd(), 'dist')): Promise<PrintingServer> {
+  const printer = await fakeNetworkPrinter();
+  const silent = await fakeNetworkPrinter();
+  await silent.close();
+  const started = await startServer({ root, port: 0 });
+  attachPrintRelay(started.server, {
+    printers: [printer.port, silent.port].map((port) => ({ host: '127.0.0.1', port })),
+  });
+  return {
+    url: started.url,
+    printer,
+    silentPort: silent.port,
+    close: async () => {
+      await printer.close();
+      await started.close();
+    },
+  };
+}
