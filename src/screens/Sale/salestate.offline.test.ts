@@ -65,6 +65,34 @@ describe('a DirectPrint bill, offline', () => {
     expect(s.txtbillno).toBe('2');
   });
 
+  // A table master may name a table "T1"; such a bill is still paid, with token 0.
+  it.each([
+    { table: '12', token: 12 },
+    { table: 'T1', token: 0 },
+    { table: '2.5', token: 0 },
+  ])('bills table "$table" paid at once with token $token', async ({ table, token }) => {
+    s.txttableno = table;
+    add(s, TEA(), 1, 100);
+    await s.savesalesAmount(1);
+    expect(page.said).toEqual(['CREATED SUCCESSFULLY']);
+    expect(await rows('SELECT TableNo, TokenNoNew, BillFinish FROM SaleMaster')).toEqual([
+      { TableNo: table, TokenNoNew: token, BillFinish: 1 },
+    ]);
+  });
+
+  it('saves nothing and says nothing for an empty table outside manual numbering', async () => {
+    await posType(2, 'DirectPrint', 'System Table');
+    await open();
+    await choose(2);
+    s.txttableno = '';
+    add(s, TEA(), 1, 100);
+    page.said.length = 0;
+    await s.savesalesAmount(1);
+    expect(page.said).toEqual([]);
+    expect(await rows('SELECT Id FROM SaleMaster')).toEqual([]);
+    expect(s.loaded).toBe(true);
+  });
+
   it('refuses a card bill without a card account named CARD, before anything is written', async () => {
     await shop.db.update('AccountGroupMaster', { AccountName: 'VISA' }, 'Id = ?', [ACCOUNT.CARD]);
     await open();

@@ -1346,12 +1346,15 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       const date = this.saledate.trim();
       const kotNo = await this.gateway().nextKotNumber(date);
       const billNo = await this.gateway().nextBillNumber(date);
+      // Without a table number the bill is not saved, and nothing is said.
+      const token = tokenOf(this.txttableno);
+      if (token === null) return;
       const KM = kotMaster(this, s, kotNo, 2, this.tableRefid());
       const KD = this.cart.map((l) => kotLine(l, s));
       const SM = saleMaster(this, s, billNo, {
         AccountRefid: accountId,
         BillFinish: 1,
-        TokenNoNew: tokenOf(this.txttableno),
+        TokenNoNew: token,
         SaleType: paid.saleType,
       });
       const SD = this.cart.map((l) => saleLine(l, s, SALE));
