@@ -299,6 +299,26 @@ describe('the settlement checks, in their order', () => {
     expect(s.loaded).toBe(true);
   });
 
+  it('keeps the bill totals while a payment text is malformed, and refuses it at the payment', async () => {
+    s.txttableno = '1';
+    add(s, TEA(), 1, 100);
+    add(s, COFFEE(), 2, 50);
+    s.calculation();
+    const totals = () => [s.txtgrossamount, s.txtdiscamount, s.txtgstamount, s.txtnetamount];
+    const whole = totals();
+    expect(whole[0]).toBe('200.00');
+    page.said.length = 0;
+    s.settlementopen = true;
+    s.paymentcontrollers[0] = '12..5';
+    expect(s.calculation()).toBe(false);
+    expect(totals()).toEqual(whole);
+    expect([s.tenderamount, s.balanceamount]).toEqual([0, 0]);
+    await s.savesalesAmount(4);
+    expect(page.said).toEqual(['Please Enter Valid Amount', 'Please Enter Valid Amount']);
+    expect(totals()).toEqual(whole);
+    expect(await rows('SELECT Id FROM SaleMaster')).toEqual([]);
+  });
+
   it('takes a split that adds up in whole cents', async () => {
     s.txttableno = '1';
     add(s, TEA(), 1, 0.3);

@@ -283,20 +283,20 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   // ---- amounts ----
 
   /**
-   * Recomputes every figure of the bill. A payment field that is not a number is refused with a message
-   * before anything changes; answers whether the figures were recomputed.
+   * Recomputes every figure of the bill. A payment field that is not a number ("12..5") is refused with a
+   * message, but the bill's own figures are still worked out (tender and balance stay 0), so the cart's
+   * totals never vanish behind a mistyped payment; answers whether the payments read.
    */
   calculation(): boolean {
     const tenders = this.paymentAmounts();
-    if (tenders === null) return false;
     const bill = computeBill(this.cart, {
       taxType: clsfunction.taxType,
       serviceChargePer: this.servicechargeper,
-      tenders,
+      tenders: tenders ?? [],
     });
     Object.assign(this, bill);
     this.notify();
-    return true;
+    return tenders !== null;
   }
 
   /** The payment fields as amounts (empty is 0); null, told with a message, when one is not a number. */
