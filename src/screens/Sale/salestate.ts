@@ -24,7 +24,7 @@ import type { ScreenUi } from '../../app/screen';
 import type { ScrollRequest } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { menuRights } from '../../clsfunction/rights';
-import { loadFailureText } from '../../gateway/outcome';
+import { loadFailureText, loadOrTell } from '../../gateway/outcome';
 import { SALE, type SaleGateway, type SaleSave, saleGateway } from '../../gateway/sale';
 import {
   type AccountgroupmasterModel,
@@ -226,22 +226,25 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   // ---- start-up ----
 
-  /** The one-time loads of the screen: the lists, the first bill number, the POS types and payment modes. */
+  /**
+   * The loads of the opening screen: the lists, the first bill number, the POS types and payment modes,
+   * then the first POS type's bill number, token or tables. A failure of any of them stops here with its
+   * reason in `startupError`; `retryStartup` runs the whole of it again.
+   */
   async startup(): Promise<void> {
+    this.startupError = '';
+    this.startuppending = 1;
+    this.notify();
     this.cart.length = 0;
     const lists = await this.gateway().startLists(clsfunction.mCompanyRefid);
     if (!lists.ok) {
-      this.startupError = loadFailureText('THE SALE LISTS', lists);
-      this.say(this.startupError);
-      this.notify();
+      this.startFailed(loadFailureText('THE SALE LISTS', lists));
       return;
     }
     try {
       this.txtbillno = String(await this.gateway().nextBillNumber(this.saledate.trim()));
     } catch (e) {
-      this.startupError = loadFailureText('THE BILL NUMBER', { message: errorText(e) });
-      this.say(this.startupError);
-      this.notify();
+      this.startFailed(loadFailureText('THE BILL NUMBER', { message: errorText(e) }));
       return;
     }
     this.categoryitems = [...clsfunction.categoryList];
@@ -257,8 +260,25 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.productitems = clsfunction.saleproductlist.filter((p) => p.CategoryRefid === first);
     }
     this.buildDropDownMenuItemsPosType();
+    try {
+      await this.postypeload();
+    } catch (e) {
+      this.startFailed(errorText(e));
+      return;
+    }
     this.startuppending = 0;
-    await this.postypeload();
+    this.notify();
+  }
+
+  /** "RETRY" of a failed start-up: every load again, from the lists on. */
+  async retryStartup(): Promise<void> {
+    await this.startup();
+  }
+
+  private startFailed(text: string): void {
+    this.startupError = text;
+    this.say(text);
+    this.notify();
   }
 
   buildDropDownMenuItemsPosType(): { value: ListItem; label: string }[] {
@@ -931,11 +951,14 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.tablecaption = pos.ServiceChargesName === '' ? 'Table No' : pos.ServiceChargesName;
       if (this.kotno === 'System Table') {
         this.showtables = true;
-        this.tableitems = await this.gateway().tables(this.posTypeId, this.saledate.trim());
+        this.tableitems = await loadOrTell(
+          'THE TABLES',
+          this.gateway().tables(this.posTypeId, this.saledate.trim()),
+        );
         this.showTab(0);
       } else if (this.kotno === 'Auto.No') {
         this.showtables = false;
-        this.txttableno = String(await this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()));
+        this.txttableno = String(await this.nextToken());
         this.showTab(1);
       } else {
         this.showtables = false;
@@ -946,6 +969,13 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.calculation();
     }
     this.notify();
+  }
+
+  private nextToken(): Promise<number> {
+    return loadOrTell(
+      'THE TOKEN NUMBER',
+      this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()),
+    );
   }
 
   /** Resets the screen for the next bill. */
@@ -966,14 +996,15 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     this.txtmobileno = '';
     this.cart.length = 0;
     this.selectedline = 0;
-    this.txtbillno = String(await this.gateway().nextBillNumber(this.saledate.trim()));
+    this.txtbillno = String(
+      await loadOrTell('THE BILL NUMBER', this.gateway().nextBillNumber(this.saledate.trim())),
+    );
     if (this.kotno === 'System Table') {
       this.showtables = true;
       this.showTab(0);
     } else {
       this.showtables = false;
-      if (this.kotno === 'Auto.No')
-        this.txttableno = String(await this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()));
+      if (this.kotno === 'Auto.No') this.txttableno = String(await this.nextToken());
       if (this.kotno !== '') this.showTab(1);
     }
     this.calculation();
