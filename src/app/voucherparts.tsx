@@ -18,6 +18,7 @@ import type { ReactNode } from 'react';
 import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { ScanIcon } from './icons';
+import { useLongPress } from './longpress';
 import { BusyPage } from './widgets';
 
 /** A keypad key that does not take the focus from the field it types into. */
@@ -32,28 +33,16 @@ function Key({
   onLong?: () => void;
   size: number;
 }) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let long = false;
+  const press = useLongPress(() => onLong?.());
+  const tap = () => onKey(label);
   return (
     <Button
       h="100%"
       mih={40}
       color={primaryShadeValue}
       styles={{ label: { fontSize: size, fontWeight: 700 } }}
-      onMouseDown={(e) => {
-        e.preventDefault();
-        long = false;
-        if (onLong)
-          timer = setTimeout(() => {
-            long = true;
-            onLong();
-          }, 600);
-      }}
-      onMouseUp={() => clearTimeout(timer)}
-      onMouseLeave={() => clearTimeout(timer)}
-      onClick={() => {
-        if (!long) onKey(label);
-      }}
+      onMouseDown={(e) => e.preventDefault()}
+      {...(onLong ? press(undefined, tap) : { onClick: tap })}
       data-key={label}
     >
       {label}

@@ -16,6 +16,7 @@ import {
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
+import { useLongPress } from '../../app/longpress';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
@@ -253,7 +254,7 @@ export function SaveDialog({ s, layout }: { s: PurchaseState; layout: Layout }) 
 /** The lines of the bill being entered. */
 function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
   const mobile = layout === 'mobile';
-  let press: ReturnType<typeof setTimeout> | undefined;
+  const press = useLongPress((i: number) => void s._showDialogAddEdit(i));
   return (
     <Table withRowBorders data-testid="line-grid">
       <Table.Thead>
@@ -271,12 +272,7 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are told apart by their place
             key={i}
             bg={i === s.selectedLine ? '#cfe3ff' : undefined}
-            onClick={() => s.selectLine(i)}
-            onMouseDown={() => {
-              if (!mobile) press = setTimeout(() => void s._showDialogAddEdit(i), 600);
-            }}
-            onMouseUp={() => clearTimeout(press)}
-            onMouseLeave={() => clearTimeout(press)}
+            {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
             data-testid="line-row"
           >
             <Table.Td>{l.Itemname}</Table.Td>

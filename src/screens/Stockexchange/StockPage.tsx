@@ -16,6 +16,7 @@ import {
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
+import { useLongPress } from '../../app/longpress';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
@@ -132,7 +133,7 @@ function Remarks({ s }: { s: StockState }) {
 /** The lines of the voucher being entered. */
 function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
   const mobile = layout === 'mobile';
-  let press: ReturnType<typeof setTimeout> | undefined;
+  const press = useLongPress((i: number) => void s._showDialogAddEdit(i));
   return (
     <Table withRowBorders data-testid="line-grid" fz={typeSize(layout)}>
       <Table.Thead>
@@ -150,13 +151,8 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are told apart by their place
             key={i}
             bg={i === s.selectedLine ? '#cfe3ff' : undefined}
-            onClick={() => s.selectLine(i)}
+            {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
             onDoubleClick={() => void s._showDialogAddEdit(i)}
-            onMouseDown={() => {
-              if (!mobile) press = setTimeout(() => void s._showDialogAddEdit(i), 600);
-            }}
-            onMouseUp={() => clearTimeout(press)}
-            onMouseLeave={() => clearTimeout(press)}
             data-testid="line-row"
           >
             <Table.Td>{l.Itemname}</Table.Td>
