@@ -65,6 +65,8 @@ async function touchScreen(page: Page, o: (typeof SCREENS)[number]): Promise<voi
   await add.waitFor({ state: 'detached' });
 
   const line = screen.getByTestId('line-row').first();
+  // A unit counted whole: the grid writes the quantity with two decimals.
+  expect(await line.getByTestId('line-qty').textContent()).toBe('2.00');
   const edit = route(page, o.edit);
   // A finger that slides along the line is not holding it.
   await holdFinger(page, line, () => pause(1000), 40);

@@ -15,7 +15,7 @@ import {
   TextInput,
 } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { twoDecimals } from '../util/numbers';
+import { gridQtyText, twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { ScanIcon } from './icons';
 import { useLongPress } from './longpress';
@@ -266,7 +266,7 @@ export function ListedLines({
   lines,
   selected,
 }: {
-  lines: readonly { Id: number; Itemname: string; ItemQty: number; PurchaseRate: number }[];
+  lines: readonly { Id: number; Itemname: string; ItemQty: number; PurchaseRate: number; Decimal: number }[];
   selected: number;
 }) {
   return (
@@ -288,7 +288,7 @@ export function ListedLines({
           lines.map((l, i) => (
             <Table.Tr key={l.Id} bg={i === selected ? '#cfe3ff' : undefined}>
               <Table.Td>{l.Itemname}</Table.Td>
-              <Table.Td>{l.ItemQty}</Table.Td>
+              <Table.Td>{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
               <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
               <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
             </Table.Tr>

@@ -33,7 +33,7 @@ import {
   SuggestionList,
 } from '../../app/voucherparts';
 import { EditDeleteIcons, TitleBar } from '../../app/widgets';
-import { twoDecimals } from '../../util/numbers';
+import { gridQtyText, oneDecimal, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, PurchaseState, TextMember } from './PurchaseState';
 
 export interface PurchaseLook {
@@ -277,12 +277,13 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
           >
             <Table.Td>{l.Itemname}</Table.Td>
             <Table.Td onClick={mobile ? () => s.changeQty(i, 1) : undefined} data-testid="line-qty">
-              {l.ItemQty}
+              {gridQtyText(l.ItemQty, l.Decimal)}
             </Table.Td>
+            {/* The phone shows the line's state GST here, and a tap on it takes one off the quantity. */}
             <Table.Td onClick={mobile ? () => s.changeQty(i, -1) : undefined} data-testid="line-minus">
-              {mobile ? '−' : twoDecimals(l.PurchaseRate)}
+              {twoDecimals(mobile ? l.STAmount : l.PurchaseRate)}
             </Table.Td>
-            <Table.Td>{twoDecimals(l.Amount)}</Table.Td>
+            <Table.Td>{oneDecimal(l.Amount)}</Table.Td>
             <Table.Td>
               <ActionIcon
                 variant="subtle"
@@ -345,7 +346,7 @@ function BillList({ s, withLines }: { s: PurchaseState; withLines: boolean }) {
             <Text>{m.PurchaseDate.slice(0, 10)}</Text>
             <Text>{m.PurchaseType}</Text>
             <Text>{m.SupplierName}</Text>
-            <Text>{twoDecimals(m.NetAmt)}</Text>
+            <Text>{realText(m.NetAmt)}</Text>
             <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
           </Group>
         ))

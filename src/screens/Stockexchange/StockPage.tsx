@@ -33,7 +33,7 @@ import {
   SuggestionList,
 } from '../../app/voucherparts';
 import { EditDeleteIcons, TitleBar } from '../../app/widgets';
-import { twoDecimals } from '../../util/numbers';
+import { gridQtyText, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, StockState } from './StockState';
 
 export interface StockLook {
@@ -156,7 +156,7 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
             data-testid="line-row"
           >
             <Table.Td>{l.Itemname}</Table.Td>
-            <Table.Td data-testid="line-qty">{l.ItemQty}</Table.Td>
+            <Table.Td data-testid="line-qty">{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
             <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
             <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
             <Table.Td>
@@ -220,7 +220,7 @@ function BillList({ s }: { s: StockState }) {
             <Text>{m.StockNo}</Text>
             <Text>{m.StockDate.slice(0, 10)}</Text>
             <Text>{m.AccountName}</Text>
-            <Text>{twoDecimals(m.NetAmt)}</Text>
+            <Text>{realText(m.NetAmt)}</Text>
             <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
           </Group>
         ))
