@@ -31,21 +31,30 @@ function Cells<Row>({
   index: number;
   header?: boolean;
 }) {
+  const lines = [cols.filter((c) => c.line === undefined), cols.filter((c) => c.line === 2)];
   return (
-    <Group gap={4} wrap="nowrap" px={8} py={6} align="flex-start">
-      {cols.map((c) => (
-        <Text
-          key={c.caption}
-          fw={700}
-          fz={header ? 15 : 13}
-          c={header ? 'white' : 'dark'}
-          ta={c.align}
-          style={{ flex: c.weight, minWidth: 0, overflowWrap: 'anywhere' }}
-        >
-          {header || row === undefined ? c.caption : c.cell(row, index)}
-        </Text>
-      ))}
-    </Group>
+    <Stack gap={0} px={8} py={6}>
+      {lines
+        .filter((line) => line.length > 0)
+        .map((line, n) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the first and the second line
+          <Group key={n} gap={4} wrap="nowrap" align="flex-start" data-line={n + 1}>
+            {line.map((c, i) => (
+              <Text
+                // biome-ignore lint/suspicious/noArrayIndexKey: a caption may be blank
+                key={i}
+                fw={700}
+                fz={header ? 15 : 13}
+                c={header ? 'white' : 'dark'}
+                ta={c.align}
+                style={{ flex: c.weight, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+              >
+                {header || row === undefined ? c.caption : c.cell(row, index)}
+              </Text>
+            ))}
+          </Group>
+        ))}
+    </Stack>
   );
 }
 
@@ -327,15 +336,22 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
         </Stack>
       )}
       <Stack gap={2}>
-        {s.totals.map((t) => (
+        {s.shownTotals.map((t) => (
           <Bar key={t.label}>
-            <Text fw={700} style={{ whiteSpace: 'pre' }}>
+            <Text fw={700} style={{ whiteSpace: 'pre', flex: t.cells ? 2 : undefined }}>
               {t.label}
             </Text>
             {t.cells ? (
+              // Each total under its column: the label takes the left half, the totals a quarter each.
               t.cells.map((c, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
-                <Text key={i} fw={700} data-total={`${t.label.trim()} ${i + 1}`}>
+                <Text
+                  key={i}
+                  fw={700}
+                  ta="right"
+                  style={{ flex: 1 }}
+                  data-total={`${t.label.trim()} ${i + 1}`}
+                >
                   {c}
                 </Text>
               ))

@@ -29,6 +29,8 @@ export interface Column<Row> {
   weight: number;
   align: Align;
   cell(row: Row, index: number): string;
+  /** The line of a two-line row it stands on (the first when not given). */
+  line?: 2;
 }
 
 /** The filter a report offers beside the dates: a cashier or supplier box, or the POS TYPE drop-down. */
@@ -55,6 +57,8 @@ export interface TotalBar<R> {
   label: string;
   value(r: R): number;
   cells?(r: R | undefined): string[];
+  /** The bar is part of the report's body: hidden, like the rows, while a load runs. */
+  inBody?: boolean;
 }
 
 /** A state field that a group of radio buttons sets. */
@@ -106,6 +110,13 @@ export interface ReportDefinition<N extends ReportQueryName = ReportQueryName, R
   noSpinner?: boolean;
   /** The report is the workbook export: a form and DOWNLOAD, no rows. */
   workbook?: boolean;
+  /**
+   * A cashier once picked holds for the life of the screen: unticking CASHIER loads nothing and clears
+   * nothing, and the box stays ticked when its dialog closes without a pick.
+   */
+  keepsCashier?: boolean;
+  /** Where the query lists the chosen company, the drop-down opens on its first company. */
+  opensOnFirstCompany?: boolean;
 }
 
 /** A report of the table, with its record types erased. */
@@ -305,17 +316,24 @@ const cashCols: Column<Cash>[] = [
   col('AMOUNT', 1, 'center', (r) => twoDecimals(r.Amount)),
 ];
 
-/** A shift count's columns; "CASH SALE" is the cash sales of the shift, as its ticket prints them. */
+const second = <Row>(c: Column<Row>): Column<Row> => ({ ...c, line: 2 });
+
+/**
+ * A shift count's columns, on two lines: the cashier, the day and the denomination amount, then the
+ * opening, the counted cash (under "CASH SALE"), the card sales, the expenses and the excess or shortage.
+ * The wide layouts keep a blank third column on the first line, so both lines have five equal columns.
+ */
 const countCols = (mobile: boolean): Column<Count>[] => [
-  serial('left'),
-  col('CASHIER NAME', 2, 'left', (r) => r.CashierName),
-  col('DATE', 1, 'left', (r) => dayText(r.DenoDate, SCREEN_PATTERN)),
-  col('DENO AMT', 1, 'right', (r) => twoDecimals(r.TotalAmount)),
-  col('OPENING', 1, 'left', (r) => twoDecimals(r.Openingamt)),
-  col(mobile ? 'CASH' : 'CASH SALE', 1, 'left', (r) => twoDecimals(r.CashAmt)),
-  col(mobile ? 'CARD' : 'CARD SALE', 1, 'center', (r) => twoDecimals(r.CardAmt)),
-  col('EXPENSE', 1, 'left', (r) => twoDecimals(r.ExpenseAmount)),
-  col(mobile ? 'EX/SH' : 'EX/SH AMOUNT', 1, 'right', (r) => twoDecimals(r.DiffAmount)),
+  serial('left', mobile ? 2 : 1),
+  col('CASHIER NAME', mobile ? 6 : 1, 'left', (r) => r.CashierName),
+  ...(mobile ? [] : [col<Count>('', 1, 'left', () => '')]),
+  col('DATE', mobile ? 4 : 1, 'left', (r) => dayText(r.DenoDate, SCREEN_PATTERN)),
+  col('DENO AMT', mobile ? 4 : 1, 'right', (r) => twoDecimals(r.TotalAmount)),
+  second(col('OPENING', 1, 'left', (r) => twoDecimals(r.Openingamt))),
+  second(col(mobile ? 'CASH' : 'CASH SALE', 1, 'left', (r) => twoDecimals(r.EnterCashAmt))),
+  second(col(mobile ? 'CARD' : 'CARD SALE', 1, 'center', (r) => twoDecimals(r.CardAmt))),
+  second(col('EXPENSE', 1, 'left', (r) => twoDecimals(r.ExpenseAmount))),
+  second(col(mobile ? 'EX/SH' : 'EX/SH AMOUNT', 1, 'right', (r) => twoDecimals(r.DiffAmount))),
 ];
 
 const balanceCols = (weights: number[], head: Align): Column<Stock>[] => [
@@ -345,6 +363,7 @@ export function stockTotals(rows: Stock[]): { qty: number; value: number } {
 
 const STOCK_TOTAL: TotalBar<Rows<Stock>> = {
   label: 'TOTAL',
+  inBody: true,
   value: (r) => stockTotals(r.Rows).qty,
   cells: (r) => {
     const t = stockTotals(r?.Rows ?? []);
@@ -475,6 +494,7 @@ const SUMMARIES = {
     rows: listRows,
     columns: { monitor: countCols(false), tablet: countCols(false), mobile: countCols(true) },
     totals: [sumBar<Count>(TOTAL_AMOUNT, (r) => r.TotalAmount)],
+    keepsCashier: true,
   }),
   Reportcashiersalesexcel: define({
     name: 'Reportcashiersalesexcel',
@@ -534,6 +554,7 @@ const SUMMARIES = {
       mobile: itemListCols([1, 3, 2, 2]),
     },
     totals: [sumBar<Product>(TOTAL_AMOUNT, (r) => r.SaleRate)],
+    opensOnFirstCompany: true,
   }),
   ReportProductList: define({
     name: 'ReportProductList',
