@@ -131,10 +131,9 @@ function Picker({
 
 function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
   const f = s.report.filter;
-  const mobile = layout === 'mobile';
   const company = (
     <Picker
-      label="COMPANY NAME"
+      label={s.caption(layout, 'company')}
       items={s.companyitems}
       value={s.selectedcompany.value}
       onPick={(id) => void s.pickCompany(id)}
@@ -146,19 +145,19 @@ function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
       <Group gap="md" wrap="wrap" p={6} style={{ border: '1px solid #999', borderRadius: 8 }}>
         {kind === 'till' ? (
           <DateField
-            label={mobile && s.report.rowDialog === 'stock' ? 'TILL' : 'TILL DATE'}
+            label={s.caption(layout, 'till')}
             value={s.tilldate}
             onPick={(d) => void s.pickDate('tilldate', d)}
           />
         ) : (
           <>
             <DateField
-              label={mobile ? 'FROM' : 'FROM DATE'}
+              label={s.caption(layout, 'from')}
               value={s.fromdate}
               onPick={(d) => void s.pickDate('fromdate', d)}
             />
             <DateField
-              label={mobile ? 'TO' : 'TO DATE'}
+              label={s.caption(layout, 'to')}
               value={s.todate}
               onPick={(d) => void s.pickDate('todate', d)}
             />
@@ -171,8 +170,8 @@ function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
     .map((g) => (
       <Radio.Group key={g.field} value={s[g.field]} onChange={(v) => void s.pickRadio(g.field, v)}>
         <Group gap="sm" wrap="wrap">
-          {g.options.map(([label, value]) => (
-            <Radio key={value} value={value} label={label} />
+          {g.options.map(([label, value, labelOn]) => (
+            <Radio key={value} value={value} label={labelOn?.[layout] ?? label} />
           ))}
         </Group>
       </Radio.Group>
@@ -311,7 +310,11 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
       ) : (
         <Stack gap={4} style={{ flex: 1, minHeight: 0 }}>
           <Filters s={s} layout={layout} />
-          <Box style={{ backgroundColor: primaryShadeValue }} px={layout === 'mobile' ? 0 : 60}>
+          <Box
+            style={{ backgroundColor: primaryShadeValue }}
+            px={layout === 'mobile' ? 0 : 60}
+            data-testid="report-header"
+          >
             <Cells cols={cols} index={0} header />
           </Box>
           <Box style={{ flex: 1, overflowY: 'auto' }} px={layout === 'mobile' ? 0 : 60}>
@@ -338,14 +341,14 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
       <Stack gap={2}>
         {s.shownTotals.map((t) => (
           <Bar key={t.label}>
-            <Text fw={700} style={{ whiteSpace: 'pre', flex: t.cells ? 2 : undefined }}>
-              {t.label}
+            <Text fw={700} style={{ whiteSpace: 'pre', flex: t.cells ? 2 : undefined }} data-total-label>
+              {t.labelOn?.[layout] ?? t.label}
             </Text>
             {t.cells ? (
               // Each total under its column: the label takes the left half, the totals a quarter each.
               t.cells.map((c, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
                 <Text
+                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
                   key={i}
                   fw={700}
                   ta="right"

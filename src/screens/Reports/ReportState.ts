@@ -93,6 +93,15 @@ const MOVES: [label: string, field: keyof ClosingStockModel, move: BalanceMove |
   ['CLOSING', 'ClosingQty', null, 'CLOSING'],
 ];
 
+/** A total bar as the page shows it. */
+export interface TotalShown {
+  label: string;
+  labelOn?: Partial<Record<Layout, string>>;
+  value: number;
+  cells?: string[];
+  inBody?: boolean;
+}
+
 export class ReportState extends ScreenState {
   total = 0;
   selectedcompany = new ListItem(0, 'EMPTY');
@@ -171,10 +180,11 @@ export class ReportState extends ScreenState {
   }
 
   /** The values of the total bars (0 with no report). */
-  get totals(): { label: string; value: number; cells?: string[]; inBody?: boolean }[] {
+  get totals(): TotalShown[] {
     const r = this.record;
     return this.report.totals.map((t) => ({
       label: t.label,
+      labelOn: t.labelOn,
       value: r === undefined ? 0 : t.value(r),
       cells: t.cells?.(r),
       inBody: t.inBody,
@@ -182,8 +192,19 @@ export class ReportState extends ScreenState {
   }
 
   /** The total bars the page shows now: a bar of the body only once the rows are loaded. */
-  get shownTotals(): { label: string; value: number; cells?: string[] }[] {
+  get shownTotals(): TotalShown[] {
     return this.totals.filter((t) => this.loaded || t.inBody !== true);
+  }
+
+  /** A caption of the page in a layout: the report's own wording, else the frame's. */
+  caption(layout: Layout, which: 'company' | 'from' | 'to' | 'till'): string {
+    const own = which === 'till' ? undefined : this.report.captions?.[layout]?.[which];
+    if (own !== undefined) return own;
+    const mobile = layout === 'mobile';
+    if (which === 'company') return 'COMPANY NAME';
+    if (which === 'from') return mobile ? 'FROM' : 'FROM DATE';
+    if (which === 'to') return mobile ? 'TO' : 'TO DATE';
+    return mobile && this.report.rowDialog === 'stock' ? 'TILL' : 'TILL DATE';
   }
 
   private tell(text: string): void {

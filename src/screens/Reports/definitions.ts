@@ -55,6 +55,8 @@ export type PrintList =
 /** One total bar under the rows: its value, and the texts shown for it when not the value alone. */
 export interface TotalBar<R> {
   label: string;
+  /** The label in a layout that words it otherwise. */
+  labelOn?: Partial<Record<Layout, string>>;
   value(r: R): number;
   cells?(r: R | undefined): string[];
   /** The bar is part of the report's body: hidden, like the rows, while a load runs. */
@@ -64,11 +66,21 @@ export interface TotalBar<R> {
 /** A state field that a group of radio buttons sets. */
 export type RadioField = 'accounttype' | 'paymentkind' | 'producttype';
 
-/** A group of radio buttons: the field it sets, its first value, and its buttons' labels and values. */
+/**
+ * A group of radio buttons: the field it sets, its first value, and its buttons' labels and values (with
+ * the label of a layout that words it otherwise).
+ */
 export interface RadioGroup {
   field: RadioField;
   initial: string;
-  options: [label: string, value: string][];
+  options: [label: string, value: string, labelOn?: Partial<Record<Layout, string>>][];
+}
+
+/** The page's captions where a layout words them otherwise than the frame does. */
+export interface PageCaptions {
+  company?: string;
+  from?: string;
+  to?: string;
 }
 
 /** The dates a report asks for: a range, one till date, or none. */
@@ -117,7 +129,15 @@ export interface ReportDefinition<N extends ReportQueryName = ReportQueryName, R
   keepsCashier?: boolean;
   /** Where the query lists the chosen company, the drop-down opens on its first company. */
   opensOnFirstCompany?: boolean;
+  /** The captions a layout words otherwise. */
+  captions?: Partial<Record<Layout, PageCaptions>>;
 }
+
+/** A total bar whose label some layouts word otherwise. */
+const worded = <R>(b: TotalBar<R>, labelOn: Partial<Record<Layout, string>>): TotalBar<R> => ({
+  ...b,
+  labelOn,
+});
 
 /** A report of the table, with its record types erased. */
 export type AnyReport = ReportDefinition<ReportQueryName, unknown>;
@@ -244,7 +264,7 @@ const PURCHASE_BARS = [
   ...GROSS_DISC_TAX,
   bar('TOTAL OTHER+', 'otherplus'),
   bar('TOTAL OTHER-', 'otherminus'),
-  AMOUNT,
+  worded(AMOUNT, { monitor: 'TOTAL Amount', tablet: 'TOTAL Amount' }),
 ];
 
 function itemWise(
@@ -308,6 +328,9 @@ const salesBy = (caption: string): Record<Layout, Column<Sales>[]> =>
     col('AMOUNT', 1, 'center', (r) => twoDecimals(r.Amount)),
   ]);
 
+/** A column of the second line of a two-line row. */
+const second = <Row>(c: Column<Row>): Column<Row> => ({ ...c, line: 2 });
+
 const cashCols: Column<Cash>[] = [
   serial(),
   col('ACCOUNT NAME', 1, 'center', (r) => r.AccountName),
@@ -316,7 +339,15 @@ const cashCols: Column<Cash>[] = [
   col('AMOUNT', 1, 'center', (r) => twoDecimals(r.Amount)),
 ];
 
-const second = <Row>(c: Column<Row>): Column<Row> => ({ ...c, line: 2 });
+/** The phone's cash entry lines: the account and the amount, and under them the day and the kind. */
+const cashColsMobile: Column<Cash>[] = [
+  serial('left'),
+  col('ACCOUNT NAME', 3, 'left', (r) => r.AccountName),
+  col('AMOUNT', 3, 'right', (r) => twoDecimals(r.Amount)),
+  second(col('', 1, 'left', () => '')),
+  second(col('DATE', 3, 'left', (r) => dayText(r.CashDate, SCREEN_PATTERN))),
+  second(col('TYPE', 3, 'right', (r) => r.EType)),
+];
 
 /**
  * A shift count's columns, on two lines: the cashier, the day and the denomination amount, then the
@@ -480,8 +511,14 @@ const SUMMARIES = {
       },
     ],
     rows: listRows,
-    columns: same(cashCols),
-    totals: [sumBar<Cash>(TOTAL_AMOUNT, (r) => r.Amount)],
+    columns: { monitor: cashCols, tablet: cashCols, mobile: cashColsMobile },
+    totals: [
+      worded(
+        sumBar<Cash>(TOTAL_AMOUNT, (r) => r.Amount),
+        { monitor: '    Total  Amount', tablet: '    Total  Amount' },
+      ),
+    ],
+    captions: { monitor: { company: 'COMP NAME' }, tablet: { company: 'C NAME', from: 'FROM', to: 'TO' } },
   }),
   Reportdenomination: define({
     name: 'Reportdenomination',
@@ -524,8 +561,14 @@ const SUMMARIES = {
       tablet: balanceCols([1, 2, 2], 'center'),
       mobile: balanceCols([2, 4, 4], 'center'),
     },
-    totals: [sumBar<Stock>(TOTAL_AMOUNT, (r) => r.ClosingQty)],
+    totals: [
+      worded(
+        sumBar<Stock>(TOTAL_AMOUNT, (r) => r.ClosingQty),
+        { tablet: '    Total  Amount' },
+      ),
+    ],
     rowDialog: 'balance',
+    captions: { monitor: { company: 'C NAME' }, tablet: { company: 'C NAME' } },
   }),
   Reportclosingstock: closingStock('Reportclosingstock', 'ITEM CLOSING STOCK REPORT', 'ItemMaster', 23),
   Reportrawclosingstock: closingStock('Reportrawclosingstock', 'RAW CLOSING STOCK REPORT', 'RawMaterial', 24),
@@ -542,8 +585,8 @@ const SUMMARIES = {
         field: 'producttype',
         initial: 'ItemMaster',
         options: [
-          ['ITEM', 'ItemMaster'],
-          ['PRODUCT', 'RawMaterial'],
+          ['ITEM', 'ItemMaster', { tablet: 'ITEM LIST' }],
+          ['PRODUCT', 'RawMaterial', { tablet: 'PRODUCT LIST' }],
         ],
       },
     ],
