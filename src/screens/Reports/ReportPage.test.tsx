@@ -35,6 +35,7 @@ function captions(report: ReportName, layout: Layout) {
     radios: all('.mantine-Radio-label').map(text),
     header: all('[data-testid="report-header"] [data-line]').map((l) => [...l.children].map(text)),
     totals: all('[data-total-label]').map(text),
+    figures: all('[data-total]').map(text),
   };
 }
 
@@ -148,5 +149,15 @@ describe('report captions', () => {
     if ('header' in c) expect(shown.header).toEqual(c.header);
     if ('totals' in c) expect(shown.totals).toEqual(c.totals);
     if ('last' in c) expect(shown.totals.at(-1)).toBe(c.last);
+  });
+
+  // Without rows the denomination total stands alone on the wide layouts, and keeps its blanks elsewhere.
+  it.each([
+    { report: 'Reportdenomination', layout: 'tablet', figure: '0.00' },
+    { report: 'Reportdenomination', layout: 'monitor', figure: '0.00' },
+    { report: 'Reportdenomination', layout: 'mobile', figure: '0.00   ' },
+    { report: 'Reportbillwise', layout: 'tablet', figure: '0.00   ' },
+  ] as const)('$report, $layout, no rows: the total reads "$figure"', ({ report, layout, figure }) => {
+    expect(captions(report, layout).figures).toEqual([figure]);
   });
 });

@@ -360,7 +360,9 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
               ))
             ) : (
               <Text fw={700} data-total={t.label.trim()} style={{ whiteSpace: 'pre' }}>
-                {t.label.startsWith(' ') ? `${twoDecimals(t.value)}   ` : twoDecimals(t.value)}
+                {t.label.startsWith(' ') && !(rows.length === 0 && t.bareWhenEmpty?.includes(layout))
+                  ? `${twoDecimals(t.value)}   `
+                  : twoDecimals(t.value)}
               </Text>
             )}
           </Bar>

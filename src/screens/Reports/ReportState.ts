@@ -100,6 +100,7 @@ export interface TotalShown {
   value: number;
   cells?: string[];
   inBody?: boolean;
+  bareWhenEmpty?: Layout[];
 }
 
 export class ReportState extends ScreenState {
@@ -185,6 +186,7 @@ export class ReportState extends ScreenState {
     return this.report.totals.map((t) => ({
       label: t.label,
       labelOn: t.labelOn,
+      bareWhenEmpty: t.bareWhenEmpty,
       value: r === undefined ? 0 : t.value(r),
       cells: t.cells?.(r),
       inBody: t.inBody,

@@ -61,6 +61,8 @@ export interface TotalBar<R> {
   cells?(r: R | undefined): string[];
   /** The bar is part of the report's body: hidden, like the rows, while a load runs. */
   inBody?: boolean;
+  /** Layouts where a bar without rows shows its 0.00 alone, without the blanks after it. */
+  bareWhenEmpty?: Layout[];
 }
 
 /** A state field that a group of radio buttons sets. */
@@ -530,7 +532,7 @@ const SUMMARIES = {
     filter: 'cashier',
     rows: listRows,
     columns: { monitor: countCols(false), tablet: countCols(false), mobile: countCols(true) },
-    totals: [sumBar<Count>(TOTAL_AMOUNT, (r) => r.TotalAmount)],
+    totals: [{ ...sumBar<Count>(TOTAL_AMOUNT, (r) => r.TotalAmount), bareWhenEmpty: ['monitor', 'tablet'] }],
     keepsCashier: true,
   }),
   Reportcashiersalesexcel: define({
