@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-// What the sale panels show: a failed start-up with RETRY, the price a pick will use on a tile, amounts with two decimals, quantities
-// as they count, and a cart cell that acts on its own line.
+// What the sale panels show: a failed start-up with RETRY, the price a pick will use on a tile, amounts
+// with two decimals, quantities as they count, and a cart cell that acts on its own line.
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
