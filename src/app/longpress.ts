@@ -23,8 +23,8 @@ export interface LongPressHandlers {
 /**
  * The click that ends a long press belongs to it. A lifted finger's click lands on whatever is now under
  * it, often the backdrop of the dialog the press has just opened, which would close that dialog again;
- * so the next click anywhere is dropped, unless a new press starts first (a browser that sends no click
- * after a long touch).
+ * so the next click anywhere is dropped, unless a new press or a key starts something else first (a
+ * browser that sends no click after a long touch).
  */
 function swallowNextClick(): void {
   const swallow = (e: Event) => {
@@ -35,9 +35,11 @@ function swallowNextClick(): void {
   const drop = () => {
     document.removeEventListener('click', swallow, true);
     document.removeEventListener('pointerdown', drop, true);
+    document.removeEventListener('keydown', drop, true);
   };
   document.addEventListener('click', swallow, true);
   document.addEventListener('pointerdown', drop, true);
+  document.addEventListener('keydown', drop, true);
 }
 
 /**
