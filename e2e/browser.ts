@@ -62,8 +62,9 @@ export const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = 
 async function freshPage(
   browser: Browser,
   size: { width: number; height: number },
+  hasTouch: boolean,
 ): Promise<{ context: BrowserContext; page: Page; refused: string[] }> {
-  const context = await browser.newContext({ viewport: size });
+  const context = await browser.newContext({ viewport: size, hasTouch });
   const refused: string[] = [];
   context.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
@@ -81,10 +82,14 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export interface Chromium {
-  /** Runs `flow` on a page of a fresh profile at `size`; the profile is closed after it, failed or not. */
+  /**
+   * Runs `flow` on a page of a fresh profile at `size` (a touch screen with `touch`); the profile is closed
+   * after it, failed or not.
+   */
   withPage<T>(
     size: { width: number; height: number },
     flow: (page: Page, context: BrowserContext) => Promise<T>,
+    o?: { touch?: boolean },
   ): Promise<T>;
 }
 
@@ -101,9 +106,9 @@ export function chromiumPerBlock({ args }: { args?: () => string[] } = {}): Chro
     await browser?.close();
   });
   return {
-    async withPage(size, flow) {
+    async withPage(size, flow, o = {}) {
       if (!browser) throw new Error('chromium is not running');
-      const { context, page, refused } = await freshPage(browser, size);
+      const { context, page, refused } = await freshPage(browser, size, o.touch ?? false);
       const said = () => `the Content-Security-Policy refused:\n${refused.join('\n')}`;
       try {
         const result = await flow(page, context);
@@ -118,6 +123,34 @@ export function chromiumPerBlock({ args }: { args?: () => string[] } = {}): Chro
       }
     },
   };
+}
+
+/**
+ * A finger put on the middle of `target` and held there (moved `drift` pixels to the right first, when
+ * given) until `held` has resolved, then lifted. The page must be a touch screen.
+ */
+export async function holdFinger(
+  page: Page,
+  target: Locator,
+  held: () => Promise<unknown>,
+  drift = 0,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the finger has nothing to hold: the target is not shown');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    if (drift !== 0)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x + drift, y: at.y }],
+      });
+    await held();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** The page of the navigator's route of that name. */

@@ -113,6 +113,47 @@ const figures = async (close: Locator) =>
     ),
   );
 
+/** The box of a control of the form. */
+async function box(where: Locator): Promise<{ x: number; y: number; bottom: number }> {
+  const b = await where.first().boundingBox();
+  if (!b) throw new Error('the control is not shown');
+  return { x: b.x, y: b.y, bottom: b.y + b.height };
+}
+
+/** The cash entry's controls, by what a test calls them. */
+function entryControls(entry: Locator): Record<string, Locator> {
+  const label = (l: string) => entry.getByLabel(l, { exact: true });
+  return {
+    type: label('PAYMENT TYPE'),
+    date: label('DATE'),
+    account: label('SELECT AC.NAME'),
+    remark: label('REMARK'),
+    bank: label('CASH BOX'),
+    amount: label('AMOUNT'),
+    search: label('SEARCH'),
+    save: entry.getByRole('button', { name: 'Save', exact: true }),
+    table: entry.getByTestId('account-table'),
+    keypad: entry.getByRole('button', { name: '1', exact: true }),
+  };
+}
+
+/** Each line's controls stand side by side, left to right, and the lines one under the other. */
+async function expectLines(entry: Locator, lines: string[][]): Promise<void> {
+  const c = entryControls(entry);
+  let above = -1;
+  for (const line of lines) {
+    const boxes = await Promise.all(line.map((name) => box(c[name])));
+    for (let i = 1; i < boxes.length; i++) {
+      expect(boxes[i].x, `${line[i]} right of ${line[i - 1]}`).toBeGreaterThan(boxes[i - 1].x);
+      expect(boxes[i].y, `${line[i]} beside ${line[0]}`).toBeLessThan(boxes[0].bottom);
+      expect(boxes[0].y, `${line[0]} beside ${line[i]}`).toBeLessThan(boxes[i].bottom);
+    }
+    const top = Math.min(...boxes.map((b) => b.y));
+    expect(top, `${line.join(', ')} below the line above`).toBeGreaterThan(above);
+    above = Math.max(...boxes.map((b) => b.bottom)) - 1;
+  }
+}
+
 async function yes(page: Page, question: string): Promise<void> {
   await page.getByText(question, { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -228,6 +269,13 @@ describe('cash book and shift close', () => {
       await book.getByLabel('EXPENSE', { exact: true }).check();
       await book.getByRole('button', { name: 'Add' }).click();
       const entry = route(page, 'CashEntryPagetablet');
+      await expectLines(entry, [
+        ['type', 'date'],
+        ['account', 'remark'],
+        ['bank', 'amount'],
+        ['search', 'save'],
+        ['table', 'keypad'],
+      ]);
       await entry.getByRole('cell', { name: 'RENT', exact: true }).click();
       for (const k of ['1', '5', '0', '.', 'C'])
         await entry.getByRole('button', { name: k, exact: true }).click();
@@ -281,6 +329,10 @@ describe('cash book and shift close', () => {
       await book.getByLabel('EXPENSE', { exact: true }).check();
       await book.getByRole('button', { name: 'Add' }).click();
       const entry = route(page, 'CashEntryPagemobile');
+      await expectLines(
+        entry,
+        ['account', 'bank', 'type', 'date', 'amount', 'remark', 'save', 'table'].map((c) => [c]),
+      );
       await entry.getByLabel('SELECT AC.NAME', { exact: true }).fill('re');
       await entry.getByTestId('suggestions').getByText(/^RENT/).click();
       expect(await value(entry, 'SELECT AC.NAME')).toBe('RENT');
@@ -294,6 +346,12 @@ describe('cash book and shift close', () => {
 
       await openFromDrawer(page, 'Transaction', 'Denomination');
       const close = route(page, 'Denominationmobile');
+      await expect.poll(() => figures(close)).toEqual(['1', '3', '3', '400.0', '150.0']);
+      // The list of saved counts stands on its own tab bar, of one tab.
+      await close.getByRole('button', { name: 'View' }).click();
+      await close.getByRole('tab', { name: 'BillView Show', exact: true }).waitFor();
+      await close.getByText('No Record Found', { exact: true }).waitFor();
+      await close.getByRole('button', { name: 'View' }).click();
       await expect.poll(() => figures(close)).toEqual(['1', '3', '3', '400.0', '150.0']);
       await close.getByLabel('OPENING CASH', { exact: true }).fill('100');
       await close.getByRole('tab', { name: 'Amount' }).click();

@@ -20,6 +20,7 @@ import type { CategoryModel, SaleDetailModel, SaleProductModel } from '../model'
 import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { CalendarIcon, TrashIcon } from './icons';
+import { useLongPress } from './longpress';
 import type { Layout } from './screen';
 import { BusyPage } from './widgets';
 import { type ScrollRequest, WindowedList } from './windowlist';
@@ -294,33 +295,9 @@ export interface CartTouch {
 
 /** A touch on a cart row: a tap selects, a long press edits, a double tap (where given) opens more. */
 function useRowTouch(touch: CartTouch, line: SaleDetailModel, index: number) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const long = useRef(false);
-  const stop = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const press = useLongPress(touch.onLongPress);
   return {
-    onPointerDown: () => {
-      long.current = false;
-      timer.current = setTimeout(() => {
-        long.current = true;
-        touch.onLongPress(line);
-      }, 600);
-    },
-    onPointerUp: stop,
-    onPointerLeave: stop,
-    onContextMenu: (e: { preventDefault: () => void }) => {
-      e.preventDefault();
-      stop();
-      if (!long.current) touch.onLongPress(line);
-      long.current = true;
-    },
-    onClick: () => {
-      stop();
-      if (long.current) return;
-      touch.onSelect(index);
-    },
+    ...press(line, () => touch.onSelect(index)),
     onDoubleClick: touch.onDoubleTap ? () => touch.onDoubleTap?.(line) : undefined,
   };
 }

@@ -2,8 +2,9 @@
 // screen keyboard and shows its caret, keys that never take the focus from it, the number dialogs'
 // keypad and the one-page screens' keypad with its tall "E".
 import { Box, Button, Group, SimpleGrid, Stack, TextInput, type TextInputProps } from '@mantine/core';
-import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { primaryShadeValue } from './AppTheme';
+import { useLongPress } from './longpress';
 import type { ScreenState } from './screen';
 
 /** Re-renders a part (a dialog, a panel) with its screen state, without owning the state. */
@@ -75,12 +76,8 @@ export function KeyButton({
   disabled?: boolean;
   children?: ReactNode;
 }) {
-  const held = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longDone = useRef(false);
-  const stop = () => {
-    if (held.current) clearTimeout(held.current);
-    held.current = null;
-  };
+  const press = useLongPress(() => onLongPress?.());
+  const tap = () => onKey(caption);
   return (
     <Button
       h="100%"
@@ -92,21 +89,7 @@ export function KeyButton({
       disabled={disabled}
       styles={{ label: { fontSize: fz, fontWeight: 700 } }}
       onMouseDown={(e) => e.preventDefault()}
-      onPointerDown={() => {
-        longDone.current = false;
-        if (onLongPress)
-          held.current = setTimeout(() => {
-            longDone.current = true;
-            onLongPress();
-          }, 600);
-      }}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onClick={() => {
-        stop();
-        if (longDone.current) return;
-        onKey(caption);
-      }}
+      {...(onLongPress ? press(undefined, tap) : { onClick: tap })}
     >
       {children ?? caption}
     </Button>

@@ -303,11 +303,13 @@ export function saleRequest(b: BillOnScreen, s: SaleSettings, parts: RequestPart
   };
 }
 
-/** The table number as a whole number (the token of a bill paid at once); raises on anything else. */
-export function tokenOf(tableNo: string): number {
-  const n = parseIntStrict(tableNo);
-  if (n === null) throw new Error(`the table number "${tableNo}" is not a whole number`);
-  return n;
+/**
+ * The token of a bill paid at once: the table number when it is a whole number, 0 for a table the
+ * master names otherwise ("T1"), so such a table still bills; null for an empty table number.
+ */
+export function tokenOf(tableNo: string): number | null {
+  if (tableNo.trim() === '') return null;
+  return parseIntStrict(tableNo) ?? 0;
 }
 
 // ---- the sale return's save ----

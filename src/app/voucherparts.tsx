@@ -15,9 +15,10 @@ import {
   TextInput,
 } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { twoDecimals } from '../util/numbers';
+import { gridQtyText, twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { ScanIcon } from './icons';
+import { useLongPress } from './longpress';
 import { BusyPage, FailedStart } from './widgets';
 
 /** A keypad key that does not take the focus from the field it types into. */
@@ -32,28 +33,16 @@ function Key({
   onLong?: () => void;
   size: number;
 }) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let long = false;
+  const press = useLongPress(() => onLong?.());
+  const tap = () => onKey(label);
   return (
     <Button
       h="100%"
       mih={40}
       color={primaryShadeValue}
       styles={{ label: { fontSize: size, fontWeight: 700 } }}
-      onMouseDown={(e) => {
-        e.preventDefault();
-        long = false;
-        if (onLong)
-          timer = setTimeout(() => {
-            long = true;
-            onLong();
-          }, 600);
-      }}
-      onMouseUp={() => clearTimeout(timer)}
-      onMouseLeave={() => clearTimeout(timer)}
-      onClick={() => {
-        if (!long) onKey(label);
-      }}
+      onMouseDown={(e) => e.preventDefault()}
+      {...(onLong ? press(undefined, tap) : { onClick: tap })}
       data-key={label}
     >
       {label}
@@ -263,7 +252,7 @@ export function ListedLines({
   lines,
   selected,
 }: {
-  lines: readonly { Id: number; Itemname: string; ItemQty: number; PurchaseRate: number }[];
+  lines: readonly { Id: number; Itemname: string; ItemQty: number; PurchaseRate: number; Decimal: number }[];
   selected: number;
 }) {
   return (
@@ -285,7 +274,7 @@ export function ListedLines({
           lines.map((l, i) => (
             <Table.Tr key={l.Id} bg={i === selected ? '#cfe3ff' : undefined}>
               <Table.Td>{l.Itemname}</Table.Td>
-              <Table.Td>{l.ItemQty}</Table.Td>
+              <Table.Td>{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
               <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
               <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
             </Table.Tr>

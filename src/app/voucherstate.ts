@@ -85,6 +85,7 @@ export abstract class VoucherState<
   protected abstract get dialogRateLabel(): string;
   /** The mobile layout has no line edit dialog. */
   abstract readonly mobile: boolean;
+  abstract readonly monitor: boolean;
 
   /** The open voucher's lines (a process-wide list). */
   abstract get lines(): L[];
@@ -192,10 +193,14 @@ export abstract class VoucherState<
     await this.openDialog('edit' as K);
   }
 
-  /** A key of an item dialog's keypad: "." types into the quantity only where the unit has decimals. */
+  /**
+   * A key of an item dialog's keypad: "." types only where the unit has decimals, or into the rate,
+   * except in the monitor layout's item dialog, where a unit counted whole takes no point at all.
+   */
   dialogKey(key: string): void {
     const field = this.focused ?? this.keyTarget();
-    if (key === '.' && this.dialogDecimals === 0 && field !== 'rate') return;
+    const rateTakesPoint = field === 'rate' && !(this.monitor && this.dialog === 'add');
+    if (key === '.' && this.dialogDecimals === 0 && !rateTakesPoint) return;
     this.keypress(key);
   }
 

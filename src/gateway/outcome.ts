@@ -27,3 +27,12 @@ export async function attempt<T>(work: () => Promise<T>): Promise<Loaded<T>> {
 export function loadFailureText(what: string, outcome: { message: string }): string {
   return `COULD NOT LOAD ${what}: ${outcome.message}`;
 }
+
+/** The value of `work`; what it raises comes back as "COULD NOT LOAD <what>: <reason>". */
+export async function loadOrTell<T>(what: string, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (e) {
+    throw new Error(loadFailureText(what, { message: errorText(e) }));
+  }
+}

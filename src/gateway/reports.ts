@@ -391,6 +391,17 @@ export function balanceDocuments(
 }
 
 /** The answer of the sales workbook's rows online: the export reads the local store only. */
+/**
+ * Whether the item queries list the company chosen in a report's drop-down (offline) rather than the
+ * logged-in one (online, where the server knows only that one).
+ */
+export function reportsListChosenCompany(): boolean {
+  return byMode(
+    () => false,
+    () => true,
+  )();
+}
+
 export const WORKBOOK_OFFLINE_ONLY = 'offline only';
 
 export type WorkbookRows = Loaded<Record<string, unknown>[]> | typeof WORKBOOK_OFFLINE_ONLY;

@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   cents,
   fix2,
+  gridQtyText,
+  oneDecimal,
   parseCountStrict,
   parseIntStrict,
   parseRealStrict,
   qtyFitsUnit,
+  qtyText,
   realText,
   roundUnit,
   withinTypedLimit,
@@ -25,6 +28,24 @@ describe('number texts and rounding', () => {
     [2.675, 2.67],
     [1.005, 1],
   ])('fix2(%s) = %s', (x, r) => expect(fix2(x)).toBe(r));
+
+  // The sale screens count a whole unit without a point; the document grids write it with two decimals.
+  it.each([
+    { qty: 2, decimals: 0, sale: '2', grid: '2.00' },
+    { qty: 2.5, decimals: 0, sale: '2', grid: '2.00' },
+    { qty: 4.7, decimals: 0, sale: '4', grid: '4.00' },
+    { qty: 1.2345, decimals: 3, sale: '1.230', grid: '1.230' },
+    { qty: 2.5, decimals: 2, sale: '2.50', grid: '2.50' },
+    { qty: 2.4567, decimals: 3, sale: '2.460', grid: '2.460' },
+  ])('quantity $qty with $decimals decimals: "$sale" on a sale, "$grid" in a grid', (c) => {
+    expect([qtyText(c.qty, c.decimals), gridQtyText(c.qty, c.decimals)]).toEqual([c.sale, c.grid]);
+  });
+
+  it.each([
+    [125.456, '125.5'],
+    [1250, '1250.0'],
+    [0.05, '0.1'],
+  ])('oneDecimal(%s) = %s', (x, t) => expect(oneDecimal(x)).toBe(t));
 
   it('rounds whole units with halves away from zero', () => {
     expect([2.5, -2.5, 1.49].map(roundUnit)).toEqual([3, -3, 1]);

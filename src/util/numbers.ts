@@ -75,13 +75,32 @@ export function twoDecimals(x: number): string {
   return x.toFixed(2);
 }
 
+/** An amount written with one decimal (125.456 -> "125.5"). */
+export function oneDecimal(x: number): string {
+  return x.toFixed(1);
+}
+
+/** A quantity of a unit with decimals: rounded to cents, then written with its "Decimal" places. */
+function placesQty(qty: number, decimals: number): string {
+  return fix2(qty).toFixed(decimals);
+}
+
 /**
  * A quantity as it counts: a unit of whole numbers ("Decimal" 0) shows its whole part, cut, without a
  * point (2.7 -> "2"); any other shows its "Decimal" places after rounding to cents (1.2345, 3 -> "1.230").
  */
 export function qtyText(qty: number, decimals: number): string {
   if (decimals === 0) return String(Math.trunc(qty));
-  return fix2(qty).toFixed(decimals);
+  return placesQty(qty, decimals);
+}
+
+/**
+ * A quantity as the purchase and stock voucher grids write it: a unit of whole numbers shows its whole
+ * part, cut, with two decimals (2.5 -> "2.00"); any other as `qtyText` does (1.2345, 3 -> "1.230").
+ */
+export function gridQtyText(qty: number, decimals: number): string {
+  if (decimals === 0) return Math.trunc(qty).toFixed(2);
+  return placesQty(qty, decimals);
 }
 
 /**

@@ -86,10 +86,11 @@ function AccountField({ s, look }: S) {
   );
 }
 
-function Fields({ s, look }: S) {
+/** The form's lines by name; each layout sets them out in its own order. */
+function fieldLines({ s, look }: S) {
   const today = queryDate();
-  return (
-    <Stack gap="xs">
+  return {
+    paymentType: (
       <FieldRow label="PAYMENT TYPE ">
         <Select
           aria-label="PAYMENT TYPE"
@@ -99,6 +100,8 @@ function Fields({ s, look }: S) {
           onChange={(v) => v && s.set('cashType', v as CashType)}
         />
       </FieldRow>
+    ),
+    date: (
       <FieldRow label="DATE ">
         <DayPick
           label="DATE"
@@ -108,14 +111,20 @@ function Fields({ s, look }: S) {
           onPick={(d) => s.set('date', d)}
         />
       </FieldRow>
-      <AccountField s={s} look={look} />
+    ),
+    account: <AccountField s={s} look={look} />,
+    remark: (
       <FieldRow label="REMARK">
         <TextInput
           aria-label="REMARK"
           value={s.remark}
+          // The tablet opens with its keyboard on the remark.
+          autoFocus={look.layout === 'tablet'}
           onChange={(e) => s.set('remark', e.currentTarget.value.toUpperCase())}
         />
       </FieldRow>
+    ),
+    bank: (
       <FieldRow
         label={
           <Checkbox label="BANK" checked={s.bank} onChange={(e) => s.setBank(e.currentTarget.checked)} />
@@ -132,6 +141,8 @@ function Fields({ s, look }: S) {
           <TextInput aria-label="CASH BOX" value={s.cashBox} readOnly />
         )}
       </FieldRow>
+    ),
+    amount: (
       <FieldRow label="AMOUNT">
         <TextInput
           aria-label="AMOUNT"
@@ -141,9 +152,18 @@ function Fields({ s, look }: S) {
           onChange={(e) => s.set('amount', e.currentTarget.value)}
         />
       </FieldRow>
-      {look.layout !== 'mobile' && <FieldKeypad rows={KEYS} width="100%" onKey={(k) => s.keypress(k)} />}
-    </Stack>
-  );
+    ),
+    keypad: <FieldKeypad rows={KEYS} width="100%" onKey={(k) => s.keypress(k)} />,
+    search: (
+      <FieldRow label="SEARCH">
+        <TextInput
+          aria-label="SEARCH"
+          value={s.searchText}
+          onChange={(e) => s.set('searchText', e.currentTarget.value.toUpperCase())}
+        />
+      </FieldRow>
+    ),
+  };
 }
 
 function Accounts({ s }: { s: CashEntryState }) {
@@ -180,25 +200,51 @@ function SaveButton({ s }: { s: CashEntryState }) {
 }
 
 function Form({ s, look }: S) {
+  const f = fieldLines({ s, look });
   if (look.layout === 'mobile')
     return (
       <Stack gap="xs" p={10}>
-        <Fields s={s} look={look} />
+        {f.account}
+        {f.bank}
+        {f.paymentType}
+        {f.date}
+        {f.amount}
+        {f.remark}
         <SaveButton s={s} />
         <Accounts s={s} />
       </Stack>
     );
+  if (look.layout === 'tablet')
+    return (
+      <Stack gap="xs" p="sm">
+        {[
+          [f.paymentType, f.date],
+          [f.account, f.remark],
+          [f.bank, f.amount],
+          [f.search, <SaveButton key="save" s={s} />],
+          [<Accounts key="accounts" s={s} />, f.keypad],
+        ].map(([left, right], i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the five fixed lines of the form
+          <SimpleGrid key={i} cols={2} spacing="md">
+            {left}
+            {right}
+          </SimpleGrid>
+        ))}
+      </Stack>
+    );
   return (
     <SimpleGrid cols={2} spacing="md" p="sm">
-      <Fields s={s} look={look} />
       <Stack gap="xs">
-        <FieldRow label="SEARCH">
-          <TextInput
-            aria-label="SEARCH"
-            value={s.searchText}
-            onChange={(e) => s.set('searchText', e.currentTarget.value.toUpperCase())}
-          />
-        </FieldRow>
+        {f.paymentType}
+        {f.date}
+        {f.account}
+        {f.remark}
+        {f.bank}
+        {f.amount}
+        {f.keypad}
+      </Stack>
+      <Stack gap="xs">
+        {f.search}
         <Accounts s={s} />
         <SaveButton s={s} />
       </Stack>

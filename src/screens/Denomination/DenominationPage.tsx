@@ -177,6 +177,18 @@ function Body({ s, look }: S) {
         {s.startupFailure}
       </Text>
     );
+  if (s.viewshown && look.layout === 'mobile')
+    // The phone's list of saved counts stands on a tab bar of its own, with one tab.
+    return (
+      <Tabs value="show">
+        <Tabs.List grow>
+          <Tabs.Tab value="show">BillView Show</Tabs.Tab>
+        </Tabs.List>
+        <Tabs.Panel value="show">
+          <SavedCounts s={s} look={look} />
+        </Tabs.Panel>
+      </Tabs>
+    );
   if (s.viewshown) return <SavedCounts s={s} look={look} />;
   if (look.layout === 'mobile')
     return (

@@ -16,6 +16,7 @@ import {
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
+import { useLongPress } from '../../app/longpress';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
@@ -32,7 +33,7 @@ import {
   SuggestionList,
 } from '../../app/voucherparts';
 import { EditDeleteIcons, TitleBar } from '../../app/widgets';
-import { twoDecimals } from '../../util/numbers';
+import { gridQtyText, oneDecimal, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, PurchaseState, TextMember } from './PurchaseState';
 
 export interface PurchaseLook {
@@ -253,7 +254,7 @@ export function SaveDialog({ s, layout }: { s: PurchaseState; layout: Layout }) 
 /** The lines of the bill being entered. */
 function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
   const mobile = layout === 'mobile';
-  let press: ReturnType<typeof setTimeout> | undefined;
+  const press = useLongPress((i: number) => void s._showDialogAddEdit(i));
   return (
     <Table withRowBorders data-testid="line-grid">
       <Table.Thead>
@@ -271,22 +272,18 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are told apart by their place
             key={i}
             bg={i === s.selectedLine ? '#cfe3ff' : undefined}
-            onClick={() => s.selectLine(i)}
-            onMouseDown={() => {
-              if (!mobile) press = setTimeout(() => void s._showDialogAddEdit(i), 600);
-            }}
-            onMouseUp={() => clearTimeout(press)}
-            onMouseLeave={() => clearTimeout(press)}
+            {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
             data-testid="line-row"
           >
             <Table.Td>{l.Itemname}</Table.Td>
             <Table.Td onClick={mobile ? () => s.changeQty(i, 1) : undefined} data-testid="line-qty">
-              {l.ItemQty}
+              {gridQtyText(l.ItemQty, l.Decimal)}
             </Table.Td>
+            {/* The phone shows the line's state GST here, and a tap on it takes one off the quantity. */}
             <Table.Td onClick={mobile ? () => s.changeQty(i, -1) : undefined} data-testid="line-minus">
-              {mobile ? '−' : twoDecimals(l.PurchaseRate)}
+              {twoDecimals(mobile ? l.STAmount : l.PurchaseRate)}
             </Table.Td>
-            <Table.Td>{twoDecimals(l.Amount)}</Table.Td>
+            <Table.Td>{oneDecimal(l.Amount)}</Table.Td>
             <Table.Td>
               <ActionIcon
                 variant="subtle"
@@ -349,7 +346,7 @@ function BillList({ s, withLines }: { s: PurchaseState; withLines: boolean }) {
             <Text>{m.PurchaseDate.slice(0, 10)}</Text>
             <Text>{m.PurchaseType}</Text>
             <Text>{m.SupplierName}</Text>
-            <Text>{twoDecimals(m.NetAmt)}</Text>
+            <Text>{realText(m.NetAmt)}</Text>
             <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
           </Group>
         ))

@@ -331,6 +331,35 @@ describe('purchase screen, offline on a store file', () => {
     expect(s.qtyController).toBe('1');
   });
 
+  // A unit counted whole: the tablet's dialogs and every line edit take a point in the rate only; the
+  // monitor's item dialog takes none at all.
+  it.each([
+    { monitor: true, dialog: 'add', field: 'qty', rate: '10.0', qty: '1' },
+    { monitor: true, dialog: 'add', field: 'rate', rate: '10.0', qty: '1' },
+    { monitor: false, dialog: 'add', field: 'qty', rate: '10.0', qty: '1' },
+    { monitor: false, dialog: 'add', field: 'rate', rate: '10.0.', qty: '1' },
+    { monitor: true, dialog: 'edit', field: 'qty', rate: '10.0', qty: '2.0' },
+    { monitor: true, dialog: 'edit', field: 'rate', rate: '10.0.', qty: '2.0' },
+  ] as const)('"." on the $dialog dialog, monitor $monitor, in the $field', async (c) => {
+    await storedPurchaseMasters();
+    const page = fakePage();
+    const s = purchaseState(page, 'PURCHASE', { today, monitor: c.monitor });
+    await s.startup();
+    const product = clsfunction.purchaseproductlist.find((p) => p.ItemCode === '1')!;
+    expect(product.Decimal).toBe(0);
+    if (c.dialog === 'add') {
+      void s._showDialogAdd(product);
+      s.qtyController = '1';
+      s.rateController = '10.0';
+    } else {
+      addLine(s, '1', '2', '10');
+      void s._showDialogAddEdit(0);
+    }
+    s.setFocus(c.field);
+    s.dialogKey('.');
+    expect([s.qtyController, s.rateController]).toEqual([c.qty, c.rate]);
+  });
+
   it('spreads a bill discount amount as one percent over the lines', async () => {
     await storedPurchaseMasters();
     const { page, s } = opened();

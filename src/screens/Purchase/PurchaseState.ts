@@ -94,6 +94,8 @@ export interface PurchaseOptions {
   billType: PurchaseKind;
   /** The mobile layout has no clear-all "C" and no bill-view panel. */
   mobile: boolean;
+  /** The monitor layout's item dialog takes no point for a unit counted whole, not even in the rate. */
+  monitor?: boolean;
   gateway?: () => PurchaseGateway;
   today?: () => string;
 }
@@ -118,6 +120,7 @@ export class PurchaseState extends VoucherState<
   readonly billType: PurchaseKind;
   readonly isReturn: boolean;
   readonly mobile: boolean;
+  readonly monitor: boolean;
   private readonly gw: () => PurchaseGateway;
   private readonly today: () => string;
 
@@ -165,6 +168,7 @@ export class PurchaseState extends VoucherState<
     this.billType = o.billType;
     this.isReturn = o.billType === 'PURCHASERETURN';
     this.mobile = o.mobile;
+    this.monitor = o.monitor ?? false;
     this.gw = o.gateway ?? purchaseGateway;
     this.today = o.today ?? (() => queryDate());
     const today = this.today();

@@ -54,7 +54,7 @@ export function openPurchase(layout: Layout, billType: PurchaseKind): Promise<un
   let state: PurchaseState | undefined;
   const s = new PurchaseState(
     purchaseUi(closer, layout, () => state as PurchaseState),
-    { billType, mobile: layout === 'mobile' },
+    { billType, mobile: layout === 'mobile', monitor: layout === 'monitor' },
   );
   state = s;
   const views =

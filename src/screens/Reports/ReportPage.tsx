@@ -31,21 +31,30 @@ function Cells<Row>({
   index: number;
   header?: boolean;
 }) {
+  const lines = [cols.filter((c) => c.line === undefined), cols.filter((c) => c.line === 2)];
   return (
-    <Group gap={4} wrap="nowrap" px={8} py={6} align="flex-start">
-      {cols.map((c) => (
-        <Text
-          key={c.caption}
-          fw={700}
-          fz={header ? 15 : 13}
-          c={header ? 'white' : 'dark'}
-          ta={c.align}
-          style={{ flex: c.weight, minWidth: 0, overflowWrap: 'anywhere' }}
-        >
-          {header || row === undefined ? c.caption : c.cell(row, index)}
-        </Text>
-      ))}
-    </Group>
+    <Stack gap={0} px={8} py={6}>
+      {lines
+        .filter((line) => line.length > 0)
+        .map((line, n) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the first and the second line
+          <Group key={n} gap={4} wrap="nowrap" align="flex-start" data-line={n + 1}>
+            {line.map((c, i) => (
+              <Text
+                // biome-ignore lint/suspicious/noArrayIndexKey: a caption may be blank
+                key={i}
+                fw={700}
+                fz={header ? 15 : 13}
+                c={header ? 'white' : 'dark'}
+                ta={c.align}
+                style={{ flex: c.weight, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+              >
+                {header || row === undefined ? c.caption : c.cell(row, index)}
+              </Text>
+            ))}
+          </Group>
+        ))}
+    </Stack>
   );
 }
 
@@ -122,10 +131,9 @@ function Picker({
 
 function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
   const f = s.report.filter;
-  const mobile = layout === 'mobile';
   const company = (
     <Picker
-      label="COMPANY NAME"
+      label={s.caption(layout, 'company')}
       items={s.companyitems}
       value={s.selectedcompany.value}
       onPick={(id) => void s.pickCompany(id)}
@@ -137,19 +145,19 @@ function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
       <Group gap="md" wrap="wrap" p={6} style={{ border: '1px solid #999', borderRadius: 8 }}>
         {kind === 'till' ? (
           <DateField
-            label={mobile && s.report.rowDialog === 'stock' ? 'TILL' : 'TILL DATE'}
+            label={s.caption(layout, 'till')}
             value={s.tilldate}
             onPick={(d) => void s.pickDate('tilldate', d)}
           />
         ) : (
           <>
             <DateField
-              label={mobile ? 'FROM' : 'FROM DATE'}
+              label={s.caption(layout, 'from')}
               value={s.fromdate}
               onPick={(d) => void s.pickDate('fromdate', d)}
             />
             <DateField
-              label={mobile ? 'TO' : 'TO DATE'}
+              label={s.caption(layout, 'to')}
               value={s.todate}
               onPick={(d) => void s.pickDate('todate', d)}
             />
@@ -162,8 +170,8 @@ function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
     .map((g) => (
       <Radio.Group key={g.field} value={s[g.field]} onChange={(v) => void s.pickRadio(g.field, v)}>
         <Group gap="sm" wrap="wrap">
-          {g.options.map(([label, value]) => (
-            <Radio key={value} value={value} label={label} />
+          {g.options.map(([label, value, labelOn]) => (
+            <Radio key={value} value={value} label={labelOn?.[layout] ?? label} />
           ))}
         </Group>
       </Radio.Group>
@@ -302,7 +310,11 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
       ) : (
         <Stack gap={4} style={{ flex: 1, minHeight: 0 }}>
           <Filters s={s} layout={layout} />
-          <Box style={{ backgroundColor: primaryShadeValue }} px={layout === 'mobile' ? 0 : 60}>
+          <Box
+            style={{ backgroundColor: primaryShadeValue }}
+            px={layout === 'mobile' ? 0 : 60}
+            data-testid="report-header"
+          >
             <Cells cols={cols} index={0} header />
           </Box>
           <Box style={{ flex: 1, overflowY: 'auto' }} px={layout === 'mobile' ? 0 : 60}>
@@ -327,21 +339,30 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
         </Stack>
       )}
       <Stack gap={2}>
-        {s.totals.map((t) => (
+        {s.shownTotals.map((t) => (
           <Bar key={t.label}>
-            <Text fw={700} style={{ whiteSpace: 'pre' }}>
-              {t.label}
+            <Text fw={700} style={{ whiteSpace: 'pre', flex: t.cells ? 2 : undefined }} data-total-label>
+              {t.labelOn?.[layout] ?? t.label}
             </Text>
             {t.cells ? (
+              // Each total under its column: the label takes the left half, the totals a quarter each.
               t.cells.map((c, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
-                <Text key={i} fw={700} data-total={`${t.label.trim()} ${i + 1}`}>
+                <Text
+                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
+                  key={i}
+                  fw={700}
+                  ta="right"
+                  style={{ flex: 1 }}
+                  data-total={`${t.label.trim()} ${i + 1}`}
+                >
                   {c}
                 </Text>
               ))
             ) : (
               <Text fw={700} data-total={t.label.trim()} style={{ whiteSpace: 'pre' }}>
-                {t.label.startsWith(' ') ? `${twoDecimals(t.value)}   ` : twoDecimals(t.value)}
+                {t.label.startsWith(' ') && !(rows.length === 0 && t.bareWhenEmpty?.includes(layout))
+                  ? `${twoDecimals(t.value)}   `
+                  : twoDecimals(t.value)}
               </Text>
             )}
           </Bar>

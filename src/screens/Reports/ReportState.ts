@@ -16,6 +16,7 @@ import {
   type ReportQueryName,
   type ReportRecord,
   reportSupplierGateway,
+  reportsListChosenCompany,
   saleWorkbookRows,
   WORKBOOK_OFFLINE_ONLY,
 } from '../../gateway/reports';
@@ -91,6 +92,16 @@ const MOVES: [label: string, field: keyof ClosingStockModel, move: BalanceMove |
   ['PAYMENT', 'SOQty', 'PAYMENT', 'OUTWARD'],
   ['CLOSING', 'ClosingQty', null, 'CLOSING'],
 ];
+
+/** A total bar as the page shows it. */
+export interface TotalShown {
+  label: string;
+  labelOn?: Partial<Record<Layout, string>>;
+  value: number;
+  cells?: string[];
+  inBody?: boolean;
+  bareWhenEmpty?: Layout[];
+}
 
 export class ReportState extends ScreenState {
   total = 0;
@@ -170,13 +181,32 @@ export class ReportState extends ScreenState {
   }
 
   /** The values of the total bars (0 with no report). */
-  get totals(): { label: string; value: number; cells?: string[] }[] {
+  get totals(): TotalShown[] {
     const r = this.record;
     return this.report.totals.map((t) => ({
       label: t.label,
+      labelOn: t.labelOn,
+      bareWhenEmpty: t.bareWhenEmpty,
       value: r === undefined ? 0 : t.value(r),
       cells: t.cells?.(r),
+      inBody: t.inBody,
     }));
+  }
+
+  /** The total bars the page shows now: a bar of the body only once the rows are loaded. */
+  get shownTotals(): TotalShown[] {
+    return this.totals.filter((t) => this.loaded || t.inBody !== true);
+  }
+
+  /** A caption of the page in a layout: the report's own wording, else the frame's. */
+  caption(layout: Layout, which: 'company' | 'from' | 'to' | 'till'): string {
+    const own = which === 'till' ? undefined : this.report.captions?.[layout]?.[which];
+    if (own !== undefined) return own;
+    const mobile = layout === 'mobile';
+    if (which === 'company') return 'COMPANY NAME';
+    if (which === 'from') return mobile ? 'FROM' : 'FROM DATE';
+    if (which === 'to') return mobile ? 'TO' : 'TO DATE';
+    return mobile && this.report.rowDialog === 'stock' ? 'TILL' : 'TILL DATE';
   }
 
   private tell(text: string): void {
@@ -207,15 +237,19 @@ export class ReportState extends ScreenState {
     await this.loadReport();
   }
 
-  /** The companies; the logged-in one is shown (the first when it is not listed). */
+  /**
+   * The companies; the logged-in one is shown (the first when it is not listed), except on a report that
+   * lists the chosen company, which opens on the first.
+   */
   buildDropDownMenuCompany(): void {
     this.companyitems = reportEntries(
       clsfunction.companylist,
       (c) => c.Id,
       (c) => c.CompanyName,
     );
+    const first = this.report.opensOnFirstCompany === true && reportsListChosenCompany();
     const own = this.companyitems.find((i) => i.value.value === clsfunction.mCompanyRefid);
-    this.selectedcompany = (own ?? this.companyitems[0]).value;
+    this.selectedcompany = (first ? undefined : own)?.value ?? this.companyitems[0].value;
   }
 
   buildDropDownMenuSalesMan(): void {
@@ -237,7 +271,7 @@ export class ReportState extends ScreenState {
       fromdate: this.fromdate,
       todate: this.todate,
       companyId: clsfunction.mCompanyRefid,
-      cashierid: this.cashiercheck ? this.cashierid : 0,
+      cashierid: this.cashiercheck || this.report.keepsCashier ? this.cashierid : 0,
       supplierid: this.suppliercheck ? this.supplierid : 0,
       postypeid: this.postypevalue.value,
       billtype: this.report.billtype,
@@ -255,7 +289,7 @@ export class ReportState extends ScreenState {
    * newest load shows and prints; a failed load keeps the rows shown and says what failed.
    */
   async loadReport(): Promise<void> {
-    if (!this.cashiercheck) this.cashierid = 0;
+    if (!this.cashiercheck && !this.report.keepsCashier) this.cashierid = 0;
     if (!this.suppliercheck) this.supplierid = 0;
     const mine = ++this.newest;
     this.loaded = this.report.noSpinner === true;
@@ -338,7 +372,10 @@ export class ReportState extends ScreenState {
     return this.loadReport();
   }
 
-  /** The CASHIER box: ticking asks for a cashier, unticking reloads for every cashier. */
+  /**
+   * The CASHIER box: ticking asks for a cashier, unticking reloads for every cashier (where the report
+   * keeps its cashier, unticking only shows the box clear).
+   */
   setCashierCheck(on: boolean): Promise<void> {
     return this.filterBox(on, 'cashier');
   }
@@ -353,6 +390,8 @@ export class ReportState extends ScreenState {
     const id = which === 'cashier' ? 'cashierid' : 'supplierid';
     this[check] = on;
     this.notify();
+    const keeps = which === 'cashier' && this.report.keepsCashier === true;
+    if (!on && keeps) return;
     if (!on) {
       this[id] = 0;
       await this.loadReport();
@@ -376,7 +415,7 @@ export class ReportState extends ScreenState {
       return;
     }
     // Closed without a pick: the box shows what the rows are for.
-    if (this[id] === 0) {
+    if (this[id] === 0 && !keeps) {
       this[check] = false;
       this.notify();
     }

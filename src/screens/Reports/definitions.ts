@@ -29,6 +29,8 @@ export interface Column<Row> {
   weight: number;
   align: Align;
   cell(row: Row, index: number): string;
+  /** The line of a two-line row it stands on (the first when not given). */
+  line?: 2;
 }
 
 /** The filter a report offers beside the dates: a cashier or supplier box, or the POS TYPE drop-down. */
@@ -53,18 +55,34 @@ export type PrintList =
 /** One total bar under the rows: its value, and the texts shown for it when not the value alone. */
 export interface TotalBar<R> {
   label: string;
+  /** The label in a layout that words it otherwise. */
+  labelOn?: Partial<Record<Layout, string>>;
   value(r: R): number;
   cells?(r: R | undefined): string[];
+  /** The bar is part of the report's body: hidden, like the rows, while a load runs. */
+  inBody?: boolean;
+  /** Layouts where a bar without rows shows its 0.00 alone, without the blanks after it. */
+  bareWhenEmpty?: Layout[];
 }
 
 /** A state field that a group of radio buttons sets. */
 export type RadioField = 'accounttype' | 'paymentkind' | 'producttype';
 
-/** A group of radio buttons: the field it sets, its first value, and its buttons' labels and values. */
+/**
+ * A group of radio buttons: the field it sets, its first value, and its buttons' labels and values (with
+ * the label of a layout that words it otherwise).
+ */
 export interface RadioGroup {
   field: RadioField;
   initial: string;
-  options: [label: string, value: string][];
+  options: [label: string, value: string, labelOn?: Partial<Record<Layout, string>>][];
+}
+
+/** The page's captions where a layout words them otherwise than the frame does. */
+export interface PageCaptions {
+  company?: string;
+  from?: string;
+  to?: string;
 }
 
 /** The dates a report asks for: a range, one till date, or none. */
@@ -106,7 +124,22 @@ export interface ReportDefinition<N extends ReportQueryName = ReportQueryName, R
   noSpinner?: boolean;
   /** The report is the workbook export: a form and DOWNLOAD, no rows. */
   workbook?: boolean;
+  /**
+   * A cashier once picked holds for the life of the screen: unticking CASHIER loads nothing and clears
+   * nothing, and the box stays ticked when its dialog closes without a pick.
+   */
+  keepsCashier?: boolean;
+  /** Where the query lists the chosen company, the drop-down opens on its first company. */
+  opensOnFirstCompany?: boolean;
+  /** The captions a layout words otherwise. */
+  captions?: Partial<Record<Layout, PageCaptions>>;
 }
+
+/** A total bar whose label some layouts word otherwise. */
+const worded = <R>(b: TotalBar<R>, labelOn: Partial<Record<Layout, string>>): TotalBar<R> => ({
+  ...b,
+  labelOn,
+});
 
 /** A report of the table, with its record types erased. */
 export type AnyReport = ReportDefinition<ReportQueryName, unknown>;
@@ -233,7 +266,7 @@ const PURCHASE_BARS = [
   ...GROSS_DISC_TAX,
   bar('TOTAL OTHER+', 'otherplus'),
   bar('TOTAL OTHER-', 'otherminus'),
-  AMOUNT,
+  worded(AMOUNT, { monitor: 'TOTAL Amount', tablet: 'TOTAL Amount' }),
 ];
 
 function itemWise(
@@ -297,6 +330,9 @@ const salesBy = (caption: string): Record<Layout, Column<Sales>[]> =>
     col('AMOUNT', 1, 'center', (r) => twoDecimals(r.Amount)),
   ]);
 
+/** A column of the second line of a two-line row. */
+const second = <Row>(c: Column<Row>): Column<Row> => ({ ...c, line: 2 });
+
 const cashCols: Column<Cash>[] = [
   serial(),
   col('ACCOUNT NAME', 1, 'center', (r) => r.AccountName),
@@ -305,17 +341,32 @@ const cashCols: Column<Cash>[] = [
   col('AMOUNT', 1, 'center', (r) => twoDecimals(r.Amount)),
 ];
 
-/** A shift count's columns; "CASH SALE" is the cash sales of the shift, as its ticket prints them. */
-const countCols = (mobile: boolean): Column<Count>[] => [
+/** The phone's cash entry lines: the account and the amount, and under them the day and the kind. */
+const cashColsMobile: Column<Cash>[] = [
   serial('left'),
-  col('CASHIER NAME', 2, 'left', (r) => r.CashierName),
-  col('DATE', 1, 'left', (r) => dayText(r.DenoDate, SCREEN_PATTERN)),
-  col('DENO AMT', 1, 'right', (r) => twoDecimals(r.TotalAmount)),
-  col('OPENING', 1, 'left', (r) => twoDecimals(r.Openingamt)),
-  col(mobile ? 'CASH' : 'CASH SALE', 1, 'left', (r) => twoDecimals(r.CashAmt)),
-  col(mobile ? 'CARD' : 'CARD SALE', 1, 'center', (r) => twoDecimals(r.CardAmt)),
-  col('EXPENSE', 1, 'left', (r) => twoDecimals(r.ExpenseAmount)),
-  col(mobile ? 'EX/SH' : 'EX/SH AMOUNT', 1, 'right', (r) => twoDecimals(r.DiffAmount)),
+  col('ACCOUNT NAME', 3, 'left', (r) => r.AccountName),
+  col('AMOUNT', 3, 'right', (r) => twoDecimals(r.Amount)),
+  second(col('', 1, 'left', () => '')),
+  second(col('DATE', 3, 'left', (r) => dayText(r.CashDate, SCREEN_PATTERN))),
+  second(col('TYPE', 3, 'right', (r) => r.EType)),
+];
+
+/**
+ * A shift count's columns, on two lines: the cashier, the day and the denomination amount, then the
+ * opening, the counted cash (under "CASH SALE"), the card sales, the expenses and the excess or shortage.
+ * The wide layouts keep a blank third column on the first line, so both lines have five equal columns.
+ */
+const countCols = (mobile: boolean): Column<Count>[] => [
+  serial('left', mobile ? 2 : 1),
+  col('CASHIER NAME', mobile ? 6 : 1, 'left', (r) => r.CashierName),
+  ...(mobile ? [] : [col<Count>('', 1, 'left', () => '')]),
+  col('DATE', mobile ? 4 : 1, 'left', (r) => dayText(r.DenoDate, SCREEN_PATTERN)),
+  col('DENO AMT', mobile ? 4 : 1, 'right', (r) => twoDecimals(r.TotalAmount)),
+  second(col('OPENING', 1, 'left', (r) => twoDecimals(r.Openingamt))),
+  second(col(mobile ? 'CASH' : 'CASH SALE', 1, 'left', (r) => twoDecimals(r.EnterCashAmt))),
+  second(col(mobile ? 'CARD' : 'CARD SALE', 1, 'center', (r) => twoDecimals(r.CardAmt))),
+  second(col('EXPENSE', 1, 'left', (r) => twoDecimals(r.ExpenseAmount))),
+  second(col(mobile ? 'EX/SH' : 'EX/SH AMOUNT', 1, 'right', (r) => twoDecimals(r.DiffAmount))),
 ];
 
 const balanceCols = (weights: number[], head: Align): Column<Stock>[] => [
@@ -345,6 +396,7 @@ export function stockTotals(rows: Stock[]): { qty: number; value: number } {
 
 const STOCK_TOTAL: TotalBar<Rows<Stock>> = {
   label: 'TOTAL',
+  inBody: true,
   value: (r) => stockTotals(r.Rows).qty,
   cells: (r) => {
     const t = stockTotals(r?.Rows ?? []);
@@ -461,8 +513,14 @@ const SUMMARIES = {
       },
     ],
     rows: listRows,
-    columns: same(cashCols),
-    totals: [sumBar<Cash>(TOTAL_AMOUNT, (r) => r.Amount)],
+    columns: { monitor: cashCols, tablet: cashCols, mobile: cashColsMobile },
+    totals: [
+      worded(
+        sumBar<Cash>(TOTAL_AMOUNT, (r) => r.Amount),
+        { monitor: '    Total  Amount', tablet: '    Total  Amount' },
+      ),
+    ],
+    captions: { monitor: { company: 'COMP NAME' }, tablet: { company: 'C NAME', from: 'FROM', to: 'TO' } },
   }),
   Reportdenomination: define({
     name: 'Reportdenomination',
@@ -474,7 +532,8 @@ const SUMMARIES = {
     filter: 'cashier',
     rows: listRows,
     columns: { monitor: countCols(false), tablet: countCols(false), mobile: countCols(true) },
-    totals: [sumBar<Count>(TOTAL_AMOUNT, (r) => r.TotalAmount)],
+    totals: [{ ...sumBar<Count>(TOTAL_AMOUNT, (r) => r.TotalAmount), bareWhenEmpty: ['monitor', 'tablet'] }],
+    keepsCashier: true,
   }),
   Reportcashiersalesexcel: define({
     name: 'Reportcashiersalesexcel',
@@ -504,8 +563,14 @@ const SUMMARIES = {
       tablet: balanceCols([1, 2, 2], 'center'),
       mobile: balanceCols([2, 4, 4], 'center'),
     },
-    totals: [sumBar<Stock>(TOTAL_AMOUNT, (r) => r.ClosingQty)],
+    totals: [
+      worded(
+        sumBar<Stock>(TOTAL_AMOUNT, (r) => r.ClosingQty),
+        { tablet: '    Total  Amount' },
+      ),
+    ],
     rowDialog: 'balance',
+    captions: { monitor: { company: 'C NAME' }, tablet: { company: 'C NAME' } },
   }),
   Reportclosingstock: closingStock('Reportclosingstock', 'ITEM CLOSING STOCK REPORT', 'ItemMaster', 23),
   Reportrawclosingstock: closingStock('Reportrawclosingstock', 'RAW CLOSING STOCK REPORT', 'RawMaterial', 24),
@@ -522,8 +587,8 @@ const SUMMARIES = {
         field: 'producttype',
         initial: 'ItemMaster',
         options: [
-          ['ITEM', 'ItemMaster'],
-          ['PRODUCT', 'RawMaterial'],
+          ['ITEM', 'ItemMaster', { tablet: 'ITEM LIST' }],
+          ['PRODUCT', 'RawMaterial', { tablet: 'PRODUCT LIST' }],
         ],
       },
     ],
@@ -534,6 +599,7 @@ const SUMMARIES = {
       mobile: itemListCols([1, 3, 2, 2]),
     },
     totals: [sumBar<Product>(TOTAL_AMOUNT, (r) => r.SaleRate)],
+    opensOnFirstCompany: true,
   }),
   ReportProductList: define({
     name: 'ReportProductList',

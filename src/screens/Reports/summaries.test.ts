@@ -176,8 +176,8 @@ const CASES: Case[] = [
   {
     report: 'Reportdenomination',
     query: `denominationReport?Comid=1&fdate=${D3}&tdate=${D3}&cashierid=0`,
-    // CASH SALE is the shift's cash sales (100), not the counted cash (105)
-    rows: [['1', 'ANU', '03-05-2024', '160.50', '10.00', '100.00', '50.50', '0.00', '-5.00']],
+    // CASH SALE is the counted cash (105), not the shift's cash sales (100); the third column is blank
+    rows: [['1', 'ANU', '', '03-05-2024', '160.50', '10.00', '105.00', '50.50', '0.00', '-5.00']],
     totals: ['TOTAL AMOUNT 160.50'],
     print: [11, D3, D3, false, 'counts'],
   },
@@ -278,6 +278,8 @@ inBothPackages(({ online, server }) => {
   it.each(CASES.map((c) => [`${c.report}${c.set ? ` ${JSON.stringify(c.set)}` : ''}`, c] as const))(
     '%s: request, rows, totals and print',
     async (_name, c) => {
+      // Offline the item list opens on the first company: the shop's own is listed first for it.
+      if (!online && REPORTS[c.report].opensOnFirstCompany) clsfunction.companylist.reverse();
       const s = freshState(c.report, dialogs().d);
       Object.assign(s, c.set);
       s.printcheck = true;
@@ -405,17 +407,22 @@ inBothPackages(({ online, server }) => {
     expect(printed).not.toHaveBeenCalled();
   });
 
-  it('the item list loads the chosen company offline and the logged-in one online; the product list keeps a pick until GET REPORT', async () => {
+  it('the item list opens on and loads the first company offline, the logged-in one online; the product list keeps a pick until GET REPORT', async () => {
     const items = freshState('Reportitemlist', dialogs().d);
     if (online) await serve(CASES.find((x) => x.report === 'Reportitemlist') as Case);
     await items.startup();
-    expect(items.selectedcompany.name).toBe('TEST STORE');
+    expect([items.selectedcompany.name, items.rows.length]).toEqual(
+      online ? ['TEST STORE', 2] : ['OTHER', 0],
+    );
+    await items.pickCompany(1);
+    expect(items.rows.length).toBe(2);
     await items.pickCompany(9);
     expect(items.rows.length).toBe(online ? 2 : 0);
     const products = freshState('ReportProductList', dialogs().d);
     expect(products.loaded).toBe(true);
     if (online) await serve(CASES.find((x) => x.report === 'ReportProductList') as Case);
     await products.startup();
+    expect(products.selectedcompany.name).toBe('TEST STORE');
     const before = server.seen.length;
     await products.pickCompany(9);
     expect([products.rows.length, server.seen.length]).toEqual([3, before]);
@@ -423,14 +430,32 @@ inBothPackages(({ online, server }) => {
     expect(products.rows.length).toBe(online ? 3 : 0);
   });
 
-  it('denomination: unticking CASHIER asks for every cashier again', async () => {
-    const s = freshState('Reportdenomination', dialogs(1).d);
+  it.each([
+    { report: 'Reportclosingstock', loading: [], shown: ['TOTAL'] },
+    { report: 'Reportitemlist', loading: ['    TOTAL AMOUNT'], shown: ['    TOTAL AMOUNT'] },
+  ] as const)('$report shows $shown once loaded and $loading while loading', async (c) => {
+    if (online) await serve(CASES.find((x) => x.report === c.report) as Case);
+    const s = freshState(c.report, dialogs().d);
+    const labels = () => s.shownTotals.map((t) => t.label);
+    const loading = s.startup();
+    expect([s.loaded, labels()]).toEqual([false, c.loading]);
+    await loading;
+    expect([s.loaded, labels()]).toEqual([true, c.shown]);
+  });
+
+  it('denomination: a picked cashier holds when CASHIER is unticked, and when it is ticked again', async () => {
+    let pick: number | undefined = 1;
+    const s = freshState('Reportdenomination', { ...dialogs().d, choose: async () => pick });
     if (online) server.answers.set('denominationReport', { body: [] });
     await s.startup();
     await s.setCashierCheck(true);
     await s.setCashierCheck(false);
-    if (online) expect(server.seen.map((r) => r.query.get('cashierid'))).toEqual(['0', '1', '0']);
-    expect([s.cashiercheck, s.cashierid]).toEqual([false, 0]);
+    await s.loadReport();
+    pick = undefined;
+    await s.setCashierCheck(true);
+    await s.loadReport();
+    if (online) expect(server.seen.map((r) => r.query.get('cashierid'))).toEqual(['0', '1', '1', '1']);
+    expect([s.cashiercheck, s.cashierid]).toEqual([true, 1]);
   });
 });
 

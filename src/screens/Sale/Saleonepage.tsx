@@ -29,7 +29,14 @@ export interface OnePageLook {
 
 /** The busy spinner while the state loads or saves; the reason when the start-up failed. */
 export function SaleBusy({ s, screen }: { s: SaleState; screen: string }) {
-  return <BillBusy screen={screen} error={s.startupError} onBack={() => s.cancel()} />;
+  return (
+    <BillBusy
+      screen={screen}
+      error={s.startupError}
+      onRetry={() => void s.retryStartup()}
+      onBack={() => s.cancel()}
+    />
+  );
 }
 
 function WorkPanel({ s, look }: { s: SaleState; look: OnePageLook }) {

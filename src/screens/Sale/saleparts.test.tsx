@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-// What the sale panels show: the price a pick will use on a tile, amounts with two decimals, quantities
-// as they count, and a cart cell that acts on its own line.
+// What the sale panels show: a failed start-up with RETRY, the price a pick will use on a tile, amounts
+// with two decimals, quantities as they count, and a cart cell that acts on its own line.
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { ListItem, PossalerateModel, SaleProductModel } from '../../model';
 import { documentsFolder } from '../../platform/documents';
 import { documentsPerTest } from '../../testkit/productmasters';
 import { settle } from '../../testkit/screen';
+import { SaleBusy } from './Saleonepage';
 import { CartList, ProductGrid } from './saleparts';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, salePage } from './testkit';
@@ -43,6 +44,21 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('the sale panels', () => {
+  it('tells a failed start-up with RETRY and BACK', () => {
+    const { page, s: failed } = salePage();
+    failed.startupError = 'COULD NOT LOAD THE TABLES: the server answered 500';
+    const retried = vi.spyOn(failed, 'retryStartup').mockResolvedValue();
+    render(
+      <MantineProvider env="test">
+        <SaleBusy s={failed} screen="Salemonitor" />
+      </MantineProvider>,
+    );
+    expect(screen.getByText(failed.startupError)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    fireEvent.click(screen.getByRole('button', { name: 'BACK' }));
+    expect([retried.mock.calls.length, page.closed]).toEqual([1, 1]);
+  });
+
   it("shows on a tile the POS type's own rate, the one a pick uses", async () => {
     clsfunction.possaleratelist = [
       new PossalerateModel({ PosTypeRefid: 2, ItemMasterRefid: 5, SaleRate: 12.5 }),

@@ -66,6 +66,34 @@ describe('a DirectPrint bill, offline', () => {
     expect(s.txtbillno).toBe('2');
   });
 
+  // A table master may name a table "T1"; such a bill is still paid, with token 0.
+  it.each([
+    { table: '12', token: 12 },
+    { table: 'T1', token: 0 },
+    { table: '2.5', token: 0 },
+  ])('bills table "$table" paid at once with token $token', async ({ table, token }) => {
+    s.txttableno = table;
+    add(s, TEA(), 1, 100);
+    await s.savesalesAmount(1);
+    expect(page.said).toEqual(['CREATED SUCCESSFULLY']);
+    expect(await rows('SELECT TableNo, TokenNoNew, BillFinish FROM SaleMaster')).toEqual([
+      { TableNo: table, TokenNoNew: token, BillFinish: 1 },
+    ]);
+  });
+
+  it('saves nothing and says nothing for an empty table outside manual numbering', async () => {
+    await posType(2, 'DirectPrint', 'System Table');
+    await open();
+    await choose(2);
+    s.txttableno = '';
+    add(s, TEA(), 1, 100);
+    page.said.length = 0;
+    await s.savesalesAmount(1);
+    expect(page.said).toEqual([]);
+    expect(await rows('SELECT Id FROM SaleMaster')).toEqual([]);
+    expect(s.loaded).toBe(true);
+  });
+
   it('refuses a card bill without a card account named CARD, before anything is written', async () => {
     await shop.db.update('AccountGroupMaster', { AccountName: 'VISA' }, 'Id = ?', [ACCOUNT.CARD]);
     await open();
@@ -270,6 +298,26 @@ describe('the settlement checks, in their order', () => {
     expect(page.said).toEqual([c.said]);
     expect(await rows('SELECT Id FROM SaleMaster')).toEqual([]);
     expect(s.loaded).toBe(true);
+  });
+
+  it('keeps the bill totals while a payment text is malformed, and refuses it at the payment', async () => {
+    s.txttableno = '1';
+    add(s, TEA(), 1, 100);
+    add(s, COFFEE(), 2, 50);
+    s.calculation();
+    const totals = () => [s.txtgrossamount, s.txtdiscamount, s.txtgstamount, s.txtnetamount];
+    const whole = totals();
+    expect(whole[0]).toBe('200.00');
+    page.said.length = 0;
+    s.settlementopen = true;
+    s.paymentcontrollers[0] = '12..5';
+    expect(s.calculation()).toBe(false);
+    expect(totals()).toEqual(whole);
+    expect([s.tenderamount, s.balanceamount]).toEqual([0, 0]);
+    await s.savesalesAmount(4);
+    expect(page.said).toEqual(['Please Enter Valid Amount', 'Please Enter Valid Amount']);
+    expect(totals()).toEqual(whole);
+    expect(await rows('SELECT Id FROM SaleMaster')).toEqual([]);
   });
 
   it('takes a split that adds up in whole cents', async () => {

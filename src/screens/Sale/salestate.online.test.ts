@@ -200,13 +200,45 @@ describe('the sale state online', () => {
     expect([s.cart.length, s.loaded]).toEqual([0, true]);
   });
 
-  it('tells a start-up list that cannot be loaded', async () => {
-    server.answers.set('SaleProduct', { status: 500, body: '' });
-    ({ s, page } = salePage());
-    await s.startup();
-    expect(page.said).toEqual(['COULD NOT LOAD THE SALE LISTS: the server answered 500']);
-    expect(s.startuppending).toBe(1);
-  });
+  const LIST_500 = 'the server answered 500';
+  const NUMBER_500 = 'Failed to Get String';
+  const AUTO_FIRST = {
+    body: [posTypeRow(4, 'TAKEAWAY', { KotNo: 'Auto.No' }), posTypeRow(3, 'DINE', { KotNo: 'System Table' })],
+  };
+  // The second bill number of a start-up is the one the first POS type's clearing asks for.
+  const secondFails = () => {
+    let n = 0;
+    return () => (++n === 2 ? { status: 500, body: '' } : { body: 41 });
+  };
+  it.each([
+    { load: 'THE SALE LISTS', why: LIST_500, fail: { SaleProduct: { status: 500, body: '' } } },
+    { load: 'THE BILL NUMBER', why: NUMBER_500, fail: { MaxBillNumber: { status: 500, body: '' } } },
+    { load: 'THE BILL NUMBER', why: NUMBER_500, fail: { MaxBillNumber: secondFails() } },
+    { load: 'THE TABLES', why: LIST_500, fail: { saleType: { status: 500, body: '' } } },
+    {
+      load: 'THE TOKEN NUMBER',
+      why: NUMBER_500,
+      fail: { SelectPosType: AUTO_FIRST, AutoTableNumber: { status: 500, body: '' } },
+    },
+  ])(
+    'tells a start-up that cannot load $load, and a retry then opens the screen',
+    async ({ load, why, fail }) => {
+      for (const [op, answer] of Object.entries(fail)) server.answers.set(op, answer);
+      ({ s, page } = salePage());
+      await s.startup();
+      expect(page.said).toEqual([`COULD NOT LOAD ${load}: ${why}`]);
+      expect([s.startupError, s.startuppending]).toEqual([page.said[0], 1]);
+      server.answers.set('AutoTableNumber', { body: 6 });
+      server.answers.set('SaleProduct', { body: [TEA] });
+      server.answers.set('MaxBillNumber', { body: 41 });
+      server.answers.set('saleType', { body: [{ Id: 5, TableNo: 'T 1', PosTypeRefid: 3, Colour: 3 }] });
+      await s.retryStartup();
+      expect([s.startupError, s.startuppending, s.txtbillno]).toEqual(['', 0, '41']);
+      expect(s.dropdownMenuItemsPosType.map((i) => i.label).sort()).toEqual(['DINE', 'TAKEAWAY']);
+      if (s.kotno === 'Auto.No') expect(s.txttableno).toBe('6');
+      else expect(s.tableitems.map((t) => t.TableNo)).toEqual(['T 1']);
+    },
+  );
 
   it('tells a refused save and leaves the bill and the page usable', async () => {
     server.answers.set('Salesave', { status: 500, body: '' });

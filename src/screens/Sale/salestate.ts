@@ -24,7 +24,7 @@ import type { ScreenUi } from '../../app/screen';
 import type { ScrollRequest } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { menuRights } from '../../clsfunction/rights';
-import { loadFailureText } from '../../gateway/outcome';
+import { loadFailureText, loadOrTell } from '../../gateway/outcome';
 import { SALE, type SaleGateway, type SaleSave, saleGateway } from '../../gateway/sale';
 import {
   type AccountgroupmasterModel,
@@ -235,22 +235,25 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   // ---- start-up ----
 
-  /** The one-time loads of the screen: the lists, the first bill number, the POS types and payment modes. */
+  /**
+   * The loads of the opening screen: the lists, the first bill number, the POS types and payment modes,
+   * then the first POS type's bill number, token or tables. A failure of any of them stops here with its
+   * reason in `startupError`; `retryStartup` runs the whole of it again.
+   */
   async startup(): Promise<void> {
+    this.startupError = '';
+    this.startuppending = 1;
+    this.notify();
     this.cart.length = 0;
     const lists = await this.gateway().startLists(clsfunction.mCompanyRefid);
     if (!lists.ok) {
-      this.startupError = loadFailureText('THE SALE LISTS', lists);
-      this.say(this.startupError);
-      this.notify();
+      this.startFailed(loadFailureText('THE SALE LISTS', lists));
       return;
     }
     try {
       this.txtbillno = String(await this.gateway().nextBillNumber(this.saledate.trim()));
     } catch (e) {
-      this.startupError = loadFailureText('THE BILL NUMBER', { message: errorText(e) });
-      this.say(this.startupError);
-      this.notify();
+      this.startFailed(loadFailureText('THE BILL NUMBER', { message: errorText(e) }));
       return;
     }
     this.categoryitems = [...clsfunction.categoryList];
@@ -266,8 +269,25 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.productitems = clsfunction.saleproductlist.filter((p) => p.CategoryRefid === first);
     }
     this.buildDropDownMenuItemsPosType();
+    try {
+      await this.postypeload();
+    } catch (e) {
+      this.startFailed(errorText(e));
+      return;
+    }
     this.startuppending = 0;
-    await this.postypeload();
+    this.notify();
+  }
+
+  /** "RETRY" of a failed start-up: every load again, from the lists on. */
+  async retryStartup(): Promise<void> {
+    await this.startup();
+  }
+
+  private startFailed(text: string): void {
+    this.startupError = text;
+    this.say(text);
+    this.notify();
   }
 
   buildDropDownMenuItemsPosType(): { value: ListItem; label: string }[] {
@@ -292,20 +312,20 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   // ---- amounts ----
 
   /**
-   * Recomputes every figure of the bill. A payment field that is not a number is refused with a message
-   * before anything changes; answers whether the figures were recomputed.
+   * Recomputes every figure of the bill. A payment field that is not a number ("12..5") is refused with a
+   * message, but the bill's own figures are still worked out (tender and balance stay 0), so the cart's
+   * totals never vanish behind a mistyped payment; answers whether the payments read.
    */
   calculation(): boolean {
     const tenders = this.paymentAmounts();
-    if (tenders === null) return false;
     const bill = computeBill(this.cart, {
       taxType: clsfunction.taxType,
       serviceChargePer: this.servicechargeper,
-      tenders,
+      tenders: tenders ?? [],
     });
     Object.assign(this, bill);
     this.notify();
-    return true;
+    return tenders !== null;
   }
 
   /** The payment fields as amounts (empty is 0); null, told with a message, when one is not a number. */
@@ -944,11 +964,14 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.tablecaption = pos.ServiceChargesName === '' ? 'Table No' : pos.ServiceChargesName;
       if (this.kotno === 'System Table') {
         this.showtables = true;
-        this.tableitems = await this.gateway().tables(this.posTypeId, this.saledate.trim());
+        this.tableitems = await loadOrTell(
+          'THE TABLES',
+          this.gateway().tables(this.posTypeId, this.saledate.trim()),
+        );
         this.showTab(0);
       } else if (this.kotno === 'Auto.No') {
         this.showtables = false;
-        this.txttableno = String(await this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()));
+        this.txttableno = String(await this.nextToken());
         this.showTab(1);
       } else {
         this.showtables = false;
@@ -959,6 +982,13 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.calculation();
     }
     this.notify();
+  }
+
+  private nextToken(): Promise<number> {
+    return loadOrTell(
+      'THE TOKEN NUMBER',
+      this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()),
+    );
   }
 
   /** Resets the screen for the next bill. */
@@ -979,14 +1009,15 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     this.txtmobileno = '';
     this.cart.length = 0;
     this.selectedline = 0;
-    this.txtbillno = String(await this.gateway().nextBillNumber(this.saledate.trim()));
+    this.txtbillno = String(
+      await loadOrTell('THE BILL NUMBER', this.gateway().nextBillNumber(this.saledate.trim())),
+    );
     if (this.kotno === 'System Table') {
       this.showtables = true;
       this.showTab(0);
     } else {
       this.showtables = false;
-      if (this.kotno === 'Auto.No')
-        this.txttableno = String(await this.gateway().nextTokenNumber(this.posTypeId, this.saledate.trim()));
+      if (this.kotno === 'Auto.No') this.txttableno = String(await this.nextToken());
       if (this.kotno !== '') this.showTab(1);
     }
     this.calculation();
@@ -1359,12 +1390,15 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       const date = this.saledate.trim();
       const kotNo = await this.gateway().nextKotNumber(date);
       const billNo = await this.gateway().nextBillNumber(date);
+      // Without a table number the bill is not saved, and nothing is said.
+      const token = tokenOf(this.txttableno);
+      if (token === null) return;
       const KM = kotMaster(this, s, kotNo, 2, this.tableRefid());
       const KD = this.cart.map((l) => kotLine(l, s));
       const SM = saleMaster(this, s, billNo, {
         AccountRefid: accountId,
         BillFinish: 1,
-        TokenNoNew: tokenOf(this.txttableno),
+        TokenNoNew: token,
         SaleType: paid.saleType,
       });
       const SD = this.cart.map((l) => saleLine(l, s, SALE));

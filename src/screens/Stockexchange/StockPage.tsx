@@ -16,6 +16,7 @@ import {
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
+import { useLongPress } from '../../app/longpress';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
@@ -32,7 +33,7 @@ import {
   SuggestionList,
 } from '../../app/voucherparts';
 import { EditDeleteIcons, TitleBar } from '../../app/widgets';
-import { twoDecimals } from '../../util/numbers';
+import { gridQtyText, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, StockState } from './StockState';
 
 export interface StockLook {
@@ -132,7 +133,7 @@ function Remarks({ s }: { s: StockState }) {
 /** The lines of the voucher being entered. */
 function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
   const mobile = layout === 'mobile';
-  let press: ReturnType<typeof setTimeout> | undefined;
+  const press = useLongPress((i: number) => void s._showDialogAddEdit(i));
   return (
     <Table withRowBorders data-testid="line-grid" fz={typeSize(layout)}>
       <Table.Thead>
@@ -150,17 +151,12 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are told apart by their place
             key={i}
             bg={i === s.selectedLine ? '#cfe3ff' : undefined}
-            onClick={() => s.selectLine(i)}
+            {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
             onDoubleClick={() => void s._showDialogAddEdit(i)}
-            onMouseDown={() => {
-              if (!mobile) press = setTimeout(() => void s._showDialogAddEdit(i), 600);
-            }}
-            onMouseUp={() => clearTimeout(press)}
-            onMouseLeave={() => clearTimeout(press)}
             data-testid="line-row"
           >
             <Table.Td>{l.Itemname}</Table.Td>
-            <Table.Td data-testid="line-qty">{l.ItemQty}</Table.Td>
+            <Table.Td data-testid="line-qty">{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
             <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
             <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
             <Table.Td>
@@ -224,7 +220,7 @@ function BillList({ s }: { s: StockState }) {
             <Text>{m.StockNo}</Text>
             <Text>{m.StockDate.slice(0, 10)}</Text>
             <Text>{m.AccountName}</Text>
-            <Text>{twoDecimals(m.NetAmt)}</Text>
+            <Text>{realText(m.NetAmt)}</Text>
             <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
           </Group>
         ))

@@ -256,6 +256,21 @@ describe('stock vouchers, offline on a store file', () => {
     expect(page.questions).toEqual(['Do You Want to Create Customer?']);
     expect(s.txtAccount).toBe('NEW CO');
   });
+
+  it.each([
+    { billType: 'SI', typed: '', asked: ['Do You Want to Create Supplier?'] },
+    { billType: 'SO', typed: '  ', asked: ['Do You Want to Create Customer?'] },
+    { billType: 'SO', typed: 'bob', asked: [] },
+  ] as const)('$billType: the account "$typed" submitted asks $asked', async ({ billType, typed, asked }) => {
+    await storedStockMasters();
+    const { page, s } = opened(billType);
+    await s.startup();
+    s.accountTyped(typed);
+    page.answers.push(false);
+    await s._suppliercreateconfirmation();
+    expect(page.questions).toEqual(asked);
+    expect(s.txtAccount).toBe(asked.length === 0 ? 'BOB' : '');
+  });
 });
 
 describe('stock vouchers, online against a loopback server', () => {

@@ -97,6 +97,8 @@ export interface StockOptions {
   billType: StockKind;
   /** The mobile layout has a voucher list tab, no BILL VIEW panel, no line edit dialog and no clear-all "C". */
   mobile: boolean;
+  /** The monitor layout's item dialog takes no point for a unit counted whole, not even in the rate. */
+  monitor?: boolean;
   gateway?: () => StockGateway;
   today?: () => string;
 }
@@ -124,6 +126,7 @@ export class StockState extends VoucherState<
   readonly billType: StockKind;
   readonly direction: Direction;
   readonly mobile: boolean;
+  readonly monitor: boolean;
   private readonly gw: () => StockGateway;
   private readonly today: () => string;
 
@@ -160,6 +163,7 @@ export class StockState extends VoucherState<
     this.billType = o.billType;
     this.direction = DIRECTIONS[o.billType];
     this.mobile = o.mobile;
+    this.monitor = o.monitor ?? false;
     this.gw = o.gateway ?? stockGateway;
     this.today = o.today ?? (() => queryDate());
     this.billDate = this.today();
@@ -413,11 +417,13 @@ export class StockState extends VoucherState<
     return this.accounts.find((a) => nameKey(a.AccountName) === key);
   }
 
-  /** The done key of the account field: the stored name, or the offer to create the account. */
+  /**
+   * The done key of the account field: the stored name, or the offer to create the account; an empty
+   * field is offered it too.
+   */
   async _suppliercreateconfirmation(): Promise<void> {
     const t = this.txtAccount.trim();
     this.clearOverlay();
-    if (t === '') return;
     const found = this.findAccount(t);
     if (found) {
       this.pickAccount(found);

@@ -63,7 +63,7 @@ export function openStock(layout: Layout, billType: StockKind): Promise<unknown>
   let state: StockState | undefined;
   const s = new StockState(
     stockUi(closer, layout, () => state as StockState),
-    { billType, mobile: layout === 'mobile' },
+    { billType, mobile: layout === 'mobile', monitor: layout === 'monitor' },
   );
   state = s;
   const shown = pushScreen(NAMES[billType], s, VIEWS[billType], {

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+// The long press: held still it fires once and the click that ends it is dropped, wherever it lands;
+// a drifting pointer or a short tap is a tap; a context menu is the long press.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LONG_PRESS_MS, useLongPress } from './longpress';
+
+const seen: string[] = [];
+
+function Pad() {
+  const press = useLongPress((key: string) => seen.push(`long ${key}`));
+  return (
+    <>
+      <button type="button" {...press('C', () => seen.push('tap C'))}>
+        C
+      </button>
+      <button type="button" onClick={() => seen.push('backdrop')}>
+        backdrop
+      </button>
+    </>
+  );
+}
+
+beforeEach(() => {
+  seen.length = 0;
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+type Step = (key: HTMLElement, backdrop: HTMLElement) => void;
+const down: Step = (k) => fireEvent.pointerDown(k, { clientX: 10, clientY: 10 });
+const wait: Step = () => {
+  act(() => {
+    vi.advanceTimersByTime(LONG_PRESS_MS + 10);
+  });
+};
+const up: Step = (k) => fireEvent.pointerUp(k);
+const click: Step = (k) => fireEvent.click(k);
+
+describe('a long press', () => {
+  it.each<{ name: string; steps: Step[]; seen: string[] }>([
+    { name: 'a short tap', steps: [down, up, click], seen: ['tap C'] },
+    { name: 'held still', steps: [down, wait, up, click], seen: ['long C'] },
+    {
+      name: 'held still, lifted over the backdrop of what it opened',
+      steps: [down, wait, (_k, b) => fireEvent.click(b)],
+      seen: ['long C'],
+    },
+    {
+      name: 'a pointer that drifts away first',
+      steps: [down, (k) => fireEvent.pointerMove(k, { clientX: 40, clientY: 10 }), wait, up, click],
+      seen: ['tap C'],
+    },
+    {
+      name: 'a pointer that trembles within reach',
+      steps: [down, (k) => fireEvent.pointerMove(k, { clientX: 14, clientY: 13 }), wait, up, click],
+      seen: ['long C'],
+    },
+    { name: 'a context menu', steps: [down, (k) => fireEvent.contextMenu(k), wait], seen: ['long C'] },
+    { name: 'a new press after a long one', steps: [down, wait, down, up, click], seen: ['long C', 'tap C'] },
+  ])('$name', ({ steps, seen: expected }) => {
+    render(<Pad />);
+    const key = screen.getByText('C');
+    const backdrop = screen.getByText('backdrop');
+    for (const step of steps) step(key, backdrop);
+    expect(seen).toEqual(expected);
+  });
+});

@@ -1,0 +1,100 @@
+// The one long press of the application: a finger, pen or mouse button held still on a control. Pointer
+// events serve all three alike (a touch fires its mouse events only after the finger lifts, too late for
+// a timer); a pointer that drifts away from where it went down, or a touch the browser takes for a
+// scroll, cancels the press.
+import type { MouseEvent, PointerEvent } from 'react';
+import { useRef } from 'react';
+
+/** How long a press is held before it counts as a long press. */
+export const LONG_PRESS_MS = 600;
+/** How far (in CSS pixels) a held pointer may drift and still be holding still. */
+const DRIFT = 10;
+
+export interface LongPressHandlers {
+  onPointerDown: (e: PointerEvent) => void;
+  onPointerMove: (e: PointerEvent) => void;
+  onPointerUp: () => void;
+  onPointerLeave: () => void;
+  onPointerCancel: () => void;
+  onContextMenu: (e: MouseEvent) => void;
+  onClick: (e: MouseEvent) => void;
+}
+
+/**
+ * The click that ends a long press belongs to it. A lifted finger's click lands on whatever is now under
+ * it, often the backdrop of the dialog the press has just opened, which would close that dialog again;
+ * so the next click anywhere is dropped, unless a new press or a key starts something else first (a
+ * browser that sends no click after a long touch).
+ */
+function swallowNextClick(): void {
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    drop();
+  };
+  const drop = () => {
+    document.removeEventListener('click', swallow, true);
+    document.removeEventListener('pointerdown', drop, true);
+    document.removeEventListener('keydown', drop, true);
+  };
+  document.addEventListener('click', swallow, true);
+  document.addEventListener('pointerdown', drop, true);
+  document.addEventListener('keydown', drop, true);
+}
+
+/**
+ * The handlers of a control with a long press: `press(arg, onTap)` gives them for one control (one hook
+ * serves every row of a list, as one pointer presses one row at a time). A long press calls
+ * `onLong(arg)` once and drops the click that follows it; a tap calls `onTap`. A context menu (a
+ * right click, or the long touch of a phone's browser) counts as the long press.
+ */
+export function useLongPress<A>(
+  onLong: (arg: A) => void,
+): (arg: A, onTap?: (e: MouseEvent) => void) => LongPressHandlers {
+  const state = useRef({
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    x: 0,
+    y: 0,
+    fired: false,
+  });
+  const latest = useRef(onLong);
+  latest.current = onLong;
+  const stop = () => {
+    clearTimeout(state.current.timer);
+    state.current.timer = undefined;
+  };
+  return (arg, onTap) => {
+    const fire = () => {
+      stop();
+      if (state.current.fired) return;
+      state.current.fired = true;
+      swallowNextClick();
+      latest.current(arg);
+    };
+    return {
+      onPointerDown: (e) => {
+        stop();
+        const st = state.current;
+        st.fired = false;
+        st.x = e.clientX;
+        st.y = e.clientY;
+        st.timer = setTimeout(fire, LONG_PRESS_MS);
+      },
+      onPointerMove: (e) => {
+        const st = state.current;
+        if (st.timer !== undefined && Math.hypot(e.clientX - st.x, e.clientY - st.y) > DRIFT) stop();
+      },
+      onPointerUp: stop,
+      onPointerLeave: stop,
+      onPointerCancel: stop,
+      onContextMenu: (e) => {
+        e.preventDefault();
+        fire();
+      },
+      onClick: (e) => {
+        stop();
+        onTap?.(e);
+      },
+    };
+  };
+}
