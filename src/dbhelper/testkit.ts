@@ -87,6 +87,7 @@ function issuedOf(step: BatchStep): Issued {
   if ('update' in step) return { op: 'update', table: step.update, values: step.values as Values };
   if ('delete' in step) return { op: 'delete', table: step.delete };
   if ('execute' in step) return { op: 'execute', sql: step.execute };
+  if ('select' in step) return { op: 'rawQuery', sql: step.select };
   return { op: 'rawInsert', sql: step.rawInsert };
 }
 

@@ -14,6 +14,7 @@ import {
   SqliteError,
   STATEMENTS_KEPT,
   StatementCache,
+  type StepResult,
 } from './core';
 import { deserializeInto, type ReplaceStep, replaceContent } from './replace';
 
@@ -107,8 +108,25 @@ export class WasmConnection {
     return { columns, rows };
   }
 
-  batch(batch: Batch): RunResult[] {
-    return runBatch({ exec: (sql) => this.exec(sql), run: (sql, args) => this.run(sql, args) }, batch);
+  /** The first column of the statement's first `max` rows. */
+  firstColumn(sql: string, args: readonly BoundValue[], max: number): RawValue[] {
+    const values: RawValue[] = [];
+    this.#withStatement(sql, args, (st) => {
+      if (st.columnCount === 0) throw new RangeError('a select step must return data');
+      while (values.length < max && st.step()) values.push(st.get(0) as RawValue);
+    });
+    return values;
+  }
+
+  batch(batch: Batch): StepResult[] {
+    return runBatch(
+      {
+        exec: (sql) => this.exec(sql),
+        run: (sql, args) => this.run(sql, args),
+        firstColumn: (sql, args, max) => this.firstColumn(sql, args, max),
+      },
+      batch,
+    );
   }
 
   exportBytes(): Uint8Array {
