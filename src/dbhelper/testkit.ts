@@ -29,6 +29,8 @@ export interface Issued {
   sql?: string;
   table?: string;
   values?: Values;
+  /** Set on a step of a batch (the batch itself is noted before its steps). */
+  inBatch?: true;
 }
 
 export interface StoreProbe extends TempStore {
@@ -76,7 +78,7 @@ function spyExecutor(ex: SqlExecutor, note: (s: Issued) => void): SqlExecutor {
     // of it runs, as a failed step leaves nothing of the batch behind.
     batch: (steps: readonly BatchStep[], mode?: TransactionMode) => {
       note({ op: 'batch' });
-      for (const step of steps) note(issuedOf(step));
+      for (const step of steps) note({ ...issuedOf(step), inBatch: true });
       return ex.batch(steps, mode);
     },
   };
