@@ -397,13 +397,6 @@ function selectStep(
   return { value };
 }
 
-/** A value a select step read, as a `Row` holds it. */
-function selectedOf(v: RawValue, step: number): BatchResult {
-  return typeof v === 'bigint'
-    ? toSafeNumber(v, `the integer read by batch step ${step + 1}`)
-    : readValue(v, '');
-}
-
 function isSelectResult(r: StepResult): r is SelectResult {
   return 'value' in r;
 }
