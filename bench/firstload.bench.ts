@@ -122,13 +122,18 @@ describe('the first visit and a warm start of the built application', () => {
       }
       const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
       recordComparison({
-        what: `first visit, a fresh profile (median of ${FIRST_VISITS}): kB over the wire before the first screen (target ≤ 200), and what comes after it`,
+        what: `first visit, a fresh profile (median of ${FIRST_VISITS}): the bytes over the wire before the first screen (target ≤ 200 kB), and what comes after it`,
         medians: {
-          'kB before the first screen': kb(median(firstScreen)),
-          'ms to the first screen': median(firstShown),
-          'kB after it (the offline copy)': kb(median(workerBytes)),
+          'before the first screen': kb(median(firstScreen)),
+          'the first screen shown after': median(firstShown),
+          'after it (the offline copy)': kb(median(workerBytes)),
           'requests after it': median(workerFiles),
-          'ms from the first screen to the first of them': median(workerWait),
+          'the first of them after the first screen': median(workerWait),
+        },
+        units: {
+          'before the first screen': 'kB',
+          'after it (the offline copy)': 'kB',
+          'requests after it': '',
         },
         ratios: [],
       });
