@@ -11,9 +11,9 @@
 export const POOL_JOURNAL_MODE = 'PERSIST';
 
 /**
- * The page size of a new file (an existing file keeps its own). On disk, 4 KiB pages save a bill about a
- * third faster than 64 KiB pages (each commit writes whole pages to the journal and the file), while
- * Home's figures over a year of bills and the load of 100,000 products read within a few percent of
- * the larger pages.
+ * The page size of a new file (an existing file keeps its own). Home's figures over a year of bills and
+ * the load of 100,000 products read alike with 4, 16 and 64 KiB pages; 4 KiB pages save a bill a
+ * millisecond or two sooner, but a restore, which writes every page of the file again, takes several
+ * times as long with them (about four and a half times with 4 KiB pages, one and a half with 16 KiB).
  */
-export const POOL_PAGE_SIZE = 4096;
+export const POOL_PAGE_SIZE = 65536;
