@@ -90,7 +90,7 @@ function benchBill(day: string, lines: number): BenchBill {
   };
 }
 
-const BILLS_SAVED = 10;
+const BILLS_SAVED = 20;
 const COMMITS = Number(process.env.BENCH_COMMITS ?? 1000);
 
 describe('the worker driver beside bare wasm in the worker', () => {

@@ -82,7 +82,8 @@ export class WasmConnection {
   run(sql: string, args: readonly BoundValue[]): RunResult {
     const db = this.#open;
     const { capi } = this.sqlite3;
-    const before = capi.sqlite3_total_changes64(db);
+    // the 32-bit count is enough to see whether this statement changed anything (and takes no BigInt)
+    const before = capi.sqlite3_total_changes(db);
     this.#withStatement(sql, args, (st) => {
       while (st.step()) {
         // rows of a RETURNING clause are not wanted here
@@ -90,7 +91,7 @@ export class WasmConnection {
     });
     // sqlite3_changes keeps the count of the last INSERT, UPDATE or DELETE: report 0 for a statement
     // that changed nothing itself.
-    const changed = capi.sqlite3_total_changes64(db) !== before;
+    const changed = capi.sqlite3_total_changes(db) !== before;
     return {
       changes: changed ? capi.sqlite3_changes(db) : 0,
       lastInsertRowid: capi.sqlite3_last_insert_rowid(db),
