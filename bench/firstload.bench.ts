@@ -175,7 +175,7 @@ describe('the first visit and a warm start of the built application', () => {
             ['server stopped', () => start(false)],
           ],
           [['server up', 'server stopped', 1]],
-          { warmups: 1, samples: 7 },
+          { warmups: 2, samples: 11 },
         );
       await upBesideStopped('the browser started again', async (wanted) => {
         await serverUp(wanted);
