@@ -1,51 +1,32 @@
-// The store in chromium: the worker driver as the application runs it beside bare wasm SQLite looped
-// inside a worker on the same kind of file system (its own OPFS SAH pool, the same tables, indexes,
-// rows and journal mode), the journal modes measured bare, and the application's login to Home with a
-// year of bills beside an empty company. Builds the application when dist/ is older than its sources,
-// and a page of its own for the driver (bench/output/browser). Figures are in-page milliseconds,
-// medians of several samples after a warm-up; the closing table is kept in bench/output/browser.txt.
-import { readdirSync, statSync } from 'node:fs';
+// The store in chromium, on a profile on disk as a shop's browser keeps it: the worker driver as the
+// application runs it beside bare wasm SQLite looped inside a worker on the same kind of file system (its
+// own OPFS SAH pool, the same tables, indexes, rows and journal mode), the bill saves with the requests
+// each sends to the worker, the journal modes and page sizes measured bare, and the application's login
+// to Home with a year of bills beside an empty company. Builds the application when dist/ is older than
+// its sources, and a page of its own for the driver (bench/output/browser). Figures are in-page
+// milliseconds, medians of several samples after a warm-up; the closing table is kept in
+// bench/output/browser.txt. BENCH_COMMITS sets the number of single-row commits (1000).
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
-import { findChromium } from '../e2e/browser';
 import { startServer } from '../server/app.js';
-import { POOL_JOURNAL_MODE } from '../src/dbhelper/driver/pool-settings';
+import { billRow, kotLineRow, kotRow, lineRow, paymentRow } from '../src/dbhelper/documents.fixture';
+import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from '../src/dbhelper/driver/pool-settings';
 import { productValues, saleRateValues } from '../src/dbhelper/testkit';
 import { queryDate } from '../src/util/dates';
-import type { BenchApi } from './browser/page';
+import type { BenchApi, BenchBill } from './browser/page';
+import { buildAppIfNeeded } from './built';
 import { billsSql, productsSql } from './data';
-import { compare, report, type Side } from './kit';
+import { compare, report } from './kit';
+import { closeProfiles, openProfile } from './profile';
 
 const ROOT = process.cwd();
 const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 const PRODUCTS = 100_000;
 const BILLS = 300_000;
 const LINES = 1_000_000;
-
-/** The newest change below a folder (or of a file). */
-function newest(path: string): number {
-  const s = statSync(path);
-  if (!s.isDirectory()) return s.mtimeMs;
-  return Math.max(s.mtimeMs, ...readdirSync(path).map((f) => newest(join(path, f))));
-}
-
-async function buildAppIfNeeded(): Promise<void> {
-  const built = (() => {
-    try {
-      return statSync(join(ROOT, 'dist', 'index.html')).mtimeMs;
-    } catch {
-      return 0;
-    }
-  })();
-  const sources = Math.max(
-    newest(join(ROOT, 'src')),
-    newest(join(ROOT, 'index.html')),
-    newest(join(ROOT, 'vite.config.ts')),
-  );
-  if (built < sources) await build({ root: ROOT, logLevel: 'warn' });
-}
 
 const BENCH_PAGE = join(ROOT, 'bench', 'output', 'browser');
 
@@ -61,22 +42,7 @@ async function buildBenchPage(): Promise<void> {
   });
 }
 
-let browser: Browser | undefined;
 const closing: (() => Promise<void>)[] = [];
-
-async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  return browser;
-}
 
 async function serve(root: string): Promise<string> {
   const { url, close } = await startServer({ root, port: 0 });
@@ -112,18 +78,60 @@ function trimmed(page: Page, run: () => Promise<number>): () => Promise<number> 
 const item = productValues(1);
 const rate = saleRateValues(1, 100);
 
+/** A new bill of `lines` lines paid in cash, with its KOT, as the sale screen hands it to the save. */
+function benchBill(day: string, lines: number): BenchBill {
+  const items = Array.from({ length: lines }, (_, i) => 1 + ((i * 7919) % PRODUCTS));
+  return {
+    kot: kotRow(day, 1),
+    kotLines: items.map((item) => kotLineRow(item, 1)),
+    master: billRow(day, 1, 9 * lines, { Nitems: lines, Nqty: lines }),
+    lines: items.map((item) => lineRow(item, 1, 9)),
+    payments: [paymentRow('CASH', 9 * lines)],
+  };
+}
+
+const BILLS_SAVED = 20;
+const COMMITS = Number(process.env.BENCH_COMMITS ?? 1000);
+
 describe('the worker driver beside bare wasm in the worker', () => {
   bench(
-    'inserts, commits, saves, journal modes and a load',
+    'inserts, commits, saves, journal modes, page sizes and loads',
     async () => {
       await buildBenchPage();
       const url = await serve(BENCH_PAGE);
-      const context = await (await launch()).newContext();
+      const context = await openProfile();
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(url);
       await page.waitForFunction(() => document.title === 'ready');
       await inPage(page, 'setup', productsSql(PRODUCTS), POOL_JOURNAL_MODE);
+      const day = queryDate();
+
+      // A bill paid at once with its KOT, saved by the store beside its statements bare.
+      for (const lines of [1, 5, 20]) {
+        const bill = benchBill(day, lines);
+        const requests: number[] = [];
+        const result = await compare(
+          `a bill of ${lines} line${lines === 1 ? '' : 's'} saved paid with its KOT (per bill, ${BILLS_SAVED} in a row)`,
+          [
+            [
+              'store',
+              trimmed(page, async () => {
+                const r = await inPage(page, 'storeBillSaves', bill, BILLS_SAVED);
+                requests.push(r.requests);
+                return r.ms;
+              }),
+            ],
+            [
+              'bare wasm in the worker',
+              trimmed(page, () => inPage(page, 'bareBillSaves', bill, BILLS_SAVED)),
+            ],
+          ],
+          [['store', 'bare wasm in the worker', 1.2]],
+          { samples: 7 },
+        );
+        result.what += `; requests to the worker per bill: ${Math.max(...requests)}`;
+      }
 
       const INSERTS = 10_000;
       await compare(
@@ -142,7 +150,6 @@ describe('the worker driver beside bare wasm in the worker', () => {
         ],
       );
 
-      const COMMITS = 1000;
       await compare(
         `${COMMITS} single-row commits`,
         [
@@ -165,20 +172,28 @@ describe('the worker driver beside bare wasm in the worker', () => {
         [['store', 'bare wasm in the worker']],
       );
 
-      // The journal modes that keep every commit durable, each on the same commits, bare.
+      // The journal modes that keep every commit durable, each on the same commits and bill saves, bare.
       const modes = ['DELETE', 'TRUNCATE', 'PERSIST'];
       const JOURNAL_COMMITS = 300;
-      await compare(
-        `${JOURNAL_COMMITS} single-row commits, bare, by journal mode`,
-        modes.map((mode) => [
-          mode,
-          trimmed(page, async () => {
-            await inPage(page, 'journal', mode);
-            return inPage(page, 'bareInserts', item, JOURNAL_COMMITS, 'commit');
-          }),
-        ]),
-        modes.filter((m) => m !== POOL_JOURNAL_MODE).map((m) => [POOL_JOURNAL_MODE, m] as [string, string]),
-        { samples: 7 },
+      const byMode = (what: string, run: () => Promise<number>) =>
+        compare(
+          what,
+          modes.map((mode) => [
+            mode,
+            trimmed(page, async () => {
+              await inPage(page, 'journal', mode);
+              return run();
+            }),
+          ]),
+          modes.filter((m) => m !== POOL_JOURNAL_MODE).map((m) => [POOL_JOURNAL_MODE, m] as [string, string]),
+          { samples: 7 },
+        );
+      await byMode(`${JOURNAL_COMMITS} single-row commits, bare, by journal mode`, () =>
+        inPage(page, 'bareInserts', item, JOURNAL_COMMITS, 'commit'),
+      );
+      const fiveLines = benchBill(day, 5);
+      await byMode(`a bill of 5 lines saved (per bill, ${BILLS_SAVED} in a row), bare, by journal mode`, () =>
+        inPage(page, 'bareBillSaves', fiveLines, BILLS_SAVED),
       );
       await inPage(page, 'journal', POOL_JOURNAL_MODE);
 
@@ -196,8 +211,8 @@ describe('the worker driver beside bare wasm in the worker', () => {
         ],
       );
       // A year of bills in both files: the dashboard, on a connection just opened and on a warm one.
-      const day = queryDate();
-      await inPage(page, 'fill', billsSql(BILLS, LINES, PRODUCTS, day));
+      const year = billsSql(BILLS, LINES, PRODUCTS, day);
+      await inPage(page, 'fill', year);
       for (const cold of [true, false]) {
         await compare(
           `dashboard of a day with a year of bills, ${cold ? 'on a connection just opened' : 'warm'}`,
@@ -208,43 +223,37 @@ describe('the worker driver beside bare wasm in the worker', () => {
           [['store', 'bare wasm in the worker']],
         );
       }
-      // The page size of a new file, bare: three months of bills, the dashboard's reads on a connection
-      // just opened, and single-row commits.
+      // The page size of a new file, bare, each file holding the products and a year of bills: Home's
+      // reads and the product load on a connection just opened, and the bill saves.
       const sizes = [4096, 16384, 65536];
-      const quarter = billsSql(BILLS / 4, LINES / 4, PRODUCTS, day).map((sql) =>
-        sql.replace('(364 - (i - 1) * 365 /', '(90 - (i - 1) * 91 /'),
+      for (const size of sizes) await inPage(page, 'bareSized', [...productsSql(PRODUCTS), ...year], size);
+      const label = (size: number) => `${size / 1024} KiB`;
+      const bySize = (what: string, run: () => Promise<number>) =>
+        compare(
+          what,
+          sizes.map((size) => [
+            label(size),
+            trimmed(page, async () => {
+              await inPage(page, 'bareUse', size);
+              try {
+                return await run();
+              } finally {
+                await inPage(page, 'bareUse');
+              }
+            }),
+          ]),
+          sizes.filter((size) => size !== POOL_PAGE_SIZE).map((size) => [label(POOL_PAGE_SIZE), label(size)]),
+          { samples: 5 },
+        );
+      await bySize(
+        'dashboard of a day with a year of bills, bare, on a connection just opened, by page size',
+        () => inPage(page, 'bareDashboard', day, true),
       );
-      const dashboardBySize: Side[] = [];
-      const commitsBySize: Side[] = [];
-      for (const size of sizes) {
-        dashboardBySize.push([
-          `${size / 1024} KiB`,
-          async () => {
-            await inPage(page, 'bareFile', quarter, size);
-            return inPage(page, 'bareDashboard', day, true);
-          },
-        ]);
-        commitsBySize.push([
-          `${size / 1024} KiB`,
-          async () => {
-            await inPage(page, 'bareFile', [], size);
-            return inPage(page, 'bareInserts', item, JOURNAL_COMMITS, 'commit');
-          },
-        ]);
-      }
-      const bySize = (list: Side[]) =>
-        list.slice(0, -1).map(([label]) => ['64 KiB', label] as [string, string]);
-      await compare(
-        `dashboard of a day with three months of bills, bare, cold, by page size`,
-        dashboardBySize,
-        bySize(dashboardBySize),
-        { samples: 3 },
+      await bySize(`the load of ${PRODUCTS} products, bare, on a connection just opened, by page size`, () =>
+        inPage(page, 'bareSelect', products, [1], true),
       );
-      await compare(
-        `${JOURNAL_COMMITS} single-row commits, bare, by page size`,
-        commitsBySize,
-        bySize(commitsBySize),
-        { samples: 3 },
+      await bySize(`a bill of 5 lines saved (per bill, ${BILLS_SAVED} in a row), bare, by page size`, () =>
+        inPage(page, 'bareBillSaves', fiveLines, BILLS_SAVED),
       );
       await context.close();
     },
@@ -258,7 +267,7 @@ const PASSWORD = '1234';
 
 /** A fresh profile of the built application with its first company made through the creation form. */
 async function companyProfile(url: string): Promise<Page> {
-  const context = await (await launch()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await openProfile({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(url);
@@ -364,7 +373,7 @@ describe('login to Home in the built application', () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
+  await closeProfiles();
   for (const close of closing) await close();
   console.log(
     report('The store in chromium (medians, milliseconds measured in the page or the worker):', 'browser'),

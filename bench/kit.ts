@@ -13,6 +13,8 @@ export interface Comparison {
   what: string;
   /** Median milliseconds of each side, by its label. */
   medians: Record<string, number>;
+  /** The unit of a figure that is not in milliseconds, by its label. */
+  units?: Record<string, string>;
   /** The side measured, the side it is measured against, their ratio and the target for it. */
   ratios: { of: string; to: string; ratio: number; target?: number }[];
 }
@@ -73,7 +75,7 @@ export function report(title: string, file: string): string {
   const lines = [title];
   for (const r of results) {
     const sides = Object.entries(r.medians)
-      .map(([label, m]) => `${label} ${ms(m)} ms`)
+      .map(([label, m]) => `${label} ${ms(m)} ${r.units?.[label] ?? 'ms'}`)
       .join(', ');
     lines.push(`- ${r.what}: ${sides}`);
     for (const q of r.ratios) {

@@ -1,12 +1,12 @@
 // The tablet sale screen in chromium with 100,000 products stored against the same with 100, as a ratio
 // of the medians: the first screen (the start-up loads from the page's OPFS store and the first drawing),
 // a code typed to its line added, and a name search's first matches; then the heap after 200 lines.
-// Each size runs in a fresh profile, so each has a store of its own.
+// Each size runs in a fresh profile on disk (as a shop's browser keeps it), so each has a store of its own.
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { findChromium } from '../e2e/browser';
 import { type ServedPage, serveTestPage } from '../e2e/testpage';
+import { closeProfiles, openProfile } from './profile';
 import { SizeTimings } from './ratios';
 import type { SaleBench } from './salepage/main';
 
@@ -15,20 +15,14 @@ const timings = new SizeTimings(SIZES[0], SIZES[1]);
 const heaps: string[] = [];
 let served: ServedPage | null = null;
 let url = '';
-let browser: Browser | null = null;
 
 beforeAll(async () => {
   served = await serveTestPage(join('bench', 'salepage'));
   url = served.url;
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
+  await closeProfiles();
   await served?.close();
   console.log(
     [
@@ -64,7 +58,10 @@ for (const count of SIZES) {
     let page: Page | null = null;
     const opened = async (): Promise<Page> => {
       if (page) return page;
-      const context = await (browser as Browser).newContext({ viewport: { width: 1024, height: 768 } });
+      const context = await openProfile({
+        viewport: { width: 1024, height: 768 },
+        args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+      });
       const p = await context.newPage();
       await p.goto(url);
       await p.locator('body[data-ready="1"]').waitFor({ state: 'attached' });

@@ -30,6 +30,8 @@ self.addEventListener('activate', (event) => {
           names.filter((n) => n.startsWith('quorvel-') && n !== CACHE).map((n) => caches.delete(n)),
         ),
       )
+      // The page's request goes to the server while this worker is still starting, instead of after.
+      .then(() => self.registration.navigationPreload?.enable())
       .then(() => self.clients.claim()),
   );
 });
@@ -40,7 +42,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   // Other origins, and the REST relay (the data of the online package), always go to the network.
   if (url.origin !== self.location.origin || /^\/+api(?:\/|$)/i.test(url.pathname)) return;
-  event.respondWith(request.mode === 'navigate' ? page(request) : file(request));
+  event.respondWith(request.mode === 'navigate' ? page(event) : file(request));
 });
 
 async function kept(request, cacheName) {
@@ -48,13 +50,18 @@ async function kept(request, cacheName) {
   return cache.match(request, { ignoreVary: true });
 }
 
-async function page(request) {
+/** The page from the server: the answer to the request started with the navigation, else a new one. */
+async function fromServer(event) {
+  return (await event.preloadResponse) ?? fetch(event.request);
+}
+
+async function page(event) {
   let timer;
   const late = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error('the server is slow to answer')), PAGE_WAIT_MS);
   });
   try {
-    return await Promise.race([fetch(request), late]);
+    return await Promise.race([fromServer(event), late]);
   } catch (e) {
     const own = await kept(PAGE, CACHE);
     if (own) return own;

@@ -11,11 +11,24 @@ type Value = number | string | null;
 export type BareRequest =
   | { op: 'open'; journal: string; fill: string[]; pageSize?: number }
   | { op: 'journal'; mode: string }
+  | { op: 'sized'; fill: string[]; pageSize: number }
+  | { op: 'use'; pageSize?: number }
   | { op: 'exec'; sql: string }
   | { op: 'inserts'; table: string; rows: Record<string, Value>[]; each: 'transaction' | 'commit' }
   | { op: 'saves'; item: Record<string, Value>; rate: Record<string, Value>; count: number }
-  | { op: 'select'; sql: string; args: Value[]; send: boolean }
+  | { op: 'select'; sql: string; args: Value[]; send: boolean; cold?: boolean }
+  | { op: 'bills'; bill: BareBill; count: number }
   | { op: 'reads'; statements: [string, Value[]][]; cold: boolean };
+
+type Row = Record<string, Value>;
+/** A bill paid at once with its KOT (the rows as the store's settlement save gets them). */
+export interface BareBill {
+  kot: Row;
+  kotLines: Row[];
+  master: Row;
+  lines: Row[];
+  payments: Row[];
+}
 
 const ready = sqlite3InitModule().then(async (s) => ({
   s,
@@ -36,31 +49,80 @@ function prepared(sql: string, use: (st: PreparedStatement) => void): void {
   }
 }
 
+/** Opens the file again: a connection just opened, its page cache empty. */
+async function reopen(): Promise<void> {
+  const { pool } = await ready;
+  const wasMain = db === main;
+  db!.close();
+  db = new pool.OpfsSAHPoolDb(file);
+  db.exec(`PRAGMA journal_mode = ${journalMode}`);
+  if (wasMain) main = db;
+  else for (const [size, d] of sized) if (d !== db && file === `/bare-${size}.db`) sized.set(size, db);
+}
+
+let journalMode = POOL_JOURNAL_MODE;
+
+/** The files of the page sizes measured beside the main one, by page size; `file` is the one in use. */
+const sized = new Map<number, Database>();
+let main: Database | undefined;
+let file = '/bare.db';
+
+/** A new file of the tables, indexes and fill rows, of the given page size and journal mode. */
+function newFile(d: Database, pageSize: number, journal: string, fill: string[]): void {
+  db = d;
+  db.exec(`PRAGMA page_size = ${pageSize}`);
+  db.exec(`PRAGMA journal_mode = ${journal}`);
+  db.exec('PRAGMA foreign_keys = ON');
+  for (const sql of CREATE_TABLES) db.exec(sql);
+  for (const { name: sql } of migrationList()) {
+    try {
+      db.exec(sql);
+    } catch {
+      // as on the store's file: a statement whose work is done already (or not wanted) fails
+    }
+  }
+  for (const sql of INDEX_STATEMENTS) db.exec(sql);
+  db.exec('BEGIN');
+  for (const sql of fill) db.exec(sql);
+  db.exec('COMMIT');
+}
+
 const handlers = {
+  /** A new main file (every other file of the pool goes). */
   async open(r: Extract<BareRequest, { op: 'open' }>) {
     const { pool } = await ready;
-    db?.close();
+    for (const d of [main, ...sized.values()]) d?.close();
+    sized.clear();
     await pool.wipeFiles();
-    db = new pool.OpfsSAHPoolDb('/bare.db');
-    db.exec(`PRAGMA page_size = ${r.pageSize ?? POOL_PAGE_SIZE}`);
-    db.exec(`PRAGMA journal_mode = ${r.journal}`);
-    db.exec('PRAGMA foreign_keys = ON');
-    for (const sql of CREATE_TABLES) db.exec(sql);
-    for (const { name: sql } of migrationList()) {
-      try {
-        db.exec(sql);
-      } catch {
-        // as on the store's file: a statement whose work is done already (or not wanted) fails
-      }
-    }
-    for (const sql of INDEX_STATEMENTS) db.exec(sql);
-    db.exec('BEGIN');
-    for (const sql of r.fill) db.exec(sql);
-    db.exec('COMMIT');
+    await pool.reserveMinimumCapacity(12);
+    file = '/bare.db';
+    journalMode = r.journal;
+    main = new pool.OpfsSAHPoolDb(file);
+    newFile(main, r.pageSize ?? POOL_PAGE_SIZE, r.journal, r.fill);
+    return 0;
+  },
+  /** A file of the page size beside the main one, filled by the SQL; the main file stays in use. */
+  async sized(r: Extract<BareRequest, { op: 'sized' }>) {
+    const { pool } = await ready;
+    sized.get(r.pageSize)?.close();
+    const name = `/bare-${r.pageSize}.db`;
+    pool.unlink(name);
+    const d = new pool.OpfsSAHPoolDb(name);
+    sized.set(r.pageSize, d);
+    newFile(d, r.pageSize, journalMode, r.fill);
+    db = main;
+    return 0;
+  },
+  /** Takes the file of that page size in use, or the main file without one. */
+  use(r: Extract<BareRequest, { op: 'use' }>) {
+    db = r.pageSize === undefined ? main : sized.get(r.pageSize);
+    file = r.pageSize === undefined ? '/bare.db' : `/bare-${r.pageSize}.db`;
+    if (!db) throw new Error(`no file of ${r.pageSize}-byte pages`);
     return 0;
   },
   journal(r: Extract<BareRequest, { op: 'journal' }>) {
     db!.exec(`PRAGMA journal_mode = ${r.mode}`);
+    journalMode = r.mode;
     return 0;
   },
   exec(r: Extract<BareRequest, { op: 'exec' }>) {
@@ -109,14 +171,63 @@ const handlers = {
     );
     return performance.now() - t;
   },
+  /**
+   * `count` bills, one transaction each: the next KOT number read, the KOT and its lines inserted, the
+   * next bill number read, the bill, its lines and its payments inserted under the new Ids.
+   */
+  async bills(r: Extract<BareRequest, { op: 'bills' }>) {
+    const { s } = await ready;
+    const { kot, kotLines, master, lines, payments } = r.bill;
+    const kept = new Map<string, PreparedStatement>();
+    const statement = (sql: string) => {
+      let st = kept.get(sql);
+      if (!st) {
+        st = db!.prepare(sql);
+        kept.set(sql, st);
+      }
+      return st;
+    };
+    const value = (sql: string, args: Value[]): Value => {
+      const st = statement(sql).bind(args);
+      st.step();
+      const v = st.get(0) as Value;
+      st.reset(true);
+      return v;
+    };
+    const insert = (table: string, row: Row): number => {
+      const columns = Object.keys(row);
+      statement(insertSql(table, columns))
+        .bind(columns.map((c) => row[c]))
+        .stepReset();
+      return Number(s.capi.sqlite3_last_insert_rowid(db!));
+    };
+    const t = performance.now();
+    try {
+      for (let i = 0; i < r.count; i++) {
+        db!.exec('BEGIN');
+        const kotNo = value(
+          'SELECT Coalesce(Max(Kot_No),0)+1 FROM KOTMaster where DATE(Kot_Date)=DATE(?) and CompanyRefid=?',
+          [kot.Kot_Date, kot.CompanyRefid],
+        );
+        const kotId = insert('KOTMaster', { ...kot, Kot_No: kotNo });
+        for (const line of kotLines) insert('KOTDetails', { ...line, KotMasterRefId: kotId });
+        const billNo = value(
+          'SELECT Coalesce(Max(SaleNo),0)+1 FROM SaleMaster where CompanyRefid=? and BillType=?',
+          [master.CompanyRefid, master.BillType],
+        );
+        const billId = insert('SaleMaster', { ...master, SaleNo: billNo, SaleNoPrint: `A${billNo}` });
+        for (const line of lines) insert('Saledetails', { ...line, Salemasterrefid: billId });
+        for (const pay of payments) insert('Saleamountdetails', { ...pay, Salemasterrefid: billId });
+        db!.exec('COMMIT');
+      }
+    } finally {
+      for (const st of kept.values()) st.finalize();
+    }
+    return performance.now() - t;
+  },
   /** Runs the reads one after another; cold: on a connection opened just before (its cache empty). */
   async reads(r: Extract<BareRequest, { op: 'reads' }>) {
-    if (r.cold) {
-      const { pool } = await ready;
-      db!.close();
-      db = new pool.OpfsSAHPoolDb('/bare.db');
-      db.exec(`PRAGMA journal_mode = ${POOL_JOURNAL_MODE}`);
-    }
+    if (r.cold) await reopen();
     const t = performance.now();
     for (const [sql, args] of r.statements)
       prepared(sql, (st) => {
@@ -125,7 +236,8 @@ const handlers = {
       });
     return performance.now() - t;
   },
-  select(r: Extract<BareRequest, { op: 'select' }>) {
+  async select(r: Extract<BareRequest, { op: 'select' }>) {
+    if (r.cold) await reopen();
     const rows: Record<string, unknown>[] = [];
     const t = performance.now();
     prepared(r.sql, (st) => {

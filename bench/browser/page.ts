@@ -4,12 +4,19 @@
 
 import { state } from '../../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper } from '../../src/dbhelper';
-import { POOL_JOURNAL_MODE } from '../../src/dbhelper/driver/pool-settings';
 import type { BatchStep, SqlDriver, SqlExecutor, SqlValue, Values } from '../../src/dbhelper/driver/types';
 import type { BareRequest } from './bare.worker';
 
 const store = DatabaseHelper.instance;
 const bareWorker = new Worker(new URL('./bare.worker.ts', import.meta.url), { type: 'module' });
+
+/** Requests the page has posted to the store's worker (the bare worker's are not counted). */
+let storeRequests = 0;
+const postMessage = Worker.prototype.postMessage;
+Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+  if (this !== bareWorker) storeRequests++;
+  return (postMessage as (...a: unknown[]) => void).apply(this, args);
+} as Worker['postMessage'];
 let next = 1;
 const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 bareWorker.onmessage = (e) => {
@@ -44,8 +51,37 @@ function products(template: Values, from: number, count: number): Values[] {
 }
 
 let numbered = 1_000_000;
-/** The rows of the filled files: what a benchmark adds beyond them is taken out again after it. */
-let filled = { items: 0, rates: 0 };
+/** The tables a benchmark adds rows to, children first: what it adds beyond the fill is taken out after it. */
+const TRIMMED = [
+  'POSSaleRate',
+  'Itemmaster',
+  'Saleamountdetails',
+  'Saledetails',
+  'SaleMaster',
+  'KOTDetails',
+  'KOTMaster',
+];
+/** The largest Id of each trimmed table after the fill. */
+let filled: Record<string, number> = {};
+
+async function noteFilled(): Promise<void> {
+  const db = await store.database;
+  const [ids] = await db.rawQuery(
+    `SELECT ${TRIMMED.map((t) => `(SELECT Coalesce(Max(Id), 0) FROM ${t}) AS ${t}`).join(', ')}`,
+  );
+  filled = Object.fromEntries(TRIMMED.map((t) => [t, Number(ids[t])]));
+}
+
+/** A bill as the sale screen hands it to the settlement save: its KOT, lines and payments. */
+export interface BenchBill {
+  kot: Values;
+  kotLines: Values[];
+  master: Values;
+  lines: Values[];
+  payments: Values[];
+}
+
+const copies = (rows: Values[]) => rows.map((r) => ({ ...r }));
 
 const api = {
   /** Opens the store's file (tables and indexes made) and the bare file, both filled by the same SQL. */
@@ -55,17 +91,11 @@ const api = {
       for (const sql of fill) await tx.execute(sql);
     });
     await bare({ op: 'open', journal, fill });
-    const [ids] = await db.rawQuery(
-      'SELECT (SELECT Coalesce(Max(Id), 0) FROM Itemmaster) AS items, (SELECT Coalesce(Max(Id), 0) FROM POSSaleRate) AS rates',
-    );
-    filled = { items: Number(ids.items), rates: Number(ids.rates) };
+    await noteFilled();
   },
   /** Takes out, on both files, the rows added since the fill, so each run finds files of the same size. */
   async trim(): Promise<void> {
-    const sql = [
-      `DELETE FROM POSSaleRate WHERE Id > ${filled.rates}`,
-      `DELETE FROM Itemmaster WHERE Id > ${filled.items}`,
-    ];
+    const sql = TRIMMED.map((t) => `DELETE FROM ${t} WHERE Id > ${filled[t]}`);
     const db = await store.database;
     for (const statement of sql) {
       await db.execute(statement);
@@ -73,9 +103,10 @@ const api = {
     }
   },
   journal: (mode: string) => bare<number>({ op: 'journal', mode }),
-  /** A new bare file of the given page size, filled by the SQL (the store's file is left as it is). */
-  bareFile: (fill: string[], pageSize: number) =>
-    bare<number>({ op: 'open', journal: POOL_JOURNAL_MODE, fill, pageSize }),
+  /** A bare file of the given page size beside the main one, filled by the SQL. */
+  bareSized: (fill: string[], pageSize: number) => bare<number>({ op: 'sized', fill, pageSize }),
+  /** Takes the bare file of that page size in use, or the main bare file without one. */
+  bareUse: (pageSize?: number) => bare<number>({ op: 'use', pageSize }),
   async driverBatch(template: Values, count: number): Promise<number> {
     const db = await store.database;
     const steps: BatchStep[] = products(template, numbered, count).map((values) => ({
@@ -142,6 +173,45 @@ const api = {
       for (const statement of sql) await tx.execute(statement);
     });
     for (const statement of sql) await bare({ op: 'exec', sql: statement });
+    await noteFilled();
+  },
+  /**
+   * `count` new bills saved paid at once with their KOT by the store's settlement save, one after
+   * another: milliseconds per bill, and the requests each sent to the store's worker.
+   */
+  async storeBillSaves(bill: BenchBill, count: number): Promise<{ ms: number; requests: number }> {
+    state.billtype = 1;
+    // the numbers the sale screen proposes, read when the bill opens (untimed)
+    const db = await store.database;
+    const [next] = await db.rawQuery(
+      'SELECT (SELECT Coalesce(Max(Kot_No),0)+1 FROM KOTMaster where DATE(Kot_Date)=DATE(?) and CompanyRefid=1) AS kot, ' +
+        "(SELECT Coalesce(Max(SaleNo),0)+1 FROM SaleMaster where CompanyRefid=1 and BillType='SALE') AS bill",
+      [String(bill.kot.Kot_Date)],
+    );
+    const before = storeRequests;
+    const ms = await timed(async () => {
+      for (let i = 0; i < count; i++) {
+        const billNo = Number(next.bill) + i;
+        const r = await store.salesavesettlement(
+          { ...bill.kot, Kot_No: Number(next.kot) + i },
+          copies(bill.kotLines),
+          { ...bill.master, SaleNo: billNo, SaleNoPrint: `A${billNo}` },
+          copies(bill.lines),
+          copies(bill.payments),
+          0,
+          0,
+          false,
+          undefined,
+          'SALE',
+        );
+        if (!r.status) throw new Error(r.message);
+      }
+    });
+    return { ms: ms / count, requests: (storeRequests - before) / count };
+  },
+  /** The same bills' statements looped bare in its worker, one transaction each: milliseconds per bill. */
+  async bareBillSaves(bill: BenchBill, count: number): Promise<number> {
+    return (await bare<number>({ op: 'bills', bill: bill as never, count })) / count;
   },
   /** The dashboard of a day; cold: on a connection opened just before (untimed). */
   async storeDashboard(day: string, cold: boolean): Promise<number> {
@@ -160,8 +230,8 @@ const api = {
     await store.dashboard(1, day, { rawQuery } as unknown as SqlExecutor);
     return bare({ op: 'reads', statements, cold });
   },
-  bareSelect: (sql: string, args: (number | string)[]) =>
-    bare<number>({ op: 'select', sql, args, send: false }),
+  bareSelect: (sql: string, args: (number | string)[], cold = false) =>
+    bare<number>({ op: 'select', sql, args, send: false, cold }),
   /** Bare rows read in the worker and posted to the page, timed in the page. */
   bareSelectToPage: (sql: string, args: (number | string)[]) =>
     timed(() => bare({ op: 'select', sql, args, send: true })),

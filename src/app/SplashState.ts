@@ -1,6 +1,7 @@
 // The start-up road of every launch: the preference store, the mode (asked once, on the mode screen),
 // the company list, and then company creation or the user login of the company's layout.
-import { clsfunction } from '../clsfunction';
+import { loadcompany, loadvariables, localstoragecall } from '../clsfunction/loaders';
+import { state } from '../clsfunction/state';
 import { companyGateway } from '../gateway/company';
 import { loadFailureText } from '../gateway/outcome';
 import { startupSweep } from '../gateway/sweep';
@@ -25,8 +26,8 @@ export interface SplashRoutes {
 
 /** Company creation and the user login open in the company's layout (at first start the mobile one). */
 const defaultRoutes: SplashRoutes = {
-  openCompanyCreation: () => appScreens.Companycreation(layoutOf(clsfunction.screentype)),
-  openUserLogin: () => appScreens.Appuserlogin(layoutOf(clsfunction.screentype)),
+  openCompanyCreation: () => appScreens.Companycreation(layoutOf(state.screentype)),
+  openUserLogin: () => appScreens.Appuserlogin(layoutOf(state.screentype)),
   openMode: async (mode) => {
     const { openOfflineonline } = await import('./onlineoffline');
     return openOfflineonline(mode);
@@ -61,8 +62,8 @@ export class SplashState extends ScreenState {
 
   private async road(): Promise<void> {
     try {
-      await clsfunction.localstoragecall();
-      const stored = clsfunction.storagenew?.getBool(ONLINESTATUS_KEY) ?? null;
+      await localstoragecall();
+      const stored = state.storagenew?.getBool(ONLINESTATUS_KEY) ?? null;
       if (stored === null) {
         this.mode = new OfflineonlineState();
         const chosen = await this.routes.openMode(this.mode);
@@ -70,7 +71,7 @@ export class SplashState extends ScreenState {
         // Closed without a choice (the application was left): the road ends here.
         if (chosen === undefined || applicationClosed()) return;
       } else {
-        clsfunction.onlinestatus = stored;
+        state.onlinestatus = stored;
       }
       await this.startup();
     } catch (e) {
@@ -91,8 +92,8 @@ export class SplashState extends ScreenState {
       void this.routes.openCompanyCreation();
       return;
     }
-    await clsfunction.loadvariables(first.Id);
-    clsfunction.loadcompany();
+    await loadvariables(first.Id);
+    loadcompany();
     void this.routes.openUserLogin();
   }
 }

@@ -1,6 +1,6 @@
 // The mode screen: "ONLINE" or "OFFLINE", asked once per installation.
 import { Box, Button, Stack } from '@mantine/core';
-import { clsfunction } from '../clsfunction';
+import { state } from '../clsfunction/state';
 import { lightBlueValue } from './AppTheme';
 import { Logo } from './logo';
 import type { OfflineonlineState } from './onlineofflineState';
@@ -46,7 +46,7 @@ export function Offlineonline({ s }: { s: OfflineonlineState }) {
 
 /** Opens the mode screen above the splash; resolves with the chosen mode (undefined when removed). */
 export function openOfflineonline(s: OfflineonlineState): Promise<boolean | undefined> {
-  const nav = clsfunction.navigatorKey;
+  const nav = state.navigatorKey;
   const closed = nav.push<boolean>('Offlineonline', () => <Offlineonline s={s} />);
   if (nav.top) nav.top.onBack = () => s._onBackPressed();
   return closed;

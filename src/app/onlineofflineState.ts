@@ -1,5 +1,6 @@
 // The mode screen's logic: the one-time choice between the online and the offline mode.
-import { clsfunction } from '../clsfunction';
+import { toastMsg } from '../clsfunction/messages';
+import { state } from '../clsfunction/state';
 import { exitQuestion } from './exit';
 import { ScreenState } from './screen';
 
@@ -13,14 +14,14 @@ export class OfflineonlineState extends ScreenState {
    */
   choose(online: boolean): void {
     try {
-      clsfunction.storagenew?.setBool(ONLINESTATUS_KEY, online);
+      state.storagenew?.setBool(ONLINESTATUS_KEY, online);
     } catch (e) {
       // The running process uses the mode anyway; it is asked again at the next start.
       console.warn('onlinestatus not kept:', e);
     }
-    clsfunction.onlinestatus = online;
-    clsfunction.toastMsg(online ? 'ONLINE PACKAGE SELECTED' : 'OFFLINE PACKAGE SELECTED');
-    clsfunction.navigatorKey.pop(online);
+    state.onlinestatus = online;
+    toastMsg(online ? 'ONLINE PACKAGE SELECTED' : 'OFFLINE PACKAGE SELECTED');
+    state.navigatorKey.pop(online);
   }
 
   /** The back key: the exit question; the mode screen never closes by it. */

@@ -2,8 +2,8 @@
 // three thin layouts read it and call notify() through it to re-render. Opening a screen pushes the
 // layout of the company's screen type on the navigator.
 import { createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { clsfunction } from '../clsfunction';
-import { bottomToast } from '../clsfunction/messages';
+import { bottomToast, toastMsg } from '../clsfunction/messages';
+import { state } from '../clsfunction/state';
 import type { ListItem } from '../model';
 import type { Route } from './navigator';
 
@@ -143,7 +143,7 @@ export class PageCloser {
   route: Route | undefined;
 
   readonly close = (): void => {
-    const nav = clsfunction.navigatorKey;
+    const nav = state.navigatorKey;
     if (this.route && nav.top === this.route) nav.pop();
   };
 }
@@ -151,7 +151,7 @@ export class PageCloser {
 /** The messages of every page, and the closing of the page `closer` learns. */
 export function pageUi(closer: PageCloser): ScreenUi {
   return {
-    toast: (text) => clsfunction.toastMsg(text),
+    toast: (text) => toastMsg(text),
     bottomToast: (text) => bottomToast(text),
     close: closer.close,
   };
@@ -194,7 +194,7 @@ export interface PageOptions {
 
 /** Pushes the page `name` drawing state `s` with `view`; resolves with the result it is closed with. */
 export function pushPage<S>(name: string, view: View<S>, s: S, options: PageOptions = {}): Promise<unknown> {
-  const nav = clsfunction.navigatorKey;
+  const nav = state.navigatorKey;
   const shown = nav.push(name, () => createElement(view, { s }));
   const route = nav.top;
   if (options.closer) options.closer.route = route;
@@ -218,7 +218,7 @@ export function pushScreen<S>(
   views: Layouts<{ s: S }>,
   options: PageOptions & { layout?: Layout } = {},
 ): Promise<unknown> {
-  const layout = options.layout ?? layoutOf(clsfunction.screentype);
+  const layout = options.layout ?? layoutOf(state.screentype);
   const name = typeof names === 'string' ? names + layout : names[layout];
   return pushPage(name, views[layout], s, options);
 }

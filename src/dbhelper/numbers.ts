@@ -1,8 +1,8 @@
 // Document numbers: the largest stored number of a kind plus one, under the kind's scheme. A number
 // shown on a screen is a proposal: each save checks it again inside its own transaction and takes
-// the next free number when another document of the same scheme holds it (`freeNumber`).
+// the next free number when another document of the same scheme holds it (`freeNumberStep`).
 import { state } from '../clsfunction/state';
-import type { SqlExecutor, SqlValue } from './driver/types';
+import type { BatchStep, SqlExecutor, SqlValue } from './driver/types';
 import { executorOf } from './store';
 
 /** One number sequence: the column, its table and the filters (with their arguments) that make it one. */
@@ -59,27 +59,38 @@ export function documentScheme(
   return { table, column, filters: ['CompanyRefid=?', 'BillType=?'], args: [companyId, billType] };
 }
 
+function nextNumberSql(s: NumberScheme): string {
+  return `SELECT Coalesce(Max(${s.column}),0)+1 FROM ${s.table} where ${s.filters.join(' and ')}`;
+}
+
 /** The next number of the sequence: its largest number plus one, 1 when it is empty. */
 export async function nextNumber(db: SqlExecutor, s: NumberScheme): Promise<number> {
-  const rows = await db.rawQuery(
-    `SELECT Coalesce(Max(${s.column}),0)+1 AS next FROM ${s.table} where ${s.filters.join(' and ')}`,
-    s.args,
-  );
-  const next = rows[0]?.next;
+  const [row] = await db.rawQuery(nextNumberSql(s), s.args);
+  const next = row === undefined ? undefined : Object.values(row)[0];
   if (typeof next !== 'number' || !Number.isInteger(next)) throw new Error(`${s.column}: no number`);
   return next;
 }
 
-/** The proposed number when no document of the sequence holds it, else the sequence's next number. */
-export async function freeNumber(tx: SqlExecutor, s: NumberScheme, proposed: unknown): Promise<number> {
+/**
+ * The save's step that takes the document's number inside its transaction: the proposed number when no
+ * document of the sequence holds it, else the sequence's next number. A number that is not a whole
+ * one fails the save.
+ */
+export function freeNumberStep(s: NumberScheme, proposed: unknown): BatchStep {
+  const next = nextNumberSql(s);
+  let sql = next;
+  let args: SqlValue[] = s.args;
   if (typeof proposed === 'number' && Number.isSafeInteger(proposed) && proposed > 0) {
-    const held = await tx.rawQuery(
-      `SELECT 1 FROM ${s.table} where ${s.filters.join(' and ')} and ${s.column}=? LIMIT 1`,
-      [...s.args, proposed],
-    );
-    if (held.length === 0) return proposed;
+    sql =
+      `SELECT CASE WHEN EXISTS (SELECT 1 FROM ${s.table} where ${s.filters.join(' and ')} and ${s.column}=?) ` +
+      `THEN (${next}) ELSE CAST(? AS INTEGER) END`;
+    args = [...s.args, proposed, ...s.args, proposed];
   }
-  return nextNumber(tx, s);
+  return {
+    select: `SELECT n FROM (${sql} AS n) WHERE typeof(n)='integer'`,
+    args,
+    failIfNone: `${s.column}: no number`,
+  };
 }
 
 /** The next bill number of the date, under the company's scheme; schemes 3 and 4 count the logged-in cashier's bills. */

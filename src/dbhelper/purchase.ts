@@ -13,29 +13,31 @@ import { headersWithLines, type VoucherTables, voucherDelete, voucherSave } from
 
 export const INVOICE_TAKEN = 'Invoice Number Already Exits';
 
-/** Whether another purchase of the company holds the invoice number (compared exactly, as text). */
-async function invoiceTaken(
-  db: SqlExecutor,
-  invoiceNo: string,
-  companyId: number,
-  editId: number,
-): Promise<boolean> {
-  const rows = await db.rawQuery(
-    'SELECT Id FROM Purchasemaster where CompanyRefid=? and BillType=? and InvoiceNo=? and Id!=? LIMIT 1',
-    [companyId, 'PURCHASE', invoiceNo, editId],
-  );
-  return rows.length > 0;
-}
+/** Another purchase of the company holding the invoice number (compared exactly, as text). */
+const INVOICE_HOLDER =
+  'SELECT Id FROM Purchasemaster where CompanyRefid=? and BillType=? and InvoiceNo=? and Id!=? LIMIT 1';
+const invoiceArgs = (invoiceNo: string, companyId: number, editId: number) => [
+  companyId,
+  'PURCHASE',
+  invoiceNo,
+  editId,
+];
 
 const PURCHASE: VoucherTables = {
   master: 'Purchasemaster',
   lines: 'Purchasedetails',
   lineKey: 'Purchasemasterrefid',
   number: 'PurchaseNo',
-  async check(tx, master, editId) {
+  checks(master, editId) {
     const invoice = master.InvoiceNo;
-    if (master.BillType !== 'PURCHASE' || typeof invoice !== 'string' || invoice === '') return;
-    if (await invoiceTaken(tx, invoice, Number(master.CompanyRefid), editId)) throw new Error(INVOICE_TAKEN);
+    if (master.BillType !== 'PURCHASE' || typeof invoice !== 'string' || invoice === '') return [];
+    return [
+      {
+        select: INVOICE_HOLDER,
+        args: invoiceArgs(invoice, Number(master.CompanyRefid), editId),
+        failIfAny: INVOICE_TAKEN,
+      },
+    ];
   },
 };
 
@@ -102,5 +104,6 @@ export async function invoicenumbercheck(
   editId: number,
   ex?: SqlExecutor,
 ): Promise<boolean> {
-  return !(await invoiceTaken(await executorOf(ex), invoiceNo, companyId, editId));
+  const db = await executorOf(ex);
+  return (await db.rawQuery(INVOICE_HOLDER, invoiceArgs(invoiceNo, companyId, editId))).length === 0;
 }

@@ -1,16 +1,25 @@
 // The sale saves: a kitchen order (KOT), a printed and unpaid bill, and a paid bill (new, the
 // settlement of a table's printed bill, or the re-save of an edited bill; sale returns too). Each save
-// writes its rows in one transaction; the KOT and bill tickets are gathered and printed after the
+// is one batch: one request to the store and one transaction, with its numbers and the Ids of its rows
+// taken inside it. The KOT and bill tickets are gathered and printed after the
 // commit, through the printing the caller hands in, and never change the save's result. A caller that
 // composes a save into its own transaction hands in no printing and prints after its own commit, with
 // `kotprint` and `saleprint` on the Ids the save answers.
 import { state } from '../clsfunction/state';
 import { QueryResponse } from '../model';
 import { errorText } from '../util/errors';
-import type { SqlExecutor, SqlValue } from './driver/types';
-import { billScheme, freeNumber, kotScheme } from './numbers';
+import {
+  type BatchResult,
+  type BatchValue,
+  type BatchValues,
+  insertedId,
+  type SqlExecutor,
+  type SqlValue,
+  selectedValue,
+} from './driver/types';
+import { billScheme, freeNumberStep, kotScheme } from './numbers';
 import { _saleprint, kotprint, type SalePrinting, saleprint } from './printdata';
-import { asValues, executorOf, failure, type RowMap, requireChanged } from './store';
+import { asValues, failure, notFoundText, type RowMap, SaveBatch } from './store';
 
 /** A save's outcome with the Ids of the KOT and the bill it stored (0 where none). */
 export class SavedSale extends QueryResponse {
@@ -25,29 +34,33 @@ export class SavedSale extends QueryResponse {
 /** A map's value as it is bound (a missing key binds null). */
 const value = (m: RowMap, key: string): SqlValue => (m[key] ?? null) as SqlValue;
 
-/** Inserts a KOT under a free number of its day and its lines under its new Id (set in the caller's maps). */
-async function insertKot(tx: SqlExecutor, master: RowMap, lines: RowMap[]): Promise<number> {
+/**
+ * What a save does with its batch's answers once it has committed: it sets the numbers and Ids taken
+ * in the caller's maps (a refused save leaves them as they were) and answers the document's Id.
+ */
+type Taken = (results: readonly BatchResult[]) => number;
+
+/** Adds a KOT under a free number of its day and its lines under its new Id. */
+function addKot(b: SaveBatch, master: RowMap, lines: RowMap[]): Taken {
   const scheme = kotScheme(String(master.Kot_Date ?? ''), Number(master.CompanyRefid));
-  master.Kot_No = await freeNumber(tx, scheme, master.Kot_No);
-  const id = await tx.insert('KOTMaster', asValues(master));
-  for (const line of lines) {
-    line.KotMasterRefId = id;
-    await tx.insert('KOTDetails', asValues(line));
-  }
-  return id;
+  const no = b.add(freeNumberStep(scheme, master.Kot_No));
+  const kot = b.add({ insert: 'KOTMaster', values: { ...asValues(master), Kot_No: selectedValue(no) } });
+  for (const line of lines)
+    b.add({ insert: 'KOTDetails', values: { ...asValues(line), KotMasterRefId: insertedId(kot) } });
+  return (r) => {
+    master.Kot_No = r[no];
+    const id = Number(r[kot]);
+    for (const line of lines) line.KotMasterRefId = id;
+    return id;
+  };
 }
 
 /**
- * Inserts a bill under a free number of its scheme (the bill's own date, type and cashier), its lines
- * and its payment lines under its new Id. When the proposed number is held, the bill takes the next one,
- * in "SaleNo" and at the end of "SaleNoPrint".
+ * Adds a bill under a free number of its scheme (the bill's own date, type and cashier), its lines and
+ * its payment lines under its new Id. When the proposed number is held, the bill takes the next one, in
+ * "SaleNo" and at the end of "SaleNoPrint".
  */
-async function insertBill(
-  tx: SqlExecutor,
-  master: RowMap,
-  lines: RowMap[],
-  payments: RowMap[],
-): Promise<number> {
+function addBill(b: SaveBatch, master: RowMap, lines: RowMap[], payments: RowMap[]): Taken {
   const scheme = billScheme(
     String(master.SaleDate ?? ''),
     Number(master.CompanyRefid),
@@ -55,33 +68,42 @@ async function insertBill(
     Number(master.CashierRefid),
     state.billtype,
   );
-  const proposed = master.SaleNo;
-  const taken = await freeNumber(tx, scheme, proposed);
-  if (taken !== proposed) {
-    master.SaleNo = taken;
-    const print = master.SaleNoPrint;
-    if (typeof print === 'string' && print.endsWith(String(proposed)))
-      master.SaleNoPrint = print.slice(0, print.length - String(proposed).length) + String(taken);
+  const proposed = String(master.SaleNo);
+  const no = b.add(freeNumberStep(scheme, master.SaleNo));
+  const values: BatchValues = { ...asValues(master), SaleNo: selectedValue(no) };
+  const print = master.SaleNoPrint;
+  let printed = -1;
+  if (typeof print === 'string' && print.endsWith(proposed)) {
+    const head = print.slice(0, print.length - proposed.length);
+    printed = b.add({ select: 'SELECT ? || ?', args: [head, selectedValue(no)] });
+    values.SaleNoPrint = selectedValue(printed);
   }
-  const id = await tx.insert('SaleMaster', asValues(master));
-  await insertLines(tx, id, lines, payments);
-  return id;
+  const bill = b.add({ insert: 'SaleMaster', values });
+  const linesTaken = addLines(b, insertedId(bill), lines, payments);
+  return (r) => {
+    master.SaleNo = r[no];
+    if (printed >= 0) master.SaleNoPrint = r[printed];
+    const id = Number(r[bill]);
+    linesTaken(id);
+    return id;
+  };
 }
 
-async function insertLines(
-  tx: SqlExecutor,
-  billId: number,
+/** Adds the lines and payment lines of the bill; the answer sets the bill's Id in the caller's maps. */
+function addLines(
+  b: SaveBatch,
+  bill: BatchValue,
   lines: RowMap[],
   payments: RowMap[],
-): Promise<void> {
-  for (const line of lines) {
-    line.Salemasterrefid = billId;
-    await tx.insert('Saledetails', asValues(line));
-  }
-  for (const pay of payments) {
-    pay.Salemasterrefid = billId;
-    await tx.insert('Saleamountdetails', asValues(pay));
-  }
+): (billId: number) => void {
+  for (const line of lines)
+    b.add({ insert: 'Saledetails', values: { ...asValues(line), Salemasterrefid: bill } });
+  for (const pay of payments)
+    b.add({ insert: 'Saleamountdetails', values: { ...asValues(pay), Salemasterrefid: bill } });
+  return (billId) => {
+    for (const line of lines) line.Salemasterrefid = billId;
+    for (const pay of payments) pay.Salemasterrefid = billId;
+  };
 }
 
 /** The KOTs of a table key's day, POS type and company (the table number bound like any value). */
@@ -129,8 +151,9 @@ export async function kotsave(
 ): Promise<QueryResponse> {
   let kotId: number;
   try {
-    const db = await executorOf(ex);
-    kotId = await db.transaction((tx) => insertKot(tx, master, lines));
+    const b = new SaveBatch();
+    const taken = addKot(b, master, lines);
+    kotId = taken(await b.run(ex));
   } catch (e) {
     return failure(e);
   }
@@ -157,19 +180,19 @@ export async function salesave(
 ): Promise<QueryResponse> {
   let saved: { kotId: number; billId: number };
   try {
-    const db = await executorOf(ex);
-    saved = await db.transaction(async (tx) => {
-      let kotId = 0;
-      if (billStatus === 0) kotId = await insertKot(tx, first, kotLines);
-      else
-        await tx.update(
-          'KOTMaster',
-          { KotStatus: 1 },
-          `${TABLE_KOTS} and KotStatus in (0,1)`,
-          tableArgs(first),
-        );
-      return { kotId, billId: await insertBill(tx, master, lines, []) };
-    });
+    const b = new SaveBatch();
+    let kot: Taken = () => 0;
+    if (billStatus === 0) kot = addKot(b, first, kotLines);
+    else
+      b.add({
+        update: 'KOTMaster',
+        values: { KotStatus: 1 },
+        where: `${TABLE_KOTS} and KotStatus in (0,1)`,
+        whereArgs: tableArgs(first),
+      });
+    const bill = addBill(b, master, lines, []);
+    const r = await b.run(ex);
+    saved = { kotId: kot(r), billId: bill(r) };
   } catch (e) {
     return failure(e);
   }
@@ -185,16 +208,16 @@ export async function salesave(
 }
 
 /** The one unpaid, live sale bill of a table key; none or several refuse the settlement. */
-async function unpaidBill(tx: SqlExecutor, key: RowMap): Promise<number> {
-  const rows = await tx.rawQuery(
-    'SELECT Id FROM SaleMaster where DATE(SaleDate)=DATE(?) and PosTypeRefid=? and CompanyRefid=? and TableNo=? ' +
-      'and BillFinish=0 and CancelStatus=1 and BillType=?',
-    [...tableArgs(key), 'SALE'],
-  );
+function addUnpaidBill(b: SaveBatch, key: RowMap): number {
   const table = String(key.TableNo ?? '');
-  if (rows.length === 0) throw new Error(`no unpaid bill on table ${table}`);
-  if (rows.length > 1) throw new Error(`more than one unpaid bill on table ${table}`);
-  return Number(rows[0].Id);
+  return b.add({
+    select:
+      'SELECT Id FROM SaleMaster where DATE(SaleDate)=DATE(?) and PosTypeRefid=? and CompanyRefid=? and TableNo=? ' +
+      'and BillFinish=0 and CancelStatus=1 and BillType=?',
+    args: [...tableArgs(key), 'SALE'],
+    failIfNone: `no unpaid bill on table ${table}`,
+    failIfMany: `more than one unpaid bill on table ${table}`,
+  });
 }
 
 /**
@@ -222,33 +245,51 @@ export async function salesavesettlement(
   const isNew = edit !== 1 && billStatus === 0;
   let saved: { kotId: number; billId: number };
   try {
-    const db = await executorOf(ex);
-    saved = await db.transaction(async (tx) => {
-      if (edit === 1) {
-        const billId = Number(first.Id);
-        const changed = await tx.update(
-          'SaleMaster',
-          asValues(master),
-          'Id = ? and CompanyRefid = ? and BillType = ?',
-          [value(first, 'Id'), value(first, 'Comid'), billType],
-        );
-        requireChanged(changed, `${billType} bill ${billId} of company ${String(first.Comid)}`);
-        const own = [billId, value(first, 'Comid')];
-        await tx.delete('Saledetails', 'Salemasterrefid = ? and CompanyRefid = ?', own);
-        await tx.delete('Saleamountdetails', 'Salemasterrefid = ? and CompanyRefid = ?', own);
-        await insertLines(tx, billId, lines, payments);
-        return { kotId: 0, billId };
-      }
-      if (billStatus !== 0) {
-        const billId = await unpaidBill(tx, first);
-        await tx.update('KOTMaster', { KotStatus: 2 }, `${TABLE_KOTS} and KotStatus=1`, tableArgs(first));
-        await tx.update('SaleMaster', asValues(master), 'Id = ?', [billId]);
-        await insertLines(tx, billId, [], payments);
-        return { kotId: 0, billId };
-      }
-      const kotId = isSale ? await insertKot(tx, first, kotLines) : 0;
-      return { kotId, billId: await insertBill(tx, master, lines, payments) };
-    });
+    const b = new SaveBatch();
+    if (edit === 1) {
+      const billId = Number(first.Id);
+      b.add({
+        update: 'SaleMaster',
+        values: asValues(master),
+        where: 'Id = ? and CompanyRefid = ? and BillType = ?',
+        whereArgs: [value(first, 'Id'), value(first, 'Comid'), billType],
+        failIfUnchanged: notFoundText(`${billType} bill ${billId} of company ${String(first.Comid)}`),
+      });
+      const own = [billId, value(first, 'Comid')];
+      b.add({ delete: 'Saledetails', where: 'Salemasterrefid = ? and CompanyRefid = ?', whereArgs: own });
+      b.add({
+        delete: 'Saleamountdetails',
+        where: 'Salemasterrefid = ? and CompanyRefid = ?',
+        whereArgs: own,
+      });
+      const linesTaken = addLines(b, billId, lines, payments);
+      await b.run(ex);
+      linesTaken(billId);
+      saved = { kotId: 0, billId };
+    } else if (billStatus !== 0) {
+      const unpaid = addUnpaidBill(b, first);
+      b.add({
+        update: 'KOTMaster',
+        values: { KotStatus: 2 },
+        where: `${TABLE_KOTS} and KotStatus=1`,
+        whereArgs: tableArgs(first),
+      });
+      b.add({
+        update: 'SaleMaster',
+        values: asValues(master),
+        where: 'Id = ?',
+        whereArgs: [selectedValue(unpaid)],
+      });
+      const linesTaken = addLines(b, selectedValue(unpaid), [], payments);
+      const billId = Number((await b.run(ex))[unpaid]);
+      linesTaken(billId);
+      saved = { kotId: 0, billId };
+    } else {
+      const kot: Taken = isSale ? addKot(b, first, kotLines) : () => 0;
+      const bill = addBill(b, master, lines, payments);
+      const r = await b.run(ex);
+      saved = { kotId: kot(r), billId: bill(r) };
+    }
   } catch (e) {
     return failure(e);
   }

@@ -9,19 +9,30 @@ import {
   QueryResponse,
   ShiftDetail,
 } from '../model';
-import type { SqlExecutor, SqlValue } from './driver/types';
-import { asValues, executorOf, failure, NotFoundError, type RowMap, records, requireChanged } from './store';
+import { type BatchValue, insertedId, type SqlExecutor, type SqlValue, selectedValue } from './driver/types';
+import {
+  asValues,
+  executorOf,
+  failure,
+  NotFoundError,
+  notFoundText,
+  type RowMap,
+  records,
+  SaveBatch,
+} from './store';
 
 /** The bills of a shift: settled, live sales of the day, cashier and company carrying the shift number. */
 const SHIFT_BILLS =
   'DATE(SaleDate)=DATE(?) and BillType=? and CancelStatus=1 and BillFinish=1 and Shift_Value=? and CashierRefid=? and CompanyRefid=?';
-const billArgs = (day: SqlValue, shift: SqlValue, cashier: SqlValue, company: SqlValue): SqlValue[] => [
-  day,
-  'SALE',
-  shift,
-  cashier,
-  company,
-];
+/** The arguments of SHIFT_BILLS: plain values in a query, or values an earlier step of a batch read. */
+function billArgs<V extends BatchValue>(
+  day: V,
+  shift: V,
+  cashier: V,
+  company: V | number,
+): (V | string | number)[] {
+  return [day, 'SALE', shift, cashier, company];
+}
 
 /** The expense payments of the open shift: cash paid out to an active expense account of the company. */
 const OPEN_EXPENSES =
@@ -81,7 +92,7 @@ export async function selectDenomination(
   const db = await executorOf(ex);
   if ((await db.rawQuery(COUNT_EXISTS, [date, shift, cashierId, companyId])).length > 0)
     return LoadbillDetail.Empty();
-  const open = billArgs(date, 0, cashierId, companyId);
+  const open = billArgs<SqlValue>(date, 0, cashierId, companyId);
   const [figures] = await db.rawQuery(FIGURES_SQL, [
     ...open,
     ...open,
@@ -112,7 +123,7 @@ const DETAILS_OF = 'DenoRefId = ? and CompanyRefid = ?';
  * mode 1 saves a count and its card totals and stamps the open shift's bills and expense payments of
  * its day and cashier with its shift number (the message is the new Id); 2 updates the count `id` and
  * replaces its totals; any other mode deletes it and sets the bills and cash rows of its shift back to
- * 0 (message "0"). One transaction each; a second count of the same day, cashier and shift, or an
+ * 0 (message "0"). One batch each (one request, one transaction); a second count of the same day, cashier and shift, or an
  * update or delete of no stored count, answers false.
  */
 export async function denominationfunction(
@@ -124,64 +135,76 @@ export async function denominationfunction(
   ex?: SqlExecutor,
 ): Promise<QueryResponse> {
   try {
-    const db = await executorOf(ex);
-    const message = await db.transaction(async (tx) => {
-      if (mode === 1) {
-        const day = master.DenoDate as SqlValue;
-        const shift = master.Shift_Value as SqlValue;
-        const cashier = master.CashierRedid as SqlValue;
-        if ((await tx.rawQuery(COUNT_EXISTS, [day, shift, cashier, companyId])).length > 0)
-          throw new Error(`shift ${String(shift)} of ${String(day)} is already closed`);
-        const newId = await tx.insert('DenominationMaster', asValues(master));
-        for (const d of details) {
-          d.DenoRefId = newId;
-          await tx.insert('DenominationDetails', asValues(d));
-        }
-        await tx.update(
-          'SaleMaster',
-          { Shift_Value: shift },
-          SHIFT_BILLS,
-          billArgs(day, 0, cashier, companyId),
-        );
-        await tx.update('Cash', { Shift_Value: shift }, OPEN_EXPENSES, expenseArgs(day, cashier, companyId));
-        return String(newId);
-      }
-      if (mode === 2) {
-        requireChanged(
-          await tx.update('DenominationMaster', asValues(master), 'Id = ? and CompanyRefid = ?', [
-            id,
-            companyId,
-          ]),
-          `count ${id} of company ${companyId}`,
-        );
-        await tx.delete('DenominationDetails', DETAILS_OF, [id, companyId]);
-        for (const d of details) await tx.insert('DenominationDetails', asValues(d));
-        return '0';
-      }
-      // the stored count says which rows it closed, whatever the caller's map holds
-      const [count] = await tx.rawQuery(
-        'SELECT DenoDate,Shift_Value,CashierRedid FROM DenominationMaster where Id=? and CompanyRefid=?',
-        [id, companyId],
+    const b = new SaveBatch();
+    if (mode === 1) {
+      const day = master.DenoDate as SqlValue;
+      const shift = master.Shift_Value as SqlValue;
+      const cashier = master.CashierRedid as SqlValue;
+      b.add({
+        select: COUNT_EXISTS,
+        args: [day, shift, cashier, companyId],
+        failIfAny: `shift ${String(shift)} of ${String(day)} is already closed`,
+      });
+      const count = b.add({ insert: 'DenominationMaster', values: asValues(master) });
+      for (const d of details)
+        b.add({ insert: 'DenominationDetails', values: { ...asValues(d), DenoRefId: insertedId(count) } });
+      b.add({
+        update: 'SaleMaster',
+        values: { Shift_Value: shift },
+        where: SHIFT_BILLS,
+        whereArgs: billArgs<BatchValue>(day, 0, cashier, companyId),
+      });
+      b.add({
+        update: 'Cash',
+        values: { Shift_Value: shift },
+        where: OPEN_EXPENSES,
+        whereArgs: expenseArgs(day, cashier, companyId),
+      });
+      const newId = Number((await b.run(ex))[count]);
+      for (const d of details) d.DenoRefId = newId;
+      return new QueryResponse(true, String(newId));
+    }
+    if (mode === 2) {
+      b.add({
+        update: 'DenominationMaster',
+        values: asValues(master),
+        where: 'Id = ? and CompanyRefid = ?',
+        whereArgs: [id, companyId],
+        failIfUnchanged: notFoundText(`count ${id} of company ${companyId}`),
+      });
+      b.add({ delete: 'DenominationDetails', where: DETAILS_OF, whereArgs: [id, companyId] });
+      for (const d of details) b.add({ insert: 'DenominationDetails', values: asValues(d) });
+      await b.run(ex);
+      return new QueryResponse(true, '0');
+    }
+    // the stored count says which rows it closed, whatever the caller's map holds
+    const stored = (column: string, failIfNone?: string) =>
+      selectedValue(
+        b.add({
+          select: `SELECT ${column} FROM DenominationMaster where Id=? and CompanyRefid=?`,
+          args: [id, companyId],
+          failIfNone,
+        }),
       );
-      if (count === undefined) throw new NotFoundError(`not found: count ${id} of company ${companyId}`);
-      await tx.delete('DenominationDetails', DETAILS_OF, [id, companyId]);
-      await tx.delete('DenominationMaster', 'Id = ? and CompanyRefid = ?', [id, companyId]);
-      const { DenoDate: day, Shift_Value: shift, CashierRedid: cashier } = count;
-      await tx.update(
-        'SaleMaster',
-        { Shift_Value: 0 },
-        SHIFT_BILLS,
-        billArgs(day, shift, cashier, companyId),
-      );
-      await tx.update(
-        'Cash',
-        { Shift_Value: 0 },
-        'DATE(CashDate)=DATE(?) and Shift_Value=? and CashierRefid=? and CompanyRefid=?',
-        [day, shift, cashier, companyId],
-      );
-      return '0';
+    const day = stored('DenoDate', notFoundText(`count ${id} of company ${companyId}`));
+    const shift = stored('Shift_Value');
+    const cashier = stored('CashierRedid');
+    b.add({ delete: 'DenominationDetails', where: DETAILS_OF, whereArgs: [id, companyId] });
+    b.add({ delete: 'DenominationMaster', where: 'Id = ? and CompanyRefid = ?', whereArgs: [id, companyId] });
+    b.add({
+      update: 'SaleMaster',
+      values: { Shift_Value: 0 },
+      where: SHIFT_BILLS,
+      whereArgs: billArgs<BatchValue>(day, shift, cashier, companyId),
     });
-    return new QueryResponse(true, message);
+    b.add({
+      update: 'Cash',
+      values: { Shift_Value: 0 },
+      where: 'DATE(CashDate)=DATE(?) and Shift_Value=? and CashierRefid=? and CompanyRefid=?',
+      whereArgs: [day, shift, cashier, companyId],
+    });
+    await b.run(ex);
+    return new QueryResponse(true, '0');
   } catch (e) {
     return failure(e);
   }

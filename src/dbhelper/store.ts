@@ -4,7 +4,15 @@
 import { type JsonMap, type ListItem, QueryResponse, readRows } from '../model';
 import { errorText } from '../util/errors';
 import { DB_NAME, DB_VERSION, type OpenCallbacks, openDatabase } from './connection';
-import type { ContentDefinition, Row, SqlDriver, SqlExecutor, Values } from './driver/types';
+import type {
+  BatchResult,
+  BatchStep,
+  ContentDefinition,
+  Row,
+  SqlDriver,
+  SqlExecutor,
+  Values,
+} from './driver/types';
 import { createIndexes, INDEX_STATEMENTS } from './indexes';
 import { migrationList, REPORT_INDEXES, runMigrations, TABLE_MIGRATIONS } from './migrations';
 import { CREATE_TABLES } from './schema';
@@ -112,6 +120,25 @@ export abstract class StoreObject {
   /** The open callback: the migration statements, each failure tolerated, then the shape check. */
   addscript(db: SqlExecutor): Promise<void> {
     return migrateAndCheck(db, this.migrations);
+  }
+}
+
+// ---- saves ----
+
+/**
+ * The steps of one save, run as one batch (one request, one transaction). Each step added answers its
+ * place, by which a later step takes what it answers (`insertedId`, `selectedValue`).
+ */
+export class SaveBatch {
+  readonly steps: BatchStep[] = [];
+
+  add(step: BatchStep): number {
+    return this.steps.push(step) - 1;
+  }
+
+  /** Runs the steps on the caller's executor (a savepoint inside its transaction), else the open connection. */
+  async run(ex?: SqlExecutor): Promise<BatchResult[]> {
+    return (await executorOf(ex)).batch(this.steps);
   }
 }
 

@@ -30,6 +30,8 @@ export interface Issued {
   sql?: string;
   table?: string;
   values?: Values;
+  /** Set on a step of a batch (the batch itself is noted before its steps). */
+  inBatch?: true;
 }
 
 export interface StoreProbe extends TempStore {
@@ -77,7 +79,7 @@ function spyExecutor(ex: SqlExecutor, note: (s: Issued) => void): SqlExecutor {
     // of it runs, as a failed step leaves nothing of the batch behind.
     batch: (steps: readonly BatchStep[], mode?: TransactionMode) => {
       note({ op: 'batch' });
-      for (const step of steps) note(issuedOf(step));
+      for (const step of steps) note({ ...issuedOf(step), inBatch: true });
       return ex.batch(steps, mode);
     },
   };
@@ -88,6 +90,7 @@ function issuedOf(step: BatchStep): Issued {
   if ('update' in step) return { op: 'update', table: step.update, values: step.values as Values };
   if ('delete' in step) return { op: 'delete', table: step.delete };
   if ('execute' in step) return { op: 'execute', sql: step.execute };
+  if ('select' in step) return { op: 'rawQuery', sql: step.select };
   return { op: 'rawInsert', sql: step.rawInsert };
 }
 

@@ -1,9 +1,26 @@
 // The save and delete shared by purchases and stock vouchers: a header table and a line table told
-// apart by "BillType", numbered per company and bill type. Each runs in one transaction.
+// apart by "BillType", numbered per company and bill type. Each runs in one transaction; a save is one
+// batch, its number taken inside it.
 import type { QueryResponse } from '../model';
-import type { Row, SqlExecutor, SqlValue } from './driver/types';
-import { documentScheme, freeNumber } from './numbers';
-import { asValues, executorOf, failure, type RowMap, requireChanged, success } from './store';
+import {
+  type BatchStep,
+  insertedId,
+  type Row,
+  type SqlExecutor,
+  type SqlValue,
+  selectedValue,
+} from './driver/types';
+import { documentScheme, freeNumberStep } from './numbers';
+import {
+  asValues,
+  executorOf,
+  failure,
+  notFoundText,
+  type RowMap,
+  requireChanged,
+  SaveBatch,
+  success,
+} from './store';
 
 export interface VoucherTables {
   master: string;
@@ -12,8 +29,8 @@ export interface VoucherTables {
   lineKey: string;
   /** The header's number column. */
   number: string;
-  /** What else a new or edited header must pass inside the save's transaction; raises to refuse. */
-  check?(tx: SqlExecutor, master: RowMap, editId: number): Promise<void>;
+  /** The steps that check a new or edited header inside the save's transaction (each fails the save). */
+  checks?(master: RowMap, editId: number): BatchStep[];
 }
 
 /**
@@ -31,34 +48,41 @@ export async function voucherSave(
   ex?: SqlExecutor,
 ): Promise<QueryResponse> {
   try {
-    const db = await executorOf(ex);
-    await db.transaction(async (tx) => {
-      let id: number;
-      if (mode === 1) {
-        id = Number(key.Id);
-        const companyId = key.Comid as SqlValue;
-        await t.check?.(tx, master, id);
-        requireChanged(
-          await tx.update(t.master, asValues(master), 'Id = ? and CompanyRefid = ?', [id, companyId]),
-          `${t.master} row ${id} of company ${String(companyId)}`,
-        );
-        await tx.delete(t.lines, `${t.lineKey} = ? and CompanyRefid = ?`, [id, companyId]);
-      } else {
-        await t.check?.(tx, master, 0);
-        const scheme = documentScheme(
-          t.master,
-          t.number,
-          Number(master.CompanyRefid),
-          String(master.BillType ?? ''),
-        );
-        master[t.number] = await freeNumber(tx, scheme, master[t.number]);
-        id = await tx.insert(t.master, asValues(master));
-      }
-      for (const line of lines) {
-        line[t.lineKey] = id;
-        await tx.insert(t.lines, asValues(line));
-      }
-    });
+    const b = new SaveBatch();
+    if (mode === 1) {
+      const id = Number(key.Id);
+      const companyId = key.Comid as SqlValue;
+      for (const step of t.checks?.(master, id) ?? []) b.add(step);
+      b.add({
+        update: t.master,
+        values: asValues(master),
+        where: 'Id = ? and CompanyRefid = ?',
+        whereArgs: [id, companyId],
+        failIfUnchanged: notFoundText(`${t.master} row ${id} of company ${String(companyId)}`),
+      });
+      b.add({ delete: t.lines, where: `${t.lineKey} = ? and CompanyRefid = ?`, whereArgs: [id, companyId] });
+      for (const line of lines) b.add({ insert: t.lines, values: { ...asValues(line), [t.lineKey]: id } });
+      await b.run(ex);
+      for (const line of lines) line[t.lineKey] = id;
+    } else {
+      for (const step of t.checks?.(master, 0) ?? []) b.add(step);
+      const scheme = documentScheme(
+        t.master,
+        t.number,
+        Number(master.CompanyRefid),
+        String(master.BillType ?? ''),
+      );
+      const no = b.add(freeNumberStep(scheme, master[t.number]));
+      const head = b.add({
+        insert: t.master,
+        values: { ...asValues(master), [t.number]: selectedValue(no) },
+      });
+      for (const line of lines)
+        b.add({ insert: t.lines, values: { ...asValues(line), [t.lineKey]: insertedId(head) } });
+      const r = await b.run(ex);
+      master[t.number] = r[no];
+      for (const line of lines) line[t.lineKey] = Number(r[head]);
+    }
     return success();
   } catch (e) {
     return failure(e);

@@ -5,7 +5,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { contentOf } from './content.fixture';
 import { STATEMENTS_KEPT, setTransactionWaitWarning } from './core';
 import { nodeDriverOpener, openNodeDriver } from './node';
-import { type ContentDefinition, insertedId, type SqlDriver } from './types';
+import { type ContentDefinition, insertedId, type SqlDriver, selectedValue } from './types';
 import { openWasmMemoryDriver } from './wasm-memory';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvel-driver-'));
@@ -425,6 +425,71 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     });
     expect(await db.rawQuery('SELECT head FROM line WHERE head > 2')).toEqual([{ head: 6 }]);
     expect(await count(db)).toBe(2);
+  });
+
+  it('reads values in a batch for later steps to take, and fails it by the rows a select finds', async () => {
+    const db = await fresh();
+    await db.execute('CREATE TABLE line (Id INTEGER PRIMARY KEY, head INTEGER, n INTEGER, label TEXT)');
+    await db.insert('t', { n: 7, name: 'seven' });
+    const next = 'SELECT Coalesce(Max(n), 0) + 1 FROM t WHERE name != ?';
+    const results = await db.batch([
+      { select: next, args: ['none'] },
+      { select: 'SELECT ? || ?', args: ['A', selectedValue(0)] },
+      { insert: 't', values: { n: selectedValue(0), name: selectedValue(1) } },
+      { insert: 'line', values: { head: insertedId(2), n: selectedValue(0), label: selectedValue(1) } },
+      { select: 'SELECT Id FROM t WHERE name = ?', args: ['missing'] },
+      { select: 'SELECT n FROM t WHERE name = ?', args: [selectedValue(1)], failIfNone: 'no A8' },
+    ]);
+    expect(results).toEqual([8, 'A8', 2, 1, null, 8]);
+    expect(await db.rawQuery('SELECT head, n, label FROM line')).toEqual([{ head: 2, n: 8, label: 'A8' }]);
+    // an integer beyond 2^53 read by a select fails the batch before it commits
+    const big = '9007199254740993';
+
+    const failing: [Parameters<SqlDriver['batch']>[0], string][] = [
+      [
+        [
+          { insert: 'line', values: { head: 1 } },
+          { select: 'SELECT Id FROM t WHERE n < 0', failIfNone: 'none' },
+        ],
+        'none',
+      ],
+      [
+        [
+          { insert: 'line', values: { head: 1 } },
+          { select: 'SELECT Id FROM t', failIfAny: 'taken' },
+        ],
+        'taken',
+      ],
+      [
+        [
+          { insert: 'line', values: { head: 1 } },
+          { select: 'SELECT Id FROM t', failIfMany: 'several' },
+        ],
+        'several',
+      ],
+      [[{ insert: 'line', values: { head: selectedValue(0) } }], 'not an earlier select'],
+      [
+        [
+          { insert: 't', values: { n: 1 } },
+          { insert: 'line', values: { head: selectedValue(0) } },
+        ],
+        'not an earlier select',
+      ],
+      [
+        [{ select: 'SELECT 1' }, { insert: 'line', values: { head: insertedId(0) } }],
+        'not an earlier insert',
+      ],
+      [[{ insert: 'line', values: { head: 1 } }, { select: `SELECT ${big}` }], 'beyond the integers'],
+    ];
+    const rowsNow = async () =>
+      (await db.rawQuery('SELECT (SELECT count(*) FROM t) + (SELECT count(*) FROM line) AS c'))[0].c;
+    const before = await rowsNow();
+    for (const [steps, error] of failing) await expect(db.batch(steps)).rejects.toThrow(error);
+    expect(await rowsNow()).toBe(before);
+    // one row is neither none nor many
+    expect(
+      await db.batch([{ select: 'SELECT n FROM t WHERE Id = 1', failIfNone: 'x', failIfMany: 'y' }]),
+    ).toEqual([7]);
   });
 
   it('reuses prepared statements: right after a schema change, a failure, and beyond the kept number', async () => {

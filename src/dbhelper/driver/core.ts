@@ -4,11 +4,13 @@
 // batches of them through `runBatch`.
 
 import type {
+  BatchResult,
   BatchStep,
   BatchValue,
   ContentDefinition,
   InsertedId,
   Row,
+  SelectedValue,
   SqlDriver,
   SqlExecutor,
   SqlValue,
@@ -37,13 +39,33 @@ export interface Batch extends Bracket {
   steps: BatchStatement[];
 }
 
+/** A value of a batch statement: bound, or standing for what an earlier step answered. */
+export type BatchArg = BoundValue | InsertedId | SelectedValue;
+
 export interface BatchStatement {
   sql: string;
-  /** The values, where an `InsertedId` stands for the new row id of an earlier step. */
-  args: (BoundValue | InsertedId)[];
+  /** The values, where an `InsertedId` or a `SelectedValue` stands for what an earlier step answered. */
+  args: BatchArg[];
   /** When set: the batch fails with this text if the step changes no row. */
   failIfUnchanged?: string;
+  /** Set on a step that reads one value (the first column of its first row) instead of running. */
+  select?: SelectChecks;
 }
+
+/** The failures of a select step by the rows it reads: none, any, more than one. */
+export interface SelectChecks {
+  failIfNone?: string;
+  failIfAny?: string;
+  failIfMany?: string;
+}
+
+/** What a select step of a batch answers: the value it read (null when it read no row). */
+export interface SelectResult {
+  value: RawValue;
+}
+
+/** What the engine answers for one step of a batch. */
+export type StepResult = RunResult | SelectResult;
 
 /**
  * The engine under a driver. The driver calls it one request at a time, never two at once.
@@ -56,7 +78,7 @@ export interface SqlEngine {
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult>;
   /** The result rows of one statement, read as `Row`s (see `readValue`); none for a statement without data. */
   query(sql: string, args: readonly BoundValue[]): Promise<Row[]>;
-  batch(batch: Batch): Promise<RunResult[]>;
+  batch(batch: Batch): Promise<StepResult[]>;
   exportBytes(): Promise<Uint8Array>;
   /** Replaces the database by a content of `definition` with the rows of the file bytes (an SQLite file). */
   importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
@@ -210,12 +232,23 @@ export function isInsertedId(value: unknown): value is InsertedId {
   );
 }
 
-/** The values of a batch step: an `InsertedId` is kept for the engine to fill in, the rest bound. */
-function bindBatchArgs(args: readonly unknown[], columns?: readonly string[]): (BoundValue | InsertedId)[] {
+export function isSelectedValue(value: unknown): value is SelectedValue {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !(value instanceof Uint8Array) &&
+    typeof (value as SelectedValue).selectedValue === 'number'
+  );
+}
+
+/** The values of a batch step: a reference to an earlier step is kept for the engine to fill in, the rest bound. */
+function bindBatchArgs(args: readonly unknown[], columns?: readonly string[]): BatchArg[] {
   return args.map((v, i) =>
     isInsertedId(v)
       ? { insertedId: v.insertedId }
-      : bindValue(v, columns ? `the value of column ${columns[i]}` : `argument ${i + 1}`),
+      : isSelectedValue(v)
+        ? { selectedValue: v.selectedValue }
+        : bindValue(v, columns ? `the value of column ${columns[i]}` : `argument ${i + 1}`),
   );
 }
 
@@ -331,19 +364,31 @@ export const STATEMENTS_KEPT = 128;
 export interface BatchRunner {
   exec(sql: string): void;
   run(sql: string, args: readonly BoundValue[]): RunResult;
+  /** The first column of the statement's first `max` rows, integers read exactly. */
+  firstColumn(sql: string, args: readonly BoundValue[], max: number): RawValue[];
 }
 
 /**
  * Runs a batch as one transaction (or savepoint): begin, the steps in order (an `InsertedId` takes the
- * new row id of its step), commit; on any failure, rollback and the failure. The same code serves
- * every engine, so a batch means the same on each.
+ * new row id of its step, a `SelectedValue` the value its step read), commit; on any failure, rollback
+ * and the failure. The same code serves every engine, so a batch means the same on each.
  */
-export function runBatch(runner: BatchRunner, batch: Batch): RunResult[] {
+export function runBatch(runner: BatchRunner, batch: Batch): StepResult[] {
   runner.run(batch.begin, []);
   try {
-    const results: RunResult[] = [];
+    const results: StepResult[] = [];
     for (const step of batch.steps) {
-      const args = step.args.map((a) => (isInsertedId(a) ? insertedRowId(results, a.insertedId) : a));
+      const args = step.args.map((a) =>
+        isInsertedId(a)
+          ? insertedRowId(results, a.insertedId)
+          : isSelectedValue(a)
+            ? valueRead(results, a.selectedValue)
+            : a,
+      );
+      if (step.select !== undefined) {
+        results.push(selectStep(runner, step.sql, args, step.select));
+        continue;
+      }
       const r = runner.run(step.sql, args);
       if (step.failIfUnchanged !== undefined && Number(r.changes) === 0)
         throw new Error(step.failIfUnchanged);
@@ -361,11 +406,39 @@ export function runBatch(runner: BatchRunner, batch: Batch): RunResult[] {
   }
 }
 
-function insertedRowId(results: readonly RunResult[], step: number): number | bigint {
+function selectStep(
+  runner: BatchRunner,
+  sql: string,
+  args: readonly BoundValue[],
+  checks: SelectChecks,
+): SelectResult {
+  const values = runner.firstColumn(sql, args, 2);
+  if (values.length === 0 && checks.failIfNone !== undefined) throw new Error(checks.failIfNone);
+  if (values.length > 0 && checks.failIfAny !== undefined) throw new Error(checks.failIfAny);
+  if (values.length > 1 && checks.failIfMany !== undefined) throw new Error(checks.failIfMany);
+  // The value is answered as well as taken by later steps: one beyond 2^53 fails the batch before it
+  // commits. Later steps bind it as read (an integer stays an integer on every engine).
+  const value = values.length > 0 ? values[0] : null;
+  if (typeof value === 'bigint') toSafeNumber(value, 'the integer read by a batch step');
+  return { value };
+}
+
+function isSelectResult(r: StepResult): r is SelectResult {
+  return 'value' in r;
+}
+
+function insertedRowId(results: readonly StepResult[], step: number): number | bigint {
   const r = results[step];
   if (r === undefined) throw new RangeError(`batch step ${step + 1} has not run yet`);
+  if (isSelectResult(r)) throw new RangeError(`batch step ${step + 1} is not an insert`);
   if (Number(r.changes) === 0) throw new Error(`batch step ${step + 1} inserted no row`);
   return r.lastInsertRowid;
+}
+
+function valueRead(results: readonly StepResult[], step: number): BoundValue {
+  const r = results[step];
+  if (r === undefined || !isSelectResult(r)) throw new RangeError(`batch step ${step + 1} is not a select`);
+  return r.value;
 }
 
 // ---- queue ----
@@ -438,23 +511,29 @@ export interface Bracket {
   rollback: string;
 }
 
+/** What each step of a batch answers. */
+type Answer = 'newId' | 'changes' | 'value';
+
 interface BuiltBatch {
   statements: BatchStatement[];
-  /** Whether each step answers the new row id (else the rows changed). */
-  newIds: boolean[];
+  answers: Answer[];
 }
 
-/** The batch's statements, every value bound; an `InsertedId` must name an earlier insert. */
+/**
+ * The batch's statements, every value bound; an `InsertedId` must name an earlier insert, a
+ * `SelectedValue` an earlier select.
+ */
 function buildBatch(steps: readonly BatchStep[]): BuiltBatch {
   const statements: BatchStatement[] = [];
-  const newIds: boolean[] = [];
+  const answers: Answer[] = [];
   for (const step of steps) {
-    let st: Statement<BoundValue | InsertedId>;
-    let newId = false;
+    let st: Statement<BatchArg>;
+    let answer: Answer = 'changes';
     let failIfUnchanged: string | undefined;
+    let select: SelectChecks | undefined;
     if ('insert' in step) {
       st = buildInsert(step.insert, step.values, bindBatchArgs);
-      newId = true;
+      answer = 'newId';
     } else if ('update' in step) {
       st = buildUpdate(step.update, step.values, step.where, step.whereArgs, bindBatchArgs);
       failIfUnchanged = step.failIfUnchanged;
@@ -466,22 +545,33 @@ function buildBatch(steps: readonly BatchStep[]): BuiltBatch {
       failIfUnchanged = step.failIfUnchanged;
     } else if ('rawInsert' in step) {
       st = { sql: step.rawInsert, args: bindBatchArgs(step.args ?? []) };
-      newId = true;
+      answer = 'newId';
+    } else if ('select' in step) {
+      st = { sql: step.select, args: bindBatchArgs(step.args ?? []) };
+      answer = 'value';
+      select = { failIfNone: step.failIfNone, failIfAny: step.failIfAny, failIfMany: step.failIfMany };
     } else {
       throw new TypeError(`batch step ${statements.length + 1} is not a statement`);
     }
     for (const a of st.args) {
-      if (!isInsertedId(a)) continue;
-      const from = a.insertedId;
-      if (!Number.isInteger(from) || from < 0 || from >= statements.length || !newIds[from])
+      const [from, wanted, what] = isInsertedId(a)
+        ? [a.insertedId, 'newId', 'the new row id of step']
+        : isSelectedValue(a)
+          ? [a.selectedValue, 'value', 'the value read by step']
+          : [-1, null, ''];
+      if (wanted === null) continue;
+      if (!Number.isInteger(from) || from < 0 || from >= statements.length || answers[from] !== wanted)
         throw new RangeError(
-          `batch step ${statements.length + 1} names the new row id of step ${from + 1}, which is not an earlier insert`,
+          `batch step ${statements.length + 1} names ${what} ${from + 1}, which is not an earlier ${wanted === 'newId' ? 'insert' : 'select'}`,
         );
     }
-    statements.push(failIfUnchanged === undefined ? st : { ...st, failIfUnchanged });
-    newIds.push(newId);
+    const statement: BatchStatement = { ...st };
+    if (failIfUnchanged !== undefined) statement.failIfUnchanged = failIfUnchanged;
+    if (select !== undefined) statement.select = select;
+    statements.push(statement);
+    answers.push(answer);
   }
-  return { statements, newIds };
+  return { statements, answers };
 }
 
 /**
@@ -576,7 +666,7 @@ abstract class Executor implements SqlExecutor {
     };
   }
 
-  batch(steps: readonly BatchStep[], mode: TransactionMode = 'deferred'): Promise<number[]> {
+  batch(steps: readonly BatchStep[], mode: TransactionMode = 'deferred'): Promise<BatchResult[]> {
     let built: BuiltBatch;
     try {
       checkMode(mode);
@@ -588,7 +678,13 @@ abstract class Executor implements SqlExecutor {
     const bracket = this.bracket(mode);
     return this.schedule(bracket.begin, async () => {
       const results = await this.engine.batch({ ...bracket, steps: built.statements });
-      return results.map((r, i) => (built.newIds[i] ? insertedOf(r) : toSafeNumber(r.changes)));
+      return results.map((r, i) =>
+        isSelectResult(r)
+          ? readValue(r.value, `of batch step ${i + 1}`)
+          : built.answers[i] === 'newId'
+            ? insertedOf(r)
+            : toSafeNumber(r.changes),
+      );
     });
   }
 

@@ -16,6 +16,7 @@ import {
   type SqlEngine,
   STATEMENTS_KEPT,
   StatementCache,
+  type StepResult,
 } from './core';
 import { type ReplaceTarget, replaceContent } from './replace';
 import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
@@ -113,8 +114,31 @@ class NodeEngine implements SqlEngine {
     return readRows(st, args);
   }
 
-  async batch(batch: Batch): Promise<RunResult[]> {
-    return runBatch({ exec: (sql) => this.#db.exec(sql), run: (sql, args) => this.#run(sql, args) }, batch);
+  /** The first column of the first `max` rows, integers read exactly (a later step may bind them). */
+  #firstColumn(sql: string, args: readonly BoundValue[], max: number): RawValue[] {
+    const st = this.#prepare(sql);
+    const values: RawValue[] = [];
+    st.safeIntegers(true);
+    try {
+      for (const row of st.iterate(...args) as IterableIterator<RawValue[]>) {
+        values.push(row[0] ?? null);
+        if (values.length >= max) break;
+      }
+    } finally {
+      st.safeIntegers(!st.readonly);
+    }
+    return values;
+  }
+
+  async batch(batch: Batch): Promise<StepResult[]> {
+    return runBatch(
+      {
+        exec: (sql) => this.#db.exec(sql),
+        run: (sql, args) => this.#run(sql, args),
+        firstColumn: (sql, args, max) => this.#firstColumn(sql, args, max),
+      },
+      batch,
+    );
   }
 
   async exportBytes(): Promise<Uint8Array> {

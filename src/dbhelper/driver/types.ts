@@ -15,13 +15,28 @@ export function insertedId(step: number): InsertedId {
   return { insertedId: step };
 }
 
-export type BatchValue = SqlValue | InsertedId;
+/** Stands, in a batch, for the value answered by an earlier `select` step of the same batch (by its place). */
+export interface SelectedValue {
+  readonly selectedValue: number;
+}
+
+/** The value answered by the batch's `select` step `step` (counted from 0), as a value of a later step. */
+export function selectedValue(step: number): SelectedValue {
+  return { selectedValue: step };
+}
+
+export type BatchValue = SqlValue | InsertedId | SelectedValue;
 export type BatchValues = Record<string, BatchValue>;
+
+/** What one step of a batch answers: a new row id or rows changed, or the value a `select` step read. */
+export type BatchResult = number | string | null | Uint8Array;
 
 /**
  * One statement of a batch. The result of an insert or rawInsert is the new row id (0 when nothing
- * was inserted), of the others the rows changed. With `failIfUnchanged`, a step that changes no row
- * fails the whole batch with that text.
+ * was inserted), of a select the first column of its first row (null when it reads none), of the
+ * others the rows changed. With `failIfUnchanged`, a step that changes no row fails the whole batch
+ * with that text; a select fails it with `failIfNone` when it reads no row, `failIfAny` when it reads
+ * one, `failIfMany` when it reads more than one.
  */
 export type BatchStep =
   | { insert: string; values: BatchValues }
@@ -34,7 +49,14 @@ export type BatchStep =
     }
   | { delete: string; where?: string; whereArgs?: readonly BatchValue[]; failIfUnchanged?: string }
   | { execute: string; args?: readonly BatchValue[]; failIfUnchanged?: string }
-  | { rawInsert: string; args?: readonly BatchValue[] };
+  | { rawInsert: string; args?: readonly BatchValue[] }
+  | {
+      select: string;
+      args?: readonly BatchValue[];
+      failIfNone?: string;
+      failIfAny?: string;
+      failIfMany?: string;
+    };
 
 export interface SqlExecutor {
   /** Runs exactly one statement; no result. */
@@ -59,9 +81,11 @@ export interface SqlExecutor {
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
   /**
    * Runs statements known in advance as one transaction (a savepoint on a transaction's executor), in
-   * one request to the engine: all or nothing. Answers each step's result, in order.
+   * one request to the engine: all or nothing. A later step may take what an earlier one answered (a new
+   * row id, a value read), so a save whose numbers and ids are found inside its transaction still
+   * costs one request. Answers each step's result, in order.
    */
-  batch(steps: readonly BatchStep[], mode?: TransactionMode): Promise<number[]>;
+  batch(steps: readonly BatchStep[], mode?: TransactionMode): Promise<BatchResult[]>;
 }
 
 export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';

@@ -14,6 +14,7 @@ import {
   SqliteError,
   STATEMENTS_KEPT,
   StatementCache,
+  type StepResult,
 } from './core';
 import {
   type ContentDefinition,
@@ -87,7 +88,8 @@ export class WasmConnection {
   run(sql: string, args: readonly BoundValue[]): RunResult {
     const db = this.#open;
     const { capi } = this.sqlite3;
-    const before = capi.sqlite3_total_changes64(db);
+    // the 32-bit count is enough to see whether this statement changed anything (and takes no BigInt)
+    const before = capi.sqlite3_total_changes(db);
     this.#withStatement(sql, args, (st) => {
       while (st.step()) {
         // rows of a RETURNING clause are not wanted here
@@ -95,7 +97,7 @@ export class WasmConnection {
     });
     // sqlite3_changes keeps the count of the last INSERT, UPDATE or DELETE: report 0 for a statement
     // that changed nothing itself.
-    const changed = capi.sqlite3_total_changes64(db) !== before;
+    const changed = capi.sqlite3_total_changes(db) !== before;
     return {
       changes: changed ? capi.sqlite3_changes(db) : 0,
       lastInsertRowid: capi.sqlite3_last_insert_rowid(db),
@@ -113,8 +115,25 @@ export class WasmConnection {
     return { columns, rows };
   }
 
-  batch(batch: Batch): RunResult[] {
-    return runBatch({ exec: (sql) => this.exec(sql), run: (sql, args) => this.run(sql, args) }, batch);
+  /** The first column of the statement's first `max` rows. */
+  firstColumn(sql: string, args: readonly BoundValue[], max: number): RawValue[] {
+    const values: RawValue[] = [];
+    this.#withStatement(sql, args, (st) => {
+      if (st.columnCount === 0) throw new RangeError('a select step must return data');
+      while (values.length < max && st.step()) values.push(st.get(0) as RawValue);
+    });
+    return values;
+  }
+
+  batch(batch: Batch): StepResult[] {
+    return runBatch(
+      {
+        exec: (sql) => this.exec(sql),
+        run: (sql, args) => this.run(sql, args),
+        firstColumn: (sql, args, max) => this.firstColumn(sql, args, max),
+      },
+      batch,
+    );
   }
 
   exportBytes(): Uint8Array {

@@ -11,6 +11,7 @@ import {
   type RunResult,
   rowsOf,
   type SqlEngine,
+  type StepResult,
 } from './core';
 import type { ContentDefinition, Row, SqlDriver } from './types';
 import {
@@ -58,7 +59,7 @@ class MemoryEngine implements SqlEngine {
   async query(sql: string, args: readonly BoundValue[]): Promise<Row[]> {
     return rowsOf(await this.#call<ColumnRows>({ op: 'query', sql, args: [...args] }));
   }
-  batch(batch: Batch): Promise<RunResult[]> {
+  batch(batch: Batch): Promise<StepResult[]> {
     return this.#call({ op: 'batch', batch });
   }
   exportBytes(): Promise<Uint8Array> {

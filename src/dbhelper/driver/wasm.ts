@@ -12,6 +12,7 @@ import {
   type RunResult,
   rowsOf,
   type SqlEngine,
+  type StepResult,
 } from './core';
 import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
 import { type WorkerReply, type WorkerRequest, wireErrorToError } from './wasm-connection';
@@ -96,7 +97,7 @@ class WorkerEngine implements SqlEngine {
   async query(sql: string, args: readonly BoundValue[]): Promise<Row[]> {
     return rowsOf(await this.worker.call<ColumnRows>({ op: 'query', file: this.file, sql, args: [...args] }));
   }
-  batch(batch: Batch): Promise<RunResult[]> {
+  batch(batch: Batch): Promise<StepResult[]> {
     return this.worker.call({ op: 'batch', file: this.file, batch });
   }
   exportBytes(): Promise<Uint8Array> {

@@ -338,8 +338,8 @@ describe('purchase screen, offline on a store file', () => {
     { monitor: true, dialog: 'add', field: 'rate', rate: '10.0', qty: '1' },
     { monitor: false, dialog: 'add', field: 'qty', rate: '10.0', qty: '1' },
     { monitor: false, dialog: 'add', field: 'rate', rate: '10.0.', qty: '1' },
-    { monitor: true, dialog: 'edit', field: 'qty', rate: '10.0', qty: '2.0' },
-    { monitor: true, dialog: 'edit', field: 'rate', rate: '10.0.', qty: '2.0' },
+    { monitor: true, dialog: 'edit', field: 'qty', rate: '10.0', qty: '2' },
+    { monitor: true, dialog: 'edit', field: 'rate', rate: '10.0.', qty: '2' },
   ] as const)('"." on the $dialog dialog, monitor $monitor, in the $field', async (c) => {
     await storedPurchaseMasters();
     const page = fakePage();
