@@ -1,13 +1,16 @@
 // The products the document screens offer: a company's active products with their unit's decimals
 // (0 when the unit row is missing) and a quantity of 0.0, into the screens' cached lists.
 import { state } from '../clsfunction/state';
-import { SaleProductModel } from '../model';
+import { PRODUCT_COLUMNS, SaleProductModel } from '../model';
 import type { SqlExecutor, SqlValue } from './driver/types';
 import { loadList } from './lists';
 
+// Only the columns the record reads: a long list costs by the column, in the engine and on the way to
+// the page.
 const PRODUCTS =
-  'SELECT Itemmaster.*,Coalesce(UOM.Decimal,0) as Decimal,(0.0) as ItemQty FROM Itemmaster ' +
-  'left join UOM on UOM.Id=Itemmaster.UomRefid where Itemmaster.Active=1 and Itemmaster.CompanyRefid=?';
+  `SELECT ${PRODUCT_COLUMNS.map((c) => `Itemmaster.${c}`).join(',')},Coalesce(UOM.Decimal,0) as Decimal,` +
+  '(0.0) as ItemQty FROM Itemmaster left join UOM on UOM.Id=Itemmaster.UomRefid ' +
+  'where Itemmaster.Active=1 and Itemmaster.CompanyRefid=?';
 
 function loadProducts(
   member: 'saleproductlist' | 'purchaseproductlist' | 'stockproductlist',

@@ -540,6 +540,15 @@ export class DatabaseHelper extends StoreObject {
   selectSaleExcel(fromDate: string, toDate: string, companyId: number, ex?: SqlExecutor): Promise<Row[]> {
     return salereports.selectSaleExcel(fromDate, toDate, companyId, ex);
   }
+  /** The workbook's lines of the range, a page at a time. */
+  openSaleExcel(
+    fromDate: string,
+    toDate: string,
+    companyId: number,
+    ex?: SqlExecutor,
+  ): Promise<salereports.SaleExcelPages> {
+    return salereports.openSaleExcel(fromDate, toDate, companyId, ex);
+  }
 
   // ---- purchase and stock reports ----
   selectPurchaseBillwiseReport(

@@ -1,10 +1,10 @@
 // The documents folder in Node (tests and tools): a directory of the file system.
 
-import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { openAsBlob } from 'node:fs';
+import { mkdir, open, readdir, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { type DocumentsFolder, documentPlace } from './documents';
+import { type DocumentsFolder, documentPlace, isTemporaryName, temporaryName } from './documents';
 
 /** The folder given, else QUORVEL_DOCUMENTS, else "Quorvel" in the user's home. */
 export function nodeDocumentsPath(dir?: string): string {
@@ -52,7 +52,7 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
       const dir = dirname(p);
       await mkdir(dir, { recursive: true });
       // Written beside, then renamed over: a reader never sees half a file.
-      const temp = join(dir, `.${documentPlace(name).file}.${randomBytes(6).toString('hex')}.tmp`);
+      const temp = join(dir, temporaryName(documentPlace(name).file));
       try {
         await writeFile(temp, bytes, { flush: true });
         await rename(temp, p);
@@ -70,7 +70,7 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
         throw e;
       }
       return entries
-        .filter((d) => d.isFile() && !(d.name.startsWith('.') && d.name.endsWith('.tmp')))
+        .filter((d) => d.isFile() && !isTemporaryName(d.name))
         .map((d) => d.name)
         .sort();
     },
@@ -86,5 +86,42 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
       }
     },
     exists: isFile,
+    async createFile(name) {
+      const p = pathOf(name);
+      const dir = dirname(p);
+      await mkdir(dir, { recursive: true });
+      const temp = join(dir, temporaryName(documentPlace(name).file));
+      const handle = await open(temp, 'w');
+      let closed = false;
+      const close = async () => {
+        if (closed) return;
+        closed = true;
+        await handle.close();
+      };
+      return {
+        async write(bytes) {
+          await handle.write(bytes);
+        },
+        async commit() {
+          try {
+            await handle.sync();
+            await close();
+            await rename(temp, p);
+          } catch (e) {
+            await close().catch(() => undefined);
+            await rm(temp, { force: true });
+            throw e;
+          }
+        },
+        async abort() {
+          await close().catch(() => undefined);
+          await rm(temp, { force: true });
+        },
+      };
+    },
+    async readBlob(name) {
+      if (!(await isFile(name))) return null;
+      return openAsBlob(pathOf(name));
+    },
   };
 }

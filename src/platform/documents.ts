@@ -12,7 +12,32 @@ export interface DocumentsFolder {
   /** Removes the file; false when there was none. */
   deleteFile(name: string): Promise<boolean>;
   exists(name: string): Promise<boolean>;
+  /**
+   * A file written in parts under a temporary name: `commit` puts it in place of `name` whole, `abort`
+   * throws it away, so a file left half written never replaces one that was whole.
+   */
+  createFile(name: string): Promise<FileSink>;
+  /** The file as a blob that is read from storage when used (not held in memory), or null. */
+  readBlob(name: string): Promise<Blob | null>;
 }
+
+/** A file being written in parts. */
+export interface FileSink {
+  write(bytes: Uint8Array): Promise<void>;
+  commit(): Promise<void>;
+  abort(): Promise<void>;
+}
+
+/** The temporary name a file is written under before it takes its own (a plain name, hidden by its dot). */
+export function temporaryName(file: string): string {
+  const tag = Math.floor(Math.random() * 2 ** 32)
+    .toString(16)
+    .padStart(8, '0');
+  return `.${file}.${tag}.tmp`;
+}
+
+/** Whether a name is a temporary one of `temporaryName`. */
+export const isTemporaryName = (file: string) => file.startsWith('.') && file.endsWith('.tmp');
 
 /**
  * Returns the name when it is a plain file name, else throws: a name never holds a path separator,
@@ -50,6 +75,11 @@ export const OPFS_DOCUMENTS_DIRECTORY = 'documents';
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+/** A file handle that can take another name in its folder (replacing a file of that name). */
+interface MovableFile extends FileSystemFileHandle {
+  move(name: string): Promise<void>;
 }
 
 interface OpfsDirectory extends FileSystemDirectoryHandle {
@@ -108,6 +138,7 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
       const d = (await folder()) as OpfsDirectory;
       const names: string[] = [];
       for await (const name of d.keys()) {
+        if (isTemporaryName(name)) continue;
         const h = await d.getFileHandle(name).catch(() => null);
         if (h) names.push(name);
       }
@@ -122,6 +153,33 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
     },
     async exists(name) {
       return (await fileHandle(name)) !== null;
+    },
+    async createFile(name) {
+      const { dir: d, file } = await placeOf(name, true);
+      const temp = temporaryName(file);
+      const handle = (await d.getFileHandle(temp, { create: true })) as MovableFile;
+      const out = await handle.createWritable();
+      const removeTemp = () => d.removeEntry(temp).catch(() => undefined);
+      return {
+        write: (bytes) => out.write(bytes as Uint8Array<ArrayBuffer>),
+        async commit() {
+          try {
+            await out.close();
+            await handle.move(file);
+          } catch (e) {
+            await removeTemp();
+            throw e;
+          }
+        },
+        async abort() {
+          await out.abort().catch(() => undefined);
+          await removeTemp();
+        },
+      };
+    },
+    async readBlob(name) {
+      const handle = await fileHandle(name);
+      return handle ? handle.getFile() : null;
     },
   };
 }
