@@ -4,6 +4,7 @@ import { state } from '../clsfunction/state';
 import { PRODUCT_COLUMNS, SaleProductModel } from '../model';
 import type { SqlExecutor, SqlValue } from './driver/types';
 import { loadList } from './lists';
+import { executorOf, records } from './store';
 
 // Only the columns the record reads: a long list costs by the column, in the engine and on the way to
 // the page.
@@ -12,27 +13,63 @@ const PRODUCTS =
   '(0.0) as ItemQty FROM Itemmaster left join UOM on UOM.Id=Itemmaster.UomRefid ' +
   'where Itemmaster.Active=1 and Itemmaster.CompanyRefid=?';
 
-function loadProducts(
-  member: 'saleproductlist' | 'purchaseproductlist' | 'stockproductlist',
-  companyId: number,
-  productType: string | null,
-  ex?: SqlExecutor,
-): Promise<void> {
+/** The query of a company's products of a type (null: every type), in the order they were made. */
+export function productQuery(companyId: number, productType: string | null, more = ''): [string, SqlValue[]] {
   const args: SqlValue[] = [companyId];
   let sql = PRODUCTS;
   if (productType !== null) {
     sql += ' and Itemmaster.ProductType=?';
     args.push(productType);
   }
-  return loadList(
-    member,
-    `${sql} ORDER BY Itemmaster.Id`,
-    args,
-    SaleProductModel.fromJson,
-    'product',
-    {},
-    ex,
-  );
+  return [`${sql}${more} ORDER BY Itemmaster.Id`, args];
+}
+
+function loadProducts(
+  member: 'saleproductlist' | 'purchaseproductlist' | 'stockproductlist',
+  companyId: number,
+  productType: string | null,
+  ex?: SqlExecutor,
+): Promise<void> {
+  const [sql, args] = productQuery(companyId, productType);
+  return loadList(member, sql, args, SaleProductModel.fromJson, 'product', {}, ex);
+}
+
+/** Products of a page of the whole list: a short request each, so the screen draws between them. */
+const PAGE = 5000;
+
+/**
+ * A company's products of a type (null: every type) as records, in the order they were made, read a
+ * page at a time.
+ */
+export async function readProducts(
+  companyId: number,
+  productType: string | null,
+  ex?: SqlExecutor,
+): Promise<SaleProductModel[]> {
+  const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.Id>?');
+  const db = await executorOf(ex);
+  const list: SaleProductModel[] = [];
+  let after = -1;
+  for (;;) {
+    const rows = await db.rawQuery(`${sql} LIMIT ${PAGE}`, [...args, after]);
+    for (const r of records(rows, SaleProductModel.fromJson, 'product')) list.push(r);
+    if (rows.length < PAGE) return list;
+    after = rows[rows.length - 1].Id as number;
+  }
+}
+
+/** The first `limit` products of a category, in the order they were made: the tiles a screen shows first. */
+export async function readFirstProducts(
+  companyId: number,
+  productType: string | null,
+  categoryId: number,
+  limit: number,
+  ex?: SqlExecutor,
+): Promise<SaleProductModel[]> {
+  const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.CategoryRefid=?');
+  const db = await executorOf(ex);
+  const rows = await db.rawQuery(`${sql} LIMIT ${Math.trunc(limit)}`, [...args, categoryId]);
+  return records(rows, SaleProductModel.fromJson, 'product');
 }
 
 /** The sale and sale-return screens sell finished products only. */

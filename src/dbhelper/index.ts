@@ -17,6 +17,7 @@ import type {
   ProductListModel,
   Purchaseload,
   QueryResponse,
+  SaleProductModel,
   SaleReportAmountModel,
   SaleReportBillModel,
   SaleReportCashierModel,
@@ -322,6 +323,19 @@ export class DatabaseHelper extends StoreObject {
   }
   selectsaleProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
     return docproducts.selectsaleProduct(companyId, ex);
+  }
+  /** The sale products as records, without touching the cached list. */
+  readSaleProducts(companyId: number, ex?: SqlExecutor): Promise<SaleProductModel[]> {
+    return docproducts.readProducts(companyId, 'ItemMaster', ex);
+  }
+  /** The first sale products of a category, as records. */
+  readFirstSaleProducts(
+    companyId: number,
+    categoryId: number,
+    limit: number,
+    ex?: SqlExecutor,
+  ): Promise<SaleProductModel[]> {
+    return docproducts.readFirstProducts(companyId, 'ItemMaster', categoryId, limit, ex);
   }
 
   // ---- print data ----

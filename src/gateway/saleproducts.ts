@@ -1,0 +1,46 @@
+// The sale products of a start-up from the store in two parts: the first tiles of the first category
+// at once, so the screen opens as fast with a hundred thousand products as with a hundred, then the
+// whole list behind them, which takes the first tiles' place when it is all read. What needs the
+// whole list (a code, a search, a bill's lines) waits for `wholeSaleProducts`.
+import { state } from '../clsfunction/state';
+import type { DatabaseHelper } from '../dbhelper';
+import { attempt, type Loaded, loaded } from './outcome';
+
+/** The first tiles: more than any layout shows before it is scrolled. */
+export const FIRST_TILES = 200;
+
+let whole: Promise<Loaded<null>> = Promise.resolve(loaded(null));
+let settled = true;
+let generation = 0;
+
+/**
+ * Puts the first category's first products into `saleproductlist` and starts reading the whole list,
+ * which replaces them when it is all read (unless a later start-up has begun since). A failure of the
+ * whole list empties the list and is the answer of `wholeSaleProducts`.
+ */
+export async function startSaleProducts(db: DatabaseHelper, companyId: number): Promise<void> {
+  const mine = ++generation;
+  state.saleproductlist = [];
+  const first = state.categoryList[0];
+  const tiles = first ? await db.readFirstSaleProducts(companyId, first.Id, FIRST_TILES) : [];
+  if (mine !== generation) return;
+  state.saleproductlist = tiles;
+  settled = false;
+  whole = attempt(() => db.readSaleProducts(companyId)).then((outcome) => {
+    if (mine === generation) {
+      state.saleproductlist = outcome.ok ? outcome.value : [];
+      settled = true;
+    }
+    return outcome.ok ? loaded(null) : outcome;
+  });
+}
+
+/** Resolves when `saleproductlist` holds the whole list, or with the failure of its reading. */
+export function wholeSaleProducts(): Promise<Loaded<null>> {
+  return whole;
+}
+
+/** Whether `saleproductlist` holds the whole list now. */
+export function saleProductsWhole(): boolean {
+  return settled;
+}
