@@ -41,6 +41,7 @@ const saleProducts = (count: number) => [
 let served: ServedPage | null = null;
 const contexts: { context: BrowserContext; dir: string }[] = [];
 const heapLines: string[] = [];
+const startupLines: string[] = [];
 
 /** A page of the bench in a persistent profile on a fresh folder. */
 async function freshPage(): Promise<Page> {
@@ -89,11 +90,19 @@ describe('the sale screen start-up in chromium, profile on disk', () => {
         const page = await freshPage();
         await inPage(page, 'fill', [...MASTERS, ...saleProducts(count)]);
         const seen = await inPage(page, 'startup');
-        if (seen.products !== count) throw new Error(`the start-up found ${seen.products} products`);
+        if (seen.products !== count) throw new Error(`the start-up read ${seen.products} products`);
+        const wholeIn: number[] = [];
         await compare(
           `sale screen start-up, ${count} products`,
           [
-            ['start-up to the first tile', async () => (await inPage(page, 'startup')).ms],
+            [
+              'start-up to the first tile',
+              async () => {
+                const r = await inPage(page, 'startup');
+                wholeIn.push(r.wholeMs);
+                return r.ms;
+              },
+            ],
             [
               'bare query in the worker',
               async () => (await inPage(page, 'bare', sql, args as (string | number)[])).ms,
@@ -101,6 +110,10 @@ describe('the sale screen start-up in chromium, profile on disk', () => {
           ],
           [['start-up to the first tile', 'bare query in the worker']],
           { warmups: 1, samples: 5 },
+        );
+        const sorted = wholeIn.slice(1).sort((a, b) => a - b);
+        startupLines.push(
+          `- sale screen start-up, ${count} products: the whole list in after ${sorted[sorted.length >> 1].toFixed(0)} ms (median)`,
         );
         await closeAll();
       }
@@ -169,6 +182,7 @@ afterAll(async () => {
     'A shop in chromium with its profile on disk (medians, milliseconds measured in the page or the worker):',
     'shopbrowser',
   );
-  appendFileSync(join(process.cwd(), 'bench', 'output', 'shopbrowser.txt'), `${heapLines.join('\n')}\n`);
-  console.log(`${text}\n${heapLines.join('\n')}`);
+  const more = [...startupLines, ...heapLines].join('\n');
+  appendFileSync(join(process.cwd(), 'bench', 'output', 'shopbrowser.txt'), `${more}\n`);
+  console.log(`${text}\n${more}`);
 });

@@ -6,8 +6,10 @@ import '@mantine/core/styles.css';
 import { MantineProvider } from '@mantine/core';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { clsfunction } from '../../src/clsfunction';
 import { DatabaseHelper } from '../../src/dbhelper';
 import { saleWorkbookPages, WORKBOOK_OFFLINE_ONLY } from '../../src/gateway/reports';
+import { wholeSaleProducts } from '../../src/gateway/sale';
 import { documentsFolder } from '../../src/platform/documents';
 import { writeWorkbook } from '../../src/screens/Reports/workbook';
 import { quietSaleUi, workOfflineAlone } from '../../src/screens/Sale/quietui';
@@ -22,8 +24,11 @@ export interface ShopBench {
   fill(sql: string[]): Promise<void>;
   /** The bare query: every row stepped and read in the worker (ms), and the rows. */
   bare(sql: string, args: Value[]): Promise<{ ms: number; count: number }>;
-  /** The start-up and the first drawing, until the first tile is on screen (ms), and the products loaded. */
-  startup(): Promise<{ ms: number; products: number }>;
+  /**
+   * The start-up and the first drawing, until the first tile is on screen (ms); then until the whole
+   * product list is in (ms from the start), and its length.
+   */
+  startup(): Promise<{ ms: number; wholeMs: number; products: number }>;
   /** The workbook of the range written into the documents folder: ms, the page's peak heap (MB), bytes. */
   workbook(from: string, to: string): Promise<{ ms: number; peakMB: number; bytes: number }>;
 }
@@ -85,7 +90,9 @@ const bench: ShopBench = {
     }
     const ms = performance.now() - t;
     if (document.querySelectorAll('[data-product]').length > 200) throw new Error('the grid drew every tile');
-    return { ms, products: s.productitems.length };
+    await wholeSaleProducts();
+    const wholeMs = performance.now() - t;
+    return { ms, wholeMs, products: clsfunction.saleproductlist.length };
   },
 
   async workbook(from, to) {

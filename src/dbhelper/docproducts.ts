@@ -34,8 +34,11 @@ function loadProducts(
   return loadList(member, sql, args, SaleProductModel.fromJson, 'product', {}, ex);
 }
 
-/** Products of a page of the whole list: a short request each, so the screen draws between them. */
-const PAGE = 5000;
+/**
+ * Products of a page of the whole list: a short request each, so the screen draws between them and
+ * another request of the screen waits for one page at most.
+ */
+const PAGE = 2000;
 
 /**
  * A company's products of a type (null: every type) as records, in the order they were made, read a

@@ -28,11 +28,11 @@ import {
 import { onlineInto, storeInto } from './lists';
 import { onlineList } from './online';
 import type { Loaded } from './outcome';
-import { startSaleProducts } from './saleproducts';
+import { readRestOfSaleProducts, startSaleProducts } from './saleproducts';
 import { byMode } from './select';
 import { store } from './store';
 
-export { saleProductsWhole, wholeSaleProducts } from './saleproducts';
+export { saleProductsWhole, whenSaleProductsWhole, wholeSaleProducts } from './saleproducts';
 
 export const SALE = 'SALE';
 
@@ -232,7 +232,11 @@ export async function runSteps(steps: Step[]): Promise<Loaded<unknown>> {
 }
 
 const offline: SaleGateway = {
-  startLists: async (companyId) => runSteps(await storeSaleLists(companyId, true, true)),
+  startLists: async (companyId) => {
+    const outcome = await runSteps(await storeSaleLists(companyId, true, true));
+    readRestOfSaleProducts();
+    return outcome;
+  },
   nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALE),
   nextKotNumber: async (date) => (await store()).maxkotnumber(date, state.mCompanyRefid),
   nextTokenNumber: async (posTypeId, date) =>

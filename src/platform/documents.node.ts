@@ -90,7 +90,11 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
       const p = pathOf(name);
       const dir = dirname(p);
       await mkdir(dir, { recursive: true });
-      const temp = join(dir, temporaryName(documentPlace(name).file));
+      const file = documentPlace(name).file;
+      // what an export cut short by a stopped process left behind
+      for (const left of await readdir(dir))
+        if (isTemporaryName(left, file)) await rm(join(dir, left), { force: true });
+      const temp = join(dir, temporaryName(file));
       const handle = await open(temp, 'w');
       let closed = false;
       const close = async () => {

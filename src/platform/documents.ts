@@ -36,8 +36,9 @@ export function temporaryName(file: string): string {
   return `.${file}.${tag}.tmp`;
 }
 
-/** Whether a name is a temporary one of `temporaryName`. */
-export const isTemporaryName = (file: string) => file.startsWith('.') && file.endsWith('.tmp');
+/** Whether a name is a temporary one of `temporaryName` (of the file `of`, when given). */
+export const isTemporaryName = (file: string, of?: string) =>
+  file.startsWith(of === undefined ? '.' : `.${of}.`) && file.endsWith('.tmp');
 
 /**
  * Returns the name when it is a plain file name, else throws: a name never holds a path separator,
@@ -156,6 +157,9 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
     },
     async createFile(name) {
       const { dir: d, file } = await placeOf(name, true);
+      // what an export cut short by a closed page left behind (the application runs in one page)
+      for await (const left of (d as OpfsDirectory).keys())
+        if (isTemporaryName(left, file)) await d.removeEntry(left).catch(() => undefined);
       const temp = temporaryName(file);
       const handle = (await d.getFileHandle(temp, { create: true })) as MovableFile;
       const out = await handle.createWritable();

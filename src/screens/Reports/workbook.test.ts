@@ -3,7 +3,7 @@
 // by cell against one the spreadsheet library builds whole from the same lines, a failed export that
 // leaves the last workbook whole, and the export screen's outcomes (online, an empty range, a failed
 // share).
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import ExcelJS from 'exceljs';
@@ -250,6 +250,9 @@ describe('the streamed workbook', () => {
   });
 
   it('a page that fails leaves the last workbook whole and no part of the new one behind', async () => {
+    // a part left by an export that was cut short goes with the next export
+    await mkdir(join(dir, 'Excel'), { recursive: true });
+    await writeFile(join(dir, 'Excel', `.${WORKBOOK_NAME}.0badf00d.tmp`), 'half');
     await writeWorkbook(await pagesOf('2024-05-01', '2024-05-01', 50), folder);
     const good = await folder.readFile(WORKBOOK_PATH);
     const pages = await pagesOf('2024-05-01', '2024-05-02', 50);

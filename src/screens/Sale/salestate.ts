@@ -31,6 +31,7 @@ import {
   type SaleSave,
   saleGateway,
   saleProductsWhole,
+  whenSaleProductsWhole,
   wholeSaleProducts,
 } from '../../gateway/sale';
 import {
@@ -273,7 +274,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
    * category in load order, a chosen one by name), or its failure told.
    */
   private async takeWholeProducts(startCategory: number | undefined, wasWhole: boolean): Promise<void> {
-    const outcome = await wholeSaleProducts();
+    const outcome = await whenSaleProductsWhole();
     if (outcome.ok && wasWhole) return;
     if (!outcome.ok) {
       this.startupError = loadFailureText('THE SALE LISTS', outcome);
