@@ -9,7 +9,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { clsfunction } from '../../src/clsfunction';
 import { DatabaseHelper } from '../../src/dbhelper';
 import { saleWorkbookPages, WORKBOOK_OFFLINE_ONLY } from '../../src/gateway/reports';
-import { wholeSaleProducts } from '../../src/gateway/sale';
+import { wholeProducts } from '../../src/gateway/sale';
 import { documentsFolder } from '../../src/platform/documents';
 import { writeWorkbook } from '../../src/screens/Reports/workbook';
 import { quietSaleUi, workOfflineAlone } from '../../src/screens/Sale/quietui';
@@ -90,7 +90,7 @@ const bench: ShopBench = {
     }
     const ms = performance.now() - t;
     if (document.querySelectorAll('[data-product]').length > 200) throw new Error('the grid drew every tile');
-    await wholeSaleProducts();
+    await wholeProducts('saleproductlist');
     const wholeMs = performance.now() - t;
     return { ms, wholeMs, products: clsfunction.saleproductlist.length };
   },

@@ -80,14 +80,13 @@ export function selectsaleProduct(companyId: number, ex?: SqlExecutor): Promise<
   return loadProducts('saleproductlist', companyId, 'ItemMaster', ex);
 }
 
-/** A restaurant buys raw material; a shop buys its products. */
+/** The products a purchase buys: a restaurant buys raw material; a shop buys its products. */
+function purchaseProductType(): string {
+  return state.restaurantpackage ? 'RawMaterial' : 'ItemMaster';
+}
+
 export function selectPurchaseProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadProducts(
-    'purchaseproductlist',
-    companyId,
-    state.restaurantpackage ? 'RawMaterial' : 'ItemMaster',
-    ex,
-  );
+  return loadProducts('purchaseproductlist', companyId, purchaseProductType(), ex);
 }
 
 /** Stock vouchers move products of every type. */

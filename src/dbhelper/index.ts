@@ -324,18 +324,19 @@ export class DatabaseHelper extends StoreObject {
   selectsaleProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
     return docproducts.selectsaleProduct(companyId, ex);
   }
-  /** The sale products as records, without touching the cached list. */
-  readSaleProducts(companyId: number, ex?: SqlExecutor): Promise<SaleProductModel[]> {
-    return docproducts.readProducts(companyId, 'ItemMaster', ex);
+  /** The products of a type (null: every type) as records, without touching a cached list. */
+  readProducts(companyId: number, productType: string | null, ex?: SqlExecutor): Promise<SaleProductModel[]> {
+    return docproducts.readProducts(companyId, productType, ex);
   }
-  /** The first sale products of a category, as records. */
-  readFirstSaleProducts(
+  /** The first products of a type (null: every type) in a category, as records. */
+  readFirstProducts(
     companyId: number,
+    productType: string | null,
     categoryId: number,
     limit: number,
     ex?: SqlExecutor,
   ): Promise<SaleProductModel[]> {
-    return docproducts.readFirstProducts(companyId, 'ItemMaster', categoryId, limit, ex);
+    return docproducts.readFirstProducts(companyId, productType, categoryId, limit, ex);
   }
 
   // ---- print data ----

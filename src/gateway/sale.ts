@@ -28,11 +28,11 @@ import {
 import { onlineInto, storeInto } from './lists';
 import { onlineList } from './online';
 import type { Loaded } from './outcome';
-import { readRestOfSaleProducts, startSaleProducts } from './saleproducts';
+import { readRestOfProducts, startProducts } from './productparts';
 import { byMode } from './select';
 import { store } from './store';
 
-export { saleProductsWhole, whenSaleProductsWhole, wholeSaleProducts } from './saleproducts';
+export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
 
 export const SALE = 'SALE';
 
@@ -159,7 +159,7 @@ export function onlineSaleLists(companyId: number, withRates: boolean): Step[] {
 
 /**
  * The store loads of a sale screen's start-up, in the order of `onlineSaleLists`; `inParts`: the
- * products' first tiles at once and the whole list behind them (`wholeSaleProducts`).
+ * products' first tiles at once and the whole list behind them (`wholeProducts`).
  */
 export async function storeSaleLists(
   companyId: number,
@@ -171,7 +171,12 @@ export async function storeSaleLists(
     () => storeInto('categoryList', () => db.selectCategorybytype(companyId, 'ItemMaster')),
     () =>
       storeInto('saleproductlist', () =>
-        inParts ? startSaleProducts(db, companyId) : db.selectsaleProduct(companyId),
+        inParts
+          ? startProducts('saleproductlist', {
+              first: (category, limit) => db.readFirstProducts(companyId, 'ItemMaster', category, limit),
+              whole: () => db.readProducts(companyId, 'ItemMaster'),
+            })
+          : db.selectsaleProduct(companyId),
       ),
     () => storeInto('postypelist', () => db.selectPostype(companyId)),
     ...(withRates ? [() => storeInto('possaleratelist', () => db.selectPosSaleRate(companyId))] : []),
@@ -234,7 +239,7 @@ export async function runSteps(steps: Step[]): Promise<Loaded<unknown>> {
 const offline: SaleGateway = {
   startLists: async (companyId) => {
     const outcome = await runSteps(await storeSaleLists(companyId, true, true));
-    readRestOfSaleProducts();
+    readRestOfProducts('saleproductlist');
     return outcome;
   },
   nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALE),

@@ -4,8 +4,8 @@ import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
 import { ACCOUNT, shopPerTest } from '../../dbhelper/documents.fixture';
 import { AUDIT, productValues } from '../../dbhelper/testkit';
-import { saleProductsWhole, wholeSaleProducts } from '../../gateway/sale';
-import { FIRST_TILES } from '../../gateway/saleproducts';
+import { FIRST_TILES } from '../../gateway/productparts';
+import { productsWhole, wholeProducts } from '../../gateway/sale';
 import type { SaleProductModel } from '../../model';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, type SalePage, salePage } from './testkit';
@@ -24,7 +24,7 @@ async function posType(id: number, PrintType: string, KotNo: string): Promise<vo
 async function open(): Promise<void> {
   ({ s, page } = salePage());
   await s.startup();
-  await wholeSaleProducts();
+  await wholeProducts('saleproductlist');
 }
 
 async function choose(id: number): Promise<void> {
@@ -58,19 +58,20 @@ describe('the start-up with many products, offline', () => {
 
   it('shows the first tiles at once; a code typed or a search before the whole list is in waits for it', async () => {
     let release = () => {};
-    const read = DatabaseHelper.prototype.readSaleProducts;
-    vi.spyOn(DatabaseHelper.prototype, 'readSaleProducts').mockImplementation(function (
+    const read = DatabaseHelper.prototype.readProducts;
+    vi.spyOn(DatabaseHelper.prototype, 'readProducts').mockImplementation(function (
       this: DatabaseHelper,
       companyId: number,
+      productType: string | null,
     ) {
-      const whole = read.call(this, companyId);
+      const whole = read.call(this, companyId, productType);
       return new Promise<SaleProductModel[]>((resolve) => {
         release = () => resolve(whole);
       });
     });
     ({ s, page } = salePage());
     await s.startup();
-    expect([s.productitems.length, saleProductsWhole(), s.suggestions(2, 'Z26')]).toEqual([
+    expect([s.productitems.length, productsWhole('saleproductlist'), s.suggestions(2, 'Z26')]).toEqual([
       FIRST_TILES,
       false,
       [],
@@ -91,10 +92,10 @@ describe('the start-up with many products, offline', () => {
   });
 
   it('a whole list that cannot be read empties it and is told', async () => {
-    vi.spyOn(DatabaseHelper.prototype, 'readSaleProducts').mockRejectedValue(new Error('disk gone'));
+    vi.spyOn(DatabaseHelper.prototype, 'readProducts').mockRejectedValue(new Error('disk gone'));
     ({ s, page } = salePage());
     await s.startup();
-    await wholeSaleProducts();
+    await wholeProducts('saleproductlist');
     await new Promise((r) => setTimeout(r, 0));
     expect([clsfunction.saleproductlist, s.startupError]).toEqual([
       [],

@@ -24,15 +24,15 @@ import type { ScreenUi } from '../../app/screen';
 import type { ScrollRequest } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { menuRights } from '../../clsfunction/rights';
-import { loadFailureText } from '../../gateway/outcome';
+import { type Loaded, loadFailureText } from '../../gateway/outcome';
 import {
+  onWholeProducts,
+  productsWhole,
   SALE,
   type SaleGateway,
   type SaleSave,
   saleGateway,
-  saleProductsWhole,
-  whenSaleProductsWhole,
-  wholeSaleProducts,
+  wholeProducts,
 } from '../../gateway/sale';
 import {
   type AccountgroupmasterModel,
@@ -263,7 +263,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     const first = this.categoryitems[0]?.Id;
     if (first !== undefined)
       this.productitems = clsfunction.saleproductlist.filter((p) => p.CategoryRefid === first);
-    void this.takeWholeProducts(first, saleProductsWhole());
+    onWholeProducts('saleproductlist', (outcome) => this.takeWholeProducts(outcome, first));
     this.buildDropDownMenuItemsPosType();
     this.startuppending = 0;
     await this.postypeload();
@@ -273,9 +273,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
    * Once the whole product list is in: the tiles of the category on screen from it (the start-up's first
    * category in load order, a chosen one by name), or its failure told.
    */
-  private async takeWholeProducts(startCategory: number | undefined, wasWhole: boolean): Promise<void> {
-    const outcome = await whenSaleProductsWhole();
-    if (outcome.ok && wasWhole) return;
+  private takeWholeProducts(outcome: Loaded<null>, startCategory: number | undefined): void {
     if (!outcome.ok) {
       this.startupError = loadFailureText('THE SALE LISTS', outcome);
       this.say(this.startupError);
@@ -728,7 +726,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
    * code typed while the product list is still coming in waits for the whole list.
    */
   async productsearch(text: string, mode: 0 | 1): Promise<void> {
-    await wholeSaleProducts();
+    await wholeProducts('saleproductlist');
     const product =
       mode === 0
         ? productByCode(clsfunction.saleproductlist, text)
@@ -777,7 +775,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     const text = typed;
     if (kind === 2) {
       // a search typed before the whole product list is in shows its matches when it is
-      if (!saleProductsWhole()) return [];
+      if (!productsWhole('saleproductlist')) return [];
       if (text === '') return [...clsfunction.saleproductlist];
       return clsfunction.saleproductlist.filter(
         (p) => nameHolds(p.ItemCode, text) || nameHolds(p.Itemname, text),
@@ -1105,7 +1103,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.billid = bill.Id;
       this.txtbillno = String(bill.SaleNo);
       this.saledate = bill.SaleDate.slice(0, 10);
-      await wholeSaleProducts();
+      await wholeProducts('saleproductlist');
       // Nothing of the bill on screen before stays: every payment and customer field starts empty.
       this.paymentcontrollers = this.paymentcontrollers.map(() => '');
       this.txtcustomername = '';
