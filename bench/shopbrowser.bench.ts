@@ -16,7 +16,7 @@ import { productQuery } from '../src/dbhelper/docproducts';
 import { EXCEL_SQL } from '../src/dbhelper/salereports';
 import { queryDate } from '../src/util/dates';
 import { billsSql, productsSql } from './data';
-import { compare, recordComparison, report } from './kit';
+import { compare, report } from './kit';
 import type { ShopBench } from './shoppage/main';
 
 const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
@@ -168,7 +168,6 @@ describe('the sales workbook in chromium, profile on disk', () => {
               : ''),
         );
       }
-      recordComparison({ what: 'the page heap peaks are listed below the table', medians: {}, ratios: [] });
       await closeAll();
     },
     ONCE,
@@ -182,7 +181,11 @@ afterAll(async () => {
     'A shop in chromium with its profile on disk (medians, milliseconds measured in the page or the worker):',
     'shopbrowser',
   );
-  const more = [...startupLines, ...heapLines].join('\n');
+  const more = [
+    'The whole product list, the workbook files and the page heap:',
+    ...startupLines,
+    ...heapLines,
+  ].join('\n');
   appendFileSync(join(process.cwd(), 'bench', 'output', 'shopbrowser.txt'), `${more}\n`);
   console.log(`${text}\n${more}`);
 });
