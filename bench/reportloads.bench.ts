@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { state } from '../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper, DB_NAME } from '../src/dbhelper';
-import { REPORT_SOURCES, saleWorkbookRows, WORKBOOK_OFFLINE_ONLY } from '../src/gateway/reports';
+import { REPORT_SOURCES } from '../src/gateway/reports';
 import { CompanyModel, PosTypeModel } from '../src/model';
 import { nodeDocumentsFolder } from '../src/platform/documents.node';
 import { REPORTS, type ReportName } from '../src/screens/Reports/definitions';
@@ -47,17 +47,22 @@ async function timeAll(): Promise<void> {
     if (report.filter === 'postype') s.buildDropDownMenupostype();
     if (report.workbook) {
       // the day's sale lines written as the workbook into a folder of the file system
-      const [bare] = await bestOfThree(async () => {
-        const rows = await saleWorkbookRows(from, to, 1);
-        if (rows === WORKBOOK_OFFLINE_ONLY) throw new Error('the workbook is read offline');
-        if (!rows.ok) throw new Error(rows.message);
-        return rows.value.length;
-      });
+      const [bare] = await bestOfThree(
+        async () => (await DatabaseHelper.instance.selectSaleExcel(from, to, 1)).length,
+      );
       const [load, rows] = await bestOfThree(async () => {
         let lines = 0;
-        await s.download((r) => {
-          lines = r.length;
-          return ex(r, documents, async () => 'shared');
+        await s.download((pages, progress) => {
+          lines = pages.first.lines.length;
+          const counted = {
+            ...pages,
+            next: async () => {
+              const page = await pages.next();
+              lines += page.lines.length;
+              return page;
+            },
+          };
+          return ex(counted, documents, async () => 'shared', progress);
         });
         if (s.failure !== null) throw new Error(s.failure);
         return lines;

@@ -292,6 +292,23 @@ describe('report screens', () => {
       ]);
       await screen.getByRole('button', { name: 'DOWNLOAD' }).waitFor();
       await shot(page, 'reports-sales-excel-mobile');
+      // a second export takes the place of the first, and leaves no temporary file beside it
+      const [again] = await Promise.all([
+        page.waitForEvent('download'),
+        screen.getByRole('button', { name: 'DOWNLOAD' }).click(),
+      ]);
+      expect(readFileSync(await again.path()).length).toBe(readFileSync(await download.path()).length);
+      const files = await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const docs = await root.getDirectoryHandle('documents');
+        const excel = (await docs.getDirectoryHandle('Excel')) as unknown as {
+          keys(): AsyncIterable<string>;
+        };
+        const names: string[] = [];
+        for await (const name of excel.keys()) names.push(name);
+        return names;
+      });
+      expect(files).toEqual(['SALEEXCEL.xlsx']);
     });
   });
 });

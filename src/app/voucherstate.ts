@@ -1,7 +1,9 @@
 // What the voucher screens' states share (purchase, purchase return, stock inward and outward): the
 // busy state, the item dialogs and their quantity and rate check, the lines' selection and removal,
 // the scan, the account suggestions, and the list's edit and delete behind the user's rights.
+import { clsfunction } from '../clsfunction';
 import { NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../clsfunction/rights';
+import { type Loaded, loadFailureText } from '../gateway/outcome';
 import type { AccountgroupmasterModel, MenuMasterModel, SaleProductModel } from '../model';
 import { errorText } from '../util/errors';
 import {
@@ -106,6 +108,26 @@ export abstract class VoucherState<
   protected abstract removeStored(bill: M): Promise<{ status: boolean; message: string }>;
   /** Takes the deleted voucher out of the list shown. */
   protected abstract dropListed(bill: M): void;
+  /** The product tiles shown. */
+  abstract products: SaleProductModel[];
+  /** The tiles of the chosen category, by name. */
+  abstract productloadbycategory(): void;
+  /** The screen's cached product list. */
+  protected abstract readonly productMember: 'purchaseproductlist' | 'stockproductlist';
+  /** Whether a category was chosen since the start-up. */
+  protected categoryPicked = false;
+
+  /**
+   * Once the whole product list is in: the tiles of the category on screen from it (the start-up's first
+   * category in load order, a chosen one by name), or its failure told.
+   */
+  protected takeWholeProducts(outcome: Loaded<null>, startCategory: number | undefined): void {
+    if (!outcome.ok) this.startupError = loadFailureText('THE PRODUCTS', outcome);
+    else if (this.categoryPicked) this.productloadbycategory();
+    else if (startCategory !== undefined)
+      this.products = clsfunction[this.productMember].filter((p) => p.CategoryRefid === startCategory);
+    this.notify();
+  }
 
   /** "BILL VIEW" is offered to a user who may edit or delete. */
   get canViewBills(): boolean {

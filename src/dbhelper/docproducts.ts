@@ -1,13 +1,28 @@
 // The products the document screens offer: a company's active products with their unit's decimals
 // (0 when the unit row is missing) and a quantity of 0.0, into the screens' cached lists.
 import { state } from '../clsfunction/state';
-import { SaleProductModel } from '../model';
+import { PRODUCT_COLUMNS, SaleProductModel } from '../model';
 import type { SqlExecutor, SqlValue } from './driver/types';
 import { loadList } from './lists';
+import { executorOf, records } from './store';
 
+// Only the columns the record reads: a long list costs by the column, in the engine and on the way to
+// the page.
 const PRODUCTS =
-  'SELECT Itemmaster.*,Coalesce(UOM.Decimal,0) as Decimal,(0.0) as ItemQty FROM Itemmaster ' +
-  'left join UOM on UOM.Id=Itemmaster.UomRefid where Itemmaster.Active=1 and Itemmaster.CompanyRefid=?';
+  `SELECT ${PRODUCT_COLUMNS.map((c) => `Itemmaster.${c}`).join(',')},Coalesce(UOM.Decimal,0) as Decimal,` +
+  '(0.0) as ItemQty FROM Itemmaster left join UOM on UOM.Id=Itemmaster.UomRefid ' +
+  'where Itemmaster.Active=1 and Itemmaster.CompanyRefid=?';
+
+/** The query of a company's products of a type (null: every type), in the order they were made. */
+export function productQuery(companyId: number, productType: string | null, more = ''): [string, SqlValue[]] {
+  const args: SqlValue[] = [companyId];
+  let sql = PRODUCTS;
+  if (productType !== null) {
+    sql += ' and Itemmaster.ProductType=?';
+    args.push(productType);
+  }
+  return [`${sql}${more} ORDER BY Itemmaster.Id`, args];
+}
 
 function loadProducts(
   member: 'saleproductlist' | 'purchaseproductlist' | 'stockproductlist',
@@ -15,21 +30,49 @@ function loadProducts(
   productType: string | null,
   ex?: SqlExecutor,
 ): Promise<void> {
-  const args: SqlValue[] = [companyId];
-  let sql = PRODUCTS;
-  if (productType !== null) {
-    sql += ' and Itemmaster.ProductType=?';
-    args.push(productType);
+  const [sql, args] = productQuery(companyId, productType);
+  return loadList(member, sql, args, SaleProductModel.fromJson, 'product', {}, ex);
+}
+
+/**
+ * Products of a page of the whole list: a short request each, so the screen draws between them and
+ * another request of the screen waits for one page at most.
+ */
+const PAGE = 2000;
+
+/**
+ * A company's products of a type (null: every type) as records, in the order they were made, read a
+ * page at a time.
+ */
+export async function readProducts(
+  companyId: number,
+  productType: string | null,
+  ex?: SqlExecutor,
+): Promise<SaleProductModel[]> {
+  const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.Id>?');
+  const db = await executorOf(ex);
+  const list: SaleProductModel[] = [];
+  let after = -1;
+  for (;;) {
+    const rows = await db.rawQuery(`${sql} LIMIT ${PAGE}`, [...args, after]);
+    for (const r of records(rows, SaleProductModel.fromJson, 'product')) list.push(r);
+    if (rows.length < PAGE) return list;
+    after = rows[rows.length - 1].Id as number;
   }
-  return loadList(
-    member,
-    `${sql} ORDER BY Itemmaster.Id`,
-    args,
-    SaleProductModel.fromJson,
-    'product',
-    {},
-    ex,
-  );
+}
+
+/** The first `limit` products of a category, in the order they were made: the tiles a screen shows first. */
+export async function readFirstProducts(
+  companyId: number,
+  productType: string | null,
+  categoryId: number,
+  limit: number,
+  ex?: SqlExecutor,
+): Promise<SaleProductModel[]> {
+  const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.CategoryRefid=?');
+  const db = await executorOf(ex);
+  const rows = await db.rawQuery(`${sql} LIMIT ${Math.trunc(limit)}`, [...args, categoryId]);
+  return records(rows, SaleProductModel.fromJson, 'product');
 }
 
 /** The sale and sale-return screens sell finished products only. */
@@ -37,14 +80,13 @@ export function selectsaleProduct(companyId: number, ex?: SqlExecutor): Promise<
   return loadProducts('saleproductlist', companyId, 'ItemMaster', ex);
 }
 
-/** A restaurant buys raw material; a shop buys its products. */
+/** The products a purchase buys: a restaurant buys raw material; a shop buys its products. */
+function purchaseProductType(): string {
+  return state.restaurantpackage ? 'RawMaterial' : 'ItemMaster';
+}
+
 export function selectPurchaseProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadProducts(
-    'purchaseproductlist',
-    companyId,
-    state.restaurantpackage ? 'RawMaterial' : 'ItemMaster',
-    ex,
-  );
+  return loadProducts('purchaseproductlist', companyId, purchaseProductType(), ex);
 }
 
 /** Stock vouchers move products of every type. */

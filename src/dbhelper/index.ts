@@ -17,6 +17,7 @@ import type {
   ProductListModel,
   Purchaseload,
   QueryResponse,
+  SaleProductModel,
   SaleReportAmountModel,
   SaleReportBillModel,
   SaleReportCashierModel,
@@ -324,6 +325,20 @@ export class DatabaseHelper extends StoreObject {
   selectsaleProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
     return docproducts.selectsaleProduct(companyId, ex);
   }
+  /** The products of a type (null: every type) as records, without touching a cached list. */
+  readProducts(companyId: number, productType: string | null, ex?: SqlExecutor): Promise<SaleProductModel[]> {
+    return docproducts.readProducts(companyId, productType, ex);
+  }
+  /** The first products of a type (null: every type) in a category, as records. */
+  readFirstProducts(
+    companyId: number,
+    productType: string | null,
+    categoryId: number,
+    limit: number,
+    ex?: SqlExecutor,
+  ): Promise<SaleProductModel[]> {
+    return docproducts.readFirstProducts(companyId, productType, categoryId, limit, ex);
+  }
 
   // ---- print data ----
   saleprint(
@@ -540,6 +555,15 @@ export class DatabaseHelper extends StoreObject {
   }
   selectSaleExcel(fromDate: string, toDate: string, companyId: number, ex?: SqlExecutor): Promise<Row[]> {
     return salereports.selectSaleExcel(fromDate, toDate, companyId, ex);
+  }
+  /** The workbook's lines of the range, a page at a time. */
+  openSaleExcel(
+    fromDate: string,
+    toDate: string,
+    companyId: number,
+    ex?: SqlExecutor,
+  ): Promise<salereports.SaleExcelPages> {
+    return salereports.openSaleExcel(fromDate, toDate, companyId, ex);
   }
 
   // ---- purchase and stock reports ----

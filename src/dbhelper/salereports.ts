@@ -276,49 +276,104 @@ export function selectSalePosTypeReport(
   return salesBy('PosType', 'PosTypeName', 'PosTypeRefid', fromDate, toDate, companyId, ex);
 }
 
-const EXCEL_SQL =
-  "SELECT sm.SaleDate as d,sm.SaleNo as n,Coalesce(a.AccountName,'') as party,Coalesce(i.Itemname,'') as item," +
+const EXCEL_COLUMNS =
+  "sm.SaleDate as d,sm.SaleNo as n,Coalesce(a.AccountName,'') as party,Coalesce(i.Itemname,'') as item," +
   "Coalesce(u.UomName,'') as unit,sd.ItemQty as q,sd.SaleRate as r,sd.DiscAmt as disc,sd.CTAmount as ct,sd.STAmount as st," +
-  'sm.Coinage as coin FROM SaleMaster sm inner join Saledetails sd on sd.Salemasterrefid=sm.Id ' +
+  'sm.Coinage as coin';
+const excelFrom = (bills: string) =>
+  `FROM ${bills} inner join Saledetails sd on sd.Salemasterrefid=sm.Id ` +
   'left join AccountGroupMaster a on a.Id=sm.AccountRefid left join Itemmaster i on i.Id=sd.Itemmasterrefid ' +
-  `left join UOM u on u.Id=i.UomRefid where ${LIVE} ORDER BY sm.Id,sd.Id`;
+  `left join UOM u on u.Id=i.UomRefid where ${LIVE}`;
+
+/** The workbook's lines of a range in one query. */
+export const EXCEL_SQL = `SELECT ${EXCEL_COLUMNS} ${excelFrom('SaleMaster sm')} ORDER BY sm.Id,sd.Id`;
+
+/** The range's bills: how many, and the first and last bill id. */
+const EXCEL_BILLS = `SELECT count(*) as bills,min(sm.Id) as first,max(sm.Id) as last FROM SaleMaster sm where ${LIVE}`;
 
 /**
- * One workbook row of a bill line: its 27 columns in their order. The empty and repeated columns are
- * added here rather than read: a row of the engine costs by the column.
+ * One page of the lines after a line (bill id, line id), in the order of the whole query. The bills are
+ * walked by their id between the range's first and last bill rather than through the date index, so a
+ * page reads its bills in order and stops at its limit instead of sorting the whole range again.
  */
-function workbookRow(x: Row): Row {
+const EXCEL_PAGE =
+  `SELECT sm.Id as bill,sd.Id as line,${EXCEL_COLUMNS} ${excelFrom('SaleMaster sm NOT INDEXED')} ` +
+  'and sm.Id between ? and ? and (sm.Id,sd.Id)>(?,?) ORDER BY sm.Id,sd.Id LIMIT ?';
+
+/** The workbook's column names, in their order. */
+export const WORKBOOK_COLUMNS = [
+  'VoucherDate',
+  'VoucherTypeName',
+  'VoucherNumber',
+  'Reference',
+  'OrderNo',
+  'OrderDate',
+  'TrackingNo',
+  'OrderDueDate',
+  'Narration',
+  'PartyLedgerName',
+  'LedgerName',
+  'StockItemName',
+  'BasicPackageMarks',
+  'BasicNumPackages',
+  'GodownName',
+  'BatchName',
+  'Unit',
+  'Qty',
+  'ActualQty',
+  'Rate',
+  'Amount',
+  'Discount',
+  'CGST',
+  'STAmount',
+  'IGST',
+  'Round Off',
+  'TotalAmount',
+] as const;
+
+/** A workbook line: the values of its 27 columns, in their order. */
+export type WorkbookLine = (number | string | null)[];
+
+/**
+ * A bill line's 27 workbook values, in column order. The empty and repeated columns are added here
+ * rather than read: a row of the engine costs by the column.
+ */
+function workbookLine(x: Row): WorkbookLine {
+  const d = x.d as string | null;
+  const n = x.n as number | null;
   const q = x.q as number;
   const amount = q * (x.r as number);
-  return {
-    VoucherDate: x.d,
-    VoucherTypeName: '',
-    VoucherNumber: x.n,
-    Reference: x.n,
-    OrderNo: x.n,
-    OrderDate: x.d,
-    TrackingNo: '',
-    OrderDueDate: '',
-    Narration: '',
-    PartyLedgerName: x.party,
-    LedgerName: '',
-    StockItemName: x.item,
-    BasicPackageMarks: '',
-    BasicNumPackages: '',
-    GodownName: '',
-    BatchName: '',
-    Unit: x.unit,
-    Qty: q,
-    ActualQty: q,
-    Rate: x.r,
-    Amount: amount,
-    Discount: x.disc,
-    CGST: x.ct,
-    STAmount: x.st,
-    IGST: x.st === 0 ? x.ct : 0,
-    'Round Off': x.coin,
-    TotalAmount: amount - (x.disc as number),
-  };
+  const ct = x.ct as number | null;
+  const st = x.st as number | null;
+  return [
+    d,
+    '',
+    n,
+    n,
+    n,
+    d,
+    '',
+    '',
+    '',
+    x.party as string,
+    '',
+    x.item as string,
+    '',
+    '',
+    '',
+    '',
+    x.unit as string,
+    q,
+    q,
+    x.r as number | null,
+    amount,
+    x.disc as number | null,
+    ct,
+    st,
+    st === 0 ? ct : 0,
+    x.coin as number | null,
+    amount - (x.disc as number),
+  ];
 }
 
 /** The sales workbook: one row of 27 columns, in their order, per line of a settled, live sale bill. */
@@ -329,5 +384,70 @@ export async function selectSaleExcel(
   ex?: SqlExecutor,
 ): Promise<Row[]> {
   const db = await executorOf(ex);
-  return (await db.rawQuery(EXCEL_SQL, live(fromDate, toDate, companyId, 'SALE'))).map(workbookRow);
+  return (await db.rawQuery(EXCEL_SQL, live(fromDate, toDate, companyId, 'SALE'))).map((x) => {
+    const values = workbookLine(x);
+    const row: Row = {};
+    WORKBOOK_COLUMNS.forEach((c, j) => {
+      row[c] = values[j];
+    });
+    return row;
+  });
+}
+
+/** The workbook's lines of a range read page by page, with how many of the range's bills are done. */
+export interface SaleExcelPages {
+  /** The settled, live sale bills of the range. */
+  readonly bills: number;
+  /** The next page of lines in order, and the bills done with it; an empty page once all are read. */
+  next(): Promise<{ lines: WorkbookLine[]; billsDone: number }>;
+}
+
+/** Lines of a page: a few thousand, a small part of the heap however long the range. */
+export const EXCEL_PAGE_LINES = 4000;
+
+/**
+ * The workbook's lines of the range in the order of `selectSaleExcel`, a page at a time: the next page
+ * is asked for as soon as one arrives, so the store reads while the caller writes.
+ */
+export async function openSaleExcel(
+  fromDate: string,
+  toDate: string,
+  companyId: number,
+  ex?: SqlExecutor,
+  pageLines = EXCEL_PAGE_LINES,
+): Promise<SaleExcelPages> {
+  const db = await executorOf(ex);
+  const args = live(fromDate, toDate, companyId, 'SALE');
+  const [range] = await db.rawQuery(EXCEL_BILLS, args);
+  const bills = Number(range?.bills ?? 0);
+  const first = range?.first as number | null;
+  const last = range?.last as number | null;
+  let billsDone = 0;
+  let bill: unknown = null;
+  let after: [number, number] | null = first === null || last === null ? null : [first, -1];
+  const ask = (from: [number, number]) =>
+    db.rawQuery(EXCEL_PAGE, [...args, from[0], last, from[0], from[1], pageLines]);
+  let coming = after ? ask(after) : null;
+  return {
+    bills,
+    async next() {
+      if (!coming) return { lines: [], billsDone };
+      const rows = await coming;
+      coming = null;
+      if (rows.length === pageLines) {
+        const end = rows[rows.length - 1];
+        after = [end.bill as number, end.line as number];
+        coming = ask(after);
+        coming.catch(() => undefined);
+      }
+      const lines = rows.map((x) => {
+        if (x.bill !== bill) {
+          bill = x.bill;
+          billsDone += 1;
+        }
+        return workbookLine(x);
+      });
+      return { lines, billsDone };
+    },
+  };
 }

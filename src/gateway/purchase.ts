@@ -20,8 +20,11 @@ import {
 import { errorText } from '../util/errors';
 import { answeredOtherStatus, documentsBody, onlineList, readDocumentsReply } from './online';
 import { attempt, failed, type Loaded, loaded } from './outcome';
+import { readRestOfProducts, startProducts } from './productparts';
 import { byMode } from './select';
 import { store } from './store';
+
+export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
 
 /** The document a purchase save sends: the header, its lines, the bill type and 0 new / 1 edited. */
 export interface PurchaseDocument {
@@ -114,8 +117,15 @@ const offline: PurchaseGateway = {
   async loadCategories(productType) {
     await (await store()).selectCategorybytype(state.mCompanyRefid, productType);
   },
-  async loadProducts() {
-    await (await store()).selectPurchaseProduct(state.mCompanyRefid);
+  async loadProducts(productType) {
+    const db = await store();
+    const companyId = state.mCompanyRefid;
+    const type: string = productType;
+    await startProducts('purchaseproductlist', {
+      first: (category, limit) => db.readFirstProducts(companyId, type, category, limit),
+      whole: () => db.readProducts(companyId, type),
+    });
+    readRestOfProducts('purchaseproductlist');
   },
   async loadSuppliers() {
     await (await store()).selectsupplier(state.mCompanyRefid);

@@ -9,6 +9,7 @@ import {
   type StockKind,
 } from '../clsfunction/operations';
 import type { DatabaseHelper } from '../dbhelper';
+import type { WorkbookLine } from '../dbhelper/salereports';
 import {
   AccountgroupmasterModel,
   CancelBillMasterModel,
@@ -390,7 +391,6 @@ export function balanceDocuments(
   });
 }
 
-/** The answer of the sales workbook's rows online: the export reads the local store only. */
 /**
  * Whether the item queries list the company chosen in a report's drop-down (offline) rather than the
  * logged-in one (online, where the server knows only that one).
@@ -402,17 +402,43 @@ export function reportsListChosenCompany(): boolean {
   )();
 }
 
+/** The answer of the sales workbook's lines online: the export reads the local store only. */
 export const WORKBOOK_OFFLINE_ONLY = 'offline only';
 
-export type WorkbookRows = Loaded<Record<string, unknown>[]> | typeof WORKBOOK_OFFLINE_ONLY;
+export type { WorkbookLine };
+
+/** A page of the workbook's lines, and how many of the range's bills are done with it. */
+export interface WorkbookPage {
+  lines: WorkbookLine[];
+  billsDone: number;
+}
+
+/** The workbook's lines of a range as they come from the store: the first page read, the rest on demand. */
+export interface WorkbookPages {
+  /** The range's bills, for the progress. */
+  readonly bills: number;
+  readonly first: WorkbookPage;
+  /** The next page; one without lines ends them. */
+  next(): Promise<WorkbookPage>;
+}
+
+export type WorkbookSource = Loaded<WorkbookPages> | typeof WORKBOOK_OFFLINE_ONLY;
 
 /**
- * The sales workbook's rows of the range, from the local store; online, `WORKBOOK_OFFLINE_ONLY` (the
- * export works offline only).
+ * The sales workbook's lines of the range from the local store, its first page read (a failure to read
+ * it is a failed load); online, `WORKBOOK_OFFLINE_ONLY` (the export works offline only).
  */
-export function saleWorkbookRows(fromdate: string, todate: string, companyId: number): Promise<WorkbookRows> {
-  return byMode<() => Promise<WorkbookRows>>(
+export function saleWorkbookPages(
+  fromdate: string,
+  todate: string,
+  companyId: number,
+): Promise<WorkbookSource> {
+  return byMode<() => Promise<WorkbookSource>>(
     async () => WORKBOOK_OFFLINE_ONLY,
-    () => attempt(async () => (await store()).selectSaleExcel(day(fromdate), day(todate), companyId)),
+    () =>
+      attempt(async () => {
+        const pages = await (await store()).openSaleExcel(day(fromdate), day(todate), companyId);
+        return { bills: pages.bills, first: await pages.next(), next: () => pages.next() };
+      }),
   )();
 }

@@ -28,8 +28,11 @@ import {
 import { onlineInto, storeInto } from './lists';
 import { onlineList } from './online';
 import type { Loaded } from './outcome';
+import { readRestOfProducts, startProducts } from './productparts';
 import { byMode } from './select';
 import { store } from './store';
+
+export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
 
 export const SALE = 'SALE';
 
@@ -154,12 +157,27 @@ export function onlineSaleLists(companyId: number, withRates: boolean): Step[] {
   ];
 }
 
-/** The store loads of a sale screen's start-up, in the order of `onlineSaleLists`. */
-export async function storeSaleLists(companyId: number, withRates: boolean): Promise<Step[]> {
+/**
+ * The store loads of a sale screen's start-up, in the order of `onlineSaleLists`; `inParts`: the
+ * products' first tiles at once and the whole list behind them (`wholeProducts`).
+ */
+export async function storeSaleLists(
+  companyId: number,
+  withRates: boolean,
+  inParts = false,
+): Promise<Step[]> {
   const db = await store();
   return [
     () => storeInto('categoryList', () => db.selectCategorybytype(companyId, 'ItemMaster')),
-    () => storeInto('saleproductlist', () => db.selectsaleProduct(companyId)),
+    () =>
+      storeInto('saleproductlist', () =>
+        inParts
+          ? startProducts('saleproductlist', {
+              first: (category, limit) => db.readFirstProducts(companyId, 'ItemMaster', category, limit),
+              whole: () => db.readProducts(companyId, 'ItemMaster'),
+            })
+          : db.selectsaleProduct(companyId),
+      ),
     () => storeInto('postypelist', () => db.selectPostype(companyId)),
     ...(withRates ? [() => storeInto('possaleratelist', () => db.selectPosSaleRate(companyId))] : []),
     () => storeInto('customerList', () => db.selectcustomer(companyId)),
@@ -219,7 +237,11 @@ export async function runSteps(steps: Step[]): Promise<Loaded<unknown>> {
 }
 
 const offline: SaleGateway = {
-  startLists: async (companyId) => runSteps(await storeSaleLists(companyId, true)),
+  startLists: async (companyId) => {
+    const outcome = await runSteps(await storeSaleLists(companyId, true, true));
+    readRestOfProducts('saleproductlist');
+    return outcome;
+  },
   nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALE),
   nextKotNumber: async (date) => (await store()).maxkotnumber(date, state.mCompanyRefid),
   nextTokenNumber: async (posTypeId, date) =>

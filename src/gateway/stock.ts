@@ -19,8 +19,11 @@ import {
 import { errorText } from '../util/errors';
 import { documentsBody, onlineList, readDocumentsReply } from './online';
 import { attempt, type Loaded } from './outcome';
+import { readRestOfProducts, startProducts } from './productparts';
 import { byMode } from './select';
 import { store } from './store';
+
+export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
 
 /** The request a voucher save sends: the header, its lines, the bill type and 0 new / 1 edited. */
 export interface StockDocument {
@@ -108,7 +111,13 @@ const offline: StockGateway = {
     await (await store()).selectCategory(state.mCompanyRefid);
   },
   async loadProducts() {
-    await (await store()).selectStockProduct(state.mCompanyRefid);
+    const db = await store();
+    const companyId = state.mCompanyRefid;
+    await startProducts('stockproductlist', {
+      first: (category, limit) => db.readFirstProducts(companyId, null, category, limit),
+      whole: () => db.readProducts(companyId, null),
+    });
+    readRestOfProducts('stockproductlist');
   },
   async loadAccounts(billType) {
     const db = await store();

@@ -45,6 +45,9 @@ const product = {
   ProductType: text,
 };
 
+/** The Itemmaster columns a product record reads, in table order. */
+export const PRODUCT_COLUMNS: readonly string[] = Object.keys(product);
+
 /** One product or raw material (table Itemmaster), as the product list and form use it. */
 export class ProductModel extends record(product, { toJson: true }) {
   static fromJson = reader(this);

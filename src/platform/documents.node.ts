@@ -1,19 +1,22 @@
 // The documents folder in Node (tests and tools): a directory of the file system.
 
-import { randomBytes } from 'node:crypto';
+import { openAsBlob } from 'node:fs';
 import { mkdir, open, readdir, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { type DocumentsFolder, documentPlace, EXCEL_FOLDER } from './documents';
+import {
+  type DocumentsFolder,
+  documentPlace,
+  EXCEL_FOLDER,
+  isTemporaryName,
+  temporaryName,
+} from './documents';
 
 /** The folder given, else QUORVEL_DOCUMENTS, else "Quorvel" in the user's home. */
 export function nodeDocumentsPath(dir?: string): string {
   const chosen = dir || process.env.QUORVEL_DOCUMENTS || join(homedir(), 'Quorvel');
   return resolve(chosen);
 }
-
-/** The temporary file a write fills before it is renamed over the document. */
-const TEMP_FILE = /^\..+\.[0-9a-f]{12}\.tmp$/;
 
 function isMissing(e: unknown): boolean {
   const code = (e as NodeJS.ErrnoException | null)?.code;
@@ -57,7 +60,7 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
       const dir = dirname(p);
       await mkdir(dir, { recursive: true });
       // Written beside, then renamed over: a reader never sees half a file.
-      const temp = join(dir, `.${documentPlace(name).file}.${randomBytes(6).toString('hex')}.tmp`);
+      const temp = join(dir, temporaryName(documentPlace(name).file));
       writing.add(temp);
       try {
         await writeFile(temp, bytes, { flush: true });
@@ -78,7 +81,7 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
         throw e;
       }
       return entries
-        .filter((d) => d.isFile() && !TEMP_FILE.test(d.name))
+        .filter((d) => d.isFile() && !isTemporaryName(d.name))
         .map((d) => d.name)
         .sort();
     },
@@ -124,12 +127,57 @@ export function nodeDocumentsFolder(dir?: string): DocumentsFolder & { readonly 
         }
         for (const n of names) {
           const p = join(d, n);
-          if (!TEMP_FILE.test(n) || writing.has(p)) continue;
+          if (!isTemporaryName(n) || writing.has(p)) continue;
           await rm(p, { force: true });
           swept.push(sub === '' ? n : `${sub}/${n}`);
         }
       }
       return swept.sort();
+    },
+    async createFile(name) {
+      const p = pathOf(name);
+      const dir = dirname(p);
+      await mkdir(dir, { recursive: true });
+      const file = documentPlace(name).file;
+      // what an export cut short by a stopped process left behind
+      for (const left of await readdir(dir))
+        if (isTemporaryName(left, file)) await rm(join(dir, left), { force: true });
+      const temp = join(dir, temporaryName(file));
+      writing.add(temp);
+      const handle = await open(temp, 'w');
+      let closed = false;
+      const close = async () => {
+        if (closed) return;
+        closed = true;
+        await handle.close();
+      };
+      return {
+        async write(bytes) {
+          await handle.write(bytes);
+        },
+        async commit() {
+          try {
+            await handle.sync();
+            await close();
+            await rename(temp, p);
+          } catch (e) {
+            await close().catch(() => undefined);
+            await rm(temp, { force: true });
+            throw e;
+          } finally {
+            writing.delete(temp);
+          }
+        },
+        async abort() {
+          await close().catch(() => undefined);
+          await rm(temp, { force: true });
+          writing.delete(temp);
+        },
+      };
+    },
+    async readBlob(name) {
+      if (!(await isFile(name))) return null;
+      return openAsBlob(pathOf(name));
     },
   };
 }

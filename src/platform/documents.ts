@@ -15,11 +15,37 @@ export interface DocumentsFolder {
   /** The file's first `length` bytes (fewer when it is shorter) and its size, or null when there is none. */
   readHead(name: string, length: number): Promise<{ head: Uint8Array; size: number } | null>;
   /**
-   * Removes the swap files that writes cut short left behind (a write of this page still holds none of
-   * them); answers their names.
+   * Removes the swap files and temporary files that writes cut short left behind (a write of this page
+   * still holds none of them); answers their names.
    */
   sweepSwapFiles(): Promise<string[]>;
+  /**
+   * A file written in parts under a temporary name: `commit` puts it in place of `name` whole, `abort`
+   * throws it away, so a file left half written never replaces one that was whole.
+   */
+  createFile(name: string): Promise<FileSink>;
+  /** The file as a blob that is read from storage when used (not held in memory), or null. */
+  readBlob(name: string): Promise<Blob | null>;
 }
+
+/** A file being written in parts. */
+export interface FileSink {
+  write(bytes: Uint8Array): Promise<void>;
+  commit(): Promise<void>;
+  abort(): Promise<void>;
+}
+
+/** The temporary name a file is written under before it takes its own (a plain name, hidden by its dot). */
+export function temporaryName(file: string): string {
+  const tag = Math.floor(Math.random() * 2 ** 32)
+    .toString(16)
+    .padStart(8, '0');
+  return `.${file}.${tag}.tmp`;
+}
+
+/** Whether a name is a temporary one of `temporaryName` (of the file `of`, when given). */
+export const isTemporaryName = (file: string, of?: string) =>
+  file.startsWith(of === undefined ? '.' : `.${of}.`) && file.endsWith('.tmp');
 
 /**
  * Returns the name when it is a plain file name, else throws: a name never holds a path separator,
@@ -57,6 +83,11 @@ export const OPFS_DOCUMENTS_DIRECTORY = 'documents';
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+/** A file handle that can take another name in its folder (replacing a file of that name). */
+interface MovableFile extends FileSystemFileHandle {
+  move(name: string): Promise<void>;
 }
 
 interface OpfsDirectory extends FileSystemDirectoryHandle {
@@ -141,7 +172,7 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
     },
     async listFiles() {
       const names = await fileNames((await folder()) as OpfsDirectory);
-      return names.filter((n) => !n.endsWith(SWAP_SUFFIX)).sort();
+      return names.filter((n) => !n.endsWith(SWAP_SUFFIX) && !isTemporaryName(n)).sort();
     },
     async deleteFile(name) {
       const handle = await fileHandle(name);
@@ -167,12 +198,49 @@ export function opfsDocumentsFolder(directory: string = OPFS_DOCUMENTS_DIRECTORY
       const swept: string[] = [];
       for (const { dir: d, prefix } of places) {
         for (const n of await fileNames(d)) {
-          if (!n.endsWith(SWAP_SUFFIX) || writing.has(prefix + n.slice(0, -SWAP_SUFFIX.length))) continue;
+          const written = n.endsWith(SWAP_SUFFIX) ? n.slice(0, -SWAP_SUFFIX.length) : n;
+          if (!(n.endsWith(SWAP_SUFFIX) || isTemporaryName(n)) || writing.has(prefix + written)) continue;
           await d.removeEntry(n);
           swept.push(prefix + n);
         }
       }
       return swept.sort();
+    },
+    async createFile(name) {
+      const { folder: sub, file } = documentPlace(name);
+      const { dir: d } = await placeOf(name, true);
+      // what an export cut short by a closed page left behind (the application runs in one page)
+      for await (const left of (d as OpfsDirectory).keys())
+        if (isTemporaryName(left, file)) await d.removeEntry(left).catch(() => undefined);
+      const temp = temporaryName(file);
+      const held = sub === null ? temp : `${sub}/${temp}`;
+      writing.add(held);
+      const handle = (await d.getFileHandle(temp, { create: true })) as MovableFile;
+      const out = await handle.createWritable();
+      const removeTemp = () => d.removeEntry(temp).catch(() => undefined);
+      return {
+        write: (bytes) => out.write(bytes as Uint8Array<ArrayBuffer>),
+        async commit() {
+          try {
+            await out.close();
+            await handle.move(file);
+          } catch (e) {
+            await removeTemp();
+            throw e;
+          } finally {
+            writing.delete(held);
+          }
+        },
+        async abort() {
+          await out.abort().catch(() => undefined);
+          await removeTemp();
+          writing.delete(held);
+        },
+      };
+    },
+    async readBlob(name) {
+      const handle = await fileHandle(name);
+      return handle ? handle.getFile() : null;
     },
   };
 }

@@ -12,9 +12,15 @@ function browserNavigator(): ShareNavigator | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator as ShareNavigator);
 }
 
-/** Saves the bytes through the browser's download, under the given file name. */
-export function downloadFile(bytes: Uint8Array, name: string, type = 'application/octet-stream'): void {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+/** What a file is shared or downloaded from: its bytes, or a blob (a file read from storage when used). */
+export type FileContent = Uint8Array | Blob;
+
+const blobOf = (content: FileContent, type: string) =>
+  content instanceof Blob && content.type === type ? content : new Blob([content as BlobPart], { type });
+
+/** Saves the content through the browser's download, under the given file name. */
+export function downloadFile(content: FileContent, name: string, type = 'application/octet-stream'): void {
+  const url = URL.createObjectURL(blobOf(content, type));
   const a = document.createElement('a');
   a.href = url;
   a.download = name;
@@ -36,13 +42,13 @@ export function downloadFile(bytes: Uint8Array, name: string, type = 'applicatio
  * happened: shared, downloaded, or cancelled by the user in the sheet; any other failure is raised.
  */
 export async function shareFile(
-  bytes: Uint8Array,
+  content: FileContent,
   name: string,
   text: string,
   nav: ShareNavigator | undefined = browserNavigator(),
   type = 'application/octet-stream',
 ): Promise<ShareOutcome> {
-  const file = new File([bytes as BlobPart], name, { type });
+  const file = new File([content as BlobPart], name, { type });
   const data: ShareData = { files: [file], text };
   if (nav?.share && nav.canShare?.({ files: [file] })) {
     try {
@@ -54,6 +60,6 @@ export async function shareFile(
       if (kind !== 'NotAllowedError') throw e;
     }
   }
-  downloadFile(bytes, name, type);
+  downloadFile(file, name, type);
   return 'downloaded';
 }

@@ -4,9 +4,11 @@ import { setPort } from '../../clsfunction/settings';
 import { DatabaseHelper } from '../../dbhelper';
 import { CREATED_COLUMNS } from '../../dbhelper/tables.fixture';
 import { productValues } from '../../dbhelper/testkit';
+import { FIRST_TILES } from '../../gateway/productparts';
+import { wholeProducts } from '../../gateway/purchase';
 import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { serverAccountRow } from '../../testkit/masters';
-import { freshMasterLists } from '../../testkit/productmasters';
+import { freshMasterLists, storedMaster, storedProduct } from '../../testkit/productmasters';
 import { settle } from '../../testkit/screen';
 import { tooLargeText } from '../../util/numbers';
 import { MSG } from './PurchaseState';
@@ -56,6 +58,24 @@ describe('purchase screen, offline on a store file', () => {
     expect(s.categories.map((c) => c.CategoryName)).toEqual(['VEG']);
     expect(s.products.map((p) => p.ItemCode)).toEqual(['1', '2']);
     expect([s.purchaseNoController, s.purchaseType]).toEqual(['1', 'CREDIT']);
+  });
+
+  it('with more products than the first tiles: a category chosen before the whole list is in shows all of it', async () => {
+    const { categoryId } = await storedPurchaseMasters();
+    const other = await storedMaster('Category', 'FRUIT');
+    for (let i = 10; i < 10 + FIRST_TILES + 5; i++)
+      await storedProduct(i, { CategoryRefid: i % 2 === 0 ? categoryId : other, Itemname: `P${1000 - i}` });
+    const { s } = opened();
+    await s.startup();
+    s.chooseCategory(1);
+    await wholeProducts('purchaseproductlist');
+    expect(s.products.length).toBe(Math.floor((FIRST_TILES + 5) / 2));
+    expect(s.products[0].Itemname < s.products[1].Itemname).toBe(true);
+    s.setFocus('code');
+    for (const k of String(10 + FIRST_TILES + 3)) s.keypress(k);
+    s.keypress('E');
+    await wholeProducts('purchaseproductlist');
+    expect(s.dialogProduct?.ItemCode).toBe(String(10 + FIRST_TILES + 3));
   });
 
   it('refuses in order and writes nothing', async () => {
@@ -313,6 +333,7 @@ describe('purchase screen, offline on a store file', () => {
     for (const k of ['9', '9', 'C', '8']) s.keypress(k);
     expect(s.codeController).toBe('98');
     s.keypress('E');
+    await wholeProducts('purchaseproductlist');
     expect([page.centre, s.codeController]).toEqual([['Invalid Code :98'], '']);
     // a product without a purchase rate: no rate, then no quantity, refused in that order
     const p2 = clsfunction.purchaseproductlist.find((p) => p.ItemCode === '2')!;

@@ -9,7 +9,12 @@ import { clsfunction } from '../../clsfunction';
 import type { ProductType, PurchaseKind } from '../../clsfunction/operations';
 import { menuRights } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
-import { type PurchaseGateway, purchaseGateway } from '../../gateway/purchase';
+import {
+  onWholeProducts,
+  type PurchaseGateway,
+  purchaseGateway,
+  wholeProducts,
+} from '../../gateway/purchase';
 import {
   type AccountgroupmasterModel,
   type CategoryModel,
@@ -140,6 +145,7 @@ export class PurchaseState extends VoucherState<
   override menuControl: MenuMasterModel;
   categories: CategoryModel[] = [];
   products: SaleProductModel[] = [];
+  protected readonly productMember = 'purchaseproductlist';
   viewMasters: PurchaseMasterModel[] = [];
   viewDetails: PurchaseDetailModel[] = [];
   viewLines: PurchaseDetailModel[] = [];
@@ -216,6 +222,8 @@ export class PurchaseState extends VoucherState<
       this.products = first
         ? clsfunction.purchaseproductlist.filter((p) => p.CategoryRefid === first.Id)
         : [];
+      this.categoryPicked = false;
+      onWholeProducts('purchaseproductlist', (outcome) => this.takeWholeProducts(outcome, first?.Id));
       this.startupPending = 0;
     } catch (e) {
       this.startupError = errorText(e);
@@ -227,6 +235,7 @@ export class PurchaseState extends VoucherState<
   chooseCategory(index: number): void {
     const c = this.categories[index];
     if (!c) return;
+    this.categoryPicked = true;
     this.selectedCategory = index;
     this.selectedCategoryId = c.Id;
     this.productloadbycategory();
@@ -380,7 +389,7 @@ export class PurchaseState extends VoucherState<
         void this._showDialogdiscount();
         return;
       case 'E':
-        if (this.codeController !== '') this.productsearch(this.codeController);
+        if (this.codeController !== '') void this.productsearch(this.codeController);
         return;
     }
     if (target === null) return;
@@ -406,7 +415,9 @@ export class PurchaseState extends VoucherState<
     this.calculation();
   }
 
-  productsearch(code: string): void {
+  /** A product by its code; one typed while the product list is still coming in waits for the whole list. */
+  async productsearch(code: string): Promise<void> {
+    await wholeProducts('purchaseproductlist');
     const found = clsfunction.purchaseproductlist.find((p) => p.ItemCode === code);
     this.codeController = '';
     if (found) void this._showDialogAdd(found);

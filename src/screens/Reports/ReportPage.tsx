@@ -1,6 +1,18 @@
 // The page of every report in every layout: title bar, filter rows (arranged by layout), header bar, rows
 // or "No Record", and the total bars. It draws the state and forwards the controls to it.
-import { ActionIcon, Box, Button, Checkbox, Group, Popover, Radio, Select, Stack, Text } from '@mantine/core';
+import {
+  ActionIcon,
+  Box,
+  Button,
+  Checkbox,
+  Group,
+  Popover,
+  Progress,
+  Radio,
+  Select,
+  Stack,
+  Text,
+} from '@mantine/core';
 import { DatePicker } from '@mantine/dates';
 import { type ReactNode, useState } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
@@ -292,7 +304,22 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
             {s.failure}
           </Text>
         )}
-        {s.loaded ? <ExportForm s={s} /> : <Busy minHeight="50vh" />}
+        {s.loaded ? (
+          <ExportForm s={s} />
+        ) : (
+          <>
+            <Busy minHeight="50vh" />
+            {s.progress !== null && (
+              <Progress
+                value={s.progress * 100}
+                mx="auto"
+                w="60%"
+                aria-label="export progress"
+                data-progress={Math.floor(s.progress * 100)}
+              />
+            )}
+          </>
+        )}
       </Stack>
     );
   return (

@@ -17,8 +17,9 @@ import {
   type ReportRecord,
   reportSupplierGateway,
   reportsListChosenCompany,
-  saleWorkbookRows,
+  saleWorkbookPages,
   WORKBOOK_OFFLINE_ONLY,
+  type WorkbookPages,
 } from '../../gateway/reports';
 import { type ClosingStockModel, ListItem, type SaleReportDetailModel } from '../../model';
 import { formatDate, parseStored, queryDate, SCREEN_PATTERN } from '../../util/dates';
@@ -128,6 +129,8 @@ export class ReportState extends ScreenState {
   producttype = 'ItemMaster';
   /** What the last load or start-up could not do; null when it did all. */
   failure: string | null = null;
+  /** The workbook export's progress, from 0 to 1, while it writes; null otherwise. */
+  progress: number | null = null;
   /** The number of the newest load: only it may show and print. */
   private newest = 0;
   private closed = false;
@@ -494,12 +497,15 @@ export class ReportState extends ScreenState {
    * works offline only; an empty range says "No DATA FOUND" and writes nothing; a failed query, write or
    * share is told. The form returns in every case.
    */
-  async download(write: (rows: Record<string, unknown>[]) => Promise<unknown> = ex): Promise<void> {
+  async download(
+    write: (pages: WorkbookPages, progress: (done: number) => void) => Promise<unknown> = (pages, progress) =>
+      ex(pages, undefined, undefined, progress),
+  ): Promise<void> {
     this.loaded = false;
     this.failure = null;
     this.notify();
     try {
-      const outcome = await saleWorkbookRows(this.fromdate, this.todate, clsfunction.mCompanyRefid);
+      const outcome = await saleWorkbookPages(this.fromdate, this.todate, clsfunction.mCompanyRefid);
       if (outcome === WORKBOOK_OFFLINE_ONLY) {
         this.ui.toast(EXPORT_OFFLINE_ONLY);
         return;
@@ -508,16 +514,24 @@ export class ReportState extends ScreenState {
         this.tell(loadFailureText('THE SALE LINES', outcome));
         return;
       }
-      if (outcome.value.length === 0) {
+      if (outcome.value.first.lines.length === 0) {
         this.ui.toast(NO_DATA);
         return;
       }
+      this.progress = 0;
+      this.notify();
       try {
-        await write(outcome.value);
+        await write(outcome.value, (done) => {
+          // a redraw for every whole percent, not for every page
+          if (Math.floor(done * 100) === Math.floor((this.progress ?? 0) * 100)) return;
+          this.progress = done;
+          this.notify();
+        });
       } catch (e) {
         this.tell(`${EXPORT_FAILED}: ${errorText(e)}`);
       }
     } finally {
+      this.progress = null;
       this.loaded = true;
       this.notify();
     }

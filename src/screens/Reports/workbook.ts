@@ -1,9 +1,13 @@
 // The sales workbook: the sale lines of a range under 27 voucher columns in "Sheet1", written as
 // "SALEEXCEL.xlsx" into the documents folder's "Excel" sub-folder and handed to the share sheet. The
-// spreadsheet library is loaded only when a workbook is written.
+// lines come a page at a time and go straight into the file, so a year of lines never sits in memory;
+// the file takes its name only once it is whole.
+import type { WorkbookLine, WorkbookPages } from '../../gateway/reports';
+import { type Deflaters, sheetDeflaters } from '../../platform/deflaters';
 import { type DocumentsFolder, documentsFolder, EXCEL_FOLDER } from '../../platform/documents';
-import { type ShareOutcome, shareFile } from '../../platform/share';
+import { type FileContent, type ShareOutcome, shareFile } from '../../platform/share';
 import { formatDate, parseStored, SCREEN_PATTERN } from '../../util/dates';
+import { type CellValue, XlsxStream } from '../../util/xlsxstream';
 
 export const WORKBOOK_NAME = 'SALEEXCEL.xlsx';
 export const WORKBOOK_PATH = `${EXCEL_FOLDER}/${WORKBOOK_NAME}`;
@@ -49,45 +53,80 @@ function dateCell(value: unknown): string {
   return formatDate(d, SCREEN_PATTERN);
 }
 
-type ExcelModule = typeof import('exceljs');
-
-async function excel(): Promise<ExcelModule> {
-  const mod = (await import('exceljs')) as ExcelModule & { default?: ExcelModule };
-  return mod.default ?? mod;
+/** A line's cells: the two dates as "dd-MM-yyyy" text, every other value as it is (none for null). */
+export function workbookCells(line: WorkbookLine, dates: DateCells): CellValue[] {
+  return line.map((v, j) => (DATE_COLUMNS.has(j) ? dates.cell(v) : v));
 }
 
-/** The workbook's bytes: the header, then one row per result row, its values by position. */
-export async function workbookBytes(rows: readonly Record<string, unknown>[]): Promise<Uint8Array> {
-  const { Workbook } = await excel();
-  const book = new Workbook();
-  const sheet = book.addWorksheet('Sheet1');
-  sheet.addRow([...WORKBOOK_HEADER]);
-  for (const row of rows) {
-    const values = Object.values(row).map((v, j) => {
-      if (DATE_COLUMNS.has(j)) return dateCell(v);
-      return v === null || v === undefined ? null : v;
-    });
-    sheet.addRow(values);
+/** The date cells of one workbook: the lines of a bill share its date, so the last one is kept. */
+export class DateCells {
+  private from: unknown = undefined;
+  private to = '';
+  cell(value: unknown): string {
+    if (value !== this.from) {
+      this.to = dateCell(value);
+      this.from = value;
+    }
+    return this.to;
   }
-  return new Uint8Array(await book.xlsx.writeBuffer());
 }
 
 /** How the workbook leaves the application (the share sheet, else a download). */
-export type WorkbookShare = (bytes: Uint8Array, name: string, text: string) => Promise<ShareOutcome>;
+export type WorkbookShare = (file: FileContent, name: string, text: string) => Promise<ShareOutcome>;
 
-const shareSheet: WorkbookShare = (bytes, name, text) =>
-  shareFile(bytes, name, text, undefined, WORKBOOK_TYPE);
+const shareSheet: WorkbookShare = (file, name, text) => shareFile(file, name, text, undefined, WORKBOOK_TYPE);
+
+/** Told the share of the range's bills written so far, from 0 to 1. */
+export type WorkbookProgress = (done: number) => void;
 
 /**
- * Writes the rows as the sales workbook, replacing the last one, and shares it. A date that is no date,
- * a write that fails or a share that fails raises; nothing is written before the whole workbook is built.
+ * Writes the lines into the workbook file under a temporary name: the header, then every page's lines
+ * in order. The file replaces "SALEEXCEL.xlsx" only when it is whole; a date that is no date, a page
+ * that fails or a write that fails leaves the last workbook as it was and raises.
+ */
+export async function writeWorkbook(
+  pages: WorkbookPages,
+  folder: DocumentsFolder,
+  progress: WorkbookProgress = () => {},
+  deflaters: () => Deflaters = sheetDeflaters,
+): Promise<void> {
+  const file = await folder.createFile(WORKBOOK_PATH);
+  const deflate = deflaters();
+  try {
+    const book = new XlsxStream(file, 'Sheet1', deflate);
+    const dates = new DateCells();
+    book.addRow(WORKBOOK_HEADER);
+    let page = pages.first;
+    while (page.lines.length > 0) {
+      const coming = pages.next();
+      coming.catch(() => undefined);
+      for (const line of page.lines) book.addRow(workbookCells(line, dates));
+      progress(pages.bills > 0 ? Math.min(1, page.billsDone / pages.bills) : 1);
+      await book.drain();
+      page = await coming;
+    }
+    await book.finish();
+    await file.commit();
+  } catch (e) {
+    await file.abort();
+    throw e;
+  } finally {
+    deflate.close();
+  }
+}
+
+/**
+ * Writes the lines as the sales workbook, replacing the last one when whole, and shares the file. A
+ * date that is no date, a write that fails or a share that fails raises.
  */
 export async function ex(
-  rows: readonly Record<string, unknown>[],
+  pages: WorkbookPages,
   folder: DocumentsFolder = documentsFolder(),
   share: WorkbookShare = shareSheet,
+  progress?: WorkbookProgress,
 ): Promise<ShareOutcome> {
-  const bytes = await workbookBytes(rows);
-  await folder.writeFile(WORKBOOK_PATH, bytes);
-  return share(bytes, WORKBOOK_NAME, WORKBOOK_NAME);
+  await writeWorkbook(pages, folder, progress);
+  const file = await folder.readBlob(WORKBOOK_PATH);
+  if (!file) throw new Error(`${WORKBOOK_NAME} is not in the documents folder`);
+  return share(file, WORKBOOK_NAME, WORKBOOK_NAME);
 }

@@ -123,11 +123,11 @@ describe('the cart keys', () => {
     expect(page.said).toEqual(["Can't Add Item Already Billed", 'Please Enter Valid Amount']);
   });
 
-  it('finds a product by its exact code and adds a fixed-rate one at once', () => {
+  it('finds a product by its exact code and adds a fixed-rate one at once', async () => {
     clsfunction.saleproductlist = [new SaleProductModel({ ...TEA, Decimal: 1 })];
-    s.productsearch('t1', 0);
+    await s.productsearch('t1', 0);
     expect(page.centred).toEqual(['Invalid Code :t1']);
-    s.productsearch('T1', 0);
+    await s.productsearch('T1', 0);
     expect(s.cart.map((l) => [l.Itemname, l.ItemQty, l.SaleRate])).toEqual([['TEA', 1, 10]]);
     expect(s.txtsearch).toBe('');
   });
@@ -231,12 +231,12 @@ describe('the cart cells and the program-filled fields', () => {
     expect(s.txtrate).toBe('10.');
   });
 
-  it('a typed code finds its product in a large list through the code index', () => {
+  it('a typed code finds its product in a large list through the code index', async () => {
     clsfunction.saleproductlist = Array.from(
       { length: 50_000 },
       (_, i) => new SaleProductModel({ ...TEA, Id: i + 1, ItemCode: `C${i}`, Decimal: 1 }),
     );
-    s.productsearch('C49999', 0);
+    await s.productsearch('C49999', 0);
     expect(s.cart.map((l) => l.Itemmasterrefid)).toEqual([50_000]);
   });
 });

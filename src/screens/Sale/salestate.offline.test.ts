@@ -1,7 +1,12 @@
 // The sale state on a real store file: the saves write whole documents, the checks refuse in order.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
+import { DatabaseHelper } from '../../dbhelper';
 import { ACCOUNT, shopPerTest } from '../../dbhelper/documents.fixture';
+import { AUDIT, productValues } from '../../dbhelper/testkit';
+import { FIRST_TILES } from '../../gateway/productparts';
+import { productsWhole, wholeProducts } from '../../gateway/sale';
+import type { SaleProductModel } from '../../model';
 import { tooLargeText } from '../../util/numbers';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, type SalePage, salePage } from './testkit';
@@ -20,6 +25,7 @@ async function posType(id: number, PrintType: string, KotNo: string): Promise<vo
 async function open(): Promise<void> {
   ({ s, page } = salePage());
   await s.startup();
+  await wholeProducts('saleproductlist');
 }
 
 async function choose(id: number): Promise<void> {
@@ -34,6 +40,69 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe('the start-up with many products, offline', () => {
+  beforeEach(async () => {
+    await shop.db.insert('Category', {
+      CompanyRefid: 1,
+      CategoryName: 'ALL',
+      Active: 1,
+      ProductType: 'ItemMaster',
+      ...AUDIT,
+    });
+    await shop.db.transaction(async (tx) => {
+      for (let i = 10; i < 10 + FIRST_TILES + 60; i++)
+        await tx.insert('Itemmaster', productValues(i, 'ItemMaster', { Itemname: `Z${i}`, SaleRateType: 1 }));
+    });
+  });
+
+  it('shows the first tiles at once; a code typed or a search before the whole list is in waits for it', async () => {
+    let release = () => {};
+    const read = DatabaseHelper.prototype.readProducts;
+    vi.spyOn(DatabaseHelper.prototype, 'readProducts').mockImplementation(function (
+      this: DatabaseHelper,
+      companyId: number,
+      productType: string | null,
+    ) {
+      const whole = read.call(this, companyId, productType);
+      return new Promise<SaleProductModel[]>((resolve) => {
+        release = () => resolve(whole);
+      });
+    });
+    ({ s, page } = salePage());
+    await s.startup();
+    expect([s.productitems.length, productsWhole('saleproductlist'), s.suggestions(2, 'Z26')]).toEqual([
+      FIRST_TILES,
+      false,
+      [],
+    ]);
+    expect(s.productitems.map((p) => p.Id).slice(0, 3)).toEqual([1, 2, 5]);
+    const last = String(10 + FIRST_TILES + 59);
+    const typed = s.productsearch(last, 0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(s.cart).toEqual([]);
+    release();
+    await typed;
+    expect(s.cart.map((l) => l.Itemname)).toEqual([`Z${last}`]);
+    // the first category's tiles from the whole list, in load order
+    expect(s.productitems.length).toBe(FIRST_TILES + 62);
+    expect(s.productitems.at(-1)?.ItemCode).toBe(last);
+    expect(s.suggestions(2, 'Z26').length).toBe(11);
+    expect(page.said).toEqual([]);
+  });
+
+  it('a whole list that cannot be read empties it and is told', async () => {
+    vi.spyOn(DatabaseHelper.prototype, 'readProducts').mockRejectedValue(new Error('disk gone'));
+    ({ s, page } = salePage());
+    await s.startup();
+    await wholeProducts('saleproductlist');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([clsfunction.saleproductlist, s.startupError]).toEqual([
+      [],
+      'COULD NOT LOAD THE SALE LISTS: disk gone',
+    ]);
+  });
 });
 
 describe('a DirectPrint bill, offline', () => {

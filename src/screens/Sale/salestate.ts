@@ -24,8 +24,16 @@ import type { ScreenUi } from '../../app/screen';
 import type { ScrollRequest } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { menuRights } from '../../clsfunction/rights';
-import { loadFailureText, loadOrTell } from '../../gateway/outcome';
-import { SALE, type SaleGateway, type SaleSave, saleGateway } from '../../gateway/sale';
+import { type Loaded, loadFailureText, loadOrTell } from '../../gateway/outcome';
+import {
+  onWholeProducts,
+  productsWhole,
+  SALE,
+  type SaleGateway,
+  type SaleSave,
+  saleGateway,
+  wholeProducts,
+} from '../../gateway/sale';
 import {
   type AccountgroupmasterModel,
   type CategoryModel,
@@ -264,10 +272,10 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       new ListItem(0, 'CREDIT'),
     ];
     this.paymentcontrollers = this.paymentmodes.map(() => '');
-    if (this.categoryitems.length > 0) {
-      const first = this.categoryitems[0].Id;
+    const first = this.categoryitems[0]?.Id;
+    if (first !== undefined)
       this.productitems = clsfunction.saleproductlist.filter((p) => p.CategoryRefid === first);
-    }
+    onWholeProducts('saleproductlist', (outcome) => this.takeWholeProducts(outcome, first));
     this.buildDropDownMenuItemsPosType();
     try {
       await this.postypeload();
@@ -287,6 +295,22 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   private startFailed(text: string): void {
     this.startupError = text;
     this.say(text);
+    this.notify();
+  }
+
+  /**
+   * Once the whole product list is in: the tiles of the category on screen from it (the start-up's first
+   * category in load order, a chosen one by name), or its failure told.
+   */
+  private takeWholeProducts(outcome: Loaded<null>, startCategory: number | undefined): void {
+    if (!outcome.ok) {
+      this.startupError = loadFailureText('THE SALE LISTS', outcome);
+      this.say(this.startupError);
+    } else if (this.selectedcategoryid !== 0) {
+      this.productitems = categoryProducts(this.selectedcategoryid);
+    } else if (startCategory !== undefined) {
+      this.productitems = clsfunction.saleproductlist.filter((p) => p.CategoryRefid === startCategory);
+    }
     this.notify();
   }
 
@@ -396,10 +420,10 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
         break;
       case 'E':
         await this.homeDeliveryLookup();
-        if (this.txtsearch !== '') this.productsearch(this.txtsearch, 0);
+        if (this.txtsearch !== '') await this.productsearch(this.txtsearch, 0);
         break;
       case 'EE':
-        if (this.txtsearch !== '') this.productsearch(this.txtsearch, 1);
+        if (this.txtsearch !== '') await this.productsearch(this.txtsearch, 1);
         break;
       default: {
         if (target === null) return;
@@ -730,8 +754,12 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   // ---- product search ----
 
-  /** A product by its code (mode 0) or Id (mode 1) into the cart, at once or through the add dialog. */
-  productsearch(text: string, mode: 0 | 1): void {
+  /**
+   * A product by its code (mode 0) or Id (mode 1) into the cart, at once or through the add dialog; a
+   * code typed while the product list is still coming in waits for the whole list.
+   */
+  async productsearch(text: string, mode: 0 | 1): Promise<void> {
+    await wholeProducts('saleproductlist');
     const product =
       mode === 0
         ? productByCode(clsfunction.saleproductlist, text)
@@ -779,6 +807,8 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   suggestions(kind: 0 | 1 | 2, typed: string): (AccountgroupmasterModel | SaleProductModel)[] {
     const text = typed;
     if (kind === 2) {
+      // a search typed before the whole product list is in shows its matches when it is
+      if (!productsWhole('saleproductlist')) return [];
       if (text === '') return [...clsfunction.saleproductlist];
       return clsfunction.saleproductlist.filter(
         (p) => nameHolds(p.ItemCode, text) || nameHolds(p.Itemname, text),
@@ -1117,6 +1147,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.billid = bill.Id;
       this.txtbillno = String(bill.SaleNo);
       this.saledate = bill.SaleDate.slice(0, 10);
+      await wholeProducts('saleproductlist');
       // Nothing of the bill on screen before stays: every payment and customer field starts empty.
       this.paymentcontrollers = this.paymentcontrollers.map(() => '');
       this.txtcustomername = '';

@@ -8,7 +8,7 @@ import { clsfunction } from '../../clsfunction';
 import type { StockKind } from '../../clsfunction/operations';
 import { menuRights, NO_RIGHTS_TO_ADD } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
-import { type StockGateway, stockGateway } from '../../gateway/stock';
+import { onWholeProducts, type StockGateway, stockGateway, wholeProducts } from '../../gateway/stock';
 import {
   type AccountgroupmasterModel,
   type CategoryModel,
@@ -133,6 +133,7 @@ export class StockState extends VoucherState<
   override menuControl: MenuMasterModel;
   categories: CategoryModel[] = [];
   products: SaleProductModel[] = [];
+  protected readonly productMember = 'stockproductlist';
   listedLines: StockDetailModel[] = [];
   bills: StockmasterModel[] = [];
   billLines: StockDetailModel[] = [];
@@ -209,6 +210,8 @@ export class StockState extends VoucherState<
       const first = this.categories[0];
       this.categoryId = first ? first.Id : 0;
       this.products = first ? clsfunction.stockproductlist.filter((p) => p.CategoryRefid === first.Id) : [];
+      this.categoryPicked = false;
+      onWholeProducts('stockproductlist', (outcome) => this.takeWholeProducts(outcome, first?.Id));
       this.txtNet = voucherTotal(this.lines);
       this.startupPending = 0;
     } catch (e) {
@@ -218,7 +221,9 @@ export class StockState extends VoucherState<
   }
 
   /** A tap on a category chip. */
+
   chooseCategory(id: number): void {
+    this.categoryPicked = true;
     this.categoryId = id;
     this.productloadbycategory();
   }
@@ -301,7 +306,7 @@ export class StockState extends VoucherState<
         this.changeQty(this.selectedLine, -1);
         return;
       case 'E':
-        if (this.txtCode !== '') this.productsearch(this.txtCode);
+        if (this.txtCode !== '') void this.productsearch(this.txtCode);
         return;
     }
     if (key === 'C' && this.clearWhole) {
@@ -330,7 +335,9 @@ export class StockState extends VoucherState<
     }
   }
 
-  productsearch(code: string): void {
+  /** A product by its code; one typed while the product list is still coming in waits for the whole list. */
+  async productsearch(code: string): Promise<void> {
+    await wholeProducts('stockproductlist');
     const found = clsfunction.stockproductlist.find((p) => p.ItemCode === code);
     this.txtCode = '';
     if (found) void this._showDialogAdd(found);
