@@ -19,7 +19,7 @@ import { productGateway } from '../gateway/products';
 import type { CategoryModel, SaleDetailModel, SaleProductModel } from '../model';
 import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
-import { CalendarIcon, TrashIcon } from './icons';
+import { TrashIcon } from './icons';
 import type { Layout } from './screen';
 import { BusyPage } from './widgets';
 import { type ScrollRequest, WindowedList } from './windowlist';
@@ -416,7 +416,6 @@ export function CartLines({
       items={lines}
       rowHeight={rowHeight}
       scrollTo={scrollTo}
-      keyOf={(l) => lines.indexOf(l)}
       row={(line, i) => (
         <Box style={{ height: '100%', padding: '2px 0' }}>
           <CartRow line={line} index={i} selected={i === selected} layout={layout} touch={touch} />
@@ -517,59 +516,5 @@ export function Framed({ children, h }: { children: ReactNode; h: string }) {
     >
       {children}
     </Box>
-  );
-}
-
-/**
- * A day shown as its text ("yyyy-MM-dd") after `caption`, in a white box, with a calendar that opens the
- * browser's picker between `min` and `max`; a picker closed without a day changes nothing.
- */
-export function DayBox({
-  caption,
-  label,
-  day,
-  min,
-  max,
-  onPick,
-  testId,
-}: {
-  caption: string;
-  label: string;
-  day: string;
-  min: string;
-  max: string;
-  onPick: (day: string) => void;
-  testId?: string;
-}) {
-  const input = useRef<HTMLInputElement>(null);
-  return (
-    <Group
-      wrap="nowrap"
-      gap={4}
-      px={6}
-      style={{ background: 'white', border: '1px solid black', borderRadius: 4, height: 34 }}
-    >
-      <Text fw={700} fz={13} c="black" style={{ whiteSpace: 'pre' }} data-testid={testId}>
-        {`${caption}${day}`}
-      </Text>
-      <Box pos="relative" w={26} h={26}>
-        <Box c="black" style={{ display: 'flex', justifyContent: 'center', paddingTop: 3 }}>
-          <CalendarIcon />
-        </Box>
-        <input
-          ref={input}
-          type="date"
-          aria-label={label}
-          min={min}
-          max={max}
-          value={day}
-          onClick={() => input.current?.showPicker?.()}
-          onChange={(e) => {
-            if (e.currentTarget.value !== '') onPick(e.currentTarget.value);
-          }}
-          style={{ position: 'absolute', inset: 0, opacity: 0, cursor: 'pointer', width: '100%' }}
-        />
-      </Box>
-    </Group>
   );
 }

@@ -1,6 +1,6 @@
 // Parts of the document-entry screens (purchase, purchase return, stock vouchers): the keypad of the
 // entry screen, the keypad of the item and discount dialogs, the category strip with its product tiles,
-// the floating suggestion list of an account field, and a day picker.
+// the floating suggestion list of an account field and the bill view's date row.
 import {
   Box,
   Button,
@@ -17,6 +17,7 @@ import {
 import type { ReactNode } from 'react';
 import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
+import { DayField } from './dayfield';
 import { ScanIcon } from './icons';
 import { BusyPage } from './widgets';
 
@@ -202,46 +203,6 @@ export function SuggestionList<A extends { Id: number; AccountName: string }>({
   );
 }
 
-/** A "yyyy-MM-dd" day shown as it is kept, beside its picker, limited to [min, max] when given. */
-export function DayField({
-  label,
-  value,
-  onChange,
-  min,
-  max,
-  testId,
-}: {
-  label: string;
-  value: string;
-  onChange: (day: string) => void;
-  min?: string;
-  max?: string;
-  testId?: string;
-}) {
-  return (
-    <Group gap={4} wrap="nowrap">
-      <Text fw={700} style={{ whiteSpace: 'pre' }}>
-        {label}
-      </Text>
-      <Text px={6} style={{ border: '1px solid #ccc', borderRadius: 4, background: 'white', color: 'black' }}>
-        {value}
-      </Text>
-      <input
-        type="date"
-        aria-label={`${label.trim()} picker`}
-        value={value}
-        min={min}
-        max={max}
-        data-testid={testId}
-        style={{ width: 22, border: 'none', background: 'transparent' }}
-        onChange={(e) => {
-          if (e.target.value !== '') onChange(e.target.value);
-        }}
-      />
-    </Group>
-  );
-}
-
 /** What stands in place of a voucher page while it loads, or when its start-up failed ("" while not). */
 export function NotReady({
   screen,
@@ -398,8 +359,14 @@ export function RangeBar({
 }) {
   return (
     <Group>
-      <DayField label="FROM DATE :  " value={fromDate} min="1900-01-01" max="2050-12-31" onChange={onFrom} />
-      <DayField label="TO DATE :  " value={toDate} min="1900-01-01" max="2050-12-31" onChange={onTo} />
+      <DayField
+        label="FROM DATE"
+        caption="FROM DATE :  "
+        value={fromDate}
+        max="2050-12-31"
+        onChange={onFrom}
+      />
+      <DayField label="TO DATE" caption="TO DATE :  " value={toDate} max="2050-12-31" onChange={onTo} />
       <Button color={primaryShadeValue} onClick={onGet}>
         GET
       </Button>

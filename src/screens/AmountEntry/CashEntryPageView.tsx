@@ -16,8 +16,9 @@ import {
 } from '@mantine/core';
 import { addDays } from 'date-fns';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
-import { DayPick, FieldKeypad } from '../../app/moneyparts';
+import { FieldKeypad } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
 import { queryDate } from '../../util/dates';
@@ -99,12 +100,12 @@ function Fields({ s, look }: S) {
         />
       </FieldRow>
       <FieldRow label="DATE ">
-        <DayPick
+        <DayField
           label="DATE"
-          day={s.date}
+          value={s.date}
           min={today}
           max={queryDate(addDays(new Date(), 5))}
-          onPick={(d) => s.set('date', d)}
+          onChange={(d) => s.set('date', d)}
         />
       </FieldRow>
       <AccountField s={s} look={look} />

@@ -2,8 +2,9 @@
 // filters (cash type, dates, account type), the rows, and the total bar at the foot in every state.
 import { Box, Card, Group, Radio, Select, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
-import { BarActions, DayPick, LogoutButton } from '../../app/moneyparts';
+import { BarActions, LogoutButton } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { AddButton, DeleteButton, TitleBar } from '../../app/widgets';
 import { clsfunction } from '../../clsfunction';
@@ -37,8 +38,8 @@ function Filters({ s, look }: S) {
         onChange={(v) => v && void s.setCashType(v as CashType)}
       />
       <Group gap="xs" wrap="nowrap">
-        <DayPick label="FROM DATE" day={s.fromDate} onPick={(d) => void s.setDate('fromDate', d)} />
-        <DayPick label="TO DATE" day={s.toDate} onPick={(d) => void s.setDate('toDate', d)} />
+        <DayField label="FROM DATE" value={s.fromDate} onChange={(d) => void s.setDate('fromDate', d)} />
+        <DayField label="TO DATE" value={s.toDate} onChange={(d) => void s.setDate('toDate', d)} />
       </Group>
       <Radio.Group value={s.accountType} onChange={(v) => void s.setAccountType(v as AccountType)}>
         <Group gap="sm" wrap="nowrap">

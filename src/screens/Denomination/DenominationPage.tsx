@@ -15,8 +15,9 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
-import { BarActions, BarIcon, DayPick, FieldKeypad, LogoutButton } from '../../app/moneyparts';
+import { BarActions, BarIcon, FieldKeypad, LogoutButton } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { ButtonBar, DeleteButton, FieldRow, ListPick, TitleBar } from '../../app/widgets';
 import { COUNT_ROWS, type CountRow, type DenominationState } from './DenominationState';
@@ -134,8 +135,8 @@ function SavedCounts({ s, look }: S) {
   return (
     <Stack gap="xs" p="xs">
       <Group wrap="nowrap" gap="xs">
-        <DayPick label="FROM DATE" day={s.fromdate} onPick={(d) => s.setDate('fromdate', d)} />
-        <DayPick label="TO DATE" day={s.todate} onPick={(d) => s.setDate('todate', d)} />
+        <DayField label="FROM DATE" value={s.fromdate} onChange={(d) => s.setDate('fromdate', d)} />
+        <DayField label="TO DATE" value={s.todate} onChange={(d) => s.setDate('todate', d)} />
         <Button color={primaryShadeValue} onClick={() => void s.loaddata(0, 1)}>
           {look.layout === 'mobile' ? 'Get' : 'Get Report'}
         </Button>

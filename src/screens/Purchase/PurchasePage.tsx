@@ -15,13 +15,13 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
   CategoryStrip,
   CodeRow,
-  DayField,
   DialogKeypad,
   KeyedField,
   ListedLines,
@@ -221,7 +221,8 @@ export function SaveDialog({ s, layout }: { s: PurchaseState; layout: Layout }) 
               mode={layout === 'monitor' ? 'decimal' : 'text'}
             />
             <DayField
-              label="INVOICE DATE  "
+              label="INVOICE DATE"
+              caption="INVOICE DATE  "
               value={s.invoiceDate}
               min={s.firstPickDay}
               max={s.lastPickDay}
@@ -396,7 +397,8 @@ export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook
   );
   const dateField = (
     <DayField
-      label="DATE "
+      label="DATE"
+      caption="DATE "
       value={s.billDate}
       min={s.firstPickDay}
       max={s.lastPickDay}

@@ -1,13 +1,13 @@
 // The page of every report in every layout: title bar, filter rows (arranged by layout), header bar, rows
 // or "No Record", and the total bars. It draws the state and forwards the controls to it.
 import { ActionIcon, Box, Button, Checkbox, Group, Popover, Radio, Select, Stack, Text } from '@mantine/core';
-import { DatePicker } from '@mantine/dates';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
-import { CalendarIcon } from '../../app/icons';
 import type { Layout, PickItem } from '../../app/screen';
 import { TitleBar } from '../../app/widgets';
+import { WindowedList } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { twoDecimals } from '../../util/numbers';
 import type { Column } from './definitions';
@@ -16,9 +16,6 @@ import type { ReportState } from './ReportState';
 export interface ReportLook {
   layout: Layout;
 }
-
-const FIRST_DAY = '1900-01-01';
-const LAST_DAY = '2050-01-01';
 
 function Cells<Row>({
   cols,
@@ -45,47 +42,6 @@ function Cells<Row>({
           {header || row === undefined ? c.caption : c.cell(row, index)}
         </Text>
       ))}
-    </Group>
-  );
-}
-
-/** A calendar icon that opens the picker (today first, 1900 to 2050); a picked day is handed on. */
-function DateField({
-  label,
-  value,
-  onPick,
-}: {
-  label: string;
-  value: string;
-  onPick: (day: string) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  return (
-    <Group gap={6} wrap="nowrap">
-      <Text fw={700} fz={13}>
-        {label}
-      </Text>
-      <Popover opened={open} onChange={setOpen} withinPortal>
-        <Popover.Target>
-          <ActionIcon variant="subtle" aria-label={`${label} calendar`} onClick={() => setOpen((o) => !o)}>
-            <CalendarIcon size={20} />
-          </ActionIcon>
-        </Popover.Target>
-        <Popover.Dropdown>
-          <DatePicker
-            minDate={FIRST_DAY}
-            maxDate={LAST_DAY}
-            defaultDate={new Date()}
-            onChange={(d) => {
-              setOpen(false);
-              if (d) onPick(String(d));
-            }}
-          />
-        </Popover.Dropdown>
-      </Popover>
-      <Text fz={13} data-date={label}>
-        {value}
-      </Text>
     </Group>
   );
 }
@@ -136,22 +92,25 @@ function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
     kind === 'none' ? null : (
       <Group gap="md" wrap="wrap" p={6} style={{ border: '1px solid #999', borderRadius: 8 }}>
         {kind === 'till' ? (
-          <DateField
-            label={mobile && s.report.rowDialog === 'stock' ? 'TILL' : 'TILL DATE'}
+          <DayField
+            label="TILL DATE"
+            caption={mobile && s.report.rowDialog === 'stock' ? 'TILL' : 'TILL DATE'}
             value={s.tilldate}
-            onPick={(d) => void s.pickDate('tilldate', d)}
+            onChange={(d) => void s.pickDate('tilldate', d)}
           />
         ) : (
           <>
-            <DateField
-              label={mobile ? 'FROM' : 'FROM DATE'}
+            <DayField
+              label="FROM DATE"
+              caption={mobile ? 'FROM' : 'FROM DATE'}
               value={s.fromdate}
-              onPick={(d) => void s.pickDate('fromdate', d)}
+              onChange={(d) => void s.pickDate('fromdate', d)}
             />
-            <DateField
-              label={mobile ? 'TO' : 'TO DATE'}
+            <DayField
+              label="TO DATE"
+              caption={mobile ? 'TO' : 'TO DATE'}
               value={s.todate}
-              onPick={(d) => void s.pickDate('todate', d)}
+              onChange={(d) => void s.pickDate('todate', d)}
             />
           </>
         )}
@@ -260,8 +219,18 @@ function ExportForm({ s }: { s: ReportState }) {
         value={s.selectedcompany.value}
         onPick={(id) => void s.pickCompany(id)}
       />
-      <DateField label="FROM DATE" value={s.fromdate} onPick={(d) => void s.pickDate('fromdate', d)} />
-      <DateField label="TO DATE" value={s.todate} onPick={(d) => void s.pickDate('todate', d)} />
+      <DayField
+        label="FROM DATE"
+        caption="FROM DATE"
+        value={s.fromdate}
+        onChange={(d) => void s.pickDate('fromdate', d)}
+      />
+      <DayField
+        label="TO DATE"
+        caption="TO DATE"
+        value={s.todate}
+        onChange={(d) => void s.pickDate('todate', d)}
+      />
       <Button h={56} onClick={() => void s.download()}>
         DOWNLOAD
       </Button>
@@ -305,25 +274,27 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
           <Box style={{ backgroundColor: primaryShadeValue }} px={layout === 'mobile' ? 0 : 60}>
             <Cells cols={cols} index={0} header />
           </Box>
-          <Box style={{ flex: 1, overflowY: 'auto' }} px={layout === 'mobile' ? 0 : 60}>
-            {rows.length === 0 ? (
+          <WindowedList
+            testId="report-rows"
+            items={rows}
+            rowHeight={32}
+            measured
+            style={{ paddingInline: layout === 'mobile' ? 0 : 60 }}
+            empty={
               <Text ta="center" mt="xl">
                 No Record
               </Text>
-            ) : (
-              rows.map((row, i) => (
-                <Box
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no key of their own
-                  key={i}
-                  data-row={i}
-                  onClick={opens ? () => void s._quantityDialog(row) : undefined}
-                  style={{ cursor: opens ? 'pointer' : undefined, borderBottom: '1px solid #ddd' }}
-                >
-                  <Cells cols={cols} row={row} index={i} />
-                </Box>
-              ))
+            }
+            rowProps={(row, i) => ({
+              'data-row': i,
+              onClick: opens ? () => void s._quantityDialog(row) : undefined,
+            })}
+            row={(row, i) => (
+              <Box style={{ cursor: opens ? 'pointer' : undefined, borderBottom: '1px solid #ddd' }}>
+                <Cells cols={cols} row={row} index={i} />
+              </Box>
             )}
-          </Box>
+          />
         </Stack>
       )}
       <Stack gap={2}>

@@ -15,13 +15,13 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
 import { useScreen } from '../../app/screen';
 import {
   CategoryStrip,
   CodeRow,
-  DayField,
   DialogKeypad,
   KeyedField,
   ListedLines,
@@ -275,9 +275,9 @@ export function StockPage({ s, look }: { s: StockState; look: StockLook }) {
   );
   const dateField = (
     <DayField
-      label="DATE "
+      label="DATE"
+      caption="DATE "
       value={s.billDate}
-      min="1900-01-01"
       max="2050-12-31"
       onChange={(d) => s.setDay('billDate', d)}
       testId="bill-date"
