@@ -61,9 +61,10 @@ export const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = 
  */
 async function freshPage(
   browser: Browser,
-  size: { width: number; height: number },
+  size: { width: number; height: number; touch?: boolean },
 ): Promise<{ context: BrowserContext; page: Page; refused: string[] }> {
-  const context = await browser.newContext({ viewport: size });
+  const { touch = false, ...viewport } = size;
+  const context = await browser.newContext({ viewport, hasTouch: touch });
   const refused: string[] = [];
   context.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
@@ -81,9 +82,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export interface Chromium {
-  /** Runs `flow` on a page of a fresh profile at `size`; the profile is closed after it, failed or not. */
+  /**
+   * Runs `flow` on a page of a fresh profile at `size` (a touch screen with `touch`); the profile is closed
+   * after it, failed or not.
+   */
   withPage<T>(
-    size: { width: number; height: number },
+    size: { width: number; height: number; touch?: boolean },
     flow: (page: Page, context: BrowserContext) => Promise<T>,
   ): Promise<T>;
 }
