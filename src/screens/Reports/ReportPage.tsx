@@ -1,6 +1,6 @@
 // The page of every report in every layout: title bar, filter rows (arranged by layout), header bar, rows
 // or "No Record", and the total bars. It draws the state and forwards the controls to it.
-import { ActionIcon, Box, Button, Checkbox, Group, Popover, Radio, Select, Stack, Text } from '@mantine/core';
+import { Box, Button, Checkbox, Group, Radio, Select, Stack, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { DayField } from '../../app/dayfield';
@@ -277,7 +277,7 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
           <WindowedList
             testId="report-rows"
             items={rows}
-            rowHeight={32}
+            rowHeight={33}
             measured
             style={{ paddingInline: layout === 'mobile' ? 0 : 60 }}
             empty={
