@@ -14,12 +14,13 @@ import {
   Text,
   TextInput,
 } from '@mantine/core';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { DayField } from './dayfield';
 import { ScanIcon } from './icons';
 import { BusyPage } from './widgets';
+import { PageRows, PageTableRows } from './windowlist';
 
 /** A keypad key that does not take the focus from the field it types into. */
 function Key({
@@ -155,24 +156,36 @@ export function ProductGrid<P extends { Id: number; Itemname: string }>({
   onPick: (product: P) => void;
   detail?: (product: P) => ReactNode;
 }) {
+  // One row of the list is one row of tiles; the rows are drawn as the page brings them into view.
+  const rows = Math.ceil(products.length / cols);
+  const rowIndexes = useMemo(() => Array.from({ length: rows }, (_, r) => r), [rows]);
   return (
-    <SimpleGrid cols={cols} spacing={6} p={4} data-testid="product-grid">
-      {products.map((p) => (
-        <Card
-          key={p.Id}
-          withBorder
-          padding={6}
-          style={{ cursor: 'pointer', minHeight: 70 }}
-          onClick={() => onPick(p)}
-          data-testid="product-tile"
-        >
-          <Text fw={700} fz={14} ta="center">
-            {p.Itemname}
-          </Text>
-          {detail?.(p)}
-        </Card>
-      ))}
-    </SimpleGrid>
+    <Box p={4} data-testid="product-grid">
+      <PageRows
+        items={rowIndexes}
+        rowHeight={76}
+        gap={6}
+        row={(r) => (
+          <SimpleGrid cols={cols} spacing={6}>
+            {products.slice(r * cols, r * cols + cols).map((p) => (
+              <Card
+                key={p.Id}
+                withBorder
+                padding={6}
+                style={{ cursor: 'pointer', minHeight: 70 }}
+                onClick={() => onPick(p)}
+                data-testid="product-tile"
+              >
+                <Text fw={700} fz={14} ta="center">
+                  {p.Itemname}
+                </Text>
+                {detail?.(p)}
+              </Card>
+            ))}
+          </SimpleGrid>
+        )}
+      />
+    </Box>
   );
 }
 
@@ -257,14 +270,19 @@ export function ListedLines({
             <Table.Td colSpan={4}>No Record Found</Table.Td>
           </Table.Tr>
         ) : (
-          lines.map((l, i) => (
-            <Table.Tr key={l.Id} bg={i === selected ? '#cfe3ff' : undefined}>
-              <Table.Td>{l.Itemname}</Table.Td>
-              <Table.Td>{l.ItemQty}</Table.Td>
-              <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
-              <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
-            </Table.Tr>
-          ))
+          <PageTableRows
+            items={lines}
+            rowHeight={40}
+            cols={4}
+            row={(l, i) => (
+              <Table.Tr bg={i === selected ? '#cfe3ff' : undefined}>
+                <Table.Td>{l.Itemname}</Table.Td>
+                <Table.Td>{l.ItemQty}</Table.Td>
+                <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
+                <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
+              </Table.Tr>
+            )}
+          />
         )}
       </Table.Tbody>
     </Table>

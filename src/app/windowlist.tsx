@@ -2,8 +2,20 @@
 // rows of one fixed height, or rows that measure their own height (text that wraps), down the page or
 // across it. A list of 100,000 rows costs the page no more than one of twenty.
 import { Box } from '@mantine/core';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { observeElementRect, useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  cloneElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** The rows drawn beyond each end of the view, so a short scroll shows no gap. */
 export const OVERSCAN = 6;
@@ -13,6 +25,22 @@ export interface ScrollRequest {
   index: number;
   seq: number;
 }
+
+/**
+ * One drawn row: drawn again only when its item, its place or the list's drawing changes, so a scroll
+ * draws only the rows that come into view.
+ */
+const Drawn = memo(function Drawn<T>({
+  item,
+  index,
+  row,
+}: {
+  item: T;
+  index: number;
+  row: (item: T, index: number) => ReactNode;
+}) {
+  return row(item, index);
+}) as <T>(p: { item: T; index: number; row: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /** How tall (or wide) the view is taken to be before it has been measured (a phone's screen). */
 const FIRST_VIEW = 900;
@@ -58,6 +86,9 @@ export function WindowedList<T>({
     getItemKey: (i) => (keyOf ? keyOf(items[i]) : i),
     overscan: OVERSCAN,
     horizontal: across,
+    // Whole pixels: a row as tall as the guess changes nothing, where a fraction of a pixel would make the
+    // list place every row after it again (the whole list, for each row measured).
+    measureElement: (el) => Math.round(el.getBoundingClientRect()[across ? 'width' : 'height']),
     initialRect: across ? { width: FIRST_VIEW, height: 0 } : { width: 0, height: FIRST_VIEW },
     // A box not laid out yet (or a test's document without layout) reports no size: a phone's screen stands in.
     observeElementRect: (instance, cb) =>
@@ -124,7 +155,7 @@ export function WindowedList<T>({
         {...rowProps?.(item, v.index)}
         style={place}
       >
-        {row(item, v.index)}
+        <Drawn item={item} index={v.index} row={row} />
       </div>
     );
   });
@@ -145,5 +176,133 @@ export function WindowedList<T>({
     >
       {items.length === 0 ? empty : <div style={{ position: 'relative', ...size }}>{drawn}</div>}
     </Box>
+  );
+}
+
+/**
+ * The rows in view of a list that lies inside a larger scrolling box: the page (the document scrolls, not
+ * the list), or the box `scroller` holds. Each row is measured once drawn; the rows out of view are stood
+ * in for by the heights before and after.
+ */
+export function usePageWindow(
+  count: number,
+  rowHeight: number,
+  keyAt?: (index: number) => string | number,
+  scroller?: RefObject<HTMLElement | null>,
+) {
+  const anchor = useRef<HTMLElement | null>(null);
+  const place = useCallback((el: HTMLElement | null) => {
+    anchor.current = el;
+  }, []);
+  const [margin, setMargin] = useState(0);
+  const common = {
+    count,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey: keyAt ?? ((i: number) => i),
+    measureElement: (el: Element) => Math.round(el.getBoundingClientRect().height),
+  };
+  // Both are kept, one of them idle, so that the hooks run in the same order at every drawing.
+  const inPage = useWindowVirtualizer({ ...common, enabled: scroller === undefined });
+  const inBox = useVirtualizer({
+    ...common,
+    getScrollElement: () => scroller?.current ?? null,
+    enabled: scroller !== undefined,
+    initialRect: { width: 0, height: FIRST_VIEW },
+  });
+  const list = scroller === undefined ? inPage : inBox;
+  // Where the list starts moves with what stands above it; a hidden page has no place.
+  useLayoutEffect(() => {
+    const el = anchor.current;
+    if (!el || el.offsetParent === null) return;
+    const box = scroller?.current;
+    const top = box
+      ? el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
+      : el.getBoundingClientRect().top + window.scrollY;
+    if (Math.abs(top - margin) > 0.5) setMargin(top);
+  });
+  const items = list.getVirtualItems();
+  const first = items[0];
+  const last = items[items.length - 1];
+  return {
+    /** The ref of the element where the list starts. */
+    place,
+    items,
+    before: first ? first.start - margin : 0,
+    after: last ? Math.max(0, list.getTotalSize() - (last.end - margin)) : 0,
+    measure: list.measureElement,
+  };
+}
+
+/** A page's list of boxes, drawn only where the page is in view; `gap` pixels under each row. */
+export function PageRows<T>({
+  items,
+  rowHeight,
+  keyOf,
+  row,
+  gap = 0,
+  testId,
+}: {
+  items: readonly T[];
+  /** A first guess of a row's height, gap included. */
+  rowHeight: number;
+  keyOf?: (item: T) => string | number;
+  row: (item: T, index: number) => ReactNode;
+  gap?: number;
+  testId?: string;
+}) {
+  const w = usePageWindow(items.length, rowHeight, keyOf && ((i) => keyOf(items[i])));
+  return (
+    <div ref={w.place} data-testid={testId}>
+      <div style={{ height: w.before }} />
+      {w.items.map((v) => (
+        <div key={v.key} data-index={v.index} ref={w.measure} style={{ paddingBottom: gap }}>
+          <Drawn item={items[v.index]} index={v.index} row={row} />
+        </div>
+      ))}
+      <div style={{ height: w.after }} />
+    </div>
+  );
+}
+
+/**
+ * A table body's rows drawn only where the page is in view: `row` draws a whole table row, which is given
+ * its key, its index and its measuring ref; empty rows of `cols` cells stand for the rows out of view.
+ */
+export function PageTableRows<T>({
+  items,
+  rowHeight,
+  cols,
+  row,
+  scroller,
+}: {
+  items: readonly T[];
+  rowHeight: number;
+  cols: number;
+  row: (item: T, index: number) => ReactElement;
+  /** The box that scrolls the table, when not the page. */
+  scroller?: RefObject<HTMLElement | null>;
+}) {
+  const w = usePageWindow(items.length, rowHeight, undefined, scroller);
+  const spacer = (height: number, key: string) =>
+    height > 0 ? (
+      <tr key={key} aria-hidden>
+        <td colSpan={cols} style={{ height, padding: 0, border: 0 }} />
+      </tr>
+    ) : null;
+  return (
+    <>
+      <tr ref={w.place} aria-hidden style={{ height: 0 }} />
+      {spacer(w.before, 'before')}
+      {w.items.map((v) =>
+        cloneElement(row(items[v.index], v.index) as ReactElement<Record<string, unknown>>, {
+          key: v.key,
+          'data-index': v.index,
+          ref: w.measure,
+        }),
+      )}
+      {spacer(w.after, 'after')}
+    </>
   );
 }

@@ -15,12 +15,14 @@ import {
   TextInput,
 } from '@mantine/core';
 import { addDays } from 'date-fns';
+import { useRef } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
 import { FieldKeypad } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
+import { PageTableRows } from '../../app/windowlist';
 import { queryDate } from '../../util/dates';
 import type { CashEntryState } from './CashEntryState';
 import type { CashType } from './ClassviewState';
@@ -147,8 +149,9 @@ function Fields({ s, look }: S) {
 }
 
 function Accounts({ s }: { s: CashEntryState }) {
+  const box = useRef<HTMLDivElement>(null);
   return (
-    <ScrollArea.Autosize mah="40vh">
+    <Box ref={box} mah="40vh" style={{ overflowY: 'auto' }}>
       <Table striped withTableBorder highlightOnHover data-testid="account-table">
         <Table.Thead>
           <Table.Tr>
@@ -158,16 +161,22 @@ function Accounts({ s }: { s: CashEntryState }) {
           </Table.Tr>
         </Table.Thead>
         <Table.Tbody>
-          {s.accountRows.map((a, i) => (
-            <Table.Tr key={a.Id} style={{ cursor: 'pointer' }} onClick={() => s.pickRow(a)}>
-              <Table.Td>{i + 1}</Table.Td>
-              <Table.Td>{a.AccountName}</Table.Td>
-              <Table.Td>{a.MobileNo === 'null' ? '' : a.MobileNo}</Table.Td>
-            </Table.Tr>
-          ))}
+          <PageTableRows
+            items={s.accountRows}
+            rowHeight={37}
+            cols={3}
+            scroller={box}
+            row={(a, i) => (
+              <Table.Tr style={{ cursor: 'pointer' }} onClick={() => s.pickRow(a)}>
+                <Table.Td>{i + 1}</Table.Td>
+                <Table.Td>{a.AccountName}</Table.Td>
+                <Table.Td>{a.MobileNo === 'null' ? '' : a.MobileNo}</Table.Td>
+              </Table.Tr>
+            )}
+          />
         </Table.Tbody>
       </Table>
-    </ScrollArea.Autosize>
+    </Box>
   );
 }
 

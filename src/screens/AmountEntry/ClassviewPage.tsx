@@ -7,6 +7,7 @@ import { Busy } from '../../app/dialogs';
 import { BarActions, LogoutButton } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { AddButton, DeleteButton, TitleBar } from '../../app/widgets';
+import { PageRows } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import type { ExpenseviewModel } from '../../model';
 import { realText } from '../../util/numbers';
@@ -111,11 +112,15 @@ export function ClassviewPage({ s, look }: S) {
                 {s.loadFailure ?? 'No Record'}
               </Text>
             ) : (
-              <Stack gap={4} px="xs">
-                {rows.map((r, i) => (
-                  <Row key={r.Id} s={s} look={look} row={r} index={i} />
-                ))}
-              </Stack>
+              <Box px="xs">
+                <PageRows
+                  items={rows}
+                  rowHeight={50}
+                  gap={4}
+                  keyOf={(r) => r.Id}
+                  row={(r, i) => <Row s={s} look={look} row={r} index={i} />}
+                />
+              </Box>
             )}
           </Stack>
         )}

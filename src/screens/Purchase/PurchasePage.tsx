@@ -32,6 +32,7 @@ import {
   SuggestionList,
 } from '../../app/voucherparts';
 import { EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { PageRows, PageTableRows } from '../../app/windowlist';
 import { twoDecimals } from '../../util/numbers';
 import type { KeyField, PurchaseState, TextMember } from './PurchaseState';
 
@@ -267,42 +268,45 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
         </Table.Tr>
       </Table.Thead>
       <Table.Tbody>
-        {s.lines.map((l, i) => (
-          <Table.Tr
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are told apart by their place
-            key={i}
-            bg={i === s.selectedLine ? '#cfe3ff' : undefined}
-            onClick={() => s.selectLine(i)}
-            onMouseDown={() => {
-              if (!mobile) press = setTimeout(() => void s._showDialogAddEdit(i), 600);
-            }}
-            onMouseUp={() => clearTimeout(press)}
-            onMouseLeave={() => clearTimeout(press)}
-            data-testid="line-row"
-          >
-            <Table.Td>{l.Itemname}</Table.Td>
-            <Table.Td onClick={mobile ? () => s.changeQty(i, 1) : undefined} data-testid="line-qty">
-              {l.ItemQty}
-            </Table.Td>
-            <Table.Td onClick={mobile ? () => s.changeQty(i, -1) : undefined} data-testid="line-minus">
-              {mobile ? '−' : twoDecimals(l.PurchaseRate)}
-            </Table.Td>
-            <Table.Td>{twoDecimals(l.Amount)}</Table.Td>
-            <Table.Td>
-              <ActionIcon
-                variant="subtle"
-                color="red"
-                aria-label="delete line"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  s.removeLine(i);
-                }}
-              >
-                <TrashIcon size={18} />
-              </ActionIcon>
-            </Table.Td>
-          </Table.Tr>
-        ))}
+        <PageTableRows
+          items={s.lines}
+          rowHeight={44}
+          cols={5}
+          row={(l, i) => (
+            <Table.Tr
+              bg={i === s.selectedLine ? '#cfe3ff' : undefined}
+              onClick={() => s.selectLine(i)}
+              onMouseDown={() => {
+                if (!mobile) press = setTimeout(() => void s._showDialogAddEdit(i), 600);
+              }}
+              onMouseUp={() => clearTimeout(press)}
+              onMouseLeave={() => clearTimeout(press)}
+              data-testid="line-row"
+            >
+              <Table.Td>{l.Itemname}</Table.Td>
+              <Table.Td onClick={mobile ? () => s.changeQty(i, 1) : undefined} data-testid="line-qty">
+                {l.ItemQty}
+              </Table.Td>
+              <Table.Td onClick={mobile ? () => s.changeQty(i, -1) : undefined} data-testid="line-minus">
+                {mobile ? '−' : twoDecimals(l.PurchaseRate)}
+              </Table.Td>
+              <Table.Td>{twoDecimals(l.Amount)}</Table.Td>
+              <Table.Td>
+                <ActionIcon
+                  variant="subtle"
+                  color="red"
+                  aria-label="delete line"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    s.removeLine(i);
+                  }}
+                >
+                  <TrashIcon size={18} />
+                </ActionIcon>
+              </Table.Td>
+            </Table.Tr>
+          )}
+        />
       </Table.Tbody>
     </Table>
   );
@@ -336,24 +340,29 @@ function BillList({ s, withLines }: { s: PurchaseState; withLines: boolean }) {
       {s.viewMasters.length === 0 ? (
         <Text ta="center">No Record Found</Text>
       ) : (
-        s.viewMasters.map((m, i) => (
-          <Group
-            key={m.Id}
-            justify="space-between"
-            p={6}
-            bg={i === s.selectedBill ? '#cfe3ff' : undefined}
-            style={{ border: '1px solid #ddd', cursor: 'pointer' }}
-            onClick={() => s.showBill(i)}
-            data-testid="bill-row"
-          >
-            <Text>{m.PurchaseNo}</Text>
-            <Text>{m.PurchaseDate.slice(0, 10)}</Text>
-            <Text>{m.PurchaseType}</Text>
-            <Text>{m.SupplierName}</Text>
-            <Text>{twoDecimals(m.NetAmt)}</Text>
-            <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
-          </Group>
-        ))
+        <PageRows
+          items={s.viewMasters}
+          rowHeight={46}
+          gap={10}
+          keyOf={(m) => m.Id}
+          row={(m, i) => (
+            <Group
+              justify="space-between"
+              p={6}
+              bg={i === s.selectedBill ? '#cfe3ff' : undefined}
+              style={{ border: '1px solid #ddd', cursor: 'pointer' }}
+              onClick={() => s.showBill(i)}
+              data-testid="bill-row"
+            >
+              <Text>{m.PurchaseNo}</Text>
+              <Text>{m.PurchaseDate.slice(0, 10)}</Text>
+              <Text>{m.PurchaseType}</Text>
+              <Text>{m.SupplierName}</Text>
+              <Text>{twoDecimals(m.NetAmt)}</Text>
+              <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
+            </Group>
+          )}
+        />
       )}
       {withLines && null}
     </Stack>
