@@ -127,7 +127,9 @@ const bench: ListBench = {
   grid(count) {
     const s = new SaleState(quietSaleUi());
     return paint(
-      <ProductGrid s={s} items={products(count)} posTypeId={1} cols={5} border={1} />,
+      <Column>
+        <ProductGrid s={s} items={products(count)} posTypeId={1} cols={5} border={1} />
+      </Column>,
       '[data-product]',
     );
   },

@@ -20,6 +20,7 @@ import type { CategoryModel, SaleDetailModel, SaleProductModel } from '../model'
 import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { TrashIcon } from './icons';
+import { SizeConfig } from './SizeConfig';
 import type { Layout } from './screen';
 import { BusyPage } from './widgets';
 import { type ScrollRequest, WindowedList } from './windowlist';
@@ -105,42 +106,53 @@ export function CategoryStrip({
   layout: Layout;
 }) {
   const monitor = layout === 'monitor';
+  // A tile is a share of the screen's width, and the gap after it; the strip draws the tiles in view.
+  const tile = Math.round(
+    ((SizeConfig.screenWidth || window.innerWidth) * (layout === 'mobile' ? 30 : 10)) / 100,
+  );
   return (
-    <Group gap={6} wrap="nowrap" style={{ overflowX: 'auto', height: '100%' }} data-testid="categories">
-      {items.map((c, i) => {
+    <WindowedList
+      across
+      testId="categories"
+      items={items}
+      rowHeight={tile + 6}
+      keyOf={(c) => c.Id}
+      style={{ height: '100%' }}
+      row={(c, i) => {
         const on = c.Id === selectedId;
         const bg = on ? (monitor ? 'black' : primaryShadeValue) : monitor ? '#A37E61' : '#616161';
         return (
-          <Box
-            key={c.Id}
-            role="button"
-            data-category={c.CategoryName}
-            onClick={() => onChoose(i)}
-            style={{
-              flex: `0 0 ${layout === 'mobile' ? 30 : 10}vw`,
-              height: '90%',
-              background: bg,
-              borderRadius: 6,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              boxShadow: '0 1px 3px rgba(0,0,0,.4)',
-            }}
-          >
-            <Text
-              ta="center"
-              lineClamp={2}
-              c={on ? 'white' : 'black'}
-              fw={on ? 700 : 400}
-              fz={layout === 'mobile' ? (on ? 15 : 13) : on ? 16 : 12}
+          <Box h="100%" style={{ display: 'flex', alignItems: 'center' }}>
+            <Box
+              role="button"
+              data-category={c.CategoryName}
+              onClick={() => onChoose(i)}
+              style={{
+                width: tile,
+                height: '90%',
+                background: bg,
+                borderRadius: 6,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+                boxShadow: '0 1px 3px rgba(0,0,0,.4)',
+              }}
             >
-              {c.CategoryName}
-            </Text>
+              <Text
+                ta="center"
+                lineClamp={2}
+                c={on ? 'white' : 'black'}
+                fw={on ? 700 : 400}
+                fz={layout === 'mobile' ? (on ? 15 : 13) : on ? 16 : 12}
+              >
+                {c.CategoryName}
+              </Text>
+            </Box>
           </Box>
         );
-      })}
-    </Group>
+      }}
+    />
   );
 }
 

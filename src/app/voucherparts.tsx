@@ -1,26 +1,14 @@
 // Parts of the document-entry screens (purchase, purchase return, stock vouchers): the keypad of the
 // entry screen, the keypad of the item and discount dialogs, the category strip with its product tiles,
 // the floating suggestion list of an account field and the bill view's date row.
-import {
-  Box,
-  Button,
-  Card,
-  Group,
-  Paper,
-  ScrollArea,
-  SimpleGrid,
-  Stack,
-  Table,
-  Text,
-  TextInput,
-} from '@mantine/core';
+import { Box, Button, Card, Group, Paper, SimpleGrid, Stack, Table, Text, TextInput } from '@mantine/core';
 import { type ReactNode, useMemo } from 'react';
 import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
 import { DayField } from './dayfield';
 import { ScanIcon } from './icons';
 import { BusyPage } from './widgets';
-import { PageRows, PageTableRows } from './windowlist';
+import { PageRows, PageTableRows, WindowedList } from './windowlist';
 
 /** A keypad key that does not take the focus from the field it types into. */
 function Key({
@@ -127,20 +115,26 @@ export function CategoryStrip<C extends { Id: number; CategoryName: string }>({
   onPick: (index: number) => void;
 }) {
   return (
-    <ScrollArea type="auto" scrollbars="x">
-      <Group gap={6} wrap="nowrap" p={4} data-testid="category-strip">
-        {categories.map((c, i) => (
+    <WindowedList
+      across
+      measured
+      testId="category-strip"
+      items={categories}
+      rowHeight={110}
+      keyOf={(c) => c.Id}
+      style={{ flex: 'none', height: 44, margin: 4 }}
+      row={(c, i) => (
+        <Box pr={6} pt={2}>
           <Button
-            key={c.Id}
             variant={i === selected ? 'filled' : 'outline'}
             color={primaryShadeValue}
             onClick={() => onPick(i)}
           >
             {c.CategoryName}
           </Button>
-        ))}
-      </Group>
-    </ScrollArea>
+        </Box>
+      )}
+    />
   );
 }
 

@@ -134,7 +134,7 @@ export function WindowedList<T>({
           top: 0,
           bottom: 0,
           left: 0,
-          width: rowHeight,
+          width: measured ? undefined : rowHeight,
           transform: `translateX(${v.start}px)`,
         }
       : measured
