@@ -193,19 +193,30 @@ export function SuggestionList<A extends { Id: number; AccountName: string }>({
 }) {
   if (rows === null) return null;
   return (
-    <Paper shadow="md" withBorder mah={350} style={{ overflowY: 'auto' }} data-testid="suggestions">
-      {rows.map((r) => (
-        <Box
-          key={r.Id}
-          px="sm"
-          py={8}
-          style={{ cursor: 'pointer', borderBottom: '1px solid #eee' }}
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => onPick(r)}
-        >
-          {r.AccountName}
-        </Box>
-      ))}
+    <Paper
+      shadow="md"
+      withBorder
+      mah={350}
+      style={{ display: 'flex', flexDirection: 'column' }}
+      data-testid="suggestions"
+    >
+      <WindowedList
+        items={rows}
+        rowHeight={41}
+        measured
+        keyOf={(r) => r.Id}
+        row={(r) => (
+          <Box
+            px="sm"
+            py={8}
+            style={{ cursor: 'pointer', borderBottom: '1px solid #eee' }}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => onPick(r)}
+          >
+            {r.AccountName}
+          </Box>
+        )}
+      />
     </Paper>
   );
 }

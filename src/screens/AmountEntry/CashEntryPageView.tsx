@@ -6,7 +6,6 @@ import {
   Button,
   Checkbox,
   Paper,
-  ScrollArea,
   Select,
   SimpleGrid,
   Stack,
@@ -22,7 +21,7 @@ import { Busy } from '../../app/dialogs';
 import { FieldKeypad } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
-import { PageTableRows } from '../../app/windowlist';
+import { PageTableRows, WindowedList } from '../../app/windowlist';
 import { queryDate } from '../../util/dates';
 import type { CashEntryState } from './CashEntryState';
 import type { CashType } from './ClassviewState';
@@ -71,16 +70,28 @@ function AccountField({ s, look }: S) {
           <Paper
             withBorder
             shadow="md"
-            style={{ position: 'absolute', zIndex: 10, left: 0, right: 0 }}
+            mah={350}
+            style={{
+              position: 'absolute',
+              zIndex: 10,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
             data-testid="suggestions"
           >
-            <ScrollArea.Autosize mah={350}>
-              {s.suggestions.map((a) => (
-                <Text key={a.Id} p={6} style={{ cursor: 'pointer' }} onClick={() => s.pickSuggestion(a)}>
+            <WindowedList
+              items={s.suggestions}
+              rowHeight={37}
+              measured
+              keyOf={(a) => a.Id}
+              row={(a) => (
+                <Text p={6} style={{ cursor: 'pointer' }} onClick={() => s.pickSuggestion(a)}>
                   {`${a.AccountName} ${a.MobileNo}`}
                 </Text>
-              ))}
-            </ScrollArea.Autosize>
+              )}
+            />
           </Paper>
         )}
       </Box>

@@ -1,7 +1,7 @@
 // The page of every report in every layout: title bar, filter rows (arranged by layout), header bar, rows
 // or "No Record", and the total bars. It draws the state and forwards the controls to it.
 import { Box, Button, Checkbox, Group, Radio, Select, Stack, Text } from '@mantine/core';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
@@ -17,32 +17,52 @@ export interface ReportLook {
   layout: Layout;
 }
 
-function Cells<Row>({
-  cols,
-  row,
-  index,
-  header,
-}: {
-  cols: Column<Row>[];
-  row?: Row;
-  index: number;
-  header?: boolean;
-}) {
+/** The header's cells, on the primary bar. */
+function HeaderCells<Row>({ cols }: { cols: Column<Row>[] }) {
   return (
     <Group gap={4} wrap="nowrap" px={8} py={6} align="flex-start">
       {cols.map((c) => (
         <Text
           key={c.caption}
           fw={700}
-          fz={header ? 15 : 13}
-          c={header ? 'white' : 'dark'}
+          fz={15}
+          c="white"
           ta={c.align}
           style={{ flex: c.weight, minWidth: 0, overflowWrap: 'anywhere' }}
         >
-          {header || row === undefined ? c.caption : c.cell(row, index)}
+          {c.caption}
         </Text>
       ))}
     </Group>
+  );
+}
+
+/** The layout of a row and its cells; plain elements, as a long report draws many rows while it scrolls. */
+const ROW_STYLE: CSSProperties = {
+  display: 'flex',
+  gap: 4,
+  alignItems: 'flex-start',
+  padding: '6px 8px',
+};
+const CELL_STYLE: CSSProperties = {
+  margin: 0,
+  minWidth: 0,
+  overflowWrap: 'anywhere',
+  fontWeight: 700,
+  fontSize: 13,
+  lineHeight: 'var(--mantine-line-height)',
+  color: 'var(--mantine-color-dark-text)',
+};
+
+function Cells<Row>({ cols, row, index }: { cols: Column<Row>[]; row: Row; index: number }) {
+  return (
+    <div style={ROW_STYLE}>
+      {cols.map((c) => (
+        <p key={c.caption} style={{ ...CELL_STYLE, flex: c.weight, textAlign: c.align }}>
+          {c.cell(row, index)}
+        </p>
+      ))}
+    </div>
   );
 }
 
@@ -272,7 +292,7 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
         <Stack gap={4} style={{ flex: 1, minHeight: 0 }}>
           <Filters s={s} layout={layout} />
           <Box style={{ backgroundColor: primaryShadeValue }} px={layout === 'mobile' ? 0 : 60}>
-            <Cells cols={cols} index={0} header />
+            <HeaderCells cols={cols} />
           </Box>
           <WindowedList
             testId="report-rows"
