@@ -3,7 +3,7 @@
 // screen with 30 rows; the sale screen's product grid with 100,000 products and the cart with 200 lines
 // beside 30; and the frames dropped while each long list is scrolled. Medians of the runs, in a fresh
 // on-disk profile.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -67,7 +67,9 @@ afterAll(async () => {
     const small = median(painted.get(`${kind}/30 rows`));
     const cells = Object.keys(SIZES).map((size) => {
       const p = median(painted.get(`${kind}/${size}`));
-      return `${size} ${ms(p)}${size === '30 rows' ? '' : ` x${(p.ms / small.ms).toFixed(2)}`}`;
+      const ratio = p.ms / small.ms;
+      const goal = size === 'a year' ? ` (goal <= 2: ${ratio <= 2 ? 'met' : 'NOT met'})` : '';
+      return `${size} ${ms(p)}${size === '30 rows' ? '' : ` x${ratio.toFixed(2)}${goal}`}`;
     });
     lines.push(`  ${kind} (monitor): ${cells.join('; ')}`);
     lines.push(`    scrolling a year: ${frames(scrolled.get(kind))}`);
@@ -80,7 +82,11 @@ afterAll(async () => {
   };
   pair('sale product grid (5 a row)', 'grid', 100_000);
   pair('sale cart (tablet)', 'cart', 200);
-  console.log(lines.join('\n'));
+  const text = lines.join('\n');
+  const dir = join(process.cwd(), 'bench', 'output');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'listpaint.txt'), `${text}\n`);
+  console.log(text);
 });
 
 function call<K extends keyof ListBench>(
