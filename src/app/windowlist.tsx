@@ -42,6 +42,17 @@ const Drawn = memo(function Drawn<T>({
   return row(item, index);
 }) as <T>(p: { item: T; index: number; row: (item: T, index: number) => ReactNode }) => ReactNode;
 
+/**
+ * A drawn row's size in whole pixels: a row as tall as the guess then changes nothing, where a fraction of
+ * a pixel would make the list place every row after it again. A row not laid out (its page hidden) keeps
+ * the guess: taken as 0, every row would fit in the view and the whole list would be drawn.
+ */
+function measuredSize(el: Element, guess: number, across: boolean): number {
+  const rect = el.getBoundingClientRect();
+  const size = Math.round(across ? rect.width : rect.height);
+  return size > 0 ? size : guess;
+}
+
 /** How tall (or wide) the view is taken to be before it has been measured (a phone's screen). */
 const FIRST_VIEW = 900;
 
@@ -86,9 +97,7 @@ export function WindowedList<T>({
     getItemKey: (i) => (keyOf ? keyOf(items[i]) : i),
     overscan: OVERSCAN,
     horizontal: across,
-    // Whole pixels: a row as tall as the guess changes nothing, where a fraction of a pixel would make the
-    // list place every row after it again (the whole list, for each row measured).
-    measureElement: (el) => Math.round(el.getBoundingClientRect()[across ? 'width' : 'height']),
+    measureElement: (el) => measuredSize(el, rowHeight, across),
     initialRect: across ? { width: FIRST_VIEW, height: 0 } : { width: 0, height: FIRST_VIEW },
     // A box not laid out yet (or a test's document without layout) reports no size: a phone's screen stands in.
     observeElementRect: (instance, cb) =>
@@ -201,7 +210,7 @@ export function usePageWindow(
     overscan: OVERSCAN,
     scrollMargin: margin,
     getItemKey: keyAt ?? ((i: number) => i),
-    measureElement: (el: Element) => Math.round(el.getBoundingClientRect().height),
+    measureElement: (el: Element) => measuredSize(el, rowHeight, false),
   };
   // Both are kept, one of them idle, so that the hooks run in the same order at every drawing.
   const inPage = useWindowVirtualizer({ ...common, enabled: scroller === undefined });
