@@ -274,6 +274,18 @@ describe('cash book and shift close', () => {
       await yes(page, 'Do You Want to Save ?');
       await entry.waitFor({ state: 'detached' });
       await book.getByTestId('cash-row').waitFor();
+      // The FROM DATE picked on the calendar: the first of the month (of the last one, on a first), one
+      // reload, the entry still listed.
+      const now = new Date();
+      const onFirst = now.getDate() === 1;
+      const monthStart = new Date(now.getFullYear(), now.getMonth() - (onFirst ? 1 : 0), 1);
+      const loads = await countLoads(page);
+      await book.getByRole('button', { name: 'FROM DATE calendar' }).click();
+      if (onFirst) await page.locator('[data-day-calendar] [data-direction="previous"]').first().click();
+      await page.getByRole('button', { name: format(monthStart, 'd MMMM yyyy'), exact: true }).click();
+      await book.getByTestId('cash-row').waitFor();
+      expect(await book.getByLabel('FROM DATE', { exact: true }).inputValue()).toBe(screenDate(monthStart));
+      expect(await loads()).toBe(1);
       await book.getByRole('button', { name: 'Back' }).click();
 
       await openFromDrawer(page, 'Transaction', 'Denomination');
