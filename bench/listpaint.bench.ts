@@ -24,7 +24,7 @@ const KINDS: BillReport[] = [
 ];
 
 const painted = new Map<string, Painted[]>();
-const scrolled = new Map<string, Scrolled>();
+const scrolled = new Map<string, Scrolled[]>();
 let served: ServedPage | null = null;
 let profile = '';
 let context: BrowserContext | null = null;
@@ -50,10 +50,18 @@ function median(list: Painted[] | undefined): Painted {
 }
 
 const ms = (p: Painted) => `${p.ms.toFixed(1)} ms (${p.nodes} elements)`;
-const frames = (s: Scrolled | undefined) =>
-  s === undefined
-    ? 'not run'
-    : `${s.dropped} of ${s.frames} frames dropped, longest gap ${s.worst.toFixed(1)} ms`;
+/** The median run by frames dropped, and the range over the runs. */
+const frames = (runs: Scrolled[] | undefined) => {
+  if (runs === undefined || runs.length === 0) return 'not run';
+  const sorted = [...runs].sort((a, b) => a.dropped - b.dropped);
+  const m = sorted[Math.floor(sorted.length / 2)];
+  const range = runs.length > 1 ? ` (runs ${sorted[0].dropped} to ${sorted[sorted.length - 1].dropped})` : '';
+  return `${m.dropped} of ${m.frames} frames dropped${range}, longest gap ${m.worst.toFixed(1)} ms`;
+};
+
+function keepScroll(key: string, s: Scrolled): void {
+  scrolled.set(key, [...(scrolled.get(key) ?? []), s]);
+}
 
 afterAll(async () => {
   await context?.close();
@@ -111,8 +119,7 @@ describe('report screens in chromium', () => {
   bench(
     'the page idle',
     async () => {
-      if (!scrolled.has('idle'))
-        scrolled.set('idle', await call('scroll', { testId: 'none', step: 0, frames: SCROLL.frames }));
+      keepScroll('idle', await call('scroll', { testId: 'none', step: 0, frames: SCROLL.frames }));
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
@@ -122,8 +129,7 @@ describe('report screens in chromium', () => {
         `${kind}, ${size}: the first frame with rows`,
         async () => {
           keep(`${kind}/${size}`, await call('report', { kind, rows, layout: 'monitor' }));
-          if (rows === BILLS && !scrolled.has(kind))
-            scrolled.set(kind, await call('scroll', { testId: 'report-rows', ...SCROLL }));
+          if (rows === BILLS) keepScroll(kind, await call('scroll', { testId: 'report-rows', ...SCROLL }));
         },
         runs,
       );
@@ -135,8 +141,7 @@ describe('sale screen lists in chromium', () => {
       `product grid of ${count}`,
       async () => {
         keep(`grid/${count}`, await call('grid', count));
-        if (count > 30 && !scrolled.has('grid'))
-          scrolled.set('grid', await call('scroll', { testId: 'products', ...SCROLL }));
+        if (count > 30) keepScroll('grid', await call('scroll', { testId: 'products', ...SCROLL }));
       },
       runs,
     );
@@ -145,8 +150,7 @@ describe('sale screen lists in chromium', () => {
       `cart of ${lines} lines`,
       async () => {
         keep(`cart/${lines}`, await call('cart', lines));
-        if (lines > 30 && !scrolled.has('cart'))
-          scrolled.set('cart', await call('scroll', { testId: 'cart', ...SCROLL }));
+        if (lines > 30) keepScroll('cart', await call('scroll', { testId: 'cart', ...SCROLL }));
       },
       runs,
     );
