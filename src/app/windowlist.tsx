@@ -96,6 +96,8 @@ export function WindowedList<T>({
     estimateSize: () => rowHeight,
     getItemKey: (i) => (keyOf ? keyOf(items[i]) : i),
     overscan: OVERSCAN,
+    // Rows come into view at the next drawing, not inside the scroll event: a fast scroll keeps its frames.
+    useFlushSync: false,
     horizontal: across,
     measureElement: (el) => measuredSize(el, rowHeight, across),
     initialRect: across ? { width: FIRST_VIEW, height: 0 } : { width: 0, height: FIRST_VIEW },
@@ -208,6 +210,7 @@ export function usePageWindow(
     count,
     estimateSize: () => rowHeight,
     overscan: OVERSCAN,
+    useFlushSync: false,
     scrollMargin: margin,
     getItemKey: keyAt ?? ((i: number) => i),
     measureElement: (el: Element) => measuredSize(el, rowHeight, false),
