@@ -101,7 +101,12 @@ function bills(count: number): SaleReportBillModel {
   return new SaleReportBillModel({ Master: master, Details: [] });
 }
 
+/** The products of each size, made once: a list made anew before each drawing leaves its garbage to it. */
+const made = new Map<number, SaleProductModel[]>();
+
 function products(count: number): SaleProductModel[] {
+  const kept = made.get(count);
+  if (kept) return kept;
   const list: SaleProductModel[] = [];
   for (let i = 1; i <= count; i++)
     list.push(
@@ -113,6 +118,7 @@ function products(count: number): SaleProductModel[] {
         SaleRateType: 1,
       }),
     );
+  made.set(count, list);
   return list;
 }
 
