@@ -4,11 +4,12 @@
 import * as accounts from './accounts';
 import * as cashreports from './cashreports';
 import * as closing from './closing';
-import * as company from './company';
 import { dashboard } from './dashboard';
 import * as docproducts from './docproducts';
 import * as docreports from './docreports';
 import * as generic from './generic';
+import * as holder from './holder';
+import { intoList, intoSameList } from './holder';
 import * as items from './items';
 import * as masters from './masters';
 import * as menu from './menu';
@@ -20,9 +21,7 @@ import * as purchase from './purchase';
 import * as sale from './sale';
 import * as saleload from './saleload';
 import * as salereports from './salereports';
-import * as settings from './settings';
 import * as shift from './shift';
-import * as startup from './startup';
 import * as stock from './stock';
 import { onlyInstance, StoreObject } from './store';
 import * as users from './users';
@@ -36,47 +35,50 @@ export { INVOICE_TAKEN } from './purchase';
 export { SavedSale } from './sale';
 export { STORE_CONTENT } from './store';
 
-/** Every operation of the store object, each the function its family module exports. */
+/**
+ * Every operation of the store object: the function its family module exports, or, where the operation
+ * fills a cached list of the login state or calls a loader, that function bound to the holder.
+ */
 const operations = {
   allfunction: generic.allfunction,
   /** The dashboard figures of a company for a day ("yyyy-MM-dd"). */
   dashboard,
-  companycreation: company.companycreation,
-  selectCompany: company.selectCompany,
-  usercreation: users.usercreation,
-  selectuser: users.selectuser,
+  companycreation: holder.companycreation,
+  selectCompany: holder.selectCompany,
+  usercreation: holder.usercreation,
+  selectuser: intoList('userlist', users.selectuser),
   /** Whether the typed password is that of the active user of this Id. */
   verifyUserPassword: passwords.verifyUserPassword,
   /** Whether the typed password is that of the active cashier of this Id. */
   verifyCashierPassword: passwords.verifyCashierPassword,
-  menucreate: menu.menucreate,
-  selectMenu: menu.selectMenu,
+  menucreate: holder.menucreate,
+  selectMenu: holder.selectMenu,
   selectMenuuser: menu.selectMenuuser,
   savemenu: menu.savemenu,
-  selectMainsetting: settings.selectMainsetting,
-  mainsettingssave: settings.mainsettingssave,
-  mainsettingload: settings.mainsettingload,
-  selectBluetooth: printers.selectBluetooth,
+  selectMainsetting: holder.selectMainsetting,
+  mainsettingssave: holder.mainsettingssave,
+  mainsettingload: holder.mainsettingload,
+  selectBluetooth: intoList('bluetoothdeviceList', printers.selectBluetooth),
   bluetoothdelete: printers.bluetoothdelete,
-  loadstartup: startup.loadstartup,
-  selectUom: masters.selectUom,
-  selectCategory: masters.selectCategory,
-  selectCategorybytype: masters.selectCategorybytype,
-  selectDeparment: masters.selectDeparment,
-  selectProduct: masters.selectProduct,
-  selectPosSaleRate: masters.selectPosSaleRate,
-  selectCashier: masters.selectCashier,
-  selectPostype: masters.selectPostype,
-  selecttablePostype: masters.selecttablePostype,
-  selectTablemaster: masters.selectTablemaster,
-  selectbank: accounts.selectbank,
-  selectsupplier: accounts.selectsupplier,
-  selectcustomer: accounts.selectcustomer,
-  selectcardmaster: accounts.selectcardmaster,
-  selectaccountgroupmaster: accounts.selectaccountgroupmaster,
-  selectaccountgroupmastertype: accounts.selectaccountgroupmastertype,
+  loadstartup: holder.loadstartup,
+  selectUom: intoList('uomList', masters.selectUom),
+  selectCategory: intoList('categoryList', masters.selectCategory),
+  selectCategorybytype: intoList('categoryList', masters.selectCategorybytype),
+  selectDeparment: intoList('departmentList', masters.selectDeparment),
+  selectProduct: intoList('productlist', masters.selectProduct),
+  selectPosSaleRate: intoList('possaleratelist', masters.selectPosSaleRate),
+  selectCashier: intoList('cashierlist', masters.selectCashier),
+  selectPostype: intoList('postypelist', masters.selectPostype),
+  selecttablePostype: intoList('tablepostypelist', masters.selecttablePostype),
+  selectTablemaster: intoList('postablemasterlist', masters.selectTablemaster),
+  selectbank: intoList('bankList', accounts.selectbank),
+  selectsupplier: intoList('supplierList', accounts.selectsupplier),
+  selectcustomer: intoList('customerList', accounts.selectcustomer),
+  selectcardmaster: intoList('cardList', accounts.selectcardmaster),
+  selectaccountgroupmaster: intoList('accountmasterList', accounts.selectaccountgroupmaster),
+  selectaccountgroupmastertype: intoList('accountmasterList', accounts.selectaccountgroupmastertype),
   itemmasterinsert: items.itemmasterinsert,
-  selectType: items.selectType,
+  selectType: intoSameList('postypeitemlist', items.selectType),
   maxitemnumber: items.maxitemnumber,
   maxbillnumber: numbers.maxbillnumber,
   maxkotnumber: numbers.maxkotnumber,
@@ -91,7 +93,7 @@ const operations = {
   saleviewload: saleload.saleviewload,
   saledelete: saleload.saledelete,
   kotdelete: saleload.kotdelete,
-  selectsaleProduct: docproducts.selectsaleProduct,
+  selectsaleProduct: intoList('saleproductlist', docproducts.selectsaleProduct),
   /** The products of a type (null: every type) as records, without touching a cached list. */
   readProducts: docproducts.readProducts,
   /** The first products of a type (null: every type) in a category, as records. */
@@ -111,11 +113,11 @@ const operations = {
   purchasedelete: purchase.purchasedelete,
   purchaseviewload: purchase.purchaseviewload,
   invoicenumbercheck: purchase.invoicenumbercheck,
-  selectPurchaseProduct: docproducts.selectPurchaseProduct,
+  selectPurchaseProduct: intoList('purchaseproductlist', docproducts.selectPurchaseProduct),
   stocksave: stock.stocksave,
   stockdelete: stock.stockdelete,
   stockviewload: stock.stockviewload,
-  selectStockProduct: docproducts.selectStockProduct,
+  selectStockProduct: intoList('stockproductlist', docproducts.selectStockProduct),
   selectSaleBillwiseReport: salereports.selectSaleBillwiseReport,
   selectCancelBillReport: salereports.selectCancelBillReport,
   selectReprintBillReport: salereports.selectReprintBillReport,
@@ -133,7 +135,7 @@ const operations = {
   selectStockinwardItemwiseReport: docreports.selectStockinwardItemwiseReport,
   selectClosingStockReport: closing.selectClosingStockReport,
   selectBalanceReport: closing.selectBalanceReport,
-  selectCashEntryview: cashreports.selectCashEntryview,
+  selectCashEntryview: intoList('expenseentryList', cashreports.selectCashEntryview),
   expenseReport: cashreports.expenseReport,
   accountmasterReport: cashreports.accountmasterReport,
   selectitemReport: cashreports.selectitemReport,
