@@ -57,6 +57,11 @@ export function intoSameList<K extends ListMember, A extends unknown[]>(
   };
 }
 
+/** `op` with its first parameter, the settings and print data it goes by, taken from the login state. */
+export function onState<A extends unknown[], R>(op: (s: State, ...args: A) => R): (...args: A) => R {
+  return (...args) => op(state, ...args);
+}
+
 // ---- the operations that load the login state or call its loaders ----
 
 /** The user's viewable rows into `objMenuMaster` and the headings into `parentclass`. */

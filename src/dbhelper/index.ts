@@ -9,7 +9,7 @@ import * as docproducts from './docproducts';
 import * as docreports from './docreports';
 import * as generic from './generic';
 import * as holder from './holder';
-import { intoList, intoSameList } from './holder';
+import { intoList, intoSameList, onState } from './holder';
 import * as items from './items';
 import * as masters from './masters';
 import * as menu from './menu';
@@ -85,9 +85,9 @@ const operations = {
   autotablenumber: numbers.autotablenumber,
   maxpurchasenumber: numbers.maxpurchasenumber,
   maxstocknumber: numbers.maxstocknumber,
-  kotsave: sale.kotsave,
-  salesave: sale.salesave,
-  salesavesettlement: sale.salesavesettlement,
+  kotsave: onState(sale.kotsave),
+  salesave: onState(sale.salesave),
+  salesavesettlement: onState(sale.salesavesettlement),
   selectsaleType: saleload.selectsaleType,
   tableload: saleload.tableload,
   saleviewload: saleload.saleviewload,
@@ -98,10 +98,10 @@ const operations = {
   readProducts: docproducts.readProducts,
   /** The first products of a type (null: every type) in a category, as records. */
   readFirstProducts: docproducts.readFirstProducts,
-  saleprint: printdata.saleprint,
+  saleprint: onState(printdata.saleprint),
   _saleprint: printdata._saleprint,
   balanceCS: closing.balanceCS,
-  kotprint: printdata.kotprint,
+  kotprint: onState(printdata.kotprint),
   denominationprint: printdata.denominationprint,
   selectshift: shift.selectshift,
   selectDenomination: shift.selectDenomination,
