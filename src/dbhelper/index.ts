@@ -27,7 +27,7 @@ import { onlyInstance, StoreObject } from './store';
 import * as users from './users';
 
 export { closeAllDatabases, closeDatabase, DB_NAME, DB_VERSION, setDriverOpener } from './connection';
-// Loading the store loads the second store object too (it puts itself on the static holder).
+// Loading the store loads the second store object too (the holder layer puts it on the static holder).
 export { SecondStore } from './dbHelper';
 export { CASHIER_PASSWORD_MASK, USER_PASSWORD_MASK } from './passwords';
 export { PRINT_QUESTION, type SalePrinting } from './printdata';
