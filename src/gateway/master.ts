@@ -6,7 +6,7 @@
 
 import { apiGetStatus, apiPostStatus, type JsonBody } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import type { ListMember, RecordOf } from '../dbhelper/lists';
+import type { ListMember, RecordOf } from '../dbhelper/holder';
 import type { JsonMap } from '../model';
 import type { QueryResponse } from '../model/setup';
 import { storedDateTime } from '../util/dates';

@@ -242,7 +242,8 @@ const offline: SaleGateway = {
     readRestOfProducts('saleproductlist');
     return outcome;
   },
-  nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALE),
+  nextBillNumber: async (date) =>
+    (await store()).maxbillnumber(date, state.mCompanyRefid, SALE, state.cashierLoginId, state.billtype),
   nextKotNumber: async (date) => (await store()).maxkotnumber(date, state.mCompanyRefid),
   nextTokenNumber: async (posTypeId, date) =>
     (await store()).autotablenumber(posTypeId, date, state.mCompanyRefid),

@@ -71,7 +71,14 @@ const online: SalereturnGateway = {
 
 const offline: SalereturnGateway = {
   startLists: async (companyId) => runSteps(await storeSaleLists(companyId, false)),
-  nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALERETURN),
+  nextBillNumber: async (date) =>
+    (await store()).maxbillnumber(
+      date,
+      state.mCompanyRefid,
+      SALERETURN,
+      state.cashierLoginId,
+      state.billtype,
+    ),
   billList: async (fromDate, toDate) =>
     (await store()).saleviewload(fromDate, toDate, state.mCompanyRefid, state.cashierLoginId, SALERETURN),
   cancel: async (bill, reason) => (await store()).saledelete(bill.Id, bill.CompanyRefid, reason, SALERETURN),
