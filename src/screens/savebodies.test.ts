@@ -323,7 +323,7 @@ describe('the back-office saves', () => {
     const receipt = new CashEntryState({
       ui: formPage(),
       kind: 'keypad',
-      accountType: 'Income',
+      accountType: 'Customer',
       cashType: 'Receipt',
     });
     receipt.cashType = 'Receipt';
