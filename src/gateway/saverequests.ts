@@ -209,8 +209,8 @@ export type ReturnSave = {
 
 // ---- purchase and stock voucher ----
 
-/** The header of a new purchase, "SM". */
-type PurchaseHead = {
+/** What a purchase header ("SM") holds besides its keys and stamps. */
+export type PurchaseHead = {
   PurchaseDate: string;
   InvoiceNo: string;
   InvoiceDate: string;
@@ -261,7 +261,8 @@ export type PurchaseDocument =
   | { SM: NewPurchaseMaster; SD: PurchaseLine[]; salebilltype: PurchaseKind; Edit: 0 }
   | { SM: EditedPurchaseMaster; SD: PurchaseLine[]; salebilltype: PurchaseKind; Edit: 1 };
 
-type VoucherHead = {
+/** What a voucher header ("SM") holds besides its keys and stamps. */
+export type VoucherHead = {
   StockDate: string;
   /** The account's Id, or null for a voucher without account. */
   AccountRefid: number | null;
