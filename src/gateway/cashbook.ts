@@ -3,8 +3,9 @@
 import { operationAddress } from '../clsfunction/operations';
 import { apiGetStatus, apiPostStatus } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import { AccountgroupmasterModel, ExpenseviewModel, type JsonMap, type QueryResponse } from '../model';
+import { AccountgroupmasterModel, ExpenseviewModel, type QueryResponse } from '../model';
 import { listGateway } from './master';
+import type { CashEntry } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
@@ -33,7 +34,7 @@ export const cashEntriesGateway = listGateway<
 
 export interface CashRowGateway {
   /** Stores one new cash row (the map keyed by the columns of "Cash"). */
-  save(row: JsonMap): Promise<QueryResponse>;
+  save(row: CashEntry): Promise<QueryResponse>;
   /** Deletes the cash row `id` of the company. */
   remove(id: number): Promise<QueryResponse>;
 }

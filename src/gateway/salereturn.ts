@@ -5,25 +5,14 @@ import { salePrint } from '../clsfunction/print/printing';
 import { apireprint, apisaveprintstatus } from '../clsfunction/print/reply';
 import { apiGetint, apiGetStatus } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import type { RowMap } from '../dbhelper/store';
-import type { JsonMap, QueryResponse, SaleMasterModel, Tableload } from '../model';
+import type { QueryResponse, SaleMasterModel, Tableload } from '../model';
 import type { Loaded } from './outcome';
 import { billListOf, onlineSaleLists, runSteps, storePrinting, storeSaleLists } from './sale';
+import type { ReturnSave } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
 export const SALERETURN = 'SALERETURN';
-
-/**
- * One return save as the screen builds it: the request map the server takes and, for the store, the
- * edit key (empty for a new bill) and the master without its "Id".
- */
-export interface ReturnSave {
-  request: JsonMap;
-  first: JsonMap;
-  master: JsonMap;
-  edit: 0 | 1;
-}
 
 export interface SalereturnGateway {
   /** Categories, products, POS types and customers, in order, each into its member; the first failure ends them. */
@@ -37,9 +26,6 @@ export interface SalereturnGateway {
   reprint(bill: SaleMasterModel): Promise<boolean>;
   save(save: ReturnSave): Promise<QueryResponse>;
 }
-
-const asRows = (m: JsonMap): RowMap => m as RowMap;
-const asRowList = (v: unknown): RowMap[] => (Array.isArray(v) ? (v as RowMap[]) : []);
 
 const online: SalereturnGateway = {
   startLists: (companyId) => runSteps(onlineSaleLists(companyId, false)),
@@ -93,11 +79,11 @@ const offline: SalereturnGateway = {
   async save(save) {
     const r = save.request;
     return (await store()).salesavesettlement(
-      asRows(save.first),
+      save.first,
       [],
-      asRows(save.master),
-      asRowList(r.SD),
-      asRowList(r.SA),
+      save.master,
+      r.SD,
+      r.SA,
       0,
       save.edit,
       false,

@@ -4,7 +4,6 @@
 import { operationAddress } from '../clsfunction/operations';
 import { apiGetStatus, apiPostStatus } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
-import type { RowMap } from '../dbhelper/store';
 import {
   DenominationAmountModel,
   DenominationModel,
@@ -18,6 +17,7 @@ import {
 } from '../model';
 import { onlineList, onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';
+import type { ShiftCloseMaster, ShiftCloseTaking } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
@@ -32,7 +32,7 @@ export interface ShiftGateway {
   /** The cashier's saved counts of the date range. */
   counts(fromDate: string, toDate: string, cashierId: number): Promise<Loaded<DenominationModel[]>>;
   /** Saves a count; a true answer carries the new count's Id as text. */
-  save(master: JsonMap, details: JsonMap[]): Promise<QueryResponse>;
+  save(master: ShiftCloseMaster, details: ShiftCloseTaking[]): Promise<QueryResponse>;
   /** Prints the count `id`; false when its print data could not be had. */
   print(id: number, printer: CountPrinter): Promise<boolean>;
   /** Deletes a saved count, which reopens its shift. */
@@ -148,7 +148,7 @@ const offline: ShiftGateway = {
       (await store()).denominationviewload(fromDate, toDate, state.mCompanyRefid, cashierId),
     ),
   save: async (master, details) =>
-    (await store()).denominationfunction(master as RowMap, details as RowMap[], 1, 0, state.mCompanyRefid),
+    (await store()).denominationfunction(master, details, 1, 0, state.mCompanyRefid),
   print: async (id, printer) => {
     try {
       await (await store()).denominationprint(id, state.mCompanyRefid, printer);
