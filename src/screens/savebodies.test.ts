@@ -17,7 +17,7 @@ import {
   StockDetailModel,
 } from '../model';
 import { formPage } from '../testkit/login';
-import { accountRow, listedBill, posTypeRow, teaLine, teaRow } from '../testkit/salewire';
+import { accountRow, listedBill, posTypeRow, saleServerAnswers, teaLine, teaRow } from '../testkit/salewire';
 import { serverPerBlock, type TestServer } from '../testkit/server';
 import { CashEntryState } from './AmountEntry/CashEntryState';
 import { DenominationState } from './Denomination/DenominationState';
@@ -50,39 +50,7 @@ describe('the sale saves', () => {
     cashierAtWork(true, 7, 1);
   });
   const TEA = teaRow();
-  const server = serverPerBlock({
-    SelectCategoryByType: {
-      body: [{ Id: 1, CompanyRefid: 7, CategoryName: 'DRINKS', ProductType: 'ItemMaster' }],
-    },
-    SaleProduct: { body: [TEA] },
-    SelectPosType: {
-      body: [
-        posTypeRow(3, 'DINE', { PrintType: 'SavePrintSettlement', KotNo: 'System Table' }),
-        posTypeRow(4, 'TAKEAWAY', { ServiceChargesName: 'TOKEN' }),
-      ],
-    },
-    SelectPosSaleRate: { body: [] },
-    SelectCustomer: { body: [accountRow(30, 'RAVI', 'Customer', '98')] },
-    SelectCard: { body: [accountRow(20, 'CARD', 'Card')] },
-    MaxBillNumber: { body: 41 },
-    MaxKotNumber: { body: 8 },
-    AutoTableNumber: { body: 1 },
-    saleType: { body: [{ Id: 5, TableNo: 'T 1', PosTypeRefid: 3, Colour: 3 }] },
-    tableload: () => ({ body: tableAnswer }),
-    Salesave: { body: [] },
-    saleviewload: {
-      body: {
-        result: 'true',
-        rtype: 2,
-        data1: {
-          SM: [listedBill()],
-          SD: [teaLine({ Id: 700, Salemasterrefid: 70, Colour: 3, kotdetailid: 0 })],
-          SA: [{ Salemasterrefid: 70, accountrefid: 20, Amount: 21, SaleType: 'CARD' }],
-        },
-      },
-    },
-    kotdelete: { body: '' },
-  });
+  const server = serverPerBlock(saleServerAnswers(() => tableAnswer));
 
   async function opened() {
     const { s, page } = salePage();

@@ -2,6 +2,7 @@
 // server's start-up lists and bill list as it sends them (company 7: the product TEA, the customer RAVI,
 // a POS type).
 import type { JsonMap } from '../model';
+import type { Answer } from './server';
 
 /** The keys of a map, in order, as one text. */
 export const keys = (m: unknown): string => Object.keys(m as JsonMap).join(' ');
@@ -127,5 +128,47 @@ export function listedBill(over: JsonMap = {}): JsonMap {
     DiscAmt: 0,
     POSServiceChargesPer: 0,
     ...over,
+  };
+}
+
+/**
+ * The answers of a sale screen's server: a category, the tea, a dine-in POS type with tables and a token
+ * take-away, a customer and a card, the numbers, one table "T 1", the save, and a listed bill paid by card.
+ * `tableAnswer` gives the table load's answer at each request.
+ */
+export function saleServerAnswers(tableAnswer: () => unknown): Record<string, Answer> {
+  return {
+    SelectCategoryByType: {
+      body: [{ Id: 1, CompanyRefid: 7, CategoryName: 'DRINKS', ProductType: 'ItemMaster' }],
+    },
+    SaleProduct: { body: [teaRow()] },
+    SelectPosType: {
+      body: [
+        posTypeRow(3, 'DINE', { PrintType: 'SavePrintSettlement', KotNo: 'System Table' }),
+        posTypeRow(4, 'TAKEAWAY', { ServiceChargesName: 'TOKEN' }),
+      ],
+    },
+    SelectPosSaleRate: { body: [] },
+    SelectCustomer: { body: [accountRow(30, 'RAVI', 'Customer', '98')] },
+    SelectCard: { body: [accountRow(20, 'CARD', 'Card')] },
+    MaxBillNumber: { body: 41 },
+    MaxKotNumber: { body: 8 },
+    AutoTableNumber: { body: 1 },
+    saleType: { body: [{ Id: 5, TableNo: 'T 1', PosTypeRefid: 3, Colour: 3 }] },
+    tableload: () => ({ body: tableAnswer() }),
+    Salesave: { body: [] },
+    saleviewload: {
+      body: {
+        result: 'true',
+        rtype: 2,
+        data1: {
+          SM: [listedBill()],
+          SD: [teaLine({ Id: 700, Salemasterrefid: 70, Colour: 3, kotdetailid: 0 })],
+          SA: [{ Salemasterrefid: 70, accountrefid: 20, Amount: 21, SaleType: 'CARD' }],
+        },
+      },
+    },
+    saledelete: { body: '' },
+    kotdelete: { body: '' },
   };
 }

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { printEnv } from '../../clsfunction/print/frame';
 import type { JsonMap } from '../../model';
-import { accountRow, keys, listedBill, posTypeRow, SAVE_KEYS, teaLine, teaRow } from '../../testkit/salewire';
+import { keys, posTypeRow, SAVE_KEYS, saleServerAnswers, teaLine, teaRow } from '../../testkit/salewire';
 import { serverPerBlock } from '../../testkit/server';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, type SalePage, salePage } from './testkit';
@@ -25,40 +25,7 @@ let tableAnswer: JsonMap = { result: false };
 beforeEach(() => {
   cashierAtWork(true, 7, 1);
 });
-const server = serverPerBlock({
-  SelectCategoryByType: {
-    body: [{ Id: 1, CompanyRefid: 7, CategoryName: 'DRINKS', ProductType: 'ItemMaster' }],
-  },
-  SaleProduct: { body: [TEA] },
-  SelectPosType: {
-    body: [
-      posTypeRow(3, 'DINE', { PrintType: 'SavePrintSettlement', KotNo: 'System Table' }),
-      posTypeRow(4, 'TAKEAWAY', { ServiceChargesName: 'TOKEN' }),
-    ],
-  },
-  SelectPosSaleRate: { body: [] },
-  SelectCustomer: { body: [accountRow(30, 'RAVI', 'Customer', '98')] },
-  SelectCard: { body: [accountRow(20, 'CARD', 'Card')] },
-  MaxBillNumber: { body: 41 },
-  MaxKotNumber: { body: 8 },
-  AutoTableNumber: { body: 1 },
-  saleType: { body: [{ Id: 5, TableNo: 'T 1', PosTypeRefid: 3, Colour: 3 }] },
-  tableload: () => ({ body: tableAnswer }),
-  Salesave: { body: [] },
-  saleviewload: {
-    body: {
-      result: 'true',
-      rtype: 2,
-      data1: {
-        SM: [listedBill()],
-        SD: [line({ Id: 700, Salemasterrefid: 70, Colour: 3, kotdetailid: 0 })],
-        SA: [{ Salemasterrefid: 70, accountrefid: 20, Amount: 21, SaleType: 'CARD' }],
-      },
-    },
-  },
-  saledelete: { body: '' },
-  kotdelete: { body: '' },
-});
+const server = serverPerBlock(saleServerAnswers(() => tableAnswer));
 
 let s: SaleState;
 let page: SalePage;
