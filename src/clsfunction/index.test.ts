@@ -1,9 +1,10 @@
+import '../app/holdermembers';
 import { describe, expect, it } from 'vitest';
 import '../dbhelper';
 import { SaleDetailModel } from '../model';
+import { restState } from '../rest/rest';
 import { clsfunction } from './index';
 import { loadvariables } from './loaders';
-import { restState } from './rest';
 import { state } from './state';
 
 describe('the clsfunction facade', () => {

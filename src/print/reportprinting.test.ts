@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SaleReportAmountModel } from '../../model';
-import { bluetoothRow, networkRow, printWorld } from '../../testkit/print';
-import { bills, reportPrintArgs, sampleRows, shiftCount } from '../../testkit/reports';
-import { clsfunction } from '..';
-import { state } from '../state';
+import { clsfunction } from '../clsfunction';
+import { state } from '../clsfunction/state';
+import { SaleReportAmountModel } from '../model';
+import { bluetoothRow, networkRow, printWorld } from '../testkit/print';
+import { bills, reportPrintArgs, sampleRows, shiftCount } from '../testkit/reports';
 
 const world = printWorld();
 const BAD_DATE = 'Print Error Invalid date format: ""';

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { clsfunction } from '../clsfunction';
+import { state } from '../clsfunction/state';
 import {
   BluetoothModel,
   DenominationModelPrint,
   SaleReportDetailModel,
   SaleReportItemWiseModel,
-} from '../../model';
-import { PrinterError } from '../../platform/printer';
-import { USB_REFUSED } from '../../platform/usbprinter';
+} from '../model';
+import { PrinterError } from '../platform/printer';
+import { USB_REFUSED } from '../platform/usbprinter';
 import {
   billHeader,
   bluetoothPrinter,
@@ -16,9 +18,7 @@ import {
   printWorld,
   putBill,
   putKot,
-} from '../../testkit/print';
-import { clsfunction } from '..';
-import { state } from '../state';
+} from '../testkit/print';
 import { cashCountDrawing } from './cashcount';
 import { NO_PRINTER, NO_PRINTER_MODE } from './frame';
 import { ticketDrawings } from './registry';

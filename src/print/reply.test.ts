@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../model';
-import { billHeader, billLine, kotLine, networkRow, printWorld } from '../../testkit/print';
-import { serverPerBlock } from '../../testkit/server';
-import { clsfunction } from '..';
-import { state } from '../state';
+import { clsfunction } from '../clsfunction';
+import { state } from '../clsfunction/state';
+import type { JsonMap } from '../model';
+import { billHeader, billLine, kotLine, networkRow, printWorld } from '../testkit/print';
+import { serverPerBlock } from '../testkit/server';
 
 const world = printWorld();
 const server = serverPerBlock();

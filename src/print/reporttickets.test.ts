@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { clsfunction } from '../clsfunction';
+import { state } from '../clsfunction/state';
 import {
   CancelBillMasterModel,
   CancelBillModel,
@@ -6,10 +8,9 @@ import {
   DenominationModel,
   SaleReportAmountModel,
   SaleReportCashierModel,
-} from '../../model';
-import type { BuiltinPrinter } from '../../platform/builtinprinter';
-import { type Decoded, decodeEscPos, type Line, lineWith, runWith } from '../../testkit/escpos';
-import { freshPrintSettings } from '../../testkit/print';
+} from '../model';
+import { type Decoded, decodeEscPos, type Line, lineWith, runWith } from '../testkit/escpos';
+import { freshPrintSettings } from '../testkit/print';
 import {
   bills,
   composerName,
@@ -21,9 +22,8 @@ import {
   TO,
   TRANSPORTS,
   type Transport,
-} from '../../testkit/reports';
-import { clsfunction } from '..';
-import { state } from '../state';
+} from '../testkit/reports';
+import type { BuiltinPrinter } from './builtinprinter';
 import { ticketDrawings } from './registry';
 import { DEFAULT_PROFILE } from './ticket';
 
