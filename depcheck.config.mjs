@@ -91,11 +91,6 @@ export default {
         'when src/app is split into folders',
     },
     {
-      from: /^src\/print\/(frame|reply|reportprinting|reporttickets)\.test\.ts$/,
-      to: 'src/clsfunction/index.ts',
-      reason: 'these tests print through the members the holder offers (clsfunction.salePrint ...)',
-    },
-    {
       from: 'src/clsfunction/index.test.ts',
       to: 'src/app/holdermembers.ts',
       reason: "the holder's test checks the members the application shell puts on it",
