@@ -91,11 +91,6 @@ export default {
         'when src/app is split into folders',
     },
     {
-      from: 'src/clsfunction/index.test.ts',
-      to: 'src/app/holdermembers.ts',
-      reason: "the holder's test checks the members the application shell puts on it",
-    },
-    {
       from: 'src/screens/Sale/quietui.ts',
       to: 'src/testkit/atwork.ts',
       reason: 'the sale page with no one at it serves the benchmarks and the browser flow only',
