@@ -77,11 +77,11 @@ export default {
   ],
   exceptions: [
     {
-      from: /^src\/dbhelper\//,
+      from: /^src\/dbhelper\/(holder\.ts|[^/]+\.test\.ts)$/,
       to: /^src\/clsfunction\/(state|loaders)\.ts$/,
       reason:
-        'store modules still read the holder state and call its loaders; they are being changed to take ' +
-        'the company, cashier, bill type and print settings as parameters from the gateway',
+        'the layer that assembles DatabaseHelper fills the holder\'s lists and calls its loaders (the family ' +
+        'modules take everything as parameters); the tests of those operations read the holder back',
     },
     {
       from: /^src\/app\/(menulist|pages|routes)\.ts$/,

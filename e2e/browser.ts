@@ -61,10 +61,10 @@ export const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = 
  */
 async function freshPage(
   browser: Browser,
-  size: { width: number; height: number },
-  hasTouch: boolean,
+  size: { width: number; height: number; touch?: boolean },
 ): Promise<{ context: BrowserContext; page: Page; refused: string[] }> {
-  const context = await browser.newContext({ viewport: size, hasTouch });
+  const { touch = false, ...viewport } = size;
+  const context = await browser.newContext({ viewport, hasTouch: touch });
   const refused: string[] = [];
   context.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
@@ -87,9 +87,8 @@ export interface Chromium {
    * after it, failed or not.
    */
   withPage<T>(
-    size: { width: number; height: number },
+    size: { width: number; height: number; touch?: boolean },
     flow: (page: Page, context: BrowserContext) => Promise<T>,
-    o?: { touch?: boolean },
   ): Promise<T>;
 }
 
@@ -106,9 +105,9 @@ export function chromiumPerBlock({ args }: { args?: () => string[] } = {}): Chro
     await browser?.close();
   });
   return {
-    async withPage(size, flow, o = {}) {
+    async withPage(size, flow) {
       if (!browser) throw new Error('chromium is not running');
-      const { context, page, refused } = await freshPage(browser, size, o.touch ?? false);
+      const { context, page, refused } = await freshPage(browser, size);
       const said = () => `the Content-Security-Policy refused:\n${refused.join('\n')}`;
       try {
         const result = await flow(page, context);

@@ -5,7 +5,7 @@
 // workbook downloaded and opened back (mobile).
 import { readFileSync } from 'node:fs';
 import ExcelJS from 'exceljs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   ACCOUNT,
@@ -141,6 +141,37 @@ const rowTexts = (screen: ReturnType<typeof route>) =>
     .locator('[data-row]')
     .evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('p'), (p) => p.textContent ?? '')));
 
+/** Scrolls a windowed list until its row `index` is drawn (its rows are drawn only as they come into view). */
+async function scrollToRow(list: Locator, index: number): Promise<Locator> {
+  const row = list.locator(`[data-row="${index}"]`);
+  for (let tries = 0; tries < 50 && (await row.count()) === 0; tries++) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await list.page().waitForTimeout(50);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** Bills 2 to `count` of today, copies of bill 1 with their own numbers, in one statement. */
+async function manyBills(context: BrowserContext, count: number): Promise<void> {
+  await withStore(
+    context,
+    async (sql) => {
+      const kept = Object.keys(billRow(TODAY, 1, 0)).filter((c) => !['SaleNo', 'SaleNoPrint'].includes(c));
+      await sql(
+        'run',
+        `INSERT INTO SaleMaster (${kept.join(',')}, SaleNo, SaleNoPrint)
+         WITH RECURSIVE n(i) AS (SELECT 2 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+         SELECT ${kept.map((c) => `m.${c}`).join(',')}, n.i, 'A' || n.i FROM SaleMaster m, n WHERE m.SaleNo = 1`,
+        [count],
+      );
+    },
+    url,
+  );
+}
+
 describe('report screens', () => {
   const chromium = chromiumPerBlock();
 
@@ -176,6 +207,36 @@ describe('report screens', () => {
       expect(d.items.at(-1)?.kind).toBe('cut');
       await screen.getByRole('button', { name: 'PRINT', exact: true }).waitFor();
       await shot(page, 'reports-sale-billwise-tablet');
+    });
+  });
+
+  it('monitor: a sale bill-wise report of 5,000 bills draws the rows in view and scrolls to the last', async () => {
+    await chromium.withPage(SIZES.monitor, async (first, context) => {
+      await createCompanyOffline(first, { 'COMPANY NAME': 'REPORT STORE' }, 'POS SCREEN', undefined, url);
+      await first.close();
+      await withStore(
+        context,
+        async (sql) => {
+          const db = executor(sql);
+          await seedShop(db);
+          await insertBill(db, billRow(TODAY, 1, 27), [lineRow(1, 3, 9)], [paymentRow('CASH', 27)]);
+        },
+        url,
+      );
+      await manyBills(context, 5000);
+      const page = await context.newPage();
+      await page.goto(url);
+      await keypadLogin(page, '123', 'monitor');
+      await openReport(page, 'Sale Report', 'Sale Bill Wise Report');
+      const screen = route(page, 'Reportbillwisemonitor');
+      await screen.locator('[data-row="0"]').waitFor();
+      expect(await screen.locator('[data-row]').count()).toBeLessThan(100);
+      expect(await screen.locator('[data-total="TOTAL AMOUNT"]').innerText()).toBe('135000.00   ');
+      const day = TODAY.split('-').reverse().join('-');
+      const last = await scrollToRow(screen.getByTestId('report-rows'), 4999);
+      expect(await last.locator('p').allInnerTexts()).toEqual(['5000', day, 'CASH', '27.00']);
+      expect(await screen.locator('[data-row]').count()).toBeLessThan(100);
+      await shot(page, 'reports-billwise-last-of-5000-monitor');
     });
   });
 

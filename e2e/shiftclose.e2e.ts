@@ -2,11 +2,13 @@
 // uses them: after a cash, a card and a credit bill (stored through the worker, the sale screens being
 // elsewhere) the cashier books an expense in the cash book, closes the shift with the hand-worked
 // figures, finds the shift closed at the next opening, and reopens it by deleting the close.
+
+import { addDays, format } from 'date-fns';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { billRow, paymentRow } from '../src/dbhelper/documents.fixture';
 import type { Values } from '../src/dbhelper/driver/types';
-import { queryDate } from '../src/util/dates';
+import { queryDate, screenDate } from '../src/util/dates';
 import {
   baseUrl,
   chromiumPerBlock,
@@ -100,6 +102,27 @@ async function storeBills(sql: StoreCall): Promise<void> {
         paymentRow(kind, amount, acc, { CompanyRefid: company.Id, Salemasterrefid: id }),
       );
   }
+}
+
+/** Counts, from now on, each time a busy spinner comes into the page: one for every load of a list. */
+async function countLoads(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { loads: number };
+    w.loads = 0;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof Element && (n.matches('[data-busy]') || n.querySelector('[data-busy]'))) w.loads++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { loads: number }).loads);
+}
+
+/** Types a whole day into a day field, key by key, over what it shows. */
+async function typeDay(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.press('ControlOrMeta+A');
+  await field.pressSequentially(text);
 }
 
 async function value(where: Locator, label: string): Promise<string> {
@@ -199,6 +222,14 @@ describe('cash book and shift close', () => {
       await book.getByRole('button', { name: 'Add' }).click();
       const entry = route(page, 'CashEntryPage');
       await entry.getByRole('cell', { name: 'RENT', exact: true }).click();
+      // A day typed outside today to five days ahead is refused, and the entry keeps its day.
+      const date = entry.getByLabel('DATE', { exact: true });
+      await typeDay(date, '01/01/2020');
+      const last = screenDate(addDays(new Date(), 5));
+      expect(await entry.locator('[data-day-message="DATE"]').innerText()).toBe(
+        `DATE MUST BE FROM ${screenDate()} TO ${last}`,
+      );
+      expect(await date.inputValue()).toBe(screenDate());
       for (const k of ['1', '5', '0']) await entry.getByRole('button', { name: k, exact: true }).click();
       await entry.getByLabel('REMARK', { exact: true }).fill('june rent');
       await shot(page, 'cashbook-entry-monitor');
@@ -210,6 +241,13 @@ describe('cash book and shift close', () => {
         expect.stringMatching(/1\s+RENT\s+CASH\s+150\.0\s+JUNE RENT/),
       ]);
       expect(await book.getByTestId('total').innerText()).toBe('150.00   ');
+      // A FROM DATE typed on the keyboard reloads the list once, when the day is whole.
+      const loads = await countLoads(page);
+      await typeDay(book.getByLabel('FROM DATE', { exact: true }), '01/01/2025');
+      await book.getByTestId('cash-row').waitFor();
+      expect(await book.getByLabel('FROM DATE', { exact: true }).inputValue()).toBe('01-01-2025');
+      expect(await book.getByTestId('cash-row').count()).toBe(1);
+      expect(await loads()).toBe(1);
       await shot(page, 'cashbook-list-monitor');
       await book.getByRole('button', { name: 'Back' }).click();
       await book.waitFor({ state: 'detached' });
@@ -284,6 +322,18 @@ describe('cash book and shift close', () => {
       await yes(page, 'Do You Want to Save ?');
       await entry.waitFor({ state: 'detached' });
       await book.getByTestId('cash-row').waitFor();
+      // The FROM DATE picked on the calendar: the first of the month (of the last one, on a first), one
+      // reload, the entry still listed.
+      const now = new Date();
+      const onFirst = now.getDate() === 1;
+      const monthStart = new Date(now.getFullYear(), now.getMonth() - (onFirst ? 1 : 0), 1);
+      const loads = await countLoads(page);
+      await book.getByRole('button', { name: 'FROM DATE calendar' }).click();
+      if (onFirst) await page.locator('[data-day-calendar] [data-direction="previous"]').first().click();
+      await page.getByRole('button', { name: format(monthStart, 'd MMMM yyyy'), exact: true }).click();
+      await book.getByTestId('cash-row').waitFor();
+      expect(await book.getByLabel('FROM DATE', { exact: true }).inputValue()).toBe(screenDate(monthStart));
+      expect(await loads()).toBe(1);
       await book.getByRole('button', { name: 'Back' }).click();
 
       await openFromDrawer(page, 'Transaction', 'Denomination');
@@ -317,6 +367,24 @@ describe('cash book and shift close', () => {
       await page.getByText('Do You Want to Print?', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'No', exact: true }).click();
       await close.waitFor({ state: 'detached' });
+    });
+  });
+
+  it("the phone picks the cash book's FROM DATE on the calendar with a finger", async () => {
+    await chromium.withPage({ ...SIZES.phone, touch: true }, async (first, context) => {
+      const page = await dayWorked(first, context, 'MOBILE', 'mobile');
+      await openMoneyScreen(page, 'Payment', 'mobile');
+      const book = route(page, 'Classviewmobile');
+      await book.getByText('No Record', { exact: true }).waitFor();
+      const today = new Date();
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
+      const loads = await countLoads(page);
+      await book.getByRole('button', { name: 'FROM DATE calendar' }).tap();
+      await page.getByRole('button', { name: format(day, 'd MMMM yyyy'), exact: true }).tap();
+      await book.getByText('No Record', { exact: true }).waitFor();
+      expect(await book.getByLabel('FROM DATE', { exact: true }).inputValue()).toBe(screenDate(day));
+      expect(await loads()).toBe(1);
+      await shot(page, 'cashbook-calendar-phone');
     });
   });
 

@@ -143,34 +143,30 @@ describe('long presses by finger', () => {
   const chromium = chromiumPerBlock();
 
   it('open the line edit and empty the field on every document screen', async () => {
-    await chromium.withPage(
-      SIZES.tablet,
-      async (first, context) => {
-        await createCompanyOffline(
-          first,
-          { 'COMPANY NAME': 'TOUCH STORE', 'USER NAME': 'ADMIN', PASSWORD: '1234' },
-          'TABLET',
-        );
-        await first.close();
-        await withStore(context, async (sql) => {
-          await seedShop(sql, 9);
-          // A purchase rate, so that the item dialogs take the tile as it is.
-          await sql('run', 'UPDATE Itemmaster SET PurRate = 10, LandingCost = 10');
-        });
-        const page = await context.newPage();
-        page.on('pageerror', (e) => console.error('page error:', e.message));
-        await page.goto(baseUrl());
-        await keypadLogin(page, '1234', 'tablet');
-        for (const o of SCREENS) await touchScreen(page, o);
-        for (const o of BILLS) {
-          await touchBillScreen(page, o);
-          if (o.row !== 'Sale') {
-            await page.goBack();
-            await route(page, o.screen).waitFor({ state: 'detached' });
-          }
+    await chromium.withPage({ ...SIZES.tablet, touch: true }, async (first, context) => {
+      await createCompanyOffline(
+        first,
+        { 'COMPANY NAME': 'TOUCH STORE', 'USER NAME': 'ADMIN', PASSWORD: '1234' },
+        'TABLET',
+      );
+      await first.close();
+      await withStore(context, async (sql) => {
+        await seedShop(sql, 9);
+        // A purchase rate, so that the item dialogs take the tile as it is.
+        await sql('run', 'UPDATE Itemmaster SET PurRate = 10, LandingCost = 10');
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      await page.goto(baseUrl());
+      await keypadLogin(page, '1234', 'tablet');
+      for (const o of SCREENS) await touchScreen(page, o);
+      for (const o of BILLS) {
+        await touchBillScreen(page, o);
+        if (o.row !== 'Sale') {
+          await page.goBack();
+          await route(page, o.screen).waitFor({ state: 'detached' });
         }
-      },
-      { touch: true },
-    );
+      }
+    });
   });
 });

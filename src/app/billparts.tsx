@@ -13,14 +13,15 @@ import {
   Stack,
   Text,
 } from '@mantine/core';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { clsfunction } from '../clsfunction';
 import { productGateway } from '../gateway/products';
 import type { CategoryModel, SaleDetailModel, SaleProductModel } from '../model';
 import { twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
-import { CalendarIcon, TrashIcon } from './icons';
+import { TrashIcon } from './icons';
 import { useLongPress } from './longpress';
+import { SizeConfig } from './SizeConfig';
 import type { Layout } from './screen';
 import { BusyPage } from './widgets';
 import { type ScrollRequest, WindowedList } from './windowlist';
@@ -106,42 +107,53 @@ export function CategoryStrip({
   layout: Layout;
 }) {
   const monitor = layout === 'monitor';
+  // A tile is a share of the screen's width, and the gap after it; the strip draws the tiles in view.
+  const tile = Math.round(
+    ((SizeConfig.screenWidth || window.innerWidth) * (layout === 'mobile' ? 30 : 10)) / 100,
+  );
   return (
-    <Group gap={6} wrap="nowrap" style={{ overflowX: 'auto', height: '100%' }} data-testid="categories">
-      {items.map((c, i) => {
+    <WindowedList
+      across
+      testId="categories"
+      items={items}
+      rowHeight={tile + 6}
+      keyOf={(c) => c.Id}
+      style={{ height: '100%' }}
+      row={(c, i) => {
         const on = c.Id === selectedId;
         const bg = on ? (monitor ? 'black' : primaryShadeValue) : monitor ? '#A37E61' : '#616161';
         return (
-          <Box
-            key={c.Id}
-            role="button"
-            data-category={c.CategoryName}
-            onClick={() => onChoose(i)}
-            style={{
-              flex: `0 0 ${layout === 'mobile' ? 30 : 10}vw`,
-              height: '90%',
-              background: bg,
-              borderRadius: 6,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              boxShadow: '0 1px 3px rgba(0,0,0,.4)',
-            }}
-          >
-            <Text
-              ta="center"
-              lineClamp={2}
-              c={on ? 'white' : 'black'}
-              fw={on ? 700 : 400}
-              fz={layout === 'mobile' ? (on ? 15 : 13) : on ? 16 : 12}
+          <Box h="100%" style={{ display: 'flex', alignItems: 'center' }}>
+            <Box
+              role="button"
+              data-category={c.CategoryName}
+              onClick={() => onChoose(i)}
+              style={{
+                width: tile,
+                height: '90%',
+                background: bg,
+                borderRadius: 6,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+                boxShadow: '0 1px 3px rgba(0,0,0,.4)',
+              }}
             >
-              {c.CategoryName}
-            </Text>
+              <Text
+                ta="center"
+                lineClamp={2}
+                c={on ? 'white' : 'black'}
+                fw={on ? 700 : 400}
+                fz={layout === 'mobile' ? (on ? 15 : 13) : on ? 16 : 12}
+              >
+                {c.CategoryName}
+              </Text>
+            </Box>
           </Box>
         );
-      })}
-    </Group>
+      }}
+    />
   );
 }
 
@@ -393,7 +405,6 @@ export function CartLines({
       items={lines}
       rowHeight={rowHeight}
       scrollTo={scrollTo}
-      keyOf={(l) => lines.indexOf(l)}
       row={(line, i) => (
         <Box style={{ height: '100%', padding: '2px 0' }}>
           <CartRow line={line} index={i} selected={i === selected} layout={layout} touch={touch} />
@@ -494,59 +505,5 @@ export function Framed({ children, h }: { children: ReactNode; h: string }) {
     >
       {children}
     </Box>
-  );
-}
-
-/**
- * A day shown as its text ("yyyy-MM-dd") after `caption`, in a white box, with a calendar that opens the
- * browser's picker between `min` and `max`; a picker closed without a day changes nothing.
- */
-export function DayBox({
-  caption,
-  label,
-  day,
-  min,
-  max,
-  onPick,
-  testId,
-}: {
-  caption: string;
-  label: string;
-  day: string;
-  min: string;
-  max: string;
-  onPick: (day: string) => void;
-  testId?: string;
-}) {
-  const input = useRef<HTMLInputElement>(null);
-  return (
-    <Group
-      wrap="nowrap"
-      gap={4}
-      px={6}
-      style={{ background: 'white', border: '1px solid black', borderRadius: 4, height: 34 }}
-    >
-      <Text fw={700} fz={13} c="black" style={{ whiteSpace: 'pre' }} data-testid={testId}>
-        {`${caption}${day}`}
-      </Text>
-      <Box pos="relative" w={26} h={26}>
-        <Box c="black" style={{ display: 'flex', justifyContent: 'center', paddingTop: 3 }}>
-          <CalendarIcon />
-        </Box>
-        <input
-          ref={input}
-          type="date"
-          aria-label={label}
-          min={min}
-          max={max}
-          value={day}
-          onClick={() => input.current?.showPicker?.()}
-          onChange={(e) => {
-            if (e.currentTarget.value !== '') onPick(e.currentTarget.value);
-          }}
-          style={{ position: 'absolute', inset: 0, opacity: 0, cursor: 'pointer', width: '100%' }}
-        />
-      </Box>
-    </Group>
   );
 }

@@ -1,33 +1,16 @@
 // The bill view of the bill screens (sale, sale return): the cashier's bills of a date range with their
 // edit, cancel and reprint icons, and on one page the lines of the tapped bill beside them.
-import { ActionIcon, Box, Button, Divider, Group, Stack, Text, TextInput } from '@mantine/core';
+import { ActionIcon, Box, Button, Divider, Group, Stack, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { clsfunction } from '../clsfunction';
 import type { SaleDetailModel, SaleMasterModel } from '../model';
 import { qtyText, twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
-import { DayBox, SELECTED } from './billparts';
+import { SELECTED } from './billparts';
+import { DayField } from './dayfield';
 import { PencilIcon, PrinterIcon, TrashIcon } from './icons';
 import type { Layout } from './screen';
 import { WindowedList } from './windowlist';
-
-function DateBox({ label, value, onPick }: { label: string; value: string; onPick: (date: string) => void }) {
-  return (
-    <TextInput
-      aria-label={label}
-      type="date"
-      min="1900-01-01"
-      max="2050-01-01"
-      leftSection={label ? <Text fz={11}>{label}</Text> : undefined}
-      leftSectionWidth={label ? 90 : undefined}
-      value={value}
-      onChange={(e) => {
-        if (e.currentTarget.value !== '') onPick(e.currentTarget.value);
-      }}
-      style={{ flex: 9 }}
-    />
-  );
-}
 
 /** A red icon of a bill row; its tap does not also tap the row. */
 function RowIcon({ label, run, children }: { label: string; run: () => void; children: ReactNode }) {
@@ -59,8 +42,6 @@ export interface BillViewProps {
   todate: string;
   /** How a bill's net and a line's rate are written. */
   money: (n: number) => string;
-  /** The dates as their text with a calendar ("FROM DATE :  2026-12-26"), not as date fields. */
-  dayTexts?: boolean;
   setDates: (from: string, to: string) => void;
   onGet: () => void;
   onTapBill: (index: number) => void;
@@ -105,33 +86,16 @@ export function BillView(p: BillViewProps) {
   const list = (
     <Stack gap={0} style={{ flex: 8, border: '1px solid black', minHeight: 0, height: '100%' }}>
       <Group wrap="nowrap" gap={4} p={4}>
-        {p.dayTexts ? (
-          (['FROM', 'TO'] as const).map((end) => (
-            <Box key={end} style={{ flex: 9 }}>
-              <DayBox
-                caption={onePage ? `${end} DATE :  ` : ''}
-                label={`${end} DATE`}
-                day={end === 'FROM' ? p.fromdate : p.todate}
-                min="1900-01-01"
-                max="2050-01-01"
-                onPick={(d) => (end === 'FROM' ? p.setDates(d, p.todate) : p.setDates(p.fromdate, d))}
-              />
-            </Box>
-          ))
-        ) : (
-          <>
-            <DateBox
-              label={onePage ? 'FROM DATE :' : ''}
-              value={p.fromdate}
-              onPick={(d) => p.setDates(d, p.todate)}
+        {(['FROM', 'TO'] as const).map((end) => (
+          <Box key={end} style={{ flex: 9, minWidth: 0 }}>
+            <DayField
+              caption={onePage ? `${end} DATE :  ` : undefined}
+              label={`${end} DATE`}
+              value={end === 'FROM' ? p.fromdate : p.todate}
+              onChange={(d) => (end === 'FROM' ? p.setDates(d, p.todate) : p.setDates(p.fromdate, d))}
             />
-            <DateBox
-              label={onePage ? 'TO DATE :' : ''}
-              value={p.todate}
-              onPick={(d) => p.setDates(p.fromdate, d)}
-            />
-          </>
-        )}
+          </Box>
+        ))}
         <Button color={primaryShadeValue} fw={700} style={{ flex: onePage ? 4 : 5 }} onClick={p.onGet}>
           GET
         </Button>
@@ -219,7 +183,6 @@ export function BillView(p: BillViewProps) {
           testId="billlines"
           items={p.lines}
           rowHeight={40}
-          keyOf={(l) => p.lines.indexOf(l)}
           empty={noRecord}
           row={(l, i) => (
             <Group

@@ -1,6 +1,6 @@
 // The navigation drawer of Home: the user's menu-rights rows as a tree of group rows and plain rows,
 // then the fixed row "Sales Excel". A plain row hands its menu text to the dispatch.
-import { Box, NavLink, ScrollArea, Text } from '@mantine/core';
+import { Box, NavLink, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { clsfunction } from '../clsfunction';
 import { layers } from './AppTheme';
@@ -9,6 +9,7 @@ import type { HomeState } from './HomeState';
 import { Logo } from './logo';
 import { menulist, type RowLevel, SALES_EXCEL, salesExcel } from './menulist';
 import { SizeConfig } from './SizeConfig';
+import { WindowedList } from './windowlist';
 
 const DRAWER_WIDTH = 304;
 
@@ -115,16 +116,26 @@ export function Menulist({ s }: { s: HomeState }) {
         </Box>
         <Box mt={1} h={0.5} bg="black" />
         <Box h={1} bg="gray.3" />
-        <ScrollArea h={listHeight} bg="white">
-          {tree.map((node) => (
-            <Menulistnew key={node.key} node={node} s={s} />
-          ))}
-          <NavLink
-            label={<RowTitle text={SALES_EXCEL} depth={1} />}
-            onClick={() => void salesExcel()}
-            data-menu-row={SALES_EXCEL}
+        <Box h={listHeight} bg="white" style={{ display: 'flex', flexDirection: 'column' }}>
+          <WindowedList
+            testId="drawer-rows"
+            items={[...tree, null]}
+            rowHeight={46}
+            measured
+            keyOf={(node) => node?.key ?? SALES_EXCEL}
+            row={(node) =>
+              node === null ? (
+                <NavLink
+                  label={<RowTitle text={SALES_EXCEL} depth={1} />}
+                  onClick={() => void salesExcel()}
+                  data-menu-row={SALES_EXCEL}
+                />
+              ) : (
+                <Menulistnew node={node} s={s} />
+              )
+            }
           />
-        </ScrollArea>
+        </Box>
       </Box>
     </>
   );

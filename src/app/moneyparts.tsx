@@ -1,6 +1,6 @@
 // Layout parts of the money screens (shift close, cash book): the LOGOUT control of their title bars, the
-// view icon of the shift close, a day picker and the keypad that types into a field.
-import { ActionIcon, Box, Button, Group, SimpleGrid, Stack, Text, TextInput } from '@mantine/core';
+// view icon of the shift close and the keypad that types into a field.
+import { ActionIcon, Box, Button, Group, SimpleGrid, Stack, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { primaryShadeValue } from './AppTheme';
 
@@ -43,35 +43,6 @@ export function BarActions({ children }: { children: ReactNode }) {
     <Group gap={4} wrap="nowrap" style={{ position: 'absolute', right: 8, top: 4 }}>
       {children}
     </Group>
-  );
-}
-
-/** A day "yyyy-MM-dd" picked from a calendar; the first and last days it offers. */
-export function DayPick({
-  label,
-  day,
-  min = '1900-01-01',
-  max = '2050-01-01',
-  onPick,
-}: {
-  label: string;
-  day: string;
-  min?: string;
-  max?: string;
-  onPick: (day: string) => void;
-}) {
-  return (
-    <TextInput
-      type="date"
-      aria-label={label}
-      value={day}
-      min={min}
-      max={max}
-      onChange={(e) => {
-        const v = e.currentTarget.value;
-        if (v !== '') onPick(v);
-      }}
-    />
   );
 }
 

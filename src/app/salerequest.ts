@@ -1,7 +1,23 @@
 // The bill save request: the KOT master and lines, the sale master and lines, the payment lines, the
 // table key and the options, each map with its keys in the order the server and the store take them.
 // A text field of the bill is read strictly: a malformed number raises, before anything is sent.
-import type { JsonMap, SaleDetailModel } from '../model';
+import type {
+  BillKey,
+  BillTotals,
+  EditedSaleMaster,
+  KotLine,
+  KotMaster,
+  NoPart,
+  PaidFigures,
+  PaymentLine,
+  ReturnSave,
+  SaleLine,
+  SaleMaster,
+  SaleRequest,
+  TableBillMaster,
+  TableKey,
+} from '../gateway/saverequests';
+import type { SaleDetailModel } from '../model';
 import { storedDateTime } from '../util/dates';
 import { parseIntStrict, parseRealStrict } from '../util/numbers';
 
@@ -60,7 +76,7 @@ export function kotMaster(
   kotNo: number,
   kotStatus: number,
   tableRefid: number,
-): JsonMap {
+): KotMaster {
   return {
     CompanyRefid: s.companyId,
     Kot_No: kotNo,
@@ -74,7 +90,7 @@ export function kotMaster(
   };
 }
 
-export function kotLine(line: SaleDetailModel, s: SaleSettings): JsonMap {
+export function kotLine(line: SaleDetailModel, s: SaleSettings): KotLine {
   const st = stamps();
   return {
     CompanyRefid: s.companyId,
@@ -102,7 +118,7 @@ export function saleMaster(
   s: SaleSettings,
   billNo: number,
   terms: MasterTerms = {},
-): JsonMap {
+): SaleMaster {
   const now = storedDateTime();
   return {
     CompanyRefid: s.companyId,
@@ -139,7 +155,7 @@ export function saleLine(
   s: SaleSettings,
   billTypeText: string,
   masterId = 0,
-): JsonMap {
+): SaleLine {
   const st = stamps();
   return {
     CompanyRefid: s.companyId,
@@ -175,7 +191,7 @@ export function paymentLine(
   amount: string,
   saleType: string,
   billTypeText: string,
-): JsonMap {
+): PaymentLine {
   const st = stamps();
   return {
     CompanyRefid: s.companyId,
@@ -191,17 +207,17 @@ export function paymentLine(
 }
 
 /** The running table a save closes (and, in a settlement, whose bill it finishes). */
-export function tableKey(b: BillOnScreen, s: SaleSettings): JsonMap {
+export function tableKey(b: BillOnScreen, s: SaleSettings): TableKey {
   return { TableNo: b.txttableno, PosId: b.posTypeId, Date: b.saledate.trim(), Comid: s.companyId };
 }
 
 /** The stored bill an edit saves over. */
-export function billKey(billId: number, b: BillOnScreen, s: SaleSettings): JsonMap {
+export function billKey(billId: number, b: BillOnScreen, s: SaleSettings): BillKey {
   return { Id: billId, Date: b.saledate.trim(), Comid: s.companyId };
 }
 
 /** The bill's totals, from gross to net, as every bill master carries them. */
-function billTotals(b: BillOnScreen): JsonMap {
+function billTotals(b: BillOnScreen): BillTotals {
   return {
     GrossAmt: amountOf(b.txtgrossamount, 'the gross amount'),
     DiscAmt: amountOf(b.txtdiscamount, 'the discount'),
@@ -216,7 +232,7 @@ function billTotals(b: BillOnScreen): JsonMap {
 }
 
 /** The paid figures of a settled or edited bill, shared by its variants. */
-function paidFigures(b: BillOnScreen, saleType: string): JsonMap {
+function paidFigures(b: BillOnScreen, saleType: string): PaidFigures {
   return {
     ...billTotals(b),
     POSServiceChargesPer: b.servicechargeper,
@@ -238,7 +254,7 @@ export function editedMaster(
   accountId: number,
   saleType: string,
   forServer: boolean,
-): JsonMap {
+): EditedSaleMaster {
   const body = {
     CompanyRefid: s.companyId,
     SaleDate: dayStamp(b.saledate),
@@ -257,7 +273,7 @@ export function tableBillMaster(
   accountId: number,
   saleType: string,
   forServer: boolean,
-): JsonMap {
+): TableBillMaster {
   const paid = { AccountRefid: accountId, BillFinish: 1, ...paidFigures(b, saleType) };
   if (!forServer) return paid;
   const { AccountRefid, BillFinish, ...rest } = paid;
@@ -272,18 +288,18 @@ export function tableBillMaster(
 }
 
 export interface RequestParts {
-  KM?: JsonMap;
-  KD?: JsonMap[];
-  SM?: JsonMap;
-  SD?: JsonMap[];
-  SA?: JsonMap[];
-  TM?: JsonMap;
+  KM?: KotMaster;
+  KD?: KotLine[];
+  SM?: SaleMaster | EditedSaleMaster | TableBillMaster;
+  SD?: SaleLine[];
+  SA?: PaymentLine[];
+  TM?: TableKey | BillKey | NoPart;
   billsavetype: 1 | 2 | 3;
   edit?: 0 | 1;
 }
 
 /** The whole request, 15 entries in order; a missing part travels empty. */
-export function saleRequest(b: BillOnScreen, s: SaleSettings, parts: RequestParts): JsonMap {
+export function saleRequest(b: BillOnScreen, s: SaleSettings, parts: RequestParts): SaleRequest {
   return {
     KM: parts.KM ?? {},
     KD: parts.KD ?? [],
@@ -343,14 +359,6 @@ export interface ReturnSettings {
   posTypeId: number;
 }
 
-/** One return save: the server's request, and for the store the edit key and the master without "Id". */
-export interface ReturnSaveParts {
-  request: JsonMap;
-  first: JsonMap;
-  master: JsonMap;
-  edit: 0 | 1;
-}
-
 /** The return bill read as the sale's builders read a bill. */
 function returnBill(b: ReturnOnScreen, posTypeId: number): BillOnScreen {
   return {
@@ -386,7 +394,7 @@ export function returnSave(
   r: ReturnSettings,
   customerId: number,
   billNo: number,
-): ReturnSaveParts {
+): ReturnSave {
   const bill = returnBill(b, r.posTypeId);
   const s: SaleSettings = {
     companyId: r.companyId,
@@ -403,9 +411,9 @@ export function returnSave(
   const SA = [payment];
   const edit = b.editid === 0 ? 0 : 1;
   const SD = b.cart.map((l) => saleLine(l, s, b.salebilltype, b.editid));
-  let SM: JsonMap;
-  let master: JsonMap;
-  let first: JsonMap = {};
+  let SM: SaleMaster | EditedSaleMaster;
+  let master: SaleMaster | EditedSaleMaster;
+  let first: BillKey | NoPart = {};
   if (edit === 0) {
     SM = saleMaster(bill, s, billNo, { AccountRefid: accountId, BillFinish: 1, SaleType: b.saletype });
     master = SM;

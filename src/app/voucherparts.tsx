@@ -1,25 +1,15 @@
 // Parts of the document-entry screens (purchase, purchase return, stock vouchers): the keypad of the
 // entry screen, the keypad of the item and discount dialogs, the category strip with its product tiles,
-// the floating suggestion list of an account field, and a day picker.
-import {
-  Box,
-  Button,
-  Card,
-  Group,
-  Paper,
-  ScrollArea,
-  SimpleGrid,
-  Stack,
-  Table,
-  Text,
-  TextInput,
-} from '@mantine/core';
-import type { ReactNode } from 'react';
+// the floating suggestion list of an account field and the bill view's date row.
+import { Box, Button, Card, Group, Paper, SimpleGrid, Stack, Table, Text, TextInput } from '@mantine/core';
+import { type ReactNode, useMemo } from 'react';
 import { gridQtyText, twoDecimals } from '../util/numbers';
 import { primaryShadeValue } from './AppTheme';
+import { DayField } from './dayfield';
 import { ScanIcon } from './icons';
 import { useLongPress } from './longpress';
 import { BusyPage, FailedStart } from './widgets';
+import { PageRows, PageTableRows, WindowedList } from './windowlist';
 
 /** A keypad key that does not take the focus from the field it types into. */
 function Key({
@@ -114,20 +104,26 @@ export function CategoryStrip<C extends { Id: number; CategoryName: string }>({
   onPick: (index: number) => void;
 }) {
   return (
-    <ScrollArea type="auto" scrollbars="x">
-      <Group gap={6} wrap="nowrap" p={4} data-testid="category-strip">
-        {categories.map((c, i) => (
+    <WindowedList
+      across
+      measured
+      testId="category-strip"
+      items={categories}
+      rowHeight={110}
+      keyOf={(c) => c.Id}
+      style={{ flex: 'none', height: 44, margin: 4 }}
+      row={(c, i) => (
+        <Box pr={6} pt={2}>
           <Button
-            key={c.Id}
             variant={i === selected ? 'filled' : 'outline'}
             color={primaryShadeValue}
             onClick={() => onPick(i)}
           >
             {c.CategoryName}
           </Button>
-        ))}
-      </Group>
-    </ScrollArea>
+        </Box>
+      )}
+    />
   );
 }
 
@@ -143,24 +139,36 @@ export function ProductGrid<P extends { Id: number; Itemname: string }>({
   onPick: (product: P) => void;
   detail?: (product: P) => ReactNode;
 }) {
+  // One row of the list is one row of tiles; the rows are drawn as the page brings them into view.
+  const rows = Math.ceil(products.length / cols);
+  const rowIndexes = useMemo(() => Array.from({ length: rows }, (_, r) => r), [rows]);
   return (
-    <SimpleGrid cols={cols} spacing={6} p={4} data-testid="product-grid">
-      {products.map((p) => (
-        <Card
-          key={p.Id}
-          withBorder
-          padding={6}
-          style={{ cursor: 'pointer', minHeight: 70 }}
-          onClick={() => onPick(p)}
-          data-testid="product-tile"
-        >
-          <Text fw={700} fz={14} ta="center">
-            {p.Itemname}
-          </Text>
-          {detail?.(p)}
-        </Card>
-      ))}
-    </SimpleGrid>
+    <Box p={4} data-testid="product-grid">
+      <PageRows
+        items={rowIndexes}
+        rowHeight={76}
+        gap={6}
+        row={(r) => (
+          <SimpleGrid cols={cols} spacing={6}>
+            {products.slice(r * cols, r * cols + cols).map((p) => (
+              <Card
+                key={p.Id}
+                withBorder
+                padding={6}
+                style={{ cursor: 'pointer', minHeight: 70 }}
+                onClick={() => onPick(p)}
+                data-testid="product-tile"
+              >
+                <Text fw={700} fz={14} ta="center">
+                  {p.Itemname}
+                </Text>
+                {detail?.(p)}
+              </Card>
+            ))}
+          </SimpleGrid>
+        )}
+      />
+    </Box>
   );
 }
 
@@ -174,60 +182,31 @@ export function SuggestionList<A extends { Id: number; AccountName: string }>({
 }) {
   if (rows === null) return null;
   return (
-    <Paper shadow="md" withBorder mah={350} style={{ overflowY: 'auto' }} data-testid="suggestions">
-      {rows.map((r) => (
-        <Box
-          key={r.Id}
-          px="sm"
-          py={8}
-          style={{ cursor: 'pointer', borderBottom: '1px solid #eee' }}
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => onPick(r)}
-        >
-          {r.AccountName}
-        </Box>
-      ))}
-    </Paper>
-  );
-}
-
-/** A "yyyy-MM-dd" day shown as it is kept, beside its picker, limited to [min, max] when given. */
-export function DayField({
-  label,
-  value,
-  onChange,
-  min,
-  max,
-  testId,
-}: {
-  label: string;
-  value: string;
-  onChange: (day: string) => void;
-  min?: string;
-  max?: string;
-  testId?: string;
-}) {
-  return (
-    <Group gap={4} wrap="nowrap">
-      <Text fw={700} style={{ whiteSpace: 'pre' }}>
-        {label}
-      </Text>
-      <Text px={6} style={{ border: '1px solid #ccc', borderRadius: 4, background: 'white', color: 'black' }}>
-        {value}
-      </Text>
-      <input
-        type="date"
-        aria-label={`${label.trim()} picker`}
-        value={value}
-        min={min}
-        max={max}
-        data-testid={testId}
-        style={{ width: 22, border: 'none', background: 'transparent' }}
-        onChange={(e) => {
-          if (e.target.value !== '') onChange(e.target.value);
-        }}
+    <Paper
+      shadow="md"
+      withBorder
+      mah={350}
+      style={{ display: 'flex', flexDirection: 'column' }}
+      data-testid="suggestions"
+    >
+      <WindowedList
+        items={rows}
+        rowHeight={41}
+        measured
+        keyOf={(r) => r.Id}
+        row={(r) => (
+          <Box
+            px="sm"
+            py={8}
+            style={{ cursor: 'pointer', borderBottom: '1px solid #eee' }}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => onPick(r)}
+          >
+            {r.AccountName}
+          </Box>
+        )}
       />
-    </Group>
+    </Paper>
   );
 }
 
@@ -271,14 +250,19 @@ export function ListedLines({
             <Table.Td colSpan={4}>No Record Found</Table.Td>
           </Table.Tr>
         ) : (
-          lines.map((l, i) => (
-            <Table.Tr key={l.Id} bg={i === selected ? '#cfe3ff' : undefined}>
-              <Table.Td>{l.Itemname}</Table.Td>
-              <Table.Td>{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
-              <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
-              <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
-            </Table.Tr>
-          ))
+          <PageTableRows
+            items={lines}
+            rowHeight={40}
+            cols={4}
+            row={(l, i) => (
+              <Table.Tr bg={i === selected ? '#cfe3ff' : undefined}>
+                <Table.Td>{l.Itemname}</Table.Td>
+                <Table.Td>{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
+                <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
+                <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
+              </Table.Tr>
+            )}
+          />
         )}
       </Table.Tbody>
     </Table>
@@ -373,8 +357,14 @@ export function RangeBar({
 }) {
   return (
     <Group>
-      <DayField label="FROM DATE :  " value={fromDate} min="1900-01-01" max="2050-12-31" onChange={onFrom} />
-      <DayField label="TO DATE :  " value={toDate} min="1900-01-01" max="2050-12-31" onChange={onTo} />
+      <DayField
+        label="FROM DATE"
+        caption="FROM DATE :  "
+        value={fromDate}
+        max="2050-12-31"
+        onChange={onFrom}
+      />
+      <DayField label="TO DATE" caption="TO DATE :  " value={toDate} max="2050-12-31" onChange={onTo} />
       <Button color={primaryShadeValue} onClick={onGet}>
         GET
       </Button>

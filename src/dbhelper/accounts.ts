@@ -1,12 +1,10 @@
-// The account lists: the active accounts of a company, by kind, into the cached lists. The two starting
+// The account lists: the active accounts of a company, by kind. The two starting
 // accounts are known by type and name together: "CASH" of type "Bank" and "CARD" of type "Card".
 import { AccountgroupmasterModel } from '../model';
 import type { SqlExecutor } from './driver/types';
-import { loadList } from './lists';
+import { readList } from './lists';
 
 const HEAD = 'SELECT * FROM AccountGroupMaster  where Active=1';
-
-type AccountList = 'bankList' | 'supplierList' | 'customerList' | 'cardList' | 'accountmasterList';
 
 const isCash = (a: Pick<AccountgroupmasterModel, 'AccountType' | 'AccountName'>) =>
   a.AccountType === 'Bank' && a.AccountName === 'CASH';
@@ -19,37 +17,21 @@ export function isBuiltInAccount(a: Pick<AccountgroupmasterModel, 'AccountType' 
 }
 
 function loadAccounts(
-  member: AccountList,
   sql: string,
   args: (number | string)[],
   leaveOut: (a: AccountgroupmasterModel) => boolean = () => false,
   ex?: SqlExecutor,
-): Promise<void> {
-  return loadList(
-    member,
-    sql,
-    args,
-    AccountgroupmasterModel.fromJson,
-    'account',
-    { keep: (a) => !leaveOut(a) },
-    ex,
-  );
+): Promise<AccountgroupmasterModel[]> {
+  return readList(sql, args, AccountgroupmasterModel.fromJson, 'account', { keep: (a) => !leaveOut(a) }, ex);
 }
 
 /** The banks, without the cash account. */
-export function selectbank(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadAccounts(
-    'bankList',
-    `${HEAD} and AccountType=?  and CompanyRefid=?`,
-    ['Bank', companyId],
-    isCash,
-    ex,
-  );
+export function selectbank(companyId: number, ex?: SqlExecutor): Promise<AccountgroupmasterModel[]> {
+  return loadAccounts(`${HEAD} and AccountType=?  and CompanyRefid=?`, ['Bank', companyId], isCash, ex);
 }
 
-export function selectsupplier(companyId: number, ex?: SqlExecutor): Promise<void> {
+export function selectsupplier(companyId: number, ex?: SqlExecutor): Promise<AccountgroupmasterModel[]> {
   return loadAccounts(
-    'supplierList',
     `${HEAD} and AccountType=?  and CompanyRefid=?`,
     ['Supplier', companyId],
     undefined,
@@ -57,9 +39,8 @@ export function selectsupplier(companyId: number, ex?: SqlExecutor): Promise<voi
   );
 }
 
-export function selectcustomer(companyId: number, ex?: SqlExecutor): Promise<void> {
+export function selectcustomer(companyId: number, ex?: SqlExecutor): Promise<AccountgroupmasterModel[]> {
   return loadAccounts(
-    'customerList',
     `${HEAD} and AccountType=?  and CompanyRefid=?`,
     ['Customer', companyId],
     undefined,
@@ -68,19 +49,16 @@ export function selectcustomer(companyId: number, ex?: SqlExecutor): Promise<voi
 }
 
 /** The card accounts, "CARD" included. */
-export function selectcardmaster(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadAccounts(
-    'cardList',
-    `${HEAD} and AccountType=?  and CompanyRefid=?`,
-    ['Card', companyId],
-    undefined,
-    ex,
-  );
+export function selectcardmaster(companyId: number, ex?: SqlExecutor): Promise<AccountgroupmasterModel[]> {
+  return loadAccounts(`${HEAD} and AccountType=?  and CompanyRefid=?`, ['Card', companyId], undefined, ex);
 }
 
 /** Every active account of the company, both starting accounts included. */
-export function selectaccountgroupmaster(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadAccounts('accountmasterList', `${HEAD}  and CompanyRefid=?`, [companyId], undefined, ex);
+export function selectaccountgroupmaster(
+  companyId: number,
+  ex?: SqlExecutor,
+): Promise<AccountgroupmasterModel[]> {
+  return loadAccounts(`${HEAD}  and CompanyRefid=?`, [companyId], undefined, ex);
 }
 
 /** The accounts of one type ("" for every type), without the two starting accounts. */
@@ -88,18 +66,11 @@ export function selectaccountgroupmastertype(
   companyId: number,
   accountType: string,
   ex?: SqlExecutor,
-): Promise<void> {
+): Promise<AccountgroupmasterModel[]> {
   if (accountType === '') {
-    return loadAccounts(
-      'accountmasterList',
-      `${HEAD}  and CompanyRefid=?`,
-      [companyId],
-      isBuiltInAccount,
-      ex,
-    );
+    return loadAccounts(`${HEAD}  and CompanyRefid=?`, [companyId], isBuiltInAccount, ex);
   }
   return loadAccounts(
-    'accountmasterList',
     `${HEAD}  and AccountType=?  and CompanyRefid=?`,
     [accountType, companyId],
     isBuiltInAccount,

@@ -9,7 +9,7 @@ import {
   ProductListModel,
 } from '../model';
 import type { SqlExecutor, SqlValue } from './driver/types';
-import { loadList } from './lists';
+import { readList } from './lists';
 import { savedCounts } from './shift';
 import { executorOf, records } from './store';
 
@@ -17,7 +17,7 @@ const CASH_ROWS =
   'FROM AccountGroupMaster ac inner join Cash c on ac.CompanyRefid=c.CompanyRefid and c.accountrefid=ac.Id ' +
   'left join AccountGroupMaster ab on ab.Id=c.BankRefid where DATE(c.CashDate) between ? and ? and c.CompanyRefid=?';
 
-/** Fills `clsfunction.expenseentryList` with the cash book rows of the account type and kind ("Payment" or "Receipt"). */
+/** The cash book rows of the account type and kind ("Payment" or "Receipt"). */
 export function selectCashEntryview(
   fromDate: string,
   toDate: string,
@@ -25,10 +25,9 @@ export function selectCashEntryview(
   accountType: string,
   cashKind: string,
   ex?: SqlExecutor,
-): Promise<void> {
+): Promise<ExpenseviewModel[]> {
   const amount = cashKind === 'Payment' ? 'c.Payment' : 'c.Receipt';
-  return loadList(
-    'expenseentryList',
+  return readList(
     `SELECT ${amount} as Amount,c.Id,ac.CompanyRefid,ac.AccountName,ac.AccountType,c.Narration,` +
       `Coalesce(ab.AccountName,'') as Bank ${CASH_ROWS} and ac.AccountType=? and c.Cashtype=? ORDER BY c.Id`,
     [fromDate, toDate, companyId, accountType, cashKind],

@@ -1,9 +1,8 @@
 // The products the document screens offer: a company's active products with their unit's decimals
-// (0 when the unit row is missing) and a quantity of 0.0, into the screens' cached lists.
-import { state } from '../clsfunction/state';
+// (0 when the unit row is missing) and a quantity of 0.0.
 import { PRODUCT_COLUMNS, SaleProductModel } from '../model';
 import type { SqlExecutor, SqlValue } from './driver/types';
-import { loadList } from './lists';
+import { readList } from './lists';
 import { executorOf, records } from './store';
 
 // Only the columns the record reads: a long list costs by the column, in the engine and on the way to
@@ -25,13 +24,12 @@ export function productQuery(companyId: number, productType: string | null, more
 }
 
 function loadProducts(
-  member: 'saleproductlist' | 'purchaseproductlist' | 'stockproductlist',
   companyId: number,
   productType: string | null,
   ex?: SqlExecutor,
-): Promise<void> {
+): Promise<SaleProductModel[]> {
   const [sql, args] = productQuery(companyId, productType);
-  return loadList(member, sql, args, SaleProductModel.fromJson, 'product', {}, ex);
+  return readList(sql, args, SaleProductModel.fromJson, 'product', {}, ex);
 }
 
 /**
@@ -76,20 +74,20 @@ export async function readFirstProducts(
 }
 
 /** The sale and sale-return screens sell finished products only. */
-export function selectsaleProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadProducts('saleproductlist', companyId, 'ItemMaster', ex);
+export function selectsaleProduct(companyId: number, ex?: SqlExecutor): Promise<SaleProductModel[]> {
+  return loadProducts(companyId, 'ItemMaster', ex);
 }
 
 /** The products a purchase buys: a restaurant buys raw material; a shop buys its products. */
-function purchaseProductType(): string {
-  return state.restaurantpackage ? 'RawMaterial' : 'ItemMaster';
-}
-
-export function selectPurchaseProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadProducts('purchaseproductlist', companyId, purchaseProductType(), ex);
+export function selectPurchaseProduct(
+  companyId: number,
+  restaurant: boolean,
+  ex?: SqlExecutor,
+): Promise<SaleProductModel[]> {
+  return loadProducts(companyId, restaurant ? 'RawMaterial' : 'ItemMaster', ex);
 }
 
 /** Stock vouchers move products of every type. */
-export function selectStockProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadProducts('stockproductlist', companyId, null, ex);
+export function selectStockProduct(companyId: number, ex?: SqlExecutor): Promise<SaleProductModel[]> {
+  return loadProducts(companyId, null, ex);
 }

@@ -1,6 +1,5 @@
 // The product save with its sale rate per POS type (one transaction), the rate entries of the product
 // form, and the next item number of a product type.
-import { state } from '../clsfunction/state';
 import { PosTypeItemRateModel, type QueryResponse } from '../model';
 import { insertedId, type SqlExecutor } from './driver/types';
 import { asValues, executorOf, failure, notFoundText, type RowMap, records, success } from './store';
@@ -54,11 +53,14 @@ export async function itemmasterinsert(
 }
 
 /**
- * Fills `postypeitemlist` (the same list object) with the company's active POS types and the product's
- * rate for each: its saved rates first, then the other POS types at rate 0. Left as it was when a
- * query fails (the failure reaches the caller).
+ * The company's active POS types with the product's rate for each: its saved rates first, then the
+ * other POS types at rate 0. A failed query reaches the caller.
  */
-export async function selectType(itemId: number, companyId: number, ex?: SqlExecutor): Promise<void> {
+export async function selectType(
+  itemId: number,
+  companyId: number,
+  ex?: SqlExecutor,
+): Promise<PosTypeItemRateModel[]> {
   const db = await executorOf(ex);
   // A new product's list and the full list of an edited one differ only in a blank.
   const allSql =
@@ -66,22 +68,17 @@ export async function selectType(itemId: number, companyId: number, ex?: SqlExec
       ? 'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1  and CompanyRefid=?'
       : 'SELECT Id,PosTypeName,(0) as SaleRate FROM PosType where Active=1 and CompanyRefid=?';
   const all = records(await db.rawQuery(allSql, [companyId]), PosTypeItemRateModel.fromJson, 'POS type rate');
-  let result = all;
-  if (itemId !== 0) {
-    const saved = records(
-      await db.rawQuery(
-        'SELECT PosType.Id,PosType.PosTypeName,POSSaleRate.SaleRate FROM PosType LEFT JOIN POSSaleRate on PosType.Id==POSSaleRate.PosTypeRefid WHERE POSSaleRate.ItemMasterRefid==?  and PosType.Active=1  and PosType.CompanyRefid=?',
-        [itemId, companyId],
-      ),
-      PosTypeItemRateModel.fromJson,
-      'POS type rate',
-    );
-    const have = new Set(saved.map((e) => e.Id));
-    result = [...saved, ...all.filter((e) => !have.has(e.Id))];
-  }
-  const list = state.postypeitemlist;
-  list.length = 0;
-  list.push(...result);
+  if (itemId === 0) return all;
+  const saved = records(
+    await db.rawQuery(
+      'SELECT PosType.Id,PosType.PosTypeName,POSSaleRate.SaleRate FROM PosType LEFT JOIN POSSaleRate on PosType.Id==POSSaleRate.PosTypeRefid WHERE POSSaleRate.ItemMasterRefid==?  and PosType.Active=1  and PosType.CompanyRefid=?',
+      [itemId, companyId],
+    ),
+    PosTypeItemRateModel.fromJson,
+    'POS type rate',
+  );
+  const have = new Set(saved.map((e) => e.Id));
+  return [...saved, ...all.filter((e) => !have.has(e.Id))];
 }
 
 /** The next item number of the product type in the company (deactivated products count). */

@@ -1,4 +1,4 @@
-// The master list loaders: the active rows of one master table of a company into its cached list.
+// The master list reads: the active rows of one master table of a company, as records.
 import {
   CashierModel,
   CategoryModel,
@@ -10,12 +10,11 @@ import {
   UOMModel,
 } from '../model';
 import type { SqlExecutor } from './driver/types';
-import { loadList } from './lists';
+import { readList } from './lists';
 import { maskCashierRow } from './passwords';
 
-export function selectUom(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadList(
-    'uomList',
+export function selectUom(companyId: number, ex?: SqlExecutor): Promise<UOMModel[]> {
+  return readList(
     'SELECT * FROM UOM where Active=1  and CompanyRefid=?',
     [companyId],
     UOMModel.fromJson,
@@ -27,11 +26,11 @@ export function selectUom(companyId: number, ex?: SqlExecutor): Promise<void> {
 
 const CATEGORY_SQL = 'SELECT * FROM Category where Active=1 and CompanyRefid=?';
 
-function loadCategories(sql: string, args: (number | string)[], ex?: SqlExecutor): Promise<void> {
-  return loadList('categoryList', sql, args, CategoryModel.fromJson, 'category', {}, ex);
+function loadCategories(sql: string, args: (number | string)[], ex?: SqlExecutor): Promise<CategoryModel[]> {
+  return readList(sql, args, CategoryModel.fromJson, 'category', {}, ex);
 }
 
-export function selectCategory(companyId: number, ex?: SqlExecutor): Promise<void> {
+export function selectCategory(companyId: number, ex?: SqlExecutor): Promise<CategoryModel[]> {
   return loadCategories(CATEGORY_SQL, [companyId], ex);
 }
 
@@ -40,14 +39,13 @@ export function selectCategorybytype(
   companyId: number,
   productType: string,
   ex?: SqlExecutor,
-): Promise<void> {
+): Promise<CategoryModel[]> {
   if (productType === '') return loadCategories(CATEGORY_SQL, [companyId], ex);
   return loadCategories(`${CATEGORY_SQL}  and ProductType=?`, [companyId, productType], ex);
 }
 
-export function selectDeparment(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadList(
-    'departmentList',
+export function selectDeparment(companyId: number, ex?: SqlExecutor): Promise<DepartmentModel[]> {
+  return readList(
     'SELECT * FROM Department where Active=1  and CompanyRefid=?',
     [companyId],
     DepartmentModel.fromJson,
@@ -57,9 +55,8 @@ export function selectDeparment(companyId: number, ex?: SqlExecutor): Promise<vo
   );
 }
 
-export function selectProduct(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadList(
-    'productlist',
+export function selectProduct(companyId: number, ex?: SqlExecutor): Promise<ProductModel[]> {
+  return readList(
     'SELECT * FROM Itemmaster where Active=1  and CompanyRefid=?',
     [companyId],
     ProductModel.fromJson,
@@ -70,9 +67,8 @@ export function selectProduct(companyId: number, ex?: SqlExecutor): Promise<void
 }
 
 /** Every rate row of the company (the table has no Active flag). */
-export function selectPosSaleRate(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadList(
-    'possaleratelist',
+export function selectPosSaleRate(companyId: number, ex?: SqlExecutor): Promise<PossalerateModel[]> {
+  return readList(
     'SELECT * FROM POSSaleRate  where CompanyRefid=?',
     [companyId],
     PossalerateModel.fromJson,
@@ -83,9 +79,8 @@ export function selectPosSaleRate(companyId: number, ex?: SqlExecutor): Promise<
 }
 
 /** The company's active cashiers; their passwords are masked (the login checks them by id). */
-export function selectCashier(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadList(
-    'cashierlist',
+export function selectCashier(companyId: number, ex?: SqlExecutor): Promise<CashierModel[]> {
+  return readList(
     'SELECT * FROM Cashier where Active=1  and CompanyRefid=?',
     [companyId],
     CashierModel.fromJson,
@@ -95,9 +90,8 @@ export function selectCashier(companyId: number, ex?: SqlExecutor): Promise<void
   );
 }
 
-export function selectPostype(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadList(
-    'postypelist',
+export function selectPostype(companyId: number, ex?: SqlExecutor): Promise<PosTypeModel[]> {
+  return readList(
     'SELECT * FROM PosType where Active=1  and CompanyRefid=?',
     [companyId],
     PosTypeModel.fromJson,
@@ -108,9 +102,8 @@ export function selectPostype(companyId: number, ex?: SqlExecutor): Promise<void
 }
 
 /** The POS types whose KOT numbering goes by the dining tables ("System Table"). */
-export function selecttablePostype(companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadList(
-    'tablepostypelist',
+export function selecttablePostype(companyId: number, ex?: SqlExecutor): Promise<PosTypeModel[]> {
+  return readList(
     'SELECT * FROM PosType where KotNo=?  and Active=1  and CompanyRefid=?',
     ['System Table', companyId],
     PosTypeModel.fromJson,
@@ -121,9 +114,12 @@ export function selecttablePostype(companyId: number, ex?: SqlExecutor): Promise
 }
 
 /** The active tables of one POS type of the company (POS type first, as the callers pass them). */
-export function selectTablemaster(posTypeId: number, companyId: number, ex?: SqlExecutor): Promise<void> {
-  return loadList(
-    'postablemasterlist',
+export function selectTablemaster(
+  posTypeId: number,
+  companyId: number,
+  ex?: SqlExecutor,
+): Promise<TableModel[]> {
+  return readList(
     'SELECT * FROM TableMaster WHERE PosTypeRefid=? and Active=1  and CompanyRefid=?',
     [posTypeId, companyId],
     TableModel.fromJson,

@@ -1,7 +1,6 @@
 // The menu-rights tree of a user (table MENUPrivilege): its creation, the loads for the drawer and the
 // rights screens, and the save of changed flags.
 
-import { state } from '../clsfunction/state';
 import { MenuMasterModel, Menureturn, type QueryResponse } from '../model';
 import { storedDateTime } from '../util/dates';
 import type { SqlExecutor } from './driver/types';
@@ -154,36 +153,24 @@ export async function writeMenuTree(
   return headings;
 }
 
-/** Puts one user's viewable rows into the login state: all of them, and the headings apart. */
-export function setMenuState(rows: MenuMasterModel[]): void {
-  state.objMenuMaster = rows;
-  state.parentclass = rows.filter((r) => r.ParentId === 0);
-}
-
-/**
- * Writes a new user's tree in one transaction; afterwards the login state holds that user's five
- * headings. Errors reach the caller.
- */
+/** Writes a new user's tree in one transaction and answers its five headings. Errors reach the caller. */
 export async function menucreate(
   companyId: number,
   userId: number,
   priv: string,
   ex?: SqlExecutor,
-): Promise<void> {
+): Promise<MenuMasterModel[]> {
   const db = await executorOf(ex);
-  const headings = await db.transaction((tx) => writeMenuTree(tx, companyId, userId, priv));
-  setMenuState(headings);
+  return db.transaction((tx) => writeMenuTree(tx, companyId, userId, priv));
 }
 
-/**
- * Loads the user's viewable rows into `objMenuMaster` and the headings into `parentclass`; a failed load
- * leaves both lists empty and raises.
- */
-export async function selectMenu(companyId: number, userId: number, ex?: SqlExecutor): Promise<void> {
-  state.objMenuMaster.length = 0;
-  state.parentclass.length = 0;
-  const db = await executorOf(ex);
-  setMenuState(await readViewableMenu(db, companyId, userId));
+/** The user's viewable rows; a failed read raises. */
+export async function selectMenu(
+  companyId: number,
+  userId: number,
+  ex?: SqlExecutor,
+): Promise<MenuMasterModel[]> {
+  return readViewableMenu(await executorOf(ex), companyId, userId);
 }
 
 /** All active rows of the user, whatever their flags, for the rights screens; a failed read raises. */

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { state } from '../clsfunction/state';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   billRow,
   insertBill,
@@ -15,14 +14,8 @@ import { DatabaseHelper } from './index';
 const shop = shopPerTest();
 const store = DatabaseHelper.instance;
 let db: SqlDriver;
-const saved = { billtype: state.billtype, cashier: state.cashierLoginId };
-
 beforeEach(async () => {
   db = shop.db;
-});
-afterEach(() => {
-  state.billtype = saved.billtype;
-  state.cashierLoginId = saved.cashier;
 });
 
 describe('bill numbers under the four schemes', () => {
@@ -50,10 +43,8 @@ describe('bill numbers under the four schemes', () => {
     [1, 1, '2024-05-03', 'SALERETURN', 10], // returns have their own sequence
     [2, 1, '2024-05-01', 'SALERETURN', 1],
   ])('scheme %i, cashier %i, %s, %s: %i', async (scheme, cashier, date, type, next) => {
-    state.billtype = scheme;
-    state.cashierLoginId = cashier;
-    expect(await store.maxbillnumber(date, 1, type)).toBe(next);
-    expect(await store.maxbillnumber(date, 2, type)).toBe(1);
+    expect(await store.maxbillnumber(date, 1, type, cashier, scheme)).toBe(next);
+    expect(await store.maxbillnumber(date, 2, type, cashier, scheme)).toBe(1);
   });
 });
 

@@ -1,7 +1,6 @@
 // Document numbers: the largest stored number of a kind plus one, under the kind's scheme. A number
 // shown on a screen is a proposal: each save checks it again inside its own transaction and takes
 // the next free number when another document of the same scheme holds it (`freeNumberStep`).
-import { state } from '../clsfunction/state';
 import type { BatchStep, SqlExecutor, SqlValue } from './driver/types';
 import { executorOf } from './store';
 
@@ -93,15 +92,17 @@ export function freeNumberStep(s: NumberScheme, proposed: unknown): BatchStep {
   };
 }
 
-/** The next bill number of the date, under the company's scheme; schemes 3 and 4 count the logged-in cashier's bills. */
+/** The next bill number of the date, under the company's scheme; schemes 3 and 4 count the cashier's bills. */
 export async function maxbillnumber(
   date: string,
   companyId: number,
   billType: string,
+  cashierId: number,
+  scheme: number,
   ex?: SqlExecutor,
 ): Promise<number> {
   const db = await executorOf(ex);
-  return nextNumber(db, billScheme(date, companyId, billType, state.cashierLoginId, state.billtype));
+  return nextNumber(db, billScheme(date, companyId, billType, cashierId, scheme));
 }
 
 export async function maxkotnumber(date: string, companyId: number, ex?: SqlExecutor): Promise<number> {

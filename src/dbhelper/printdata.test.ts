@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { state } from '../clsfunction/state';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DenominationModelPrint } from '../model';
 import {
   ACCOUNT,
@@ -16,26 +15,44 @@ import {
 } from './documents.fixture';
 import type { SqlDriver, Values } from './driver/types';
 import { DatabaseHelper } from './index';
+import type { PrintData } from './printdata';
+import * as printdata from './printdata';
 import { AUDIT, productValues } from './testkit';
 
 const shop = shopPerTest();
-const store = DatabaseHelper.instance;
 let db: SqlDriver;
-const flags = {
-  printClosingBalance: state.printClosingBalance,
-  printDepartmentsplit: state.printDepartmentsplit,
+/** The print data and settings the tickets are gathered by, a plain object of each test's own. */
+let data: PrintData;
+const helper = DatabaseHelper.instance;
+const on =
+  <A extends unknown[], R>(op: (d: PrintData, ...args: A) => R) =>
+  (...args: A) =>
+    op(data, ...args);
+const store = {
+  saleprint: on(printdata.saleprint),
+  kotprint: on(printdata.kotprint),
+  _saleprint: helper._saleprint,
+  denominationprint: helper.denominationprint,
+  selectBalanceReport: helper.selectBalanceReport,
 };
 const DAY = '2024-05-01';
 const nothing = async () => undefined;
 
 beforeEach(async () => {
   db = shop.db;
+  data = {
+    printClosingBalance: false,
+    printDepartmentsplit: false,
+    printmaster: [],
+    printdetail: [],
+    printamount: [],
+    printtax: [],
+  };
 });
-afterEach(() => Object.assign(state, flags));
 
 describe('bill print data', () => {
   it('fills the 23 header keys in order, the lines, the payments when asked, and one slab per GST rate', async () => {
-    state.printClosingBalance = false;
+    data.printClosingBalance = false;
     const id = await insertBill(
       db,
       billRow(DAY, 7, 44.5, {
@@ -58,8 +75,8 @@ describe('bill print data', () => {
       printed++;
     });
     expect(printed).toBe(1);
-    expect(state.printamount).toEqual([]);
-    const [h] = state.printmaster;
+    expect(data.printamount).toEqual([]);
+    const [h] = data.printmaster;
     expect(Object.keys(h)).toEqual([
       'CustomerName',
       'CAddress1',
@@ -102,17 +119,17 @@ describe('bill print data', () => {
       PosTypeName: 'TABLE',
       ClosingBalance: 0,
     });
-    expect(state.printdetail).toEqual([
+    expect(data.printdetail).toEqual([
       { Description: 'TEA', Qty: 2, Rate: 9, Amount: 18, uomdecimal: 0 },
       { Description: 'COFFEE', Qty: 1.5, Rate: 10, Amount: 15, uomdecimal: 3 },
       { Description: 'TEA', Qty: 1, Rate: 9, Amount: 9, uomdecimal: 0 },
     ]);
-    expect(state.printtax).toEqual([
+    expect(data.printtax).toEqual([
       { GST: 5, CTPer: 2.5, STPer: 2.5, STAmount: 1, CTAmount: 1, GSTAmount: 2, AssetValue: 12 },
       { GST: 12, CTPer: 6, STPer: 6, STAmount: 0.9, CTAmount: 0.9, GSTAmount: 1.8, AssetValue: 6 },
     ]);
     await store.saleprint(id, true, false, 0, 'SALE', nothing);
-    expect(state.printamount).toEqual([
+    expect(data.printamount).toEqual([
       { Saletype: 'CASH', Amount: 40 },
       { Saletype: 'VISA', Amount: 4.5 },
     ]);
@@ -126,8 +143,8 @@ describe('bill print data', () => {
       [lineRow(1, 1, 9)],
     );
     await store.saleprint(id, false, false, 0, 'SALE', nothing);
-    expect(state.printmaster[0]).toMatchObject({ CustomerName: '', Cashiername: '', PosTypeName: 'TableNo' });
-    expect(state.printdetail[0].uomdecimal).toBe(0);
+    expect(data.printmaster[0]).toMatchObject({ CustomerName: '', Cashiername: '', PosTypeName: 'TableNo' });
+    expect(data.printdetail[0].uomdecimal).toBe(0);
   });
 
   it('a reprint writes one reprint row each time; a bill of another type or Id is not found and prints nothing', async () => {
@@ -148,7 +165,7 @@ describe('bill print data', () => {
   });
 
   it('the closing balance of a credit customer includes this bill and agrees with the balance report', async () => {
-    state.printClosingBalance = true;
+    data.printClosingBalance = true;
     // opening 100; an earlier credit bill of 30 and a receipt of 20; this bill: 25 on credit of 45
     await insertBill(
       db,
@@ -164,12 +181,12 @@ describe('bill print data', () => {
       [paymentRow('CASH', 20), paymentRow('CREDIT', 25, ACCOUNT.RAVI)],
     );
     await store.saleprint(id, true, false, 0, 'SALE', nothing);
-    expect(state.printmaster[0].ClosingBalance).toBe(135);
+    expect(data.printmaster[0].ClosingBalance).toBe(135);
     const [report] = await store.selectBalanceReport(DAY, 1, 'Customer');
     expect(report.ClosingQty).toBe(135);
     const cash = await insertBill(db, billRow(DAY, 3, 9), [lineRow(1, 1, 9)]);
     await store.saleprint(cash, false, false, 0, 'SALE', nothing);
-    expect(state.printmaster[0].ClosingBalance).toBe(0);
+    expect(data.printmaster[0].ClosingBalance).toBe(0);
   });
 
   it('the question answers true only for "Yes"', async () => {
@@ -195,12 +212,12 @@ describe('KOT print data', () => {
   }
 
   it('one ticket of every line without the split; the bill lists left as they were', async () => {
-    state.printDepartmentsplit = false;
-    state.printtax.splice(0, state.printtax.length, { GST: 5 });
+    data.printDepartmentsplit = false;
+    data.printtax.splice(0, data.printtax.length, { GST: 5 });
     const id = await kot();
     const tickets: unknown[] = [];
-    await store.kotprint(id, { kotPrint: async () => void tickets.push(structuredClone(state.printdetail)) });
-    expect(state.printmaster).toEqual([
+    await store.kotprint(id, { kotPrint: async () => void tickets.push(structuredClone(data.printdetail)) });
+    expect(data.printmaster).toEqual([
       { Postypename: 'TABLE', Tableno: 'T1', Kotno: '12', CTime: `${DAY}T09:30:00.000` },
     ]);
     expect(tickets).toEqual([
@@ -211,21 +228,21 @@ describe('KOT print data', () => {
         { Description: 'TEA', Qty: 1, uomdecimal: 0, Remarks: 'LESS SUGAR' },
       ],
     ]);
-    expect(state.printtax).toEqual([{ GST: 5 }]);
+    expect(data.printtax).toEqual([{ GST: 5 }]);
   });
 
   it('with the split, one ticket per department in department order, a pause only after the first of three', async () => {
-    state.printDepartmentsplit = true;
+    data.printDepartmentsplit = true;
     const id = await kot();
     const events: string[] = [];
     await store.kotprint(id, {
       kotPrint: async () =>
-        void events.push(`ticket ${state.printdetail.map((l) => l.Description).join(',')}`),
+        void events.push(`ticket ${data.printdetail.map((l) => l.Description).join(',')}`),
       wait: async (ms) => void events.push(`wait ${ms}`),
     });
     expect(events).toEqual(['ticket TEA,TEA', 'wait 1000', 'ticket COFFEE', 'ticket SOUP']);
-    expect(state.printdetail).toEqual([]);
-    expect(state.printmaster[0].Kotno).toBe('12');
+    expect(data.printdetail).toEqual([]);
+    expect(data.printmaster[0].Kotno).toBe('12');
   });
 });
 

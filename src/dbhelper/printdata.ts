@@ -1,7 +1,7 @@
 // Gathering a stored bill, KOT or cash count into the print data, and handing it to the printing that
 // the caller gives. The store shows nothing and prints nothing itself: the question before a bill and
-// the printers belong to the caller, which passes them in as callbacks.
-import { state } from '../clsfunction/state';
+// the printers belong to the caller, which passes them in as callbacks, with the print data lists the
+// tickets are built from and the settings that shape them.
 import {
   DenominationAmountModel,
   DenominationModel,
@@ -15,6 +15,18 @@ import { storedDateTime } from '../util/dates';
 import { balanceCS } from './closing';
 import type { Row, SqlExecutor } from './driver/types';
 import { executorOf, NotFoundError, records } from './store';
+
+/** The lists a ticket is built from, filled here, and the print settings that shape them. */
+export interface PrintData {
+  printmaster: JsonMap[];
+  printdetail: JsonMap[];
+  printamount: JsonMap[];
+  printtax: JsonMap[];
+  /** A bill shows its customer's closing balance. */
+  printClosingBalance: boolean;
+  /** A KOT prints one ticket per department. */
+  printDepartmentsplit: boolean;
+}
 
 /** The printing a save or a reprint hands its tickets to. */
 export interface SalePrinting {
@@ -97,6 +109,7 @@ function billHeader(r: Row, closing: number): JsonMap {
  * that does not read raises, leaving what was filled before it.
  */
 export async function saleprint(
+  data: PrintData,
   billId: number,
   withPayments: boolean,
   reprint: boolean,
@@ -105,7 +118,7 @@ export async function saleprint(
   salePrint: () => Promise<void>,
   ex?: SqlExecutor,
 ): Promise<void> {
-  for (const l of [state.printmaster, state.printdetail, state.printamount, state.printtax]) emptyList(l);
+  for (const l of [data.printmaster, data.printdetail, data.printamount, data.printtax]) emptyList(l);
   const db = await executorOf(ex);
   const [head] = await db.rawQuery(HEADER_SQL, [billId, billType]);
   if (head === undefined) throw new NotFoundError(`not found: ${billType} bill ${billId}`);
@@ -119,7 +132,7 @@ export async function saleprint(
       Modified_By: 'APP',
     });
   }
-  const closing = state.printClosingBalance
+  const closing = data.printClosingBalance
     ? await balanceCS(
         readInt(head, 'Accountid'),
         readText(head, 'BTime').slice(0, 10),
@@ -127,9 +140,9 @@ export async function saleprint(
         db,
       )
     : 0.0;
-  state.printmaster.push(billHeader(head, closing));
+  data.printmaster.push(billHeader(head, closing));
   for (const r of await db.rawQuery(LINES_SQL, [billId])) {
-    state.printdetail.push({
+    data.printdetail.push({
       Description: readText(r, 'Description'),
       Qty: readReal(r, 'Qty'),
       Rate: readReal(r, 'Rate'),
@@ -139,14 +152,14 @@ export async function saleprint(
   }
   if (withPayments) {
     for (const r of await db.rawQuery(PAYMENTS_SQL, [billId, billType])) {
-      state.printamount.push({ Saletype: readText(r, 'Saletype'), Amount: readReal(r, 'Amount') });
+      data.printamount.push({ Saletype: readText(r, 'Saletype'), Amount: readReal(r, 'Amount') });
     }
   }
   for (const r of await db.rawQuery(TAX_SQL, [billId])) {
     const slab: JsonMap = {};
     for (const k of ['GST', 'CTPer', 'STPer', 'STAmount', 'CTAmount', 'GSTAmount', 'AssetValue'])
       slab[k] = readReal(r, k);
-    state.printtax.push(slab);
+    data.printtax.push(slab);
   }
   await salePrint();
 }
@@ -166,17 +179,18 @@ const timer = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * i + 1 < N - 1). A KOT without lines prints nothing.
  */
 export async function kotprint(
+  data: PrintData,
   kotId: number,
   printing: Pick<SalePrinting, 'kotPrint' | 'wait'>,
   ex?: SqlExecutor,
 ): Promise<void> {
-  emptyList(state.printmaster);
-  emptyList(state.printdetail);
+  emptyList(data.printmaster);
+  emptyList(data.printdetail);
   const db = await executorOf(ex);
   const rows = await db.rawQuery(KOT_SQL, [kotId]);
   if (rows.length === 0) return;
   const first = rows[0];
-  state.printmaster.push({
+  data.printmaster.push({
     Postypename: readText(first, 'Postypename'),
     Tableno: readText(first, 'Tableno'),
     Kotno: String(readInt(first, 'Kotno')),
@@ -188,17 +202,17 @@ export async function kotprint(
     uomdecimal: readInt(r, 'uomdecimal'),
     Remarks: readText(r, 'Remarks'),
   });
-  if (!state.printDepartmentsplit) {
-    state.printdetail.push(...rows.map(line));
+  if (!data.printDepartmentsplit) {
+    data.printdetail.push(...rows.map(line));
     await printing.kotPrint();
     return;
   }
   const departments = [...new Set(rows.map((r) => readInt(r, 'DeptRefid')))].sort((a, b) => a - b);
   const wait = printing.wait ?? timer;
   for (const [i, dept] of departments.entries()) {
-    state.printdetail.push(...rows.filter((r) => readInt(r, 'DeptRefid') === dept).map(line));
+    data.printdetail.push(...rows.filter((r) => readInt(r, 'DeptRefid') === dept).map(line));
     await printing.kotPrint();
-    emptyList(state.printdetail);
+    emptyList(data.printdetail);
     if (i + 1 < departments.length - 1) await wait(1000);
   }
 }

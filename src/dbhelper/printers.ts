@@ -1,13 +1,12 @@
 // Printer configuration rows (table PrinterConfig): the list of active printers and the save of one row.
 import { BluetoothModel, type QueryResponse } from '../model';
 import type { SqlExecutor } from './driver/types';
-import { loadList } from './lists';
+import { readList } from './lists';
 import { asValues, executorOf, failure, type RowMap, requireChanged, success } from './store';
 
-/** Loads the active printer rows into `bluetoothdeviceList`; a failed load leaves it empty and raises. */
-export async function selectBluetooth(ex?: SqlExecutor): Promise<void> {
-  await loadList(
-    'bluetoothdeviceList',
+/** The active printer rows. */
+export function selectBluetooth(ex?: SqlExecutor): Promise<BluetoothModel[]> {
+  return readList(
     'SELECT * FROM PrinterConfig where ActiveDevice=1',
     [],
     BluetoothModel.fromJson,

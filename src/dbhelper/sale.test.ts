@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { state } from '../clsfunction/state';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ACCOUNT,
   billRow,
@@ -13,28 +12,40 @@ import {
 } from './documents.fixture';
 import type { SqlDriver, Values } from './driver/types';
 import { DatabaseHelper, type SalePrinting } from './index';
+import type { SaleSettings } from './sale';
+import * as sale from './sale';
 
 const shop = shopPerTest();
 const probe = shop.probe;
-const store = DatabaseHelper.instance;
 let db: SqlDriver;
-const flags = {
-  saleprint: state.saleprint,
-  salereturnprint: state.salereturnprint,
-  billtype: state.billtype,
+/** The settings and print data the saves go by, a plain object of each test's own. */
+let settings: SaleSettings;
+const on =
+  <A extends unknown[], R>(op: (s: SaleSettings, ...args: A) => R) =>
+  (...args: A) =>
+    op(settings, ...args);
+const store = {
+  get database() {
+    return DatabaseHelper.instance.database;
+  },
+  kotsave: on(sale.kotsave),
+  salesave: on(sale.salesave),
+  salesavesettlement: on(sale.salesavesettlement),
 };
 
 beforeEach(async () => {
   db = shop.db;
-  Object.assign(state, {
+  settings = {
     saleprint: false,
     salereturnprint: false,
     billtype: 1,
     printDepartmentsplit: false,
-  });
-});
-afterEach(() => {
-  Object.assign(state, flags);
+    printClosingBalance: false,
+    printmaster: [],
+    printdetail: [],
+    printamount: [],
+    printtax: [],
+  };
 });
 
 /** A printing that records what it was asked and printed, reading the store on its own connection. */
@@ -49,11 +60,11 @@ function recorder(answer = true) {
       // runs after the commit: a statement on the connection itself would wait for an open transaction
       const [{ n }] = await (await store.database).rawQuery('SELECT count(*) as n FROM SaleMaster');
       calls.push(
-        `bill ${String(state.printmaster[0].Billno)} payments ${state.printamount.length} bills ${String(n)}`,
+        `bill ${String(settings.printmaster[0].Billno)} payments ${settings.printamount.length} bills ${String(n)}`,
       );
     },
     async kotPrint() {
-      calls.push(`kot ${String(state.printmaster[0].Kotno)} lines ${state.printdetail.length}`);
+      calls.push(`kot ${String(settings.printmaster[0].Kotno)} lines ${settings.printdetail.length}`);
     },
     wait: async () => undefined,
   };
@@ -100,7 +111,7 @@ describe('bill save', () => {
     expect(await rows('SELECT Salemasterrefid FROM Saledetails')).toEqual([{ Salemasterrefid: 1 }]);
     expect(calls).toEqual(['kot 1 lines 1', 'bill 1 payments 0 bills 1']);
 
-    state.saleprint = true;
+    settings.saleprint = true;
     const declined = recorder(false);
     const r2 = await store.salesave(
       kotRow('2024-05-01', 2),
@@ -170,7 +181,7 @@ describe('settlement save', () => {
   const pays = () => [paymentRow('CASH', 10), paymentRow('VISA', 8, ACCOUNT.CARD)];
 
   it('a new bill paid at once stores KOT, bill, lines and payments, and prints the KOT then the bill with its payments', async () => {
-    state.saleprint = true;
+    settings.saleprint = true;
     const { calls, printing } = recorder(true);
     const r = await store.salesavesettlement(
       kotRow('2024-05-01', 1, { KotStatus: 2 }),
@@ -196,7 +207,7 @@ describe('settlement save', () => {
     [false, []],
     [true, ['ask Do You Want to Print?', 'bill 1 payments 1 bills 1']],
   ])('a new sale return ("salereturnprint" %s) touches no KOT table', async (on, printed) => {
-    state.salereturnprint = on;
+    settings.salereturnprint = on;
     const { calls, printing } = recorder(true);
     const ret = paid({ BillType: 'SALERETURN', BillFinish: 0 });
     const r = await store.salesavesettlement(

@@ -5,7 +5,6 @@
 // commit, through the printing the caller hands in, and never change the save's result. A caller that
 // composes a save into its own transaction hands in no printing and prints after its own commit, with
 // `kotprint` and `saleprint` on the Ids the save answers.
-import { state } from '../clsfunction/state';
 import { QueryResponse } from '../model';
 import { errorText } from '../util/errors';
 import {
@@ -18,7 +17,7 @@ import {
   selectedValue,
 } from './driver/types';
 import { billScheme, freeNumberStep, kotScheme } from './numbers';
-import { _saleprint, kotprint, type SalePrinting, saleprint } from './printdata';
+import { _saleprint, kotprint, type PrintData, type SalePrinting, saleprint } from './printdata';
 import { asValues, failure, notFoundText, type RowMap, SaveBatch } from './store';
 
 /** A save's outcome with the Ids of the KOT and the bill it stored (0 where none). */
@@ -29,6 +28,16 @@ export class SavedSale extends QueryResponse {
   ) {
     super(true, '');
   }
+}
+
+/** The settings a sale save goes by, with the print data its tickets are built in. */
+export interface SaleSettings extends PrintData {
+  /** The bill numbering scheme. */
+  billtype: number;
+  /** A new sale bill is printed after the question. */
+  saleprint: boolean;
+  /** A new return is printed after the question (else not at all). */
+  salereturnprint: boolean;
 }
 
 /** A map's value as it is bound (a missing key binds null). */
@@ -60,16 +69,16 @@ function addKot(b: SaveBatch, master: RowMap, lines: RowMap[]): Taken {
  * its payment lines under its new Id. When the proposed number is held, the bill takes the next one, in
  * "SaleNo" and at the end of "SaleNoPrint".
  */
-function addBill(b: SaveBatch, master: RowMap, lines: RowMap[], payments: RowMap[]): Taken {
-  const scheme = billScheme(
+function addBill(b: SaveBatch, scheme: number, master: RowMap, lines: RowMap[], payments: RowMap[]): Taken {
+  const numbers = billScheme(
     String(master.SaleDate ?? ''),
     Number(master.CompanyRefid),
     String(master.BillType ?? ''),
     Number(master.CashierRefid),
-    state.billtype,
+    scheme,
   );
   const proposed = String(master.SaleNo);
-  const no = b.add(freeNumberStep(scheme, master.SaleNo));
+  const no = b.add(freeNumberStep(numbers, master.SaleNo));
   const values: BatchValues = { ...asValues(master), SaleNo: selectedValue(no) };
   const print = master.SaleNoPrint;
   let printed = -1;
@@ -125,16 +134,26 @@ interface PrintJob {
 }
 
 async function printAfter(
+  data: PrintData,
   job: PrintJob,
   printing: SalePrinting | undefined,
   ex?: SqlExecutor,
 ): Promise<void> {
   if (printing === undefined) return;
   try {
-    if (job.kotId !== 0) await kotprint(job.kotId, printing, ex);
+    if (job.kotId !== 0) await kotprint(data, job.kotId, printing, ex);
     if (job.billId === 0 || job.bill === 'none') return;
     if (job.bill === 'ask' && !(await _saleprint((q) => printing.confirm(q)))) return;
-    await saleprint(job.billId, job.withPayments, false, 0, job.billType, () => printing.salePrint(), ex);
+    await saleprint(
+      data,
+      job.billId,
+      job.withPayments,
+      false,
+      0,
+      job.billType,
+      () => printing.salePrint(),
+      ex,
+    );
   } catch (e) {
     console.warn(`printing after the save failed: ${errorText(e)}`);
     printing.printFailed?.(errorText(e));
@@ -143,6 +162,7 @@ async function printAfter(
 
 /** Saves a KOT with its lines; with `print` it is printed for the kitchen after the commit. */
 export async function kotsave(
+  data: PrintData,
   master: RowMap,
   lines: RowMap[],
   print: boolean,
@@ -158,7 +178,12 @@ export async function kotsave(
     return failure(e);
   }
   if (print)
-    await printAfter({ kotId, billId: 0, bill: 'none', withPayments: false, billType: '' }, printing, ex);
+    await printAfter(
+      data,
+      { kotId, billId: 0, bill: 'none', withPayments: false, billType: '' },
+      printing,
+      ex,
+    );
   return new SavedSale(kotId, 0);
 }
 
@@ -169,6 +194,7 @@ export async function kotsave(
  * the "saleprint" setting is on.
  */
 export async function salesave(
+  settings: SaleSettings,
   first: RowMap,
   kotLines: RowMap[],
   master: RowMap,
@@ -190,7 +216,7 @@ export async function salesave(
         where: `${TABLE_KOTS} and KotStatus in (0,1)`,
         whereArgs: tableArgs(first),
       });
-    const bill = addBill(b, master, lines, []);
+    const bill = addBill(b, settings.billtype, master, lines, []);
     const r = await b.run(ex);
     saved = { kotId: kot(r), billId: bill(r) };
   } catch (e) {
@@ -199,11 +225,11 @@ export async function salesave(
   const job: PrintJob = {
     kotId: kotPrint ? saved.kotId : 0,
     billId: saved.billId,
-    bill: state.saleprint ? 'ask' : 'now',
+    bill: settings.saleprint ? 'ask' : 'now',
     withPayments: false,
     billType: String(master.BillType ?? 'SALE'),
   };
-  await printAfter(job, printing, ex);
+  await printAfter(settings, job, printing, ex);
   return new SavedSale(saved.kotId, saved.billId);
 }
 
@@ -229,6 +255,7 @@ function addUnpaidBill(b: SaveBatch, key: RowMap): number {
  * on; with that setting off a sale prints at once and a return not at all.
  */
 export async function salesavesettlement(
+  settings: SaleSettings,
   first: RowMap,
   kotLines: RowMap[],
   master: RowMap,
@@ -286,7 +313,7 @@ export async function salesavesettlement(
       saved = { kotId: 0, billId };
     } else {
       const kot: Taken = isSale ? addKot(b, first, kotLines) : () => 0;
-      const bill = addBill(b, master, lines, payments);
+      const bill = addBill(b, settings.billtype, master, lines, payments);
       const r = await b.run(ex);
       saved = { kotId: kot(r), billId: bill(r) };
     }
@@ -294,7 +321,7 @@ export async function salesavesettlement(
     return failure(e);
   }
   if (isNew) {
-    const asks = isSale ? state.saleprint : state.salereturnprint;
+    const asks = isSale ? settings.saleprint : settings.salereturnprint;
     const job: PrintJob = {
       kotId: kotPrint && isSale ? saved.kotId : 0,
       billId: saved.billId,
@@ -302,7 +329,7 @@ export async function salesavesettlement(
       withPayments: true,
       billType,
     };
-    await printAfter(job, printing, ex);
+    await printAfter(settings, job, printing, ex);
   }
   return new SavedSale(saved.kotId, saved.billId);
 }

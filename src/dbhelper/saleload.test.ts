@@ -183,15 +183,9 @@ describe('products offered by the document screens', () => {
   ] as const)(
     '%s (restaurant %s) fills %s with the active products of its types',
     async (op, member, restaurant, names) => {
-      const before = state.restaurantpackage;
-      state.restaurantpackage = restaurant;
-      try {
-        await store[op](1);
-        expect(state[member].map((p) => [p.Itemname, p.ItemQty])).toEqual(names.map((n) => [n, 0]));
-        expect(state[member][0].Decimal).toBeGreaterThanOrEqual(0);
-      } finally {
-        state.restaurantpackage = before;
-      }
+      await (op === 'selectPurchaseProduct' ? store[op](1, restaurant) : store[op](1));
+      expect(state[member].map((p) => [p.Itemname, p.ItemQty])).toEqual(names.map((n) => [n, 0]));
+      expect(state[member][0].Decimal).toBeGreaterThanOrEqual(0);
     },
   );
 });

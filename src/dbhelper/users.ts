@@ -1,14 +1,13 @@
 // Application users: creation with the rights tree (one transaction), edit, deactivation, the user list.
-import { state } from '../clsfunction/state';
 import { AppuserModel, type QueryResponse } from '../model';
 import type { SqlExecutor } from './driver/types';
-import { loadList } from './lists';
-import { selectMenu, writeMenuTree } from './menu';
+import { readList } from './lists';
+import { writeMenuTree } from './menu';
 import { maskUserRow, withHashedPassword } from './passwords';
 import { executorOf, failure, type RowMap, requireChanged, success } from './store';
 
 /**
- * mode 1 creates the user and its rights tree (by its "Priv"), then reloads the logged-in user's menu;
+ * mode 1 creates the user and its rights tree (by its "Priv");
  * 2 edits the user `userId` of the company; any other mode deactivates it. An edit or deactivation that
  * matches no row answers false with "not found".
  */
@@ -29,7 +28,6 @@ export async function usercreation(
         const newId = await tx.insert('AppUser', row);
         await writeMenuTree(tx, companyId, newId, String(values.Priv ?? null));
       });
-      await selectMenu(companyId, state.loginId, db);
     } else if (mode === 2) {
       const row = await withHashedPassword(values);
       requireChanged(await db.update('AppUser', row, where, [userId, companyId]), what);
@@ -42,10 +40,9 @@ export async function usercreation(
   }
 }
 
-/** Loads the company's active users into `userlist`; their passwords are masked. */
-export async function selectuser(companyId: number, ex?: SqlExecutor): Promise<void> {
-  await loadList(
-    'userlist',
+/** The company's active users; their passwords are masked. */
+export function selectuser(companyId: number, ex?: SqlExecutor): Promise<AppuserModel[]> {
+  return readList(
     'SELECT * FROM AppUser where CompanyRefid=? and active=1',
     [companyId],
     AppuserModel.fromJson,

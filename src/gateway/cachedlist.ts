@@ -3,7 +3,7 @@
 // check, a delete) runs only on records a load really answered; a failed reload puts back the records
 // held before it, so the screens keep showing them.
 import { state } from '../clsfunction/state';
-import type { ListMember, RecordOf } from '../dbhelper/lists';
+import type { ListMember, RecordOf } from '../dbhelper/holder';
 import { type MasterDefinition, type MasterGateway, masterGateway } from './master';
 import { type Loaded, loaded } from './outcome';
 

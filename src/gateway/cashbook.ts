@@ -2,10 +2,11 @@
 // type, the save of a new cash row and its delete, from the server as from the store.
 
 import { state } from '../clsfunction/state';
-import { AccountgroupmasterModel, ExpenseviewModel, type JsonMap, type QueryResponse } from '../model';
+import { AccountgroupmasterModel, ExpenseviewModel, type QueryResponse } from '../model';
 import { operationAddress } from '../rest/operations';
 import { apiGetStatus, apiPostStatus } from '../rest/rest';
 import { listGateway } from './master';
+import type { CashEntry } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
@@ -34,7 +35,7 @@ export const cashEntriesGateway = listGateway<
 
 export interface CashRowGateway {
   /** Stores one new cash row (the map keyed by the columns of "Cash"). */
-  save(row: JsonMap): Promise<QueryResponse>;
+  save(row: CashEntry): Promise<QueryResponse>;
   /** Deletes the cash row `id` of the company. */
   remove(id: number): Promise<QueryResponse>;
 }

@@ -3,7 +3,7 @@
 // while the cached list is still the one a failed load emptied, that failure; and what an online edit
 // reads back from the loaded list.
 import { state } from '../clsfunction/state';
-import type { ListMember, RecordOf } from '../dbhelper/lists';
+import type { ListMember, RecordOf } from '../dbhelper/holder';
 import type { JsonMap } from '../model';
 import { onlineList } from './online';
 import { attempt, failed, type Loaded, loaded } from './outcome';

@@ -5,7 +5,7 @@
 // gateway of its own.
 
 import { state } from '../clsfunction/state';
-import type { ListMember, RecordOf } from '../dbhelper/lists';
+import type { ListMember, RecordOf } from '../dbhelper/holder';
 import type { JsonMap } from '../model';
 import type { QueryResponse } from '../model/setup';
 import { apiGetStatus, apiPostStatus, type JsonBody } from '../rest/rest';

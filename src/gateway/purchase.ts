@@ -7,7 +7,6 @@ import { state } from '../clsfunction/state';
 import {
   AccountgroupmasterModel,
   CategoryModel,
-  type JsonMap,
   PurchaseDetailModel,
   PurchaseEditModel,
   Purchaseload,
@@ -22,18 +21,11 @@ import { errorText } from '../util/errors';
 import { answeredOtherStatus, documentsBody, onlineList, readDocumentsReply } from './online';
 import { attempt, failed, type Loaded, loaded } from './outcome';
 import { readRestOfProducts, startProducts } from './productparts';
+import type { PurchaseDocument } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
 export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
-
-/** The document a purchase save sends: the header, its lines, the bill type and 0 new / 1 edited. */
-export interface PurchaseDocument {
-  SM: JsonMap;
-  SD: JsonMap[];
-  salebilltype: PurchaseKind;
-  Edit: 0 | 1;
-}
 
 export interface PurchaseGateway {
   /** The categories of the product type, into `clsfunction.categoryList`; raises on failure. */

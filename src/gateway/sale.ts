@@ -3,7 +3,6 @@
 
 import { state } from '../clsfunction/state';
 import type { SalePrinting } from '../dbhelper/printdata';
-import type { RowMap } from '../dbhelper/store';
 import {
   AccountgroupmasterModel,
   CategoryModel,
@@ -29,22 +28,13 @@ import { onlineInto, storeInto } from './lists';
 import { onlineList } from './online';
 import type { Loaded } from './outcome';
 import { readRestOfProducts, startProducts } from './productparts';
+import type { KotRemoval, KotRemovalKey, SaleSave } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
 export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
 
 export const SALE = 'SALE';
-
-/**
- * One save as the screen builds it: the request map the server takes, and the parts the store takes.
- * `first` is the store's first map (a KOT master, a table key or a bill key); `master` the store's
- * variant of the bill master where it differs from the request's "SM".
- */
-export type SaleSave =
-  | { kind: 'kot'; request: JsonMap }
-  | { kind: 'bill'; request: JsonMap; first: JsonMap }
-  | { kind: 'settle'; request: JsonMap; first: JsonMap; master: JsonMap; mode: 0 | 1 };
 
 export interface SaleGateway {
   /** The start-up lists, in order, each into its member; the first that fails ends the loads. */
@@ -59,12 +49,9 @@ export interface SaleGateway {
   billList(fromDate: string, toDate: string): Promise<Tableload>;
   cancel(bill: SaleMasterModel, reason: string): Promise<QueryResponse>;
   reprint(bill: SaleMasterModel): Promise<void>;
-  kotDelete(key: JsonMap, removal: JsonMap): Promise<QueryResponse>;
+  kotDelete(key: KotRemovalKey, removal: KotRemoval): Promise<QueryResponse>;
   save(save: SaleSave): Promise<QueryResponse>;
 }
-
-const asRows = (m: JsonMap): RowMap => m as RowMap;
-const asRowList = (v: unknown): RowMap[] => (Array.isArray(v) ? (v as RowMap[]) : []);
 
 /** The store's printing after a save: the application's printers; a print fault is told, the save stands. */
 export const storePrinting: SalePrinting = {
@@ -223,8 +210,7 @@ const online: SaleGateway = {
     await apireprint(operationAddress.SalePrint(state.mCompanyRefid, bill.Id, SALE));
   },
   kotDelete: (key, removal) => apiPostStatus(operationAddress.kotdelete(), { KM: key, KD: removal }),
-  save: (save) =>
-    apisaveprintstatus(operationAddress.Salesave(), save.request, save.request.printkot === true),
+  save: (save) => apisaveprintstatus(operationAddress.Salesave(), save.request, save.request.printkot),
 };
 
 /** Runs loads one after another; the first that fails ends them with its outcome. */
@@ -242,7 +228,8 @@ const offline: SaleGateway = {
     readRestOfProducts('saleproductlist');
     return outcome;
   },
-  nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALE),
+  nextBillNumber: async (date) =>
+    (await store()).maxbillnumber(date, state.mCompanyRefid, SALE, state.cashierLoginId, state.billtype),
   nextKotNumber: async (date) => (await store()).maxkotnumber(date, state.mCompanyRefid),
   nextTokenNumber: async (posTypeId, date) =>
     (await store()).autotablenumber(posTypeId, date, state.mCompanyRefid),
@@ -255,32 +242,22 @@ const offline: SaleGateway = {
   async reprint(bill) {
     await (await store()).saleprint(bill.Id, true, true, bill.CompanyRefid, SALE, () => salePrint());
   },
-  kotDelete: async (key, removal) => (await store()).kotdelete(asRows(key), asRows(removal)),
+  kotDelete: async (key, removal) => (await store()).kotdelete(key, removal),
   async save(save) {
     const db = await store();
     const r = save.request;
-    const kotprint = r.printkot === true;
-    if (save.kind === 'kot')
-      return db.kotsave(asRows(r.KM as JsonMap), asRowList(r.KD), kotprint, storePrinting);
+    if (save.kind === 'kot') return db.kotsave(r.KM, r.KD, r.printkot, storePrinting);
     if (save.kind === 'bill')
-      return db.salesave(
-        asRows(save.first),
-        asRowList(r.KD),
-        asRows(r.SM as JsonMap),
-        asRowList(r.SD),
-        Number(r.billstatus),
-        kotprint,
-        storePrinting,
-      );
+      return db.salesave(save.first, r.KD, r.SM, r.SD, r.billstatus, r.printkot, storePrinting);
     return db.salesavesettlement(
-      asRows(save.first),
-      asRowList(r.KD),
-      asRows(save.master),
-      asRowList(r.SD),
-      asRowList(r.SA),
-      Number(r.billstatus),
+      save.first,
+      r.KD,
+      save.master,
+      r.SD,
+      r.SA,
+      r.billstatus,
       save.mode,
-      kotprint,
+      r.printkot,
       storePrinting,
       SALE,
     );

@@ -2,29 +2,18 @@
 // reprint and the save, on the server or in the store, all under the bill type "SALERETURN".
 
 import { state } from '../clsfunction/state';
-import type { RowMap } from '../dbhelper/store';
-import type { JsonMap, QueryResponse, SaleMasterModel, Tableload } from '../model';
+import type { QueryResponse, SaleMasterModel, Tableload } from '../model';
 import { salePrint } from '../print/printing';
 import { apireprint, apisaveprintstatus } from '../print/reply';
 import { operationAddress } from '../rest/operations';
 import { apiGetint, apiGetStatus } from '../rest/rest';
 import type { Loaded } from './outcome';
 import { billListOf, onlineSaleLists, runSteps, storePrinting, storeSaleLists } from './sale';
+import type { ReturnSave } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
 export const SALERETURN = 'SALERETURN';
-
-/**
- * One return save as the screen builds it: the request map the server takes and, for the store, the
- * edit key (empty for a new bill) and the master without its "Id".
- */
-export interface ReturnSave {
-  request: JsonMap;
-  first: JsonMap;
-  master: JsonMap;
-  edit: 0 | 1;
-}
 
 export interface SalereturnGateway {
   /** Categories, products, POS types and customers, in order, each into its member; the first failure ends them. */
@@ -38,9 +27,6 @@ export interface SalereturnGateway {
   reprint(bill: SaleMasterModel): Promise<boolean>;
   save(save: ReturnSave): Promise<QueryResponse>;
 }
-
-const asRows = (m: JsonMap): RowMap => m as RowMap;
-const asRowList = (v: unknown): RowMap[] => (Array.isArray(v) ? (v as RowMap[]) : []);
 
 const online: SalereturnGateway = {
   startLists: (companyId) => runSteps(onlineSaleLists(companyId, false)),
@@ -72,7 +58,14 @@ const online: SalereturnGateway = {
 
 const offline: SalereturnGateway = {
   startLists: async (companyId) => runSteps(await storeSaleLists(companyId, false)),
-  nextBillNumber: async (date) => (await store()).maxbillnumber(date, state.mCompanyRefid, SALERETURN),
+  nextBillNumber: async (date) =>
+    (await store()).maxbillnumber(
+      date,
+      state.mCompanyRefid,
+      SALERETURN,
+      state.cashierLoginId,
+      state.billtype,
+    ),
   billList: async (fromDate, toDate) =>
     (await store()).saleviewload(fromDate, toDate, state.mCompanyRefid, state.cashierLoginId, SALERETURN),
   cancel: async (bill, reason) => (await store()).saledelete(bill.Id, bill.CompanyRefid, reason, SALERETURN),
@@ -87,11 +80,11 @@ const offline: SalereturnGateway = {
   async save(save) {
     const r = save.request;
     return (await store()).salesavesettlement(
-      asRows(save.first),
+      save.first,
       [],
-      asRows(save.master),
-      asRowList(r.SD),
-      asRowList(r.SA),
+      save.master,
+      r.SD,
+      r.SA,
       0,
       save.edit,
       false,

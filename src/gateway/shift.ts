@@ -3,7 +3,6 @@
 // its delete, from the server as from the store.
 
 import { state } from '../clsfunction/state';
-import type { RowMap } from '../dbhelper/store';
 import {
   DenominationAmountModel,
   DenominationModel,
@@ -19,6 +18,7 @@ import { operationAddress } from '../rest/operations';
 import { apiGetStatus, apiPostStatus } from '../rest/rest';
 import { onlineList, onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';
+import type { ShiftCloseMaster, ShiftCloseTaking } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
@@ -33,7 +33,7 @@ export interface ShiftGateway {
   /** The cashier's saved counts of the date range. */
   counts(fromDate: string, toDate: string, cashierId: number): Promise<Loaded<DenominationModel[]>>;
   /** Saves a count; a true answer carries the new count's Id as text. */
-  save(master: JsonMap, details: JsonMap[]): Promise<QueryResponse>;
+  save(master: ShiftCloseMaster, details: ShiftCloseTaking[]): Promise<QueryResponse>;
   /** Prints the count `id`; false when its print data could not be had. */
   print(id: number, printer: CountPrinter): Promise<boolean>;
   /** Deletes a saved count, which reopens its shift. */
@@ -149,7 +149,7 @@ const offline: ShiftGateway = {
       (await store()).denominationviewload(fromDate, toDate, state.mCompanyRefid, cashierId),
     ),
   save: async (master, details) =>
-    (await store()).denominationfunction(master as RowMap, details as RowMap[], 1, 0, state.mCompanyRefid),
+    (await store()).denominationfunction(master, details, 1, 0, state.mCompanyRefid),
   print: async (id, printer) => {
     try {
       await (await store()).denominationprint(id, state.mCompanyRefid, printer);

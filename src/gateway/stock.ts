@@ -6,7 +6,6 @@ import { state } from '../clsfunction/state';
 import {
   AccountgroupmasterModel,
   CategoryModel,
-  type JsonMap,
   QueryResponse,
   SaleProductModel,
   StockDetailModel,
@@ -21,18 +20,11 @@ import { errorText } from '../util/errors';
 import { documentsBody, onlineList, readDocumentsReply } from './online';
 import { attempt, type Loaded } from './outcome';
 import { readRestOfProducts, startProducts } from './productparts';
+import type { StockDocument } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
 export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
-
-/** The request a voucher save sends: the header, its lines, the bill type and 0 new / 1 edited. */
-export interface StockDocument {
-  SM: JsonMap;
-  SD: JsonMap[];
-  salebilltype: StockKind;
-  Edit: 0 | 1;
-}
 
 export interface StockGateway {
   /** The active categories, into `clsfunction.categoryList`; raises on failure. */

@@ -11,9 +11,11 @@
 export const POOL_JOURNAL_MODE = 'PERSIST';
 
 /**
- * The page size of a new file (an existing file keeps its own). Home's figures over a year of bills and
- * the load of 100,000 products read alike with 4, 16 and 64 KiB pages; 4 KiB pages save a bill a
- * millisecond or two sooner, but a restore, which writes every page of the file again, takes several
- * times as long with them (about four and a half times with 4 KiB pages, one and a half with 16 KiB).
+ * The page size of a new file (an existing file keeps its own). Measured on disk: Home's figures over a
+ * year of bills read fastest with 16 KiB pages (9.7 ms, against 11.8 ms with 64 KiB and 16.6 ms with
+ * 4 KiB), a bill saves with them within a few tenths of a millisecond of 4 KiB pages and a millisecond
+ * sooner than with 64 KiB, and the load of 100,000 products reads alike with all three; a restore, which
+ * writes every page of the file again, takes about one and a half times as long as with 64 KiB pages,
+ * against four and a half times with 4 KiB.
  */
-export const POOL_PAGE_SIZE = 65536;
+export const POOL_PAGE_SIZE = 16384;

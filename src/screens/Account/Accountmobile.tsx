@@ -3,6 +3,7 @@ import { primaryShadeValue } from '../../app/AppTheme';
 import { Busy } from '../../app/dialogs';
 import { withLook } from '../../app/screen';
 import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { WindowedList } from '../../app/windowlist';
 import type { AccountState } from './AccountState';
 
 /** The header row of the list: position, name, mobile number, and a cell over the row icons. */
@@ -50,41 +51,43 @@ export function AccountListPage({ s, look }: { s: AccountState; look: { screen: 
             }}
           />
           {loadgridheader(size)}
-          <Box style={{ height: 'calc(100vh / 1.4)', overflowY: 'auto' }}>
-            {s.shown.length === 0 ? (
+          <WindowedList
+            testId="account-rows"
+            items={s.shown}
+            rowHeight={50}
+            measured
+            keyOf={(a) => a.Id}
+            style={{ flex: 'none', height: 'calc(100vh / 1.4)' }}
+            empty={
               <Text ta="center" mt="xl" mx={20}>
                 {s.loadFailure ?? 'No Record'}
               </Text>
-            ) : (
-              <Stack gap={4}>
-                {s.shown.map((a, i) => (
-                  <Card key={a.Id} withBorder padding="xs" data-testid="account-row">
-                    <Grid columns={18} gap={0} align="center">
-                      <Grid.Col span={2}>
-                        <Text fz={size}>{i + 1}</Text>
-                      </Grid.Col>
-                      <Grid.Col span={6}>
-                        <Text fz={size} truncate>
-                          {a.AccountName}
-                        </Text>
-                      </Grid.Col>
-                      <Grid.Col span={6}>
-                        <Text fz={size} truncate>
-                          {a.MobileNo}
-                        </Text>
-                      </Grid.Col>
-                      <Grid.Col span={4} style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                        <EditDeleteIcons
-                          onEdit={() => void s.edit(a)}
-                          onDelete={() => void s.removedata(a)}
-                        />
-                      </Grid.Col>
-                    </Grid>
-                  </Card>
-                ))}
-              </Stack>
+            }
+            row={(a, i) => (
+              <Box pb={4}>
+                <Card withBorder padding="xs" data-testid="account-row">
+                  <Grid columns={18} gap={0} align="center">
+                    <Grid.Col span={2}>
+                      <Text fz={size}>{i + 1}</Text>
+                    </Grid.Col>
+                    <Grid.Col span={6}>
+                      <Text fz={size} truncate>
+                        {a.AccountName}
+                      </Text>
+                    </Grid.Col>
+                    <Grid.Col span={6}>
+                      <Text fz={size} truncate>
+                        {a.MobileNo}
+                      </Text>
+                    </Grid.Col>
+                    <Grid.Col span={4} style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                      <EditDeleteIcons onEdit={() => void s.edit(a)} onDelete={() => void s.removedata(a)} />
+                    </Grid.Col>
+                  </Grid>
+                </Card>
+              </Box>
             )}
-          </Box>
+          />
         </Stack>
       )}
     </Stack>

@@ -6,7 +6,6 @@ import {
   Button,
   Checkbox,
   Paper,
-  ScrollArea,
   Select,
   SimpleGrid,
   Stack,
@@ -15,12 +14,15 @@ import {
   TextInput,
 } from '@mantine/core';
 import { addDays } from 'date-fns';
+import { useRef } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
 import { SearchIcon } from '../../app/icons';
-import { DayPick, FieldKeypad } from '../../app/moneyparts';
+import { FieldKeypad } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
+import { PageTableRows, WindowedList } from '../../app/windowlist';
 import { queryDate } from '../../util/dates';
 import type { CashEntryState } from './CashEntryState';
 import type { CashType } from './ClassviewState';
@@ -69,16 +71,28 @@ function AccountField({ s, look }: S) {
           <Paper
             withBorder
             shadow="md"
-            style={{ position: 'absolute', zIndex: 10, left: 0, right: 0 }}
+            mah={350}
+            style={{
+              position: 'absolute',
+              zIndex: 10,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
             data-testid="suggestions"
           >
-            <ScrollArea.Autosize mah={350}>
-              {s.suggestions.map((a) => (
-                <Text key={a.Id} p={6} style={{ cursor: 'pointer' }} onClick={() => s.pickSuggestion(a)}>
+            <WindowedList
+              items={s.suggestions}
+              rowHeight={37}
+              measured
+              keyOf={(a) => a.Id}
+              row={(a) => (
+                <Text p={6} style={{ cursor: 'pointer' }} onClick={() => s.pickSuggestion(a)}>
                   {`${a.AccountName} ${a.MobileNo}`}
                 </Text>
-              ))}
-            </ScrollArea.Autosize>
+              )}
+            />
           </Paper>
         )}
       </Box>
@@ -103,12 +117,12 @@ function fieldLines({ s, look }: S) {
     ),
     date: (
       <FieldRow label="DATE ">
-        <DayPick
+        <DayField
           label="DATE"
-          day={s.date}
+          value={s.date}
           min={today}
           max={queryDate(addDays(new Date(), 5))}
-          onPick={(d) => s.set('date', d)}
+          onChange={(d) => s.set('date', d)}
         />
       </FieldRow>
     ),
@@ -167,8 +181,9 @@ function fieldLines({ s, look }: S) {
 }
 
 function Accounts({ s }: { s: CashEntryState }) {
+  const box = useRef<HTMLDivElement>(null);
   return (
-    <ScrollArea.Autosize mah="40vh">
+    <Box ref={box} mah="40vh" style={{ overflowY: 'auto' }}>
       <Table striped withTableBorder highlightOnHover data-testid="account-table">
         <Table.Thead>
           <Table.Tr>
@@ -178,16 +193,22 @@ function Accounts({ s }: { s: CashEntryState }) {
           </Table.Tr>
         </Table.Thead>
         <Table.Tbody>
-          {s.accountRows.map((a, i) => (
-            <Table.Tr key={a.Id} style={{ cursor: 'pointer' }} onClick={() => s.pickRow(a)}>
-              <Table.Td>{i + 1}</Table.Td>
-              <Table.Td>{a.AccountName}</Table.Td>
-              <Table.Td>{a.MobileNo === 'null' ? '' : a.MobileNo}</Table.Td>
-            </Table.Tr>
-          ))}
+          <PageTableRows
+            items={s.accountRows}
+            rowHeight={37}
+            cols={3}
+            scroller={box}
+            row={(a, i) => (
+              <Table.Tr style={{ cursor: 'pointer' }} onClick={() => s.pickRow(a)}>
+                <Table.Td>{i + 1}</Table.Td>
+                <Table.Td>{a.AccountName}</Table.Td>
+                <Table.Td>{a.MobileNo === 'null' ? '' : a.MobileNo}</Table.Td>
+              </Table.Tr>
+            )}
+          />
         </Table.Tbody>
       </Table>
-    </ScrollArea.Autosize>
+    </Box>
   );
 }
 

@@ -8,7 +8,8 @@ import { clsfunction } from '../../clsfunction';
 import { accountGateway } from '../../gateway/accounts';
 import { bankGateway, cashRowGateway } from '../../gateway/cashbook';
 import { loadFailureText } from '../../gateway/outcome';
-import { AccountgroupmasterModel, type JsonMap, ListItem } from '../../model';
+import type { CashEntry } from '../../gateway/saverequests';
+import { AccountgroupmasterModel, ListItem } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { parseRealStrict, tooLargeText, withinTypedLimit } from '../../util/numbers';
@@ -207,7 +208,7 @@ export class CashEntryState extends UiScreenState {
   }
 
   /** The new cash row, keys in the order of the server's body. */
-  rowMap(account: AccountgroupmasterModel, amount: number): JsonMap {
+  rowMap(account: AccountgroupmasterModel, amount: number): CashEntry {
     const payment = this.cashType === 'Payment';
     return {
       CompanyRefid: clsfunction.mCompanyRefid,

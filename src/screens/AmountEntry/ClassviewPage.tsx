@@ -2,10 +2,12 @@
 // filters (cash type, dates, account type), the rows, and the total bar at the foot in every state.
 import { Box, Card, Group, Radio, Select, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
-import { BarActions, DayPick, LogoutButton } from '../../app/moneyparts';
+import { BarActions, LogoutButton } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { AddButton, DeleteButton, TitleBar } from '../../app/widgets';
+import { PageRows } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import type { ExpenseviewModel } from '../../model';
 import { realText } from '../../util/numbers';
@@ -37,8 +39,8 @@ function Filters({ s, look }: S) {
         onChange={(v) => v && void s.setCashType(v as CashType)}
       />
       <Group gap="xs" wrap="nowrap">
-        <DayPick label="FROM DATE" day={s.fromDate} onPick={(d) => void s.setDate('fromDate', d)} />
-        <DayPick label="TO DATE" day={s.toDate} onPick={(d) => void s.setDate('toDate', d)} />
+        <DayField label="FROM DATE" value={s.fromDate} onChange={(d) => void s.setDate('fromDate', d)} />
+        <DayField label="TO DATE" value={s.toDate} onChange={(d) => void s.setDate('toDate', d)} />
       </Group>
       <Radio.Group value={s.accountType} onChange={(v) => void s.setAccountType(v as AccountType)}>
         <Group gap="sm" wrap="nowrap">
@@ -110,11 +112,15 @@ export function ClassviewPage({ s, look }: S) {
                 {s.loadFailure ?? 'No Record'}
               </Text>
             ) : (
-              <Stack gap={4} px="xs">
-                {rows.map((r, i) => (
-                  <Row key={r.Id} s={s} look={look} row={r} index={i} />
-                ))}
-              </Stack>
+              <Box px="xs">
+                <PageRows
+                  items={rows}
+                  rowHeight={50}
+                  gap={4}
+                  keyOf={(r) => r.Id}
+                  row={(r, i) => <Row s={s} look={look} row={r} index={i} />}
+                />
+              </Box>
             )}
           </Stack>
         )}

@@ -2,6 +2,7 @@ import { Box, Card, Group, Stack, Text } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { withLook } from '../../app/screen';
 import { AddButton, EditDeleteIcons, PASSWORD_MASK, TitleBar } from '../../app/widgets';
+import { PageRows } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserModel } from '../../model';
 import { type AppuserState, TITLE_LOGIN_MASTER } from './AppuserState';
@@ -90,11 +91,13 @@ export function UserListPage({ s, look }: { s: AppuserState; look: UserListLook 
             {s.loadFailure ?? 'No Record'}
           </Text>
         ) : (
-          <Stack gap={4}>
-            {s.shown.map((u) => (
-              <UserCard key={u.Id} s={s} u={u} columns={columns} size={size} centred={centred} />
-            ))}
-          </Stack>
+          <PageRows
+            items={s.shown}
+            rowHeight={52}
+            gap={4}
+            keyOf={(u) => u.Id}
+            row={(u) => <UserCard s={s} u={u} columns={columns} size={size} centred={centred} />}
+          />
         )}
       </Box>
     </Stack>

@@ -15,10 +15,12 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
-import { BarActions, BarIcon, DayPick, FieldKeypad, LogoutButton } from '../../app/moneyparts';
+import { BarActions, BarIcon, FieldKeypad, LogoutButton } from '../../app/moneyparts';
 import type { Layout } from '../../app/screen';
 import { ButtonBar, DeleteButton, FieldRow, ListPick, TitleBar } from '../../app/widgets';
+import { PageRows } from '../../app/windowlist';
 import { COUNT_ROWS, type CountRow, type DenominationState } from './DenominationState';
 
 export interface DenominationLook {
@@ -134,8 +136,8 @@ function SavedCounts({ s, look }: S) {
   return (
     <Stack gap="xs" p="xs">
       <Group wrap="nowrap" gap="xs">
-        <DayPick label="FROM DATE" day={s.fromdate} onPick={(d) => s.setDate('fromdate', d)} />
-        <DayPick label="TO DATE" day={s.todate} onPick={(d) => s.setDate('todate', d)} />
+        <DayField label="FROM DATE" value={s.fromdate} onChange={(d) => s.setDate('fromdate', d)} />
+        <DayField label="TO DATE" value={s.todate} onChange={(d) => s.setDate('todate', d)} />
         <Button color={primaryShadeValue} onClick={() => void s.loaddata(0, 1)}>
           {look.layout === 'mobile' ? 'Get' : 'Get Report'}
         </Button>
@@ -146,24 +148,30 @@ function SavedCounts({ s, look }: S) {
           No Record Found
         </Text>
       ) : (
-        s.denominationlist.map((c) => (
-          <Card key={c.Id} withBorder padding="xs" data-testid="count-row">
-            <Group wrap="nowrap" gap="xs">
-              <Text style={{ flex: 7 }} truncate>
-                {c.DenoDate.slice(0, 10)}
-              </Text>
-              <Text style={{ flex: 6 }} truncate>
-                {c.CashierName}
-              </Text>
-              <Text style={{ flex: 2 }}>{c.Shift_Value}</Text>
-              <Text style={{ flex: 6 }}>{c.TotalAmount.toFixed(2)}</Text>
-              <Text style={{ flex: 3 }}>{c.DiffAmount.toFixed(2)}</Text>
-              <Box style={{ flex: 3 }}>
-                <DeleteButton onDelete={() => void s.deleteRow(c)} />
-              </Box>
-            </Group>
-          </Card>
-        ))
+        <PageRows
+          items={s.denominationlist}
+          rowHeight={50}
+          gap={10}
+          keyOf={(c) => c.Id}
+          row={(c) => (
+            <Card withBorder padding="xs" data-testid="count-row">
+              <Group wrap="nowrap" gap="xs">
+                <Text style={{ flex: 7 }} truncate>
+                  {c.DenoDate.slice(0, 10)}
+                </Text>
+                <Text style={{ flex: 6 }} truncate>
+                  {c.CashierName}
+                </Text>
+                <Text style={{ flex: 2 }}>{c.Shift_Value}</Text>
+                <Text style={{ flex: 6 }}>{c.TotalAmount.toFixed(2)}</Text>
+                <Text style={{ flex: 3 }}>{c.DiffAmount.toFixed(2)}</Text>
+                <Box style={{ flex: 3 }}>
+                  <DeleteButton onDelete={() => void s.deleteRow(c)} />
+                </Box>
+              </Group>
+            </Card>
+          )}
+        />
       )}
     </Stack>
   );

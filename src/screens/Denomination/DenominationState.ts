@@ -10,11 +10,11 @@ import { clsfunction } from '../../clsfunction';
 import { menuRights, refusal } from '../../clsfunction/rights';
 import { cashierGateway } from '../../gateway/cashiers';
 import { loadFailureText } from '../../gateway/outcome';
+import type { ShiftCloseMaster, ShiftCloseTaking } from '../../gateway/saverequests';
 import { type CountPrinter, shiftGateway } from '../../gateway/shift';
 import {
   type DenominationAmountModel,
   type DenominationModel,
-  type JsonMap,
   ListItem,
   LoadbillDetail,
   type MenuMasterModel,
@@ -48,17 +48,17 @@ export const MSG_NOT_PRINTED = 'COULD NOT PRINT: ';
 
 /** The eleven notes and coins, in the order of the page, the keypad's search and the sums. */
 export const COUNT_ROWS = [
-  { label: '2000', face: 2000, count: 'txttwothousand', amount: 'txttwothousandamt', key: 'twothousandnos' },
-  { label: '500', face: 500, count: 'txtfivehundred', amount: 'txtfivehundredamt', key: 'fivehundrednos' },
-  { label: '200', face: 200, count: 'txttwohundred', amount: 'txttwohundredamt', key: 'twohundrednos' },
-  { label: '100', face: 100, count: 'txthundred', amount: 'txthundredamt', key: 'hundrednos' },
-  { label: '50', face: 50, count: 'txtfifty', amount: 'txtfiftyamt', key: 'fiftynos' },
-  { label: '20', face: 20, count: 'txttwenty', amount: 'txttwentyamt', key: 'twentynos' },
-  { label: '10', face: 10, count: 'txtten', amount: 'txttenamt', key: 'tennos' },
-  { label: '5', face: 5, count: 'txtfive', amount: 'txtfiveamt', key: 'fivenos' },
-  { label: '2', face: 2, count: 'txttwo', amount: 'txttwoamt', key: 'twonos' },
-  { label: '1', face: 1, count: 'txtone', amount: 'txtoneamt', key: 'onenos' },
-  { label: '0.50', face: 0.5, count: 'txtpaisa', amount: 'txtpaisaamt', key: 'paisanos' },
+  { label: '2000', face: 2000, count: 'txttwothousand', amount: 'txttwothousandamt' },
+  { label: '500', face: 500, count: 'txtfivehundred', amount: 'txtfivehundredamt' },
+  { label: '200', face: 200, count: 'txttwohundred', amount: 'txttwohundredamt' },
+  { label: '100', face: 100, count: 'txthundred', amount: 'txthundredamt' },
+  { label: '50', face: 50, count: 'txtfifty', amount: 'txtfiftyamt' },
+  { label: '20', face: 20, count: 'txttwenty', amount: 'txttwentyamt' },
+  { label: '10', face: 10, count: 'txtten', amount: 'txttenamt' },
+  { label: '5', face: 5, count: 'txtfive', amount: 'txtfiveamt' },
+  { label: '2', face: 2, count: 'txttwo', amount: 'txttwoamt' },
+  { label: '1', face: 1, count: 'txtone', amount: 'txtoneamt' },
+  { label: '0.50', face: 0.5, count: 'txtpaisa', amount: 'txtpaisaamt' },
 ] as const;
 
 export type CountRow = (typeof COUNT_ROWS)[number];
@@ -382,9 +382,13 @@ export class DenominationState extends UiScreenState {
   // ---- save and print ----
 
   /** The close "DM", keys in the order the server and the store take them. */
-  masterMap(): JsonMap {
+  masterMap(): ShiftCloseMaster {
     const whole = (t: string) => (t.trim() === '' ? 0 : (parseIntStrict(t) ?? 0));
-    const map: JsonMap = {
+    const count = (field: CountField) => {
+      const typed = this.counts[field];
+      return typed.trim() === '' ? 0 : (parseCountStrict(typed) ?? 0);
+    };
+    return {
       CompanyRefid: clsfunction.mCompanyRefid,
       CashierRedid: this.cashierid,
       DenoDate: this.denodate,
@@ -400,17 +404,25 @@ export class DenominationState extends UiScreenState {
       SaleReturnTotal: 0.0,
       TotalAmount: this.totalamount,
       DiffAmount: this.diffamount,
+      twothousandnos: count('txttwothousand'),
+      fivehundrednos: count('txtfivehundred'),
+      twohundrednos: count('txttwohundred'),
+      hundrednos: count('txthundred'),
+      fiftynos: count('txtfifty'),
+      twentynos: count('txttwenty'),
+      tennos: count('txtten'),
+      fivenos: count('txtfive'),
+      twonos: count('txttwo'),
+      onenos: count('txtone'),
+      paisanos: count('txtpaisa'),
+      Created_Date: storedDateTime(),
+      Modified_Date: storedDateTime(),
+      Modified_By: 'App',
     };
-    for (const r of COUNT_ROWS)
-      map[r.key] = this.counts[r.count].trim() === '' ? 0 : (parseCountStrict(this.counts[r.count]) ?? 0);
-    map.Created_Date = storedDateTime();
-    map.Modified_Date = storedDateTime();
-    map.Modified_By = 'App';
-    return map;
   }
 
   /** The card takings "DA", one map per account of the shift. */
-  detailMaps(): JsonMap[] {
+  detailMaps(): ShiftCloseTaking[] {
     return this.shiftfigures.DA.map((d: DenominationAmountModel) => ({
       CompanyRefid: clsfunction.mCompanyRefid,
       AccountRefid: d.AccountRefid,

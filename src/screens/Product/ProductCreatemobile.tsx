@@ -14,6 +14,7 @@ import { CameraIcon, RefreshIcon, ScanIcon } from '../../app/icons';
 import { LoadFailure } from '../../app/masterpages';
 import { type Layout, type PickItem, withLook } from '../../app/screen';
 import { BusyPage, FieldRow, ListPick, SaveCancelButtons, TitleBar } from '../../app/widgets';
+import { WindowedList } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import type { ListItem } from '../../model';
 import { NO_PICTURE, type ProductCreateState } from './ProductCreateState';
@@ -268,20 +269,27 @@ function Prices({ s, look }: { s: ProductCreateState; look: Look }) {
 /** One row per POS type: its name and its sale rate. */
 function PosRates({ s, look }: { s: ProductCreateState; look: Look }) {
   return (
-    <>
-      {clsfunction.postypeitemlist.map((r, i) => (
-        <FieldRow key={r.Id} label={r.PosTypeName} size={look.size}>
-          <TextInput
-            aria-label={`Rate of ${r.PosTypeName}`}
-            value={s.rateFields[i] ?? ''}
-            inputMode="decimal"
-            enterKeyHint="next"
-            autoComplete="off"
-            onChange={(e) => s.setRate(i, e.currentTarget.value)}
-          />
-        </FieldRow>
-      ))}
-    </>
+    <WindowedList
+      testId="pos-rates"
+      items={clsfunction.postypeitemlist}
+      rowHeight={46}
+      measured
+      keyOf={(r) => r.Id}
+      row={(r, i) => (
+        <Box pb="xs">
+          <FieldRow label={r.PosTypeName} size={look.size}>
+            <TextInput
+              aria-label={`Rate of ${r.PosTypeName}`}
+              value={s.rateFields[i] ?? ''}
+              inputMode="decimal"
+              enterKeyHint="next"
+              autoComplete="off"
+              onChange={(e) => s.setRate(i, e.currentTarget.value)}
+            />
+          </FieldRow>
+        </Box>
+      )}
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
 import { useLongPress } from '../../app/longpress';
 import type { Layout } from '../../app/screen';
@@ -22,7 +23,6 @@ import { useScreen } from '../../app/screen';
 import {
   CategoryStrip,
   CodeRow,
-  DayField,
   DialogKeypad,
   KeyedField,
   ListedLines,
@@ -33,6 +33,7 @@ import {
   SuggestionList,
 } from '../../app/voucherparts';
 import { EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { PageRows, PageTableRows } from '../../app/windowlist';
 import { gridQtyText, oneDecimal, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, PurchaseState, TextMember } from './PurchaseState';
 
@@ -222,7 +223,8 @@ export function SaveDialog({ s, layout }: { s: PurchaseState; layout: Layout }) 
               mode={layout === 'monitor' ? 'decimal' : 'text'}
             />
             <DayField
-              label="INVOICE DATE  "
+              label="INVOICE DATE"
+              caption="INVOICE DATE  "
               value={s.invoiceDate}
               min={s.firstPickDay}
               max={s.lastPickDay}
@@ -267,38 +269,41 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
         </Table.Tr>
       </Table.Thead>
       <Table.Tbody>
-        {s.lines.map((l, i) => (
-          <Table.Tr
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are told apart by their place
-            key={i}
-            bg={i === s.selectedLine ? '#cfe3ff' : undefined}
-            {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
-            data-testid="line-row"
-          >
-            <Table.Td>{l.Itemname}</Table.Td>
-            <Table.Td onClick={mobile ? () => s.changeQty(i, 1) : undefined} data-testid="line-qty">
-              {gridQtyText(l.ItemQty, l.Decimal)}
-            </Table.Td>
-            {/* The phone shows the line's state GST here, and a tap on it takes one off the quantity. */}
-            <Table.Td onClick={mobile ? () => s.changeQty(i, -1) : undefined} data-testid="line-minus">
-              {twoDecimals(mobile ? l.STAmount : l.PurchaseRate)}
-            </Table.Td>
-            <Table.Td>{oneDecimal(l.Amount)}</Table.Td>
-            <Table.Td>
-              <ActionIcon
-                variant="subtle"
-                color="red"
-                aria-label="delete line"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  s.removeLine(i);
-                }}
-              >
-                <TrashIcon size={18} />
-              </ActionIcon>
-            </Table.Td>
-          </Table.Tr>
-        ))}
+        <PageTableRows
+          items={s.lines}
+          rowHeight={44}
+          cols={5}
+          row={(l, i) => (
+            <Table.Tr
+              bg={i === s.selectedLine ? '#cfe3ff' : undefined}
+              {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
+              data-testid="line-row"
+            >
+              <Table.Td>{l.Itemname}</Table.Td>
+              <Table.Td onClick={mobile ? () => s.changeQty(i, 1) : undefined} data-testid="line-qty">
+                {gridQtyText(l.ItemQty, l.Decimal)}
+              </Table.Td>
+              {/* The phone shows the line's state GST here, and a tap on it takes one off the quantity. */}
+              <Table.Td onClick={mobile ? () => s.changeQty(i, -1) : undefined} data-testid="line-minus">
+                {twoDecimals(mobile ? l.STAmount : l.PurchaseRate)}
+              </Table.Td>
+              <Table.Td>{oneDecimal(l.Amount)}</Table.Td>
+              <Table.Td>
+                <ActionIcon
+                  variant="subtle"
+                  color="red"
+                  aria-label="delete line"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    s.removeLine(i);
+                  }}
+                >
+                  <TrashIcon size={18} />
+                </ActionIcon>
+              </Table.Td>
+            </Table.Tr>
+          )}
+        />
       </Table.Tbody>
     </Table>
   );
@@ -332,24 +337,29 @@ function BillList({ s, withLines }: { s: PurchaseState; withLines: boolean }) {
       {s.viewMasters.length === 0 ? (
         <Text ta="center">No Record Found</Text>
       ) : (
-        s.viewMasters.map((m, i) => (
-          <Group
-            key={m.Id}
-            justify="space-between"
-            p={6}
-            bg={i === s.selectedBill ? '#cfe3ff' : undefined}
-            style={{ border: '1px solid #ddd', cursor: 'pointer' }}
-            onClick={() => s.showBill(i)}
-            data-testid="bill-row"
-          >
-            <Text>{m.PurchaseNo}</Text>
-            <Text>{m.PurchaseDate.slice(0, 10)}</Text>
-            <Text>{m.PurchaseType}</Text>
-            <Text>{m.SupplierName}</Text>
-            <Text>{realText(m.NetAmt)}</Text>
-            <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
-          </Group>
-        ))
+        <PageRows
+          items={s.viewMasters}
+          rowHeight={46}
+          gap={10}
+          keyOf={(m) => m.Id}
+          row={(m, i) => (
+            <Group
+              justify="space-between"
+              p={6}
+              bg={i === s.selectedBill ? '#cfe3ff' : undefined}
+              style={{ border: '1px solid #ddd', cursor: 'pointer' }}
+              onClick={() => s.showBill(i)}
+              data-testid="bill-row"
+            >
+              <Text>{m.PurchaseNo}</Text>
+              <Text>{m.PurchaseDate.slice(0, 10)}</Text>
+              <Text>{m.PurchaseType}</Text>
+              <Text>{m.SupplierName}</Text>
+              <Text>{realText(m.NetAmt)}</Text>
+              <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
+            </Group>
+          )}
+        />
       )}
       {withLines && null}
     </Stack>
@@ -393,7 +403,8 @@ export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook
   );
   const dateField = (
     <DayField
-      label="DATE "
+      label="DATE"
+      caption="DATE "
       value={s.billDate}
       min={s.firstPickDay}
       max={s.lastPickDay}

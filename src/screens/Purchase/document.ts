@@ -1,8 +1,7 @@
 // The document a purchase or purchase return is saved as: the header ("SM"), one map per line ("SD"),
 // the bill type and 0 new / 1 edited, with their keys in the order the server reads them.
-
-import type { PurchaseDocument } from '../../gateway/purchase';
-import type { JsonMap, PurchaseDetailModel } from '../../model';
+import type { PurchaseDocument, PurchaseHead, PurchaseLine } from '../../gateway/saverequests';
+import type { PurchaseDetailModel } from '../../model';
 import type { PurchaseKind } from '../../rest/operations';
 import { storedDateTime, storedMidnight } from '../../util/dates';
 
@@ -36,11 +35,7 @@ export function purchaseDocument(
 ): PurchaseDocument {
   const edit = h.editId !== 0;
   const stamp = storedDateTime(now);
-  const SM: JsonMap = {};
-  if (edit) SM.Id = h.editId;
-  SM.CompanyRefid = h.companyId;
-  if (!edit) SM.PurchaseNo = h.purchaseNo;
-  Object.assign(SM, {
+  const head: PurchaseHead = {
     PurchaseDate: storedMidnight(h.billDate),
     InvoiceNo: h.invoiceNo,
     InvoiceDate: storedMidnight(h.invoiceDate),
@@ -56,32 +51,49 @@ export function purchaseDocument(
     NetAmt: h.net,
     PurchaseType: h.purchaseType,
     BillType: h.billType,
-  });
-  if (!edit) SM.Created_Date = stamp;
-  SM.Modified_Date = stamp;
-  SM.Modified_By = edit ? 'EDIT' : 'APP';
-  const SD = lines.map((l) => ({
+  };
+  const SD = lines.map(
+    (l): PurchaseLine => ({
+      CompanyRefid: h.companyId,
+      Purchasemasterrefid: edit ? h.editId : 0,
+      Itemmasterrefid: l.Itemmasterrefid,
+      ItemQty: l.ItemQty,
+      StockQty: l.ItemQty,
+      MRP: l.MRP,
+      LandingCost: l.LandingCost,
+      PurchaseRate: l.PurchaseRate,
+      Discper: l.Discper,
+      DiscAmt: l.DiscAmt,
+      Gstper: l.Gstper,
+      GstAmt: l.GstAmt,
+      CTPer: l.CTPer,
+      CTAmount: l.CTAmount,
+      STPer: l.STPer,
+      STAmount: l.STAmount,
+      Amount: l.Amount,
+      BillType: h.billType,
+      Created_Date: stamp,
+      Modified_Date: stamp,
+      Modified_By: 'APP',
+    }),
+  );
+  if (edit) {
+    const SM = {
+      Id: h.editId,
+      CompanyRefid: h.companyId,
+      ...head,
+      Modified_Date: stamp,
+      Modified_By: 'EDIT',
+    };
+    return { SM, SD, salebilltype: h.billType, Edit: 1 };
+  }
+  const SM = {
     CompanyRefid: h.companyId,
-    Purchasemasterrefid: edit ? h.editId : 0,
-    Itemmasterrefid: l.Itemmasterrefid,
-    ItemQty: l.ItemQty,
-    StockQty: l.ItemQty,
-    MRP: l.MRP,
-    LandingCost: l.LandingCost,
-    PurchaseRate: l.PurchaseRate,
-    Discper: l.Discper,
-    DiscAmt: l.DiscAmt,
-    Gstper: l.Gstper,
-    GstAmt: l.GstAmt,
-    CTPer: l.CTPer,
-    CTAmount: l.CTAmount,
-    STPer: l.STPer,
-    STAmount: l.STAmount,
-    Amount: l.Amount,
-    BillType: h.billType,
+    PurchaseNo: h.purchaseNo,
+    ...head,
     Created_Date: stamp,
     Modified_Date: stamp,
     Modified_By: 'APP',
-  }));
-  return { SM, SD, salebilltype: h.billType, Edit: edit ? 1 : 0 };
+  };
+  return { SM, SD, salebilltype: h.billType, Edit: 0 };
 }

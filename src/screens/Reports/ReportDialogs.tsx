@@ -4,6 +4,7 @@ import { primaryShadeValue } from '../../app/AppTheme';
 import { closeDialog, showDialog } from '../../app/dialogs';
 import { PersonIcon } from '../../app/icons';
 import type { Layout } from '../../app/screen';
+import { WindowedList } from '../../app/windowlist';
 import type { SaleReportDetailModel } from '../../model';
 import { realText, twoDecimals } from '../../util/numbers';
 import type { Choice, MovementLine, ReportDialogs } from './ReportState';
@@ -27,6 +28,9 @@ function CloseButton() {
     </Center>
   );
 }
+
+/** A line's height: one line of text and its rule. */
+const LINE_HEIGHT = 36;
 
 function Line({ cells, weights, header }: { cells: string[]; weights: number[]; header?: boolean }) {
   return (
@@ -55,17 +59,16 @@ export function reportDialogs(layout: Layout): ReportDialogs {
       await showDialog('billdetails', () => (
         <Stack gap="sm" w={layout === 'mobile' ? '90vw' : 400} data-dialog="BILL DETAILS">
           <Band title="BILL DETAILS" />
-          <ScrollArea h={layout === 'mobile' ? '40vh' : 300}>
+          <Stack gap={0} h={layout === 'mobile' ? '40vh' : 300}>
             <Line cells={['DESCRIPTION', 'QTY', 'RATE']} weights={weights} header />
-            {lines.map((l, i) => (
-              <Line
-                // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no key of their own
-                key={i}
-                cells={[l.Description, realText(l.Qty), twoDecimals(l.Rate)]}
-                weights={weights}
-              />
-            ))}
-          </ScrollArea>
+            <WindowedList
+              items={lines}
+              rowHeight={LINE_HEIGHT}
+              row={(l) => (
+                <Line cells={[l.Description, realText(l.Qty), twoDecimals(l.Rate)]} weights={weights} />
+              )}
+            />
+          </Stack>
           <CloseButton />
         </Stack>
       ));
@@ -97,13 +100,10 @@ export function reportDialogs(layout: Layout): ReportDialogs {
       await showDialog('documents', () => (
         <Stack gap="sm" w={layout === 'mobile' ? '90vw' : 400} data-dialog={title}>
           <Band title={title} />
-          <ScrollArea h={300}>
+          <Stack gap={0} h={300}>
             <Line cells={header} weights={w} header />
-            {rows.map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the documents have no key of their own
-              <Line key={i} cells={r} weights={w} />
-            ))}
-          </ScrollArea>
+            <WindowedList items={rows} rowHeight={LINE_HEIGHT} row={(r) => <Line cells={r} weights={w} />} />
+          </Stack>
           <CloseButton />
         </Stack>
       ));
@@ -112,22 +112,28 @@ export function reportDialogs(layout: Layout): ReportDialogs {
       const picked = await showDialog<number>('choice', () => (
         <Stack gap="sm" w={400} data-dialog={title}>
           <Band title={title} />
-          <ScrollArea h={300}>
-            {entries.length === 0 ? (
-              <Center h={280}>
-                <Text>{emptyText}</Text>
-              </Center>
-            ) : (
-              entries.map((e) => (
-                <UnstyledButton key={e.id} w="100%" p="xs" onClick={() => closeDialog(e.id)}>
-                  <Group gap="sm">
+          <Stack gap={0} h={300}>
+            <WindowedList
+              items={entries}
+              rowHeight={44}
+              keyOf={(e) => e.id}
+              empty={
+                <Center h={280}>
+                  <Text>{emptyText}</Text>
+                </Center>
+              }
+              row={(e) => (
+                <UnstyledButton w="100%" h="100%" px="xs" onClick={() => closeDialog(e.id)}>
+                  <Group gap="sm" wrap="nowrap">
                     <PersonIcon size={20} />
-                    <Text fw={700}>{e.name}</Text>
+                    <Text fw={700} truncate>
+                      {e.name}
+                    </Text>
                   </Group>
                 </UnstyledButton>
-              ))
-            )}
-          </ScrollArea>
+              )}
+            />
+          </Stack>
           <CloseButton />
         </Stack>
       ));

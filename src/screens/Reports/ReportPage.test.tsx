@@ -29,9 +29,7 @@ function captions(report: ReportName, layout: Layout) {
   const text = (e: Element) => e.textContent ?? '';
   return {
     company: all('input[aria-label]')[0]?.getAttribute('aria-label'),
-    dates: all('[aria-label$=" calendar"]').map((e) =>
-      e.getAttribute('aria-label')?.replace(/ calendar$/, ''),
-    ),
+    dates: all('[data-day-caption]').map(text),
     radios: all('.mantine-Radio-label').map(text),
     header: all('[data-testid="report-header"] [data-line]').map((l) => [...l.children].map(text)),
     totals: all('[data-total-label]').map(text),

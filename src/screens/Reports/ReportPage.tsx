@@ -1,25 +1,13 @@
 // The page of every report in every layout: title bar, filter rows (arranged by layout), header bar, rows
 // or "No Record", and the total bars. It draws the state and forwards the controls to it.
-import {
-  ActionIcon,
-  Box,
-  Button,
-  Checkbox,
-  Group,
-  Popover,
-  Progress,
-  Radio,
-  Select,
-  Stack,
-  Text,
-} from '@mantine/core';
-import { DatePicker } from '@mantine/dates';
-import { type ReactNode, useState } from 'react';
+import { Box, Button, Checkbox, Group, Progress, Radio, Select, Stack, Text } from '@mantine/core';
+import type { CSSProperties, ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { Busy } from '../../app/dialogs';
-import { CalendarIcon } from '../../app/icons';
 import type { Layout, PickItem } from '../../app/screen';
 import { TitleBar } from '../../app/widgets';
+import { WindowedList } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { twoDecimals } from '../../util/numbers';
 import type { Column } from './definitions';
@@ -29,85 +17,68 @@ export interface ReportLook {
   layout: Layout;
 }
 
-const FIRST_DAY = '1900-01-01';
-const LAST_DAY = '2050-01-01';
+/** A row's columns by line: the first line, then the columns laid out on a second line, if any. */
+function linesOf<Row>(cols: Column<Row>[]): Column<Row>[][] {
+  return [cols.filter((c) => c.line === undefined), cols.filter((c) => c.line === 2)].filter(
+    (line) => line.length > 0,
+  );
+}
 
-function Cells<Row>({
-  cols,
-  row,
-  index,
-  header,
-}: {
-  cols: Column<Row>[];
-  row?: Row;
-  index: number;
-  header?: boolean;
-}) {
-  const lines = [cols.filter((c) => c.line === undefined), cols.filter((c) => c.line === 2)];
+/** The header's captions, on the primary bar. */
+function HeaderCells<Row>({ cols }: { cols: Column<Row>[] }) {
   return (
     <Stack gap={0} px={8} py={6}>
-      {lines
-        .filter((line) => line.length > 0)
-        .map((line, n) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the first and the second line
-          <Group key={n} gap={4} wrap="nowrap" align="flex-start" data-line={n + 1}>
-            {line.map((c, i) => (
-              <Text
-                // biome-ignore lint/suspicious/noArrayIndexKey: a caption may be blank
-                key={i}
-                fw={700}
-                fz={header ? 15 : 13}
-                c={header ? 'white' : 'dark'}
-                ta={c.align}
-                style={{ flex: c.weight, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
-              >
-                {header || row === undefined ? c.caption : c.cell(row, index)}
-              </Text>
-            ))}
-          </Group>
-        ))}
+      {linesOf(cols).map((line, n) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the first and the second line
+        <Group key={n} gap={4} wrap="nowrap" align="flex-start" data-line={n + 1}>
+          {line.map((c, i) => (
+            <Text
+              // biome-ignore lint/suspicious/noArrayIndexKey: a caption may be blank
+              key={i}
+              fw={700}
+              fz={15}
+              c="white"
+              ta={c.align}
+              style={{ flex: c.weight, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+            >
+              {c.caption}
+            </Text>
+          ))}
+        </Group>
+      ))}
     </Stack>
   );
 }
 
-/** A calendar icon that opens the picker (today first, 1900 to 2050); a picked day is handed on. */
-function DateField({
-  label,
-  value,
-  onPick,
-}: {
-  label: string;
-  value: string;
-  onPick: (day: string) => void;
-}) {
-  const [open, setOpen] = useState(false);
+/** The layout of a row and its cells; plain elements, as a long report draws many rows while it scrolls. */
+const ROW_STYLE: CSSProperties = { padding: '6px 8px' };
+const LINE_STYLE: CSSProperties = { display: 'flex', gap: 4, alignItems: 'flex-start' };
+const CELL_STYLE: CSSProperties = {
+  margin: 0,
+  minWidth: 0,
+  overflowWrap: 'anywhere',
+  whiteSpace: 'pre-wrap',
+  fontWeight: 700,
+  fontSize: 13,
+  lineHeight: 'var(--mantine-line-height)',
+  color: 'var(--mantine-color-dark-text)',
+};
+
+function Cells<Row>({ cols, row, index }: { cols: Column<Row>[]; row: Row; index: number }) {
   return (
-    <Group gap={6} wrap="nowrap">
-      <Text fw={700} fz={13}>
-        {label}
-      </Text>
-      <Popover opened={open} onChange={setOpen} withinPortal>
-        <Popover.Target>
-          <ActionIcon variant="subtle" aria-label={`${label} calendar`} onClick={() => setOpen((o) => !o)}>
-            <CalendarIcon size={20} />
-          </ActionIcon>
-        </Popover.Target>
-        <Popover.Dropdown>
-          <DatePicker
-            minDate={FIRST_DAY}
-            maxDate={LAST_DAY}
-            defaultDate={new Date()}
-            onChange={(d) => {
-              setOpen(false);
-              if (d) onPick(String(d));
-            }}
-          />
-        </Popover.Dropdown>
-      </Popover>
-      <Text fz={13} data-date={label}>
-        {value}
-      </Text>
-    </Group>
+    <div style={ROW_STYLE}>
+      {linesOf(cols).map((line, n) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the first and the second line
+        <div key={n} style={LINE_STYLE} data-line={n + 1}>
+          {line.map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a caption may be blank
+            <p key={i} style={{ ...CELL_STYLE, flex: c.weight, textAlign: c.align }}>
+              {c.cell(row, index)}
+            </p>
+          ))}
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -156,22 +127,25 @@ function Filters({ s, layout }: { s: ReportState; layout: Layout }) {
     kind === 'none' ? null : (
       <Group gap="md" wrap="wrap" p={6} style={{ border: '1px solid #999', borderRadius: 8 }}>
         {kind === 'till' ? (
-          <DateField
-            label={s.caption(layout, 'till')}
+          <DayField
+            label="TILL DATE"
+            caption={s.caption(layout, 'till')}
             value={s.tilldate}
-            onPick={(d) => void s.pickDate('tilldate', d)}
+            onChange={(d) => void s.pickDate('tilldate', d)}
           />
         ) : (
           <>
-            <DateField
-              label={s.caption(layout, 'from')}
+            <DayField
+              label="FROM DATE"
+              caption={s.caption(layout, 'from')}
               value={s.fromdate}
-              onPick={(d) => void s.pickDate('fromdate', d)}
+              onChange={(d) => void s.pickDate('fromdate', d)}
             />
-            <DateField
-              label={s.caption(layout, 'to')}
+            <DayField
+              label="TO DATE"
+              caption={s.caption(layout, 'to')}
               value={s.todate}
-              onPick={(d) => void s.pickDate('todate', d)}
+              onChange={(d) => void s.pickDate('todate', d)}
             />
           </>
         )}
@@ -280,8 +254,18 @@ function ExportForm({ s }: { s: ReportState }) {
         value={s.selectedcompany.value}
         onPick={(id) => void s.pickCompany(id)}
       />
-      <DateField label="FROM DATE" value={s.fromdate} onPick={(d) => void s.pickDate('fromdate', d)} />
-      <DateField label="TO DATE" value={s.todate} onPick={(d) => void s.pickDate('todate', d)} />
+      <DayField
+        label="FROM DATE"
+        caption="FROM DATE"
+        value={s.fromdate}
+        onChange={(d) => void s.pickDate('fromdate', d)}
+      />
+      <DayField
+        label="TO DATE"
+        caption="TO DATE"
+        value={s.todate}
+        onChange={(d) => void s.pickDate('todate', d)}
+      />
       <Button h={56} onClick={() => void s.download()}>
         DOWNLOAD
       </Button>
@@ -342,27 +326,29 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
             px={layout === 'mobile' ? 0 : 60}
             data-testid="report-header"
           >
-            <Cells cols={cols} index={0} header />
+            <HeaderCells cols={cols} />
           </Box>
-          <Box style={{ flex: 1, overflowY: 'auto' }} px={layout === 'mobile' ? 0 : 60}>
-            {rows.length === 0 ? (
+          <WindowedList
+            testId="report-rows"
+            items={rows}
+            rowHeight={33}
+            measured
+            style={{ paddingInline: layout === 'mobile' ? 0 : 60 }}
+            empty={
               <Text ta="center" mt="xl">
                 No Record
               </Text>
-            ) : (
-              rows.map((row, i) => (
-                <Box
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no key of their own
-                  key={i}
-                  data-row={i}
-                  onClick={opens ? () => void s._quantityDialog(row) : undefined}
-                  style={{ cursor: opens ? 'pointer' : undefined, borderBottom: '1px solid #ddd' }}
-                >
-                  <Cells cols={cols} row={row} index={i} />
-                </Box>
-              ))
+            }
+            rowProps={(row, i) => ({
+              'data-row': i,
+              onClick: opens ? () => void s._quantityDialog(row) : undefined,
+            })}
+            row={(row, i) => (
+              <Box style={{ cursor: opens ? 'pointer' : undefined, borderBottom: '1px solid #ddd' }}>
+                <Cells cols={cols} row={row} index={i} />
+              </Box>
             )}
-          </Box>
+          />
         </Stack>
       )}
       <Stack gap={2}>

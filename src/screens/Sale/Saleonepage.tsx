@@ -44,7 +44,7 @@ function WorkPanel({ s, look }: { s: SaleState; look: OnePageLook }) {
   if (s.settlementopen) return <SettlementPanel s={s} layout={layout} />;
   if (s.showtables && s.kotno === 'System Table')
     return (
-      <Stack gap={0} style={{ border: '1px solid black', height: '100%', overflowY: 'auto' }}>
+      <Stack gap={0} style={{ border: '1px solid black', height: '100%', minHeight: 0 }}>
         <Text fw={700} ta="center" h={36} pt={6}>
           TABLES
         </Text>

@@ -103,7 +103,9 @@ describe('the sale panels', () => {
       this: HTMLElement,
       o?: ScrollToOptions | number,
     ) {
-      if (this.dataset.testid === 'cart') scrolled.push(o);
+      // the list's own scroll to its start when it is first drawn is not a request
+      if (this.dataset.testid === 'cart' && typeof o === 'object' && o.behavior === 'smooth')
+        scrolled.push(o);
     } as HTMLElement['scrollTo']);
     const cart = () => (
       <MantineProvider env="test">

@@ -20,6 +20,7 @@ import { RefreshIcon } from '../../app/icons';
 import { ScreenKeypad as Keypad } from '../../app/keyfields';
 import type { Layout } from '../../app/screen';
 import { CapsInput, ListPick } from '../../app/widgets';
+import { WindowedList } from '../../app/windowlist';
 import type { SaleProductModel, SaleTabelModel } from '../../model';
 import { twoDecimals } from '../../util/numbers';
 import { showDialogAddEdit, showDialogRemarks } from './saledialogs';
@@ -189,32 +190,44 @@ export const ProductGrid = memo(function ProductGrid({
 
 export function TableGrid({ s, layout }: { s: SaleState; layout: Layout }) {
   const phone = layout === 'mobile';
+  // Five tables to a row; the rows are drawn as they scroll into view.
+  const rows = Math.ceil(s.tableitems.length / 5);
+  const rowIndexes = useMemo(() => Array.from({ length: rows }, (_, r) => r), [rows]);
   return (
-    <SimpleGrid cols={5} spacing={phone ? 8 : 6} data-testid="tables" p={4}>
-      {s.tableitems.map((t: SaleTabelModel) => (
-        <Box
-          key={`${t.Id}-${t.TableNo}`}
-          role="button"
-          data-table={t.TableNo}
-          onClick={() => void s.tableload(t)}
-          style={{
-            aspectRatio: phone ? '1' : '2',
-            margin: 5,
-            borderRadius: 12,
-            border: `${phone ? 2 : 5}px solid black`,
-            background: fillOf(t.Colour, false),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <Text fw={700} truncate>
-            {t.TableNo}
-          </Text>
-        </Box>
-      ))}
-    </SimpleGrid>
+    <WindowedList
+      testId="tables"
+      items={rowIndexes}
+      rowHeight={phone ? 80 : 110}
+      measured
+      style={{ padding: 4 }}
+      row={(r) => (
+        <SimpleGrid cols={5} spacing={phone ? 8 : 6}>
+          {s.tableitems.slice(r * 5, r * 5 + 5).map((t: SaleTabelModel) => (
+            <Box
+              key={`${t.Id}-${t.TableNo}`}
+              role="button"
+              data-table={t.TableNo}
+              onClick={() => void s.tableload(t)}
+              style={{
+                aspectRatio: phone ? '1' : '2',
+                margin: 5,
+                borderRadius: 12,
+                border: `${phone ? 2 : 5}px solid black`,
+                background: fillOf(t.Colour, false),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <Text fw={700} truncate>
+                {t.TableNo}
+              </Text>
+            </Box>
+          ))}
+        </SimpleGrid>
+      )}
+    />
   );
 }
 

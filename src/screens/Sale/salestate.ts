@@ -30,14 +30,13 @@ import {
   productsWhole,
   SALE,
   type SaleGateway,
-  type SaleSave,
   saleGateway,
   wholeProducts,
 } from '../../gateway/sale';
+import type { KotRemoval, KotRemovalKey, PaymentLine, SaleSave } from '../../gateway/saverequests';
 import {
   type AccountgroupmasterModel,
   type CategoryModel,
-  type JsonMap,
   ListItem,
   type PosTypeModel,
   type QueryResponse,
@@ -609,7 +608,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.say('Invalid Qty');
       return;
     }
-    const key: JsonMap = {
+    const key: KotRemovalKey = {
       TableNo: this.txttableno,
       PosId: this.posTypeId,
       Kotdetailid: line.kotdetailid,
@@ -619,7 +618,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       Comid: clsfunction.mCompanyRefid,
     };
     const now = storedDateTime();
-    const removal: JsonMap = {
+    const removal: KotRemoval = {
       CompanyRefid: clsfunction.mCompanyRefid,
       Itemmasterrefid: line.Itemmasterrefid,
       ItemQty: qty,
@@ -1442,7 +1441,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
    * The checks and payment lines of a settlement: null (with its message) when refused. Amounts are
    * compared in whole cents.
    */
-  private payments(type: 1 | 2 | 4): { lines: JsonMap[]; saleType: string; customerId: number } | null {
+  private payments(type: 1 | 2 | 4): { lines: PaymentLine[]; saleType: string; customerId: number } | null {
     const bill = parseRealStrict(this.txtnetamount);
     if (bill === null) {
       this.say(SALE_TEXT.badAmount);
@@ -1486,7 +1485,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       amounts[at] = bill;
     }
     const s = this.settings();
-    const lines: JsonMap[] = [];
+    const lines: PaymentLine[] = [];
     let saleType = '';
     this.paymentmodes.forEach((mode, i) => {
       const text = this.paymentcontrollers[i];

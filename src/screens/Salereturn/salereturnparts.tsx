@@ -10,12 +10,12 @@ import {
   CartLines,
   type CartTouch,
   CategoryStrip,
-  DayBox,
   ProductTiles,
   SuggestionSheet,
   scanThen,
 } from '../../app/billparts';
 import { BillView } from '../../app/billview';
+import { DayField } from '../../app/dayfield';
 import { PeopleIcon } from '../../app/icons';
 import { KeypadField, ScreenKeypad } from '../../app/keyfields';
 import type { Layout } from '../../app/screen';
@@ -69,13 +69,13 @@ export function ReturnKeyField({
 /** The header's date: the bill's date (today up to five days ahead); the calendar opens the picker. */
 export function BillDate({ s, caption }: { s: SalereturnState; caption: string }) {
   return (
-    <DayBox
+    <DayField
       caption={caption}
       label="Bill date"
-      day={s.displaydate}
+      value={s.displaydate}
       min={queryDate()}
       max={queryDate(addDays(new Date(), 5))}
-      onPick={(d) => void s.pickBillDate(d)}
+      onChange={(d) => void s.pickBillDate(d)}
       testId="billdate"
     />
   );
@@ -245,7 +245,6 @@ export function ReturnBills({ s, layout }: { s: SalereturnState; layout: Layout 
       fromdate={s.fromdate}
       todate={s.todate}
       money={realText}
-      dayTexts
       setDates={(from, to) => s.setDates(from, to)}
       onGet={() => void s.billView(0, 1, blankBill())}
       onTapBill={(i) => void s.tapBill(i)}

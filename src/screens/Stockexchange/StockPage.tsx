@@ -15,6 +15,7 @@ import {
   TextInput,
 } from '@mantine/core';
 import { primaryShadeValue } from '../../app/AppTheme';
+import { DayField } from '../../app/dayfield';
 import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
 import { useLongPress } from '../../app/longpress';
 import type { Layout } from '../../app/screen';
@@ -22,7 +23,6 @@ import { useScreen } from '../../app/screen';
 import {
   CategoryStrip,
   CodeRow,
-  DayField,
   DialogKeypad,
   KeyedField,
   ListedLines,
@@ -33,6 +33,7 @@ import {
   SuggestionList,
 } from '../../app/voucherparts';
 import { EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { PageRows, PageTableRows } from '../../app/windowlist';
 import { gridQtyText, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, StockState } from './StockState';
 
@@ -146,34 +147,37 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
         </Table.Tr>
       </Table.Thead>
       <Table.Tbody>
-        {s.lines.map((l, i) => (
-          <Table.Tr
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are told apart by their place
-            key={i}
-            bg={i === s.selectedLine ? '#cfe3ff' : undefined}
-            {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
-            onDoubleClick={() => void s._showDialogAddEdit(i)}
-            data-testid="line-row"
-          >
-            <Table.Td>{l.Itemname}</Table.Td>
-            <Table.Td data-testid="line-qty">{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
-            <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
-            <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
-            <Table.Td>
-              <ActionIcon
-                variant="subtle"
-                color="red"
-                aria-label="delete line"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  s.removeLine(i);
-                }}
-              >
-                <TrashIcon size={18} />
-              </ActionIcon>
-            </Table.Td>
-          </Table.Tr>
-        ))}
+        <PageTableRows
+          items={s.lines}
+          rowHeight={44}
+          cols={5}
+          row={(l, i) => (
+            <Table.Tr
+              bg={i === s.selectedLine ? '#cfe3ff' : undefined}
+              {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
+              onDoubleClick={() => void s._showDialogAddEdit(i)}
+              data-testid="line-row"
+            >
+              <Table.Td>{l.Itemname}</Table.Td>
+              <Table.Td data-testid="line-qty">{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
+              <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
+              <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
+              <Table.Td>
+                <ActionIcon
+                  variant="subtle"
+                  color="red"
+                  aria-label="delete line"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    s.removeLine(i);
+                  }}
+                >
+                  <TrashIcon size={18} />
+                </ActionIcon>
+              </Table.Td>
+            </Table.Tr>
+          )}
+        />
       </Table.Tbody>
     </Table>
   );
@@ -207,23 +211,28 @@ function BillList({ s }: { s: StockState }) {
       {s.bills.length === 0 ? (
         <Text ta="center">No Record Found</Text>
       ) : (
-        s.bills.map((m, i) => (
-          <Group
-            key={m.Id}
-            justify="space-between"
-            p={6}
-            bg={i === s.selectedBill ? '#cfe3ff' : undefined}
-            style={{ border: '1px solid #ddd', cursor: 'pointer' }}
-            onClick={() => s.showBill(i)}
-            data-testid="bill-row"
-          >
-            <Text>{m.StockNo}</Text>
-            <Text>{m.StockDate.slice(0, 10)}</Text>
-            <Text>{m.AccountName}</Text>
-            <Text>{realText(m.NetAmt)}</Text>
-            <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
-          </Group>
-        ))
+        <PageRows
+          items={s.bills}
+          rowHeight={46}
+          gap={10}
+          keyOf={(m) => m.Id}
+          row={(m, i) => (
+            <Group
+              justify="space-between"
+              p={6}
+              bg={i === s.selectedBill ? '#cfe3ff' : undefined}
+              style={{ border: '1px solid #ddd', cursor: 'pointer' }}
+              onClick={() => s.showBill(i)}
+              data-testid="bill-row"
+            >
+              <Text>{m.StockNo}</Text>
+              <Text>{m.StockDate.slice(0, 10)}</Text>
+              <Text>{m.AccountName}</Text>
+              <Text>{realText(m.NetAmt)}</Text>
+              <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
+            </Group>
+          )}
+        />
       )}
     </Stack>
   );
@@ -271,9 +280,9 @@ export function StockPage({ s, look }: { s: StockState; look: StockLook }) {
   );
   const dateField = (
     <DayField
-      label="DATE "
+      label="DATE"
+      caption="DATE "
       value={s.billDate}
-      min="1900-01-01"
       max="2050-12-31"
       onChange={(d) => s.setDay('billDate', d)}
       testId="bill-date"

@@ -1,8 +1,7 @@
 // The request a stock voucher is saved as: the header ("SM"), one map per line ("SD"), the bill type
 // and 0 new / 1 edited, with their keys in the order the server reads them.
-
-import type { StockDocument } from '../../gateway/stock';
-import type { JsonMap, StockDetailModel } from '../../model';
+import type { StockDocument, StockLine, VoucherHead } from '../../gateway/saverequests';
+import type { StockDetailModel } from '../../model';
 import type { StockKind } from '../../rest/operations';
 import { storedDateTime, storedMidnight } from '../../util/dates';
 
@@ -27,31 +26,44 @@ export function stockDocument(
 ): StockDocument {
   const edit = h.editId !== 0;
   const stamp = storedDateTime(now);
-  const SM: JsonMap = {};
-  if (edit) SM.Id = h.editId;
-  SM.CompanyRefid = h.companyId;
-  if (!edit) SM.StockNo = h.stockNo;
-  Object.assign(SM, {
+  const head: VoucherHead = {
     StockDate: storedMidnight(h.billDate),
     AccountRefid: h.accountId,
     NetAmt: h.net,
     Remarks: h.remarks,
     BillType: h.billType,
-  });
-  if (!edit) SM.Created_Date = stamp;
-  SM.Modified_Date = stamp;
-  SM.Modified_By = edit ? 'EDIT' : 'APP';
-  const SD = lines.map((l) => ({
+  };
+  const SD = lines.map(
+    (l): StockLine => ({
+      CompanyRefid: h.companyId,
+      StockInwardmasterrefid: edit ? h.editId : 0,
+      Itemmasterrefid: l.Itemmasterrefid,
+      ItemQty: l.ItemQty,
+      StockQty: l.ItemQty,
+      PurchaseRate: l.PurchaseRate,
+      BillType: h.billType,
+      Created_Date: stamp,
+      Modified_Date: stamp,
+      Modified_By: 'APP',
+    }),
+  );
+  if (edit) {
+    const SM = {
+      Id: h.editId,
+      CompanyRefid: h.companyId,
+      ...head,
+      Modified_Date: stamp,
+      Modified_By: 'EDIT',
+    };
+    return { SM, SD, salebilltype: h.billType, Edit: 1 };
+  }
+  const SM = {
     CompanyRefid: h.companyId,
-    StockInwardmasterrefid: edit ? h.editId : 0,
-    Itemmasterrefid: l.Itemmasterrefid,
-    ItemQty: l.ItemQty,
-    StockQty: l.ItemQty,
-    PurchaseRate: l.PurchaseRate,
-    BillType: h.billType,
+    StockNo: h.stockNo,
+    ...head,
     Created_Date: stamp,
     Modified_Date: stamp,
     Modified_By: 'APP',
-  }));
-  return { SM, SD, salebilltype: h.billType, Edit: edit ? 1 : 0 };
+  };
+  return { SM, SD, salebilltype: h.billType, Edit: 0 };
 }

@@ -1,8 +1,10 @@
 import { Box, Button, Card, Divider, Group, Stack, Text } from '@mantine/core';
+import { useMemo } from 'react';
 import { primaryShadeValue } from '../../app/AppTheme';
 import { TrashIcon } from '../../app/icons';
 import { withLook } from '../../app/screen';
 import { BusyPage, CapsInput, ListPick, TitleBar } from '../../app/widgets';
+import { PageRows } from '../../app/windowlist';
 import type { TableMasterloadState } from './TableMasterloadState';
 
 /** How one layout proportions the input row and the table cards. */
@@ -17,6 +19,12 @@ export interface TableMasterLook {
 
 /** The page of every layout: only the spinner while a load, an add or a delete runs. */
 export function TableMasterPage({ s, look }: { s: TableMasterloadState; look: TableMasterLook }) {
+  // The cards stand side by side, as many to a row as their width allows; rows are drawn as they come into view.
+  const perRow = Math.max(1, Math.floor(100 / Number.parseFloat(look.cardWidth)));
+  const rowIndexes = useMemo(
+    () => Array.from({ length: Math.ceil(s.shown.length / perRow) }, (_, r) => r),
+    [s.shown.length, perRow],
+  );
   if (!s.loaded) return <BusyPage screen={look.screen} />;
   const failure = s.posTypeFailure ?? s.loadFailure;
   return (
@@ -55,26 +63,33 @@ export function TableMasterPage({ s, look }: { s: TableMasterloadState; look: Ta
             {failure ?? 'No Record Found'}
           </Text>
         ) : (
-          <Group gap="xs">
-            {s.shown.map((t) => (
-              <Card key={t.Id} withBorder padding="xs" w={look.cardWidth} data-testid="table-row">
-                <Group wrap="nowrap" gap="xs">
-                  <Text fz={look.size} fw={700} style={{ flex: 1 }} truncate>
-                    {t.TableNo}
-                  </Text>
-                  <Button
-                    variant="transparent"
-                    c="red"
-                    px={4}
-                    aria-label="Delete"
-                    onClick={() => void s._deleteConfirmation(t)}
-                  >
-                    <TrashIcon />
-                  </Button>
-                </Group>
-              </Card>
-            ))}
-          </Group>
+          <PageRows
+            items={rowIndexes}
+            rowHeight={60}
+            gap={10}
+            row={(r) => (
+              <Group gap="xs">
+                {s.shown.slice(r * perRow, r * perRow + perRow).map((t) => (
+                  <Card key={t.Id} withBorder padding="xs" w={look.cardWidth} data-testid="table-row">
+                    <Group wrap="nowrap" gap="xs">
+                      <Text fz={look.size} fw={700} style={{ flex: 1 }} truncate>
+                        {t.TableNo}
+                      </Text>
+                      <Button
+                        variant="transparent"
+                        c="red"
+                        px={4}
+                        aria-label="Delete"
+                        onClick={() => void s._deleteConfirmation(t)}
+                      >
+                        <TrashIcon />
+                      </Button>
+                    </Group>
+                  </Card>
+                ))}
+              </Group>
+            )}
+          />
         )}
       </Box>
     </Stack>

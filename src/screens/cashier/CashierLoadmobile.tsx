@@ -1,6 +1,7 @@
 import { Box, Card, Divider, Group, Stack, Text, TextInput } from '@mantine/core';
 import { withLook } from '../../app/screen';
 import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { PageRows } from '../../app/windowlist';
 import { clsfunction } from '../../clsfunction';
 import type { CashierLoadState } from './CashierLoadState';
 
@@ -38,9 +39,13 @@ export function CashierListPage({
             {s.loadFailure ?? 'No Data Found'}
           </Text>
         ) : (
-          <Stack gap={4}>
-            {s.shown.map((c) => (
-              <Card key={c.Id} withBorder padding="xs" data-testid="cashier-row">
+          <PageRows
+            items={s.shown}
+            rowHeight={52}
+            gap={4}
+            keyOf={(c) => c.Id}
+            row={(c) => (
+              <Card withBorder padding="xs" data-testid="cashier-row">
                 <Group wrap="nowrap" gap="xs">
                   <Text fz={size} style={{ flex: 1 }} truncate>
                     {c.CashierName}
@@ -51,8 +56,8 @@ export function CashierListPage({
                   />
                 </Group>
               </Card>
-            ))}
-          </Stack>
+            )}
+          />
         )}
       </Box>
     </Stack>

@@ -1,6 +1,7 @@
 import { Box, Card, Divider, Group, Stack, Text, TextInput } from '@mantine/core';
 import { withLook } from '../../app/screen';
 import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets';
+import { PageRows } from '../../app/windowlist';
 import type { PosTypeLoadState } from './PosTypeLoadState';
 
 /** The list page of every layout (they differ in the titles of the form they open). */
@@ -33,9 +34,13 @@ export function PosTypeListPage({
             {s.loadFailure ?? 'No Data Found'}
           </Text>
         ) : (
-          <Stack gap={4}>
-            {s.shown.map((p) => (
-              <Card key={p.Id} withBorder padding="xs" h="8vh" mih={44} data-testid="postype-row">
+          <PageRows
+            items={s.shown}
+            rowHeight={52}
+            gap={4}
+            keyOf={(p) => p.Id}
+            row={(p) => (
+              <Card withBorder padding="xs" h="8vh" mih={44} data-testid="postype-row">
                 <Group wrap="nowrap" gap="xs" h="100%">
                   <Text fz={look.size} style={{ flex: 1 }} truncate>
                     {p.PosTypeName}
@@ -46,8 +51,8 @@ export function PosTypeListPage({
                   />
                 </Group>
               </Card>
-            ))}
-          </Stack>
+            )}
+          />
         )}
       </Box>
     </Stack>
