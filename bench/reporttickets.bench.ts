@@ -3,10 +3,10 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { addDays, format } from 'date-fns';
 import { afterAll, bench, describe } from 'vitest';
-import '../src/clsfunction/print/cashcount';
-import { ticketBytes } from '../src/clsfunction/print/frame';
-import { ticketDrawings } from '../src/clsfunction/print/registry';
-import '../src/clsfunction/print/reportlayouts';
+import '../src/print/cashcount';
+import { ticketBytes } from '../src/print/frame';
+import { ticketDrawings } from '../src/print/registry';
+import '../src/print/reportlayouts';
 import {
   AccountgroupmasterModel,
   CancelBillMasterModel,

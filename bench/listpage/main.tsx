@@ -8,6 +8,7 @@ import { MantineProvider } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import '../../src/app/holdermembers';
 import { clsfunction } from '../../src/clsfunction';
 import {
   SaleDetailModel,
@@ -182,6 +183,7 @@ const bench: ListBench = {
   },
 };
 
-clsfunction.toastMsg = () => {};
+// The page's own toasts stay quiet: nothing here reads them.
+(clsfunction as { toastMsg: (text: string) => void }).toastMsg = () => {};
 (window as unknown as { listBench: ListBench }).listBench = bench;
 document.body.dataset.ready = '1';

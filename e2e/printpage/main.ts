@@ -1,10 +1,11 @@
 // A page for the print flow: the application's printing modules as they run in the page, with the print
 // data and the printer row set from the test. Built for the test only; the application does not carry it.
-import { printEnv } from '../../src/clsfunction/print/frame';
-import { salePrint } from '../../src/clsfunction/print/printing';
-import { reportPrint } from '../../src/clsfunction/print/reports';
+
 import { state } from '../../src/clsfunction/state';
 import { BluetoothModel, type JsonMap } from '../../src/model';
+import { printEnv } from '../../src/print/frame';
+import { salePrint } from '../../src/print/printing';
+import { reportPrint } from '../../src/print/reports';
 import { bills, reportPrintArgs, sampleRows } from '../../src/testkit/reports';
 
 export interface PrintFlow {

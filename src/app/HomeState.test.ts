@@ -1,3 +1,4 @@
+import './holdermembers';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../clsfunction';
 import { DatabaseHelper } from '../dbhelper';

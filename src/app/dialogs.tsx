@@ -1,8 +1,8 @@
 import { Center, Group, Loader, Stack, Text, Title } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { NoButton, YesButton } from '../clsfunction/messages';
 import { state } from '../clsfunction/state';
 import { primaryShadeValue } from './AppTheme';
+import { NoButton, YesButton } from './messages';
 
 /**
  * Opens a dialog over the current page; resolves with what it is closed with (undefined when dismissed).

@@ -1,3 +1,4 @@
+import './holdermembers';
 import { describe, expect, it } from 'vitest';
 import { state } from '../clsfunction/state';
 import { applicationClosed, EXIT_QUESTION, exitQuestion } from './exit';

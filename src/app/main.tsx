@@ -1,3 +1,4 @@
+import './holdermembers';
 import { MantineProvider } from '@mantine/core';
 import { Notifications } from '@mantine/notifications';
 import { useEffect, useReducer } from 'react';

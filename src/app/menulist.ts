@@ -5,8 +5,8 @@
 // To add a screen: give its opener in `screens` (it receives the layout to open). Menu texts and their
 // layout rules live in `MENU`; an entry whose screen has no opener yet shows "Not available yet".
 import { clsfunction } from '../clsfunction';
-import { centredToastMsg } from '../clsfunction/messages';
 import type { MenuMasterModel } from '../model';
+import { centredToastMsg } from './messages';
 import type { Layout } from './screen';
 
 /** Opens a screen in the given layout; resolves when its page closes. */

@@ -1,7 +1,8 @@
 // The mode screen's logic: the one-time choice between the online and the offline mode.
-import { toastMsg } from '../clsfunction/messages';
+
 import { state } from '../clsfunction/state';
 import { exitQuestion } from './exit';
+import { toastMsg } from './messages';
 import { ScreenState } from './screen';
 
 /** The preference that keeps the mode: true online, false offline. */

@@ -2,9 +2,9 @@
 // three thin layouts read it and call notify() through it to re-render. Opening a screen pushes the
 // layout of the company's screen type on the navigator.
 import { createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { bottomToast, toastMsg } from '../clsfunction/messages';
 import { state } from '../clsfunction/state';
 import type { ListItem } from '../model';
+import { bottomToast, toastMsg } from './messages';
 import type { Route } from './navigator';
 
 export abstract class ScreenState {

@@ -2,8 +2,9 @@
 // devices the user has allowed once through its chooser, and the chooser opens only from a tap. This
 // holds what the set-up screens say about it: the page cannot reach USB, the printer the tickets go to,
 // or the printer just allowed.
-import { getDevicelist } from '../clsfunction/print/frame';
+
 import { type AllowedUsbPrinter, requestUsbPrinter, usbAccess } from '../platform/usbprinter';
+import { getDevicelist } from '../print/frame';
 import { errorText } from '../util/errors';
 
 export const USB_ABSENT =

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import '../dbhelper';
 import { SaleDetailModel } from '../model';
+import { restState } from '../rest/rest';
 import { clsfunction } from './index';
 import { loadvariables } from './loaders';
-import { restState } from './rest';
 import { state } from './state';
 
 describe('the clsfunction facade', () => {
@@ -19,7 +19,6 @@ describe('the clsfunction facade', () => {
     expect(clsfunction.onlinestatus).toBe(true);
     const companies = clsfunction.companylist;
     expect(companies).toBe(state.companylist);
-    expect(clsfunction.navigatorKey).toBe(state.navigatorKey);
   });
 
   it('starts every cached list empty and keeps the cart as one list for the process', () => {
@@ -38,17 +37,7 @@ describe('the clsfunction facade', () => {
   });
 
   it('reaches the calls of every module', () => {
-    for (const name of [
-      'apiGet',
-      'apiPostStatus',
-      'upload',
-      'loadcompany',
-      'mainsettingload',
-      'toastMsg',
-      'centredToastMsg',
-      'popDialogTrue',
-      'barcodeScanning',
-    ] as const) {
+    for (const name of ['apiGet', 'apiPostStatus', 'upload', 'loadcompany', 'mainsettingload'] as const) {
       expect(typeof clsfunction[name]).toBe('function');
     }
     expect(clsfunction.loadvariables).toBe(loadvariables);

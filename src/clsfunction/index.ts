@@ -1,19 +1,19 @@
 // The static holder `clsfunction`: one object through which every member is reached by name.
 //
-// It is the state object itself, with the REST calls, loaders and messages attached and the server's
+// It is the state object itself, with the REST calls, loaders and printing attached and the server's
 // address members read through to their table; so `clsfunction.loginId = 5` assigns the state's own
-// field. Modules of this folder import `state` (never this facade), which keeps imports free of cycles.
+// field. The page stack, the messages and the answer buttons are the application shell's: it puts them on
+// the state when it starts (`app/holdermembers`). Modules of this folder import `state` (never this
+// facade), which keeps imports free of cycles.
 import type { SecondStore } from '../dbhelper/dbHelper';
-import * as loaders from './loaders';
-import * as messages from './messages';
-import { buildAddress, type OperationMember, operationAddress, serverAddress } from './operations';
-import { cashCountComposers } from './print/cashcount';
-import { connect, getDevicelist } from './print/frame';
-import * as printing from './print/printing';
-import { _saleprint, apireprint, apisaveprintstatus } from './print/reply';
-import { builtinReportComposers } from './print/reportbuiltin';
-import { reportComposers } from './print/reportlayouts';
-import * as reports from './print/reports';
+import { cashCountComposers } from '../print/cashcount';
+import { connect, getDevicelist } from '../print/frame';
+import * as printing from '../print/printing';
+import { _saleprint, apireprint, apisaveprintstatus } from '../print/reply';
+import { builtinReportComposers } from '../print/reportbuiltin';
+import { reportComposers } from '../print/reportlayouts';
+import * as reports from '../print/reports';
+import { buildAddress, type OperationMember, operationAddress, serverAddress } from '../rest/operations';
 import {
   apiGet,
   apiGetBody,
@@ -23,7 +23,8 @@ import {
   apiPostbill,
   apiPostStatus,
   upload,
-} from './rest';
+} from '../rest/rest';
+import * as loaders from './loaders';
 import { type State, state } from './state';
 
 const functions = {
@@ -45,15 +46,6 @@ const functions = {
   mainsettingload: loaders.mainsettingload,
   localstoragecall: loaders.localstoragecall,
   applymainsettings: loaders.applymainsettings,
-  // Messages, answer buttons and barcode scan
-  toastMsg: messages.toastMsg,
-  centredToastMsg: messages.centredToastMsg,
-  popDialogTrue: messages.popDialogTrue,
-  popDialogFalse: messages.popDialogFalse,
-  yesnobuttonstyle: messages.yesnobuttonstyle,
-  YesButton: messages.YesButton,
-  NoButton: messages.NoButton,
-  barcodeScanning: messages.barcodeScanning,
   // Printing: bills with their copies, KOTs, cash counts and reports, and the online save and reprint
   salePrint: printing.salePrint,
   salePrintbluetooth: printing.salePrintbluetooth,

@@ -1,9 +1,9 @@
 // Loaders that copy a company and its main settings rows into the login state.
 import { type CompanyModel, FormatError, type JsonMap, MainsettingModel, readRows } from '../model';
 import { preferences } from '../platform/preferences';
+import { operationAddress } from '../rest/operations';
+import { apiGet, apiPostStatus } from '../rest/rest';
 import { parseIntStrict } from '../util/numbers';
-import { operationAddress } from './operations';
-import { apiGet, apiPostStatus } from './rest';
 import { type State, state } from './state';
 
 type BooleanMember = {

@@ -2,7 +2,6 @@
 //
 // Every member keeps one value for the life of the process and is read and assigned directly by name.
 // Nothing here is persisted except the installation settings reached through accessors (`port`, `kotpass`).
-import { Navigator } from '../app/navigator';
 import type {
   AccountgroupmasterModel,
   AppuserModel,
@@ -27,8 +26,8 @@ import type {
 } from '../model';
 import { MainsettingModel } from '../model';
 import { type PreferenceStore, preferences } from '../platform/preferences';
-import { restState } from './rest';
-import { getPort, setPort } from './settings';
+import { restState } from '../rest/rest';
+import { getPort, setPort } from '../rest/settings';
 
 /** Preference key of the KOT-delete password. */
 export const KOTPASS_KEY = 'kotpass';
@@ -75,9 +74,7 @@ let defaultRows: readonly MainsettingModel[] | null = null;
 let saleLines: SaleDetailModel[] | null = null;
 const purchaseLines: PurchaseDetailModel[] = [];
 const stockLines: StockDetailModel[] = [];
-let navigator: Navigator | null = null;
-
-export const state = {
+const fields = {
   // Login and identity
   /** Id of the current company ("Comid" of most operations, "CompanyRefid" of local rows). */
   mCompanyRefid: 2,
@@ -94,11 +91,6 @@ export const state = {
   onlinestatus: false,
   /** Layout of every screen: "MOBILE", "TABLET" or "POS SCREEN". */
   screentype: 'MOBILE',
-  /** The application's page stack, made at first use and never replaced. */
-  get navigatorKey(): Navigator {
-    navigator ??= new Navigator();
-    return navigator;
-  },
   /** Subtracted from the font size of some screens' short toasts. */
   reducesize: 0,
 
@@ -240,5 +232,20 @@ export const state = {
   },
 };
 
+/**
+ * The members the application shell adds to the state when it starts (the page stack, the messages and
+ * answer buttons): their modules lie above this one, so they declare their types into this interface and
+ * hand their values to `provideShellMembers`.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface ShellMembers {}
+
 /** The state's members, as the facade exposes them. */
-export type State = typeof state;
+export type State = typeof fields & ShellMembers;
+
+export const state = fields as State;
+
+/** Puts the shell's members on the state, getters kept as getters; a member given again replaces the first. */
+export function provideShellMembers(members: ShellMembers): void {
+  Object.defineProperties(state, Object.getOwnPropertyDescriptors(members));
+}

@@ -1,9 +1,10 @@
 // The account family's gateway: the accounts of one type (the account list), their save and take-out,
 // and the customer and supplier lists that the sale and purchase screens read.
-import { operationAddress } from '../clsfunction/operations';
+
 import { DatabaseHelper } from '../dbhelper';
 import { isBuiltInAccount } from '../dbhelper/accounts';
 import { AccountgroupmasterModel, type JsonMap } from '../model';
+import { operationAddress } from '../rest/operations';
 import { storedDateTime } from '../util/dates';
 import { listGateway, masterGateway } from './master';
 

@@ -1,9 +1,10 @@
 // The cash book family: the company's banks, the cash rows of a date range by account type and cash
 // type, the save of a new cash row and its delete, from the server as from the store.
-import { operationAddress } from '../clsfunction/operations';
-import { apiGetStatus, apiPostStatus } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import { AccountgroupmasterModel, ExpenseviewModel, type QueryResponse } from '../model';
+import { operationAddress } from '../rest/operations';
+import { apiGetStatus, apiPostStatus } from '../rest/rest';
 import { listGateway } from './master';
 import type { CashEntry } from './saverequests';
 import { byMode } from './select';

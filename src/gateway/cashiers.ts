@@ -1,8 +1,9 @@
 // The cashier family: the company's cashiers as a simple master (load, save, take out), and the password
 // check of the cashier login.
-import { operationAddress } from '../clsfunction/operations';
+
 import { state } from '../clsfunction/state';
 import { CashierModel, type JsonMap } from '../model';
+import { operationAddress } from '../rest/operations';
 import { storedPassword } from './lists';
 import { type MasterGateway, masterGateway } from './master';
 import { byMode } from './select';

@@ -1,7 +1,8 @@
 // The category master: the company's product categories, on the server or in the store.
-import { operationAddress } from '../clsfunction/operations';
+
 import { DatabaseHelper } from '../dbhelper';
 import { CategoryModel } from '../model';
+import { operationAddress } from '../rest/operations';
 import { storedDateTime } from '../util/dates';
 import { masterFamily } from './cachedlist';
 

@@ -2,10 +2,11 @@
 // the company settings' save. A screen hands in the company's columns as the store keeps them; the
 // server's side puts the Id in front, takes every apostrophe of the tax type written twice, and marks the
 // company active.
-import { operationAddress } from '../clsfunction/operations';
-import { apiPostbill } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import { CompanyModel, type JsonMap, QueryResponse } from '../model';
+import { operationAddress } from '../rest/operations';
+import { apiPostbill } from '../rest/rest';
 import { errorText, isOpenElsewhere } from '../util/errors';
 import { onlineList } from './online';
 import { attempt, type Loaded } from './outcome';

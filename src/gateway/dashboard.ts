@@ -1,7 +1,6 @@
 // The dashboard family: the logged-in user's working set-up that Home loads first (the cash account, the
 // menu rights, the settings, the printers, the company), and the dashboard figures of a day.
 import { loadvariables, mainsettingload } from '../clsfunction/loaders';
-import { operationAddress } from '../clsfunction/operations';
 import { state } from '../clsfunction/state';
 import {
   BluetoothModel,
@@ -12,6 +11,7 @@ import {
   readInt,
   readRows,
 } from '../model';
+import { operationAddress } from '../rest/operations';
 import { onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';
 import { byMode } from './select';

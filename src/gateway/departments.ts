@@ -1,7 +1,8 @@
 // The department master: the company's departments, on the server or in the store.
-import { operationAddress } from '../clsfunction/operations';
+
 import { DatabaseHelper } from '../dbhelper';
 import { DepartmentModel } from '../model';
+import { operationAddress } from '../rest/operations';
 import { masterFamily } from './cachedlist';
 
 /** The departments, in `clsfunction.departmentList`. */

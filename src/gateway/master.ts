@@ -4,11 +4,11 @@
 // store's company, flags and stamps). A list that is only read (the customers of a sale) has a list
 // gateway of its own.
 
-import { apiGetStatus, apiPostStatus, type JsonBody } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
 import type { ListMember, RecordOf } from '../dbhelper/holder';
 import type { JsonMap } from '../model';
 import type { QueryResponse } from '../model/setup';
+import { apiGetStatus, apiPostStatus, type JsonBody } from '../rest/rest';
 import { storedDateTime } from '../util/dates';
 import { loadInto } from './lists';
 import { onlineList } from './online';

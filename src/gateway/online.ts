@@ -1,7 +1,8 @@
 // The online side of every gateway: a list operation that reports its failure, and the reading of its
 // rows into records.
-import { apiGetList, apiGetStatus, REDIRECT_STATUS_TEXT } from '../clsfunction/rest';
+
 import { type JsonMap, readRows } from '../model';
+import { apiGetList, apiGetStatus, REDIRECT_STATUS_TEXT } from '../rest/rest';
 
 /** Why a list request failed, in the words a screen shows after "COULD NOT LOAD …: ". */
 export class OnlineLoadError extends Error {

@@ -1,8 +1,9 @@
 // The POS type family's gateway: the company's active POS types in `clsfunction.postypelist`, their save
 // and take-out.
-import { operationAddress } from '../clsfunction/operations';
+
 import { DatabaseHelper } from '../dbhelper';
 import { PosTypeModel } from '../model';
+import { operationAddress } from '../rest/operations';
 import { masterGateway } from './master';
 
 export const posTypeGateway = masterGateway({

@@ -1,8 +1,9 @@
 // The printers family: the printer rows the tickets use (load, and the save of one row).
-import { operationAddress } from '../clsfunction/operations';
-import { apiPostStatus } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import { BluetoothModel, type QueryResponse } from '../model';
+import { operationAddress } from '../rest/operations';
+import { apiPostStatus } from '../rest/rest';
 import { onlineInto, storeInto } from './lists';
 import type { Loaded } from './outcome';
 import { byMode } from './select';

@@ -1,12 +1,13 @@
 // The product master: the company's products, each product's sale rate per POS type, the next item
 // number of a product type, the save of a product with its rates (offline in one store transaction,
 // its picture written beside the old one), the delete, and the pictures.
-import { operationAddress, type ProductType } from '../clsfunction/operations';
-import { apiGetint, apiGetStatus, apiPostStatus, upload } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import { DatabaseHelper } from '../dbhelper';
 import { type JsonMap, PosTypeItemRateModel, ProductModel, QueryResponse } from '../model';
 import { documentsFolder } from '../platform/documents';
+import { operationAddress, type ProductType } from '../rest/operations';
+import { apiGetint, apiGetStatus, apiPostStatus, upload } from '../rest/rest';
 import { storedDateTime } from '../util/dates';
 import { errorText } from '../util/errors';
 import { cachedList } from './cachedlist';

@@ -2,9 +2,7 @@
 // product type, the products that can be bought, the suppliers), their next number, the invoice check,
 // the save of a document, the documents of a date range and the delete; online through the server's
 // operations, offline in the store.
-import { operationAddress, type ProductType, type PurchaseKind } from '../clsfunction/operations';
-import { apisaveprintstatus } from '../clsfunction/print/reply';
-import { apiGetint, apiGetStatus } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import {
   AccountgroupmasterModel,
@@ -16,6 +14,9 @@ import {
   QueryResponse,
   SaleProductModel,
 } from '../model';
+import { apisaveprintstatus } from '../print/reply';
+import { operationAddress, type ProductType, type PurchaseKind } from '../rest/operations';
+import { apiGetint, apiGetStatus } from '../rest/rest';
 import { errorText } from '../util/errors';
 import { answeredOtherStatus, documentsBody, onlineList, readDocumentsReply } from './online';
 import { attempt, failed, type Loaded, loaded } from './outcome';

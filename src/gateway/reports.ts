@@ -1,13 +1,7 @@
 // The report family's gateway: every report query by its name, online (the operation of that name under
 // "/api/App/") or offline (the store's query of that name), read into the same records; and the lists a
 // report filters by (suppliers by "SelectSupplier"). A failed load is a failure, never an empty report.
-import {
-  operationAddress,
-  type ProductType,
-  type PurchaseKind,
-  type SaleKind,
-  type StockKind,
-} from '../clsfunction/operations';
+
 import type { DatabaseHelper } from '../dbhelper';
 import type { WorkbookLine } from '../dbhelper/salereports';
 import {
@@ -31,6 +25,13 @@ import {
   SaleReportReprintMasterModel,
   SaleReportReprintModel,
 } from '../model';
+import {
+  operationAddress,
+  type ProductType,
+  type PurchaseKind,
+  type SaleKind,
+  type StockKind,
+} from '../rest/operations';
 import { listGateway } from './master';
 import { OnlineLoadError, onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';

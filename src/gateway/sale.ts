@@ -1,11 +1,6 @@
 // The sale screen's gateway: its start-up lists, document numbers, tables, bill list, cancel, reprint,
 // kitchen-line removal and the three saves (KOT, bill, settlement), on the server or in the store.
 
-import { operationAddress } from '../clsfunction/operations';
-import { printEnv } from '../clsfunction/print/frame';
-import { kotPrint, salePrint } from '../clsfunction/print/printing';
-import { apireprint, apisaveprintstatus } from '../clsfunction/print/reply';
-import { apiGetint, apiGetStatus, apiPostStatus } from '../clsfunction/rest';
 import { state } from '../clsfunction/state';
 import type { SalePrinting } from '../dbhelper/printdata';
 import {
@@ -24,6 +19,11 @@ import {
   SaleTabelModel,
   Tableload,
 } from '../model';
+import { printEnv } from '../print/frame';
+import { kotPrint, salePrint } from '../print/printing';
+import { apireprint, apisaveprintstatus } from '../print/reply';
+import { operationAddress } from '../rest/operations';
+import { apiGetint, apiGetStatus, apiPostStatus } from '../rest/rest';
 import { onlineInto, storeInto } from './lists';
 import { onlineList } from './online';
 import type { Loaded } from './outcome';

@@ -1,11 +1,12 @@
 // The sale return screen's gateway: its start-up lists, the return bill numbers, the bill list, cancel,
 // reprint and the save, on the server or in the store, all under the bill type "SALERETURN".
-import { operationAddress } from '../clsfunction/operations';
-import { salePrint } from '../clsfunction/print/printing';
-import { apireprint, apisaveprintstatus } from '../clsfunction/print/reply';
-import { apiGetint, apiGetStatus } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import type { QueryResponse, SaleMasterModel, Tableload } from '../model';
+import { salePrint } from '../print/printing';
+import { apireprint, apisaveprintstatus } from '../print/reply';
+import { operationAddress } from '../rest/operations';
+import { apiGetint, apiGetStatus } from '../rest/rest';
 import type { Loaded } from './outcome';
 import { billListOf, onlineSaleLists, runSteps, storePrinting, storeSaleLists } from './sale';
 import type { ReturnSave } from './saverequests';

@@ -2,7 +2,7 @@
 // settlement, the sale return, purchase, stock voucher, shift close and cash entry, each map with the
 // keys the server and the store take. The builders write the keys in the order the server reads them;
 // these types say which keys there are and what they hold.
-import type { PurchaseKind, StockKind } from '../clsfunction/operations';
+import type { PurchaseKind, StockKind } from '../rest/operations';
 
 /** The stamps every saved row carries. */
 type Stamps = { Created_Date: string; Modified_Date: string; Modified_By: string };

@@ -1,9 +1,10 @@
 // The settings family: the company's main settings rows (load, and the save of one row's status and
 // value).
-import { operationAddress } from '../clsfunction/operations';
-import { apiPostStatus } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import { MainsettingModel, type QueryResponse } from '../model';
+import { operationAddress } from '../rest/operations';
+import { apiPostStatus } from '../rest/rest';
 import { storedDateTime } from '../util/dates';
 import { onlineInto, storeInto } from './lists';
 import type { Loaded } from './outcome';

@@ -1,8 +1,7 @@
 // The shift close family: the shift numbers of a cashier's day, the figures of the open shift, the saved
 // counts of a date range, the save of a count (with its card takings per account), its print data and
 // its delete, from the server as from the store.
-import { operationAddress } from '../clsfunction/operations';
-import { apiGetStatus, apiPostStatus } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import {
   DenominationAmountModel,
@@ -15,6 +14,8 @@ import {
   ShiftDetail,
   textForm,
 } from '../model';
+import { operationAddress } from '../rest/operations';
+import { apiGetStatus, apiPostStatus } from '../rest/rest';
 import { onlineList, onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';
 import type { ShiftCloseMaster, ShiftCloseTaking } from './saverequests';

@@ -1,9 +1,7 @@
 // The stock voucher family's gateway: what the stock inward and outward screens load (the categories,
 // every product, the suppliers or customers), their next number, the save of a voucher, the vouchers
 // of a date range and the delete; online through the server's operations, offline in the store.
-import { ANY_PRODUCT_TYPE, operationAddress, type StockKind } from '../clsfunction/operations';
-import { apisaveprintstatus } from '../clsfunction/print/reply';
-import { apiGetint, apiGetStatus } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import {
   AccountgroupmasterModel,
@@ -15,6 +13,9 @@ import {
   Stockload,
   StockmasterModel,
 } from '../model';
+import { apisaveprintstatus } from '../print/reply';
+import { ANY_PRODUCT_TYPE, operationAddress, type StockKind } from '../rest/operations';
+import { apiGetint, apiGetStatus } from '../rest/rest';
 import { errorText } from '../util/errors';
 import { documentsBody, onlineList, readDocumentsReply } from './online';
 import { attempt, type Loaded } from './outcome';

@@ -1,8 +1,9 @@
 // The dining tables' gateway: the POS types that number their orders by table, and the active tables of
 // one of them, with their save and take-out.
-import { operationAddress } from '../clsfunction/operations';
+
 import { DatabaseHelper } from '../dbhelper';
 import { PosTypeModel, TableModel } from '../model';
+import { operationAddress } from '../rest/operations';
 import { listGateway, masterGateway } from './master';
 
 const store = () => DatabaseHelper.instance;

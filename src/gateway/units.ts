@@ -1,7 +1,8 @@
 // The unit master (UOM): the company's units of measure, on the server or in the store.
-import { operationAddress } from '../clsfunction/operations';
+
 import { DatabaseHelper } from '../dbhelper';
 import { UOMModel } from '../model';
+import { operationAddress } from '../rest/operations';
 import { masterFamily } from './cachedlist';
 
 /** The units, in `clsfunction.uomList`. */

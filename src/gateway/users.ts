@@ -1,8 +1,7 @@
 // The users-and-rights family: the company's application users (load, save, take out, the password
 // check of the login) and one user's menu rights (load, save). A screen hands in the user's fields; the
 // server's side sends the whole user, the store's side adds the company and the stamps.
-import { operationAddress } from '../clsfunction/operations';
-import { apiGetStatus, apiPostStatus } from '../clsfunction/rest';
+
 import { state } from '../clsfunction/state';
 import {
   AppuserModel,
@@ -12,6 +11,8 @@ import {
   type QueryResponse,
   readRows,
 } from '../model';
+import { operationAddress } from '../rest/operations';
+import { apiGetStatus, apiPostStatus } from '../rest/rest';
 import { storedDateTime } from '../util/dates';
 import { onlineInto, storedPassword, storeInto } from './lists';
 import { OnlineLoadError, onlineReply } from './online';

@@ -1,6 +1,7 @@
 // Test support of the user, cashier and rights screens: a clean login state, the messages the screens
 // show, a store with a company and users on a real file, the rights of the logged-in user, and the
 // set-up of a block of such tests offline or online.
+import '../app/holdermembers';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { ScreenUi } from '../app/screen';
 import { clsfunction } from '../clsfunction';

@@ -1,7 +1,6 @@
 // Test support of the printing: a bill and a KOT in the print data, the print settings of a fresh
 // process, and a print environment whose printers, messages and pauses are recorded instead of real.
 import { afterEach, beforeEach } from 'vitest';
-import { type PrintEnv, printEnv } from '../clsfunction/print/frame';
 import { state } from '../clsfunction/state';
 import type { JsonMap } from '../model';
 import { BluetoothModel } from '../model';
@@ -14,9 +13,10 @@ import {
   ValueStream,
 } from '../platform/bluetooth';
 import { bluetoothTransport } from '../platform/bluetoothprinter';
-import { type BuiltinPrinterSession, EscPosBuiltinPrinter } from '../platform/builtinprinter';
 import { PrinterError, type PrinterTransport } from '../platform/printer';
 import type { UsbPrinterService } from '../platform/usbprinter';
+import { type BuiltinPrinterSession, EscPosBuiltinPrinter } from '../print/builtinprinter';
+import { type PrintEnv, printEnv } from '../print/frame';
 import { type Decoded, decodeEscPos } from './escpos';
 
 /** A bill header as the store gathers it (numbers as numbers). */

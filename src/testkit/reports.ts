@@ -1,9 +1,6 @@
 // Test support of the report tickets: a small set of report records for every report code, the name of
 // each code's composers, and the report printing's seventeen arguments with one list filled.
-import { REPORT_PRINT_LISTS, type ReportPrintArgs } from '../clsfunction/print/registry';
-import { REPORT_LISTS, type ReportList } from '../clsfunction/print/reportlayouts';
-import type { reportPrint } from '../clsfunction/print/reports';
-import type { Transport } from '../clsfunction/print/reportticket';
+
 import {
   AccountgroupmasterModel,
   CancelBillMasterModel,
@@ -23,6 +20,10 @@ import {
   SaleReportReprintMasterModel,
   SaleReportReprintModel,
 } from '../model';
+import { REPORT_PRINT_LISTS, type ReportPrintArgs } from '../print/registry';
+import { REPORT_LISTS, type ReportList } from '../print/reportlayouts';
+import type { reportPrint } from '../print/reports';
+import type { Transport } from '../print/reportticket';
 
 export const FROM = '2024-03-01';
 export const TO = '2024-03-31';

@@ -4,7 +4,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { setPort } from '../clsfunction/settings';
+import { setPort } from '../rest/settings';
 
 export interface SeenRequest {
   /** The operation: the path after "/api/App/", without the query. */

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CANCELLED_SCAN, scanWith } from '../../app/messages';
 import { clsfunction } from '../../clsfunction';
-import { CANCELLED_SCAN, scanWith } from '../../clsfunction/messages';
 import { DatabaseHelper } from '../../dbhelper';
 import { ProductModel } from '../../model';
 import {

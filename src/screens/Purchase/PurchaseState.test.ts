@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { setPort } from '../../clsfunction/settings';
 import { DatabaseHelper } from '../../dbhelper';
 import { CREATED_COLUMNS } from '../../dbhelper/tables.fixture';
 import { productValues } from '../../dbhelper/testkit';
 import { FIRST_TILES } from '../../gateway/productparts';
 import { wholeProducts } from '../../gateway/purchase';
+import { setPort } from '../../rest/settings';
 import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { serverAccountRow } from '../../testkit/masters';
 import { freshMasterLists, storedMaster, storedProduct } from '../../testkit/productmasters';

@@ -6,7 +6,6 @@ import { discountSignRefusal } from '../../app/billentry';
 import { keypress as keyOnText } from '../../app/keypress';
 import { accountsHolding, positive, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/voucherstate';
 import { clsfunction } from '../../clsfunction';
-import type { ProductType, PurchaseKind } from '../../clsfunction/operations';
 import { menuRights } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
 import {
@@ -23,6 +22,7 @@ import {
   PurchaseMasterModel,
   type SaleProductModel,
 } from '../../model';
+import type { ProductType, PurchaseKind } from '../../rest/operations';
 import { parseStored, queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import {

@@ -3,7 +3,6 @@
 // them, the totals, BILL DETAILS, the filters and the print call.
 import { beforeEach, describe, expect, it, type vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { setPort } from '../../clsfunction/settings';
 import { state } from '../../clsfunction/state';
 import { DatabaseHelper } from '../../dbhelper';
 import {
@@ -23,6 +22,7 @@ import type { SqlDriver, Values } from '../../dbhelper/driver/types';
 import { AUDIT } from '../../dbhelper/testkit';
 import { BLANK_QUERY, REPORT_SOURCES } from '../../gateway/reports';
 import { AccountgroupmasterModel, CashierModel, PosTypeModel } from '../../model';
+import { setPort } from '../../rest/settings';
 import { choosePackage, FAILED, inBothPackages } from '../../testkit/gateway';
 import { serverPerBlock } from '../../testkit/server';
 import { realText, twoDecimals } from '../../util/numbers';

@@ -4,7 +4,6 @@
 import { reportEntries } from '../../app/masterpicks';
 import { type Layout, type PickItem, ScreenState } from '../../app/screen';
 import { clsfunction } from '../../clsfunction';
-import { REPORT_PRINT_LISTS } from '../../clsfunction/print/registry';
 import { cashierGateway } from '../../gateway/cashiers';
 import { type Loaded, loadFailureText } from '../../gateway/outcome';
 import { posTypeGateway } from '../../gateway/postypes';
@@ -22,6 +21,7 @@ import {
   type WorkbookPages,
 } from '../../gateway/reports';
 import { type ClosingStockModel, ListItem, type SaleReportDetailModel } from '../../model';
+import { REPORT_PRINT_LISTS } from '../../print/registry';
 import { formatDate, parseStored, queryDate, SCREEN_PATTERN } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { intText, realText, twoDecimals } from '../../util/numbers';

@@ -1,9 +1,9 @@
 // Test support of the report screens: the logged-in shop and the print calls read back by list name.
 import { vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { REPORT_PRINT_LISTS } from '../../clsfunction/print/registry';
 import { state } from '../../clsfunction/state';
 import { CompanyModel } from '../../model';
+import { REPORT_PRINT_LISTS } from '../../print/registry';
 
 export const LISTS: readonly string[] = REPORT_PRINT_LISTS;
 

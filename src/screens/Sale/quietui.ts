@@ -1,7 +1,8 @@
 // A sale page with no one at it, for the flows that run the sale state alone (benchmarks, the browser
 // flow): its messages go to `said`, every question is answered "Yes" and every other dialog refused.
-import { printEnv } from '../../clsfunction/print/frame';
+
 import { storePrinting } from '../../gateway/sale';
+import { printEnv } from '../../print/frame';
 import { atWork } from '../../testkit/atwork';
 import type { SaleUi } from './salestate';
 

@@ -1,8 +1,8 @@
 // The sale state against a loopback server that records each request: the save request's parts and
 // their key orders, the number requests, and the query values as sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { printEnv } from '../../clsfunction/print/frame';
 import type { JsonMap } from '../../model';
+import { printEnv } from '../../print/frame';
 import { keys, posTypeRow, SAVE_KEYS, saleServerAnswers, teaLine, teaRow } from '../../testkit/salewire';
 import { serverPerBlock } from '../../testkit/server';
 import type { SaleState } from './salestate';

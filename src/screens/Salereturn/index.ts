@@ -1,9 +1,9 @@
 // The opener of the sale return screen: its page in a layout, with the dialogs and the account form it
 // asks for.
 import { confirmDialog } from '../../app/dialogs';
+import { centredToastMsg } from '../../app/messages';
 import { openPage } from '../../app/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
-import { centredToastMsg } from '../../clsfunction/messages';
 import { AccountgroupmasterModel } from '../../model';
 import { Salereturnmobile } from './Salereturnmobile';
 import { Salereturnmonitor } from './Salereturnmonitor';

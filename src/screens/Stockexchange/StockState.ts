@@ -5,7 +5,6 @@
 import { keypress as keyOnText } from '../../app/keypress';
 import { accountsHolding, positive, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/voucherstate';
 import { clsfunction } from '../../clsfunction';
-import type { StockKind } from '../../clsfunction/operations';
 import { menuRights, NO_RIGHTS_TO_ADD } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
 import { onWholeProducts, type StockGateway, stockGateway, wholeProducts } from '../../gateway/stock';
@@ -17,6 +16,7 @@ import {
   StockDetailModel,
   type StockmasterModel,
 } from '../../model';
+import type { StockKind } from '../../rest/operations';
 import { parseStored, queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { intText, parseRealStrict, realText, twoDecimals } from '../../util/numbers';

@@ -1,8 +1,8 @@
 // The request a stock voucher is saved as: the header ("SM"), one map per line ("SD"), the bill type
 // and 0 new / 1 edited, with their keys in the order the server reads them.
-import type { StockKind } from '../../clsfunction/operations';
 import type { StockDocument, StockLine, VoucherHead } from '../../gateway/saverequests';
 import type { StockDetailModel } from '../../model';
+import type { StockKind } from '../../rest/operations';
 import { storedDateTime, storedMidnight } from '../../util/dates';
 
 export interface VoucherHeader {

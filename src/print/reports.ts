@@ -1,6 +1,6 @@
 // Report printing: the report's ticket chosen by its code, the transport by the settings (the built-in
 // printer only for the sale amounts and the item-wise sales), one ticket with its own Bluetooth retries.
-import { state } from '../state';
+import { state } from '../clsfunction/state';
 import {
   type Drawing,
   NO_TICKET_YET,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEscPos, lineWith, runWith } from '../../testkit/escpos';
+import { decodeEscPos, lineWith, runWith } from '../testkit/escpos';
 import { Ticket } from './ticket';
 
 const decoded = (t: Ticket) => decodeEscPos(t.bytes());

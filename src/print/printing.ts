@@ -1,7 +1,8 @@
 // The sale bill with its copies, the KOT and the cash count, each through the printing frame; and the
 // composers of the bill and the KOT under the names the system gives them.
-import type { DenominationModelPrint } from '../../model';
-import { state } from '../state';
+
+import { state } from '../clsfunction/state';
+import type { DenominationModelPrint } from '../model';
 import { saleBill } from './bill';
 import { builtinBill } from './builtinbill';
 import {

@@ -2,8 +2,9 @@
 // rows of columns in twelfths, rules and blank lines. Here the service renders its calls to ESC/POS and
 // sends the finished ticket to the transport it was configured with (a terminal's built-in printer is
 // reached as a USB printer, or a network one).
-import { type Align, type Paper, Ticket } from '../clsfunction/print/ticket';
-import type { PrinterTransport } from './printer';
+
+import type { PrinterTransport } from '../platform/printer';
+import { type Align, type Paper, Ticket } from './ticket';
 
 /** The text size of the service: 24 is the standard text; smaller sizes print in the small font. */
 export type ServiceTextSize = number;

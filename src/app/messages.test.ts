@@ -1,5 +1,7 @@
+import './holdermembers';
 import { notifications, notificationsStore } from '@mantine/notifications';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { state } from '../clsfunction/state';
 import { BarcodeFormatError, BarcodePlatformError } from '../platform/barcode';
 import {
   CANCELLED_SCAN,
@@ -12,7 +14,6 @@ import {
   toastMsg,
   waitingSnackBars,
 } from './messages';
-import { state } from './state';
 
 /** Closes a notification as its timer does, and lets the next bar come up. */
 async function hide(id: string): Promise<void> {

@@ -2,9 +2,9 @@
 // numbers, a server reply may put texts), and a value that a ticket shows or compares as a number must
 // read as one, or the ticket is not composed.
 import { format } from 'date-fns';
-import type { JsonMap } from '../../model/read';
-import { parseStored } from '../../util/dates';
-import { parseIntStrict, parseRealStrict, realText } from '../../util/numbers';
+import type { JsonMap } from '../model/read';
+import { parseStored } from '../util/dates';
+import { parseIntStrict, parseRealStrict, realText } from '../util/numbers';
 
 /** The text of a value; "" for a missing or null one. */
 export function textOf(m: JsonMap, key: string): string {

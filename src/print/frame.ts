@@ -1,26 +1,16 @@
 // The printing frame that every ticket goes through: the printer chosen from the settings and the first
 // printer configuration row, the paper width, the ticket composed and handed to its transport, the
 // Bluetooth retries of one print job, and a message for every print that put nothing on paper.
-import { confirmDialog } from '../../app/dialogs';
-import type { BluetoothModel } from '../../model';
-import { bluetoothTransport } from '../../platform/bluetoothprinter';
-import {
-  type BuiltinPrinter,
-  type BuiltinPrinterSession,
-  EscPosBuiltinPrinter,
-} from '../../platform/builtinprinter';
-import { networkTransport } from '../../platform/netprinter';
-import { PrinterError, type PrinterTransport } from '../../platform/printer';
-import {
-  USB_REFUSED,
-  type UsbPrinterService,
-  usbPrinterService,
-  usbTransport,
-} from '../../platform/usbprinter';
-import { errorText } from '../../util/errors';
-import { parseIntStrict } from '../../util/numbers';
-import { toastMsg } from '../messages';
-import { state } from '../state';
+
+import { state } from '../clsfunction/state';
+import type { BluetoothModel } from '../model';
+import { bluetoothTransport } from '../platform/bluetoothprinter';
+import { networkTransport } from '../platform/netprinter';
+import { PrinterError, type PrinterTransport } from '../platform/printer';
+import { USB_REFUSED, type UsbPrinterService, usbPrinterService, usbTransport } from '../platform/usbprinter';
+import { errorText } from '../util/errors';
+import { parseIntStrict } from '../util/numbers';
+import { type BuiltinPrinter, type BuiltinPrinterSession, EscPosBuiltinPrinter } from './builtinprinter';
 import {
   DEFAULT_PROFILE,
   type Paper,
@@ -44,7 +34,11 @@ export const MAX_RETRIES = 4;
 /** The pause after a Bluetooth print, before each retry and after giving up. */
 export const BLUETOOTH_PAUSE_MS = 1500;
 
-/** What the frame prints through; tests and other hosts replace parts of it. */
+/**
+ * What the frame prints through; tests and other hosts replace parts of it. The application shell puts
+ * its own message and question in `tell` and `confirm` when it starts; until then a message goes to the
+ * console and a question is answered "No".
+ */
 export interface PrintEnv {
   /** A short message at the bottom of the screen. */
   tell(text: string): void;
@@ -73,9 +67,9 @@ function builtinOverUsb(): BuiltinPrinterSession {
 }
 
 export const printEnv: PrintEnv = {
-  tell: (text) => toastMsg(text),
+  tell: (text) => console.warn(text),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  confirm: (question) => confirmDialog(question),
+  confirm: async () => false,
   profile: DEFAULT_PROFILE,
   bluetooth: (row) => bluetoothTransport(row.toJson()),
   network: (host, port) => networkTransport(host, port),

@@ -2,7 +2,7 @@
 // written in the shortest form (so a sum of 0.1 and 0.2 prints 0.3, and 1250 still prints 1250.0), sums kept
 // in whole cents, dates read from ISO texts, and record texts freed of control characters.
 import { format } from 'date-fns';
-import { cents, fix2, realText, twoDecimals } from '../../util/numbers';
+import { cents, fix2, realText, twoDecimals } from '../util/numbers';
 
 function finite(x: number, what: string): number {
   if (typeof x !== 'number' || !Number.isFinite(x)) throw new Error(`${what}: ${String(x)} is not a number`);

@@ -1,12 +1,17 @@
+// The report and cash-count layouts register their tickets when loaded.
+import './cashcount';
+import './reportbuiltin';
+import './reportlayouts';
 import { describe, expect, it } from 'vitest';
+import { state } from '../clsfunction/state';
 import {
   BluetoothModel,
   DenominationModelPrint,
   SaleReportDetailModel,
   SaleReportItemWiseModel,
-} from '../../model';
-import { PrinterError } from '../../platform/printer';
-import { USB_REFUSED } from '../../platform/usbprinter';
+} from '../model';
+import { PrinterError } from '../platform/printer';
+import { USB_REFUSED } from '../platform/usbprinter';
 import {
   billHeader,
   bluetoothPrinter,
@@ -16,12 +21,12 @@ import {
   printWorld,
   putBill,
   putKot,
-} from '../../testkit/print';
-import { clsfunction } from '..';
-import { state } from '../state';
+} from '../testkit/print';
 import { cashCountDrawing } from './cashcount';
 import { NO_PRINTER, NO_PRINTER_MODE } from './frame';
+import { denominationPrint, kotPrint, salePrint } from './printing';
 import { ticketDrawings } from './registry';
+import { reportPrint } from './reports';
 
 const world = printWorld();
 const bt = bluetoothPrinter(world);
@@ -39,7 +44,7 @@ describe('printer choice', () => {
     state.bluetoothdeviceList = [bluetoothRow()];
     world.usbDevices.push({ vendorId: '1155', productId: '22304' });
     putBill();
-    await clsfunction.salePrint();
+    await salePrint();
     expect(world.printed.map((p) => p.printer)).toEqual([printer]);
     expect(world.printed[0].ticket.texts).toContain('Total Amount : 253.00');
   });
@@ -48,7 +53,7 @@ describe('printer choice', () => {
     putBill();
     for (const printmodel of ['IP CONFIG', '', null]) {
       state.bluetoothdeviceList = [new BluetoothModel({ name: '10.0.0.9', address: '9100', printmodel })];
-      await clsfunction.salePrint();
+      await salePrint();
     }
     expect(world.printed.map((p) => p.printer)).toEqual(Array(3).fill('network 10.0.0.9:9100'));
     // The network ticket ends with a cut.
@@ -58,19 +63,19 @@ describe('printer choice', () => {
   it('says why a print put nothing on paper, and goes on with the next copy', async () => {
     putBill();
     state.noofprint = 2;
-    await clsfunction.salePrint();
+    await salePrint();
     state.usbprint = true;
-    await clsfunction.salePrint();
+    await salePrint();
     world.usbDevices.push({ vendorId: '1', productId: '2' });
     world.usbRefuses = true;
-    await clsfunction.salePrint();
+    await salePrint();
     expect(state.usbconnected).toBe(false);
     state.usbprint = false;
     state.bluetoothdeviceList = [networkRow('10.0.0.9', 'x9100')];
-    await clsfunction.salePrint();
+    await salePrint();
     state.bluetoothdeviceList = [networkRow('10.0.0.9', '9100')];
     world.answer = () => new PrinterError('Printer 10.0.0.9:9100 not reachable (ECONNREFUSED)');
-    await clsfunction.salePrint();
+    await salePrint();
     expect(world.told).toEqual([
       ...Array(2).fill(NO_PRINTER),
       ...Array(2).fill(NO_PRINTER_MODE),
@@ -84,11 +89,11 @@ describe('printer choice', () => {
   it('tells a bill that cannot be composed and the built-in printer failing, and carries on', async () => {
     state.bluetoothdeviceList = [networkRow('10.0.0.9', '9100')];
     putBill(billHeader({ NetAmt: 'abc' }));
-    await expect(clsfunction.salePrint()).resolves.toBeUndefined();
+    await expect(salePrint()).resolves.toBeUndefined();
     state.sumiprinter = true;
     putBill();
     world.answer = (printer) => (printer === 'builtin' ? new Error('paper jam') : undefined);
-    await expect(clsfunction.salePrint()).resolves.toBeUndefined();
+    await expect(salePrint()).resolves.toBeUndefined();
     expect(world.told).toEqual(['Print Error NetAmt: "abc" is not a number', 'Print Error paper jam']);
   });
 });
@@ -98,16 +103,16 @@ describe('copies', () => {
     state.bluetoothdeviceList = [networkRow('10.0.0.9', '9100')];
     state.noofprint = 3;
     putBill();
-    await clsfunction.salePrint();
+    await salePrint();
     expect(firstLines()).toEqual(['QUORVEL CAFE', 'DUPLICATE COPY', 'DUPLICATE COPY']);
     // The built-in printer prints the copies alike; a KOT prints once whatever the copies.
     world.printed.length = 0;
     state.sumiprinter = true;
-    await clsfunction.salePrint();
+    await salePrint();
     expect(firstLines()).toEqual(Array(3).fill('QUORVEL CAFE'));
     world.printed.length = 0;
     putKot([kotLine('Tea', 1)]);
-    await clsfunction.kotPrint();
+    await kotPrint();
     expect(world.printed).toHaveLength(1);
   });
 });
@@ -119,18 +124,18 @@ describe('Bluetooth retries', () => {
     state.bluetoothdeviceList = [bluetoothRow()];
     bt.failing = 'always';
     putBill();
-    await clsfunction.salePrint();
+    await salePrint();
     expect(world.told).toEqual([...retries, `Print Error ${TIMEOUT}`]);
     expect(world.attempts).toHaveLength(5);
     expect(world.pauses).toEqual(Array(5).fill(1500));
     // A give-up does not use up the retries of the next print.
     world.told.length = 0;
-    await clsfunction.salePrint();
+    await salePrint();
     expect(world.told).toEqual([...retries, `Print Error ${TIMEOUT}`]);
     // Once the printer answers again, it prints.
     bt.failing = 0;
     world.told.length = 0;
-    await clsfunction.salePrint();
+    await salePrint();
     expect(world.told).toEqual(['Success']);
     expect(state.printretry).toBe(0);
   });
@@ -140,7 +145,7 @@ describe('Bluetooth retries', () => {
     state.noofprint = 2;
     bt.failing = 1;
     putBill();
-    await clsfunction.salePrint();
+    await salePrint();
     expect(world.told).toEqual([retries[0], 'Success', 'Success']);
     expect(firstLines()).toEqual(['QUORVEL CAFE', 'DUPLICATE COPY']);
   });
@@ -149,7 +154,7 @@ describe('Bluetooth retries', () => {
     state.bluetoothdeviceList = [bluetoothRow()];
     bt.adapterOff = true;
     putBill();
-    await clsfunction.salePrint();
+    await salePrint();
     expect(world.told).toEqual(['Please Turn On Blue Tooth']);
     expect(world.pauses).toEqual([]);
   });
@@ -159,7 +164,7 @@ describe('Bluetooth retries', () => {
     Object.assign(state, { kotsleeptime: true, kotsleeptimevalue: 3000 });
     putKot([kotLine('Tea', 1)]);
     bt.failing = 2;
-    await clsfunction.kotPrint();
+    await kotPrint();
     expect(world.told).toEqual([retries[0], retries[1], 'Success']);
     expect(world.pauses).toEqual([3000, 3000, 3000]);
     expect(world.printed[0].ticket.texts).toContain('KOT PRINT');
@@ -172,13 +177,13 @@ describe('KOT and cash-count printers', () => {
     try {
       state.bluetoothdeviceList = [networkRow('10.0.0.9', '9100', '10.0.0.7', '9101')];
       putKot([kotLine('Tea', 1)]);
-      await clsfunction.kotPrint();
+      await kotPrint();
       putBill();
-      await clsfunction.salePrint();
-      await clsfunction.denominationPrint(new DenominationModelPrint());
+      await salePrint();
+      await denominationPrint(new DenominationModelPrint());
       state.bluetoothdeviceList = [networkRow('10.0.0.9', '9100')];
       putKot([kotLine('Tea', 1)]);
-      await clsfunction.kotPrint();
+      await kotPrint();
       expect(world.printed.map((p) => p.printer)).toEqual([
         'network 10.0.0.7:9101',
         'network 10.0.0.9:9100',
@@ -196,8 +201,8 @@ describe('KOT and cash-count printers', () => {
     try {
       Object.assign(state, { sumiprinter: true, bluetoothdeviceList: [bluetoothRow()] });
       putKot([kotLine('Tea', 1)]);
-      await clsfunction.kotPrint();
-      await clsfunction.denominationPrint(new DenominationModelPrint());
+      await kotPrint();
+      await denominationPrint(new DenominationModelPrint());
       expect(world.printed.map((p) => p.printer)).toEqual(['bluetooth', 'bluetooth']);
     } finally {
       ticketDrawings.cashCount = cashCountDrawing;
@@ -207,16 +212,16 @@ describe('KOT and cash-count printers', () => {
   it('says so when USB printing is on and no USB printer is attached, once per KOT', async () => {
     state.usbprint = true;
     putKot([kotLine('Tea', 1)]);
-    await clsfunction.kotPrint();
-    await clsfunction.kotPrint();
-    await clsfunction.denominationPrint(new DenominationModelPrint());
+    await kotPrint();
+    await kotPrint();
+    await denominationPrint(new DenominationModelPrint());
     expect(world.told).toEqual([NO_PRINTER_MODE, NO_PRINTER_MODE, NO_PRINTER_MODE]);
   });
 });
 
 describe('report printing', () => {
   const report = (code: number, lists: { itemWise?: unknown[] } = {}) =>
-    clsfunction.reportPrint(
+    reportPrint(
       code,
       '2026-12-01',
       '2026-12-16',

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../model';
-import { billHeader, billLine, kotLine, networkRow, printWorld } from '../../testkit/print';
-import { serverPerBlock } from '../../testkit/server';
-import { clsfunction } from '..';
-import { state } from '../state';
+import { state } from '../clsfunction/state';
+import type { JsonMap } from '../model';
+import { serverAddress } from '../rest/operations';
+import { billHeader, billLine, kotLine, networkRow, printWorld } from '../testkit/print';
+import { serverPerBlock } from '../testkit/server';
+import { apireprint, apisaveprintstatus } from './reply';
 
 const world = printWorld();
 const server = serverPerBlock();
@@ -19,8 +20,7 @@ const sale = (over: JsonMap = {}) => ({
   ST: [],
 });
 const reply = (body: unknown) => server.answers.set('Salesave', { body });
-const save = (printKot = true) =>
-  clsfunction.apisaveprintstatus(clsfunction.apiSalesave, { SM: [] }, printKot);
+const save = (printKot = true) => apisaveprintstatus(serverAddress.apiSalesave, { SM: [] }, printKot);
 const printed = () => world.printed.map((p) => p.ticket.texts);
 const kotNumbers = () =>
   printed().flatMap((t) => t.filter((l) => l.startsWith('Kot No')).map((l) => l.split(/[ :]+/)[2]));
@@ -114,11 +114,11 @@ describe('save-and-print reply', () => {
 
   it('prints nothing for a purchase or stock voucher save, whatever its reply', async () => {
     for (const [op, address] of [
-      ['Purchasesave', clsfunction.apiPurchasesave],
-      ['StockExchangesave', clsfunction.apiStockExchangesave],
+      ['Purchasesave', serverAddress.apiPurchasesave],
+      ['StockExchangesave', serverAddress.apiStockExchangesave],
     ]) {
       server.answers.set(op, { body: '17' });
-      expect(await clsfunction.apisaveprintstatus(address, { SM: [] }, false)).toMatchObject({
+      expect(await apisaveprintstatus(address, { SM: [] }, false)).toMatchObject({
         status: true,
         message: '',
       });
@@ -132,14 +132,14 @@ describe('reprint', () => {
   it('prints the stored bill again without the question and without KOTs', async () => {
     server.answers.set('SalePrint', { body: [{ KOT: [kot('21', 'Tea')], SALE: [sale()] }] });
     state.saleprint = true;
-    const r = await clsfunction.apireprint(`${clsfunction.apiSalePrint}7&SId=3&billtype=SALE`);
+    const r = await apireprint(`${serverAddress.apiSalePrint}7&SId=3&billtype=SALE`);
     expect([r.status, r.message]).toEqual([true, '']);
     expect(server.seen[0].query.get('SId')).toBe('3');
     expect(server.seen[0].body).toBeUndefined();
     expect(printed()).toHaveLength(1);
     expect(kotNumbers()).toEqual([]);
     server.answers.set('SalePrint', { status: 500, body: '' });
-    expect(await clsfunction.apireprint(`${clsfunction.apiSalePrint}7&SId=3&billtype=SALE`)).toMatchObject({
+    expect(await apireprint(`${serverAddress.apiSalePrint}7&SId=3&billtype=SALE`)).toMatchObject({
       status: false,
       message: '500',
     });

@@ -1,6 +1,6 @@
 // The kitchen order ticket: the KOT number and time, the table, and each item with its quantity and the
 // cashier's remark; no prices. Drawn from the KOT print data (one header, the lines of this ticket).
-import { state } from '../state';
+import { state } from '../clsfunction/state';
 import { firstOf, quantity, shortened, textOf, ticketTime } from './forms';
 import type { Ticket, TicketForm } from './ticket';
 

@@ -2,7 +2,7 @@
 // totals, ending, drawn from a layout (what a report puts into each part, by transport), and the four
 // composers of a layout (Bluetooth 3-inch and 2-inch, USB, network), each drawing the whole ticket before
 // any byte goes to a printer, so a ticket that fails prints nothing on any transport.
-import { state } from '../state';
+import { state } from '../clsfunction/state';
 import { type Drawing, ticketBytes } from './frame';
 import { clean, reportDate } from './reporttexts';
 import {

@@ -14,7 +14,7 @@ import type {
   SaleReportCashierModel,
   SaleReportItemWiseModel,
   SaleReportReprintModel,
-} from '../../model';
+} from '../model';
 import type { Drawing, ServiceDrawing } from './frame';
 
 /** What a report screen hands to the report printing: its code, dates and rows (the others empty). */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EscPosBuiltinPrinter } from '../../platform/builtinprinter';
-import { decodeEscPos, lineWith, runWith } from '../../testkit/escpos';
-import { billHeader, freshPrintSettings, gstSlab, putBill } from '../../testkit/print';
-import { state } from '../state';
+import { state } from '../clsfunction/state';
+import { decodeEscPos, lineWith, runWith } from '../testkit/escpos';
+import { billHeader, freshPrintSettings, gstSlab, putBill } from '../testkit/print';
 import { builtinBill } from './builtinbill';
+import { EscPosBuiltinPrinter } from './builtinprinter';
 
 /** The built-in printer service rendered to ESC/POS, with what it sends kept. */
 function service(paper: 'mm58' | 'mm80' = 'mm58') {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { state } from '../clsfunction/state';
 import {
   CancelBillMasterModel,
   CancelBillModel,
@@ -6,10 +7,9 @@ import {
   DenominationModel,
   SaleReportAmountModel,
   SaleReportCashierModel,
-} from '../../model';
-import type { BuiltinPrinter } from '../../platform/builtinprinter';
-import { type Decoded, decodeEscPos, type Line, lineWith, runWith } from '../../testkit/escpos';
-import { freshPrintSettings } from '../../testkit/print';
+} from '../model';
+import { type Decoded, decodeEscPos, type Line, lineWith, runWith } from '../testkit/escpos';
+import { freshPrintSettings } from '../testkit/print';
 import {
   bills,
   composerName,
@@ -21,14 +21,18 @@ import {
   TO,
   TRANSPORTS,
   type Transport,
-} from '../../testkit/reports';
-import { clsfunction } from '..';
-import { state } from '../state';
+} from '../testkit/reports';
+import type { BuiltinPrinter } from './builtinprinter';
+import { cashCountComposers } from './cashcount';
 import { ticketDrawings } from './registry';
+import { builtinReportComposers } from './reportbuiltin';
+import { reportComposers } from './reportlayouts';
 import { DEFAULT_PROFILE } from './ticket';
 
 type Composer = (...a: unknown[]) => Promise<Uint8Array | undefined>;
-const composer = (name: string) => (clsfunction as unknown as Record<string, Composer>)[name];
+/** Every report and cash-count ticket composer, by name. */
+const composers = { ...reportComposers, ...builtinReportComposers, ...cashCountComposers };
+const composer = (name: string) => (composers as Record<string, Composer>)[name];
 
 /** A network printer that keeps what it is sent. */
 function netPrinter(paper: 'mm80' | 'mm58' = 'mm80') {
@@ -543,9 +547,11 @@ describe('the cash-count ticket', () => {
     const printer = netPrinter();
     const noCash = shiftCount();
     (noCash.DM as { EnterCashAmt: unknown }).EnterCashAmt = undefined;
-    await expect(clsfunction.denominationnetworkticket(noCash, printer)).rejects.toThrow('EnterCashAmt');
+    await expect(cashCountComposers.denominationnetworkticket(noCash, printer)).rejects.toThrow(
+      'EnterCashAmt',
+    );
     await expect(
-      clsfunction.denominationnetworkticket(shiftCount({ DenoDate: '' }), printer),
+      cashCountComposers.denominationnetworkticket(shiftCount({ DenoDate: '' }), printer),
     ).rejects.toThrow('Invalid date format');
     expect(printer.sent).toEqual([]);
   });
@@ -556,12 +562,15 @@ const RULE = (tr: Transport) => '-'.repeat(tr === 'bt58' ? 32 : 48);
 async function countTicket(tr: Transport, payload: ReturnType<typeof shiftCount>): Promise<Decoded> {
   if (tr === 'net') {
     const printer = netPrinter();
-    await clsfunction.denominationnetworkticket(payload, printer);
+    await cashCountComposers.denominationnetworkticket(payload, printer);
     return decodeEscPos(printer.sent[0]);
   }
-  if (tr === 'usb') return decodeEscPos(await clsfunction.denominationusbticket(payload, DEFAULT_PROFILE));
+  if (tr === 'usb')
+    return decodeEscPos(await cashCountComposers.denominationusbticket(payload, DEFAULT_PROFILE));
   const fn =
-    tr === 'bt58' ? clsfunction.denominationbluetoothticket2inch : clsfunction.denominationbluetoothticket;
+    tr === 'bt58'
+      ? cashCountComposers.denominationbluetoothticket2inch
+      : cashCountComposers.denominationbluetoothticket;
   return decodeEscPos(await fn(payload, tr === 'bt58' ? 'mm58' : 'mm80', DEFAULT_PROFILE));
 }
 

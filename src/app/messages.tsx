@@ -4,7 +4,7 @@
 import { Box, Button, Group } from '@mantine/core';
 import { notifications, notificationsStore } from '@mantine/notifications';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { lightBlueValue, primaryShadeValue } from '../app/AppTheme';
+import { state } from '../clsfunction/state';
 import {
   BarcodeFormatError,
   BarcodePlatformError,
@@ -16,7 +16,7 @@ import {
   setTorch,
 } from '../platform/barcode';
 import { errorText } from '../util/errors';
-import { state } from './state';
+import { lightBlueValue, primaryShadeValue } from './AppTheme';
 
 // ---------------------------------------------------------------------------------------------------
 // Snack bar and centred toast

@@ -13,7 +13,7 @@ import type {
   SaleReportCashierModel,
   SaleReportItemWiseModel,
   SaleReportReprintModel,
-} from '../../model';
+} from '../model';
 import type { Drawing } from './frame';
 import { type ReportPrintArgs, ticketDrawings } from './registry';
 import { clean, dec2, MoneySum, money, QtySum, qty, reportDate, whole } from './reporttexts';

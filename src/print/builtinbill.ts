@@ -1,10 +1,10 @@
 // The sale bill on a terminal's built-in printer: the bill's order, conditions and texts, in the print
 // service's own widths and text sizes; no copy mark, no closing balance, no split block.
 
-import type { JsonMap } from '../../model/read';
-import type { BuiltinPrinter, ServiceColumn } from '../../platform/builtinprinter';
-import { state } from '../state';
+import { state } from '../clsfunction/state';
+import type { JsonMap } from '../model/read';
 import { CASH_CUSTOMER, customerLines, footerLines, identityLines } from './bill';
+import type { BuiltinPrinter, ServiceColumn } from './builtinprinter';
 import { firstOf, intOf, notZero, quantity, shortened, shortest, textOf, ticketTime, with2 } from './forms';
 import type { Align } from './ticket';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../model';
-import { decodeEscPos, lineWith, runWith } from '../../testkit/escpos';
-import { billHeader, billLine, freshPrintSettings, gstSlab, putBill } from '../../testkit/print';
-import { state } from '../state';
+import { state } from '../clsfunction/state';
+import type { JsonMap } from '../model';
+import { decodeEscPos, lineWith, runWith } from '../testkit/escpos';
+import { billHeader, billLine, freshPrintSettings, gstSlab, putBill } from '../testkit/print';
 import { saleBill } from './bill';
 import { ticketBytes } from './frame';
 import type { Paper, TicketForm } from './ticket';

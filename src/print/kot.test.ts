@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeEscPos, lineWith, runWith } from '../../testkit/escpos';
-import { freshPrintSettings, kotLine, putKot } from '../../testkit/print';
-import { state } from '../state';
+import { state } from '../clsfunction/state';
+import { decodeEscPos, lineWith, runWith } from '../testkit/escpos';
+import { freshPrintSettings, kotLine, putKot } from '../testkit/print';
 import { ticketBytes } from './frame';
 import { kotTicket } from './kot';
 import type { Paper, TicketForm } from './ticket';
