@@ -80,7 +80,7 @@ export default {
       from: /^src\/dbhelper\/(holder\.ts|[^/]+\.test\.ts)$/,
       to: /^src\/clsfunction\/(state|loaders)\.ts$/,
       reason:
-        'the layer that assembles DatabaseHelper fills the holder\'s lists and calls its loaders (the family ' +
+        "the layer that assembles DatabaseHelper fills the holder's lists and calls its loaders (the family " +
         'modules take everything as parameters); the tests of those operations read the holder back',
     },
     {
