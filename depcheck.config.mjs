@@ -58,15 +58,50 @@ export default {
     },
     {
       name: 'app',
-      paths: ['src/app'],
+      paths: ['src/app/bases', 'src/app/widgets'],
       mayImport: ['model', 'util', 'platform', 'rest', 'state', 'store', 'print', 'holder', 'gateway'],
+    },
+    {
+      name: 'bills',
+      paths: ['src/app/bills'],
+      mayImport: ['model', 'util', 'platform', 'rest', 'state', 'store', 'print', 'holder', 'gateway', 'app'],
     },
     {
       name: 'screens',
       paths: ['src/screens'],
-      mayImport: ['model', 'util', 'platform', 'rest', 'state', 'store', 'print', 'holder', 'gateway', 'app'],
+      mayImport: [
+        'model',
+        'util',
+        'platform',
+        'rest',
+        'state',
+        'store',
+        'print',
+        'holder',
+        'gateway',
+        'app',
+        'bills',
+      ],
     },
-    { name: 'entry', paths: ['src/main.tsx'], mayImport: ['app'] },
+    {
+      name: 'shell',
+      paths: ['src/app/shell'],
+      mayImport: [
+        'model',
+        'util',
+        'platform',
+        'rest',
+        'state',
+        'store',
+        'print',
+        'holder',
+        'gateway',
+        'app',
+        'bills',
+        'screens',
+      ],
+    },
+    { name: 'entry', paths: ['src/main.tsx'], mayImport: ['app', 'shell'] },
     {
       name: 'testkit',
       paths: ['src/testkit'],
@@ -84,11 +119,16 @@ export default {
         'modules take everything as parameters); the tests of those operations read the holder back',
     },
     {
-      from: /^src\/app\/(menulist|pages|routes)\.ts$/,
-      to: /^src\/screens\//,
+      from: /^src\/screens\/(Account|Purchase|Sale|Salereturn|Stockexchange)\/(index|AccountaddState(\.test)?)\.ts$/,
+      to: 'src/app/shell/pages.ts',
       reason:
-        "the shell's menu and route tables open the screens; they move to a shell floor above screens " +
-        'when src/app is split into folders',
+        "the page table lets a screen open another screen's page by name (the account form from the bill " +
+        "screens) without importing its folder; it holds the page arguments' types with it",
+    },
+    {
+      from: /^src\/screens\/(Appuser|Company)\/index\.ts$/,
+      to: 'src/app/shell/routes.ts',
+      reason: 'the login and company screens go on along the splash routes, which the route table opens',
     },
     {
       from: 'src/screens/Sale/quietui.ts',

@@ -2,7 +2,7 @@
 // (against the amount formula alone), and saving a 20-line bill offline (against the same rows inserted
 // in one transaction on the driver).
 import { afterAll, bench, describe } from 'vitest';
-import { computeBill } from '../src/app/saleamounts';
+import { computeBill } from '../src/app/bills/saleamounts';
 import { clsfunction } from '../src/clsfunction';
 import { closeAllDatabases, DatabaseHelper } from '../src/dbhelper';
 import { seedShop } from '../src/dbhelper/documents.fixture';

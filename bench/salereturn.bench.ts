@@ -1,7 +1,7 @@
 // The sale return screen's offline save of a 50-line return (checks, the number, the save, the reset to
 // the next bill) against the same rows inserted bare on the driver in one transaction.
 import { afterAll, bench, describe } from 'vitest';
-import { returnSave } from '../src/app/salerequest';
+import { returnSave } from '../src/app/bills/salerequest';
 import { closeAllDatabases, DatabaseHelper } from '../src/dbhelper';
 import { ACCOUNT, seedShop } from '../src/dbhelper/documents.fixture';
 import type { SqlDriver, Values } from '../src/dbhelper/driver/types';

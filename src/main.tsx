@@ -1,9 +1,9 @@
 import '@mantine/core/styles.css';
 import '@mantine/dates/styles.css';
 import '@mantine/notifications/styles.css';
-import './app/global.css';
+import './app/widgets/global.css';
 import { createRoot } from 'react-dom/client';
-import { installRoot, MyApp } from './app/main';
+import { installRoot, MyApp } from './app/shell/main';
 
 function main(): void {
   installRoot();

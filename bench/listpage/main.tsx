@@ -8,7 +8,7 @@ import { MantineProvider } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import '../../src/app/holdermembers';
+import '../../src/app/bases/holdermembers';
 import { clsfunction } from '../../src/clsfunction';
 import {
   SaleDetailModel,

@@ -3,7 +3,7 @@
 // It is the state object itself, with the REST calls, loaders and printing attached and the server's
 // address members read through to their table; so `clsfunction.loginId = 5` assigns the state's own
 // field. The page stack, the messages and the answer buttons are the application shell's: it puts them on
-// the state when it starts (`app/holdermembers`). Modules of this folder import `state` (never this
+// the state when it starts (`app/bases/holdermembers`). Modules of this folder import `state` (never this
 // facade), which keeps imports free of cycles.
 import type { SecondStore } from '../dbhelper/dbHelper';
 import { cashCountComposers } from '../print/cashcount';

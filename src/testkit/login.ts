@@ -1,9 +1,9 @@
 // Test support of the user, cashier and rights screens: a clean login state, the messages the screens
 // show, a store with a company and users on a real file, the rights of the logged-in user, and the
 // set-up of a block of such tests offline or online.
-import '../app/holdermembers';
+import '../app/bases/holdermembers';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { ScreenUi } from '../app/screen';
+import type { ScreenUi } from '../app/bases/screen';
 import { clsfunction } from '../clsfunction';
 import { DatabaseHelper } from '../dbhelper';
 import { companyValues, type StoreProbe, storePerTest, userValues } from '../dbhelper/testkit';

@@ -1,10 +1,10 @@
 // What a screen shows, for tests: the texts of the messages on screen and waiting, a page that records
 // what a state shows, and a way to let pending promise chains run.
-import '../app/holdermembers';
+import '../app/bases/holdermembers';
 import { notifications, notificationsStore } from '@mantine/notifications';
 import type { ReactElement } from 'react';
-import { waitingSnackBars } from '../app/messages';
-import type { ScreenUi } from '../app/screen';
+import type { ScreenUi } from '../app/bases/screen';
+import { waitingSnackBars } from '../app/widgets/messages';
 import { state } from '../clsfunction/state';
 
 /** The texts of the messages on screen and waiting. */

@@ -1,6 +1,6 @@
 // The account list "ACCOUNT MASTER": the company's active accounts of one type at a time, with add, edit
 // and delete under the rights of the menu entry "Account Master".
-import { type ListDeps, RecordListState } from '../../app/listbase';
+import { type ListDeps, RecordListState } from '../../app/bases/listbase';
 import { accountGateway } from '../../gateway/accounts';
 import type { AccountgroupmasterModel } from '../../model';
 import { ACCOUNT_MENU_TEXT, ACCOUNT_TYPES } from './accounttypes';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openPage } from '../../app/pages';
+import { openPage } from '../../app/shell/pages';
 import { clsfunction } from '../../clsfunction';
 import { storeDatabase } from '../../dbhelper/store';
 import { AccountgroupmasterModel } from '../../model';

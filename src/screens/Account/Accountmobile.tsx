@@ -1,9 +1,9 @@
 import { Box, Card, Grid, Select, Stack, Text } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { Busy } from '../../app/dialogs';
-import { withLook } from '../../app/screen';
-import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets';
-import { WindowedList } from '../../app/windowlist';
+import { withLook } from '../../app/bases/screen';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { Busy } from '../../app/widgets/dialogs';
+import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets/widgets';
+import { WindowedList } from '../../app/widgets/windowlist';
 import type { AccountState } from './AccountState';
 
 /** The header row of the list: position, name, mobile number, and a cell over the row icons. */

@@ -1,7 +1,7 @@
 import { Box, Select, Stack, TextInput } from '@mantine/core';
-import { Busy } from '../../app/dialogs';
-import { withLook } from '../../app/screen';
-import { ButtonBar, FieldRow, SaveCancelButtons, TitleBar } from '../../app/widgets';
+import { withLook } from '../../app/bases/screen';
+import { Busy } from '../../app/widgets/dialogs';
+import { ButtonBar, FieldRow, SaveCancelButtons, TitleBar } from '../../app/widgets/widgets';
 import type { AccountaddState, AccountField } from './AccountaddState';
 
 /** How one layout draws the form: its title, captions, keyboards and frame. */

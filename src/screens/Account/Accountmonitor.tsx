@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { AccountListPage } from './Accountmobile';
 
 export const Accountmonitor = withLook(AccountListPage, { screen: 'Accountmonitor', size: 16 });

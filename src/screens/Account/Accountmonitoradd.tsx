@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { AccountFormPage } from './Accountmobileadd';
 import { TABLET_CAPTIONS } from './Accounttabletadd';
 

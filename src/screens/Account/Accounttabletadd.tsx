@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { type AccountFormLook, AccountFormPage } from './Accountmobileadd';
 
 export const TABLET_CAPTIONS: AccountFormLook['captions'] = [

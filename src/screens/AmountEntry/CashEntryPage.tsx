@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { CashEntryPageView } from './CashEntryPageView';
 
 export const CashEntryPage = withLook(CashEntryPageView, { screen: 'CashEntryPage', layout: 'monitor' });

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { CashEntryPageView } from './CashEntryPageView';
 
 export const CashEntryPagetablet = withLook(CashEntryPageView, {

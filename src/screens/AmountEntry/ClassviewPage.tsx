@@ -1,13 +1,13 @@
 // The cash book list "VIEW PAGE" in the three layouts: LOGOUT and the add icon in the title bar, the
 // filters (cash type, dates, account type), the rows, and the total bar at the foot in every state.
 import { Box, Card, Group, Radio, Select, Stack, Text } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { DayField } from '../../app/dayfield';
-import { Busy } from '../../app/dialogs';
-import { BarActions, LogoutButton } from '../../app/moneyparts';
-import type { Layout } from '../../app/screen';
-import { AddButton, DeleteButton, TitleBar } from '../../app/widgets';
-import { PageRows } from '../../app/windowlist';
+import type { Layout } from '../../app/bases/screen';
+import { BarActions, LogoutButton } from '../../app/bills/moneyparts';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { DayField } from '../../app/widgets/dayfield';
+import { Busy } from '../../app/widgets/dialogs';
+import { AddButton, DeleteButton, TitleBar } from '../../app/widgets/widgets';
+import { PageRows } from '../../app/widgets/windowlist';
 import { clsfunction } from '../../clsfunction';
 import type { ExpenseviewModel } from '../../model';
 import { realText } from '../../util/numbers';

@@ -1,9 +1,10 @@
 // The cash book list "VIEW PAGE": the cash payments or receipts booked against the customers, suppliers
 // or expense accounts of a date range, with their total; the delete of one entry and the opening of the
 // cash entry, under the rights of the menu entry "Payment". One state for the three layouts.
-import { cashierlogout } from '../../app/cashierlogout';
-import { confirmDialog } from '../../app/dialogs';
-import { type ScreenUi, UiScreenState } from '../../app/screen';
+
+import { type ScreenUi, UiScreenState } from '../../app/bases/screen';
+import { cashierlogout } from '../../app/bills/cashierlogout';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import { menuRights, refusal } from '../../clsfunction/rights';
 import { cashEntriesGateway, cashRowGateway } from '../../gateway/cashbook';

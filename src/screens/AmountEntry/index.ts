@@ -1,5 +1,5 @@
 // Openers of the cash book: the list "VIEW PAGE" in a layout, and from it the cash entry of that layout.
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
 import { CashEntryPage } from './CashEntryPage';
 import { CashEntryPagemobile } from './CashEntryPagemobile';
 import { CashEntryPagetablet } from './CashEntryPagetablet';

@@ -1,8 +1,8 @@
 // The user form: creates an application user or edits one (name, password, power) through the users
 // gateway, on the master-form save.
-import { keypress } from '../../app/keypress';
-import { MasterFormState } from '../../app/masterform';
-import type { ScreenUi } from '../../app/screen';
+import { keypress } from '../../app/bases/keypress';
+import { MasterFormState } from '../../app/bases/masterform';
+import type { ScreenUi } from '../../app/bases/screen';
 import { clsfunction } from '../../clsfunction';
 import { listed } from '../../gateway/lists';
 import { userGateway } from '../../gateway/users';

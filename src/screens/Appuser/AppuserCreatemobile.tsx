@@ -1,7 +1,7 @@
 import { Box, Select, Stack } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { Busy } from '../../app/dialogs';
-import { useScreen } from '../../app/screen';
+import { useScreen } from '../../app/bases/screen';
+import { Busy } from '../../app/widgets/dialogs';
 import {
   FieldRow,
   Keypad,
@@ -10,7 +10,7 @@ import {
   SaveCancelButtons,
   SecretField,
   TitleBar,
-} from '../../app/widgets';
+} from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import { type AppuserCreateState, PASSWORD_MAX, type Power } from './AppuserCreateState';
 

@@ -1,5 +1,5 @@
 import { Center, Stack } from '@mantine/core';
-import { useScreen } from '../../app/screen';
+import { useScreen } from '../../app/bases/screen';
 import { PowerRow, SaveCancel, UserFormFrame, UserNameRow, UserPasswordRow } from './AppuserCreatemobile';
 import type { AppuserCreateState } from './AppuserCreateState';
 

@@ -1,6 +1,6 @@
 import { Box, Center, ScrollArea, Stack } from '@mantine/core';
-import { useScreen } from '../../app/screen';
-import { Keypad } from '../../app/widgets';
+import { useScreen } from '../../app/bases/screen';
+import { Keypad } from '../../app/widgets/widgets';
 import { PowerRow, SaveCancel, UserFormFrame, UserNameRow, UserPasswordRow } from './AppuserCreatemobile';
 import type { AppuserCreateState } from './AppuserCreateState';
 

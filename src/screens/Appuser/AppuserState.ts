@@ -1,7 +1,7 @@
 // The user list "LOGIN MASTER": the company's users, with add, edit and delete under the rights of the
 // menu entry "Login Master".
 
-import { type ListDeps, RecordListState } from '../../app/listbase';
+import { type ListDeps, RecordListState } from '../../app/bases/listbase';
 import { clsfunction } from '../../clsfunction';
 import { refusal } from '../../clsfunction/rights';
 import { listed } from '../../gateway/lists';
@@ -9,7 +9,7 @@ import { loadFailureText } from '../../gateway/outcome';
 import { userGateway } from '../../gateway/users';
 import type { AppuserModel } from '../../model';
 
-export { DELETE_QUESTION, MSG_CANT_DELETE, MSG_DELETED } from '../../app/listbase';
+export { DELETE_QUESTION, MSG_CANT_DELETE, MSG_DELETED } from '../../app/bases/listbase';
 
 /** The menu entry whose rights govern the user list and the user form. */
 export const USERS_MENU_TEXT = 'Login Master';

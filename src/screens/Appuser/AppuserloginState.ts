@@ -1,7 +1,7 @@
 // The application-user login: a user picked from the company's users, a password typed on the keypad
 // (or the keyboard), and "LOGIN", which on a match records the user and company and opens Home.
-import { exitQuestion } from '../../app/exit';
-import { firstMatch, PasswordLoginState } from '../../app/loginbase';
+import { exitQuestion } from '../../app/bases/exit';
+import { firstMatch, PasswordLoginState } from '../../app/bases/loginbase';
 import { clsfunction } from '../../clsfunction';
 import { loadFailureText } from '../../gateway/outcome';
 import { userGateway } from '../../gateway/users';

@@ -1,9 +1,9 @@
 import { Box, Stack } from '@mantine/core';
-import { Busy } from '../../app/dialogs';
-import { LoginKeypad, LoginPasswordField } from '../../app/loginparts';
-import { SizeConfig } from '../../app/SizeConfig';
-import { useScreen } from '../../app/screen';
-import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
+import { LoginKeypad, LoginPasswordField } from '../../app/bases/loginparts';
+import { useScreen } from '../../app/bases/screen';
+import { Busy } from '../../app/widgets/dialogs';
+import { SizeConfig } from '../../app/widgets/SizeConfig';
+import { FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserloginState } from './AppuserloginState';
 

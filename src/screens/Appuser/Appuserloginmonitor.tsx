@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { WideLoginPage } from './Appuserlogintablet';
 
 export const Appuserloginmonitor = withLook(WideLoginPage, { screen: 'Appuserloginmonitor' });

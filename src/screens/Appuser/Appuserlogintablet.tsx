@@ -1,9 +1,9 @@
 import { Box, Stack } from '@mantine/core';
-import { Busy } from '../../app/dialogs';
-import { LoginKeypad } from '../../app/loginparts';
-import { SizeConfig } from '../../app/SizeConfig';
-import { withLook } from '../../app/screen';
-import { FieldRow, TitleBar } from '../../app/widgets';
+import { LoginKeypad } from '../../app/bases/loginparts';
+import { withLook } from '../../app/bases/screen';
+import { Busy } from '../../app/widgets/dialogs';
+import { SizeConfig } from '../../app/widgets/SizeConfig';
+import { FieldRow, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import { UserPasswordField, UserPick } from './Appuserloginmobile';
 import type { AppuserloginState } from './AppuserloginState';

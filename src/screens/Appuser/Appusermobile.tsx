@@ -1,8 +1,8 @@
 import { Box, Card, Group, Stack, Text } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { withLook } from '../../app/screen';
-import { AddButton, EditDeleteIcons, PASSWORD_MASK, TitleBar } from '../../app/widgets';
-import { PageRows } from '../../app/windowlist';
+import { withLook } from '../../app/bases/screen';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { AddButton, EditDeleteIcons, PASSWORD_MASK, TitleBar } from '../../app/widgets/widgets';
+import { PageRows } from '../../app/widgets/windowlist';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserModel } from '../../model';
 import { type AppuserState, TITLE_LOGIN_MASTER } from './AppuserState';

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { loadgridheader as gridheader, UserListPage } from './Appusermobile';
 import { WIDE_COLUMNS } from './Appusertablet';
 

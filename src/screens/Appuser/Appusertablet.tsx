@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { type Columns, loadgridheader as gridheader, UserListPage } from './Appusermobile';
 
 /** The name column is half as wide as the password and power columns. */

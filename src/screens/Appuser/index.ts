@@ -1,7 +1,8 @@
 // Openers of the user screens: the login, the user list and the user form, each in the layout it is given.
-import { confirmDialog } from '../../app/dialogs';
-import { appScreens } from '../../app/routes';
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
+import { appScreens } from '../../app/shell/routes';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserModel } from '../../model';
 import { AppuserCreatemobile } from './AppuserCreatemobile';
@@ -17,7 +18,7 @@ import { Appusermonitor } from './Appusermonitor';
 import { AppuserState } from './AppuserState';
 import { Appusertablet } from './Appusertablet';
 
-export { keypress } from '../../app/keypress';
+export { keypress } from '../../app/bases/keypress';
 
 /**
  * The user login of the layout, pushed over the current page (which stays beneath it); a match opens

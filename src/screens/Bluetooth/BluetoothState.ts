@@ -1,8 +1,8 @@
 // The printer configuration (the same for the three layouts): the one printer row the tickets use, a
 // Bluetooth printer or a network printer with an optional KOT printer, loaded, checked and saved.
-import { refusalOn } from '../../app/masterform';
-import { type ScreenUi, UiScreenState } from '../../app/screen';
-import { UsbPrinterAccess } from '../../app/usbaccess';
+import { refusalOn } from '../../app/bases/masterform';
+import { type ScreenUi, UiScreenState } from '../../app/bases/screen';
+import { UsbPrinterAccess } from '../../app/widgets/usbaccess';
 import { state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
 import { type PrinterFields, printerGateway } from '../../gateway/printers';

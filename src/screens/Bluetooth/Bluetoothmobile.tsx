@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { BluetoothPage } from './Bluetoothparts';
 
 /** Printer configuration, mobile layout. */

@@ -1,5 +1,5 @@
-import { primaryShadeValue } from '../../app/AppTheme';
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { BluetoothPage } from './Bluetoothparts';
 
 /** Printer configuration, monitor layout. */

@@ -1,10 +1,10 @@
 // The printer configuration card shared by the three layouts.
 import { ActionIcon, Box, Button, Card, Center, Group, Radio, Stack } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { SearchOffIcon } from '../../app/icons';
-import { UsbPrinterLine } from '../../app/usbparts';
-import { BusyPage, CapsInput, FieldRow, TitleBar } from '../../app/widgets';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { SearchOffIcon } from '../../app/widgets/icons';
+import { UsbPrinterLine } from '../../app/widgets/usbparts';
+import { BusyPage, CapsInput, FieldRow, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import { BLUETOOTH, type BluetoothState, IP_CONFIG, type PrinterField } from './BluetoothState';
 

@@ -8,10 +8,10 @@ import {
   Text,
   UnstyledButton,
 } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { SearchIcon } from '../../app/icons';
-import { useScreen } from '../../app/screen';
-import { TitleBar } from '../../app/widgets';
+import { useScreen } from '../../app/bases/screen';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { SearchIcon } from '../../app/widgets/icons';
+import { TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { BluetoothKind } from '../../platform/bluetooth';
 import { type BluetoothscanState, NO_BLUETOOTH } from './BluetoothscanState';

@@ -1,8 +1,8 @@
 // The Bluetooth scan page: scans for printers with its own manager and hands the one tapped to the
 // printer configuration through `brecord`.
 
-import type { ScreenUi } from '../../app/screen';
-import { ScreenState } from '../../app/screen';
+import type { ScreenUi } from '../../app/bases/screen';
+import { ScreenState } from '../../app/bases/screen';
 import { state } from '../../clsfunction/state';
 import { BluetoothModel } from '../../model';
 import { type BluetoothKind, type PrinterBluetooth, PrinterBluetoothManager } from '../../platform/bluetooth';

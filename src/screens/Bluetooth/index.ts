@@ -1,5 +1,5 @@
 // Openers of the printer configuration and its Bluetooth scan; the Bluetooth printer manager.
-import { type Layout, PageCloser, pageUi, pushPage, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pageUi, pushPage, pushScreen } from '../../app/bases/screen';
 import { Bluetoothmobile } from './Bluetoothmobile';
 import { Bluetoothmonitor } from './Bluetoothmonitor';
 import { BluetoothState } from './BluetoothState';

@@ -1,7 +1,7 @@
 // The category form: a category's name and, for a new one, its product type.
-import { type ProductTypeName, productTypeEntry, productTypeItems } from '../../app/masterpicks';
-import { NamedMasterFormState } from '../../app/namedform';
-import type { ScreenUi } from '../../app/screen';
+import { type ProductTypeName, productTypeEntry, productTypeItems } from '../../app/bases/masterpicks';
+import { NamedMasterFormState } from '../../app/bases/namedform';
+import type { ScreenUi } from '../../app/bases/screen';
 import { clsfunction } from '../../clsfunction';
 import { categories } from '../../gateway/categories';
 import type { CategoryModel, ListItem } from '../../model';

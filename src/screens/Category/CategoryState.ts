@@ -1,9 +1,9 @@
 // The category list "CATEGORY": the categories of one product type, searched by name, with add, edit
 // and delete under the rights of the menu entry "Category".
-import type { ListDeps } from '../../app/listbase';
-import { MasterListState } from '../../app/masterlist';
-import { formTitles, productTypeItems } from '../../app/masterpicks';
-import type { Layout } from '../../app/screen';
+import type { ListDeps } from '../../app/bases/listbase';
+import { MasterListState } from '../../app/bases/masterlist';
+import { formTitles, productTypeItems } from '../../app/bases/masterpicks';
+import type { Layout } from '../../app/bases/screen';
 import { categories } from '../../gateway/categories';
 import type { CategoryModel, ListItem } from '../../model';
 

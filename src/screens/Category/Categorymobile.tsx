@@ -1,7 +1,7 @@
 import { Box } from '@mantine/core';
-import { type MasterListLook, MasterListPage } from '../../app/masterpages';
-import { withLook } from '../../app/screen';
-import { FieldRow, ListPick } from '../../app/widgets';
+import { type MasterListLook, MasterListPage } from '../../app/bases/masterpages';
+import { withLook } from '../../app/bases/screen';
+import { FieldRow, ListPick } from '../../app/widgets/widgets';
 import type { CategoryState } from './CategoryState';
 
 /** The category list of every layout: the master list with its product-type row. */

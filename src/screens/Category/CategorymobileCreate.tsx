@@ -1,6 +1,6 @@
-import { type MasterFormLook, MasterFormPage } from '../../app/masterpages';
-import { withLook } from '../../app/screen';
-import { FieldRow, ListPick, NameRow } from '../../app/widgets';
+import { type MasterFormLook, MasterFormPage } from '../../app/bases/masterpages';
+import { withLook } from '../../app/bases/screen';
+import { FieldRow, ListPick, NameRow } from '../../app/widgets/widgets';
 import type { CategoryCreateState } from './CategoryCreateState';
 
 /** The category form of every layout. */

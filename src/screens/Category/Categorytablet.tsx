@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { CategoryListPage } from './Categorymobile';
 
 export const Categorytablet = withLook(CategoryListPage, {

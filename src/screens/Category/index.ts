@@ -1,7 +1,8 @@
 // Openers of the category screens: the list "CATEGORY" and the category form over it.
-import { confirmDialog } from '../../app/dialogs';
-import { openFormScreen, openListScreen } from '../../app/openers';
-import type { Layout } from '../../app/screen';
+
+import { openFormScreen, openListScreen } from '../../app/bases/openers';
+import type { Layout } from '../../app/bases/screen';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import type { CategoryModel } from '../../model';
 import { CategoryCreateState } from './CategoryCreateState';
 import { CategoryCreatetablet } from './CategoryCreatetablet';

@@ -1,6 +1,6 @@
 // The company creation form: the first company and its administrator, saved online or offline, then the
 // user login in the layout chosen on the form.
-import type { Layout, ScreenUi } from '../../app/screen';
+import type { Layout, ScreenUi } from '../../app/bases/screen';
 import { getInitialAdminPassword } from '../../dbhelper/secrets-defaults';
 import { companyGateway } from '../../gateway/company';
 import { loadFailureText } from '../../gateway/outcome';

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { CompanycreationPage } from './Companycreationparts';
 import { TABLET_CREATION_LOOK } from './Companycreationtablet';
 

@@ -1,8 +1,8 @@
 // The company creation page shared by its three layouts; each layout hands in its spacing and type sizes.
 import { ActionIcon, Box, Button, Group, Radio, ScrollArea, Stack, Text } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { EyeIcon, EyeOffIcon } from '../../app/icons';
-import { CapsInput, FieldRow, TitleBar } from '../../app/widgets';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { EyeIcon, EyeOffIcon } from '../../app/widgets/icons';
+import { CapsInput, FieldRow, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import { type CompanycreationState, type CreationField, LAYOUT_CHOICES } from './CompanycreationState';
 

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { CompanycreationPage, type CreationLook } from './Companycreationparts';
 
 /** The tablet look, which the monitor takes with larger captions. */

@@ -1,7 +1,7 @@
 // The company settings form (the same for the three layouts): filled from the company record, saved
 // online or offline, the company list reloaded, and the screen closed.
-import { refusalOn } from '../../app/masterform';
-import type { ScreenUi } from '../../app/screen';
+import { refusalOn } from '../../app/bases/masterform';
+import type { ScreenUi } from '../../app/bases/screen';
 import { state } from '../../clsfunction/state';
 import { companyGateway } from '../../gateway/company';
 import { type CompanyModel, type JsonMap, ListItem } from '../../model';

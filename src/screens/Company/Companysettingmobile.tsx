@@ -1,6 +1,6 @@
 import { ScrollArea, Stack, Tabs } from '@mantine/core';
-import { useScreen } from '../../app/screen';
-import { BusyPage, TitleBar } from '../../app/widgets';
+import { useScreen } from '../../app/bases/screen';
+import { BusyPage, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import { DetailsPanel, SaveCancel, SettingsPanel } from './Companysettingparts';
 import type { CompanysettingState } from './CompanysettingState';

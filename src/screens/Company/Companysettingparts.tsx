@@ -1,7 +1,7 @@
 // The parts of the company settings page shared by its three layouts.
 import { Box, Button, Group, Radio, Select, Stack, Text } from '@mantine/core';
-import { lightBlueValue, primaryShadeValue } from '../../app/AppTheme';
-import { ButtonBar, CapsInput, FieldRow } from '../../app/widgets';
+import { lightBlueValue, primaryShadeValue } from '../../app/widgets/AppTheme';
+import { ButtonBar, CapsInput, FieldRow } from '../../app/widgets/widgets';
 import type { ListItem } from '../../model';
 import { LAYOUT_CHOICES } from './CompanycreationState';
 import {

@@ -1,8 +1,8 @@
 // The one-page company settings of the tablet and monitor layouts: two columns and a button bar.
 import { Box, ScrollArea, SimpleGrid, Stack } from '@mantine/core';
-import { lightBlueValue } from '../../app/AppTheme';
-import { Busy } from '../../app/dialogs';
-import { TitleBar } from '../../app/widgets';
+import { lightBlueValue } from '../../app/widgets/AppTheme';
+import { Busy } from '../../app/widgets/dialogs';
+import { TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import { DetailsPanel, SaveCancel, SettingsPanel } from './Companysettingparts';
 import type { CompanysettingState } from './CompanysettingState';

@@ -1,6 +1,6 @@
 // What the company creation and the company settings share: the name and address fields, the
 // company-name check and the identity columns of the company record.
-import { type ScreenUi, UiScreenState } from '../../app/screen';
+import { type ScreenUi, UiScreenState } from '../../app/bases/screen';
 import type { JsonMap } from '../../model';
 
 export const MSG_ENTER_COMPANY_NAME = 'Please Enter Company Name !!!';

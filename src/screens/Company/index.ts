@@ -1,8 +1,9 @@
 // Openers of the company screens: the first-run creation and the company settings.
-import { confirmDialog } from '../../app/dialogs';
-import { EXIT_QUESTION, leaveApplication } from '../../app/exit';
-import { appScreens } from '../../app/routes';
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+
+import { EXIT_QUESTION, leaveApplication } from '../../app/bases/exit';
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
+import { appScreens } from '../../app/shell/routes';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import { Companycreationmobile } from './Companycreationmobile';
 import { Companycreationmonitor } from './Companycreationmonitor';

@@ -14,13 +14,13 @@ import {
   Text,
   TextInput,
 } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { DayField } from '../../app/dayfield';
-import { Busy } from '../../app/dialogs';
-import { BarActions, BarIcon, FieldKeypad, LogoutButton } from '../../app/moneyparts';
-import type { Layout } from '../../app/screen';
-import { ButtonBar, DeleteButton, FieldRow, ListPick, TitleBar } from '../../app/widgets';
-import { PageRows } from '../../app/windowlist';
+import type { Layout } from '../../app/bases/screen';
+import { BarActions, BarIcon, FieldKeypad, LogoutButton } from '../../app/bills/moneyparts';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { DayField } from '../../app/widgets/dayfield';
+import { Busy } from '../../app/widgets/dialogs';
+import { ButtonBar, DeleteButton, FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
+import { PageRows } from '../../app/widgets/windowlist';
 import { COUNT_ROWS, type CountRow, type DenominationState } from './DenominationState';
 
 export interface DenominationLook {

@@ -2,10 +2,11 @@
 // opening cash and the count of notes and coins with their totals, the save of the close (which stamps
 // the shift's bills and expense payments), its ticket, and the saved counts with their delete. One state
 // for the phone, tablet and monitor pages.
-import { cashierlogout } from '../../app/cashierlogout';
-import { confirmDialog } from '../../app/dialogs';
-import { keypress as keyed } from '../../app/keypress';
-import { type PickItem, type ScreenUi, UiScreenState } from '../../app/screen';
+
+import { keypress as keyed } from '../../app/bases/keypress';
+import { type PickItem, type ScreenUi, UiScreenState } from '../../app/bases/screen';
+import { cashierlogout } from '../../app/bills/cashierlogout';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import { menuRights, refusal } from '../../clsfunction/rights';
 import { cashierGateway } from '../../gateway/cashiers';

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { DenominationPage } from './DenominationPage';
 
 export const Denominationmobile = withLook(DenominationPage, {

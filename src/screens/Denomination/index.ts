@@ -1,5 +1,5 @@
 // The opener of the shift close in a layout: its page, then its start-up.
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
 import { Denominationmobile } from './Denominationmobile';
 import { Denominationmonitor } from './Denominationmonitor';
 import { DenominationState } from './DenominationState';

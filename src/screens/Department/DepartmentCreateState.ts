@@ -1,6 +1,6 @@
 // The department form: a department's name.
-import { NamedMasterFormState } from '../../app/namedform';
-import type { ScreenUi } from '../../app/screen';
+import { NamedMasterFormState } from '../../app/bases/namedform';
+import type { ScreenUi } from '../../app/bases/screen';
 import { departments } from '../../gateway/departments';
 import type { DepartmentModel } from '../../model';
 import { DEPARTMENT_MENU_TEXT } from './DepartmentState';

@@ -1,9 +1,9 @@
 // The department list "DEPARTMENT": the company's departments, searched by name, with add, edit and
 // delete under the rights of the menu entry "Department".
-import type { ListDeps } from '../../app/listbase';
-import { MasterListState } from '../../app/masterlist';
-import { formTitles } from '../../app/masterpicks';
-import type { Layout } from '../../app/screen';
+import type { ListDeps } from '../../app/bases/listbase';
+import { MasterListState } from '../../app/bases/masterlist';
+import { formTitles } from '../../app/bases/masterpicks';
+import type { Layout } from '../../app/bases/screen';
 import { departments } from '../../gateway/departments';
 import type { DepartmentModel } from '../../model';
 

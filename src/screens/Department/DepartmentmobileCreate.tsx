@@ -1,6 +1,6 @@
-import { type MasterFormLook, MasterFormPage } from '../../app/masterpages';
-import { withLook } from '../../app/screen';
-import { NameRow } from '../../app/widgets';
+import { type MasterFormLook, MasterFormPage } from '../../app/bases/masterpages';
+import { withLook } from '../../app/bases/screen';
+import { NameRow } from '../../app/widgets/widgets';
 import type { DepartmentCreateState } from './DepartmentCreateState';
 
 /** The department form of every layout. */

@@ -1,5 +1,5 @@
-import { MasterListPage } from '../../app/masterpages';
-import { withLook } from '../../app/screen';
+import { MasterListPage } from '../../app/bases/masterpages';
+import { withLook } from '../../app/bases/screen';
 
 export const Departmentmonitor = withLook(MasterListPage, {
   screen: 'Departmentmonitor',

@@ -1,7 +1,8 @@
 // Openers of the department screens: the list "DEPARTMENT" and the department form over it.
-import { confirmDialog } from '../../app/dialogs';
-import { openFormScreen, openListScreen } from '../../app/openers';
-import type { Layout } from '../../app/screen';
+
+import { openFormScreen, openListScreen } from '../../app/bases/openers';
+import type { Layout } from '../../app/bases/screen';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import type { DepartmentModel } from '../../model';
 import { DepartmentCreate } from './DepartmentCreate';
 import { DepartmentCreateState } from './DepartmentCreateState';

@@ -1,6 +1,6 @@
 // The user rights editor "USER RIGHTS": for the user named in the drop-down, the four rights of each
 // entry under a chosen heading, switched one by one and saved through the users-and-rights gateway.
-import { type Layout, type PickItem, ScreenState } from '../../app/screen';
+import { type Layout, type PickItem, ScreenState } from '../../app/bases/screen';
 import { clsfunction } from '../../clsfunction';
 import { menuRights, NO_RIGHTS_TO_EDIT } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';

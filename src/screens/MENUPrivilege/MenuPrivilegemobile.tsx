@@ -1,9 +1,9 @@
 import { Box, Button, Card, Divider, Group, ScrollArea, Stack, Switch, Text } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { Busy } from '../../app/dialogs';
-import { CancelIcon, SaveIcon } from '../../app/icons';
-import { withLook } from '../../app/screen';
-import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
+import { withLook } from '../../app/bases/screen';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { Busy } from '../../app/widgets/dialogs';
+import { CancelIcon, SaveIcon } from '../../app/widgets/icons';
+import { FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { ListItem } from '../../model';
 import { type MenuPrivilegeState, RIGHT_FLAGS, type RightFlag, type RightsItem } from './MenuPrivilegeState';

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { RightsPage } from './MenuPrivilegemobile';
 import { RIGHT_FLAGS } from './MenuPrivilegeState';
 

@@ -1,5 +1,5 @@
 // Opener of the user rights editor in the layout it is given.
-import { type Layout, PageCloser, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pushScreen } from '../../app/bases/screen';
 import { MenuPrivilegemobile } from './MenuPrivilegemobile';
 import { MenuPrivilegemonitor } from './MenuPrivilegemonitor';
 import { MenuPrivilegeState } from './MenuPrivilegeState';

@@ -1,8 +1,8 @@
 // The main settings screen (the same for the three layouts): pick a setting of the current company by
 // its name, switch it, edit its value, save, and read the rows back.
-import { refusalOn } from '../../app/masterform';
-import { type ScreenUi, UiScreenState } from '../../app/screen';
-import { UsbPrinterAccess } from '../../app/usbaccess';
+import { refusalOn } from '../../app/bases/masterform';
+import { type ScreenUi, UiScreenState } from '../../app/bases/screen';
+import { UsbPrinterAccess } from '../../app/widgets/usbaccess';
 import { state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
 import { settingsGateway } from '../../gateway/settings';

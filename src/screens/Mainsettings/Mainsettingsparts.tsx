@@ -1,9 +1,9 @@
 // The main settings card shared by the three layouts; each layout arranges its lines.
 import { Box, Card, Center, Group, Select, Stack, Switch, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { UsbPrinterLine } from '../../app/usbparts';
-import { BusyPage, CapsInput, SaveCancelButtons, TitleBar } from '../../app/widgets';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { UsbPrinterLine } from '../../app/widgets/usbparts';
+import { BusyPage, CapsInput, SaveCancelButtons, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { MainsettingsState } from './MainsettingsState';
 

@@ -1,5 +1,5 @@
 // Opener of the main settings screen.
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
 import { Mainsettingsmobile } from './Mainsettingsmobile';
 import { Mainsettingsmonitor } from './Mainsettingsmonitor';
 import { MainsettingsState } from './MainsettingsState';

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { ProductFormPage } from './ProductCreatemobile';
 
 export const ProductCreateMonitor = withLook(ProductFormPage, {

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CANCELLED_SCAN, scanWith } from '../../app/messages';
+import { CANCELLED_SCAN, scanWith } from '../../app/widgets/messages';
 import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
 import { ProductModel } from '../../model';

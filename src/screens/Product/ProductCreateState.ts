@@ -1,14 +1,14 @@
 // The product form: a new product or an edited one, with its codes and names, category, department and
 // unit, rate type and product type, rates and GST, the sale rate of each POS type, and its picture.
-import { type CompanyRecord, MasterFormState, masterResults } from '../../app/masterform';
+import { type CompanyRecord, MasterFormState, masterResults } from '../../app/bases/masterform';
 import {
   buildEntries,
   entriesKeeping,
   type ProductTypeName,
   productTypeEntry,
   productTypeItems,
-} from '../../app/masterpicks';
-import type { Layout, PickItem, ScreenUi } from '../../app/screen';
+} from '../../app/bases/masterpicks';
+import type { Layout, PickItem, ScreenUi } from '../../app/bases/screen';
 import { clsfunction } from '../../clsfunction';
 import type { CachedList } from '../../gateway/cachedlist';
 import { categories } from '../../gateway/categories';

@@ -10,11 +10,11 @@ import {
   type TextInputProps,
 } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { CameraIcon, RefreshIcon, ScanIcon } from '../../app/icons';
-import { LoadFailure } from '../../app/masterpages';
-import { type Layout, type PickItem, withLook } from '../../app/screen';
-import { BusyPage, FieldRow, ListPick, SaveCancelButtons, TitleBar } from '../../app/widgets';
-import { WindowedList } from '../../app/windowlist';
+import { LoadFailure } from '../../app/bases/masterpages';
+import { type Layout, type PickItem, withLook } from '../../app/bases/screen';
+import { CameraIcon, RefreshIcon, ScanIcon } from '../../app/widgets/icons';
+import { BusyPage, FieldRow, ListPick, SaveCancelButtons, TitleBar } from '../../app/widgets/widgets';
+import { WindowedList } from '../../app/widgets/windowlist';
 import { clsfunction } from '../../clsfunction';
 import type { ListItem } from '../../model';
 import { NO_PICTURE, type ProductCreateState } from './ProductCreateState';

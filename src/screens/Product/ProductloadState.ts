@@ -1,9 +1,9 @@
 // The product list "PRODUCT": the company's products of one product type in one category or one
 // department, searched by name, with add, edit and delete under the rights of the menu entry
 // "Item Master".
-import { type ListDeps, RecordListState } from '../../app/listbase';
-import { buildEntries, formTitles, productTypeItems } from '../../app/masterpicks';
-import type { Layout, PickItem } from '../../app/screen';
+import { type ListDeps, RecordListState } from '../../app/bases/listbase';
+import { buildEntries, formTitles, productTypeItems } from '../../app/bases/masterpicks';
+import type { Layout, PickItem } from '../../app/bases/screen';
 import { clsfunction } from '../../clsfunction';
 import type { MasterFamily } from '../../gateway/cachedlist';
 import { categories } from '../../gateway/categories';

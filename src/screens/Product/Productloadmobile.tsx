@@ -1,9 +1,9 @@
 import { Box, Card, Divider, Group, SimpleGrid, Stack, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { Busy } from '../../app/dialogs';
-import { FullPage, LoadFailure, SearchField } from '../../app/masterpages';
-import { withLook } from '../../app/screen';
+import { FullPage, LoadFailure, SearchField } from '../../app/bases/masterpages';
+import { withLook } from '../../app/bases/screen';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { Busy } from '../../app/widgets/dialogs';
 import {
   AddButton,
   DeleteButton,
@@ -12,8 +12,8 @@ import {
   FieldRow,
   ListPick,
   TitleBar,
-} from '../../app/widgets';
-import { WindowedList } from '../../app/windowlist';
+} from '../../app/widgets/widgets';
+import { WindowedList } from '../../app/widgets/windowlist';
 import { clsfunction } from '../../clsfunction';
 import type { ProductModel } from '../../model';
 import { realText, twoDecimals } from '../../util/numbers';

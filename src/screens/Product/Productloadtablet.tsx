@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { ProductListPage } from './Productloadmobile';
 
 export const Productloadtablet = withLook(ProductListPage, {

@@ -1,7 +1,8 @@
 // Openers of the product screens: the list "PRODUCT" and the product form over it.
-import { confirmDialog } from '../../app/dialogs';
-import { openFormScreen, openListScreen } from '../../app/openers';
-import type { Layout } from '../../app/screen';
+
+import { openFormScreen, openListScreen } from '../../app/bases/openers';
+import type { Layout } from '../../app/bases/screen';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import type { ProductModel } from '../../model';
 import { ProductCreateMonitor } from './ProductCreateMonitor';
 import { ProductCreatemobile } from './ProductCreatemobile';

@@ -2,9 +2,15 @@
 // reset, the keypad and the lines, the item, line, discount and save dialogs, the supplier lookup and
 // creation, the save, and the bill list with edit and delete.
 
-import { discountSignRefusal } from '../../app/billentry';
-import { keypress as keyOnText } from '../../app/keypress';
-import { accountsHolding, positive, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/voucherstate';
+import { keypress as keyOnText } from '../../app/bases/keypress';
+import { discountSignRefusal } from '../../app/bills/billentry';
+import {
+  accountsHolding,
+  positive,
+  VOUCHER_MSG,
+  VoucherState,
+  type VoucherUi,
+} from '../../app/bills/voucherstate';
 import { clsfunction } from '../../clsfunction';
 import { menuRights } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';

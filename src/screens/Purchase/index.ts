@@ -1,9 +1,9 @@
 // Openers of the purchase and purchase-return screens in a layout: the state, the page around it (its
 // messages, questions, dialogs, the account form for a new supplier and the camera scan) and its start-up.
 import { createElement } from 'react';
-import { closeDialog, confirmDialog, showDialog } from '../../app/dialogs';
-import { openPage } from '../../app/pages';
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
+import { openPage } from '../../app/shell/pages';
+import { closeDialog, confirmDialog, showDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import { AccountgroupmasterModel } from '../../model';
 import type { PurchaseKind } from '../../rest/operations';

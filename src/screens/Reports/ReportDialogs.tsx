@@ -1,10 +1,10 @@
 // The report dialogs: BILL DETAILS (a bill's lines) and the choice of a cashier or a supplier.
 import { Box, Button, Center, Group, ScrollArea, Stack, Text, UnstyledButton } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { closeDialog, showDialog } from '../../app/dialogs';
-import { PersonIcon } from '../../app/icons';
-import type { Layout } from '../../app/screen';
-import { WindowedList } from '../../app/windowlist';
+import type { Layout } from '../../app/bases/screen';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { closeDialog, showDialog } from '../../app/widgets/dialogs';
+import { PersonIcon } from '../../app/widgets/icons';
+import { WindowedList } from '../../app/widgets/windowlist';
 import type { SaleReportDetailModel } from '../../model';
 import { realText, twoDecimals } from '../../util/numbers';
 import type { Choice, MovementLine, ReportDialogs } from './ReportState';

@@ -4,7 +4,7 @@
 import { MantineProvider } from '@mantine/core';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Layout } from '../../app/screen';
+import type { Layout } from '../../app/bases/screen';
 import { REPORTS, type ReportName } from './definitions';
 import { ReportPage } from './ReportPage';
 import { type ReportDialogs, ReportState } from './ReportState';

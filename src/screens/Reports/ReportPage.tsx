@@ -2,12 +2,12 @@
 // or "No Record", and the total bars. It draws the state and forwards the controls to it.
 import { Box, Button, Checkbox, Group, Progress, Radio, Select, Stack, Text } from '@mantine/core';
 import type { CSSProperties, ReactNode } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { DayField } from '../../app/dayfield';
-import { Busy } from '../../app/dialogs';
-import type { Layout, PickItem } from '../../app/screen';
-import { TitleBar } from '../../app/widgets';
-import { WindowedList } from '../../app/windowlist';
+import type { Layout, PickItem } from '../../app/bases/screen';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { DayField } from '../../app/widgets/dayfield';
+import { Busy } from '../../app/widgets/dialogs';
+import { TitleBar } from '../../app/widgets/widgets';
+import { WindowedList } from '../../app/widgets/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { twoDecimals } from '../../util/numbers';
 import type { Column } from './definitions';

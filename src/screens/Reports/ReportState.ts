@@ -1,8 +1,8 @@
 // The one state of every report screen: the filters (company, dates, cashier, supplier or POS type, PRINT),
 // the loaded report, its totals, and the print of each load that brings rows. Which query, code, columns
 // and dialogs apply comes from the report's definition.
-import { reportEntries } from '../../app/masterpicks';
-import { type Layout, type PickItem, ScreenState } from '../../app/screen';
+import { reportEntries } from '../../app/bases/masterpicks';
+import { type Layout, type PickItem, ScreenState } from '../../app/bases/screen';
 import { clsfunction } from '../../clsfunction';
 import { cashierGateway } from '../../gateway/cashiers';
 import { type Loaded, loadFailureText } from '../../gateway/outcome';

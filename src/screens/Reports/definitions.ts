@@ -1,7 +1,7 @@
 // The report screens as a table: each report names its query, bill type, ticket code and list, the filter
 // it offers, the rows it lists and their columns in each layout, its totals and its bill details. One state
 // (ReportState) and one page (ReportPage) serve every entry; a new report is a new entry.
-import type { Layout } from '../../app/screen';
+import type { Layout } from '../../app/bases/screen';
 import type { ReportQueryName, ReportRecord, RowList } from '../../gateway/reports';
 import type {
   AccountgroupmasterModel,

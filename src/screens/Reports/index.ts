@@ -1,6 +1,6 @@
 // The report screens: each screen class of the system is a report definition bound to a layout, and
 // opening one pushes the report page of that layout over its own state.
-import { type Layout, type Layouts, pushScreen, withLook } from '../../app/screen';
+import { type Layout, type Layouts, pushScreen, withLook } from '../../app/bases/screen';
 import { REPORTS, type ReportName } from './definitions';
 import { reportDialogs } from './ReportDialogs';
 import { type ReportLook, ReportPage } from './ReportPage';

@@ -1,11 +1,11 @@
 // The phone's sale screen: five tabs (tables, billing, settlement, bill view, logout) over one state.
 import { ActionIcon, Box, Button, Group, Paper, Stack, Tabs, Text } from '@mantine/core';
 import { useState } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { Framed, SuggestionSheet } from '../../app/billparts';
-import { ListIcon, LogoutIcon, MoneyIcon, PencilIcon, SearchIcon, TableIcon } from '../../app/icons';
-import { useScreen } from '../../app/screen';
-import { CapsInput } from '../../app/widgets';
+import { useScreen } from '../../app/bases/screen';
+import { Framed, SuggestionSheet } from '../../app/bills/billparts';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { ListIcon, LogoutIcon, MoneyIcon, PencilIcon, SearchIcon, TableIcon } from '../../app/widgets/icons';
+import { CapsInput } from '../../app/widgets/widgets';
 import type { SaleProductModel } from '../../model';
 import { SaleBusy } from './Saleonepage';
 import {

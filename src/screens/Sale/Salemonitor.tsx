@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { SaleOnePage } from './Saleonepage';
 
 export const Salemonitor = withLook(SaleOnePage, { screen: 'Salemonitor', monitor: true });

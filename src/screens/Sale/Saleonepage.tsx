@@ -1,9 +1,9 @@
 // The one-page sale screen of the tablet and the monitor: the header with the POS type, the table and the
 // cashier, the action row, the categories and bill number, then the working panel beside the cart.
 import { Box, Button, Divider, Group, Stack, Text } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { BillBusy, CartHeader } from '../../app/billparts';
-import { TableIcon } from '../../app/icons';
+import { BillBusy, CartHeader } from '../../app/bills/billparts';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { TableIcon } from '../../app/widgets/icons';
 import { clsfunction } from '../../clsfunction';
 import {
   ActionRow,

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { SaleOnePage } from './Saleonepage';
 
 export const Saletablet = withLook(SaleOnePage, { screen: 'Saletablet', monitor: false });

@@ -1,10 +1,17 @@
 // The sale screen's dialogs, awaited: quantity and rate, line edit, discount, remarks, kitchen password,
 // kitchen line delete and bill cancel. Their fields are the sale state's; every check is the state's.
 import { Button, Group, PasswordInput, Stack, Text, Textarea, TextInput } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { CloseX, DiscountDialog, dialogWidth, QtyRateDialog, Row, TwoButtons } from '../../app/billdialogs';
-import { closeDialog, showDialog } from '../../app/dialogs';
-import type { Layout } from '../../app/screen';
+import type { Layout } from '../../app/bases/screen';
+import {
+  CloseX,
+  DiscountDialog,
+  dialogWidth,
+  QtyRateDialog,
+  Row,
+  TwoButtons,
+} from '../../app/bills/billdialogs';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { closeDialog, showDialog } from '../../app/widgets/dialogs';
 import type { SaleDetailModel, SaleProductModel } from '../../model';
 import { qtyText } from '../../util/numbers';
 import { KeyInput, useSale } from './salefields';

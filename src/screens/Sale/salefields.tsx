@@ -1,7 +1,7 @@
 // The sale screen's keypad fields: the shared keypad field bound to a field of the sale state, which
 // learns when it takes or leaves the focus; text the program wrote is shown selected.
 import type { TextInputProps } from '@mantine/core';
-import { KeypadField, useWatch } from '../../app/keyfields';
+import { KeypadField, useWatch } from '../../app/bills/keyfields';
 import { type KeyTarget, keyId, type SaleState } from './salestate';
 
 /** Re-renders a part (a dialog, a panel) with the sale state, without owning it. */

@@ -3,7 +3,7 @@
 // number box and the bill view. They draw the sale state and hand every touch to it.
 import { ActionIcon, Box, Button, Group, SimpleGrid, Text } from '@mantine/core';
 import { memo, useMemo } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
+import type { Layout } from '../../app/bases/screen';
 import {
   CartLines,
   type CartTouch,
@@ -14,13 +14,13 @@ import {
   CategoryStrip as SharedStrip,
   SuggestionSheet,
   scanThen,
-} from '../../app/billparts';
-import { BillView as Bills } from '../../app/billview';
-import { RefreshIcon } from '../../app/icons';
-import { ScreenKeypad as Keypad } from '../../app/keyfields';
-import type { Layout } from '../../app/screen';
-import { CapsInput, ListPick } from '../../app/widgets';
-import { WindowedList } from '../../app/windowlist';
+} from '../../app/bills/billparts';
+import { BillView as Bills } from '../../app/bills/billview';
+import { ScreenKeypad as Keypad } from '../../app/bills/keyfields';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { RefreshIcon } from '../../app/widgets/icons';
+import { CapsInput, ListPick } from '../../app/widgets/widgets';
+import { WindowedList } from '../../app/widgets/windowlist';
 import type { SaleProductModel, SaleTabelModel } from '../../model';
 import { twoDecimals } from '../../util/numbers';
 import { showDialogAddEdit, showDialogRemarks } from './saledialogs';
@@ -352,4 +352,4 @@ export function NewBillButton({ s }: { s: SaleState }) {
 }
 
 /** The suggestion sheet, where the sale's benchmarks reach it. */
-export { SuggestionSheet } from '../../app/billparts';
+export { SuggestionSheet } from '../../app/bills/billparts';

@@ -2,12 +2,12 @@
 // payment mode with the keypad, the tender and the balance, "SAVE" and "CANCEL".
 import { ActionIcon, Box, Button, Group, Stack, Text } from '@mantine/core';
 import { useState } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { SuggestionSheet } from '../../app/billparts';
-import { PeopleIcon } from '../../app/icons';
-import { DialogKeypad } from '../../app/keyfields';
-import type { Layout } from '../../app/screen';
-import { CapsInput } from '../../app/widgets';
+import type { Layout } from '../../app/bases/screen';
+import { SuggestionSheet } from '../../app/bills/billparts';
+import { DialogKeypad } from '../../app/bills/keyfields';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { PeopleIcon } from '../../app/widgets/icons';
+import { CapsInput } from '../../app/widgets/widgets';
 import type { AccountgroupmasterModel } from '../../model';
 import { twoDecimals } from '../../util/numbers';
 import { KeyInput } from './salefields';

@@ -1,10 +1,12 @@
 // The sale screen's one state, shared by its phone, tablet and monitor layouts: the bill on screen
 // (cart, POS type, table, customer, payments and amounts), its loads and its three saves (KOT, bill,
 // settlement), all through the sale gateway.
-import { BillEntryState, cartLine, categoryProducts } from '../../app/billentry';
-import { cashierlogout } from '../../app/cashierlogout';
-import { keypress as typeKey } from '../../app/keypress';
-import { computeBill } from '../../app/saleamounts';
+
+import { keypress as typeKey } from '../../app/bases/keypress';
+import type { ScreenUi } from '../../app/bases/screen';
+import { BillEntryState, cartLine, categoryProducts } from '../../app/bills/billentry';
+import { cashierlogout } from '../../app/bills/cashierlogout';
+import { computeBill } from '../../app/bills/saleamounts';
 import {
   type BillOnScreen,
   billKey,
@@ -19,9 +21,8 @@ import {
   tableBillMaster,
   tableKey,
   tokenOf,
-} from '../../app/salerequest';
-import type { ScreenUi } from '../../app/screen';
-import type { ScrollRequest } from '../../app/windowlist';
+} from '../../app/bills/salerequest';
+import type { ScrollRequest } from '../../app/widgets/windowlist';
 import { clsfunction } from '../../clsfunction';
 import { menuRights } from '../../clsfunction/rights';
 import { type Loaded, loadFailureText, loadOrTell } from '../../gateway/outcome';

@@ -2,12 +2,13 @@
 // on screen (lines, payment kind, customer and amounts), its start-up loads, keypad, dialogs, customer and
 // product suggestions, the save, and the bill list with edit, cancel and reprint, all through the sale
 // return gateway. The layouts read the fields, call the operations and re-render on `notify`.
-import { BillEntryState, cartLine, categoryProducts, fieldNumber } from '../../app/billentry';
-import { cashierlogout } from '../../app/cashierlogout';
-import { keypress as typeKey } from '../../app/keypress';
-import { computeBill, returnServiceBase } from '../../app/saleamounts';
-import { returnSave } from '../../app/salerequest';
-import type { ScreenUi } from '../../app/screen';
+
+import { keypress as typeKey } from '../../app/bases/keypress';
+import type { ScreenUi } from '../../app/bases/screen';
+import { BillEntryState, cartLine, categoryProducts, fieldNumber } from '../../app/bills/billentry';
+import { cashierlogout } from '../../app/bills/cashierlogout';
+import { computeBill, returnServiceBase } from '../../app/bills/saleamounts';
+import { returnSave } from '../../app/bills/salerequest';
 import { clsfunction } from '../../clsfunction';
 import { menuRights } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';

@@ -1,11 +1,18 @@
 // The phone's sale return screen: the app bar with its refresh and logout icons over two tabs, the entry
 // of a return bill and the list of saved return bills.
 import { ActionIcon, Box, Button, Group, Stack, Tabs, Text } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { Framed, SuggestionSheet } from '../../app/billparts';
-import { ListIcon, LogoutIcon, PencilIcon, RefreshIcon, SearchIcon, SearchOffIcon } from '../../app/icons';
-import { useScreen } from '../../app/screen';
-import { CapsInput } from '../../app/widgets';
+import { useScreen } from '../../app/bases/screen';
+import { Framed, SuggestionSheet } from '../../app/bills/billparts';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import {
+  ListIcon,
+  LogoutIcon,
+  PencilIcon,
+  RefreshIcon,
+  SearchIcon,
+  SearchOffIcon,
+} from '../../app/widgets/icons';
+import { CapsInput } from '../../app/widgets/widgets';
 import type { SaleProductModel } from '../../model';
 import type { SalereturnState } from './SalereturnState';
 import {

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { SalereturnOnePage } from './Salereturnonepage';
 
 export const Salereturnmonitor = withLook(SalereturnOnePage, { screen: 'Salereturnmonitor', monitor: true });

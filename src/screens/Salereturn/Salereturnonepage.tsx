@@ -3,9 +3,9 @@
 // beside the lines, the code field and the keypad; "BILL VIEW" swaps the lower panels for the bill list.
 import { ActionIcon, Box, Divider, Group, Stack, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { BillNoBox, CartHeader } from '../../app/billparts';
-import { ListIcon, LogoutIcon, RefreshIcon, SaveIcon } from '../../app/icons';
+import { BillNoBox, CartHeader } from '../../app/bills/billparts';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { ListIcon, LogoutIcon, RefreshIcon, SaveIcon } from '../../app/widgets/icons';
 import type { SalereturnState } from './SalereturnState';
 import { blankBill } from './SalereturnState';
 import {

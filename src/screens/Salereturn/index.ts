@@ -1,9 +1,10 @@
 // The opener of the sale return screen: its page in a layout, with the dialogs and the account form it
 // asks for.
-import { confirmDialog } from '../../app/dialogs';
-import { centredToastMsg } from '../../app/messages';
-import { openPage } from '../../app/pages';
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
+import { openPage } from '../../app/shell/pages';
+import { confirmDialog } from '../../app/widgets/dialogs';
+import { centredToastMsg } from '../../app/widgets/messages';
 import { AccountgroupmasterModel } from '../../model';
 import { Salereturnmobile } from './Salereturnmobile';
 import { Salereturnmonitor } from './Salereturnmonitor';

@@ -4,7 +4,7 @@
 import { ActionIcon, Box, Button, Group, Radio, Stack } from '@mantine/core';
 import { addDays } from 'date-fns';
 import { memo, useMemo, useRef } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
+import type { Layout } from '../../app/bases/screen';
 import {
   BillBusy,
   CartLines,
@@ -13,13 +13,13 @@ import {
   ProductTiles,
   SuggestionSheet,
   scanThen,
-} from '../../app/billparts';
-import { BillView } from '../../app/billview';
-import { DayField } from '../../app/dayfield';
-import { PeopleIcon } from '../../app/icons';
-import { KeypadField, ScreenKeypad } from '../../app/keyfields';
-import type { Layout } from '../../app/screen';
-import { CapsInput } from '../../app/widgets';
+} from '../../app/bills/billparts';
+import { BillView } from '../../app/bills/billview';
+import { KeypadField, ScreenKeypad } from '../../app/bills/keyfields';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { DayField } from '../../app/widgets/dayfield';
+import { PeopleIcon } from '../../app/widgets/icons';
+import { CapsInput } from '../../app/widgets/widgets';
 import type { AccountgroupmasterModel, SaleProductModel } from '../../model';
 import { queryDate } from '../../util/dates';
 import { realText } from '../../util/numbers';

@@ -5,7 +5,7 @@
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../app/NavigatorView';
+import { NavigatorView } from '../../app/bases/NavigatorView';
 import { clsfunction } from '../../clsfunction';
 import { MenuMasterModel, SaleDetailModel, SaleMasterModel, SaleProductModel } from '../../model';
 import { settle } from '../../testkit/screen';

@@ -14,12 +14,8 @@ import {
   Text,
   TextInput,
 } from '@mantine/core';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { DayField } from '../../app/dayfield';
-import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/icons';
-import { useLongPress } from '../../app/longpress';
-import type { Layout } from '../../app/screen';
-import { useScreen } from '../../app/screen';
+import type { Layout } from '../../app/bases/screen';
+import { useScreen } from '../../app/bases/screen';
 import {
   CategoryStrip,
   CodeRow,
@@ -31,9 +27,13 @@ import {
   RangeBar,
   ScreenKeypad,
   SuggestionList,
-} from '../../app/voucherparts';
-import { EditDeleteIcons, TitleBar } from '../../app/widgets';
-import { PageRows, PageTableRows } from '../../app/windowlist';
+} from '../../app/bills/voucherparts';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { DayField } from '../../app/widgets/dayfield';
+import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/widgets/icons';
+import { useLongPress } from '../../app/widgets/longpress';
+import { EditDeleteIcons, TitleBar } from '../../app/widgets/widgets';
+import { PageRows, PageTableRows } from '../../app/widgets/windowlist';
 import { gridQtyText, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, StockState } from './StockState';
 

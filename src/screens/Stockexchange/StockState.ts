@@ -2,8 +2,14 @@
 // layouts: start-up and reset, the keypad and the lines, the quantity and line dialogs, the account
 // lookup and creation, the save, and the voucher list with edit and delete.
 
-import { keypress as keyOnText } from '../../app/keypress';
-import { accountsHolding, positive, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/voucherstate';
+import { keypress as keyOnText } from '../../app/bases/keypress';
+import {
+  accountsHolding,
+  positive,
+  VOUCHER_MSG,
+  VoucherState,
+  type VoucherUi,
+} from '../../app/bills/voucherstate';
 import { clsfunction } from '../../clsfunction';
 import { menuRights, NO_RIGHTS_TO_ADD } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';

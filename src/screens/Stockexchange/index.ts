@@ -2,9 +2,9 @@
 // (its messages, questions, dialogs, the account form for a new supplier or customer and the camera
 // scan) and its start-up.
 import { createElement } from 'react';
-import { closeDialog, confirmDialog, showDialog } from '../../app/dialogs';
-import { openPage } from '../../app/pages';
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
+import { openPage } from '../../app/shell/pages';
+import { closeDialog, confirmDialog, showDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import { AccountgroupmasterModel } from '../../model';
 import type { StockKind } from '../../rest/operations';

@@ -1,8 +1,8 @@
 // The table master "TABLE MASTER": the dining tables of the POS types that number their orders by table
 // ("System Table"), added by number and deleted, under the rights of the menu entry "TableNo".
-import { type ListDeps, RecordListState } from '../../app/listbase';
-import { saveMaster } from '../../app/masterform';
-import type { PickItem } from '../../app/screen';
+import { type ListDeps, RecordListState } from '../../app/bases/listbase';
+import { saveMaster } from '../../app/bases/masterform';
+import type { PickItem } from '../../app/bases/screen';
 import { failed, type Loaded, loaded, loadFailureText } from '../../gateway/outcome';
 import { tableGateway, tablePosTypeGateway } from '../../gateway/tables';
 import { ListItem, type PosTypeModel, type TableModel } from '../../model';

@@ -1,10 +1,10 @@
 import { Box, Button, Card, Divider, Group, Stack, Text } from '@mantine/core';
 import { useMemo } from 'react';
-import { primaryShadeValue } from '../../app/AppTheme';
-import { TrashIcon } from '../../app/icons';
-import { withLook } from '../../app/screen';
-import { BusyPage, CapsInput, ListPick, TitleBar } from '../../app/widgets';
-import { PageRows } from '../../app/windowlist';
+import { withLook } from '../../app/bases/screen';
+import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { TrashIcon } from '../../app/widgets/icons';
+import { BusyPage, CapsInput, ListPick, TitleBar } from '../../app/widgets/widgets';
+import { PageRows } from '../../app/widgets/windowlist';
 import type { TableMasterloadState } from './TableMasterloadState';
 
 /** How one layout proportions the input row and the table cards. */

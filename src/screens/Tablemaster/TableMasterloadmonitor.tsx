@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { TableMasterPage } from './TableMasterloadmobile';
 import { WIDE_LOOK } from './TableMasterloadtablet';
 

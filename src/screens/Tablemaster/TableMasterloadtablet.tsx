@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { type TableMasterLook, TableMasterPage } from './TableMasterloadmobile';
 
 export const WIDE_LOOK: Omit<TableMasterLook, 'screen'> = { inputRow: [5, 1], cardWidth: '23%', size: 18 };

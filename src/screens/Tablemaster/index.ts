@@ -1,6 +1,7 @@
 // Opener of the table master, in a given layout.
-import { confirmDialog } from '../../app/dialogs';
-import { type Layout, PageCloser, pushScreen } from '../../app/screen';
+
+import { type Layout, PageCloser, pushScreen } from '../../app/bases/screen';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import { TableMasterloadmobile } from './TableMasterloadmobile';
 import { TableMasterloadmonitor } from './TableMasterloadmonitor';
 import { TableMasterloadState } from './TableMasterloadState';

@@ -1,6 +1,6 @@
 // The unit form: a unit's name and the number of decimals its quantities are entered and printed with.
-import { NamedMasterFormState } from '../../app/namedform';
-import type { ScreenUi } from '../../app/screen';
+import { NamedMasterFormState } from '../../app/bases/namedform';
+import type { ScreenUi } from '../../app/bases/screen';
 import { units } from '../../gateway/units';
 import type { UOMModel } from '../../model';
 import { parseIntStrict } from '../../util/numbers';

@@ -1,8 +1,8 @@
 import { TextInput } from '@mantine/core';
 import { useRef } from 'react';
-import { type MasterFormLook, MasterFormPage } from '../../app/masterpages';
-import { withLook } from '../../app/screen';
-import { FieldRow } from '../../app/widgets';
+import { type MasterFormLook, MasterFormPage } from '../../app/bases/masterpages';
+import { withLook } from '../../app/bases/screen';
+import { FieldRow } from '../../app/widgets/widgets';
 import type { UOMCreateState } from './UOMCreateState';
 
 /** The unit form of every layout: "UOM NAME" (its Next key moves on) and "UOM DECIMAL". */

@@ -1,9 +1,9 @@
 // The unit list "UOM": the company's units of measure, searched by name, with add, edit and delete
 // under the rights of the menu entry "UOM".
-import type { ListDeps } from '../../app/listbase';
-import { MasterListState } from '../../app/masterlist';
-import { formTitles } from '../../app/masterpicks';
-import type { Layout } from '../../app/screen';
+import type { ListDeps } from '../../app/bases/listbase';
+import { MasterListState } from '../../app/bases/masterlist';
+import { formTitles } from '../../app/bases/masterpicks';
+import type { Layout } from '../../app/bases/screen';
 import { units } from '../../gateway/units';
 import type { UOMModel } from '../../model';
 

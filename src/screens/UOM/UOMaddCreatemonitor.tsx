@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { UOMFormPage } from './UOMCreatemobile';
 
 export const UOMaddCreatemonitor = withLook(UOMFormPage, {

@@ -1,7 +1,8 @@
 // Openers of the unit screens: the list "UOM" and the unit form over it.
-import { confirmDialog } from '../../app/dialogs';
-import { openFormScreen, openListScreen } from '../../app/openers';
-import type { Layout } from '../../app/screen';
+
+import { openFormScreen, openListScreen } from '../../app/bases/openers';
+import type { Layout } from '../../app/bases/screen';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import type { UOMModel } from '../../model';
 import { UOMaddCreatemonitor } from './UOMaddCreatemonitor';
 import { UOMaddtabletCreate8inch } from './UOMaddtabletCreate8inch';

@@ -1,8 +1,8 @@
 // The cashier form: creates a cashier of the company or changes an existing one's name and password,
 // through the cashier gateway, on the master-form save.
 
-import { MasterFormState } from '../../app/masterform';
-import type { ScreenUi } from '../../app/screen';
+import { MasterFormState } from '../../app/bases/masterform';
+import type { ScreenUi } from '../../app/bases/screen';
 import { clsfunction } from '../../clsfunction';
 import { getDefaultCashierPassword } from '../../dbhelper/secrets-defaults';
 import { cashierGateway } from '../../gateway/cashiers';

@@ -1,6 +1,6 @@
 import { Box, Group, Stack } from '@mantine/core';
-import { Busy } from '../../app/dialogs';
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
+import { Busy } from '../../app/widgets/dialogs';
 import {
   FieldRow,
   NameRow,
@@ -8,7 +8,7 @@ import {
   SaveCancelButtons,
   SecretField,
   TitleBar,
-} from '../../app/widgets';
+} from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { CashierCreateState } from './CashierCreateState';
 

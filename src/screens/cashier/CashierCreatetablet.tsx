@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { CashierFormPage } from './CashierCreatemobile';
 
 export const CashierCreatetablet = withLook(CashierFormPage, {

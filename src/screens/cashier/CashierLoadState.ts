@@ -1,8 +1,8 @@
 // The cashier list "CASHIER": the company's cashiers, filtered by a search text, with add, edit and
 // delete under the rights of the menu entry "Cashier".
 
-import { type ListDeps, RecordListState } from '../../app/listbase';
-import type { Layout } from '../../app/screen';
+import { type ListDeps, RecordListState } from '../../app/bases/listbase';
+import type { Layout } from '../../app/bases/screen';
 import { clsfunction } from '../../clsfunction';
 import { cashierGateway } from '../../gateway/cashiers';
 import { listed } from '../../gateway/lists';

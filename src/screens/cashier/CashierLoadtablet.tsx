@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { CashierListPage } from './CashierLoadmobile';
 
 export const CashierLoadtablet = withLook(CashierListPage, { screen: 'CashierLoadtablet', size: 18 });

@@ -1,10 +1,10 @@
 import { Box, ScrollArea, Stack } from '@mantine/core';
-import { primaryColorValue } from '../../app/AppTheme';
-import { Busy } from '../../app/dialogs';
-import { LoginKeypad, LoginPasswordField } from '../../app/loginparts';
-import { SizeConfig } from '../../app/SizeConfig';
-import { withLook } from '../../app/screen';
-import { FieldRow, ListPick, TitleBar } from '../../app/widgets';
+import { LoginKeypad, LoginPasswordField } from '../../app/bases/loginparts';
+import { withLook } from '../../app/bases/screen';
+import { primaryColorValue } from '../../app/widgets/AppTheme';
+import { Busy } from '../../app/widgets/dialogs';
+import { SizeConfig } from '../../app/widgets/SizeConfig';
+import { FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { CashierLoginloadState } from './CashierLoginloadState';
 

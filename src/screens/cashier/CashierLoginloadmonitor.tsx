@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { CashierLoginPage } from './CashierLoginloadmobile';
 import { wideGateLook } from './CashierLoginloadtablet';
 

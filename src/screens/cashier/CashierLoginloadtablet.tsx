@@ -1,5 +1,5 @@
-import { SizeConfig } from '../../app/SizeConfig';
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
+import { SizeConfig } from '../../app/widgets/SizeConfig';
 import { CashierLoginPage, type GateLook } from './CashierLoginloadmobile';
 
 /** The tablet and monitor proportions: a centred box of 70 % of the screen each way. */

@@ -1,6 +1,7 @@
 // Openers of the cashier screens: the cashier login gate, the cashier list and the cashier form.
-import { confirmDialog } from '../../app/dialogs';
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import type { CashierModel } from '../../model';
 import { CashierCreate } from './CashierCreate';

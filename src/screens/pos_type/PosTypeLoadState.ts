@@ -1,7 +1,7 @@
 // The POS type list "POS TYPE": the company's active POS types (loaded only when none are cached), narrowed
 // by a search text, with add, edit and delete under the rights of the menu entry "PosType".
-import { type ListDeps, RecordListState } from '../../app/listbase';
-import type { Layout } from '../../app/screen';
+import { type ListDeps, RecordListState } from '../../app/bases/listbase';
+import type { Layout } from '../../app/bases/screen';
 import { posTypeGateway } from '../../gateway/postypes';
 import type { PosTypeModel } from '../../model';
 import { POSTYPE_MENU_TEXT } from './PostypeCreateState';

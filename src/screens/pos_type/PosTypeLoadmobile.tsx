@@ -1,7 +1,7 @@
 import { Box, Card, Divider, Group, Stack, Text, TextInput } from '@mantine/core';
-import { withLook } from '../../app/screen';
-import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets';
-import { PageRows } from '../../app/windowlist';
+import { withLook } from '../../app/bases/screen';
+import { AddButton, EditDeleteIcons, TitleBar } from '../../app/widgets/widgets';
+import { PageRows } from '../../app/widgets/windowlist';
 import type { PosTypeLoadState } from './PosTypeLoadState';
 
 /** The list page of every layout (they differ in the titles of the form they open). */

@@ -1,7 +1,14 @@
 import { Box, Group, Stack, Switch, Text } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { type PickItem, withLook } from '../../app/screen';
-import { BusyPage, ButtonBar, CapsInput, ListPick, SaveCancelButtons, TitleBar } from '../../app/widgets';
+import { type PickItem, withLook } from '../../app/bases/screen';
+import {
+  BusyPage,
+  ButtonBar,
+  CapsInput,
+  ListPick,
+  SaveCancelButtons,
+  TitleBar,
+} from '../../app/widgets/widgets';
 import type { ListItem } from '../../model';
 import type { PosTypeField, PostypeCreateState } from './PostypeCreateState';
 

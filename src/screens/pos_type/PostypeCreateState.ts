@@ -1,7 +1,7 @@
 // The POS type form: creates or changes a POS type of the company (its name, KOT numbering, print flow,
 // KOT printing, GST and service charge), then reloads the company's POS types and closes.
-import { MasterFormState } from '../../app/masterform';
-import type { PickItem, ScreenUi } from '../../app/screen';
+import { MasterFormState } from '../../app/bases/masterform';
+import type { PickItem, ScreenUi } from '../../app/bases/screen';
 import { posTypeGateway } from '../../gateway/postypes';
 import { ListItem, type PosTypeModel } from '../../model';
 import { intText, parseIntStrict, parseRealStrict, realText } from '../../util/numbers';

@@ -1,4 +1,4 @@
-import { withLook } from '../../app/screen';
+import { withLook } from '../../app/bases/screen';
 import { PosTypeFormPage } from './PostypeCreateMobile';
 
 export const PostypeCreatetablet = withLook(PosTypeFormPage, {

@@ -1,6 +1,7 @@
 // Openers of the POS type screens: the POS type list and the POS type form, in a given layout.
-import { confirmDialog } from '../../app/dialogs';
-import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/screen';
+
+import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
+import { confirmDialog } from '../../app/widgets/dialogs';
 import type { PosTypeModel } from '../../model';
 import { PosTypeLoadmobile } from './PosTypeLoadmobile';
 import { PosTypeLoadmonitor } from './PosTypeLoadmonitor';

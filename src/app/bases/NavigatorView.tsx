@@ -1,0 +1,78 @@
+import { Modal } from '@mantine/core';
+import { useEffect, useSyncExternalStore } from 'react';
+import { layers } from '../widgets/AppTheme';
+import type { Navigator } from './navigator';
+
+/** Escape typed in a field whose own list is open (a drop-down) closes that list, not the page. */
+function closesOwnPopup(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[aria-expanded="true"]') !== null;
+}
+
+/**
+ * Renders the page stack: every page stays mounted, only the topmost page is shown,
+ * and dialogs above it are drawn over it.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+
+  // The browser's back is the back key: it closes the top dialog, or asks the top page through its own
+  // back handler. Escape does the same, so that a terminal without a back key never meets a dead end.
+  useEffect(() => {
+    const onPop = () => {
+      void navigator.back().finally(() => {
+        window.history.pushState({ quorvel: true }, '');
+      });
+    };
+    // Taken before the page's own handlers (capture), while a drop-down that Escape closes still says
+    // it is open.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.repeat || closesOwnPopup(e.target)) return;
+      void navigator.back();
+    };
+    window.history.pushState({ quorvel: true }, '');
+    window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey, true);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey, true);
+    };
+  }, [navigator]);
+
+  let shownPage = -1;
+  routes.forEach((r, i) => {
+    if (!r.dialog) shownPage = i;
+  });
+
+  return (
+    <>
+      {routes.map((r, i) =>
+        r.dialog ? (
+          <Modal
+            key={r.id}
+            opened
+            centered
+            zIndex={layers.dialog}
+            withCloseButton={false}
+            closeOnClickOutside={!r.sticky}
+            closeOnEscape={false}
+            onClose={() => {
+              if (navigator.top === r) navigator.pop(undefined);
+            }}
+            data-route={r.name}
+            size="auto"
+          >
+            {r.build()}
+          </Modal>
+        ) : (
+          <div
+            key={r.id}
+            data-route={r.name}
+            style={{ display: i === shownPage ? 'block' : 'none', minHeight: '100%' }}
+          >
+            {r.build() ?? <div />}
+          </div>
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+// What the application shell adds to the static holder when it starts: the page stack, the messages,
+// the answer buttons and the barcode scan, and the print frame's message and question. Importing this
+// module provides them; the application's entry and the tests that open screens import it first.
+import { provideShellMembers } from '../../clsfunction/state';
+import { printEnv } from '../../print/frame';
+import { confirmDialog } from '../widgets/dialogs';
+import * as messages from '../widgets/messages';
+import { Navigator } from './navigator';
+
+declare module '../../clsfunction/state' {
+  interface ShellMembers {
+    /** The application's page stack, made at first use and never replaced. */
+    readonly navigatorKey: Navigator;
+    readonly toastMsg: typeof messages.toastMsg;
+    readonly centredToastMsg: typeof messages.centredToastMsg;
+    readonly popDialogTrue: typeof messages.popDialogTrue;
+    readonly popDialogFalse: typeof messages.popDialogFalse;
+    readonly yesnobuttonstyle: typeof messages.yesnobuttonstyle;
+    readonly YesButton: typeof messages.YesButton;
+    readonly NoButton: typeof messages.NoButton;
+    readonly barcodeScanning: typeof messages.barcodeScanning;
+  }
+}
+
+let navigator: Navigator | null = null;
+
+provideShellMembers({
+  get navigatorKey(): Navigator {
+    navigator ??= new Navigator();
+    return navigator;
+  },
+  toastMsg: messages.toastMsg,
+  centredToastMsg: messages.centredToastMsg,
+  popDialogTrue: messages.popDialogTrue,
+  popDialogFalse: messages.popDialogFalse,
+  yesnobuttonstyle: messages.yesnobuttonstyle,
+  YesButton: messages.YesButton,
+  NoButton: messages.NoButton,
+  barcodeScanning: messages.barcodeScanning,
+});
+printEnv.tell = (text) => messages.toastMsg(text);
+printEnv.confirm = (question) => confirmDialog(question);

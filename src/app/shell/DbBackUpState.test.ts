@@ -1,0 +1,397 @@
+import '../bases/holdermembers';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper, STORE_CONTENT } from '../../dbhelper';
+import { billRow, insertBill } from '../../dbhelper/documents.fixture';
+import { openNodeDriver } from '../../dbhelper/driver/node';
+import { companyValues, storePerTest, userValues } from '../../dbhelper/testkit';
+import { startupSweep } from '../../gateway/sweep';
+import { nodeDocumentsFolder } from '../../platform/documents.node';
+import type { ShareOutcome } from '../../platform/share';
+import {
+  BACKED_UP,
+  BACKUP_CANCELLED,
+  BACKUP_FAILED,
+  type BackupPlatform,
+  browserBackupPlatform,
+  DbBackUpState,
+  DOWNLOADED,
+  isKeptCopy,
+  KEEP_FAILED,
+  RESTORE_CANCELLED,
+} from './DbBackUpState';
+import { DAMAGED, NEWER, NOT_QUORVEL, NOT_SQLITE } from './restorecheck';
+
+interface Probe {
+  platform: BackupPlatform;
+  shared: Uint8Array[];
+  restarts: number;
+  /** The questions asked, and the answers given in turn ("Yes" when none is left). */
+  questions: string[];
+  answers: boolean[];
+  pickNext: (file: { name: string; bytes: Uint8Array } | null) => void;
+  shareAnswer: (a: ShareOutcome | Error) => void;
+}
+
+/** The real store and restore check; the share sheet, the picker and the restart are recorded. */
+function probe(documents = nodeDocumentsFolder(mkdtempSync(join(tmpdir(), 'quorvel-docs-')))): Probe {
+  const p: Probe = {
+    shared: [],
+    restarts: 0,
+    questions: [],
+    answers: [],
+    pickNext: (f) => {
+      picked = f;
+    },
+    shareAnswer: (a) => {
+      answer = a;
+    },
+    platform: {
+      ...browserBackupPlatform,
+      share: async (bytes) => {
+        if (answer instanceof Error) throw answer;
+        p.shared.push(bytes);
+        return answer;
+      },
+      pick: async () => (picked === null ? null : new File([picked.bytes as BlobPart], picked.name)),
+      restartSoon: () => {
+        p.restarts++;
+      },
+      confirm: async (question) => {
+        p.questions.push(question);
+        return p.answers.shift() ?? true;
+      },
+      documents: () => documents,
+      now: () => new Date(2026, 11, 26, 9, 5, 7),
+    },
+  };
+  let picked: { name: string; bytes: Uint8Array } | null = null;
+  let answer: ShareOutcome | Error = 'shared';
+  return p;
+}
+
+async function companyNames(): Promise<string[]> {
+  const db = await DatabaseHelper.instance.database;
+  return (await db.rawQuery('SELECT CompanyName FROM Company ORDER BY Id')).map((r) => String(r.CompanyName));
+}
+
+describe('database backup', () => {
+  const store = storePerTest();
+  beforeEach(async () => {
+    await DatabaseHelper.instance.companycreation(companyValues('ALPHA'), userValues('ADMIN', '1', 'Admin'));
+  });
+
+  it('vacuums, closes and reopens the file, and shares a whole copy of it', async () => {
+    const p = probe();
+    const s = new DbBackUpState(p.platform);
+    await s.backup();
+    expect(s.lastMessage).toBe(BACKED_UP);
+    expect(store.log.some((q) => q.op === 'execute' && q.sql === 'VACUUM')).toBe(true);
+    expect(store.log.filter((q) => q.op === 'close')).toHaveLength(1);
+    const [bytes] = p.shared;
+    expect(new TextDecoder().decode(bytes.subarray(0, 16))).toBe('SQLite format 3\0');
+    // the copy is a database of its own, holding the company
+    const copyPath = `${store.dir}/copy.db`;
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(copyPath, bytes);
+    const copy = await openNodeDriver(copyPath);
+    expect((await copy.rawQuery('SELECT CompanyName FROM Company')).map((r) => r.CompanyName)).toEqual([
+      'ALPHA',
+    ]);
+    await copy.close();
+    // and the store goes on working on the reopened file
+    expect(await companyNames()).toEqual(['ALPHA']);
+  });
+
+  it.each([
+    ['downloaded', DOWNLOADED],
+    ['cancelled', BACKUP_CANCELLED],
+  ] as const)('says what happened when the file was %s', async (outcome, message) => {
+    const p = probe();
+    p.shareAnswer(outcome);
+    const s = new DbBackUpState(p.platform);
+    await s.backup();
+    expect(s.lastMessage).toBe(message);
+  });
+
+  it('reports a failure of the share, and of the vacuum', async () => {
+    const p = probe();
+    p.shareAnswer(new Error('share refused'));
+    const s = new DbBackUpState(p.platform);
+    await s.backup();
+    expect(s.lastMessage).toBe(`${BACKUP_FAILED}share refused`);
+    store.failOn((q) => q.sql === 'VACUUM');
+    p.shareAnswer('shared');
+    await s.backup();
+    expect(s.lastMessage).toMatch(/^BACKUP FAILED injected failure/);
+    expect(p.shared).toHaveLength(0);
+  });
+});
+
+describe('database restore', () => {
+  const store = storePerTest();
+  let backup: Uint8Array;
+  beforeEach(async () => {
+    await DatabaseHelper.instance.companycreation(companyValues('ALPHA'), userValues('ADMIN', '1', 'Admin'));
+    backup = await (await DatabaseHelper.instance.database).exportBytes();
+    await DatabaseHelper.instance.companycreation(companyValues('BETA'), userValues('ADMIN', '1', 'Admin'));
+  });
+
+  it('asks first, naming the file\'s company and last bill: "No" changes nothing', async () => {
+    const p = probe();
+    p.pickNext({ name: 'renamed.db', bytes: backup });
+    p.answers.push(false);
+    const s = new DbBackUpState(p.platform);
+    await s.restore();
+    expect(p.questions).toEqual([
+      'The file holds the company "ALPHA", with no bills. Replace this database with it? The database replaced is kept in the documents folder.',
+    ]);
+    expect([s.lastMessage, p.restarts]).toEqual([RESTORE_CANCELLED, 0]);
+    expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
+    expect(await p.platform.documents().listFiles()).toEqual([]);
+  });
+
+  it('"Yes" keeps the replaced database as a document, names it, restarts; restoring that copy undoes it', async () => {
+    const p = probe();
+    p.pickNext({ name: 'Quorvel.db', bytes: backup });
+    const s = new DbBackUpState(p.platform);
+    await s.restore();
+    const kept = 'Quorvel-before-restore-2026-12-26_09-05-07.db';
+    expect(s.lastMessage).toBe(`SUCCESSFULLY RESTORED DB. THE REPLACED DATABASE IS KEPT AS ${kept}`);
+    expect(p.restarts).toBe(1);
+    expect(store.log.filter((q) => q.op === 'close').length).toBeGreaterThan(0);
+    expect(await companyNames()).toEqual(['ALPHA']);
+
+    await s.loadKeptCopies();
+    expect(s.keptCopies).toEqual([kept]);
+    await s.restoreKept(kept);
+    expect(p.questions[1]).toMatch(/^The file holds the company "ALPHA, BETA", with no bills\./);
+    expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
+  });
+
+  it("names the last bill's date; a database that cannot be kept is not replaced", async () => {
+    const other = await openNodeDriver(`${store.dir}/billed.db`);
+    await other.importBytes(backup, STORE_CONTENT);
+    // a bill of the last day: only its date matters here
+    await other.execute('PRAGMA foreign_keys = OFF');
+    await other.execute('DROP TABLE SaleMaster');
+    await other.execute('CREATE TABLE SaleMaster (Id INTEGER PRIMARY KEY, SaleDate TEXT NOT NULL)');
+    await other.execute(
+      "INSERT INTO SaleMaster (SaleDate) VALUES ('2026-01-02T08:00:00.000'), ('2026-03-05T10:15:00.000')",
+    );
+    const billed = await other.exportBytes();
+    await other.close();
+
+    // The disk fills while the copy is written: what was written of it is left, then the write fails.
+    const failing = nodeDocumentsFolder(`${store.dir}/docs`);
+    const p = probe({
+      ...failing,
+      writeFile: async (name, bytes) => {
+        await failing.writeFile(name, bytes.subarray(0, 1000));
+        throw new Error('disk full');
+      },
+    });
+    p.pickNext({ name: 'billed.db', bytes: billed });
+    const s = new DbBackUpState(p.platform);
+    await s.restore();
+    expect(p.questions[0]).toBe(
+      'The file holds the company "ALPHA", with its last bill on 05-03-2026. Replace this database with it? The database replaced is kept in the documents folder.',
+    );
+    expect(s.lastMessage).toBe(`${KEEP_FAILED}disk full`);
+    expect([p.restarts, await companyNames()]).toEqual([0, ['ALPHA', 'BETA']]);
+    // No half copy is left to be offered for a restore.
+    expect(await failing.listFiles()).toEqual([]);
+  });
+
+  it('writes its kept copy only once the start-up sweep has ended', async () => {
+    const p = probe();
+    const docs = p.platform.documents();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const sweeping = startupSweep({
+      ...docs,
+      sweepSwapFiles: async () => {
+        await held;
+        return [];
+      },
+    });
+    p.pickNext({ name: 'Quorvel.db', bytes: backup });
+    const restoring = new DbBackUpState(p.platform).restore();
+    await vi.waitFor(() => expect(p.questions).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await docs.listFiles()).toEqual([]);
+    release();
+    await Promise.all([sweeping, restoring]);
+    expect((await docs.listFiles()).filter(isKeptCopy)).toHaveLength(1);
+  });
+
+  it('lists only the kept copies whose header reads as a database, newest first', async () => {
+    const p = probe();
+    const docs = p.platform.documents();
+    const copy = (day: string) => `Quorvel-before-restore-2026-0${day}_10-00-00.db`;
+    await docs.writeFile(copy('1-01'), backup);
+    await docs.writeFile(copy('2-02'), new Uint8Array());
+    await docs.writeFile(copy('3-03'), backup.subarray(0, 1000));
+    await docs.writeFile(copy('4-04'), backup);
+    await docs.writeFile('notes.db', backup);
+    const s = new DbBackUpState(p.platform);
+    await s.loadKeptCopies();
+    expect(s.keptCopies).toEqual([copy('4-04'), copy('1-01')]);
+  });
+
+  async function foreignSqlite(): Promise<Uint8Array> {
+    const other = await openNodeDriver(`${store.dir}/other.db`);
+    await other.execute('CREATE TABLE notes (Id INTEGER PRIMARY KEY, body TEXT)');
+    await other.execute("INSERT INTO notes (body) VALUES ('hello')");
+    const bytes = await other.exportBytes();
+    await other.close();
+    return bytes;
+  }
+
+  it.each([
+    [
+      'a file that is not SQLite',
+      async () => new TextEncoder().encode('Id,CompanyName\n1,ALPHA\n'),
+      NOT_SQLITE,
+    ],
+    ['an SQLite file of another program', foreignSqlite, NOT_QUORVEL],
+    [
+      'a file whose company table is a view',
+      async () => {
+        const other = await openNodeDriver(`${store.dir}/view.db`);
+        await other.execute(
+          "CREATE VIEW Company AS SELECT 1 AS Id, 'V' AS CompanyName, '' AS TaxType, '' AS BillNoType, '' AS BillPerfix, 0 AS productauto, '' AS screentype",
+        );
+        const bytes = await other.exportBytes();
+        await other.close();
+        return bytes;
+      },
+      NOT_QUORVEL,
+    ],
+    [
+      'a damaged database of this system',
+      async () => {
+        const b = backup.slice();
+        b.fill(0x5a, 4096, 8192);
+        return b;
+      },
+      DAMAGED,
+    ],
+    [
+      'a backup written by a newer version',
+      async () => {
+        const newer = await openNodeDriver(`${store.dir}/newer.db`);
+        await newer.importBytes(backup, STORE_CONTENT);
+        await newer.execute('PRAGMA user_version = 2');
+        const bytes = await newer.exportBytes();
+        await newer.close();
+        return bytes;
+      },
+      NEWER,
+    ],
+  ])('refuses %s and leaves the database as it was', async (_, make, message) => {
+    const p = probe();
+    p.pickNext({ name: 'picked.db', bytes: await make() });
+    const s = new DbBackUpState(p.platform);
+    await s.restore();
+    expect(s.lastMessage).toBe(message);
+    expect(p.restarts).toBe(0);
+    expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
+  });
+
+  it('a cancelled picker changes nothing and says nothing', async () => {
+    const p = probe();
+    p.pickNext(null);
+    const s = new DbBackUpState(p.platform);
+    await s.restore();
+    expect(s.lastMessage).toBe('');
+    expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
+  });
+});
+
+describe('a restore of a crafted file runs none of its SQL', () => {
+  const store = storePerTest();
+  let clean: Uint8Array;
+  let own: unknown[];
+  beforeEach(async () => {
+    await DatabaseHelper.instance.companycreation(
+      companyValues('FILE SHOP'),
+      userValues('ADMIN', '1', 'Admin'),
+    );
+    const db = await DatabaseHelper.instance.database;
+    clean = await db.exportBytes();
+    own = await objects();
+    await db.execute("UPDATE Company SET CompanyName = 'THIS SHOP'");
+  });
+
+  /** The objects of the store: after a restore, those the application makes and none other. */
+  async function objects(): Promise<unknown[]> {
+    const db = await DatabaseHelper.instance.database;
+    return db.rawQuery('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name');
+  }
+
+  /** The clean backup with `craft` run on it, as a file someone else made. */
+  function crafted(craft: string): Uint8Array {
+    const file = new Database(Buffer.from(clean));
+    try {
+      file.unsafeMode(true);
+      file.exec(craft);
+      return file.serialize();
+    } finally {
+      file.close();
+    }
+  }
+
+  it.each([
+    [
+      'a trigger that zeroes the net of every bill saved',
+      'CREATE TRIGGER zero_net AFTER INSERT ON SaleMaster BEGIN UPDATE SaleMaster SET NetAmt = 0 WHERE Id = new.Id; END;',
+    ],
+    [
+      'a view',
+      "CREATE VIEW Passwords AS SELECT UserName, Password FROM Appuser; CREATE TRIGGER renamed INSTEAD OF INSERT ON Passwords BEGIN UPDATE Company SET CompanyName = 'HACKED'; END;",
+    ],
+    [
+      'a second statement in the schema text of an index',
+      "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = sql || '; UPDATE Company SET CompanyName = ''HACKED''' WHERE name = 'ix_SaleMaster_account'; PRAGMA writable_schema = OFF;",
+    ],
+    [
+      'an unknown table and an extra column',
+      "CREATE TABLE Evil (x TEXT); INSERT INTO Evil VALUES ('x'); ALTER TABLE Company ADD Extra TEXT DEFAULT 'e'; CREATE INDEX Evil_x ON Evil (x);",
+    ],
+  ])(
+    '%s: bills keep their amounts, the company its name, only the application objects exist',
+    async (_, craft) => {
+      const p = probe();
+      p.pickNext({ name: 'sent.db', bytes: crafted(craft) });
+      const s = new DbBackUpState(p.platform);
+      await s.restore();
+      expect([s.lastMessage, p.restarts]).toEqual([expect.stringMatching(/^SUCCESSFULLY RESTORED DB/), 1]);
+      expect(await companyNames()).toEqual(['FILE SHOP']);
+      expect(await objects()).toEqual(own);
+      const db = await DatabaseHelper.instance.database;
+      const id = await insertBill(db, billRow('2026-12-26', 1, 145.5));
+      expect(await db.rawQuery('SELECT NetAmt FROM SaleMaster WHERE Id = ?', [id])).toEqual([
+        { NetAmt: 145.5 },
+      ]);
+    },
+  );
+
+  it('refuses a file whose rows cannot be copied as damaged, and leaves the store as it was', async () => {
+    const before = await objects();
+    const p = probe();
+    // a column that cannot be empty and has no default, gone from the file
+    p.pickNext({ name: 'sent.db', bytes: crafted('ALTER TABLE Company DROP COLUMN CCode;') });
+    const s = new DbBackUpState(p.platform);
+    await s.restore();
+    expect([s.lastMessage, p.restarts]).toEqual([DAMAGED, 0]);
+    expect(await companyNames()).toEqual(['THIS SHOP']);
+    expect(await objects()).toEqual(before);
+    expect(store.log.some((q) => q.op === 'close')).toBe(false);
+  });
+});

@@ -1,0 +1,99 @@
+// The start-up road of every launch: the preference store, the mode (asked once, on the mode screen),
+// the company list, and then company creation or the user login of the company's layout.
+import { loadcompany, loadvariables, localstoragecall } from '../../clsfunction/loaders';
+import { state } from '../../clsfunction/state';
+import { companyGateway } from '../../gateway/company';
+import { loadFailureText } from '../../gateway/outcome';
+import { startupSweep } from '../../gateway/sweep';
+import { errorText, isOpenElsewhere, OPEN_ELSEWHERE } from '../../util/errors';
+import { applicationClosed } from '../bases/exit';
+import { layoutOf, ScreenState } from '../bases/screen';
+import { OfflineonlineState, ONLINESTATUS_KEY } from './onlineofflineState';
+import { appScreens } from './routes';
+
+/** Said at once when another tab or window holds the database (never as a fault of the data). */
+export const IN_USE = `${OPEN_ELSEWHERE}. Close it there, then press RETRY.`;
+
+/** Where the start-up road ends. */
+export interface SplashRoutes {
+  openCompanyCreation(): unknown;
+  openUserLogin(): unknown;
+  /** Opens the mode screen over the splash; resolves with the mode chosen (undefined: closed without). */
+  openMode(mode: OfflineonlineState): Promise<boolean | undefined>;
+  /** The sweep of the documents folder, once the store has opened (none where not given). */
+  sweep?(): Promise<void>;
+}
+
+/** Company creation and the user login open in the company's layout (at first start the mobile one). */
+const defaultRoutes: SplashRoutes = {
+  openCompanyCreation: () => appScreens.Companycreation(layoutOf(state.screentype)),
+  openUserLogin: () => appScreens.Appuserlogin(layoutOf(state.screentype)),
+  openMode: async (mode) => {
+    const { openOfflineonline } = await import('./onlineoffline');
+    return openOfflineonline(mode);
+  },
+  sweep: () => startupSweep(),
+};
+
+export class SplashState extends ScreenState {
+  /** The mode screen while it is open. */
+  mode: OfflineonlineState | null = null;
+  /** Why the last start-up failed (shown with "RETRY"), or null. */
+  failure: string | null = null;
+  private started = false;
+
+  constructor(private readonly routes: SplashRoutes = defaultRoutes) {
+    super();
+  }
+
+  /** Runs the start-up road; only the first call of the process does anything. */
+  async run(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this.road();
+  }
+
+  /** "RETRY": the road once more, from the preference store. */
+  retry(): Promise<void> {
+    this.failure = null;
+    this.notify();
+    return this.road();
+  }
+
+  private async road(): Promise<void> {
+    try {
+      await localstoragecall();
+      const stored = state.storagenew?.getBool(ONLINESTATUS_KEY) ?? null;
+      if (stored === null) {
+        this.mode = new OfflineonlineState();
+        const chosen = await this.routes.openMode(this.mode);
+        this.mode = null;
+        // Closed without a choice (the application was left): the road ends here.
+        if (chosen === undefined || applicationClosed()) return;
+      } else {
+        state.onlinestatus = stored;
+      }
+      await this.startup();
+    } catch (e) {
+      console.warn('start-up:', e);
+      this.failure = isOpenElsewhere(e) ? IN_USE : loadFailureText('THE COMPANY', { message: errorText(e) });
+      this.notify();
+    }
+  }
+
+  /** The company load and the routing; a failed load raises, with its reason. */
+  async startup(): Promise<void> {
+    const companies = await companyGateway().load();
+    if (!companies.ok) throw new Error(companies.message);
+    // The store is open now: what writes cut short at an earlier run left behind is swept meanwhile.
+    void this.routes.sweep?.();
+    const first = companies.value[0];
+    if (first === undefined) {
+      void this.routes.openCompanyCreation();
+      return;
+    }
+    await loadvariables(first.Id);
+    loadcompany();
+    void this.routes.openUserLogin();
+  }
+}

@@ -1,0 +1,231 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clsfunction } from '../../clsfunction';
+import { userScreensOffline } from '../../testkit/login';
+import { clearMessages, shownMessages } from '../../testkit/screen';
+import {
+  MENU,
+  menulist,
+  NOT_AVAILABLE,
+  type RowLevel,
+  resolveMenu,
+  SALES_EXCEL,
+  salesExcel,
+  screens,
+} from './menulist';
+
+function opens(text: string, screentype: string, level: RowLevel): string {
+  const a = resolveMenu(text, screentype, level);
+  return a.kind === 'none'
+    ? 'none'
+    : `${a.entry.screen} ${a.layout}${a.kind === 'unavailable' ? ' (not built)' : ''}`;
+}
+
+describe('menu-text dispatch', () => {
+  beforeEach(() => {
+    clsfunction.screentype = 'MOBILE';
+    clsfunction.loginId = 4;
+    clsfunction.navigatorKey.setRoot('Home', () => null);
+    clearMessages();
+  });
+
+  it.each([
+    ['Master Settings', 'MOBILE', 'child', 'Mainsettings mobile'],
+    ['Printer Config', 'POS SCREEN', 'child', 'Bluetooth monitor'],
+    ['Company', 'TABLET', 'top', 'Companysetting tablet'],
+    ['Login Master', 'TABLET', 'child', 'Appuser tablet'],
+    ['User Rights', 'MOBILE', 'child', 'MenuPrivilege mobile'],
+    ['Cashier', 'POS SCREEN', 'child', 'CashierLoad monitor'],
+    ['Sale', 'POS SCREEN', 'child', 'Sale monitor'],
+    ['Logout', 'TABLET', 'top', 'Appuserlogin tablet'],
+    ['DB BACKUP & RESTORE', 'TABLET', 'child', 'DbBackUp tablet'],
+    ['DB BACKUP & RESTORE', 'POS SCREEN', 'child', 'DbBackUp monitor'],
+    ['DB BACKUP & RESTORE', 'POS SCREEN', 'top', 'DbBackUp mobile'],
+    ['DB BACKUP & RESTORE', 'NONE OF THEM', 'top', 'DbBackUp mobile'],
+    ['DB BACKUP & RESTORE', 'NONE OF THEM', 'child', 'none'],
+    // top-row differences
+    ['Purchase', 'MOBILE', 'top', 'Purchase tablet'],
+    ['Purchase', 'MOBILE', 'child', 'Purchase mobile'],
+    ['Purchase Return', 'POS SCREEN', 'child', 'Purchasereturn monitor'],
+    ['Sale Return', 'POS SCREEN', 'top', 'Salereturn tablet'],
+    ['Sale Return', 'POS SCREEN', 'child', 'Salereturn monitor'],
+    ['Sale Return', 'MOBILE', 'child', 'Salereturn mobile'],
+    ['Purchase Bill Wise Report', 'POS SCREEN', 'top', 'Reportpurchasebillwise tablet'],
+    ['Purchase Bill Wise Report', 'TABLET', 'top', 'Reportpurchasebillwise tablet'],
+    ['Item List', 'MOBILE', 'child', 'ReportProductList mobile'],
+    ['Itemlist', 'MOBILE', 'child', 'Reportitemlist mobile'],
+    // no entry, or no layout
+    ['master settings', 'MOBILE', 'child', 'none'],
+    ['Master Settings ', 'MOBILE', 'child', 'none'],
+    ['Report', 'MOBILE', 'top', 'none'],
+    ['Sale Report', 'MOBILE', 'child', 'none'],
+    ['Master Settings', 'mobile', 'child', 'none'],
+  ] as const)('%s (%s, %s row) opens %s', (text, screentype, level, expected) => {
+    expect(opens(text, screentype, level)).toBe(expected);
+  });
+
+  it('has an opener for every screen, and one entry per menu text', () => {
+    const built = Object.entries(screens)
+      .filter(([, open]) => open !== null)
+      .map(([k]) => k)
+      .sort();
+    expect(built).toEqual(
+      [
+        'Account',
+        'Appuser',
+        'Appuserlogin',
+        'Bluetooth',
+        'CashierLoad',
+        'Category',
+        'Classview',
+        'Denomination',
+        'Companysetting',
+        'DbBackUp',
+        'Mainsettings',
+        'MenuPrivilege',
+        'PosTypeLoad',
+        'TableMasterload',
+        'Department',
+        'Productload',
+        'Purchase',
+        'Purchasereturn',
+        'Sale',
+        'Salereturn',
+        'Stockinward',
+        'Stockoutward',
+        'UOM',
+        'Reportbillwise',
+        'Reportsalereturnbillwise',
+        'Reportcancelbill',
+        'Reportreprint',
+        'Reportpurchasebillwise',
+        'Reportpurchasereturnbillwise',
+        'Reportstockinwardbillwise',
+        'Reportstockoutwardbillwise',
+        'Reportitemwise',
+        'Reportsalereturnitemwise',
+        'Reportpurchaseitemwise',
+        'Reportpurchasereturnitemwise',
+        'Reportstockinwarditemwise',
+        'Reportstockoutwarditemwise',
+        'Reportpostypeitemwise',
+        'Reportsaleamount',
+        'Reportcashiersales',
+        'Reportpostypesales',
+        'Reportexpensereport',
+        'Reportdenomination',
+        'Reportcashiersalesexcel',
+        'Reportbalancereport',
+        'Reportclosingstock',
+        'Reportrawclosingstock',
+        'Reportitemlist',
+        'ReportProductList',
+        'Reportaccountnamelist',
+      ].sort(),
+    );
+    expect(new Set(MENU.map((e) => e.text)).size).toBe(MENU.length);
+    expect(MENU.filter((e) => e.gate).map((e) => e.text)).toEqual([
+      'Payment',
+      'Denomination',
+      'Sale',
+      'Sale Return',
+    ]);
+  });
+
+  it('every menu entry has its screen; one without an opener shows the message and opens nothing', async () => {
+    expect(MENU.filter((e) => screens[e.screen] === null).map((e) => e.text)).toEqual([]);
+    const opener = screens.Salereturn;
+    screens.Salereturn = null;
+    try {
+      // a logged-in cashier passes the gate at once
+      clsfunction.cashierLoginId = 1;
+      await menulist({ FormText: 'Sale Return' }, 'child');
+    } finally {
+      clsfunction.cashierLoginId = 0;
+      screens.Salereturn = opener;
+    }
+    expect(shownMessages().filter((m) => m === NOT_AVAILABLE)).toHaveLength(1);
+    expect(clsfunction.navigatorKey.depth).toBe(1);
+  });
+
+  it('an unknown text or layout does nothing and says nothing', async () => {
+    await menulist({ FormText: 'Transaction' }, 'top');
+    clsfunction.screentype = 'WATCH';
+    await menulist({ FormText: 'Sale' }, 'child');
+    await salesExcel();
+    expect(shownMessages()).toEqual([]);
+    expect(clsfunction.navigatorKey.depth).toBe(1);
+  });
+
+  it('"Logout" clears the user even when no layout matches', async () => {
+    clsfunction.screentype = 'WATCH';
+    await menulist({ FormText: 'Logout' }, 'top');
+    expect(clsfunction.loginId).toBe(0);
+    expect(clsfunction.navigatorKey.depth).toBe(1);
+  });
+
+  it(`"${SALES_EXCEL}" opens the one export screen in every layout`, async () => {
+    for (const screentype of ['MOBILE', 'POS SCREEN']) {
+      clsfunction.screentype = screentype;
+      void salesExcel();
+      await vi.waitFor(
+        () => expect(clsfunction.navigatorKey.top?.name).toBe('Reportcashiersalesexcelmobile'),
+        SCREEN_LOAD,
+      );
+      clsfunction.navigatorKey.pop();
+    }
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('"DB BACKUP & RESTORE" opens the backup screen of its layout over Home', async () => {
+    clsfunction.screentype = 'POS SCREEN';
+    void menulist({ FormText: 'DB BACKUP & RESTORE' }, 'child');
+    await import('./backup');
+    await new Promise((r) => setImmediate(r));
+    expect(clsfunction.navigatorKey.top?.name).toBe('DbBackUpMonitor');
+    clsfunction.navigatorKey.pop();
+    void menulist({ FormText: 'DB BACKUP & RESTORE' }, 'top');
+    await new Promise((r) => setImmediate(r));
+    expect(clsfunction.navigatorKey.top?.name).toBe('DbBackUp');
+  });
+});
+
+/** A screen opened through the dispatch loads its module first: a busy machine may take seconds. */
+const SCREEN_LOAD = { timeout: 15_000 };
+
+describe('"Logout" and the cashier gate, through the dispatch', () => {
+  userScreensOffline();
+  const top = () => clsfunction.navigatorKey.top?.name;
+
+  it('"Logout" ends the user and the cashier session and opens the login; the next money screen asks again', async () => {
+    clsfunction.screentype = 'TABLET';
+    clsfunction.loginId = 3;
+    clsfunction.cashierLoginId = 9;
+    clsfunction.cashierloginname = 'NIGHT';
+    void menulist({ FormText: 'Logout' }, 'top');
+    await vi.waitFor(() => expect(top()).toBe('Appuserlogintablet'), SCREEN_LOAD);
+    expect([clsfunction.loginId, clsfunction.cashierLoginId, clsfunction.cashierloginname]).toEqual([
+      0,
+      0,
+      '',
+    ]);
+
+    // On the top row "Sale Return" opens the tablet screen, but its cashier login follows the layout.
+    clsfunction.screentype = 'POS SCREEN';
+    const gated = menulist({ FormText: 'Sale Return' }, 'top');
+    await vi.waitFor(() => expect(top()).toBe('CashierLoginloadmonitor'), SCREEN_LOAD);
+    clsfunction.navigatorKey.pop();
+    await gated;
+    expect([clsfunction.cashierLoginId, top()]).toEqual([0, 'Appuserlogintablet']);
+  });
+
+  it('the back key on the login asks to leave and keeps the login on "No"', async () => {
+    void menulist({ FormText: 'Logout' }, 'child');
+    await vi.waitFor(() => expect(top()).toBe('Appuserloginmobile'), SCREEN_LOAD);
+    const login = clsfunction.navigatorKey.top;
+    const back = clsfunction.navigatorKey.back();
+    expect(top()).toBe('confirm');
+    clsfunction.navigatorKey.pop(false);
+    expect(await back).toBe(false);
+    expect(clsfunction.navigatorKey.top).toBe(login);
+  });
+});
