@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../../clsfunction';
 import { closeDatabase, DatabaseHelper, DB_NAME } from '../../dbhelper';
 import { companyValues, storePerTest, userValues } from '../../dbhelper/testkit';
+import { ONLINESTATUS_KEY } from '../../gateway/select';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { choosePackage } from '../../testkit/gateway';
 import { clearMessages, settle, shownMessages } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { OPEN_ELSEWHERE } from '../../util/errors';
 import { openOfflineonline } from './onlineoffline';
-import { ONLINESTATUS_KEY } from './onlineofflineState';
 import { IN_USE, type SplashRoutes, SplashState } from './SplashState';
 
 interface Recorded extends SplashRoutes {

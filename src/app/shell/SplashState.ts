@@ -4,11 +4,12 @@ import { loadcompany, loadvariables, localstoragecall } from '../../clsfunction/
 import { state } from '../../clsfunction/state';
 import { companyGateway } from '../../gateway/company';
 import { loadFailureText } from '../../gateway/outcome';
+import { takeKeptMode } from '../../gateway/select';
 import { startupSweep } from '../../gateway/sweep';
 import { errorText, isOpenElsewhere, OPEN_ELSEWHERE } from '../../util/errors';
 import { applicationClosed } from '../bases/exit';
 import { layoutOf, ScreenState } from '../bases/screen';
-import { OfflineonlineState, ONLINESTATUS_KEY } from './onlineofflineState';
+import { OfflineonlineState } from './onlineofflineState';
 import { appScreens } from './routes';
 
 /** Said at once when another tab or window holds the database (never as a fault of the data). */
@@ -63,15 +64,12 @@ export class SplashState extends ScreenState {
   private async road(): Promise<void> {
     try {
       await localstoragecall();
-      const stored = state.storagenew?.getBool(ONLINESTATUS_KEY) ?? null;
-      if (stored === null) {
+      if (!takeKeptMode()) {
         this.mode = new OfflineonlineState();
         const chosen = await this.routes.openMode(this.mode);
         this.mode = null;
         // Closed without a choice (the application was left): the road ends here.
         if (chosen === undefined || applicationClosed()) return;
-      } else {
-        state.onlinestatus = stored;
       }
       await this.startup();
     } catch (e) {

@@ -1,12 +1,10 @@
 // The mode screen's logic: the one-time choice between the online and the offline mode.
 
 import { state } from '../../clsfunction/state';
+import { chooseMode } from '../../gateway/select';
 import { exitQuestion } from '../bases/exit';
 import { ScreenState } from '../bases/screen';
 import { toastMsg } from '../widgets/messages';
-
-/** The preference that keeps the mode: true online, false offline. */
-export const ONLINESTATUS_KEY = 'onlinestatus';
 
 export class OfflineonlineState extends ScreenState {
   /**
@@ -14,13 +12,7 @@ export class OfflineonlineState extends ScreenState {
    * closes the mode screen with the chosen mode as its result.
    */
   choose(online: boolean): void {
-    try {
-      state.storagenew?.setBool(ONLINESTATUS_KEY, online);
-    } catch (e) {
-      // The running process uses the mode anyway; it is asked again at the next start.
-      console.warn('onlinestatus not kept:', e);
-    }
-    state.onlinestatus = online;
+    chooseMode(online);
     toastMsg(online ? 'ONLINE PACKAGE SELECTED' : 'OFFLINE PACKAGE SELECTED');
     state.navigatorKey.pop(online);
   }
