@@ -7,6 +7,25 @@
 // check names exceptions that no longer match anything).
 const UI_PACKAGES = [/^react(-dom)?$/, /^@mantine\//, 'recharts'];
 
+// From the holder up, each floor may import every floor under it, in this order.
+const STACK = [
+  'model',
+  'util',
+  'platform',
+  'rest',
+  'state',
+  'store',
+  'helper',
+  'print',
+  'holder',
+  'gateway',
+  'app',
+  'bills',
+  'screens',
+];
+/** The floors of the stack under `floor`. */
+const under = (floor) => STACK.slice(0, STACK.indexOf(floor));
+
 export default {
   roots: ['src'],
   tests: /(\.(test|fixture)\.tsx?|(^|\/|\.)testkit\.ts)$/,
@@ -28,7 +47,7 @@ export default {
     },
     {
       name: 'state',
-      paths: ['src/clsfunction/state.ts', 'src/clsfunction/rights.ts'],
+      paths: ['src/clsfunction/state.ts', 'src/clsfunction/rights.ts', 'src/clsfunction/loaders.ts'],
       mayImport: ['model', 'util', 'platform', 'rest'],
       forbiddenPackages: UI_PACKAGES,
     },
@@ -36,6 +55,18 @@ export default {
       name: 'store',
       paths: ['src/dbhelper'],
       mayImport: ['model', 'util', 'platform'],
+      // The store's tests run its operations through the assembled DatabaseHelper, as the gateways call
+      // them, and read back the holder lists it fills.
+      testsMayImport: ['helper', 'state'],
+      forbiddenPackages: UI_PACKAGES,
+    },
+    {
+      // DatabaseHelper, assembled from the store's family modules (index.ts), the second store object
+      // (dbHelper.ts) and the few operations that fill the holder's cached lists or call its loaders
+      // (holder.ts).
+      name: 'helper',
+      paths: ['src/dbhelper/index.ts', 'src/dbhelper/holder.ts', 'src/dbhelper/dbHelper.ts'],
+      mayImport: ['model', 'util', 'platform', 'rest', 'state', 'store'],
       forbiddenPackages: UI_PACKAGES,
     },
     {
@@ -47,93 +78,43 @@ export default {
     {
       name: 'holder',
       paths: ['src/clsfunction'],
-      mayImport: ['model', 'util', 'platform', 'rest', 'state', 'store', 'print'],
+      mayImport: under('holder'),
       forbiddenPackages: UI_PACKAGES,
     },
     {
       name: 'gateway',
       paths: ['src/gateway'],
-      mayImport: ['model', 'util', 'platform', 'rest', 'state', 'store', 'print', 'holder'],
+      mayImport: under('gateway'),
       forbiddenPackages: UI_PACKAGES,
     },
     {
       name: 'app',
       paths: ['src/app/bases', 'src/app/widgets'],
-      mayImport: ['model', 'util', 'platform', 'rest', 'state', 'store', 'print', 'holder', 'gateway'],
+      mayImport: under('app'),
     },
     {
       name: 'bills',
       paths: ['src/app/bills'],
-      mayImport: ['model', 'util', 'platform', 'rest', 'state', 'store', 'print', 'holder', 'gateway', 'app'],
+      mayImport: under('bills'),
     },
     {
       name: 'screens',
       paths: ['src/screens'],
-      mayImport: [
-        'model',
-        'util',
-        'platform',
-        'rest',
-        'state',
-        'store',
-        'print',
-        'holder',
-        'gateway',
-        'app',
-        'bills',
-      ],
+      mayImport: under('screens'),
     },
     {
       name: 'shell',
       paths: ['src/app/shell'],
-      mayImport: [
-        'model',
-        'util',
-        'platform',
-        'rest',
-        'state',
-        'store',
-        'print',
-        'holder',
-        'gateway',
-        'app',
-        'bills',
-        'screens',
-      ],
+      mayImport: STACK,
     },
     { name: 'entry', paths: ['src/main.tsx'], mayImport: ['app', 'shell'] },
     {
       name: 'testkit',
       paths: ['src/testkit'],
-      mayImport: ['model', 'util', 'platform', 'rest', 'state', 'store', 'print', 'holder', 'gateway', 'app'],
+      mayImport: under('bills'),
     },
     // The REST server and the print relay; tests start them on 127.0.0.1 (not under src/, not checked).
     { name: 'server', paths: ['server'], mayImport: [] },
   ],
-  exceptions: [
-    {
-      from: /^src\/dbhelper\/(holder\.ts|[^/]+\.test\.ts)$/,
-      to: /^src\/clsfunction\/(state|loaders)\.ts$/,
-      reason:
-        "the layer that assembles DatabaseHelper fills the holder's lists and calls its loaders (the family " +
-        'modules take everything as parameters); the tests of those operations read the holder back',
-    },
-    {
-      from: /^src\/screens\/(Account|Purchase|Sale|Salereturn|Stockexchange)\/(index|AccountaddState(\.test)?)\.ts$/,
-      to: 'src/app/shell/pages.ts',
-      reason:
-        "the page table lets a screen open another screen's page by name (the account form from the bill " +
-        "screens) without importing its folder; it holds the page arguments' types with it",
-    },
-    {
-      from: /^src\/screens\/(Appuser|Company)\/index\.ts$/,
-      to: 'src/app/shell/routes.ts',
-      reason: 'the login and company screens go on along the splash routes, which the route table opens',
-    },
-    {
-      from: 'src/screens/Sale/quietui.ts',
-      to: 'src/testkit/atwork.ts',
-      reason: 'the sale page with no one at it serves the benchmarks and the browser flow only',
-    },
-  ],
+  exceptions: [],
 };

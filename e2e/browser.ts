@@ -238,7 +238,38 @@ export async function openFromDrawer(page: Page, group: string | null, row: stri
   const target = page.locator(`[data-menu-row="${row}"]`).last();
   if (group !== null && !(await target.isVisible()))
     await page.locator(`[data-menu-group="${group}"]`).last().click();
+  // The group opens with a transition, and the rows move while it runs: a press then lands on one row
+  // and the release on another, which clicks neither.
+  await settled(target);
   await target.click();
+}
+
+/**
+ * A long press of the mouse on `target` (once it has settled), held until `dialog` shows; returns the
+ * dialog.
+ */
+export async function mouseLongPress(page: Page, target: Locator, dialog: Locator): Promise<Locator> {
+  await settled(target);
+  await target.hover();
+  await page.mouse.down();
+  await dialog.waitFor();
+  await page.mouse.up();
+  return dialog;
+}
+
+/** Waits until `target` is shown and has kept its place on the page for a while. */
+export async function settled(target: Locator, quietMs = 250): Promise<void> {
+  await target.waitFor();
+  let last = JSON.stringify(await target.boundingBox());
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = JSON.stringify(await target.boundingBox());
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+  }
 }
 
 // ---- the database worker, on a page of the app's origin that runs none of the app ----

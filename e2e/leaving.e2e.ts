@@ -10,6 +10,7 @@ import {
   createCompanyOffline,
   keypadLogin,
   keys,
+  mouseLongPress,
   openFromDrawer,
   route,
   SIZES,
@@ -97,11 +98,8 @@ describe('leaving screens without a back key', () => {
       await add.getByRole('button', { name: 'ADD', exact: true }).click();
       await add.waitFor({ state: 'detached' });
       await screen.getByText('RS :30.00', { exact: true }).waitFor();
-      await screen.getByTestId('line-row').first().hover();
-      await page.mouse.down();
       const edit = route(page, 'purchase-edit');
-      await edit.getByTestId('line-dialog').waitFor();
-      await page.mouse.up();
+      await mouseLongPress(page, screen.getByTestId('line-row').first(), edit.getByTestId('line-dialog'));
       await tapOutside(page, cdp, edit);
       expect(await edit.getByTestId('line-dialog').isVisible()).toBe(true);
       await page.goBack();

@@ -15,6 +15,7 @@ import {
   createCompanyOffline,
   keypadLogin,
   keys,
+  mouseLongPress,
   openFromDrawer,
   route,
   SIZES,
@@ -268,12 +269,8 @@ describe('purchase and purchase return', () => {
       await openFromDrawer(page, 'Transaction', 'Purchase Return');
       const screen = route(page, 'Purchasereturnmonitor');
       await addTile(page, screen, '2');
-      const row = screen.getByTestId('line-row').first();
-      await row.hover();
-      await page.mouse.down();
       const edit = route(page, 'purchase-edit');
-      await edit.getByTestId('line-dialog').waitFor();
-      await page.mouse.up();
+      await mouseLongPress(page, screen.getByTestId('line-row').first(), edit.getByTestId('line-dialog'));
       await edit.getByRole('button', { name: 'CLEAR', exact: true }).click();
       await typeAndPress(edit, '5', 'SAVE');
       await screen.getByText('RS :52.50', { exact: true }).waitFor();

@@ -16,6 +16,7 @@ import {
   createCompanyOffline,
   keypadLogin,
   keys,
+  mouseLongPress,
   openFromDrawer,
   route,
   SIZES,
@@ -188,12 +189,8 @@ describe('stock inward and outward', () => {
       await openFromDrawer(page, 'Transaction', 'Stock Outward');
       const screen = route(page, 'Stockoutwardmonitor');
       await addTile(page, screen, '2');
-      const row = screen.getByTestId('line-row').first();
-      await row.hover();
-      await page.mouse.down();
       const edit = route(page, 'stock-edit');
-      await edit.getByTestId('line-dialog').waitFor();
-      await page.mouse.up();
+      await mouseLongPress(page, screen.getByTestId('line-row').first(), edit.getByTestId('line-dialog'));
       await edit.getByRole('button', { name: 'CLEAR', exact: true }).click();
       await keys(edit, '4');
       await edit.getByRole('button', { name: 'SAVE', exact: true }).click();

@@ -1,7 +1,8 @@
 // Checks every import under the configured roots against the floors of depcheck.config.mjs.
 //
 // Each source file belongs to the floor whose path holds it (the longest matching path wins). An import
-// of another floor's file must be named in its floor's `mayImport` (tests may also import `testFloors`);
+// of another floor's file must be named in its floor's `mayImport` (tests may also import `testFloors`,
+// and the tests of a floor its `testsMayImport`);
 // an import of a package must not match its floor's `forbiddenPackages`. Named exceptions let single
 // imports through while they are being removed; an exception that no longer matches is reported so it
 // can be deleted.
@@ -79,7 +80,7 @@ const packageName = (specifier) =>
 export function checkImports(root, config) {
   const floorNames = new Set(config.floors.map((floor) => floor.name));
   for (const floor of config.floors) {
-    for (const name of [...floor.mayImport, ...(config.testFloors ?? [])]) {
+    for (const name of [...floor.mayImport, ...(floor.testsMayImport ?? []), ...(config.testFloors ?? [])]) {
       if (!floorNames.has(name)) throw new Error(`floor ${floor.name} names unknown floor ${name}`);
     }
   }
@@ -105,7 +106,9 @@ export function checkImports(root, config) {
       continue;
     }
     const isTest = config.tests?.test(file) ?? false;
-    const allowed = isTest ? [...from.mayImport, ...(config.testFloors ?? [])] : from.mayImport;
+    const allowed = isTest
+      ? [...from.mayImport, ...(from.testsMayImport ?? []), ...(config.testFloors ?? [])]
+      : from.mayImport;
     const text = readFileSync(join(root, file), 'utf8');
     for (const specifier of importedSpecifiers(text, file.endsWith('.tsx'))) {
       let problem = null;

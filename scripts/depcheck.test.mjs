@@ -82,6 +82,22 @@ describe('the import floors check', () => {
     ]);
   });
 
+  it("lets a floor's tests alone import the floors its tests may import", () => {
+    const config = {
+      ...CONFIG,
+      floors: CONFIG.floors.map((f) => (f.name === 'low' ? { ...f, testsMayImport: ['high'] } : f)),
+    };
+    const files = {
+      'src/low/a.test.ts': "import { B } from '../high/b';",
+      'src/low/b.ts': "import { B } from '../high/b';",
+      'src/kit/k.test.ts': "import { B } from '../high/b';",
+    };
+    expect(checkImports(tree(files), config).violations.sort()).toEqual([
+      'src/kit/k.test.ts: kit may not import high (src/high/b.tsx)',
+      'src/low/b.ts: low may not import high (src/high/b.tsx)',
+    ]);
+  });
+
   it('lets a named exception through and names the exceptions that match nothing', () => {
     const used = { from: 'src/low/up.ts', to: /^src\/high\//, reason: 'being removed' };
     const unused = { from: /^src\/kit\//, to: 'src/high/b.tsx', reason: 'already gone' };

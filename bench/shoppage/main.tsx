@@ -12,7 +12,7 @@ import { saleWorkbookPages, WORKBOOK_OFFLINE_ONLY } from '../../src/gateway/repo
 import { wholeProducts } from '../../src/gateway/sale';
 import { documentsFolder } from '../../src/platform/documents';
 import { writeWorkbook } from '../../src/screens/Reports/workbook';
-import { quietSaleUi, workOfflineAlone } from '../../src/screens/Sale/quietui';
+import { quietSaleUi, workOfflineAlone } from '../quietsale';
 import { Saletablet } from '../../src/screens/Sale/Saletablet';
 import { SaleState } from '../../src/screens/Sale/salestate';
 import type { BareRequest } from './bare.worker';

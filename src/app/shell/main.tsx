@@ -1,4 +1,5 @@
 import '../bases/holdermembers';
+import './pages';
 import { MantineProvider } from '@mantine/core';
 import { Notifications } from '@mantine/notifications';
 import { useEffect, useReducer } from 'react';

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openPage } from '../../app/shell/pages';
 import { clsfunction } from '../../clsfunction';
 import { storeDatabase } from '../../dbhelper/store';
 import { AccountgroupmasterModel } from '../../model';
@@ -8,6 +7,7 @@ import { serverAccountRow, storedAccount } from '../../testkit/masters';
 import { recordingUi, topState } from '../../testkit/screen';
 import { tooLargeText } from '../../util/numbers';
 import { AccountaddState, type AccountField } from './AccountaddState';
+import { openAccountForm } from './index';
 
 type Args = ConstructorParameters<typeof AccountaddState>[0];
 
@@ -177,10 +177,10 @@ describe('account form, offline on a real file', () => {
     expect([a.s.txtaccountname, a.ui.closed, a.s.loaded]).toEqual(['new', 0, true]);
   });
 
-  it('opened by name from a sale screen: reloads the customers and closes only its own page', async () => {
+  it('opened over a sale screen: reloads the customers and closes only its own page', async () => {
     const nav = clsfunction.navigatorKey;
     void nav.push('Salemobile', () => null);
-    const closed = openPage('Accountmobileadd', {
+    const closed = openAccountForm('mobile', {
       objaccount: new AccountgroupmasterModel(),
       fromtype: 'Customer',
       starttext: ' ravi ',

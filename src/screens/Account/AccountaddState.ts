@@ -1,8 +1,8 @@
 // The account form: creates an account of the company (a customer, supplier, bank, expense head or card)
 // or changes one, then reloads the customer or supplier list its opener works with, and closes.
 import { MasterFormState } from '../../app/bases/masterform';
+import type { AccountFormArgs } from '../../app/bases/pages';
 import type { ScreenUi } from '../../app/bases/screen';
-import type { AccountFormArgs } from '../../app/shell/pages';
 import { accountGateway, customerGateway, isBuiltInAccount, supplierGateway } from '../../gateway/accounts';
 import { loaded } from '../../gateway/outcome';
 import type { AccountgroupmasterModel, JsonMap } from '../../model';

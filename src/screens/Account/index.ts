@@ -1,7 +1,7 @@
 // Openers of the account screens: the account list and the account form, in a given layout.
 
+import type { AccountFormArgs } from '../../app/bases/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
-import type { AccountFormArgs } from '../../app/shell/pages';
 import { confirmDialog } from '../../app/widgets/dialogs';
 import { AccountgroupmasterModel } from '../../model';
 import { AccountaddState } from './AccountaddState';

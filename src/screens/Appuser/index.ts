@@ -1,7 +1,7 @@
 // Openers of the user screens: the login, the user list and the user form, each in the layout it is given.
 
+import { openPage } from '../../app/bases/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
-import { appScreens } from '../../app/shell/routes';
 import { confirmDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserModel } from '../../model';
@@ -25,7 +25,7 @@ export { keypress } from '../../app/bases/keypress';
  * Home of the same layout.
  */
 export function openUserLogin(layout: Layout): Promise<unknown> {
-  const s = new AppuserloginState({ openHome: () => void appScreens.Home(layout) });
+  const s = new AppuserloginState({ openHome: () => void openPage('Home', layout) });
   const shown = pushScreen(
     'Appuserlogin',
     s,

@@ -1,8 +1,8 @@
 // Openers of the company screens: the first-run creation and the company settings.
 
 import { EXIT_QUESTION, leaveApplication } from '../../app/bases/exit';
+import { openPage } from '../../app/bases/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
-import { appScreens } from '../../app/shell/routes';
 import { confirmDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import { Companycreationmobile } from './Companycreationmobile';
@@ -20,7 +20,7 @@ export function openCompanyCreation(layout: Layout): Promise<unknown> {
   const s = new CompanycreationState({
     ...pageUi(closer),
     // The user login of the layout chosen on the form, whatever the current screen type says.
-    openLogin: (choice) => void appScreens.Appuserlogin(loginLayoutOf(choice)),
+    openLogin: (choice) => void openPage('Appuserlogin', loginLayoutOf(choice)),
     confirmExit: () => confirmDialog(EXIT_QUESTION),
     exitApp: leaveApplication,
   });

@@ -1,8 +1,8 @@
 // Openers of the purchase and purchase-return screens in a layout: the state, the page around it (its
 // messages, questions, dialogs, the account form for a new supplier and the camera scan) and its start-up.
 import { createElement } from 'react';
+import { openPage } from '../../app/bases/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
-import { openPage } from '../../app/shell/pages';
 import { closeDialog, confirmDialog, showDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import { AccountgroupmasterModel } from '../../model';

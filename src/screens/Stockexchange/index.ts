@@ -2,8 +2,8 @@
 // (its messages, questions, dialogs, the account form for a new supplier or customer and the camera
 // scan) and its start-up.
 import { createElement } from 'react';
+import { openPage } from '../../app/bases/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
-import { openPage } from '../../app/shell/pages';
 import { closeDialog, confirmDialog, showDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
 import { AccountgroupmasterModel } from '../../model';
