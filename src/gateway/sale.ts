@@ -7,6 +7,8 @@ import {
   AccountgroupmasterModel,
   CategoryModel,
   type JsonMap,
+  type KotRemoval,
+  type KotRemovalKey,
   PossalerateModel,
   PosTypeModel,
   type QueryResponse,
@@ -16,6 +18,7 @@ import {
   SaleEditModel,
   SaleMasterModel,
   SaleProductModel,
+  type SaleSave,
   SaleTabelModel,
   Tableload,
 } from '../model';
@@ -28,7 +31,6 @@ import { onlineInto, storeInto } from './lists';
 import { onlineList } from './online';
 import type { Loaded } from './outcome';
 import { readRestOfProducts, startProducts } from './productparts';
-import type { KotRemoval, KotRemovalKey, SaleSave } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 

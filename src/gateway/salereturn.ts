@@ -2,14 +2,13 @@
 // reprint and the save, on the server or in the store, all under the bill type "SALERETURN".
 
 import { state } from '../clsfunction/state';
-import type { QueryResponse, SaleMasterModel, Tableload } from '../model';
+import type { QueryResponse, ReturnSave, SaleMasterModel, Tableload } from '../model';
 import { salePrint } from '../print/printing';
 import { apireprint, apisaveprintstatus } from '../print/reply';
 import { operationAddress } from '../rest/operations';
 import { apiGetint, apiGetStatus } from '../rest/rest';
 import type { Loaded } from './outcome';
 import { billListOf, onlineSaleLists, runSteps, storePrinting, storeSaleLists } from './sale';
-import type { ReturnSave } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 

@@ -5,8 +5,7 @@ import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/scr
 import { openPage } from '../../app/shell/pages';
 import { closeDialog, confirmDialog, showDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
-import { AccountgroupmasterModel } from '../../model';
-import type { PurchaseKind } from '../../rest/operations';
+import { AccountgroupmasterModel, type PurchaseKind } from '../../model';
 import { Purchasemobile } from './Purchasemobile';
 import { Purchasemonitor } from './Purchasemonitor';
 import { DiscountDialog, ItemDialog, SaveDialog } from './PurchasePage';

@@ -34,17 +34,20 @@ import {
   saleGateway,
   wholeProducts,
 } from '../../gateway/sale';
-import type { KotRemoval, KotRemovalKey, PaymentLine, SaleSave } from '../../gateway/saverequests';
 import {
   type AccountgroupmasterModel,
   type CategoryModel,
+  type KotRemoval,
+  type KotRemovalKey,
   ListItem,
+  type PaymentLine,
   type PosTypeModel,
   type QueryResponse,
   type SaleAmountModel,
   type SaleDetailModel,
   SaleMasterModel,
   type SaleProductModel,
+  type SaleSave,
   SaleTabelModel,
 } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';

@@ -6,8 +6,7 @@ import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/scr
 import { openPage } from '../../app/shell/pages';
 import { closeDialog, confirmDialog, showDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';
-import { AccountgroupmasterModel } from '../../model';
-import type { StockKind } from '../../rest/operations';
+import { AccountgroupmasterModel, type StockKind } from '../../model';
 import { Stockinwardmobile } from './Stockinwardmobile';
 import { Stockinwardmonitor } from './Stockinwardmonitor';
 import { Stockinwardtablet } from './Stockinwardtablet';

@@ -2,7 +2,10 @@
 // settlement, the sale return, purchase, stock voucher, shift close and cash entry, each map with the
 // keys the server and the store take. The builders write the keys in the order the server reads them;
 // these types say which keys there are and what they hold.
-import type { PurchaseKind, StockKind } from '../rest/operations';
+
+/** The bill types of a purchase and of a stock voucher. */
+export type PurchaseKind = 'PURCHASE' | 'PURCHASERETURN';
+export type StockKind = 'SI' | 'SO';
 
 /** The stamps every saved row carries. */
 type Stamps = { Created_Date: string; Modified_Date: string; Modified_By: string };
