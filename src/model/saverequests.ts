@@ -165,12 +165,12 @@ export type SaleRequest = {
 
 /**
  * One sale save: the request the server takes, and the parts the store takes. `first` is the store's
- * first map (a KOT master, a table key or a bill key); `master` the store's variant of the bill master
- * where it differs from the request's "SM".
+ * first map (a KOT master, a table key or a bill key); `master` the store's bill master (the request's
+ * "SM", or its variant for the store where the two differ).
  */
 export type SaleSave =
-  | { kind: 'kot'; request: SaleRequest }
-  | { kind: 'bill'; request: SaleRequest; first: KotMaster | TableKey }
+  | { kind: 'kot'; request: SaleRequest; first: KotMaster }
+  | { kind: 'bill'; request: SaleRequest; first: KotMaster | TableKey; master: SaleMaster }
   | {
       kind: 'settle';
       request: SaleRequest;
@@ -332,6 +332,12 @@ export type ShiftCloseMaster = {
   DiffAmount: number;
 } & DenominationCounts &
   Stamps;
+
+/** The shift a close's delete reopens, by company, cashier, day and shift (the stored close decides). */
+export type ShiftCloseKey = Pick<
+  ShiftCloseMaster,
+  'CompanyRefid' | 'CashierRedid' | 'DenoDate' | 'Shift_Value'
+>;
 
 /** The card takings of one account in a shift close, "DA". */
 export type ShiftCloseTaking = {
