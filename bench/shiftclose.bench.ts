@@ -6,7 +6,7 @@ import { state } from '../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper } from '../src/dbhelper';
 import { ACCOUNT, billRow, cashRow, paymentRow, seedShop } from '../src/dbhelper/documents.fixture';
 import type { SqlDriver } from '../src/dbhelper/driver/types';
-import { AUDIT } from '../src/dbhelper/testkit';
+import { AUDIT, NO_COINS } from '../src/dbhelper/testkit';
 import { DenominationState } from '../src/screens/Denomination/DenominationState';
 import { formPage } from '../src/testkit/login';
 import { TODAY } from '../src/testkit/shiftday';
@@ -84,17 +84,8 @@ async function bareClose(db: SqlDriver): Promise<void> {
       SaleReturnTotal: 0,
       TotalAmount: 199500,
       DiffAmount: -119500,
-      twothousandnos: 0,
+      ...NO_COINS,
       fivehundrednos: 1,
-      twohundrednos: 0,
-      hundrednos: 0,
-      fiftynos: 0,
-      twentynos: 0,
-      tennos: 0,
-      fivenos: 0,
-      twonos: 0,
-      onenos: 0,
-      paisanos: 0,
       ...AUDIT,
       Modified_By: 'App',
     });

@@ -3,7 +3,7 @@
 // better-sqlite3 in one transaction into a closed store file.
 import Database from 'better-sqlite3';
 import { addDays, format } from 'date-fns';
-import { AUDIT } from '../src/dbhelper/testkit';
+import { AUDIT, NO_COINS } from '../src/dbhelper/testkit';
 
 export const BILLS = 300_000;
 export const LINES = 1_000_000;
@@ -319,17 +319,7 @@ export function generate(file: string): void {
         SaleReturnTotal: 0,
         TotalAmount: 0,
         DiffAmount: 0,
-        twothousandnos: 0,
-        fivehundrednos: 0,
-        twohundrednos: 0,
-        hundrednos: 0,
-        fiftynos: 0,
-        twentynos: 0,
-        tennos: 0,
-        fivenos: 0,
-        twonos: 0,
-        onenos: 0,
-        paisanos: 0,
+        ...NO_COINS,
         ...AUDIT,
       });
   })();

@@ -5,6 +5,8 @@
 import { state } from '../../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper } from '../../src/dbhelper';
 import type { BatchStep, SqlDriver, SqlExecutor, SqlValue, Values } from '../../src/dbhelper/driver/types';
+import type { SaleSettings } from '../../src/dbhelper/sale';
+import type { KotLine, KotMaster, PaymentLine, SaleLine, SaleMaster } from '../../src/model';
 import type { BareRequest } from './bare.worker';
 
 const store = DatabaseHelper.instance;
@@ -74,14 +76,23 @@ async function noteFilled(): Promise<void> {
 
 /** A bill as the sale screen hands it to the settlement save: its KOT, lines and payments. */
 export interface BenchBill {
-  kot: Values;
-  kotLines: Values[];
-  master: Values;
-  lines: Values[];
-  payments: Values[];
+  kot: KotMaster;
+  kotLines: KotLine[];
+  master: SaleMaster;
+  lines: SaleLine[];
+  payments: PaymentLine[];
 }
 
-const copies = (rows: Values[]) => rows.map((r) => ({ ...r }));
+const copies = <T extends object>(rows: T[]): T[] => rows.map((r) => ({ ...r }));
+
+/** The settings the bills are saved by: the first numbering scheme (nothing is printed). */
+const BENCH_SETTINGS: SaleSettings = {
+  billtype: 1,
+  saleprint: false,
+  salereturnprint: false,
+  printClosingBalance: false,
+  printDepartmentsplit: false,
+};
 
 const api = {
   /** Opens the store's file (tables and indexes made) and the bare file, both filled by the same SQL. */
@@ -180,7 +191,6 @@ const api = {
    * another: milliseconds per bill, and the requests each sent to the store's worker.
    */
   async storeBillSaves(bill: BenchBill, count: number): Promise<{ ms: number; requests: number }> {
-    state.billtype = 1;
     // the numbers the sale screen proposes, read when the bill opens (untimed)
     const db = await store.database;
     const [next] = await db.rawQuery(
@@ -193,6 +203,7 @@ const api = {
       for (let i = 0; i < count; i++) {
         const billNo = Number(next.bill) + i;
         const r = await store.salesavesettlement(
+          BENCH_SETTINGS,
           { ...bill.kot, Kot_No: Number(next.kot) + i },
           copies(bill.kotLines),
           { ...bill.master, SaleNo: billNo, SaleNoPrint: `A${billNo}` },

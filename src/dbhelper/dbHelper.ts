@@ -1,12 +1,12 @@
 // The second store object: the same file, schema and migrations on the same shared connection. The
 // database backup closes and reopens the connection through it, the cashier login loads the cashiers
 // through it, and the cash entry inserts its new cash row through it.
-import type { QueryResponse } from '../model';
+import type { CashEntry, QueryResponse } from '../model';
 import { closeDatabase, DB_NAME } from './connection';
 import type { SqlDriver, SqlExecutor } from './driver/types';
 import { intoList } from './holder';
 import { selectCashier } from './masters';
-import { asValues, executorOf, failure, onlyInstance, type RowMap, StoreObject, success } from './store';
+import { asValues, executorOf, failure, onlyInstance, StoreObject, success } from './store';
 
 export class SecondStore extends StoreObject {
   /** The second store object, made on first use. */
@@ -39,8 +39,8 @@ export class SecondStore extends StoreObject {
     return intoList('cashierlist', selectCashier)(companyId, ex);
   }
 
-  /** Inserts the new cash row; its company is the map's "CompanyRefid" (companyId is not used). */
-  async allfunction(values: RowMap, _companyId: number, ex?: SqlExecutor): Promise<QueryResponse> {
+  /** Inserts the new cash row; its company is the row's "CompanyRefid" (companyId is not used). */
+  async allfunction(values: CashEntry, _companyId: number, ex?: SqlExecutor): Promise<QueryResponse> {
     try {
       const db = await executorOf(ex);
       await db.insert('Cash', asValues(values));

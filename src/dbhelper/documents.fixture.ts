@@ -1,9 +1,21 @@
 // Rows of a small shop (company 1) and its documents, as the screens write them, for the document and
 // report tests: two units, four products, two cashiers, two POS types, five accounts and two tables.
 import { beforeEach } from 'vitest';
+import type {
+  KotLine,
+  KotMaster,
+  NewPurchaseMaster,
+  NewStockMaster,
+  PaymentLine,
+  PurchaseLine,
+  SaleLine,
+  SaleMaster,
+  ShiftCloseMaster,
+  StockLine,
+} from '../model';
 import type { SqlDriver, SqlExecutor, Values } from './driver/types';
 import { DatabaseHelper } from './index';
-import { AUDIT, productValues, type StoreProbe, storePerTest } from './testkit';
+import { AUDIT, NO_COINS, productValues, type StoreProbe, storePerTest } from './testkit';
 
 /** A stored date-time of the day at midnight, as the saves store document dates. */
 export const at = (day: string, time = '00:00:00.000') => `${day}T${time}`;
@@ -79,7 +91,7 @@ export function shopPerTest(): { db: SqlDriver; probe: StoreProbe } {
 }
 
 /** A settled, live cash sale bill of cashier 1, POS type 1, table "T1". */
-export function billRow(day: string, no: number, net: number, over: Values = {}): Values {
+export function billRow(day: string, no: number, net: number, over: Values = {}): SaleMaster {
   return {
     CompanyRefid: 1,
     SaleNo: no,
@@ -120,7 +132,7 @@ export function billRow(day: string, no: number, net: number, over: Values = {})
 }
 
 /** A bill line of `qty` at `rate` (the printed rate and amount the same), 5 % GST split in halves. */
-export function lineRow(item: number, qty: number, rate: number, over: Values = {}): Values {
+export function lineRow(item: number, qty: number, rate: number, over: Values = {}): SaleLine {
   return {
     CompanyRefid: 1,
     Salemasterrefid: 0,
@@ -152,7 +164,7 @@ export function paymentRow(
   amount: number,
   account: number = ACCOUNT.CASH,
   over: Values = {},
-): Values {
+): PaymentLine {
   return {
     CompanyRefid: 1,
     Salemasterrefid: 0,
@@ -165,7 +177,7 @@ export function paymentRow(
   };
 }
 
-export function kotRow(day: string, no: number, over: Values = {}): Values {
+export function kotRow(day: string, no: number, over: Values = {}): KotMaster {
   return {
     CompanyRefid: 1,
     Kot_No: no,
@@ -182,7 +194,7 @@ export function kotRow(day: string, no: number, over: Values = {}): Values {
   };
 }
 
-export function kotLineRow(item: number, qty: number, over: Values = {}): Values {
+export function kotLineRow(item: number, qty: number, over: Values = {}): KotLine {
   return {
     CompanyRefid: 1,
     KotMasterRefId: 0,
@@ -190,6 +202,7 @@ export function kotLineRow(item: number, qty: number, over: Values = {}): Values
     ItemQty: qty,
     SaleRate: 9,
     ...AUDIT,
+    Remarks: '',
     ...over,
   };
 }
@@ -214,7 +227,7 @@ export async function insertKot(db: SqlExecutor, kot: Values, lines: Values[] = 
 }
 
 /** A credit purchase of supplier SUP. */
-export function purchaseRow(day: string, no: number, net: number, over: Values = {}): Values {
+export function purchaseRow(day: string, no: number, net: number, over: Values = {}): NewPurchaseMaster {
   return {
     CompanyRefid: 1,
     PurchaseNo: no,
@@ -238,7 +251,7 @@ export function purchaseRow(day: string, no: number, net: number, over: Values =
   };
 }
 
-export function purchaseLineRow(item: number, qty: number, rate: number, over: Values = {}): Values {
+export function purchaseLineRow(item: number, qty: number, rate: number, over: Values = {}): PurchaseLine {
   return {
     CompanyRefid: 1,
     Purchasemasterrefid: 0,
@@ -263,7 +276,7 @@ export function purchaseLineRow(item: number, qty: number, rate: number, over: V
   };
 }
 
-export function voucherRow(day: string, no: number, net: number, over: Values = {}): Values {
+export function voucherRow(day: string, no: number, net: number, over: Values = {}): NewStockMaster {
   return {
     CompanyRefid: 1,
     StockNo: no,
@@ -277,7 +290,7 @@ export function voucherRow(day: string, no: number, net: number, over: Values = 
   };
 }
 
-export function voucherLineRow(item: number, qty: number, rate: number, over: Values = {}): Values {
+export function voucherLineRow(item: number, qty: number, rate: number, over: Values = {}): StockLine {
   return {
     CompanyRefid: 1,
     StockInwardmasterrefid: 0,
@@ -331,8 +344,7 @@ export async function insertDocument(
 }
 
 /** A saved shift count of cashier 1 on the day, no notes or coins counted unless given. */
-export function countRow(day: string, over: Values = {}): Values {
-  const coins = ['twothousandnos', 'fivehundrednos', 'twohundrednos', 'hundrednos', 'fiftynos', 'twentynos'];
+export function countRow(day: string, over: Values = {}): ShiftCloseMaster {
   return {
     CompanyRefid: 1,
     CashierRedid: 1,
@@ -349,7 +361,7 @@ export function countRow(day: string, over: Values = {}): Values {
     SaleReturnTotal: 0,
     TotalAmount: 0,
     DiffAmount: 0,
-    ...Object.fromEntries([...coins, 'tennos', 'fivenos', 'twonos', 'onenos', 'paisanos'].map((c) => [c, 0])),
+    ...NO_COINS,
     ...AUDIT,
     ...over,
   };

@@ -1,5 +1,6 @@
-// The store's side of the static holder: the operations that fill its cached lists or call its loaders,
-// built over the family modules' plain reads and writes. The family modules themselves never touch it.
+// The store's side of the static holder: the operations that fill its cached lists or its print lists,
+// or call its loaders, built over the family modules' plain reads and writes. The family modules
+// themselves never touch it.
 import { applymainsettings, loadvariables } from '../clsfunction/loaders';
 import { type State, state } from '../clsfunction/state';
 import type { MainsettingModel, MenuMasterModel, QueryResponse } from '../model';
@@ -8,6 +9,7 @@ import * as company from './company';
 import { SecondStore } from './dbHelper';
 import type { SqlExecutor } from './driver/types';
 import * as menu from './menu';
+import type { PrintLists } from './printdata';
 import * as printers from './printers';
 import * as settings from './settings';
 import { executorOf, failure, type RowMap, success } from './store';
@@ -57,8 +59,10 @@ export function intoSameList<K extends ListMember, A extends unknown[]>(
   };
 }
 
-/** `op` with its first parameter, the settings and print data it goes by, taken from the login state. */
-export function onState<A extends unknown[], R>(op: (s: State, ...args: A) => R): (...args: A) => R {
+/** `op` with its first parameter, the print lists its tickets are built in, given the holder's lists. */
+export function withPrintLists<A extends unknown[], R>(
+  op: (lists: PrintLists, ...args: A) => R,
+): (...args: A) => R {
   return (...args) => op(state, ...args);
 }
 

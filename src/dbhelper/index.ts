@@ -9,7 +9,7 @@ import * as docproducts from './docproducts';
 import * as docreports from './docreports';
 import * as generic from './generic';
 import * as holder from './holder';
-import { intoList, intoSameList, onState } from './holder';
+import { intoList, intoSameList, withPrintLists } from './holder';
 import * as items from './items';
 import * as masters from './masters';
 import * as menu from './menu';
@@ -37,7 +37,8 @@ export { STORE_CONTENT } from './store';
 
 /**
  * Every operation of the store object: the function its family module exports, or, where the operation
- * fills a cached list of the login state or calls a loader, that function bound to the holder.
+ * fills a cached list of the login state or the print lists, or calls a loader, that function bound to
+ * the holder.
  */
 const operations = {
   allfunction: generic.allfunction,
@@ -85,9 +86,9 @@ const operations = {
   autotablenumber: numbers.autotablenumber,
   maxpurchasenumber: numbers.maxpurchasenumber,
   maxstocknumber: numbers.maxstocknumber,
-  kotsave: onState(sale.kotsave),
-  salesave: onState(sale.salesave),
-  salesavesettlement: onState(sale.salesavesettlement),
+  kotsave: withPrintLists(sale.kotsave),
+  salesave: withPrintLists(sale.salesave),
+  salesavesettlement: withPrintLists(sale.salesavesettlement),
   selectsaleType: saleload.selectsaleType,
   tableload: saleload.tableload,
   saleviewload: saleload.saleviewload,
@@ -98,10 +99,10 @@ const operations = {
   readProducts: docproducts.readProducts,
   /** The first products of a type (null: every type) in a category, as records. */
   readFirstProducts: docproducts.readFirstProducts,
-  saleprint: onState(printdata.saleprint),
+  saleprint: withPrintLists(printdata.saleprint),
   _saleprint: printdata._saleprint,
   balanceCS: closing.balanceCS,
-  kotprint: onState(printdata.kotprint),
+  kotprint: withPrintLists(printdata.kotprint),
   denominationprint: printdata.denominationprint,
   selectshift: shift.selectshift,
   selectDenomination: shift.selectDenomination,

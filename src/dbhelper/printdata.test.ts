@@ -15,19 +15,19 @@ import {
 } from './documents.fixture';
 import type { SqlDriver, Values } from './driver/types';
 import { DatabaseHelper } from './index';
-import type { PrintData } from './printdata';
+import type { BillPrintSettings, KotPrintSettings, PrintLists } from './printdata';
 import * as printdata from './printdata';
 import { AUDIT, productValues } from './testkit';
 
 const shop = shopPerTest();
 let db: SqlDriver;
-/** The print data and settings the tickets are gathered by, a plain object of each test's own. */
-let data: PrintData;
+/** The print lists and settings the tickets are gathered by, a plain object of each test's own. */
+let data: PrintLists & BillPrintSettings & KotPrintSettings;
 const helper = DatabaseHelper.instance;
 const on =
-  <A extends unknown[], R>(op: (d: PrintData, ...args: A) => R) =>
+  <A extends unknown[], R>(op: (d: PrintLists, s: BillPrintSettings & KotPrintSettings, ...args: A) => R) =>
   (...args: A) =>
-    op(data, ...args);
+    op(data, data, ...args);
 const store = {
   saleprint: on(printdata.saleprint),
   kotprint: on(printdata.kotprint),

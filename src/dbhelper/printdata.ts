@@ -1,6 +1,6 @@
 // Gathering a stored bill, KOT or cash count into the print data, and handing it to the printing that
 // the caller gives. The store shows nothing and prints nothing itself: the question before a bill and
-// the printers belong to the caller, which passes them in as callbacks, with the print data lists the
+// the printers belong to the caller, which passes them in as callbacks, with the print lists the
 // tickets are built from and the settings that shape them.
 import {
   DenominationAmountModel,
@@ -16,14 +16,22 @@ import { balanceCS } from './closing';
 import type { Row, SqlExecutor } from './driver/types';
 import { executorOf, NotFoundError, records } from './store';
 
-/** The lists a ticket is built from, filled here, and the print settings that shape them. */
-export interface PrintData {
+/** The lists a ticket is built from, filled here and read by the ticket layouts. */
+export interface PrintLists {
   printmaster: JsonMap[];
   printdetail: JsonMap[];
   printamount: JsonMap[];
   printtax: JsonMap[];
+}
+
+/** The setting that shapes a bill's print data. */
+export interface BillPrintSettings {
   /** A bill shows its customer's closing balance. */
   printClosingBalance: boolean;
+}
+
+/** The setting that shapes a KOT's printing. */
+export interface KotPrintSettings {
   /** A KOT prints one ticket per department. */
   printDepartmentsplit: boolean;
 }
@@ -109,7 +117,8 @@ function billHeader(r: Row, closing: number): JsonMap {
  * that does not read raises, leaving what was filled before it.
  */
 export async function saleprint(
-  data: PrintData,
+  data: PrintLists,
+  settings: BillPrintSettings,
   billId: number,
   withPayments: boolean,
   reprint: boolean,
@@ -132,7 +141,7 @@ export async function saleprint(
       Modified_By: 'APP',
     });
   }
-  const closing = data.printClosingBalance
+  const closing = settings.printClosingBalance
     ? await balanceCS(
         readInt(head, 'Accountid'),
         readText(head, 'BTime').slice(0, 10),
@@ -179,7 +188,8 @@ const timer = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * i + 1 < N - 1). A KOT without lines prints nothing.
  */
 export async function kotprint(
-  data: PrintData,
+  data: PrintLists,
+  settings: KotPrintSettings,
   kotId: number,
   printing: Pick<SalePrinting, 'kotPrint' | 'wait'>,
   ex?: SqlExecutor,
@@ -202,7 +212,7 @@ export async function kotprint(
     uomdecimal: readInt(r, 'uomdecimal'),
     Remarks: readText(r, 'Remarks'),
   });
-  if (!data.printDepartmentsplit) {
+  if (!settings.printDepartmentsplit) {
     data.printdetail.push(...rows.map(line));
     await printing.kotPrint();
     return;

@@ -1,14 +1,19 @@
 // Purchases and purchase returns ("PURCHASE", "PURCHASERETURN"): save, delete, the documents of a date
 // range with their lines, and the check that a supplier's invoice number is not used yet.
 import {
+  type BillKey,
+  type EditedPurchaseMaster,
+  type NewPurchaseMaster,
+  type NoPart,
   PurchaseDetailModel,
   PurchaseEditModel,
+  type PurchaseLine,
   Purchaseload,
   PurchaseMasterModel,
   type QueryResponse,
 } from '../model';
 import type { SqlExecutor } from './driver/types';
-import { executorOf, type RowMap, records } from './store';
+import { executorOf, records } from './store';
 import { headersWithLines, type VoucherTables, voucherDelete, voucherSave } from './voucher';
 
 export const INVOICE_TAKEN = 'Invoice Number Already Exits';
@@ -41,11 +46,14 @@ const PURCHASE: VoucherTables = {
   },
 };
 
-/** mode 1 edits the document `key.Id` (by Id and company); any other mode stores a new one. */
+/**
+ * mode 1 edits the document `key.Id` (by Id and company; `master` without its Id); any other mode stores
+ * a new one (`key` empty).
+ */
 export function purchasesave(
-  key: RowMap,
-  master: RowMap,
-  lines: RowMap[],
+  key: BillKey | NoPart,
+  master: NewPurchaseMaster | Omit<EditedPurchaseMaster, 'Id'>,
+  lines: PurchaseLine[],
   mode: number,
   ex?: SqlExecutor,
 ): Promise<QueryResponse> {

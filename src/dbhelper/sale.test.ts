@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { PaidFigures } from '../model';
 import {
   ACCOUNT,
   billRow,
@@ -12,18 +13,19 @@ import {
 } from './documents.fixture';
 import type { SqlDriver, Values } from './driver/types';
 import { DatabaseHelper, type SalePrinting } from './index';
+import type { PrintLists } from './printdata';
 import type { SaleSettings } from './sale';
 import * as sale from './sale';
 
 const shop = shopPerTest();
 const probe = shop.probe;
 let db: SqlDriver;
-/** The settings and print data the saves go by, a plain object of each test's own. */
-let settings: SaleSettings;
+/** The settings and print lists the saves go by, a plain object of each test's own. */
+let settings: SaleSettings & PrintLists;
 const on =
-  <A extends unknown[], R>(op: (s: SaleSettings, ...args: A) => R) =>
+  <A extends unknown[], R>(op: (lists: PrintLists, s: SaleSettings, ...args: A) => R) =>
   (...args: A) =>
-    op(settings, ...args);
+    op(settings, settings, ...args);
 const store = {
   get database() {
     return DatabaseHelper.instance.database;
@@ -179,6 +181,30 @@ describe('bill save', () => {
 describe('settlement save', () => {
   const paid = (over: Values = {}) => billRow('2024-05-01', 1, 18, over);
   const pays = () => [paymentRow('CASH', 10), paymentRow('VISA', 8, ACCOUNT.CARD)];
+  /** The paid figures of the bill `paid()`, as a settlement or an edit sends them. */
+  const figures = (over: Partial<PaidFigures> = {}): PaidFigures => {
+    const b = paid();
+    return {
+      GrossAmt: b.GrossAmt,
+      DiscAmt: b.DiscAmt,
+      GSTAmt: b.GSTAmt,
+      CTAmount: b.CTAmount,
+      STAmount: b.STAmount,
+      Coinage: b.Coinage,
+      OtherPAmt: b.OtherPAmt,
+      OtherSAmt: b.OtherSAmt,
+      NetAmt: b.NetAmt,
+      POSServiceChargesPer: b.POSServiceChargesPer,
+      POSServiceChargesAmount: b.POSServiceChargesAmount,
+      SaleType: b.SaleType,
+      BillType: b.BillType,
+      Cashtender: b.Cashtender,
+      Cashrecevier: b.Cashrecevier,
+      Nitems: b.Nitems,
+      Nqty: b.Nqty,
+      ...over,
+    };
+  };
 
   it('a new bill paid at once stores KOT, bill, lines and payments, and prints the KOT then the bill with its payments', async () => {
     settings.saleprint = true;
@@ -241,7 +267,7 @@ describe('settlement save', () => {
     const r = await store.salesavesettlement(
       key,
       [],
-      { BillFinish: 1, SaleType: 'SPLIT' },
+      { AccountRefid: ACCOUNT.CASH, BillFinish: 1, ...figures({ SaleType: 'SPLIT' }) },
       [],
       pays(),
       2,
@@ -272,7 +298,7 @@ describe('settlement save', () => {
     const r = await store.salesavesettlement(
       key,
       [],
-      { BillFinish: 1 },
+      { AccountRefid: ACCOUNT.CASH, BillFinish: 1, ...figures() },
       [],
       pays(),
       2,
@@ -296,7 +322,14 @@ describe('settlement save', () => {
         [paymentRow('CASH', 18)],
       );
       const key = { Id: id, Date: '2024-04-30', Comid: 1 }; // the date shown is not the stored one
-      const edited = { SaleDate: '2024-05-03T00:00:00.000', NetAmt: 27, Modified_By: 'EDIT' };
+      const edited = {
+        CompanyRefid: 1,
+        SaleDate: '2024-05-03T00:00:00.000',
+        AccountRefid: ACCOUNT.CASH,
+        ...figures({ NetAmt: 27, BillType: type }),
+        Modified_Date: '2024-05-03T10:00:00.000',
+        Modified_By: 'EDIT',
+      };
       const pay3 = [
         paymentRow('CASH', 10),
         paymentRow('VISA', 10, ACCOUNT.CARD),

@@ -5,7 +5,19 @@
 // commit, through the printing the caller hands in, and never change the save's result. A caller that
 // composes a save into its own transaction hands in no printing and prints after its own commit, with
 // `kotprint` and `saleprint` on the Ids the save answers.
-import { QueryResponse } from '../model';
+import {
+  type BillKey,
+  type EditedSaleMaster,
+  type KotLine,
+  type KotMaster,
+  type NoPart,
+  type PaymentLine,
+  QueryResponse,
+  type SaleLine,
+  type SaleMaster,
+  type TableBillMaster,
+  type TableKey,
+} from '../model';
 import { errorText } from '../util/errors';
 import {
   type BatchResult,
@@ -17,7 +29,15 @@ import {
   selectedValue,
 } from './driver/types';
 import { billScheme, freeNumberStep, kotScheme } from './numbers';
-import { _saleprint, kotprint, type PrintData, type SalePrinting, saleprint } from './printdata';
+import {
+  _saleprint,
+  type BillPrintSettings,
+  type KotPrintSettings,
+  kotprint,
+  type PrintLists,
+  type SalePrinting,
+  saleprint,
+} from './printdata';
 import { asValues, failure, notFoundText, type RowMap, SaveBatch } from './store';
 
 /** A save's outcome with the Ids of the KOT and the bill it stored (0 where none). */
@@ -30,8 +50,8 @@ export class SavedSale extends QueryResponse {
   }
 }
 
-/** The settings a sale save goes by, with the print data its tickets are built in. */
-export interface SaleSettings extends PrintData {
+/** The settings a sale save goes by: the bill numbering, the print questions and the tickets' settings. */
+export interface SaleSettings extends BillPrintSettings, KotPrintSettings {
   /** The bill numbering scheme. */
   billtype: number;
   /** A new sale bill is printed after the question. */
@@ -133,38 +153,51 @@ interface PrintJob {
   billType: string;
 }
 
-async function printAfter(
-  data: PrintData,
-  job: PrintJob,
+/** Prints after the commit through the caller's printing, if any; a fault is told, the save stands. */
+async function afterCommit(
   printing: SalePrinting | undefined,
-  ex?: SqlExecutor,
+  print: (printing: SalePrinting) => Promise<void>,
 ): Promise<void> {
   if (printing === undefined) return;
   try {
-    if (job.kotId !== 0) await kotprint(data, job.kotId, printing, ex);
-    if (job.billId === 0 || job.bill === 'none') return;
-    if (job.bill === 'ask' && !(await _saleprint((q) => printing.confirm(q)))) return;
-    await saleprint(
-      data,
-      job.billId,
-      job.withPayments,
-      false,
-      0,
-      job.billType,
-      () => printing.salePrint(),
-      ex,
-    );
+    await print(printing);
   } catch (e) {
     console.warn(`printing after the save failed: ${errorText(e)}`);
     printing.printFailed?.(errorText(e));
   }
 }
 
+function printAfter(
+  lists: PrintLists,
+  settings: SaleSettings,
+  job: PrintJob,
+  printing: SalePrinting | undefined,
+  ex?: SqlExecutor,
+): Promise<void> {
+  return afterCommit(printing, async (p) => {
+    if (job.kotId !== 0) await kotprint(lists, settings, job.kotId, p, ex);
+    if (job.billId === 0 || job.bill === 'none') return;
+    if (job.bill === 'ask' && !(await _saleprint((q) => p.confirm(q)))) return;
+    await saleprint(
+      lists,
+      settings,
+      job.billId,
+      job.withPayments,
+      false,
+      0,
+      job.billType,
+      () => p.salePrint(),
+      ex,
+    );
+  });
+}
+
 /** Saves a KOT with its lines; with `print` it is printed for the kitchen after the commit. */
 export async function kotsave(
-  data: PrintData,
-  master: RowMap,
-  lines: RowMap[],
+  lists: PrintLists,
+  settings: KotPrintSettings,
+  master: KotMaster,
+  lines: KotLine[],
   print: boolean,
   printing?: SalePrinting,
   ex?: SqlExecutor,
@@ -178,12 +211,9 @@ export async function kotsave(
     return failure(e);
   }
   if (print)
-    await printAfter(
-      data,
-      { kotId, billId: 0, bill: 'none', withPayments: false, billType: '' },
-      printing,
-      ex,
-    );
+    await afterCommit(printing, async (p) => {
+      if (kotId !== 0) await kotprint(lists, settings, kotId, p, ex);
+    });
   return new SavedSale(kotId, 0);
 }
 
@@ -194,11 +224,12 @@ export async function kotsave(
  * the "saleprint" setting is on.
  */
 export async function salesave(
+  lists: PrintLists,
   settings: SaleSettings,
-  first: RowMap,
-  kotLines: RowMap[],
-  master: RowMap,
-  lines: RowMap[],
+  first: KotMaster | TableKey,
+  kotLines: KotLine[],
+  master: SaleMaster,
+  lines: SaleLine[],
   billStatus: number,
   kotPrint: boolean,
   printing?: SalePrinting,
@@ -229,7 +260,7 @@ export async function salesave(
     withPayments: false,
     billType: String(master.BillType ?? 'SALE'),
   };
-  await printAfter(settings, job, printing, ex);
+  await printAfter(lists, settings, job, printing, ex);
   return new SavedSale(saved.kotId, saved.billId);
 }
 
@@ -255,12 +286,13 @@ function addUnpaidBill(b: SaveBatch, key: RowMap): number {
  * on; with that setting off a sale prints at once and a return not at all.
  */
 export async function salesavesettlement(
+  lists: PrintLists,
   settings: SaleSettings,
-  first: RowMap,
-  kotLines: RowMap[],
-  master: RowMap,
-  lines: RowMap[],
-  payments: RowMap[],
+  first: KotMaster | TableKey | BillKey | NoPart,
+  kotLines: KotLine[],
+  master: SaleMaster | EditedSaleMaster | TableBillMaster,
+  lines: SaleLine[],
+  payments: PaymentLine[],
   billStatus: number,
   edit: number,
   kotPrint: boolean,
@@ -274,15 +306,17 @@ export async function salesavesettlement(
   try {
     const b = new SaveBatch();
     if (edit === 1) {
-      const billId = Number(first.Id);
+      // the key of the stored bill, read as any map (an edit's first map is a bill key)
+      const key: RowMap = first;
+      const billId = Number(key.Id);
       b.add({
         update: 'SaleMaster',
         values: asValues(master),
         where: 'Id = ? and CompanyRefid = ? and BillType = ?',
-        whereArgs: [value(first, 'Id'), value(first, 'Comid'), billType],
-        failIfUnchanged: notFoundText(`${billType} bill ${billId} of company ${String(first.Comid)}`),
+        whereArgs: [value(key, 'Id'), value(key, 'Comid'), billType],
+        failIfUnchanged: notFoundText(`${billType} bill ${billId} of company ${String(key.Comid)}`),
       });
-      const own = [billId, value(first, 'Comid')];
+      const own = [billId, value(key, 'Comid')];
       b.add({ delete: 'Saledetails', where: 'Salemasterrefid = ? and CompanyRefid = ?', whereArgs: own });
       b.add({
         delete: 'Saleamountdetails',
@@ -329,7 +363,7 @@ export async function salesavesettlement(
       withPayments: true,
       billType,
     };
-    await printAfter(settings, job, printing, ex);
+    await printAfter(lists, settings, job, printing, ex);
   }
   return new SavedSale(saved.kotId, saved.billId);
 }

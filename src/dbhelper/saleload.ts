@@ -1,8 +1,10 @@
 // The running tables and bills of the sale screens: the table grid of a POS type, the open lines of a
 // table, the cashier's settled bills, the cancel of a bill and the removal of a kitchen-sent line.
 
-import type { QueryResponse } from '../model';
 import {
+  type KotRemoval,
+  type KotRemovalKey,
+  type QueryResponse,
   SaleAmountModel,
   SaleDetailModel,
   SaleEditModel,
@@ -12,7 +14,7 @@ import {
 } from '../model';
 import { storedDateTime } from '../util/dates';
 import type { SqlExecutor, SqlValue } from './driver/types';
-import { asValues, executorOf, failure, type RowMap, records, requireChanged, success } from './store';
+import { asValues, executorOf, failure, records, requireChanged, success } from './store';
 
 const TABLES_SQL =
   'SELECT t.Id,t.TableNo,t.PosTypeRefid,CASE ' +
@@ -165,11 +167,15 @@ const SAME_QTY = 1e-6;
  * nothing would remain. A KOT of the table and day left without lines is closed (2). One transaction:
  * a line that is not stored, or a quantity that is not above 0 or exceeds the line's, writes nothing.
  */
-export async function kotdelete(key: RowMap, removal: RowMap, ex?: SqlExecutor): Promise<QueryResponse> {
+export async function kotdelete(
+  key: KotRemovalKey,
+  removal: KotRemoval,
+  ex?: SqlExecutor,
+): Promise<QueryResponse> {
   try {
     const db = await executorOf(ex);
-    const lineId = key.Kotdetailid as SqlValue;
-    const companyId = key.Comid as SqlValue;
+    const lineId = key.Kotdetailid;
+    const companyId = key.Comid;
     await db.transaction(async (tx) => {
       const [line] = await tx.rawQuery('SELECT ItemQty FROM KOTDetails where Id=? and CompanyRefid=?', [
         lineId,
@@ -177,7 +183,7 @@ export async function kotdelete(key: RowMap, removal: RowMap, ex?: SqlExecutor):
       ]);
       if (line === undefined)
         throw new Error(`not found: KOT line ${String(lineId)} of company ${String(companyId)}`);
-      const qty = Number(key.Qty);
+      const qty = key.Qty;
       const stored = Number(line.ItemQty);
       if (!(qty > 0) || qty > stored + SAME_QTY)
         throw new Error(`invalid quantity ${String(key.Qty)} of ${stored}`);
@@ -197,7 +203,7 @@ export async function kotdelete(key: RowMap, removal: RowMap, ex?: SqlExecutor):
         { KotStatus: 2 },
         'DATE(Kot_Date)=DATE(?) and PosTypeRefid=? and CompanyRefid=? and TableNo=? and KotStatus=0 ' +
           'and NOT EXISTS (SELECT 1 FROM KOTDetails d where d.KotMasterRefId=KOTMaster.Id)',
-        [key.Date as SqlValue, key.PosId as SqlValue, companyId, key.TableNo as SqlValue],
+        [key.Date, key.PosId, companyId, key.TableNo],
       );
     });
     return success();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PaymentLine, SaleLine } from '../model';
 import {
   ACCOUNT,
   billRow,
@@ -16,7 +17,7 @@ import {
   voucherRow,
 } from './documents.fixture';
 import { DatabaseHelper } from './index';
-import type { RowMap } from './store';
+import type { SaleSettings } from './sale';
 
 const shop = shopPerTest();
 const store = DatabaseHelper.instance;
@@ -24,6 +25,16 @@ const DAY = '2024-05-01';
 const table = { TableNo: 'T1', PosId: 1, Date: DAY, Comid: 1 };
 
 type Save = () => Promise<{ status: boolean; message: string }>;
+
+/** The settings the saves go by: the first numbering scheme, no print questions. */
+const settings: SaleSettings = {
+  billtype: 1,
+  saleprint: false,
+  salereturnprint: false,
+  printClosingBalance: false,
+  printDepartmentsplit: false,
+};
+type Settlement = Parameters<typeof store.salesavesettlement>;
 
 /** The requests since `from`: each call, and each batch as one (its steps not counted). */
 const requestsSince = (from: number) =>
@@ -34,14 +45,15 @@ const requestsSince = (from: number) =>
 
 /** A paid sale: the settlement save of a new bill, an unpaid table's bill, or an edit. */
 const settle = (
-  first: RowMap,
-  master: RowMap,
-  lines: RowMap[],
-  pays: RowMap[],
+  first: Settlement[1],
+  master: Settlement[3],
+  lines: SaleLine[],
+  pays: PaymentLine[],
   status: number,
   edit: number,
 ) =>
   store.salesavesettlement(
+    settings,
     first,
     [],
     master,
@@ -51,17 +63,18 @@ const settle = (
     edit,
     false,
     undefined,
-    String(master.BillType),
+    master.BillType,
   );
 
 describe('every document save is one request to the store', () => {
   const twenty = () => Array.from({ length: 20 }, (_, i) => lineRow(1 + (i % 3), 1, 9));
   const cases: [string, Save, arrange?: () => Promise<unknown>][] = [
-    ['a KOT', () => store.kotsave(kotRow(DAY, 1), [kotLineRow(1, 1), kotLineRow(2, 1)], false)],
+    ['a KOT', () => store.kotsave(settings, kotRow(DAY, 1), [kotLineRow(1, 1), kotLineRow(2, 1)], false)],
     [
       'a printed bill with its KOT',
       () =>
         store.salesave(
+          settings,
           kotRow(DAY, 1),
           [kotLineRow(1, 1)],
           billRow(DAY, 1, 9, { BillFinish: 0 }),
@@ -74,6 +87,7 @@ describe('every document save is one request to the store', () => {
       'a bill of 20 lines settled at once, with its KOT',
       () =>
         store.salesavesettlement(
+          settings,
           kotRow(DAY, 1),
           [kotLineRow(1, 1)],
           billRow(DAY, 1, 180),
@@ -97,7 +111,14 @@ describe('every document save is one request to the store', () => {
     [
       'an edited bill',
       () =>
-        settle({ Id: 1, Comid: 1 }, billRow(DAY, 1, 18), [lineRow(1, 2, 9)], [paymentRow('CASH', 18)], 0, 1),
+        settle(
+          { Id: 1, Date: DAY, Comid: 1 },
+          billRow(DAY, 1, 18),
+          [lineRow(1, 2, 9)],
+          [paymentRow('CASH', 18)],
+          0,
+          1,
+        ),
       () => insertBill(shop.db, billRow(DAY, 1, 9), [lineRow(1, 1, 9)], [paymentRow('CASH', 9)]),
     ],
     [

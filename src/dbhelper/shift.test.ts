@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ShiftCloseMaster } from '../model';
 import { ACCOUNT, billRow, cashRow, insertBill, paymentRow, shopPerTest } from './documents.fixture';
 import type { SqlDriver, Values } from './driver/types';
 import { DatabaseHelper } from './index';
@@ -14,7 +15,7 @@ beforeEach(async () => {
 });
 
 /** The count of shift 1 of cashier 1 as the screen builds it from the figures. */
-function countMap(over: Values = {}): Values {
+function countMap(over: Values = {}): ShiftCloseMaster {
   return {
     CompanyRefid: 1,
     CashierRedid: 1,
@@ -130,7 +131,9 @@ describe('shift close', () => {
     // a bill cancelled after the close keeps its number when the count is deleted; every cash row of the shift reopens
     await db.update('SaleMaster', { CancelStatus: 0 }, 'Id = ?', [2]);
     await db.update('Cash', { Shift_Value: 1 }, 'Id = ?', [3]);
-    expect(await store.denominationfunction({ CompanyRefid: 1 }, [], 3, 1, 1)).toMatchObject({
+    // the stored count says which shift reopens, whatever the key holds
+    const otherShift = { CompanyRefid: 1, CashierRedid: 2, DenoDate: '2024-01-01', Shift_Value: 9 };
+    expect(await store.denominationfunction(otherShift, [], 3, 1, 1)).toMatchObject({
       status: true,
       message: '0',
     });

@@ -7,19 +7,13 @@ import {
   LoadbillDetail,
   LoadbillDetailMaster,
   QueryResponse,
+  type ShiftCloseKey,
+  type ShiftCloseMaster,
+  type ShiftCloseTaking,
   ShiftDetail,
 } from '../model';
 import { type BatchValue, insertedId, type SqlExecutor, type SqlValue, selectedValue } from './driver/types';
-import {
-  asValues,
-  executorOf,
-  failure,
-  NotFoundError,
-  notFoundText,
-  type RowMap,
-  records,
-  SaveBatch,
-} from './store';
+import { asValues, executorOf, failure, NotFoundError, notFoundText, records, SaveBatch } from './store';
 
 /** The bills of a shift: settled, live sales of the day, cashier and company carrying the shift number. */
 const SHIFT_BILLS =
@@ -127,8 +121,8 @@ const DETAILS_OF = 'DenoRefId = ? and CompanyRefid = ?';
  * update or delete of no stored count, answers false.
  */
 export async function denominationfunction(
-  master: RowMap,
-  details: RowMap[],
+  master: ShiftCloseMaster | ShiftCloseKey,
+  details: ShiftCloseTaking[],
   mode: number,
   id: number,
   companyId: number,
@@ -137,9 +131,9 @@ export async function denominationfunction(
   try {
     const b = new SaveBatch();
     if (mode === 1) {
-      const day = master.DenoDate as SqlValue;
-      const shift = master.Shift_Value as SqlValue;
-      const cashier = master.CashierRedid as SqlValue;
+      const day = master.DenoDate;
+      const shift = master.Shift_Value;
+      const cashier = master.CashierRedid;
       b.add({
         select: COUNT_EXISTS,
         args: [day, shift, cashier, companyId],

@@ -1,8 +1,19 @@
 // Stock inward and outward vouchers ("SI", "SO"): save, delete, and the vouchers of a date range with
 // their lines. A voucher's account is optional.
-import { type QueryResponse, StockDetailModel, StockEditModel, Stockload, StockmasterModel } from '../model';
+import {
+  type BillKey,
+  type EditedStockMaster,
+  type NewStockMaster,
+  type NoPart,
+  type QueryResponse,
+  StockDetailModel,
+  StockEditModel,
+  type StockLine,
+  Stockload,
+  StockmasterModel,
+} from '../model';
 import type { SqlExecutor } from './driver/types';
-import { type RowMap, records } from './store';
+import { records } from './store';
 import { headersWithLines, type VoucherTables, voucherDelete, voucherSave } from './voucher';
 
 const STOCK: VoucherTables = {
@@ -12,11 +23,14 @@ const STOCK: VoucherTables = {
   number: 'StockNo',
 };
 
-/** mode 1 edits the voucher `key.Id` (by Id and company); any other mode stores a new one. */
+/**
+ * mode 1 edits the voucher `key.Id` (by Id and company; `master` without its Id); any other mode stores a
+ * new one (`key` empty).
+ */
 export function stocksave(
-  key: RowMap,
-  master: RowMap,
-  lines: RowMap[],
+  key: BillKey | NoPart,
+  master: NewStockMaster | Omit<EditedStockMaster, 'Id'>,
+  lines: StockLine[],
   mode: number,
   ex?: SqlExecutor,
 ): Promise<QueryResponse> {

@@ -2,6 +2,7 @@
 // that records every statement (and can make one fail), and row maps of a valid company, user, product
 // and sale rate.
 import { afterEach, beforeEach } from 'vitest';
+import type { DenominationCounts } from '../model';
 import { type TempStore, tempStore } from '../testkit/store';
 import type {
   BatchStep,
@@ -151,6 +152,21 @@ const NOW = '2024-05-01T10:00:00.000';
 
 /** The audit columns of a row the application wrote. */
 export const AUDIT = { Created_Date: NOW, Modified_Date: NOW, Modified_By: 'APP' };
+
+/** The counts of a shift close with no notes or coins counted. */
+export const NO_COINS: DenominationCounts = {
+  twothousandnos: 0,
+  fivehundrednos: 0,
+  twohundrednos: 0,
+  hundrednos: 0,
+  fiftynos: 0,
+  twentynos: 0,
+  tennos: 0,
+  fivenos: 0,
+  twonos: 0,
+  onenos: 0,
+  paisanos: 0,
+};
 
 /** The values of a new company, as the company creation form gives them. */
 export function companyValues(name = 'TEST STORE'): Values {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { QueryResponse } from '../model';
 import {
   ACCOUNT,
   at,
@@ -11,6 +12,7 @@ import {
 } from './documents.fixture';
 import type { SqlDriver } from './driver/types';
 import { DatabaseHelper, INVOICE_TAKEN } from './index';
+import type { RowMap } from './store';
 
 const shop = shopPerTest();
 const store = DatabaseHelper.instance;
@@ -22,11 +24,17 @@ beforeEach(async () => {
 
 const count = async (table: string) => (await db.rawQuery(`SELECT count(*) as n FROM ${table}`))[0].n;
 
+/**
+ * A family's save as the tests drive both through one table of cases: on any maps, since a case names
+ * its keys by the family's columns and sends values the screens never would.
+ */
+type SaveOfMaps = (key: RowMap, master: RowMap, lines: RowMap[], mode: number) => Promise<QueryResponse>;
+
 /** The two families told apart by their tables, as the tests drive them. */
 const families = [
   {
     name: 'purchase',
-    save: store.purchasesave.bind(store),
+    save: store.purchasesave.bind(store) as SaveOfMaps,
     remove: store.purchasedelete.bind(store),
     master: 'Purchasemaster',
     lines: 'Purchasedetails',
@@ -40,7 +48,7 @@ const families = [
   },
   {
     name: 'stock voucher',
-    save: store.stocksave.bind(store),
+    save: store.stocksave.bind(store) as SaveOfMaps,
     remove: store.stockdelete.bind(store),
     master: 'StockInwardmaster',
     lines: 'StockInwarddetails',
@@ -56,7 +64,7 @@ const families = [
 
 describe.each(families)('$name save and delete', (f) => {
   it('a new document takes a free number and its lines its new Id; a repeated number is moved on', async () => {
-    const lines = [f.line(2), f.line(3)];
+    const lines: RowMap[] = [f.line(2), f.line(3)];
     expect((await f.save({}, f.head(1), lines, 0)).status).toBe(true);
     expect(lines.map((l) => l[f.key])).toEqual([1, 1]);
     expect((await f.save({}, f.head(1), [f.line(1)], 0)).status).toBe(true);

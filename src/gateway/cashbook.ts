@@ -2,11 +2,10 @@
 // type, the save of a new cash row and its delete, from the server as from the store.
 
 import { state } from '../clsfunction/state';
-import { AccountgroupmasterModel, ExpenseviewModel, type QueryResponse } from '../model';
+import { AccountgroupmasterModel, type CashEntry, ExpenseviewModel, type QueryResponse } from '../model';
 import { operationAddress } from '../rest/operations';
 import { apiGetStatus, apiPostStatus } from '../rest/rest';
 import { listGateway } from './master';
-import type { CashEntry } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 

@@ -8,20 +8,21 @@ import {
   AccountgroupmasterModel,
   CategoryModel,
   PurchaseDetailModel,
+  type PurchaseDocument,
   PurchaseEditModel,
+  type PurchaseKind,
   Purchaseload,
   PurchaseMasterModel,
   QueryResponse,
   SaleProductModel,
 } from '../model';
 import { apisaveprintstatus } from '../print/reply';
-import { operationAddress, type ProductType, type PurchaseKind } from '../rest/operations';
+import { operationAddress, type ProductType } from '../rest/operations';
 import { apiGetint, apiGetStatus } from '../rest/rest';
 import { errorText } from '../util/errors';
 import { answeredOtherStatus, documentsBody, onlineList, readDocumentsReply } from './online';
 import { attempt, failed, type Loaded, loaded } from './outcome';
 import { readRestOfProducts, startProducts } from './productparts';
-import type { PurchaseDocument } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 

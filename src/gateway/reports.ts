@@ -15,6 +15,7 @@ import {
   isMap,
   type JsonMap,
   ProductListModel,
+  type PurchaseKind,
   readReal,
   SaleReportAmountModel,
   SaleReportBillModel,
@@ -24,14 +25,9 @@ import {
   SaleReportMasterModel,
   SaleReportReprintMasterModel,
   SaleReportReprintModel,
-} from '../model';
-import {
-  operationAddress,
-  type ProductType,
-  type PurchaseKind,
-  type SaleKind,
   type StockKind,
-} from '../rest/operations';
+} from '../model';
+import { operationAddress, type ProductType, type SaleKind } from '../rest/operations';
 import { listGateway } from './master';
 import { OnlineLoadError, onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';

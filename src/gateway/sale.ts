@@ -3,10 +3,13 @@
 
 import { state } from '../clsfunction/state';
 import type { SalePrinting } from '../dbhelper/printdata';
+import type { SaleSettings } from '../dbhelper/sale';
 import {
   AccountgroupmasterModel,
   CategoryModel,
   type JsonMap,
+  type KotRemoval,
+  type KotRemovalKey,
   PossalerateModel,
   PosTypeModel,
   type QueryResponse,
@@ -16,6 +19,7 @@ import {
   SaleEditModel,
   SaleMasterModel,
   SaleProductModel,
+  type SaleSave,
   SaleTabelModel,
   Tableload,
 } from '../model';
@@ -28,7 +32,6 @@ import { onlineInto, storeInto } from './lists';
 import { onlineList } from './online';
 import type { Loaded } from './outcome';
 import { readRestOfProducts, startProducts } from './productparts';
-import type { KotRemoval, KotRemovalKey, SaleSave } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 
@@ -60,6 +63,17 @@ export const storePrinting: SalePrinting = {
   kotPrint: () => kotPrint(),
   printFailed: (text) => printEnv.tell(`Print Error ${text}`),
 };
+
+/** The settings the store's sale saves and bill prints go by: the bill numbering and print settings held now. */
+export function saleSettings(): SaleSettings {
+  return {
+    billtype: state.billtype,
+    saleprint: state.saleprint,
+    salereturnprint: state.salereturnprint,
+    printClosingBalance: state.printClosingBalance,
+    printDepartmentsplit: state.printDepartmentsplit,
+  };
+}
 
 /** A body reply of the server as a map; raises when it cannot be had. */
 async function bodyOf(address: string, what: string): Promise<JsonMap> {
@@ -240,16 +254,29 @@ const offline: SaleGateway = {
     (await store()).saleviewload(fromDate, toDate, state.mCompanyRefid, state.cashierLoginId, SALE),
   cancel: async (bill, reason) => (await store()).saledelete(bill.Id, bill.CompanyRefid, reason, SALE),
   async reprint(bill) {
-    await (await store()).saleprint(bill.Id, true, true, bill.CompanyRefid, SALE, () => salePrint());
+    await (await store()).saleprint(saleSettings(), bill.Id, true, true, bill.CompanyRefid, SALE, () =>
+      salePrint(),
+    );
   },
   kotDelete: async (key, removal) => (await store()).kotdelete(key, removal),
   async save(save) {
     const db = await store();
     const r = save.request;
-    if (save.kind === 'kot') return db.kotsave(r.KM, r.KD, r.printkot, storePrinting);
+    const settings = saleSettings();
+    if (save.kind === 'kot') return db.kotsave(settings, save.first, r.KD, r.printkot, storePrinting);
     if (save.kind === 'bill')
-      return db.salesave(save.first, r.KD, r.SM, r.SD, r.billstatus, r.printkot, storePrinting);
+      return db.salesave(
+        settings,
+        save.first,
+        r.KD,
+        save.master,
+        r.SD,
+        r.billstatus,
+        r.printkot,
+        storePrinting,
+      );
     return db.salesavesettlement(
+      settings,
       save.first,
       r.KD,
       save.master,

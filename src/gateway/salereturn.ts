@@ -2,14 +2,13 @@
 // reprint and the save, on the server or in the store, all under the bill type "SALERETURN".
 
 import { state } from '../clsfunction/state';
-import type { QueryResponse, SaleMasterModel, Tableload } from '../model';
+import type { QueryResponse, ReturnSave, SaleMasterModel, Tableload } from '../model';
 import { salePrint } from '../print/printing';
 import { apireprint, apisaveprintstatus } from '../print/reply';
 import { operationAddress } from '../rest/operations';
 import { apiGetint, apiGetStatus } from '../rest/rest';
 import type { Loaded } from './outcome';
-import { billListOf, onlineSaleLists, runSteps, storePrinting, storeSaleLists } from './sale';
-import type { ReturnSave } from './saverequests';
+import { billListOf, onlineSaleLists, runSteps, saleSettings, storePrinting, storeSaleLists } from './sale';
 import { byMode } from './select';
 import { store } from './store';
 
@@ -71,15 +70,24 @@ const offline: SalereturnGateway = {
   cancel: async (bill, reason) => (await store()).saledelete(bill.Id, bill.CompanyRefid, reason, SALERETURN),
   async reprint(bill) {
     let printed = false;
-    await (await store()).saleprint(bill.Id, true, true, bill.CompanyRefid, SALERETURN, async () => {
-      printed = true;
-      await salePrint();
-    });
+    await (await store()).saleprint(
+      saleSettings(),
+      bill.Id,
+      true,
+      true,
+      bill.CompanyRefid,
+      SALERETURN,
+      async () => {
+        printed = true;
+        await salePrint();
+      },
+    );
     return printed;
   },
   async save(save) {
     const r = save.request;
     return (await store()).salesavesettlement(
+      saleSettings(),
       save.first,
       [],
       save.master,

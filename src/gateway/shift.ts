@@ -11,6 +11,8 @@ import {
   LoadbillDetail,
   LoadbillDetailMaster,
   QueryResponse,
+  type ShiftCloseMaster,
+  type ShiftCloseTaking,
   ShiftDetail,
   textForm,
 } from '../model';
@@ -18,7 +20,6 @@ import { operationAddress } from '../rest/operations';
 import { apiGetStatus, apiPostStatus } from '../rest/rest';
 import { onlineList, onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';
-import type { ShiftCloseMaster, ShiftCloseTaking } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 

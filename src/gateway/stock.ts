@@ -9,18 +9,19 @@ import {
   QueryResponse,
   SaleProductModel,
   StockDetailModel,
+  type StockDocument,
   StockEditModel,
+  type StockKind,
   Stockload,
   StockmasterModel,
 } from '../model';
 import { apisaveprintstatus } from '../print/reply';
-import { ANY_PRODUCT_TYPE, operationAddress, type StockKind } from '../rest/operations';
+import { ANY_PRODUCT_TYPE, operationAddress } from '../rest/operations';
 import { apiGetint, apiGetStatus } from '../rest/rest';
 import { errorText } from '../util/errors';
 import { documentsBody, onlineList, readDocumentsReply } from './online';
 import { attempt, type Loaded } from './outcome';
 import { readRestOfProducts, startProducts } from './productparts';
-import type { StockDocument } from './saverequests';
 import { byMode } from './select';
 import { store } from './store';
 

@@ -4,5 +4,6 @@ export * from './init';
 export * from './masters';
 export * from './read';
 export * from './reports';
+export * from './saverequests';
 export * from './setup';
 export * from './shift';

@@ -1,5 +1,6 @@
 // The server's operations: their address members, path texts, query keys and REST calls, and the one
 // address builder every caller uses to append an operation's query values.
+import type { PurchaseKind, StockKind } from '../model';
 import { parseDate, QUERY_PATTERN, queryDate } from '../util/dates';
 import { getPort } from './settings';
 
@@ -338,8 +339,6 @@ export type QueryValue = string | number | boolean | Date;
 export type Day = Date | string;
 
 export type SaleKind = 'SALE' | 'SALERETURN';
-export type PurchaseKind = 'PURCHASE' | 'PURCHASERETURN';
-export type StockKind = 'SI' | 'SO';
 export type ProductType = 'ItemMaster' | 'RawMaterial';
 
 /** The product type the stock screens send: two apostrophes. */

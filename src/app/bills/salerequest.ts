@@ -11,13 +11,13 @@ import type {
   PaidFigures,
   PaymentLine,
   ReturnSave,
+  SaleDetailModel,
   SaleLine,
   SaleMaster,
   SaleRequest,
   TableBillMaster,
   TableKey,
-} from '../../gateway/saverequests';
-import type { SaleDetailModel } from '../../model';
+} from '../../model';
 import { storedDateTime } from '../../util/dates';
 import { parseIntStrict, parseRealStrict } from '../../util/numbers';
 

@@ -11,7 +11,6 @@ import { clsfunction } from '../../clsfunction';
 import { menuRights, refusal } from '../../clsfunction/rights';
 import { cashierGateway } from '../../gateway/cashiers';
 import { loadFailureText } from '../../gateway/outcome';
-import type { ShiftCloseMaster, ShiftCloseTaking } from '../../gateway/saverequests';
 import { type CountPrinter, shiftGateway } from '../../gateway/shift';
 import {
   type DenominationAmountModel,
@@ -19,6 +18,8 @@ import {
   ListItem,
   LoadbillDetail,
   type MenuMasterModel,
+  type ShiftCloseMaster,
+  type ShiftCloseTaking,
   type ShiftDetail,
 } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';

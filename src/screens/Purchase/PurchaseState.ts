@@ -25,10 +25,11 @@ import {
   type CategoryModel,
   type MenuMasterModel,
   PurchaseDetailModel,
+  type PurchaseKind,
   PurchaseMasterModel,
   type SaleProductModel,
 } from '../../model';
-import type { ProductType, PurchaseKind } from '../../rest/operations';
+import type { ProductType } from '../../rest/operations';
 import { parseStored, queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import {

@@ -1,8 +1,12 @@
 // The document a purchase or purchase return is saved as: the header ("SM"), one map per line ("SD"),
 // the bill type and 0 new / 1 edited, with their keys in the order the server reads them.
-import type { PurchaseDocument, PurchaseHead, PurchaseLine } from '../../gateway/saverequests';
-import type { PurchaseDetailModel } from '../../model';
-import type { PurchaseKind } from '../../rest/operations';
+import type {
+  PurchaseDetailModel,
+  PurchaseDocument,
+  PurchaseHead,
+  PurchaseKind,
+  PurchaseLine,
+} from '../../model';
 import { storedDateTime, storedMidnight } from '../../util/dates';
 
 /** What the header of a document is made of. */

@@ -1,7 +1,7 @@
 // Test support of the purchase screens: a page that records what the state shows and answers its
 // questions, and the masters a purchase needs, in the store or as server rows.
 import { clsfunction } from '../../clsfunction';
-import type { PurchaseKind } from '../../rest/operations';
+import type { PurchaseKind } from '../../model';
 import { storedAccount } from '../../testkit/masters';
 import { storedMaster, storedProduct } from '../../testkit/productmasters';
 import { type DialogKind, type PurchaseOptions, PurchaseState, type PurchaseUi } from './PurchaseState';

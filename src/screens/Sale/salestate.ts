@@ -34,17 +34,20 @@ import {
   saleGateway,
   wholeProducts,
 } from '../../gateway/sale';
-import type { KotRemoval, KotRemovalKey, PaymentLine, SaleSave } from '../../gateway/saverequests';
 import {
   type AccountgroupmasterModel,
   type CategoryModel,
+  type KotRemoval,
+  type KotRemovalKey,
   ListItem,
+  type PaymentLine,
   type PosTypeModel,
   type QueryResponse,
   type SaleAmountModel,
   type SaleDetailModel,
   SaleMasterModel,
   type SaleProductModel,
+  type SaleSave,
   SaleTabelModel,
 } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';
@@ -1297,7 +1300,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       const kotNo = await this.gateway().nextKotNumber(this.saledate.trim());
       const KM = kotMaster(this, s, kotNo, 0, this.tableRefid());
       const KD = fresh.map((l) => kotLine(l, s));
-      await this.send({ kind: 'kot', request: saleRequest(this, s, { KM, KD, billsavetype: 1 }) });
+      await this.send({ kind: 'kot', request: saleRequest(this, s, { KM, KD, billsavetype: 1 }), first: KM });
     });
   }
 
@@ -1336,7 +1339,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
         const SM = saleMaster(this, s, billNo);
         const SD = this.cart.map((l) => saleLine(l, s, SALE));
         const request = saleRequest(this, s, { KM, KD, SM, SD, billsavetype: 2 });
-        await this.send({ kind: 'bill', request, first: KM });
+        await this.send({ kind: 'bill', request, first: KM, master: SM });
         return;
       }
       const billNo = await this.gateway().nextBillNumber(date);
@@ -1347,6 +1350,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
         kind: 'bill',
         request: saleRequest(this, s, { SM, SD, TM, billsavetype: 2 }),
         first: TM,
+        master: SM,
       });
     });
   }

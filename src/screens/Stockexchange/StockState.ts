@@ -20,9 +20,9 @@ import {
   type MenuMasterModel,
   type SaleProductModel,
   StockDetailModel,
+  type StockKind,
   type StockmasterModel,
 } from '../../model';
-import type { StockKind } from '../../rest/operations';
 import { parseStored, queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { intText, parseRealStrict, realText, twoDecimals } from '../../util/numbers';

@@ -1,8 +1,6 @@
 // The request a stock voucher is saved as: the header ("SM"), one map per line ("SD"), the bill type
 // and 0 new / 1 edited, with their keys in the order the server reads them.
-import type { StockDocument, StockLine, VoucherHead } from '../../gateway/saverequests';
-import type { StockDetailModel } from '../../model';
-import type { StockKind } from '../../rest/operations';
+import type { StockDetailModel, StockDocument, StockKind, StockLine, VoucherHead } from '../../model';
 import { storedDateTime, storedMidnight } from '../../util/dates';
 
 export interface VoucherHeader {

@@ -1,7 +1,7 @@
 // Test support of the stock voucher screens: a page that records what the state shows and answers its
 // questions, and the masters a voucher needs in the store.
 import { clsfunction } from '../../clsfunction';
-import type { StockKind } from '../../rest/operations';
+import type { StockKind } from '../../model';
 import { storedAccount } from '../../testkit/masters';
 import { storedMaster, storedProduct } from '../../testkit/productmasters';
 import { type DialogKind, StockState, type StockUi } from './StockState';

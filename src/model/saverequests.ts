@@ -2,7 +2,10 @@
 // settlement, the sale return, purchase, stock voucher, shift close and cash entry, each map with the
 // keys the server and the store take. The builders write the keys in the order the server reads them;
 // these types say which keys there are and what they hold.
-import type { PurchaseKind, StockKind } from '../rest/operations';
+
+/** The bill types of a purchase and of a stock voucher. */
+export type PurchaseKind = 'PURCHASE' | 'PURCHASERETURN';
+export type StockKind = 'SI' | 'SO';
 
 /** The stamps every saved row carries. */
 type Stamps = { Created_Date: string; Modified_Date: string; Modified_By: string };
@@ -162,12 +165,12 @@ export type SaleRequest = {
 
 /**
  * One sale save: the request the server takes, and the parts the store takes. `first` is the store's
- * first map (a KOT master, a table key or a bill key); `master` the store's variant of the bill master
- * where it differs from the request's "SM".
+ * first map (a KOT master, a table key or a bill key); `master` the store's bill master (the request's
+ * "SM", or its variant for the store where the two differ).
  */
 export type SaleSave =
-  | { kind: 'kot'; request: SaleRequest }
-  | { kind: 'bill'; request: SaleRequest; first: KotMaster | TableKey }
+  | { kind: 'kot'; request: SaleRequest; first: KotMaster }
+  | { kind: 'bill'; request: SaleRequest; first: KotMaster | TableKey; master: SaleMaster }
   | {
       kind: 'settle';
       request: SaleRequest;
@@ -228,11 +231,19 @@ export type PurchaseHead = {
   BillType: PurchaseKind;
 };
 
-export type NewPurchaseMaster = { CompanyRefid: number; PurchaseNo: number } & PurchaseHead & Stamps;
-export type EditedPurchaseMaster = { Id: number; CompanyRefid: number } & PurchaseHead & {
+/** A document's header as an edit sends it: its Id and company, the head, and the edit's stamps. */
+type EditedHead<Head> = { Id: number; CompanyRefid: number } & Head & {
     Modified_Date: string;
     Modified_By: string;
   };
+
+/** A purchase or voucher save: the header, its lines, the bill type and 0 new / 1 edited. */
+type DocumentSave<New, Edited, Line, Kind> =
+  | { SM: New; SD: Line[]; salebilltype: Kind; Edit: 0 }
+  | { SM: Edited; SD: Line[]; salebilltype: Kind; Edit: 1 };
+
+export type NewPurchaseMaster = { CompanyRefid: number; PurchaseNo: number } & PurchaseHead & Stamps;
+export type EditedPurchaseMaster = EditedHead<PurchaseHead>;
 
 /** One purchase line, "SD". */
 export type PurchaseLine = {
@@ -257,9 +268,12 @@ export type PurchaseLine = {
 } & Stamps;
 
 /** The document a purchase save sends: the header, its lines, the bill type and 0 new / 1 edited. */
-export type PurchaseDocument =
-  | { SM: NewPurchaseMaster; SD: PurchaseLine[]; salebilltype: PurchaseKind; Edit: 0 }
-  | { SM: EditedPurchaseMaster; SD: PurchaseLine[]; salebilltype: PurchaseKind; Edit: 1 };
+export type PurchaseDocument = DocumentSave<
+  NewPurchaseMaster,
+  EditedPurchaseMaster,
+  PurchaseLine,
+  PurchaseKind
+>;
 
 /** What a voucher header ("SM") holds besides its keys and stamps. */
 export type VoucherHead = {
@@ -272,10 +286,7 @@ export type VoucherHead = {
 };
 
 export type NewStockMaster = { CompanyRefid: number; StockNo: number } & VoucherHead & Stamps;
-export type EditedStockMaster = { Id: number; CompanyRefid: number } & VoucherHead & {
-    Modified_Date: string;
-    Modified_By: string;
-  };
+export type EditedStockMaster = EditedHead<VoucherHead>;
 
 /** One voucher line, "SD". */
 export type StockLine = {
@@ -289,9 +300,7 @@ export type StockLine = {
 } & Stamps;
 
 /** The request a voucher save sends: the header, its lines, the bill type and 0 new / 1 edited. */
-export type StockDocument =
-  | { SM: NewStockMaster; SD: StockLine[]; salebilltype: StockKind; Edit: 0 }
-  | { SM: EditedStockMaster; SD: StockLine[]; salebilltype: StockKind; Edit: 1 };
+export type StockDocument = DocumentSave<NewStockMaster, EditedStockMaster, StockLine, StockKind>;
 
 // ---- shift close and cash entry ----
 
@@ -329,6 +338,12 @@ export type ShiftCloseMaster = {
   DiffAmount: number;
 } & DenominationCounts &
   Stamps;
+
+/** The shift a close's delete reopens, by company, cashier, day and shift (the stored close decides). */
+export type ShiftCloseKey = Pick<
+  ShiftCloseMaster,
+  'CompanyRefid' | 'CashierRedid' | 'DenoDate' | 'Shift_Value'
+>;
 
 /** The card takings of one account in a shift close, "DA". */
 export type ShiftCloseTaking = {
