@@ -9,9 +9,9 @@ import { seedShop } from '../src/dbhelper/documents.fixture';
 import type { SqlDriver, Values } from '../src/dbhelper/driver/types';
 import { AUDIT } from '../src/dbhelper/testkit';
 import { SaleDetailModel, type SaleProductModel } from '../src/model';
-import { quietSaleUi, workOfflineAlone } from './quietsale';
 import { SaleState } from '../src/screens/Sale/salestate';
 import { type TempStore, tempStore } from '../src/testkit/store';
+import { quietSaleUi, workOfflineAlone } from './quietsale';
 
 const folders: TempStore[] = [];
 const timings = new Map<string, number[]>();

@@ -10,11 +10,11 @@ import { afterAll, bench, describe } from 'vitest';
 import { clsfunction } from '../src/clsfunction';
 import { closeAllDatabases } from '../src/dbhelper';
 import type { SaleProductModel } from '../src/model';
-import { quietSaleUi, workOfflineAlone } from './quietsale';
 import { Saletablet } from '../src/screens/Sale/Saletablet';
 import { SuggestionSheet } from '../src/screens/Sale/saleparts';
 import { SaleState } from '../src/screens/Sale/salestate';
 import type { TempStore } from '../src/testkit/store';
+import { quietSaleUi, workOfflineAlone } from './quietsale';
 import { SizeTimings } from './ratios';
 import { productShop } from './shop';
 

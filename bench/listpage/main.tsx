@@ -19,9 +19,9 @@ import {
 import { REPORTS } from '../../src/screens/Reports/definitions';
 import { ReportPage } from '../../src/screens/Reports/ReportPage';
 import { type ReportDialogs, ReportState } from '../../src/screens/Reports/ReportState';
-import { quietSaleUi } from '../quietsale';
 import { CartList, ProductGrid } from '../../src/screens/Sale/saleparts';
 import { SaleState } from '../../src/screens/Sale/salestate';
+import { quietSaleUi } from '../quietsale';
 
 export type BillReport =
   'Reportbillwise' | 'Reportsalereturnbillwise' | 'Reportpurchasebillwise' | 'Reportstockinwardbillwise';

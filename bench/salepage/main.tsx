@@ -8,10 +8,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { clsfunction } from '../../src/clsfunction';
 import { DatabaseHelper } from '../../src/dbhelper';
 import type { SaleProductModel } from '../../src/model';
-import { quietSaleUi, workOfflineAlone } from '../quietsale';
 import { Saletablet } from '../../src/screens/Sale/Saletablet';
 import { SuggestionSheet } from '../../src/screens/Sale/saleparts';
 import { SaleState } from '../../src/screens/Sale/salestate';
+import { quietSaleUi, workOfflineAlone } from '../quietsale';
 
 export interface SaleBench {
   /** Gives the store one category, department, unit and POS type, and `count` fixed-rate products. */

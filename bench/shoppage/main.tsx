@@ -12,9 +12,9 @@ import { saleWorkbookPages, WORKBOOK_OFFLINE_ONLY } from '../../src/gateway/repo
 import { wholeProducts } from '../../src/gateway/sale';
 import { documentsFolder } from '../../src/platform/documents';
 import { writeWorkbook } from '../../src/screens/Reports/workbook';
-import { quietSaleUi, workOfflineAlone } from '../quietsale';
 import { Saletablet } from '../../src/screens/Sale/Saletablet';
 import { SaleState } from '../../src/screens/Sale/salestate';
+import { quietSaleUi, workOfflineAlone } from '../quietsale';
 import type { BareRequest } from './bare.worker';
 
 type Value = number | string | null;
