@@ -11,6 +11,7 @@ import {
   type SaleReportItemWiseModel,
   SaleReportReprintMasterModel,
   SaleReportReprintModel,
+  WORKBOOK_COLUMNS,
 } from '../model';
 import type { Row, SqlExecutor, SqlValue } from './driver/types';
 import { billModel, billWise, itemWise, reportLines } from './reportframe';
@@ -299,37 +300,6 @@ const EXCEL_BILLS = `SELECT count(*) as bills,min(sm.Id) as first,max(sm.Id) as 
 const EXCEL_PAGE =
   `SELECT sm.Id as bill,sd.Id as line,${EXCEL_COLUMNS} ${excelFrom('SaleMaster sm NOT INDEXED')} ` +
   'and sm.Id between ? and ? and (sm.Id,sd.Id)>(?,?) ORDER BY sm.Id,sd.Id LIMIT ?';
-
-/** The workbook's column names, in their order. */
-export const WORKBOOK_COLUMNS = [
-  'VoucherDate',
-  'VoucherTypeName',
-  'VoucherNumber',
-  'Reference',
-  'OrderNo',
-  'OrderDate',
-  'TrackingNo',
-  'OrderDueDate',
-  'Narration',
-  'PartyLedgerName',
-  'LedgerName',
-  'StockItemName',
-  'BasicPackageMarks',
-  'BasicNumPackages',
-  'GodownName',
-  'BatchName',
-  'Unit',
-  'Qty',
-  'ActualQty',
-  'Rate',
-  'Amount',
-  'Discount',
-  'CGST',
-  'STAmount',
-  'IGST',
-  'Round Off',
-  'TotalAmount',
-] as const;
 
 /** A workbook line: the values of its 27 columns, in their order. */
 export type WorkbookLine = (number | string | null)[];

@@ -7,3 +7,4 @@ export * from './reports';
 export * from './saverequests';
 export * from './setup';
 export * from './shift';
+export * from './workbook';

@@ -8,7 +8,7 @@ import { primaryShadeValue } from '../widgets/AppTheme';
 import { DayField } from '../widgets/dayfield';
 import { ScanIcon } from '../widgets/icons';
 import { useLongPress } from '../widgets/longpress';
-import { BusyPage, FailedStart } from '../widgets/widgets';
+import { BusyPage, EditDeleteIcons, FailedStart } from '../widgets/widgets';
 import { PageRows, PageTableRows, WindowedList } from '../widgets/windowlist';
 
 /** A keypad key that does not take the focus from the field it types into. */
@@ -341,33 +341,80 @@ export function KeyedField({
   );
 }
 
-/** The FROM DATE and TO DATE of a list, and GET. */
-export function RangeBar({
-  fromDate,
-  toDate,
-  onFrom,
-  onTo,
-  onGet,
-}: {
+/** What the list of a screen's documents in a range needs of the screen's state. */
+export interface DocumentRange<M> {
   fromDate: string;
   toDate: string;
-  onFrom: (day: string) => void;
-  onTo: (day: string) => void;
-  onGet: () => void;
+  /** The row of the document shown. */
+  selectedBill: number;
+  setDay(which: 'fromDate' | 'toDate', day: string): void;
+  /** "GET": the documents of the range. */
+  loadBills(): Promise<void>;
+  showBill(index: number): void;
+  editBill(bill: M): Promise<void>;
+  deleteBill(bill: M): Promise<void>;
+}
+
+/**
+ * The FROM DATE and TO DATE of the list, GET, and the documents of the range as rows of `cells` (a tap
+ * shows the document; its icons edit or delete it).
+ */
+export function DocumentList<M extends { Id: number }>({
+  s,
+  bills,
+  cells,
+}: {
+  s: DocumentRange<M>;
+  bills: M[];
+  cells: (bill: M) => string[];
 }) {
   return (
-    <Group>
-      <DayField
-        label="FROM DATE"
-        caption="FROM DATE :  "
-        value={fromDate}
-        max="2050-12-31"
-        onChange={onFrom}
-      />
-      <DayField label="TO DATE" caption="TO DATE :  " value={toDate} max="2050-12-31" onChange={onTo} />
-      <Button color={primaryShadeValue} onClick={onGet}>
-        GET
-      </Button>
-    </Group>
+    <Stack gap="xs" data-testid="bill-list">
+      <Group>
+        <DayField
+          label="FROM DATE"
+          caption="FROM DATE :  "
+          value={s.fromDate}
+          max="2050-12-31"
+          onChange={(d) => s.setDay('fromDate', d)}
+        />
+        <DayField
+          label="TO DATE"
+          caption="TO DATE :  "
+          value={s.toDate}
+          max="2050-12-31"
+          onChange={(d) => s.setDay('toDate', d)}
+        />
+        <Button color={primaryShadeValue} onClick={() => void s.loadBills()}>
+          GET
+        </Button>
+      </Group>
+      {bills.length === 0 ? (
+        <Text ta="center">No Record Found</Text>
+      ) : (
+        <PageRows
+          items={bills}
+          rowHeight={46}
+          gap={10}
+          keyOf={(m) => m.Id}
+          row={(m, i) => (
+            <Group
+              justify="space-between"
+              p={6}
+              bg={i === s.selectedBill ? '#cfe3ff' : undefined}
+              style={{ border: '1px solid #ddd', cursor: 'pointer' }}
+              onClick={() => s.showBill(i)}
+              data-testid="bill-row"
+            >
+              {cells(m).map((text, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the cells of a row stand in a fixed order
+                <Text key={j}>{text}</Text>
+              ))}
+              <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
+            </Group>
+          )}
+        />
+      )}
+    </Stack>
   );
 }

@@ -20,11 +20,11 @@ import {
   CategoryStrip,
   CodeRow,
   DialogKeypad,
+  DocumentList,
   KeyedField,
   ListedLines,
   NotReady,
   ProductGrid,
-  RangeBar,
   ScreenKeypad,
   SuggestionList,
 } from '../../app/bills/voucherparts';
@@ -32,8 +32,8 @@ import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { DayField } from '../../app/widgets/dayfield';
 import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/widgets/icons';
 import { useLongPress } from '../../app/widgets/longpress';
-import { EditDeleteIcons, TitleBar } from '../../app/widgets/widgets';
-import { PageRows, PageTableRows } from '../../app/widgets/windowlist';
+import { TitleBar } from '../../app/widgets/widgets';
+import { PageTableRows } from '../../app/widgets/windowlist';
 import { gridQtyText, oneDecimal, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, PurchaseState, TextMember } from './PurchaseState';
 
@@ -323,46 +323,20 @@ function PurchaseCodeRow({ s, onScan }: { s: PurchaseState; onScan: () => void }
   );
 }
 
-/** The bills of the range and the lines of the chosen one. */
-function BillList({ s, withLines }: { s: PurchaseState; withLines: boolean }) {
+/** The bills of the range. */
+function BillList({ s }: { s: PurchaseState }) {
   return (
-    <Stack gap="xs" data-testid="bill-list">
-      <RangeBar
-        fromDate={s.fromDate}
-        toDate={s.toDate}
-        onFrom={(d) => s.setDay('fromDate', d)}
-        onTo={(d) => s.setDay('toDate', d)}
-        onGet={() => void s.loadBills()}
-      />
-      {s.viewMasters.length === 0 ? (
-        <Text ta="center">No Record Found</Text>
-      ) : (
-        <PageRows
-          items={s.viewMasters}
-          rowHeight={46}
-          gap={10}
-          keyOf={(m) => m.Id}
-          row={(m, i) => (
-            <Group
-              justify="space-between"
-              p={6}
-              bg={i === s.selectedBill ? '#cfe3ff' : undefined}
-              style={{ border: '1px solid #ddd', cursor: 'pointer' }}
-              onClick={() => s.showBill(i)}
-              data-testid="bill-row"
-            >
-              <Text>{m.PurchaseNo}</Text>
-              <Text>{m.PurchaseDate.slice(0, 10)}</Text>
-              <Text>{m.PurchaseType}</Text>
-              <Text>{m.SupplierName}</Text>
-              <Text>{realText(m.NetAmt)}</Text>
-              <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
-            </Group>
-          )}
-        />
-      )}
-      {withLines && null}
-    </Stack>
+    <DocumentList
+      s={s}
+      bills={s.viewMasters}
+      cells={(m) => [
+        String(m.PurchaseNo),
+        m.PurchaseDate.slice(0, 10),
+        m.PurchaseType,
+        m.SupplierName,
+        realText(m.NetAmt),
+      ]}
+    />
   );
 }
 
@@ -455,7 +429,7 @@ export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook
           </Tabs.Panel>
           <Tabs.Panel value="bills">
             <Box p="xs">
-              <BillList s={s} withLines={false} />
+              <BillList s={s} />
             </Box>
           </Tabs.Panel>
         </Tabs>
@@ -493,7 +467,7 @@ export function PurchasePage({ s, look }: { s: PurchaseState; look: PurchaseLook
       <Grid columns={12} mt="xs">
         <Grid.Col span={8}>
           {s.billViewOpen ? (
-            <BillList s={s} withLines />
+            <BillList s={s} />
           ) : (
             <>
               <Text fw={700}>PRODUCTS</Text>

@@ -3,6 +3,7 @@
 // lines come a page at a time and go straight into the file, so a year of lines never sits in memory;
 // the file takes its name only once it is whole.
 import type { WorkbookLine, WorkbookPages } from '../../gateway/reports';
+import { WORKBOOK_COLUMNS } from '../../model';
 import { type Deflaters, sheetDeflaters } from '../../platform/deflaters';
 import { type DocumentsFolder, documentsFolder, EXCEL_FOLDER } from '../../platform/documents';
 import { type FileContent, type ShareOutcome, shareFile } from '../../platform/share';
@@ -13,36 +14,13 @@ export const WORKBOOK_NAME = 'SALEEXCEL.xlsx';
 export const WORKBOOK_PATH = `${EXCEL_FOLDER}/${WORKBOOK_NAME}`;
 export const WORKBOOK_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-/** The header texts, in column order; the rows' values stand in the same order. */
-export const WORKBOOK_HEADER = [
-  'VoucherDate',
-  'VoucherTypeName',
-  'VoucherNumber',
-  'Reference',
-  'OrderNo',
-  'OrderDate',
-  'TrackingNo',
-  'OrderDueDate',
-  'Narration',
-  'PartyLedgerName',
-  'LedgerName',
-  'StockItemName',
-  'BasicPackageMarks',
-  'BasicNumPackages',
-  'GodownName',
-  'BatchName',
-  'Unit',
-  'Qty',
-  'ActualQty',
-  'Rate',
-  'Amount',
-  'Discount',
-  'CGST',
-  'SGST',
-  'IGST',
-  'Round Off',
-  'TotalAmount',
-] as const;
+/**
+ * The header texts, in column order (the rows' values stand in the same order): the store's column names,
+ * with the state GST stored as "STAmount" written "SGST".
+ */
+export const WORKBOOK_HEADER: readonly string[] = WORKBOOK_COLUMNS.map((c) =>
+  c === 'STAmount' ? 'SGST' : c,
+);
 
 /** The two date columns (A and F), written as "dd-MM-yyyy" text. */
 const DATE_COLUMNS = new Set([0, 5]);

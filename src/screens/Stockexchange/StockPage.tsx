@@ -20,11 +20,11 @@ import {
   CategoryStrip,
   CodeRow,
   DialogKeypad,
+  DocumentList,
   KeyedField,
   ListedLines,
   NotReady,
   ProductGrid,
-  RangeBar,
   ScreenKeypad,
   SuggestionList,
 } from '../../app/bills/voucherparts';
@@ -32,8 +32,8 @@ import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { DayField } from '../../app/widgets/dayfield';
 import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/widgets/icons';
 import { useLongPress } from '../../app/widgets/longpress';
-import { EditDeleteIcons, TitleBar } from '../../app/widgets/widgets';
-import { PageRows, PageTableRows } from '../../app/widgets/windowlist';
+import { TitleBar } from '../../app/widgets/widgets';
+import { PageTableRows } from '../../app/widgets/windowlist';
 import { gridQtyText, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, StockState } from './StockState';
 
@@ -200,41 +200,11 @@ function StockCodeRow({ s }: { s: StockState }) {
 /** The vouchers of the range. */
 function BillList({ s }: { s: StockState }) {
   return (
-    <Stack gap="xs" data-testid="bill-list">
-      <RangeBar
-        fromDate={s.fromDate}
-        toDate={s.toDate}
-        onFrom={(d) => s.setDay('fromDate', d)}
-        onTo={(d) => s.setDay('toDate', d)}
-        onGet={() => void s.loadBills()}
-      />
-      {s.bills.length === 0 ? (
-        <Text ta="center">No Record Found</Text>
-      ) : (
-        <PageRows
-          items={s.bills}
-          rowHeight={46}
-          gap={10}
-          keyOf={(m) => m.Id}
-          row={(m, i) => (
-            <Group
-              justify="space-between"
-              p={6}
-              bg={i === s.selectedBill ? '#cfe3ff' : undefined}
-              style={{ border: '1px solid #ddd', cursor: 'pointer' }}
-              onClick={() => s.showBill(i)}
-              data-testid="bill-row"
-            >
-              <Text>{m.StockNo}</Text>
-              <Text>{m.StockDate.slice(0, 10)}</Text>
-              <Text>{m.AccountName}</Text>
-              <Text>{realText(m.NetAmt)}</Text>
-              <EditDeleteIcons onEdit={() => void s.editBill(m)} onDelete={() => void s.deleteBill(m)} />
-            </Group>
-          )}
-        />
-      )}
-    </Stack>
+    <DocumentList
+      s={s}
+      bills={s.bills}
+      cells={(m) => [String(m.StockNo), m.StockDate.slice(0, 10), m.AccountName, realText(m.NetAmt)]}
+    />
   );
 }
 

@@ -1,0 +1,32 @@
+// The columns of the sales workbook's lines, as the store reads them.
+
+/** The workbook's column names, in their order. */
+export const WORKBOOK_COLUMNS = [
+  'VoucherDate',
+  'VoucherTypeName',
+  'VoucherNumber',
+  'Reference',
+  'OrderNo',
+  'OrderDate',
+  'TrackingNo',
+  'OrderDueDate',
+  'Narration',
+  'PartyLedgerName',
+  'LedgerName',
+  'StockItemName',
+  'BasicPackageMarks',
+  'BasicNumPackages',
+  'GodownName',
+  'BatchName',
+  'Unit',
+  'Qty',
+  'ActualQty',
+  'Rate',
+  'Amount',
+  'Discount',
+  'CGST',
+  'STAmount',
+  'IGST',
+  'Round Off',
+  'TotalAmount',
+] as const;
