@@ -233,7 +233,7 @@ export function createPrintRelay({
       // the page asks with a POST, so that its browser sends the page's Origin even where it sends no
       // Sec-Fetch-* (plain HTTP at a network address)
       if (!['GET', 'HEAD', 'POST'].includes(req.method ?? ''))
-        return refuse(req, res, 405, 'POST to read the token');
+        return refuse(req, res, 405, 'GET or POST to read the token');
       if (!fromOwnPage(req)) return refuse(req, res, 403, NOT_OUR_PAGE);
       req.resume();
       return answer(res, 200, { token });

@@ -1,11 +1,12 @@
 // The second store object: the same file, schema and migrations on the same shared connection. The
 // database backup closes and reopens the connection through it, the cashier login loads the cashiers
 // through it, and the cash entry inserts its new cash row through it.
+
+import { state } from '../clsfunction/state';
 import type { CashEntry, QueryResponse } from '../model';
 import { closeDatabase, DB_NAME } from './connection';
 import type { SqlDriver, SqlExecutor } from './driver/types';
-import { intoList } from './holder';
-import { selectCashier } from './masters';
+import { selectCashier } from './holder';
 import { asValues, executorOf, failure, onlyInstance, StoreObject, success } from './store';
 
 export class SecondStore extends StoreObject {
@@ -36,7 +37,7 @@ export class SecondStore extends StoreObject {
 
   /** The company's active cashiers into `cashierlist`, as the first store object loads them. */
   selectCashier(companyId: number, ex?: SqlExecutor): Promise<void> {
-    return intoList('cashierlist', selectCashier)(companyId, ex);
+    return selectCashier(companyId, ex);
   }
 
   /** Inserts the new cash row; its company is the row's "CompanyRefid" (companyId is not used). */
@@ -53,3 +54,11 @@ export class SecondStore extends StoreObject {
 
 /** The second store object, as `clsfunction.dbHelper`. */
 export const dbHelper = SecondStore.instance;
+
+// The static holder reaches the second store object as `clsfunction.dbHelper` from the moment the store
+// is loaded.
+Object.defineProperty(state, 'dbHelper', {
+  enumerable: true,
+  configurable: true,
+  get: () => SecondStore.instance,
+});

@@ -6,8 +6,8 @@ import { type State, state } from '../clsfunction/state';
 import type { MainsettingModel, MenuMasterModel, QueryResponse } from '../model';
 import * as accounts from './accounts';
 import * as company from './company';
-import { SecondStore } from './dbHelper';
 import type { SqlExecutor } from './driver/types';
+import * as masters from './masters';
 import * as menu from './menu';
 import type { PrintLists } from './printdata';
 import * as printers from './printers';
@@ -67,6 +67,13 @@ export function withPrintLists<A extends unknown[], R>(
 }
 
 // ---- the operations that load the login state or call its loaders ----
+
+/** The company's active cashiers into `cashierlist`. */
+export const selectCashier = intoList('cashierlist', masters.selectCashier);
+/** The company's accounts into `accountmasterList`. */
+export const selectaccountgroupmaster = intoList('accountmasterList', accounts.selectaccountgroupmaster);
+/** The Bluetooth printers into `bluetoothdeviceList`. */
+export const selectBluetooth = intoList('bluetoothdeviceList', printers.selectBluetooth);
 
 /** The user's viewable rows into `objMenuMaster` and the headings into `parentclass`. */
 function setMenuState(rows: MenuMasterModel[]): void {
@@ -175,25 +182,17 @@ export async function mainsettingssave(id: number, values: RowMap, ex?: SqlExecu
   }
 }
 
-// The static holder reaches the second store object as `clsfunction.dbHelper` from the moment the store
-// is loaded.
-Object.defineProperty(state, 'dbHelper', {
-  enumerable: true,
-  configurable: true,
-  get: () => SecondStore.instance,
-});
-
 /**
  * Home's offline start-up load: the cash account, the user's rights, the printers, the settings and the
  * company, in that order.
  */
 export async function loadstartup(ex?: SqlExecutor): Promise<void> {
   const db = await executorOf(ex);
-  await intoList('accountmasterList', accounts.selectaccountgroupmaster)(state.mCompanyRefid, db);
+  await selectaccountgroupmaster(state.mCompanyRefid, db);
   const cash = state.accountmasterList.find((a) => a.AccountType === 'Bank' && a.AccountName === 'CASH');
   if (cash !== undefined) state.cashid = cash.Id;
   await selectMenu(state.mCompanyRefid, state.loginId, db);
-  await intoList('bluetoothdeviceList', printers.selectBluetooth)(db);
+  await selectBluetooth(db);
   await selectMainsetting(state.mCompanyRefid, db);
   await loadvariables(state.mCompanyRefid);
 }

@@ -27,7 +27,7 @@ import { onlyInstance, StoreObject } from './store';
 import * as users from './users';
 
 export { closeAllDatabases, closeDatabase, DB_NAME, DB_VERSION, setDriverOpener } from './connection';
-// Loading the store loads the second store object too (the holder layer puts it on the static holder).
+// Loading the store loads the second store object too (it puts itself on the static holder).
 export { SecondStore } from './dbHelper';
 export { CASHIER_PASSWORD_MASK, USER_PASSWORD_MASK } from './passwords';
 export { PRINT_QUESTION, type SalePrinting } from './printdata';
@@ -59,7 +59,7 @@ const operations = {
   selectMainsetting: holder.selectMainsetting,
   mainsettingssave: holder.mainsettingssave,
   mainsettingload: holder.mainsettingload,
-  selectBluetooth: intoList('bluetoothdeviceList', printers.selectBluetooth),
+  selectBluetooth: holder.selectBluetooth,
   bluetoothdelete: printers.bluetoothdelete,
   loadstartup: holder.loadstartup,
   selectUom: intoList('uomList', masters.selectUom),
@@ -68,7 +68,7 @@ const operations = {
   selectDeparment: intoList('departmentList', masters.selectDeparment),
   selectProduct: intoList('productlist', masters.selectProduct),
   selectPosSaleRate: intoList('possaleratelist', masters.selectPosSaleRate),
-  selectCashier: intoList('cashierlist', masters.selectCashier),
+  selectCashier: holder.selectCashier,
   selectPostype: intoList('postypelist', masters.selectPostype),
   selecttablePostype: intoList('tablepostypelist', masters.selecttablePostype),
   selectTablemaster: intoList('postablemasterlist', masters.selectTablemaster),
@@ -76,7 +76,7 @@ const operations = {
   selectsupplier: intoList('supplierList', accounts.selectsupplier),
   selectcustomer: intoList('customerList', accounts.selectcustomer),
   selectcardmaster: intoList('cardList', accounts.selectcardmaster),
-  selectaccountgroupmaster: intoList('accountmasterList', accounts.selectaccountgroupmaster),
+  selectaccountgroupmaster: holder.selectaccountgroupmaster,
   selectaccountgroupmastertype: intoList('accountmasterList', accounts.selectaccountgroupmastertype),
   itemmasterinsert: items.itemmasterinsert,
   selectType: intoSameList('postypeitemlist', items.selectType),

@@ -394,10 +394,9 @@ export async function openSaleExcel(
   const last = range?.last as number | null;
   let billsDone = 0;
   let bill: unknown = null;
-  let after: [number, number] | null = first === null || last === null ? null : [first, -1];
   const ask = (from: [number, number]) =>
     db.rawQuery(EXCEL_PAGE, [...args, from[0], last, from[0], from[1], pageLines]);
-  let coming = after ? ask(after) : null;
+  let coming = first === null || last === null ? null : ask([first, -1]);
   return {
     bills,
     async next() {
@@ -406,8 +405,7 @@ export async function openSaleExcel(
       coming = null;
       if (rows.length === pageLines) {
         const end = rows[rows.length - 1];
-        after = [end.bill as number, end.line as number];
-        coming = ask(after);
+        coming = ask([end.bill as number, end.line as number]);
         coming.catch(() => undefined);
       }
       const lines = rows.map((x) => {

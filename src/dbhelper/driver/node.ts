@@ -1,6 +1,6 @@
 // The SQLite driver in Node (tests and tools): better-sqlite3 on a real file.
 
-import { closeSync, fsyncSync, mkdirSync, openSync, rmSync, writeSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
 import { checkDocumentName } from '../../platform/documents';
@@ -30,17 +30,6 @@ function connect(filePath: string | Buffer): Connection {
   // statements take the faster numbers and are read again exactly when a value may be rounded.
   db.defaultSafeIntegers(true);
   return db;
-}
-
-function writeFileDurably(path: string, bytes: Uint8Array): void {
-  const fd = openSync(path, 'w');
-  try {
-    let done = 0;
-    while (done < bytes.length) done += writeSync(fd, bytes, done, bytes.length - done);
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
 }
 
 /** A statement as the cache keeps it: rows as arrays; a read-only one reads numbers. */
@@ -74,7 +63,7 @@ function readRows(st: Statement, args: readonly BoundValue[]): Row[] {
 }
 
 class NodeEngine implements SqlEngine {
-  #db: Connection;
+  readonly #db: Connection;
   // better-sqlite3 finalizes its statements itself when the connection closes
   readonly #statements = new StatementCache<Statement>(STATEMENTS_KEPT, () => undefined);
 
@@ -174,7 +163,8 @@ class NodeEngine implements SqlEngine {
         }
       },
       attach: (schema, bytes) => {
-        writeFileDurably(incoming, bytes);
+        // a scratch copy for the attach, removed at the detach
+        writeFileSync(incoming, bytes);
         try {
           db.prepare(`ATTACH DATABASE ? AS ${schema}`).run(incoming);
         } catch (e) {
