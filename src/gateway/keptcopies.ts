@@ -15,7 +15,7 @@ export function isKeptCopy(name: string): boolean {
 }
 
 /** Whether the document's header reads as a database file. */
-export async function readsAsStore(folder: DocumentsFolder, name: string): Promise<boolean> {
+async function readsAsStore(folder: DocumentsFolder, name: string): Promise<boolean> {
   const file = await folder.readHead(name, SQLITE_HEAD_LENGTH);
   return file !== null && isSqliteHead(file.head, file.size);
 }

@@ -5,17 +5,12 @@
 import { state } from '../clsfunction/state';
 import type { SaleProductModel } from '../model';
 import { attempt, type Loaded, loaded } from './outcome';
+import { store } from './store';
 
 /** The first tiles: more than any layout shows before it is scrolled. */
 export const FIRST_TILES = 200;
 
 export type ProductMember = 'saleproductlist' | 'purchaseproductlist' | 'stockproductlist';
-
-/** How the two parts are read: a category's first products, and the whole list. */
-export interface ProductReads {
-  first(categoryId: number, limit: number): Promise<SaleProductModel[]>;
-  whole(): Promise<SaleProductModel[]>;
-}
 
 interface Parts {
   whole: Promise<Loaded<null>>;
@@ -37,19 +32,25 @@ const parts: Record<ProductMember, Parts> = {
 };
 
 /**
- * Puts the first category's first products into the member; the whole list is read when
+ * Puts the first category's first products of the company's products of `productType` (null: every
+ * type) into the member; the whole list is read when
  * `readRestOfProducts` or `wholeProducts` asks for it, and replaces them when it is all read (unless a
  * later start-up has begun since). A failure of the whole list empties the member and is the answer
  * of `wholeProducts`.
  */
-export async function startProducts(member: ProductMember, reads: ProductReads): Promise<void> {
+export async function startProducts(
+  member: ProductMember,
+  companyId: number,
+  productType: string | null,
+): Promise<void> {
+  const db = await store();
   const p = parts[member];
   const mine = ++p.generation;
   p.begin = null;
   p.settled = true;
   state[member] = [];
   const first = state.categoryList[0];
-  const tiles = first ? await reads.first(first.Id, FIRST_TILES) : [];
+  const tiles = first ? await db.readFirstProducts(companyId, productType, first.Id, FIRST_TILES) : [];
   if (mine !== p.generation) return;
   state[member] = tiles;
   p.settled = false;
@@ -59,7 +60,7 @@ export async function startProducts(member: ProductMember, reads: ProductReads):
   });
   p.begin = () => {
     p.begin = null;
-    void attempt(() => reads.whole()).then((outcome) => {
+    void attempt(() => db.readProducts(companyId, productType)).then((outcome) => {
       if (mine === p.generation) {
         state[member] = outcome.ok ? outcome.value : [];
         p.settled = true;

@@ -31,7 +31,10 @@ export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
 export interface PurchaseGateway {
   /** The categories of the product type, into `clsfunction.categoryList`; raises on failure. */
   loadCategories(productType: ProductType): Promise<void>;
-  /** The products that can be bought, into `clsfunction.purchaseproductlist`; raises on failure. */
+  /**
+   * The products that can be bought, into `clsfunction.purchaseproductlist`; raises when the first ones
+   * cannot be had (offline, the rest follow, their failure told by `wholeProducts`).
+   */
   loadProducts(productType: ProductType): Promise<void>;
   /** The active suppliers, into `clsfunction.supplierList`; raises on failure. */
   loadSuppliers(): Promise<void>;
@@ -112,13 +115,7 @@ const offline: PurchaseGateway = {
     await (await store()).selectCategorybytype(state.mCompanyRefid, productType);
   },
   async loadProducts(productType) {
-    const db = await store();
-    const companyId = state.mCompanyRefid;
-    const type: string = productType;
-    await startProducts('purchaseproductlist', {
-      first: (category, limit) => db.readFirstProducts(companyId, type, category, limit),
-      whole: () => db.readProducts(companyId, type),
-    });
+    await startProducts('purchaseproductlist', state.mCompanyRefid, productType);
     readRestOfProducts('purchaseproductlist');
   },
   async loadSuppliers() {

@@ -393,10 +393,7 @@ export function balanceDocuments(
  * logged-in one (online, where the server knows only that one).
  */
 export function reportsListChosenCompany(): boolean {
-  return byMode(
-    () => false,
-    () => true,
-  )();
+  return byMode(false, true);
 }
 
 /** The answer of the sales workbook's lines online: the export reads the local store only. */

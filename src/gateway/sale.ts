@@ -172,12 +172,7 @@ export async function storeSaleLists(
     () => storeInto('categoryList', () => db.selectCategorybytype(companyId, 'ItemMaster')),
     () =>
       storeInto('saleproductlist', () =>
-        inParts
-          ? startProducts('saleproductlist', {
-              first: (category, limit) => db.readFirstProducts(companyId, 'ItemMaster', category, limit),
-              whole: () => db.readProducts(companyId, 'ItemMaster'),
-            })
-          : db.selectsaleProduct(companyId),
+        inParts ? startProducts('saleproductlist', companyId, 'ItemMaster') : db.selectsaleProduct(companyId),
       ),
     () => storeInto('postypelist', () => db.selectPostype(companyId)),
     ...(withRates ? [() => storeInto('possaleratelist', () => db.selectPosSaleRate(companyId))] : []),

@@ -30,7 +30,10 @@ export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
 export interface StockGateway {
   /** The active categories, into `clsfunction.categoryList`; raises on failure. */
   loadCategories(): Promise<void>;
-  /** Every active product, into `clsfunction.stockproductlist`; raises on failure. */
+  /**
+   * Every active product, into `clsfunction.stockproductlist`; raises when the first ones cannot be had
+   * (offline, the rest follow, their failure told by `wholeProducts`).
+   */
   loadProducts(): Promise<void>;
   /** The suppliers ("SI") or customers ("SO"), into their `clsfunction` list; raises on failure. */
   loadAccounts(billType: StockKind): Promise<void>;
@@ -105,12 +108,7 @@ const offline: StockGateway = {
     await (await store()).selectCategory(state.mCompanyRefid);
   },
   async loadProducts() {
-    const db = await store();
-    const companyId = state.mCompanyRefid;
-    await startProducts('stockproductlist', {
-      first: (category, limit) => db.readFirstProducts(companyId, null, category, limit),
-      whole: () => db.readProducts(companyId, null),
-    });
+    await startProducts('stockproductlist', state.mCompanyRefid, null);
     readRestOfProducts('stockproductlist');
   },
   async loadAccounts(billType) {

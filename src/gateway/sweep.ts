@@ -27,7 +27,7 @@ async function namedIn(db: SqlExecutor): Promise<Set<string>> {
  * read keeps every picture. The last look at the store and the deletes run in one transaction: a product
  * save, which writes its picture inside its own, has then committed its name or taken its file away.
  */
-export async function sweepPictures(
+async function sweepPictures(
   folder: DocumentsFolder,
   db: SqlDriver,
   copies: readonly string[],

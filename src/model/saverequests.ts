@@ -9,6 +9,8 @@ export type StockKind = 'SI' | 'SO';
 
 /** The stamps every saved row carries. */
 type Stamps = { Created_Date: string; Modified_Date: string; Modified_By: string };
+/** The stamps an edit sends. */
+type EditStamps = Omit<Stamps, 'Created_Date'>;
 
 /** A part of a request that a save leaves out: it travels as an empty map. */
 export type NoPart = Record<string, never>;
@@ -35,11 +37,8 @@ export type KotLine = {
   Itemmasterrefid: number;
   ItemQty: number;
   SaleRate: number;
-  Created_Date: string;
-  Modified_Date: string;
-  Modified_By: string;
   Remarks: string;
-};
+} & Stamps;
 
 /** The totals of a bill, from gross to net. */
 export type BillTotals = {
@@ -90,9 +89,7 @@ export type EditedSaleMaster = PaidFigures & {
   CompanyRefid: number;
   SaleDate: string;
   AccountRefid: number;
-  Modified_Date: string;
-  Modified_By: string;
-};
+} & EditStamps;
 
 /** The master of a table's settled bill: the server's carries "Id" 0, its company and date, the store's not. */
 export type TableBillMaster = PaidFigures & {
@@ -200,7 +197,7 @@ export type KotRemoval = {
 } & Stamps;
 
 /** A return's request: the sale's without the customer balance. */
-export type ReturnRequest = Omit<SaleRequest, 'printCustomerBalance'>;
+type ReturnRequest = Omit<SaleRequest, 'printCustomerBalance'>;
 
 /** One return save: the server's request and, for the store, the edit key (empty for a new bill) and the master without "Id". */
 export type ReturnSave = {
@@ -232,10 +229,7 @@ export type PurchaseHead = {
 };
 
 /** A document's header as an edit sends it: its Id and company, the head, and the edit's stamps. */
-type EditedHead<Head> = { Id: number; CompanyRefid: number } & Head & {
-    Modified_Date: string;
-    Modified_By: string;
-  };
+type EditedHead<Head> = { Id: number; CompanyRefid: number } & Head & EditStamps;
 
 /** A purchase or voucher save: the header, its lines, the bill type and 0 new / 1 edited. */
 type DocumentSave<New, Edited, Line, Kind> =

@@ -7,7 +7,7 @@ export const FIRST_DAY = '1900-01-01';
 export const LAST_DAY = '2050-01-01';
 
 /** What the typed text holds so far. */
-export type TypedDay =
+type TypedDay =
   /** still being typed (or empty): nothing to take yet */
   | { kind: 'partial' }
   /** a whole day, "yyyy-MM-dd" */
@@ -37,7 +37,7 @@ export function shownDay(day: string): string {
 }
 
 /** The line a field shows under itself when a typed day lies outside [first, last]. */
-export function rangeMessage(first: string, last: string): string {
+function rangeMessage(first: string, last: string): string {
   return `DATE MUST BE FROM ${shownDay(first)} TO ${shownDay(last)}`;
 }
 

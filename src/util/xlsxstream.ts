@@ -93,7 +93,7 @@ const SHEET_CLOSE = '</sheetData></worksheet>';
  * A text as XML character data: the five markup characters as entities, and the control characters
  * that XML 1.0 cannot hold dropped (as the spreadsheet library does).
  */
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters taken out
   return text.replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f"&'<>]/g, (c) => {
     switch (c) {
@@ -117,7 +117,7 @@ const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const utf8 = new TextEncoder();
 
 /** The column letters of a 0-based column: 0 is A, 26 is AA. */
-export function columnLetters(col: number): string {
+function columnLetters(col: number): string {
   let n = col + 1;
   let s = '';
   while (n > 0) {
@@ -237,10 +237,6 @@ class SheetXml {
     if (this.at >= PIECE) this.cut();
   }
 
-  get rows(): number {
-    return this.row;
-  }
-
   /** Hands on what is written so far as one piece. */
   cut(): void {
     if (this.at === 0) return;
@@ -330,11 +326,6 @@ export class XlsxStream {
 
   addRow(values: readonly CellValue[]): void {
     this.sheet.addRow(values);
-  }
-
-  /** The rows written so far, the header included. */
-  get rows(): number {
-    return this.sheet.rows;
   }
 
   private async writeOut(): Promise<void> {

@@ -80,6 +80,8 @@ export abstract class BillEntryState<U extends ScreenUi> extends UiScreenState<U
   fromdate = queryDate();
   /** Last day of the bill list. */
   todate = queryDate();
+  /** Why the start-up loads stopped; "" while they have not failed. The layout shows it with RETRY and BACK. */
+  startupError = '';
 
   abstract menuControl: MenuMasterModel;
   abstract txtqty: string;
@@ -92,6 +94,20 @@ export abstract class BillEntryState<U extends ScreenUi> extends UiScreenState<U
   abstract calculation(): unknown;
   abstract saleedit(bill: SaleMasterModel): Promise<void>;
   abstract saledelete(bill: SaleMasterModel): Promise<void>;
+  /** The loads of the opening page. */
+  abstract startup(): Promise<void>;
+
+  /** "RETRY" of a failed start-up: every load again. */
+  async retryStartup(): Promise<void> {
+    await this.startup();
+  }
+
+  /** The start-up stopped: its reason kept for the layout and told. */
+  protected failStartup(text: string): void {
+    this.startupError = text;
+    this.say(text);
+    this.notify();
+  }
 
   /** The bill's lines: the cart the sale screens share. */
   get cart(): SaleDetailModel[] {

@@ -8,6 +8,7 @@ import { DatabaseHelper, STORE_CONTENT } from '../../dbhelper';
 import { billRow, insertBill } from '../../dbhelper/documents.fixture';
 import { openNodeDriver } from '../../dbhelper/driver/node';
 import { companyValues, storePerTest, userValues } from '../../dbhelper/testkit';
+import { isKeptCopy } from '../../gateway/keptcopies';
 import { startupSweep } from '../../gateway/sweep';
 import { nodeDocumentsFolder } from '../../platform/documents.node';
 import type { ShareOutcome } from '../../platform/share';
@@ -19,7 +20,6 @@ import {
   browserBackupPlatform,
   DbBackUpState,
   DOWNLOADED,
-  isKeptCopy,
   KEEP_FAILED,
   RESTORE_CANCELLED,
 } from './DbBackUpState';

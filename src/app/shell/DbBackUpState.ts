@@ -10,7 +10,7 @@
 import { clsfunction } from '../../clsfunction';
 import { closeDatabase, DatabaseHelper, DB_NAME, STORE_CONTENT } from '../../dbhelper';
 import type { SqlDriver } from '../../dbhelper/driver/types';
-import { isKeptCopy, keptCopies, keptCopyName } from '../../gateway/keptcopies';
+import { keptCopies, keptCopyName } from '../../gateway/keptcopies';
 import { sweepFinished } from '../../gateway/sweep';
 import { type DocumentsFolder, documentsFolder } from '../../platform/documents';
 import { pickFile } from '../../platform/filepick';
@@ -30,8 +30,6 @@ export const RESTORED = 'SUCCESSFULLY RESTORED DB';
 export const RESTORE_FAILED = 'RESTORE FAILED ';
 export const RESTORE_CANCELLED = 'RESTORE CANCELLED: NOTHING CHANGED';
 export const KEEP_FAILED = 'RESTORE FAILED: THE DATABASE COULD NOT BE KEPT BEFORE IT IS REPLACED ';
-
-export { isKeptCopy, keptCopyName };
 
 /** Said on the backup screen while the browser may clear the site's storage to make room. */
 export const NOT_KEPT = 'THE BROWSER MAY CLEAR THIS DATABASE: TAKE BACKUPS';

@@ -17,11 +17,7 @@ export const USB_PRINTS_ON = 'USB PRINTER: ';
 export const USB_NOT_ALLOWED = 'USB PRINTER NOT ALLOWED: ';
 
 /** A printer as the screens name it: its own name with its ids, or its ids alone. */
-export function usbPrinterText(p: {
-  vendorId: number | string;
-  productId: number | string;
-  name?: string;
-}): string {
+function usbPrinterText(p: { vendorId: number | string; productId: number | string; name?: string }): string {
   const ids = `VENDOR ${p.vendorId}, PRODUCT ${p.productId}`;
   const name = (p.name ?? '').trim();
   return name === '' ? ids : `${name} (${ids})`;

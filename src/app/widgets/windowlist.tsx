@@ -18,7 +18,7 @@ import {
 } from 'react';
 
 /** The rows drawn beyond each end of the view, so a short scroll shows no gap. */
-export const OVERSCAN = 6;
+const OVERSCAN = 6;
 
 /** A row the list is asked to bring into view; each new `seq` asks again, even for the same row. */
 export interface ScrollRequest {
@@ -195,7 +195,7 @@ export function WindowedList<T>({
  * the list), or the box `scroller` holds. Each row is measured once drawn; the rows out of view are stood
  * in for by the heights before and after.
  */
-export function usePageWindow(
+function usePageWindow(
   count: number,
   rowHeight: number,
   keyAt?: (index: number) => string | number,

@@ -25,10 +25,10 @@ function linesOf<Row>(cols: Column<Row>[]): Column<Row>[][] {
 }
 
 /** The header's captions, on the primary bar. */
-function HeaderCells<Row>({ cols }: { cols: Column<Row>[] }) {
+function HeaderCells<Row>({ lines }: { lines: Column<Row>[][] }) {
   return (
     <Stack gap={0} px={8} py={6}>
-      {linesOf(cols).map((line, n) => (
+      {lines.map((line, n) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the first and the second line
         <Group key={n} gap={4} wrap="nowrap" align="flex-start" data-line={n + 1}>
           {line.map((c, i) => (
@@ -64,10 +64,10 @@ const CELL_STYLE: CSSProperties = {
   color: 'var(--mantine-color-dark-text)',
 };
 
-function Cells<Row>({ cols, row, index }: { cols: Column<Row>[]; row: Row; index: number }) {
+function Cells<Row>({ lines, row, index }: { lines: Column<Row>[][]; row: Row; index: number }) {
   return (
     <div style={ROW_STYLE}>
-      {linesOf(cols).map((line, n) => (
+      {lines.map((line, n) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the first and the second line
         <div key={n} style={LINE_STYLE} data-line={n + 1}>
           {line.map((c, i) => (
@@ -276,7 +276,7 @@ function ExportForm({ s }: { s: ReportState }) {
 /** The report page drawn in one layout. */
 export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
   const { layout } = look;
-  const cols = s.columns(layout);
+  const lines = linesOf(s.columns(layout));
   const rows = s.rows;
   const opens = s.rowsOpen;
   if (s.report.workbook)
@@ -326,7 +326,7 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
             px={layout === 'mobile' ? 0 : 60}
             data-testid="report-header"
           >
-            <HeaderCells cols={cols} />
+            <HeaderCells lines={lines} />
           </Box>
           <WindowedList
             testId="report-rows"
@@ -345,7 +345,7 @@ export function ReportPage({ s, look }: { s: ReportState; look: ReportLook }) {
             })}
             row={(row, i) => (
               <Box style={{ cursor: opens ? 'pointer' : undefined, borderBottom: '1px solid #ddd' }}>
-                <Cells cols={cols} row={row} index={i} />
+                <Cells lines={lines} row={row} index={i} />
               </Box>
             )}
           />

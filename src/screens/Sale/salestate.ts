@@ -144,8 +144,6 @@ export function rateAsked(product: SaleProductModel, posTypeId: number): boolean
 export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   readonly billtypetext = SALE;
   startuppending = 1;
-  /** Why the start-up loads ended early; "" while they have not failed. */
-  startupError = '';
   selectedline = 0;
   /** The line the cart scrolls to after an add; a new `seq` asks for the scroll again. */
   cartscroll: ScrollRequest = { index: 0, seq: 0 };
@@ -258,13 +256,13 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     this.cart.length = 0;
     const lists = await this.gateway().startLists(clsfunction.mCompanyRefid);
     if (!lists.ok) {
-      this.startFailed(loadFailureText('THE SALE LISTS', lists));
+      this.failStartup(loadFailureText('THE SALE LISTS', lists));
       return;
     }
     try {
       this.txtbillno = String(await this.gateway().nextBillNumber(this.saledate.trim()));
     } catch (e) {
-      this.startFailed(loadFailureText('THE BILL NUMBER', { message: errorText(e) }));
+      this.failStartup(loadFailureText('THE BILL NUMBER', { message: errorText(e) }));
       return;
     }
     this.categoryitems = [...clsfunction.categoryList];
@@ -283,21 +281,10 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     try {
       await this.postypeload();
     } catch (e) {
-      this.startFailed(errorText(e));
+      this.failStartup(errorText(e));
       return;
     }
     this.startuppending = 0;
-    this.notify();
-  }
-
-  /** "RETRY" of a failed start-up: every load again, from the lists on. */
-  async retryStartup(): Promise<void> {
-    await this.startup();
-  }
-
-  private startFailed(text: string): void {
-    this.startupError = text;
-    this.say(text);
     this.notify();
   }
 

@@ -193,8 +193,6 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
   menuControl = menuRights('Sale Return');
   /** 1 until start-up has finished: the layout shows only its busy animation while it is not 0. */
   startupcount = 1;
-  /** Why start-up stopped; "" while it has not failed. The layout shows it with a retry and a way back. */
-  startupError = '';
   /** The screen size, written by the layout when it draws (`setScreenSize`); dialogs size by it. */
   screenwidth = 0;
   screenheight = 0;
@@ -258,17 +256,6 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
     this.calculation();
     this.startupcount = 0;
     this.notify();
-  }
-
-  private failStartup(text: string): void {
-    this.startupError = text;
-    this.say(text);
-    this.notify();
-  }
-
-  /** "RETRY" of a failed start-up. */
-  async retryStartup(): Promise<void> {
-    await this.startup();
   }
 
   /** Starts a new bill; raises when the next number cannot be had (the lines are emptied already). */
