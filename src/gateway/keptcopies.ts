@@ -20,11 +20,17 @@ async function readsAsStore(folder: DocumentsFolder, name: string): Promise<bool
   return file !== null && isSqliteHead(file.head, file.size);
 }
 
-/** The kept copies, split into the whole ones and those that hold no database. */
-export async function keptCopies(folder: DocumentsFolder): Promise<{ whole: string[]; broken: string[] }> {
+/**
+ * The kept copies, split into the whole ones and those that hold no database; `names` are the folder's
+ * files when the caller has listed them already.
+ */
+export async function keptCopies(
+  folder: DocumentsFolder,
+  names?: readonly string[],
+): Promise<{ whole: string[]; broken: string[] }> {
   const whole: string[] = [];
   const broken: string[] = [];
-  for (const name of (await folder.listFiles()).filter(isKeptCopy))
+  for (const name of (names ?? (await folder.listFiles())).filter(isKeptCopy))
     ((await readsAsStore(folder, name)) ? whole : broken).push(name);
   return { whole, broken };
 }

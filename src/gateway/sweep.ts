@@ -30,9 +30,10 @@ async function namedIn(db: SqlExecutor): Promise<Set<string>> {
 async function sweepPictures(
   folder: DocumentsFolder,
   db: SqlDriver,
+  names: readonly string[],
   copies: readonly string[],
 ): Promise<string[]> {
-  const pictures = (await folder.listFiles()).filter(isPictureName);
+  const pictures = names.filter(isPictureName);
   if (pictures.length === 0) return [];
   const store = await namedIn(db);
   let unnamed = pictures.filter((p) => !store.has(p));
@@ -59,10 +60,11 @@ export async function sweepDocuments(
   db: (() => Promise<SqlDriver>) | null,
 ): Promise<SweepOutcome> {
   const swapFiles = await folder.sweepSwapFiles();
-  const { whole, broken } = await keptCopies(folder);
+  const names = await folder.listFiles();
+  const { whole, broken } = await keptCopies(folder, names);
   const brokenCopies: string[] = [];
   for (const name of broken) if (await folder.deleteFile(name)) brokenCopies.push(name);
-  const pictures = db === null ? [] : await sweepPictures(folder, await db(), whole);
+  const pictures = db === null ? [] : await sweepPictures(folder, await db(), names, whole);
   return { swapFiles, brokenCopies, pictures };
 }
 
