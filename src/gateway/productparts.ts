@@ -3,7 +3,6 @@
 // whole list behind them, read in short pages, which takes the first tiles' place when it is all read.
 // What needs the whole list (a code, a search, a bill's lines) waits for `wholeProducts`.
 import { state } from '../clsfunction/state';
-import type { SaleProductModel } from '../model';
 import { attempt, type Loaded, loaded } from './outcome';
 import { store } from './store';
 

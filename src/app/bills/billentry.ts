@@ -67,10 +67,18 @@ export function cartLine(
 }
 
 /** The sale products of a category, sorted by name in character-code order. */
-export function categoryProducts(categoryId: number): SaleProductModel[] {
-  return clsfunction.saleproductlist
-    .filter((p) => p.CategoryRefid === categoryId)
-    .sort((a, b) => (a.Itemname < b.Itemname ? -1 : a.Itemname > b.Itemname ? 1 : 0));
+export function categoryProducts(
+  categoryId: number,
+  list: readonly SaleProductModel[] = clsfunction.saleproductlist,
+): SaleProductModel[] {
+  return inCategory(list, categoryId).sort((a, b) =>
+    a.Itemname < b.Itemname ? -1 : a.Itemname > b.Itemname ? 1 : 0,
+  );
+}
+
+/** The products of the list in a category, in load order (the tiles a start-up shows first). */
+export function inCategory(list: readonly SaleProductModel[], categoryId: number): SaleProductModel[] {
+  return list.filter((p) => p.CategoryRefid === categoryId);
 }
 
 export abstract class BillEntryState<U extends ScreenUi> extends UiScreenState<U> {

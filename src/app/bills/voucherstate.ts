@@ -15,6 +15,7 @@ import {
   typedLimitRefusal,
 } from '../../util/numbers';
 import { type ScreenUi, UiScreenState } from '../bases/screen';
+import { categoryProducts, inCategory } from './billentry';
 
 export const VOUCHER_MSG = {
   qty: 'Please Enter Qty',
@@ -110,8 +111,14 @@ export abstract class VoucherState<
   protected abstract dropListed(bill: M): void;
   /** The product tiles shown. */
   abstract products: SaleProductModel[];
+  /** The Id of the category whose tiles are shown. */
+  protected abstract get shownCategoryId(): number;
+
   /** The tiles of the chosen category, by name. */
-  abstract productloadbycategory(): void;
+  productloadbycategory(): void {
+    this.products = categoryProducts(this.shownCategoryId, clsfunction[this.productMember]);
+    this.notify();
+  }
   /** The screen's cached product list. */
   protected abstract readonly productMember: 'purchaseproductlist' | 'stockproductlist';
   /** Whether a category was chosen since the start-up. */
@@ -125,7 +132,7 @@ export abstract class VoucherState<
     if (!outcome.ok) this.startupError = loadFailureText('THE PRODUCTS', outcome);
     else if (this.categoryPicked) this.productloadbycategory();
     else if (startCategory !== undefined)
-      this.products = clsfunction[this.productMember].filter((p) => p.CategoryRefid === startCategory);
+      this.products = inCategory(clsfunction[this.productMember], startCategory);
     this.notify();
   }
 

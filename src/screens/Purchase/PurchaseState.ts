@@ -3,7 +3,7 @@
 // creation, the save, and the bill list with edit and delete.
 
 import { keypress as keyOnText } from '../../app/bases/keypress';
-import { discountSignRefusal } from '../../app/bills/billentry';
+import { discountSignRefusal, inCategory } from '../../app/bills/billentry';
 import {
   accountsHolding,
   positive,
@@ -226,9 +226,7 @@ export class PurchaseState extends VoucherState<
       const first = this.categories[0];
       this.selectedCategory = 0;
       this.selectedCategoryId = first ? first.Id : 0;
-      this.products = first
-        ? clsfunction.purchaseproductlist.filter((p) => p.CategoryRefid === first.Id)
-        : [];
+      this.products = first ? inCategory(clsfunction.purchaseproductlist, first.Id) : [];
       this.categoryPicked = false;
       onWholeProducts('purchaseproductlist', (outcome) => this.takeWholeProducts(outcome, first?.Id));
       this.startupPending = 0;
@@ -248,11 +246,8 @@ export class PurchaseState extends VoucherState<
     this.productloadbycategory();
   }
 
-  productloadbycategory(): void {
-    this.products = clsfunction.purchaseproductlist
-      .filter((p) => p.CategoryRefid === this.selectedCategoryId)
-      .sort((a, b) => (a.Itemname < b.Itemname ? -1 : a.Itemname > b.Itemname ? 1 : 0));
-    this.notify();
+  protected get shownCategoryId(): number {
+    return this.selectedCategoryId;
   }
 
   /** Resets the form for a new bill; every new bill is a credit purchase, as on opening. */

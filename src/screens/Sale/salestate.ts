@@ -4,7 +4,7 @@
 
 import { keypress as typeKey } from '../../app/bases/keypress';
 import type { ScreenUi } from '../../app/bases/screen';
-import { BillEntryState, cartLine, categoryProducts } from '../../app/bills/billentry';
+import { BillEntryState, cartLine, categoryProducts, inCategory } from '../../app/bills/billentry';
 import { cashierlogout } from '../../app/bills/cashierlogout';
 import { computeBill } from '../../app/bills/saleamounts';
 import {
@@ -274,8 +274,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     ];
     this.paymentcontrollers = this.paymentmodes.map(() => '');
     const first = this.categoryitems[0]?.Id;
-    if (first !== undefined)
-      this.productitems = clsfunction.saleproductlist.filter((p) => p.CategoryRefid === first);
+    if (first !== undefined) this.productitems = inCategory(clsfunction.saleproductlist, first);
     onWholeProducts('saleproductlist', (outcome) => this.takeWholeProducts(outcome, first));
     this.buildDropDownMenuItemsPosType();
     try {
@@ -299,7 +298,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     } else if (this.selectedcategoryid !== 0) {
       this.productitems = categoryProducts(this.selectedcategoryid);
     } else if (startCategory !== undefined) {
-      this.productitems = clsfunction.saleproductlist.filter((p) => p.CategoryRefid === startCategory);
+      this.productitems = inCategory(clsfunction.saleproductlist, startCategory);
     }
     this.notify();
   }

@@ -5,7 +5,13 @@
 
 import { keypress as typeKey } from '../../app/bases/keypress';
 import type { ScreenUi } from '../../app/bases/screen';
-import { BillEntryState, cartLine, categoryProducts, fieldNumber } from '../../app/bills/billentry';
+import {
+  BillEntryState,
+  cartLine,
+  categoryProducts,
+  fieldNumber,
+  inCategory,
+} from '../../app/bills/billentry';
 import { cashierlogout } from '../../app/bills/cashierlogout';
 import { computeBill, returnServiceBase } from '../../app/bills/saleamounts';
 import { returnSave } from '../../app/bills/salerequest';
@@ -252,7 +258,7 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
     }
     this.lstcategory = [...clsfunction.categoryList];
     const first = this.lstcategory[0];
-    this.lstproduct = first ? clsfunction.saleproductlist.filter((p) => p.CategoryRefid === first.Id) : [];
+    this.lstproduct = first ? inCategory(clsfunction.saleproductlist, first.Id) : [];
     this.calculation();
     this.startupcount = 0;
     this.notify();

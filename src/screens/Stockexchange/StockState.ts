@@ -3,6 +3,7 @@
 // lookup and creation, the save, and the voucher list with edit and delete.
 
 import { keypress as keyOnText } from '../../app/bases/keypress';
+import { inCategory } from '../../app/bills/billentry';
 import {
   accountsHolding,
   positive,
@@ -215,7 +216,7 @@ export class StockState extends VoucherState<
       });
       const first = this.categories[0];
       this.categoryId = first ? first.Id : 0;
-      this.products = first ? clsfunction.stockproductlist.filter((p) => p.CategoryRefid === first.Id) : [];
+      this.products = first ? inCategory(clsfunction.stockproductlist, first.Id) : [];
       this.categoryPicked = false;
       onWholeProducts('stockproductlist', (outcome) => this.takeWholeProducts(outcome, first?.Id));
       this.txtNet = voucherTotal(this.lines);
@@ -234,11 +235,8 @@ export class StockState extends VoucherState<
     this.productloadbycategory();
   }
 
-  productloadbycategory(): void {
-    this.products = clsfunction.stockproductlist
-      .filter((p) => p.CategoryRefid === this.categoryId)
-      .sort((a, b) => (a.Itemname < b.Itemname ? -1 : a.Itemname > b.Itemname ? 1 : 0));
-    this.notify();
+  protected get shownCategoryId(): number {
+    return this.categoryId;
   }
 
   /** A new voucher with the next number. */
