@@ -37,10 +37,14 @@ export function invalidNumber(label: string): string {
   return `Please Enter Valid ${label}`;
 }
 
-/** The refusal of a product's typed figure: no number or below 0 (rates and MRP are 0 or more), or too large. */
-function figureProblem(n: number | null, label: string): string | null {
-  if (n === null || n < 0) return invalidNumber(label);
-  return withinTypedLimit(n) ? null : tooLargeText(label);
+/**
+ * A product's typed figure, or its refusal: no number or below 0 (rates and MRP are 0 or more), or too
+ * large.
+ */
+function typedFigure(text: string, label: string): { value: number } | { problem: string } {
+  const n = amountOf(text);
+  if (n === null || n < 0) return { problem: invalidNumber(label) };
+  return withinTypedLimit(n) ? { value: n } : { problem: tooLargeText(label) };
 }
 
 /** A number field's text as a number: blank gives 0; anything but a number gives null. */
@@ -435,19 +439,22 @@ export class ProductCreateState extends MasterFormState {
     if (this._selectedItemUOM.value === 0) return { problem: MSG_SELECT_UOM };
     const amounts = {} as Record<AmountColumn, number>;
     for (const [column, field, label] of AMOUNTS) {
-      const n = amountOf(this[field]);
-      const problem = figureProblem(n, label);
-      if (problem !== null) return { problem };
-      amounts[column] = n as number;
+      const figure = typedFigure(this[field], label);
+      if ('problem' in figure) return figure;
+      amounts[column] = figure.value;
     }
     const rates: ProductDraft['rates'] = [];
     const posTypes = clsfunction.postypeitemlist;
     for (let i = 0; i < posTypes.length; i++) {
-      const typed = clsfunction.singlepostype ? 0 : amountOf(this.rateFields[i] ?? '');
-      const problem = figureProblem(typed, `Rate of ${posTypes[i].PosTypeName}`);
-      if (problem !== null || typed === null) return { problem: problem ?? '' };
+      const figure = clsfunction.singlepostype
+        ? { value: 0 }
+        : typedFigure(this.rateFields[i] ?? '', `Rate of ${posTypes[i].PosTypeName}`);
+      if ('problem' in figure) return figure;
       // An empty or zero rate, and every rate of a single-rate company, is the sale rate.
-      rates.push({ PosTypeRefid: posTypes[i].Id, SaleRate: typed === 0 ? amounts.SaleRate : typed });
+      rates.push({
+        PosTypeRefid: posTypes[i].Id,
+        SaleRate: figure.value === 0 ? amounts.SaleRate : figure.value,
+      });
     }
     const printName = upperName(this.printNameField);
     const item: ProductItem = {
