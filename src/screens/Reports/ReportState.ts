@@ -25,7 +25,14 @@ import { REPORT_PRINT_LISTS } from '../../print/registry';
 import { formatDate, parseStored, queryDate, SCREEN_PATTERN } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { intText, realText, twoDecimals } from '../../util/numbers';
-import { type AnyReport, billLines, type Column, type PrintList, type RadioField } from './definitions';
+import {
+  type AnyReport,
+  billLines,
+  type Column,
+  type PrintList,
+  type RadioField,
+  type TotalBar,
+} from './definitions';
 import { ex } from './workbook';
 
 /** A stored date as "dd-MM-yyyy"; a text that is no date shows as it is. */
@@ -94,15 +101,8 @@ const MOVES: [label: string, field: keyof ClosingStockModel, move: BalanceMove |
   ['CLOSING', 'ClosingQty', null, 'CLOSING'],
 ];
 
-/** A total bar as the page shows it. */
-export interface TotalShown {
-  label: string;
-  labelOn?: Partial<Record<Layout, string>>;
-  value: number;
-  cells?: string[];
-  inBody?: boolean;
-  bareWhenEmpty?: Layout[];
-}
+/** A total bar as the page shows it: its value and cells worked out. */
+export type TotalShown = Omit<TotalBar<unknown>, 'value' | 'cells'> & { value: number; cells?: string[] };
 
 export class ReportState extends ScreenState {
   total = 0;
@@ -187,12 +187,9 @@ export class ReportState extends ScreenState {
   get totals(): TotalShown[] {
     const r = this.record;
     return this.report.totals.map((t) => ({
-      label: t.label,
-      labelOn: t.labelOn,
-      bareWhenEmpty: t.bareWhenEmpty,
+      ...t,
       value: r === undefined ? 0 : t.value(r),
       cells: t.cells?.(r),
-      inBody: t.inBody,
     }));
   }
 
