@@ -13,7 +13,7 @@ import {
   Stack,
   Text,
 } from '@mantine/core';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { clsfunction } from '../../clsfunction';
 import { productGateway } from '../../gateway/products';
 import type { CategoryModel, SaleDetailModel, SaleProductModel } from '../../model';
@@ -24,7 +24,7 @@ import { TrashIcon } from '../widgets/icons';
 import { useLongPress } from '../widgets/longpress';
 import { SizeConfig } from '../widgets/SizeConfig';
 import { BusyPage } from '../widgets/widgets';
-import { type ScrollRequest, WindowedList } from '../widgets/windowlist';
+import { type ScrollRequest, useTileRows, WindowedList } from '../widgets/windowlist';
 
 export const GREEN = '#4CAF50';
 export const RED = '#F44336';
@@ -274,10 +274,7 @@ export function ProductTiles({
   look: TileLook;
 }) {
   const pictures = clsfunction.imageload;
-  const rows = useMemo(
-    () => Array.from({ length: Math.ceil(items.length / cols) }, (_, i) => i),
-    [items, cols],
-  );
+  const { rows, tilesOf } = useTileRows(items, cols);
   return (
     <WindowedList
       testId="products"
@@ -286,7 +283,7 @@ export function ProductTiles({
       keyOf={(r) => r}
       row={(r) => (
         <SimpleGrid cols={cols} spacing="1vw" style={{ height: '100%', padding: '2px 0' }}>
-          {items.slice(r * cols, r * cols + cols).map((p) => (
+          {tilesOf(r).map((p) => (
             <ProductTile key={p.Id} product={p} look={look} pictures={pictures} />
           ))}
         </SimpleGrid>

@@ -2,14 +2,14 @@
 // entry screen, the keypad of the item and discount dialogs, the category strip with its product tiles,
 // the floating suggestion list of an account field and the bill view's date row.
 import { Box, Button, Card, Group, Paper, SimpleGrid, Stack, Table, Text, TextInput } from '@mantine/core';
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { gridQtyText, twoDecimals } from '../../util/numbers';
 import { primaryShadeValue } from '../widgets/AppTheme';
 import { DayField } from '../widgets/dayfield';
 import { ScanIcon } from '../widgets/icons';
 import { useLongPress } from '../widgets/longpress';
 import { BusyPage, EditDeleteIcons, FailedStart } from '../widgets/widgets';
-import { PageRows, PageTableRows, WindowedList } from '../widgets/windowlist';
+import { PageRows, PageTableRows, useTileRows, WindowedList } from '../widgets/windowlist';
 
 /** A keypad key that does not take the focus from the field it types into. */
 function Key({
@@ -140,17 +140,16 @@ export function ProductGrid<P extends { Id: number; Itemname: string }>({
   detail?: (product: P) => ReactNode;
 }) {
   // One row of the list is one row of tiles; the rows are drawn as the page brings them into view.
-  const rows = Math.ceil(products.length / cols);
-  const rowIndexes = useMemo(() => Array.from({ length: rows }, (_, r) => r), [rows]);
+  const { rows, tilesOf } = useTileRows(products, cols);
   return (
     <Box p={4} data-testid="product-grid">
       <PageRows
-        items={rowIndexes}
+        items={rows}
         rowHeight={76}
         gap={6}
         row={(r) => (
           <SimpleGrid cols={cols} spacing={6}>
-            {products.slice(r * cols, r * cols + cols).map((p) => (
+            {tilesOf(r).map((p) => (
               <Card
                 key={p.Id}
                 withBorder

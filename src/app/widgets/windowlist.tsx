@@ -13,6 +13,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -317,4 +318,17 @@ export function PageTableRows<T>({
       {spacer(w.after, 'after')}
     </>
   );
+}
+
+/**
+ * A grid of `items` laid out `cols` to a row, as rows for a windowed list: the rows' indexes, and the
+ * items of a row.
+ */
+export function useTileRows<T>(
+  items: readonly T[],
+  cols: number,
+): { rows: number[]; tilesOf: (row: number) => T[] } {
+  const count = Math.ceil(items.length / cols);
+  const rows = useMemo(() => Array.from({ length: count }, (_, r) => r), [count]);
+  return { rows, tilesOf: (r) => items.slice(r * cols, r * cols + cols) };
 }

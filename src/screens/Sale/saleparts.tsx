@@ -20,7 +20,7 @@ import { ScreenKeypad as Keypad } from '../../app/bills/keyfields';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { RefreshIcon } from '../../app/widgets/icons';
 import { CapsInput, ListPick } from '../../app/widgets/widgets';
-import { WindowedList } from '../../app/widgets/windowlist';
+import { useTileRows, WindowedList } from '../../app/widgets/windowlist';
 import type { SaleProductModel, SaleTabelModel } from '../../model';
 import { twoDecimals } from '../../util/numbers';
 import { showDialogAddEdit, showDialogRemarks } from './saledialogs';
@@ -191,18 +191,17 @@ export const ProductGrid = memo(function ProductGrid({
 export function TableGrid({ s, layout }: { s: SaleState; layout: Layout }) {
   const phone = layout === 'mobile';
   // Five tables to a row; the rows are drawn as they scroll into view.
-  const rows = Math.ceil(s.tableitems.length / 5);
-  const rowIndexes = useMemo(() => Array.from({ length: rows }, (_, r) => r), [rows]);
+  const { rows, tilesOf } = useTileRows(s.tableitems, 5);
   return (
     <WindowedList
       testId="tables"
-      items={rowIndexes}
+      items={rows}
       rowHeight={phone ? 80 : 110}
       measured
       style={{ padding: 4 }}
       row={(r) => (
         <SimpleGrid cols={5} spacing={phone ? 8 : 6}>
-          {s.tableitems.slice(r * 5, r * 5 + 5).map((t: SaleTabelModel) => (
+          {tilesOf(r).map((t: SaleTabelModel) => (
             <Box
               key={`${t.Id}-${t.TableNo}`}
               role="button"

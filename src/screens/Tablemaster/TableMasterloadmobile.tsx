@@ -1,10 +1,9 @@
 import { Box, Button, Card, Divider, Group, Stack, Text } from '@mantine/core';
-import { useMemo } from 'react';
 import { withLook } from '../../app/bases/screen';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { TrashIcon } from '../../app/widgets/icons';
 import { BusyPage, CapsInput, ListPick, TitleBar } from '../../app/widgets/widgets';
-import { PageRows } from '../../app/widgets/windowlist';
+import { PageRows, useTileRows } from '../../app/widgets/windowlist';
 import type { TableMasterloadState } from './TableMasterloadState';
 
 /** How one layout proportions the input row and the table cards. */
@@ -21,10 +20,7 @@ export interface TableMasterLook {
 export function TableMasterPage({ s, look }: { s: TableMasterloadState; look: TableMasterLook }) {
   // The cards stand side by side, as many to a row as their width allows; rows are drawn as they come into view.
   const perRow = Math.max(1, Math.floor(100 / Number.parseFloat(look.cardWidth)));
-  const rowIndexes = useMemo(
-    () => Array.from({ length: Math.ceil(s.shown.length / perRow) }, (_, r) => r),
-    [s.shown.length, perRow],
-  );
+  const { rows, tilesOf } = useTileRows(s.shown, perRow);
   if (!s.loaded) return <BusyPage screen={look.screen} />;
   const failure = s.posTypeFailure ?? s.loadFailure;
   return (
@@ -64,12 +60,12 @@ export function TableMasterPage({ s, look }: { s: TableMasterloadState; look: Ta
           </Text>
         ) : (
           <PageRows
-            items={rowIndexes}
+            items={rows}
             rowHeight={60}
             gap={10}
             row={(r) => (
               <Group gap="xs">
-                {s.shown.slice(r * perRow, r * perRow + perRow).map((t) => (
+                {tilesOf(r).map((t) => (
                   <Card key={t.Id} withBorder padding="xs" w={look.cardWidth} data-testid="table-row">
                     <Group wrap="nowrap" gap="xs">
                       <Text fz={look.size} fw={700} style={{ flex: 1 }} truncate>
