@@ -1,6 +1,5 @@
 // A sale page with no one at it, for the flows that run the sale state alone (benchmarks, the browser
 // flow): its messages go to `said`, every question is answered "Yes" and every other dialog refused.
-
 import { storePrinting } from '../src/gateway/sale';
 import { printEnv } from '../src/print/frame';
 import type { SaleUi } from '../src/screens/Sale/salestate';

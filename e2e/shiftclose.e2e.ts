@@ -2,7 +2,6 @@
 // uses them: after a cash, a card and a credit bill (stored through the worker, the sale screens being
 // elsewhere) the cashier books an expense in the cash book, closes the shift with the hand-worked
 // figures, finds the shift closed at the next opening, and reopens it by deleting the close.
-
 import { addDays, format } from 'date-fns';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';

@@ -1,6 +1,5 @@
 // A page for the print flow: the application's printing modules as they run in the page, with the print
 // data and the printer row set from the test. Built for the test only; the application does not carry it.
-
 import { state } from '../../src/clsfunction/state';
 import { BluetoothModel, type JsonMap } from '../../src/model';
 import { printEnv } from '../../src/print/frame';

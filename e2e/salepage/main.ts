@@ -1,7 +1,6 @@
 // A page for the offline sale flow: the sale screen's state on the store in the page's OPFS file, saving
 // bills one after another, and the stored bills read back. Built for the test only; the application does
 // not carry it.
-
 import { quietSaleUi, workOfflineAlone } from '../../bench/quietsale';
 import { clsfunction } from '../../src/clsfunction';
 import { DatabaseHelper } from '../../src/dbhelper';

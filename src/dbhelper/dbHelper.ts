@@ -1,7 +1,6 @@
 // The second store object: the same file, schema and migrations on the same shared connection. The
 // database backup closes and reopens the connection through it, the cashier login loads the cashiers
 // through it, and the cash entry inserts its new cash row through it.
-
 import { state } from '../clsfunction/state';
 import type { CashEntry, QueryResponse } from '../model';
 import { closeDatabase, DB_NAME } from './connection';

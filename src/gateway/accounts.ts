@@ -1,6 +1,5 @@
 // The account family's gateway: the accounts of one type (the account list), their save and take-out,
 // and the customer and supplier lists that the sale and purchase screens read.
-
 import { DatabaseHelper } from '../dbhelper';
 import { isBuiltInAccount } from '../dbhelper/accounts';
 import { AccountgroupmasterModel, type JsonMap } from '../model';

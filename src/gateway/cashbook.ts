@@ -1,6 +1,5 @@
 // The cash book family: the company's banks, the cash rows of a date range by account type and cash
 // type, the save of a new cash row and its delete, from the server as from the store.
-
 import { state } from '../clsfunction/state';
 import { AccountgroupmasterModel, type CashEntry, ExpenseviewModel, type QueryResponse } from '../model';
 import { operationAddress } from '../rest/operations';

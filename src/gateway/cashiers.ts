@@ -1,6 +1,5 @@
 // The cashier family: the company's cashiers as a simple master (load, save, take out), and the password
 // check of the cashier login.
-
 import { state } from '../clsfunction/state';
 import { CashierModel, type JsonMap } from '../model';
 import { operationAddress } from '../rest/operations';

@@ -1,5 +1,4 @@
 // The category master: the company's product categories, on the server or in the store.
-
 import { DatabaseHelper } from '../dbhelper';
 import { CategoryModel } from '../model';
 import { operationAddress } from '../rest/operations';

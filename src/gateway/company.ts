@@ -2,7 +2,6 @@
 // the company settings' save. A screen hands in the company's columns as the store keeps them; the
 // server's side puts the Id in front, takes every apostrophe of the tax type written twice, and marks the
 // company active.
-
 import { state } from '../clsfunction/state';
 import { CompanyModel, type JsonMap, QueryResponse } from '../model';
 import { operationAddress } from '../rest/operations';

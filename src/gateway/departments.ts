@@ -1,5 +1,4 @@
 // The department master: the company's departments, on the server or in the store.
-
 import { DatabaseHelper } from '../dbhelper';
 import { DepartmentModel } from '../model';
 import { operationAddress } from '../rest/operations';

@@ -1,6 +1,5 @@
 // The online side of every gateway: a list operation that reports its failure, and the reading of its
 // rows into records.
-
 import { type JsonMap, readRows } from '../model';
 import { apiGetList, apiGetStatus, REDIRECT_STATUS_TEXT } from '../rest/rest';
 

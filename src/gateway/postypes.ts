@@ -1,6 +1,5 @@
 // The POS type family's gateway: the company's active POS types in `clsfunction.postypelist`, their save
 // and take-out.
-
 import { DatabaseHelper } from '../dbhelper';
 import { PosTypeModel } from '../model';
 import { operationAddress } from '../rest/operations';

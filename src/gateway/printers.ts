@@ -1,5 +1,4 @@
 // The printers family: the printer rows the tickets use (load, and the save of one row).
-
 import { state } from '../clsfunction/state';
 import { BluetoothModel, type QueryResponse } from '../model';
 import { operationAddress } from '../rest/operations';

@@ -1,7 +1,6 @@
 // The product master: the company's products, each product's sale rate per POS type, the next item
 // number of a product type, the save of a product with its rates (offline in one store transaction,
 // its picture written beside the old one), the delete, and the pictures.
-
 import { state } from '../clsfunction/state';
 import { DatabaseHelper } from '../dbhelper';
 import { type JsonMap, PosTypeItemRateModel, ProductModel, QueryResponse } from '../model';

@@ -2,7 +2,6 @@
 // product type, the products that can be bought, the suppliers), their next number, the invoice check,
 // the save of a document, the documents of a date range and the delete; online through the server's
 // operations, offline in the store.
-
 import { state } from '../clsfunction/state';
 import {
   AccountgroupmasterModel,

@@ -1,7 +1,6 @@
 // The report family's gateway: every report query by its name, online (the operation of that name under
 // "/api/App/") or offline (the store's query of that name), read into the same records; and the lists a
 // report filters by (suppliers by "SelectSupplier"). A failed load is a failure, never an empty report.
-
 import type { DatabaseHelper } from '../dbhelper';
 import type { WorkbookLine } from '../dbhelper/salereports';
 import {

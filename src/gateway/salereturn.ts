@@ -1,6 +1,5 @@
 // The sale return screen's gateway: its start-up lists, the return bill numbers, the bill list, cancel,
 // reprint and the save, on the server or in the store, all under the bill type "SALERETURN".
-
 import { state } from '../clsfunction/state';
 import type { QueryResponse, ReturnSave, SaleMasterModel, Tableload } from '../model';
 import { salePrint } from '../print/printing';

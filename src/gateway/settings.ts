@@ -1,6 +1,5 @@
 // The settings family: the company's main settings rows (load, and the save of one row's status and
 // value).
-
 import { state } from '../clsfunction/state';
 import { MainsettingModel, type QueryResponse } from '../model';
 import { operationAddress } from '../rest/operations';

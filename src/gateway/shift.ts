@@ -1,7 +1,6 @@
 // The shift close family: the shift numbers of a cashier's day, the figures of the open shift, the saved
 // counts of a date range, the save of a count (with its card takings per account), its print data and
 // its delete, from the server as from the store.
-
 import { state } from '../clsfunction/state';
 import {
   DenominationAmountModel,

@@ -1,7 +1,6 @@
 // The stock voucher family's gateway: what the stock inward and outward screens load (the categories,
 // every product, the suppliers or customers), their next number, the save of a voucher, the vouchers
 // of a date range and the delete; online through the server's operations, offline in the store.
-
 import { state } from '../clsfunction/state';
 import {
   AccountgroupmasterModel,

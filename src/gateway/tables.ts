@@ -1,6 +1,5 @@
 // The dining tables' gateway: the POS types that number their orders by table, and the active tables of
 // one of them, with their save and take-out.
-
 import { DatabaseHelper } from '../dbhelper';
 import { PosTypeModel, TableModel } from '../model';
 import { operationAddress } from '../rest/operations';

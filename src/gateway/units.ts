@@ -1,5 +1,4 @@
 // The unit master (UOM): the company's units of measure, on the server or in the store.
-
 import { DatabaseHelper } from '../dbhelper';
 import { UOMModel } from '../model';
 import { operationAddress } from '../rest/operations';

@@ -1,7 +1,6 @@
 // The users-and-rights family: the company's application users (load, save, take out, the password
 // check of the login) and one user's menu rights (load, save). A screen hands in the user's fields; the
 // server's side sends the whole user, the store's side adds the company and the stamps.
-
 import { state } from '../clsfunction/state';
 import {
   AppuserModel,

@@ -3,7 +3,6 @@
 // cashier, footers, split of a split payment). It is drawn from the print data and the company's print
 // identity and settings. One layout serves 80 mm paper on every transport; the Bluetooth printer on
 // 58 mm paper has a narrower arrangement of its own.
-
 import { state } from '../clsfunction/state';
 import type { JsonMap } from '../model/read';
 import { firstOf, intOf, notZero, quantity, shortened, shortest, textOf, ticketTime, with2 } from './forms';

@@ -2,7 +2,6 @@
 // rows of columns in twelfths, rules and blank lines. Here the service renders its calls to ESC/POS and
 // sends the finished ticket to the transport it was configured with (a terminal's built-in printer is
 // reached as a USB printer, or a network one).
-
 import type { PrinterTransport } from '../platform/printer';
 import { type Align, type Paper, Ticket } from './ticket';
 

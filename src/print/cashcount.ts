@@ -1,7 +1,6 @@
 // The cash-count ticket of a closed shift: the cashier and bills of the shift, its computerised sale
 // summary, the amounts counted with the excess or shortage, the count of notes and coins, and the card and
 // expense amounts per account. The counted total and the difference are worked in whole cents.
-
 import { state } from '../clsfunction/state';
 import type { DenominationModel, DenominationModelPrint } from '../model';
 import { cents } from '../util/numbers';

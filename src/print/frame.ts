@@ -1,7 +1,6 @@
 // The printing frame that every ticket goes through: the printer chosen from the settings and the first
 // printer configuration row, the paper width, the ticket composed and handed to its transport, the
 // Bluetooth retries of one print job, and a message for every print that put nothing on paper.
-
 import { state } from '../clsfunction/state';
 import type { BluetoothModel } from '../model';
 import { bluetoothTransport } from '../platform/bluetoothprinter';

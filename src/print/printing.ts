@@ -1,6 +1,5 @@
 // The sale bill with its copies, the KOT and the cash count, each through the printing frame; and the
 // composers of the bill and the KOT under the names the system gives them.
-
 import { state } from '../clsfunction/state';
 import type { DenominationModelPrint } from '../model';
 import { saleBill } from './bill';

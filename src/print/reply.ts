@@ -1,7 +1,6 @@
 // Online saves and reprints that print: the server's reply names the KOTs and the bill to print, which
 // are copied into the print data and printed through the frame, KOTs first. Printing never changes the
 // save's result: a print problem is told by the printing, and a saved document stays saved.
-
 import { state } from '../clsfunction/state';
 import type { JsonMap } from '../model/read';
 import { QueryResponse } from '../model/setup';

@@ -1,6 +1,5 @@
 // The sale amount and sale item-wise reports on a terminal's built-in printer: the service's calls are
 // worked out whole before the first is made, so a report that cannot be composed prints nothing.
-
 import { state } from '../clsfunction/state';
 import type { SaleReportAmountModel, SaleReportItemWiseModel } from '../model';
 import type { BuiltinPrinter, ServiceColumn } from './builtinprinter';

@@ -1,6 +1,5 @@
 // Test support of the report tickets: a small set of report records for every report code, the name of
 // each code's composers, and the report printing's seventeen arguments with one list filled.
-
 import {
   AccountgroupmasterModel,
   CancelBillMasterModel,

@@ -1,6 +1,5 @@
 // Layout parts of the user login and the cashier login: the password field and the keypad with its
 // "LOGIN" key, both writing the state's typed password.
-
 import { Keypad, SecretField } from '../widgets/widgets';
 import type { PasswordLoginState } from './loginbase';
 

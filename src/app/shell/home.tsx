@@ -1,5 +1,4 @@
 // Opening Home: the Home of the layout given, pushed over the login, with its start-up load.
-
 import { type Layout, pushScreen } from '../bases/screen';
 import { HomeState } from './HomeState';
 import { Homemobile } from './mobilehome';

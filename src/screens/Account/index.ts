@@ -1,5 +1,4 @@
 // Openers of the account screens: the account list and the account form, in a given layout.
-
 import type { AccountFormArgs } from '../../app/bases/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
 import { confirmDialog } from '../../app/widgets/dialogs';

@@ -1,7 +1,6 @@
 // The cash entry "EXPENSE ADD": one cash receipt or payment on one account of the list's account type,
 // through the cash or a bank, saved as one new cash row. The phone finds the account by name (with
 // suggestions); the tablet and monitor take the account of the tapped row and key the amount.
-
 import { keypress as keyed } from '../../app/bases/keypress';
 import { type PickItem, type ScreenUi, UiScreenState } from '../../app/bases/screen';
 import { confirmDialog } from '../../app/widgets/dialogs';

@@ -1,7 +1,6 @@
 // The cash book list "VIEW PAGE": the cash payments or receipts booked against the customers, suppliers
 // or expense accounts of a date range, with their total; the delete of one entry and the opening of the
 // cash entry, under the rights of the menu entry "Payment". One state for the three layouts.
-
 import { type ScreenUi, UiScreenState } from '../../app/bases/screen';
 import { cashierlogout } from '../../app/bills/cashierlogout';
 import { confirmDialog } from '../../app/widgets/dialogs';

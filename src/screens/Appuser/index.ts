@@ -1,5 +1,4 @@
 // Openers of the user screens: the login, the user list and the user form, each in the layout it is given.
-
 import { openPage } from '../../app/bases/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
 import { confirmDialog } from '../../app/widgets/dialogs';

@@ -1,5 +1,4 @@
 // Openers of the category screens: the list "CATEGORY" and the category form over it.
-
 import { openFormScreen, openListScreen } from '../../app/bases/openers';
 import type { Layout } from '../../app/bases/screen';
 import { confirmDialog } from '../../app/widgets/dialogs';

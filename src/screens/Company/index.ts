@@ -1,5 +1,4 @@
 // Openers of the company screens: the first-run creation and the company settings.
-
 import { EXIT_QUESTION, leaveApplication } from '../../app/bases/exit';
 import { openPage } from '../../app/bases/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';

@@ -2,7 +2,6 @@
 // opening cash and the count of notes and coins with their totals, the save of the close (which stamps
 // the shift's bills and expense payments), its ticket, and the saved counts with their delete. One state
 // for the phone, tablet and monitor pages.
-
 import { keypress as keyed } from '../../app/bases/keypress';
 import { type PickItem, type ScreenUi, UiScreenState } from '../../app/bases/screen';
 import { cashierlogout } from '../../app/bills/cashierlogout';

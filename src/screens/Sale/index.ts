@@ -1,5 +1,4 @@
 // The opener of the sale screen: its page in a layout, with the dialogs and the account form it asks for.
-
 import { openPage } from '../../app/bases/pages';
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
 import { confirmDialog } from '../../app/widgets/dialogs';

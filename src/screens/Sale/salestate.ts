@@ -1,7 +1,6 @@
 // The sale screen's one state, shared by its phone, tablet and monitor layouts: the bill on screen
 // (cart, POS type, table, customer, payments and amounts), its loads and its three saves (KOT, bill,
 // settlement), all through the sale gateway.
-
 import { keypress as typeKey } from '../../app/bases/keypress';
 import type { ScreenUi } from '../../app/bases/screen';
 import { BillEntryState, cartLine, categoryProducts, inCategory } from '../../app/bills/billentry';

@@ -2,7 +2,6 @@
 // on screen (lines, payment kind, customer and amounts), its start-up loads, keypad, dialogs, customer and
 // product suggestions, the save, and the bill list with edit, cancel and reprint, all through the sale
 // return gateway. The layouts read the fields, call the operations and re-render on `notify`.
-
 import { keypress as typeKey } from '../../app/bases/keypress';
 import type { ScreenUi } from '../../app/bases/screen';
 import {

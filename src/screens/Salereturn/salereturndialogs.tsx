@@ -1,6 +1,5 @@
 // The sale return screen's dialogs over its page: a product's quantity (and open rate), a line's quantity
 // (and rate), the bill discount. Their fields are the state's; every check is the state's.
-
 import type { Layout } from '../../app/bases/screen';
 import { DiscountDialog, QtyRateDialog } from '../../app/bills/billdialogs';
 import { showDialog } from '../../app/widgets/dialogs';

@@ -1,5 +1,4 @@
 // Opener of the table master, in a given layout.
-
 import { type Layout, PageCloser, pushScreen } from '../../app/bases/screen';
 import { confirmDialog } from '../../app/widgets/dialogs';
 import { TableMasterloadmobile } from './TableMasterloadmobile';

@@ -1,5 +1,4 @@
 // Openers of the unit screens: the list "UOM" and the unit form over it.
-
 import { openFormScreen, openListScreen } from '../../app/bases/openers';
 import type { Layout } from '../../app/bases/screen';
 import { confirmDialog } from '../../app/widgets/dialogs';

@@ -1,5 +1,4 @@
 // Openers of the cashier screens: the cashier login gate, the cashier list and the cashier form.
-
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
 import { confirmDialog } from '../../app/widgets/dialogs';
 import { clsfunction } from '../../clsfunction';

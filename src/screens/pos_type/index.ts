@@ -1,5 +1,4 @@
 // Openers of the POS type screens: the POS type list and the POS type form, in a given layout.
-
 import { type Layout, PageCloser, pageUi, pushScreen } from '../../app/bases/screen';
 import { confirmDialog } from '../../app/widgets/dialogs';
 import type { PosTypeModel } from '../../model';
