@@ -8,6 +8,7 @@
 // column that is too narrow loses its end; a column marked `keep` (a number) is never cut: it leaves its
 // place blank and takes a line of its own under the row.
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+import { type PrintedText, printedText } from './codepage';
 
 export type Paper = 'mm80' | 'mm58';
 /** Which printer a ticket is drawn for: its end, and a few details of some layouts, differ by transport. */
@@ -62,13 +63,6 @@ interface Segment {
   width: 1 | 2;
 }
 
-/**
- * A text as the characters it prints: a control character (a line break, a tab) would break the line's
- * layout and prints as a blank; a character outside the 16-bit range (an emoji) is one "?", as the code
- * page replaces what it lacks.
- */
-const chars = (s: string): string[] =>
-  Array.from(s, (ch) => (ch.length > 1 ? '?' : /\p{Cc}/u.test(ch) ? ' ' : ch));
 const blank = (n: number): Segment => ({
   text: ' '.repeat(Math.max(0, n)),
   bold: false,
@@ -161,6 +155,7 @@ class Cells {
 
 export class Ticket {
   private readonly encoder: ReceiptPrinterEncoder;
+  private readonly printed: PrintedText;
   private font: 'A' | 'B' = 'A';
   private align: Align = 'left';
   private style: Omit<Segment, 'text'> = { bold: false, height: 1, width: 1 };
@@ -177,6 +172,7 @@ export class Ticket {
       errors: 'relaxed',
     });
     this.encoder.initialize().codepage(profile.codepage);
+    this.printed = printedText(profile);
   }
 
   /** Characters on a line of the standard font. */
@@ -187,7 +183,7 @@ export class Ticket {
   /** A text line in its styles, sent whole (the printer wraps a long one), then `linesAfter` empty lines. */
   text(text: string, style: TextStyle & LineStyle = {}, linesAfter = 0): this {
     this.startLine(style.font ?? 'A', style.align ?? 'left');
-    this.write(segmentOf(chars(text).join(''), style));
+    this.write(segmentOf(this.printed(text), style));
     this.endLine();
     return this.emptyLines(linesAfter);
   }
@@ -208,7 +204,8 @@ export class Ticket {
       // Every column but the last keeps its last character blank, between it and the next.
       const room = end - start - (i < columns.length - 1 ? 1 : 0);
       const w = c.width ?? 1;
-      let text = chars(c.text.trim());
+      // Trimmed as printed: a glyph that prints as a blank is trimmed as a blank.
+      let text = Array.from(this.printed(c.text).trim());
       if (text.length * w > room) {
         if (c.keep) {
           overflowing.push({
@@ -219,7 +216,7 @@ export class Ticket {
           });
           return;
         }
-        text = chars(
+        text = Array.from(
           text
             .slice(0, Math.floor(room / w))
             .join('')

@@ -32,13 +32,30 @@ export interface Decoded {
   texts: string[];
 }
 
-// Code page 437, bytes 0x80 to 0xFF.
-const CP437_HIGH =
-  'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜ¢£¥₧ƒáíóúñÑªº¿⌐¬½¼¡«»░▒▓│┤╡╢╖╕╣║╗╝╜╛┐└┴┬├─┼╞╟╚╔╩╦╠═╬╧╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀αßΓπΣσµτΦΘΩδ∞φε∩≡±≥≤⌠⌡÷≈°∙·√ⁿ²■\u00a0';
+/** Bytes 0x80 to 0xFF of the code pages tickets are printed in ("\ufffd" where a page has no character). */
+export const HIGH_HALVES = {
+  cp437:
+    'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜ¢£¥₧ƒáíóúñÑªº¿⌐¬½¼¡«»░▒▓│┤╡╢╖╕╣║╗╝╜╛┐└┴┬├─┼╞╟╚╔╩╦╠═╬╧╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀αßΓπΣσµτΦΘΩδ∞φε∩≡±≥≤⌠⌡÷≈°∙·√ⁿ²■\u00a0',
+  cp858:
+    'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜø£Ø×ƒáíóúñÑªº¿®¬½¼¡«»░▒▓│┤ÁÂÀ©╣║╗╝¢¥┐└┴┬├─┼ãÃ╚╔╩╦╠═╬¤ðÐÊËÈ€ÍÎÏ┘┌█▄¦Ì▀ÓßÔÒõÕµþÞÚÛÙýÝ¯´\u00ad±‗¾¶§÷¸°¨·¹³²■\u00a0',
+  windows1252: `€\ufffd‚ƒ„…†‡ˆ‰Š‹Œ\ufffdŽ\ufffd\ufffd‘’“”•–—˜™š›œ\ufffdžŸ${Array.from(
+    { length: 96 },
+    (_, i) => String.fromCharCode(0xa0 + i),
+  ).join('')}`,
+} as const;
+
+/** The one code page a ticket selects: its number in the printer's table (ESC t n) and its characters. */
+export interface CodePage {
+  select: number;
+  high: string;
+}
+
+const CP437: CodePage = { select: 0, high: HIGH_HALVES.cp437 };
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
-export function decodeEscPos(bytes: Uint8Array | readonly number[]): Decoded {
+/** Decodes a ticket printed in `page`; selecting another code page, or any byte it does not know, raises. */
+export function decodeEscPos(bytes: Uint8Array | readonly number[], page: CodePage = CP437): Decoded {
   const b = Array.from(bytes);
   const items: Item[] = [];
   let bold = false;
@@ -71,7 +88,6 @@ export function decodeEscPos(bytes: Uint8Array | readonly number[]): Decoded {
   while (i < b.length) {
     const c = b[i++];
     if (c === 0x0a) endLine();
-    else if (c === 0x0d) continue;
     else if (c === 0x1b) {
       const cmd = arg();
       if (cmd === 0x40) {
@@ -87,8 +103,8 @@ export function decodeEscPos(bytes: Uint8Array | readonly number[]): Decoded {
       else if (cmd === 0x64) items.push({ kind: 'feed', lines: arg() });
       else if (cmd === 0x42) items.push({ kind: 'beep', times: arg(), duration: arg() });
       else if (cmd === 0x74) {
-        const page = arg();
-        if (page !== 0) throw new Error(`code page ${page} is not decoded`);
+        const n = arg();
+        if (n !== page.select) throw new Error(`code page ${n} is not decoded`);
       } else throw new Error(`unknown command ESC ${cmd.toString(16)} at ${i - 2}`);
     } else if (c === 0x1d) {
       const cmd = arg();
@@ -104,7 +120,7 @@ export function decodeEscPos(bytes: Uint8Array | readonly number[]): Decoded {
       const cmd = arg();
       if (cmd !== 0x2e) throw new Error(`unknown command FS ${cmd.toString(16)} at ${i - 2}`);
     } else if (c >= 0x20 && c < 0x7f) put(String.fromCharCode(c));
-    else if (c >= 0x80) put(CP437_HIGH[c - 0x80]);
+    else if (c >= 0x80) put(page.high[c - 0x80]);
     else throw new Error(`unexpected byte ${c.toString(16)} at ${i - 1}`);
   }
   if (runs.length > 0) endLine();
