@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { state } from '../clsfunction/state';
-import { type CodePage, decodeEscPos, HIGH_HALVES } from '../testkit/escpos';
+import { type CodePage, type Decoded, decodeEscPos, HIGH_HALVES } from '../testkit/escpos';
 import { billHeader, billLine, freshPrintSettings, kotLine, putBill, putKot } from '../testkit/print';
 import { FROM, itemWise, TO } from '../testkit/reports';
 import { saleBill } from './bill';
@@ -118,10 +118,7 @@ const LAYOUT_COMMANDS: Record<TicketForm, string[]> = {
   network: ['init', 'feed', 'cut'],
 };
 
-const commandsOf = (bytes: Uint8Array, page: CodePage) =>
-  decodeEscPos(bytes, page)
-    .items.filter((i) => i.kind !== 'line')
-    .map((i) => i.kind);
+const commandsOf = (d: Decoded) => d.items.filter((i) => i.kind !== 'line').map((i) => i.kind);
 
 beforeEach(() => freshPrintSettings());
 
@@ -131,7 +128,10 @@ describe('a stored text never carries a printer command', () => {
     for (const [kind, draw] of Object.entries(TICKETS)) {
       for (const form of ['bluetooth', 'usb', 'network'] as const) {
         const stored = await draw(STORED, profile, form);
-        expect(commandsOf(stored, pageOf(entry)), `${kind} ${form}`).toEqual(LAYOUT_COMMANDS[form]);
+        const d = decodeEscPos(stored, pageOf(entry));
+        expect(commandsOf(d), `${kind} ${form}`).toEqual(LAYOUT_COMMANDS[form]);
+        // The product and the company are on every one of these tickets.
+        for (const seen of ['V1 TEA', '@ SHOP']) expect(d.texts.join('\n'), kind).toContain(seen);
         // Byte for byte the ticket of the names as they must print: each such glyph is a blank.
         const printed = NAMES.map((n) => n.printed[profile.codepage]);
         expect(stored, `${kind} ${form}`).toEqual(await draw(printed, profile, form));
@@ -149,9 +149,10 @@ describe('a stored text never carries a printer command', () => {
     };
     storeBill(STORED);
     const stored = await builtin();
-    expect(commandsOf(stored, { select: 0, high: HIGH_HALVES.cp437 })).toEqual(['init']);
-    const printed = decodeEscPos(stored).texts.join('\n');
-    expect(printed).toContain('Customer Name :      RAVI');
+    const d = decodeEscPos(stored);
+    expect(commandsOf(d)).toEqual(['init']);
+    expect(d.texts).toContain('Customer Name :      RAVI');
+    expect(d.texts.join('\n')).toContain('V1 TEA');
     storeBill(NAMES.map((n) => n.printed[DEFAULT_PROFILE.codepage]));
     expect(stored).toEqual(await builtin());
   });
