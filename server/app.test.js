@@ -378,6 +378,11 @@ describe('attacks on the relays, sent as an attacker sends them', () => {
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Credentials': 'true',
         'Access-Control-Expose-Headers': '*',
+        // headers that would open the terminal's pages to framing, sniffing and any script
+        'Content-Security-Policy': 'default-src *',
+        'X-Frame-Options': 'ALLOWALL',
+        'X-Content-Type-Options': 'sniff',
+        'Referrer-Policy': 'unsafe-url',
       },
       body: '[{"UserName":"ADMIN","Password":"123"}]',
     }));
@@ -454,6 +459,21 @@ describe('attacks on the relays, sent as an attacker sends them', () => {
     ['loopback elsewhere in 127/8', () => [ticket('127.1.2.3'), forged()], 403, NOT_A_PRINTER],
     ['IPv6 loopback', () => [ticket('[::1]'), forged()], 403, NOT_A_PRINTER],
     ['loopback written as IPv6', () => [ticket('::ffff:127.0.0.1'), forged()], 403, NOT_A_PRINTER],
+    ['loopback as IPv4-mapped hex', () => [ticket('[::ffff:7f00:1]'), forged()], 403, NOT_A_PRINTER],
+    ['loopback as IPv4-compatible', () => [ticket('::127.0.0.1'), forged()], 403, NOT_A_PRINTER],
+    ['loopback as IPv4-translated', () => [ticket('::ffff:0:7f00:1'), forged()], 403, NOT_A_PRINTER],
+    ['loopback through NAT64', () => [ticket('64:ff9b::7f00:1'), forged()], 403, NOT_A_PRINTER],
+    [
+      'link-local through NAT64, written out',
+      () => [ticket('0064:FF9B:0:0:0:0:169.254.169.254', 80), forged()],
+      403,
+      NOT_A_PRINTER,
+    ],
+    [
+      'the REST server as IPv4-translated, even named as a printer',
+      () => [ticket('::ffff:0:127.0.0.1', new URL(api.base).port), forged()],
+      403,
+    ],
     ['the unspecified address', () => [ticket('0.0.0.0'), forged()], 403, NOT_A_PRINTER],
     ['the IPv6 unspecified address', () => [ticket('::'), forged()], 403, NOT_A_PRINTER],
     ['link-local (cloud metadata)', () => [ticket('169.254.169.254', 80), forged()], 403, NOT_A_PRINTER],
@@ -526,6 +546,10 @@ describe('attacks on the relays, sent as an attacker sends them', () => {
     ['encoded dots', () => ['/api/%2E%2e/secret', page()], 400],
     ['twice-encoded dots', () => ['/api/%252e%252e/secret', page()], 400],
     ['a backslash inside an encoded segment', () => ['/api/..%5c..%5csecret', page()], 400],
+    ['dot segments with a path parameter', () => ['/api/..;/..;/secret', page()], 400],
+    ['a dot segment with an empty path parameter', () => ['/api/.;/App/x', page()], 400],
+    ['encoded dots with a path parameter', () => ['/api/%2e%2e;x=1/secret', page()], 400],
+    ['encoded dots and semicolon', () => ['/api/%2e%2e%3b/secret', page()], 400],
   ])('%s: refused, nothing sent on', async (_, make, status, message) => {
     const [path, headers, method = 'POST', body = method === 'POST' ? 'x' : undefined] = make();
     const r = await request(app.url, path, { method, headers, body });
@@ -543,6 +567,16 @@ describe('attacks on the relays, sent as an attacker sends them', () => {
     });
     expect(read.status).toBe(200);
     expect(Object.keys(read.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    // the terminal's own security headers, not the REST server's
+    const own = await request(app.url, '/');
+    for (const h of [
+      'content-security-policy',
+      'x-frame-options',
+      'x-content-type-options',
+      'referrer-policy',
+    ])
+      expect([h, read.headers[h]]).toEqual([h, own.headers[h]]);
+    expect(read.headers['content-security-policy']).toContain("default-src 'self'");
     expect(api.seen.splice(0).map((r) => r.url)).toEqual(['//api/App/SelectAppUser?Comid=1']);
     const printed = await request(app.url, ticket('127.0.0.1', printer.port), {
       method: 'POST',

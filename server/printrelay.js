@@ -29,7 +29,7 @@ export const NOT_A_PRINTER = 'not a printer address';
 const NOT_OUR_PAGE = 'Not a page of this server';
 
 // Addresses no printer has: this network and unspecified, loopback, link-local, multicast, broadcast.
-// (An IPv4 address written as IPv6, "::ffff:127.0.0.1", is checked by its IPv4 rules.)
+// (An IPv4 address written as IPv6 is checked by its IPv4 rules: see `plainAddress`.)
 const NO_PRINTER = new BlockList();
 NO_PRINTER.addSubnet('0.0.0.0', 8, 'ipv4');
 NO_PRINTER.addSubnet('127.0.0.0', 8, 'ipv4');
@@ -41,13 +41,32 @@ NO_PRINTER.addAddress('::1', 'ipv6');
 NO_PRINTER.addSubnet('fe80::', 10, 'ipv6');
 NO_PRINTER.addSubnet('ff00::', 8, 'ipv6');
 
+/** The eight 16-bit groups of an IPv6 address in its compressed form (hex groups, at most one "::"). */
+function ipv6Groups(a) {
+  const [head, tail] = a.includes('::') ? a.split('::') : [a, undefined];
+  const part = (t) => (t ? t.split(':').map((g) => Number.parseInt(g, 16)) : []);
+  const front = part(head);
+  const back = part(tail);
+  return [...front, ...new Array(8 - front.length - back.length).fill(0), ...back];
+}
+
+// The IPv6 prefixes (their first six groups) that carry an IPv4 address in the last two groups: mapped
+// (::ffff:0:0/96), compatible (::/96, which holds :: and ::1 too), translated (::ffff:0:0:0/96) and NAT64
+// (64:ff9b::/96). A connection to one of them may reach the IPv4 address it carries.
+const IPV4_CARRIERS = [
+  [0, 0, 0, 0, 0, 0xffff],
+  [0, 0, 0, 0, 0, 0],
+  [0, 0, 0, 0, 0xffff, 0],
+  [0x64, 0xff9b, 0, 0, 0, 0],
+];
+
 /** An address in one form: IPv6 compressed, an IPv4 address written as IPv6 in its IPv4 form. */
 function plainAddress(address) {
   const a = bare(address);
-  const mapped = a.match(/^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/);
-  if (!mapped) return a.replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/, '$1');
-  const [hi, lo] = [Number.parseInt(mapped[1], 16), Number.parseInt(mapped[2], 16)];
-  return [hi >> 8, hi & 255, lo >> 8, lo & 255].join('.');
+  if (isIP(a) !== 6) return a;
+  const g = ipv6Groups(a);
+  if (!IPV4_CARRIERS.some((prefix) => prefix.every((v, i) => g[i] === v))) return a;
+  return [g[6] >> 8, g[6] & 255, g[7] >> 8, g[7] & 255].join('.');
 }
 
 /** The broadcast address of every IPv4 network of this machine. */

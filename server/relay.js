@@ -5,6 +5,7 @@
 // which the relay never grants), no foreign Origin and no cross-site Sec-Fetch-Site.
 import http from 'node:http';
 import https from 'node:https';
+import { SECURITY_HEADERS } from './headers.js';
 import { fromOwnPage } from './hosts.js';
 
 /** Marks the relay's own answer that the REST server cannot be reached (the page reads it as no network). */
@@ -30,7 +31,12 @@ const HOP_BY_HOP = new Set([
   'host',
 ]);
 const NOT_FORWARDED = new Set([...HOP_BY_HOP, 'cookie', 'origin', 'referer', PAGE_HEADER.toLowerCase()]);
-const NOT_RETURNED = new Set([...HOP_BY_HOP, 'set-cookie']);
+// The terminal's own security headers stay on a relayed answer: the REST server's would replace them.
+const NOT_RETURNED = new Set([
+  ...HOP_BY_HOP,
+  'set-cookie',
+  ...Object.keys(SECURITY_HEADERS).map((h) => h.toLowerCase()),
+]);
 // The page reaches the relay on its own origin: a REST server's CORS grants would only open its answers
 // to pages of other sites.
 const CORS_HEADER = /^access-control-/;
@@ -68,7 +74,8 @@ function pick(headers, leaveOut, pattern) {
 
 /**
  * Whether the path holds a "." or ".." segment, written plainly or percent-encoded (a "/" or a backslash inside
- * an encoded segment counts as a separator): a server behind the relay may resolve it out of "/api/".
+ * an encoded segment counts as a separator), also with path parameters after a ";" ("..;x", ".;"): a server
+ * behind the relay may resolve it out of "/api/".
  */
 export function hasDotSegment(url) {
   let path = (url ?? '').split('?', 1)[0];
@@ -83,7 +90,10 @@ export function hasDotSegment(url) {
     if (next === path) break;
     path = next;
   }
-  return path.split(/[/\\]/).some((segment) => segment === '.' || segment === '..');
+  return path.split(/[/\\]/).some((segment) => {
+    const name = segment.split(';', 1)[0];
+    return name === '.' || name === '..';
+  });
 }
 
 function refuse(req, res, status, text) {

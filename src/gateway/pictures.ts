@@ -1,7 +1,9 @@
 // Product pictures kept in the documents folder (the offline package). Each product has a pair of names,
 // "image" + item number + "_" + a mark of the product + ".png" or "A.png": a new picture takes the other
 // name of the pair, so it is written beside the one it replaces, and the old file goes only once the
-// product row names the new one. Only names of this form are ever deleted.
+// product row names the new one. Only names of this form are ever deleted. A picture that a copy kept
+// before a restore names is never deleted or written over by a save (restoring the copy must show it):
+// the product then takes a new pair, and the file goes only by the start-up sweep.
 import { type DocumentsFolder, documentsFolder } from '../platform/documents';
 import { errorText } from '../util/errors';
 
@@ -24,21 +26,24 @@ function newMark(): string {
 
 /**
  * The name a product's new picture is written under: the other name of the pair of its stored picture
- * (`stored`), with its saved item number; a product without a picture of this form gets a new pair
- * whose names no file has yet.
+ * (`stored`), with its saved item number, unless a kept copy of the database names it (`kept`, null when
+ * a kept copy could not be read and may name any); else a new pair, whose names no file has and no
+ * kept copy names.
  */
 export async function nextPictureName(
   stored: string,
   itemNo: number,
+  kept: ReadonlySet<string> | null,
   folder: DocumentsFolder = documentsFolder(),
 ): Promise<string> {
   const m = PICTURE_NAME.exec(stored);
-  if (m) return pictureName(itemNo, m[2], m[3] === '');
+  const other = m ? pictureName(itemNo, m[2], m[3] === '') : null;
+  if (other !== null && kept !== null && !kept.has(other)) return other;
+  const free = async (name: string) => !kept?.has(name) && !(await folder.exists(name));
   for (;;) {
     const mark = newMark();
     const first = pictureName(itemNo, mark, false);
-    if (!(await folder.exists(first)) && !(await folder.exists(pictureName(itemNo, mark, true))))
-      return first;
+    if ((await free(first)) && (await free(pictureName(itemNo, mark, true)))) return first;
   }
 }
 

@@ -4,12 +4,13 @@
 import { state } from '../clsfunction/state';
 import { DatabaseHelper } from '../dbhelper';
 import { type JsonMap, PosTypeItemRateModel, ProductModel, QueryResponse } from '../model';
-import { documentsFolder } from '../platform/documents';
+import { type DocumentsFolder, documentsFolder } from '../platform/documents';
 import { operationAddress, type ProductType } from '../rest/operations';
 import { apiGetint, apiGetStatus, apiPostStatus, upload } from '../rest/rest';
 import { storedDateTime } from '../util/dates';
 import { errorText } from '../util/errors';
 import { cachedList } from './cachedlist';
+import { picturesOfKeptCopies } from './keptcopies';
 import { onlineList } from './online';
 import { attempt, failed, type Loaded, loaded } from './outcome';
 import { nextPictureName, pictureFileUrl, removePicture } from './pictures';
@@ -185,6 +186,16 @@ const online: ProductGateway = {
 
 const store = () => DatabaseHelper.instance;
 
+/** The pictures the kept copies of the database name; null when one cannot be read (it may name any). */
+async function keptPictures(folder: DocumentsFolder): Promise<ReadonlySet<string> | null> {
+  try {
+    return await picturesOfKeptCopies(folder, await store().database);
+  } catch (e) {
+    console.warn('kept copies not read, their pictures kept:', errorText(e));
+    return null;
+  }
+}
+
 /** The store's item map of a new product, or of an edit (which keeps company, type, flag and creation). */
 function offlineItem(item: ProductItem, imagePath: string, companyId: number, editing: boolean): JsonMap {
   const now = storedDateTime();
@@ -218,6 +229,9 @@ const offline: ProductGateway = {
     const folder = documentsFolder();
     let written = '';
     let saved = draft.imagePath;
+    // read only when the save writes a picture or lets one go
+    const replacing = draft.storedImagePath !== '' && draft.imagePath !== draft.storedImagePath;
+    const kept = draft.picture !== null || replacing ? await keptPictures(folder) : new Set<string>();
     try {
       const db = await store().database;
       await db.transaction(async (tx) => {
@@ -227,7 +241,7 @@ const offline: ProductGateway = {
           : null;
         const item = numbered(draft, next);
         if (draft.picture) {
-          saved = await nextPictureName(draft.storedImagePath, item.ItemNo, folder);
+          saved = await nextPictureName(draft.storedImagePath, item.ItemNo, kept, folder);
           await folder.writeFile(saved, new Uint8Array(await draft.picture.arrayBuffer()));
           written = saved;
         }
@@ -256,8 +270,12 @@ const offline: ProductGateway = {
       if (written !== '') await removePicture(written, folder);
       return new QueryResponse(false, errorText(e));
     }
-    // The product now names its new picture (or none): the one it replaced goes.
-    if (draft.storedImagePath !== '' && draft.storedImagePath !== saved)
+    // The product now names its new picture (or none): the one it replaced goes, unless a kept copy names it.
+    if (
+      draft.storedImagePath !== '' &&
+      draft.storedImagePath !== saved &&
+      kept?.has(draft.storedImagePath) === false
+    )
       await removePicture(draft.storedImagePath, folder);
     return new QueryResponse(true, '');
   },

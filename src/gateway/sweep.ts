@@ -5,7 +5,7 @@ import { DatabaseHelper } from '../dbhelper';
 import type { SqlDriver, SqlExecutor } from '../dbhelper/driver/types';
 import { type DocumentsFolder, documentsFolder } from '../platform/documents';
 import { errorText } from '../util/errors';
-import { keptCopies } from './keptcopies';
+import { keptCopies, PICTURES_NAMED, picturesOfKeptCopies } from './keptcopies';
 import { isPictureName } from './pictures';
 import { byMode } from './select';
 
@@ -15,8 +15,6 @@ export interface SweepOutcome {
   brokenCopies: string[];
   pictures: string[];
 }
-
-const PICTURES_NAMED = "SELECT DISTINCT ImagePath FROM Itemmaster WHERE ImagePath <> ''";
 
 async function namedIn(db: SqlExecutor): Promise<Set<string>> {
   return new Set((await db.rawQuery(PICTURES_NAMED)).map((r) => String(r.ImagePath)));
@@ -37,14 +35,9 @@ async function sweepPictures(
   if (pictures.length === 0) return [];
   const store = await namedIn(db);
   let unnamed = pictures.filter((p) => !store.has(p));
-  for (const copy of copies) {
-    if (unnamed.length === 0) return [];
-    const bytes = await folder.readFile(copy);
-    if (bytes === null) continue;
-    const [rows] = await db.inspectBytes(bytes, [PICTURES_NAMED]);
-    const kept = new Set(rows.map((r) => String(r.ImagePath)));
-    unnamed = unnamed.filter((p) => !kept.has(p));
-  }
+  if (unnamed.length === 0) return [];
+  const kept = await picturesOfKeptCopies(folder, db, copies);
+  unnamed = unnamed.filter((p) => !kept.has(p));
   if (unnamed.length === 0) return [];
   return db.transaction(async (tx) => {
     const named = await namedIn(tx);

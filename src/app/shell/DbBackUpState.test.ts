@@ -6,7 +6,10 @@ import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper, STORE_CONTENT } from '../../dbhelper';
 import { billRow, insertBill } from '../../dbhelper/documents.fixture';
+import { contentOf } from '../../dbhelper/driver/content.fixture';
 import { openNodeDriver } from '../../dbhelper/driver/node';
+import type { SqlDriver } from '../../dbhelper/driver/types';
+import { openWasmMemoryDriver } from '../../dbhelper/driver/wasm-memory';
 import { companyValues, storePerTest, userValues } from '../../dbhelper/testkit';
 import { isKeptCopy } from '../../gateway/keptcopies';
 import { startupSweep } from '../../gateway/sweep';
@@ -23,7 +26,7 @@ import {
   KEEP_FAILED,
   RESTORE_CANCELLED,
 } from './DbBackUpState';
-import { DAMAGED, NEWER, NOT_QUORVEL, NOT_SQLITE } from './restorecheck';
+import { DAMAGED, NEWER, NOT_QUORVEL, NOT_SQLITE, restoreFileProblem } from './restorecheck';
 
 interface Probe {
   platform: BackupPlatform;
@@ -71,6 +74,18 @@ function probe(documents = nodeDocumentsFolder(mkdtempSync(join(tmpdir(), 'quorv
   let picked: { name: string; bytes: Uint8Array } | null = null;
   let answer: ShareOutcome | Error = 'shared';
   return p;
+}
+
+/** The database `bytes` with `craft` run on it, as a file someone else made with another program. */
+function craftedFrom(bytes: Uint8Array, craft: string): Uint8Array {
+  const file = new Database(Buffer.from(bytes));
+  try {
+    file.unsafeMode(true);
+    file.exec(craft);
+    return file.serialize();
+  } finally {
+    file.close();
+  }
 }
 
 async function companyNames(): Promise<string[]> {
@@ -294,6 +309,29 @@ describe('database restore', () => {
       },
       NEWER,
     ],
+    // an Id or a sequence the application cannot read: the file passes the check, its rows are refused
+    [
+      'a file with an Id of 2^60',
+      async () => craftedFrom(backup, 'UPDATE Company SET Id = 1152921504606846976'),
+      DAMAGED,
+    ],
+    [
+      'a file whose sequence is 2^63 - 1',
+      async () =>
+        craftedFrom(backup, "UPDATE sqlite_sequence SET seq = 9223372036854775807 WHERE name = 'Company'"),
+      DAMAGED,
+    ],
+    [
+      'a file whose company table has a generated column',
+      async () =>
+        craftedFrom(backup, 'ALTER TABLE Company ADD Slow INTEGER GENERATED ALWAYS AS (length(CompanyName))'),
+      DAMAGED,
+    ],
+    [
+      'a file with an unknown table holding a CHECK constraint',
+      async () => craftedFrom(backup, "CREATE TABLE Notes (body TEXT, CONSTRAINT c CHECK (body <> ''))"),
+      DAMAGED,
+    ],
   ])('refuses %s and leaves the database as it was', async (_, make, message) => {
     const p = probe();
     p.pickNext({ name: 'picked.db', bytes: await make() });
@@ -336,16 +374,7 @@ describe('a restore of a crafted file runs none of its SQL', () => {
   }
 
   /** The clean backup with `craft` run on it, as a file someone else made. */
-  function crafted(craft: string): Uint8Array {
-    const file = new Database(Buffer.from(clean));
-    try {
-      file.unsafeMode(true);
-      file.exec(craft);
-      return file.serialize();
-    } finally {
-      file.close();
-    }
-  }
+  const crafted = (craft: string) => craftedFrom(clean, craft);
 
   it.each([
     [
@@ -363,6 +392,11 @@ describe('a restore of a crafted file runs none of its SQL', () => {
     [
       'an unknown table and an extra column',
       "CREATE TABLE Evil (x TEXT); INSERT INTO Evil VALUES ('x'); ALTER TABLE Company ADD Extra TEXT DEFAULT 'e'; CREATE INDEX Evil_x ON Evil (x);",
+    ],
+    [
+      'names and texts that only look like a check or a generated column',
+      `CREATE TABLE Looks ("check" TEXT DEFAULT (CAST(1 AS TEXT)), [as] TEXT DEFAULT 'CHECK (x) AS (y)', \`generated\` INTEGER /* CHECK */); -- AS (1)
+       ALTER TABLE Company ADD "AS (1)" TEXT;`,
     ],
   ])(
     '%s: bills keep their amounts, the company its name, only the application objects exist',
@@ -393,5 +427,60 @@ describe('a restore of a crafted file runs none of its SQL', () => {
     expect(await companyNames()).toEqual(['THIS SHOP']);
     expect(await objects()).toEqual(before);
     expect(store.log.some((q) => q.op === 'close')).toBe(false);
+  });
+
+  describe.each([
+    ['better-sqlite3', () => openNodeDriver(`${store.dir}/engine.db`)],
+    ['sqlite-wasm', openWasmMemoryDriver],
+  ])('on %s', (_, open) => {
+    it.each([
+      ['a virtual generated column', 'ALTER TABLE Company ADD Slow INTEGER AS (length(CompanyName))', true],
+      [
+        'a stored generated column in an unknown table',
+        'CREATE TABLE Notes (a INTEGER, b INTEGER GENERATED ALWAYS AS (a * 2) STORED); INSERT INTO Notes (a) VALUES (1)',
+        true,
+      ],
+      ['a column CHECK', "CREATE TABLE Notes (body TEXT CHECK (body <> ''))", true],
+      [
+        'a CHECK written into a known table by hand',
+        "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = substr(sql, 1, length(sql) - 1) || ', check(CompanyName = CompanyName))' WHERE name = 'Company'; PRAGMA writable_schema = OFF;",
+        true,
+      ],
+      ['an Id of -2^60', 'UPDATE Appuser SET Id = -1152921504606846976', false],
+      ['an Id of 2^53 + 1', 'UPDATE Company SET Id = 9007199254740993', false],
+      [
+        'a sequence of 2^63 - 1',
+        "UPDATE sqlite_sequence SET seq = 9223372036854775807 WHERE name = 'Company'",
+        false,
+      ],
+    ])('%s: refused as damaged, the store untouched', async (_, craft, byDefinition) => {
+      const db: SqlDriver = await open();
+      try {
+        await db.importBytes(clean, STORE_CONTENT);
+        const before = await contentOf(db);
+        const bytes = crafted(craft);
+        const asked: string[] = [];
+        const watched: SqlDriver = Object.assign(Object.create(db), {
+          inspectBytes: (b: Uint8Array, queries: readonly string[]) => {
+            asked.push(...queries);
+            return db.inspectBytes(b, queries);
+          },
+        });
+        const problem = await restoreFileProblem(bytes, watched);
+        if (byDefinition) {
+          // refused on the text of its definitions: the integrity check never ran on the file
+          expect([problem, asked]).toEqual([
+            DAMAGED,
+            ["SELECT sql FROM main.sqlite_master WHERE type = 'table'"],
+          ]);
+        } else expect(problem).toBeNull();
+        await expect(db.importBytes(bytes, STORE_CONTENT)).rejects.toMatchObject({
+          name: 'UnreadableContentError',
+        });
+        expect(await contentOf(db)).toEqual(before);
+      } finally {
+        await db.close();
+      }
+    });
   });
 });

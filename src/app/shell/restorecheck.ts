@@ -5,6 +5,7 @@
 import { DatabaseHelper } from '../../dbhelper';
 import { DB_VERSION, versionOf } from '../../dbhelper/connection';
 import { isSqliteFile } from '../../dbhelper/driver/core';
+import { definitionsEvaluate, tableDefinitionsQuery } from '../../dbhelper/driver/definitions';
 import type { Row, SqlDriver } from '../../dbhelper/driver/types';
 
 export const NOT_SQLITE = 'RESTORE REFUSED: THE FILE IS NOT AN SQLITE DATABASE';
@@ -68,6 +69,9 @@ export async function checkRestoreFile(bytes: Uint8Array, db?: SqlDriver): Promi
   let bills: Row[];
   try {
     driver = db ?? (await DatabaseHelper.instance.database);
+    // the definitions first, as text: the integrity check would evaluate the file's own expressions
+    const [definitions] = await driver.inspectBytes(bytes, [tableDefinitionsQuery('main')]);
+    if (definitionsEvaluate(definitions)) return { problem: DAMAGED };
     [check, columns, version, bills] = await driver.inspectBytes(bytes, QUERIES);
   } catch (e) {
     console.warn('restore check:', e);

@@ -8,6 +8,7 @@
 // the new one. It needs nothing of the file system underneath (no backup API, no file replaced).
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type BoundValue, quoteIdent } from './core';
+import { definitionsEvaluate, tableDefinitionsQuery } from './definitions';
 import type { ContentDefinition } from './types';
 
 export type { ContentDefinition };
@@ -109,6 +110,39 @@ function tablesOf(target: ReplaceTarget, schema: string): string[] {
     .map((r) => String(r.name));
 }
 
+/** The largest whole number this application reads exactly; Ids and sequences beyond it are refused. */
+const READABLE = Number.MAX_SAFE_INTEGER;
+
+/**
+ * Fails unless every Id of the new content and every sequence is a whole number the application reads:
+ * one beyond that makes a table unreadable, or the next row of a table impossible (a sequence at 2^63 - 1).
+ */
+function checkIdBounds(target: ReplaceTarget): void {
+  for (const name of tablesOf(target, 'main')) {
+    const table = `main.${quoteIdent(name)}`;
+    const beyond = target.rows(
+      `SELECT 1 WHERE (SELECT max(rowid) FROM ${table}) > ${READABLE} OR (SELECT min(rowid) FROM ${table}) < ${-READABLE}`,
+    );
+    if (beyond.length > 0) throw new UnreadableContentError(`${name}: an Id beyond 2^53`);
+  }
+  if (!hasSequences(target, 'main')) return;
+  const sequences = target.rows(
+    `SELECT name FROM main.sqlite_sequence WHERE seq > ${READABLE} OR seq < ${-READABLE} LIMIT 1`,
+  );
+  if (sequences.length > 0)
+    throw new UnreadableContentError(`${String(sequences[0].name)}: a sequence beyond 2^53`);
+}
+
+/** Whether a schema (one of ours) has the table of AUTOINCREMENT sequences. */
+function hasSequences(target: ReplaceTarget, schema: string): boolean {
+  return (
+    target.rows(
+      "SELECT 1 FROM pragma_table_list WHERE schema = ? AND type = 'table' AND name = 'sqlite_sequence'",
+      [schema],
+    ).length > 0
+  );
+}
+
 /** The stored columns of a table (generated and hidden ones left out), by their name in lower case. */
 function columnsOf(target: ReplaceTarget, schema: string, table: string): Map<string, string> {
   const rows = target.rows('SELECT name, hidden FROM pragma_table_xinfo(?, ?)', [table, schema]);
@@ -133,11 +167,7 @@ function readFile(target: ReplaceTarget): FileContent {
   const columns = new Map<string, Map<string, string>>();
   for (const t of tablesOf(target, INCOMING)) columns.set(t.toLowerCase(), columnsOf(target, INCOMING, t));
   const sequence = new Map<string, number | bigint>();
-  const hasSequence = target.rows(
-    "SELECT 1 FROM pragma_table_list WHERE schema = ? AND type = 'table' AND name = 'sqlite_sequence'",
-    [INCOMING],
-  );
-  if (hasSequence.length > 0)
+  if (hasSequences(target, INCOMING))
     for (const r of target.rows(`SELECT name, seq FROM ${INCOMING}.sqlite_sequence`)) {
       const seq = sequenceValue(r.seq);
       if (typeof r.name === 'string' && seq !== null) sequence.set(r.name.toLowerCase(), seq);
@@ -199,6 +229,9 @@ export function replaceContent(
     // read what is needed of the file before the store is touched: bytes that are no database fail here
     let file: FileContent;
     try {
+      // its definitions first, as text: nothing of the file that evaluates its own expressions is read
+      if (definitionsEvaluate(target.rows(tableDefinitionsQuery(INCOMING))))
+        throw new Error('its tables declare generated columns or CHECK constraints');
       file = readFile(target);
     } catch (e) {
       throw new UnreadableContentError(e instanceof Error ? e.message : String(e));
@@ -224,6 +257,7 @@ export function replaceContent(
         }
         interrupt('created');
         copyRows(target, file);
+        checkIdBounds(target);
         interrupt('copied');
         for (const sql of definition.afterRows) target.exec(sql);
         target.exec(`PRAGMA main.user_version = ${definition.version}`);

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { declaresEvaluated, definitionsEvaluate } from './definitions';
+
+describe('reading table definitions for expressions that reading or checking rows evaluates', () => {
+  it.each([
+    ['CREATE TABLE t (a INTEGER, b AS (a * 2))', true],
+    ['CREATE TABLE t (a INTEGER, b INTEGER GENERATED ALWAYS AS (a * 2) STORED)', true],
+    ['create table t (a, b as(a))', true],
+    ['CREATE TABLE t (a TEXT CHECK (a <> ""))', true],
+    ['CREATE TABLE t (a, CONSTRAINT c check(a > 0))', true],
+    // a quote doubled inside a literal or a name does not end it
+    ["CREATE TABLE t (a TEXT DEFAULT 'it''s' CHECK (a <> ''))", true],
+    ['CREATE TABLE t ("a""b" TEXT CHECK (1))', true],
+    ['CREATE TABLE t (a TEXT /* a comment */ CHECK (1))', true],
+    ['CREATE TABLE t (a -- a comment\n CHECK (1))', true],
+    // names, texts and comments that only look like one
+    ['CREATE TABLE t ("check" TEXT, [as] TEXT, `generated` TEXT, "AS (1)" INTEGER)', false],
+    ["CREATE TABLE t (a TEXT DEFAULT 'CHECK (a) AS (b)', b TEXT DEFAULT 'x''CHECK')", false],
+    ['CREATE TABLE t (a TEXT /* CHECK (1) */, b -- AS (1)\n)', false],
+    ['CREATE TABLE t (a TEXT DEFAULT (CAST(1 AS TEXT)), checked INTEGER, ascii TEXT)', false],
+  ])('%s: %s', (sql, evaluated) => {
+    expect(declaresEvaluated(sql)).toBe(evaluated);
+  });
+
+  it('counts a definition that is not text as one it cannot read', () => {
+    expect(definitionsEvaluate([{ sql: 'CREATE TABLE t (a)' }])).toBe(false);
+    expect(definitionsEvaluate([{ sql: 'CREATE TABLE t (a)' }, { sql: null }])).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+// The table definitions of a database file, read as text before any of its rows is read or checked: a
+// file whose tables declare generated columns or CHECK constraints is refused, since reading a generated
+// column, or an integrity check, evaluates the file's own expressions (at any cost they choose).
+
+/** The definitions of a schema's tables (`schema` is one of ours, never a name from a file). */
+export function tableDefinitionsQuery(schema: string): string {
+  return `SELECT sql FROM ${schema}.sqlite_master WHERE type = 'table'`;
+}
+
+const WORD = /[A-Za-z0-9_$\u0080-\uffff]/;
+
+/** The closing quote of each quoting character, as SQLite reads them ("" inside "..." is a quote). */
+const QUOTES: Record<string, string> = { "'": "'", '"': '"', '`': '`', '[': ']' };
+
+/**
+ * The bare words of a statement, in capitals, each with its depth of parentheses; quoted names, string
+ * and blob literals and comments are skipped as SQLite's own reader skips them.
+ */
+function words(sql: string): { word: string; depth: number }[] {
+  const out: { word: string; depth: number }[] = [];
+  let depth = 0;
+  let i = 0;
+  while (i < sql.length) {
+    const c = sql[i];
+    if (c === '-' && sql[i + 1] === '-') {
+      const end = sql.indexOf('\n', i);
+      i = end < 0 ? sql.length : end + 1;
+    } else if (c === '/' && sql[i + 1] === '*') {
+      const end = sql.indexOf('*/', i + 2);
+      i = end < 0 ? sql.length : end + 2;
+    } else if (c in QUOTES) {
+      const close = QUOTES[c];
+      let j = i + 1;
+      for (;;) {
+        const end = sql.indexOf(close, j);
+        if (end < 0) {
+          j = sql.length;
+          break;
+        }
+        // a doubled quote stands for the quote itself; brackets have no such escape
+        if (c !== '[' && sql[end + 1] === close) j = end + 2;
+        else {
+          j = end + 1;
+          break;
+        }
+      }
+      i = j;
+    } else if (WORD.test(c)) {
+      let j = i + 1;
+      while (j < sql.length && WORD.test(sql[j])) j++;
+      out.push({ word: sql.slice(i, j).toUpperCase(), depth });
+      i = j;
+    } else {
+      if (c === '(') depth++;
+      else if (c === ')') depth--;
+      i++;
+    }
+  }
+  return out;
+}
+
+/**
+ * Whether a table definition declares a generated column ("AS (…)", with or without "GENERATED ALWAYS")
+ * or a CHECK constraint. "AS" is a reserved word: among the column definitions it starts only a generated
+ * column's expression (a CAST inside a default's parentheses lies deeper).
+ */
+export function declaresEvaluated(sql: string): boolean {
+  return words(sql).some(({ word, depth }) => word === 'CHECK' || (word === 'AS' && depth <= 1));
+}
+
+/**
+ * Whether the rows of `tableDefinitionsQuery` hold a definition that declares expressions evaluated on
+ * reading or checking rows; a definition that is not text cannot be read, and counts as one.
+ */
+export function definitionsEvaluate(rows: readonly Record<string, unknown>[]): boolean {
+  return rows.some((r) => typeof r.sql !== 'string' || declaresEvaluated(r.sql));
+}
