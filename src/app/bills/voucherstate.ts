@@ -6,14 +6,7 @@ import { NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../../clsfunction/r
 import { type Loaded, loadFailureText } from '../../gateway/outcome';
 import type { AccountgroupmasterModel, MenuMasterModel, SaleProductModel } from '../../model';
 import { errorText } from '../../util/errors';
-import {
-  parseRealStrict,
-  qtyDecimalsText,
-  qtyFieldText,
-  qtyFitsUnit,
-  realText,
-  typedLimitRefusal,
-} from '../../util/numbers';
+import { parseRealStrict, realText, typedLimitRefusal } from '../../util/numbers';
 import { type ScreenUi, UiScreenState } from '../bases/screen';
 import { categoryProducts, inCategory } from './billentry';
 
@@ -188,7 +181,10 @@ export abstract class VoucherState<
     if (this.dialog) this.closeOwnDialog(this.dialog);
   }
 
-  /** The main button of an item dialog: the quantity and rate checked, then the change, then the close. */
+  /**
+   * The main button of an item dialog: the quantity and rate checked, then the change, then the close. A
+   * quantity is taken as typed, whatever decimals its unit counts (the unit decides only the "." key).
+   */
   protected confirmItem(kind: K, apply: () => void): void {
     const { qty, rate } = this.dialogTexts();
     const refusal =
@@ -196,12 +192,10 @@ export abstract class VoucherState<
         ? VOUCHER_MSG.qty
         : positive(rate) === null
           ? VOUCHER_MSG.rate
-          : !qtyFitsUnit(qty, this.dialogDecimals)
-            ? qtyDecimalsText(this.dialogDecimals)
-            : typedLimitRefusal([
-                ['Qty', positive(qty)],
-                [this.dialogRateLabel, positive(rate)],
-              ]);
+          : typedLimitRefusal([
+              ['Qty', positive(qty)],
+              [this.dialogRateLabel, positive(rate)],
+            ]);
     if (refusal) {
       this.say(refusal);
       return;
@@ -217,7 +211,7 @@ export abstract class VoucherState<
     this.selectedLine = index;
     this.dialogLine = line;
     this.dialogDecimals = line.Decimal;
-    this.setDialogTexts(qtyFieldText(line.ItemQty, line.Decimal), realText(line.PurchaseRate));
+    this.setDialogTexts(realText(line.ItemQty), realText(line.PurchaseRate));
     this.setFocus('qty' as F);
     await this.openDialog('edit' as K);
   }

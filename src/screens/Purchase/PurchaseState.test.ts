@@ -124,8 +124,6 @@ describe('purchase screen, offline on a store file', () => {
     const items: [string, string, string][] = [
       ['1e21', '10', tooLargeText('Qty')],
       ['100000000', '10', tooLargeText('Qty')],
-      ['4.5', '10', 'Please Enter Qty in Whole Numbers'],
-      ['4.0', '10', 'Please Enter Qty in Whole Numbers'],
       ['2', '1e21', tooLargeText('Purchase Rate')],
     ];
     for (const [qty, rate, message] of items) {
@@ -133,9 +131,11 @@ describe('purchase screen, offline on a store file', () => {
       expect([page.toasts.at(-1), page.open, s.lines.length]).toEqual([message, 'add', 0]);
       s.cancelDialog();
     }
-    addLine(s, '1', '99999999', '10');
-    expect(s.lines.map((l) => l.ItemQty)).toEqual([99999999]);
-    s.keypress('DEL');
+    // any other quantity is taken as typed, also one with decimals that a unit counted whole has not
+    for (const qty of ['99999999', '4.5', '4.0', '1.255']) addLine(s, '1', qty, '10');
+    expect(s.lines.map((l) => l.ItemQty)).toEqual([99999999, 4.5, 4, 1.255]);
+    expect(page.open).toBe(null);
+    for (let i = 0; i < 4; i++) s.keypress('DEL');
     readyBill(s);
     // The discount dialog: a negative percent or amount changes nothing.
     const net = s.netController;
@@ -352,6 +352,18 @@ describe('purchase screen, offline on a store file', () => {
     expect(s.qtyController).toBe('1');
   });
 
+  it('the line edit opens in the plain decimal text and keys append to it: 2.0 and "5" save 2.05', async () => {
+    await storedPurchaseMasters();
+    const { page, s } = opened();
+    await s.startup();
+    addLine(s, '1', '2', '10');
+    void s._showDialogAddEdit(0);
+    expect([s.qtyController, s.rateController]).toEqual(['2.0', '10.0']);
+    s.dialogKey('5');
+    s.saveLineEdit();
+    expect([page.open, s.lines[0].ItemQty, s.lines[0].PurchaseRate]).toEqual([null, 2.05, 10]);
+  });
+
   // A unit counted whole: the tablet's dialogs and every line edit take a point in the rate only; the
   // monitor's item dialog takes none at all.
   it.each([
@@ -359,8 +371,8 @@ describe('purchase screen, offline on a store file', () => {
     { monitor: true, dialog: 'add', field: 'rate', rate: '10.0', qty: '1' },
     { monitor: false, dialog: 'add', field: 'qty', rate: '10.0', qty: '1' },
     { monitor: false, dialog: 'add', field: 'rate', rate: '10.0.', qty: '1' },
-    { monitor: true, dialog: 'edit', field: 'qty', rate: '10.0', qty: '2' },
-    { monitor: true, dialog: 'edit', field: 'rate', rate: '10.0.', qty: '2' },
+    { monitor: true, dialog: 'edit', field: 'qty', rate: '10.0', qty: '2.0' },
+    { monitor: true, dialog: 'edit', field: 'rate', rate: '10.0.', qty: '2.0' },
   ] as const)('"." on the $dialog dialog, monitor $monitor, in the $field', async (c) => {
     await storedPurchaseMasters();
     const page = fakePage();
