@@ -188,6 +188,13 @@ describe('stock inward and outward', () => {
       );
       await openFromDrawer(page, 'Transaction', 'Stock Outward');
       const screen = route(page, 'Stockoutwardmonitor');
+      // The monitor's item dialog has no "CLEAR"; its line edit dialog keeps it.
+      await screen.getByTestId('product-tile').first().click();
+      await route(page, 'stock-add').getByTestId('dialog-keypad').waitFor();
+      expect(await route(page, 'stock-add').getByRole('button', { name: 'CLEAR', exact: true }).count()).toBe(
+        0,
+      );
+      await route(page, 'stock-add').getByRole('button', { name: 'CANCEL', exact: true }).click();
       await addTile(page, screen, '2');
       const edit = route(page, 'stock-edit');
       await mouseLongPress(page, screen.getByTestId('line-row').first(), edit.getByTestId('line-dialog'));

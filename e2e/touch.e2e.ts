@@ -60,6 +60,9 @@ async function touchScreen(page: Page, o: (typeof SCREENS)[number]): Promise<voi
   const screen = route(page, o.screen);
   await screen.getByTestId('product-tile').first().tap();
   const add = route(page, o.add);
+  // The tablet's item dialog has "CLEAR", as its line edit has.
+  await tapKeys(add.getByTestId('dialog-keypad'), '9');
+  await add.getByRole('button', { name: 'CLEAR', exact: true }).tap();
   await tapKeys(add.getByTestId('dialog-keypad'), '2');
   await add.getByRole('button', { name: 'ADD', exact: true }).tap();
   await add.waitFor({ state: 'detached' });

@@ -216,6 +216,11 @@ export abstract class VoucherState<
     await this.openDialog('edit' as K);
   }
 
+  /** Whether the open dialog's keypad has "CLEAR": every one but the monitor layout's item dialog. */
+  get dialogClears(): boolean {
+    return !(this.monitor && this.dialog === 'add');
+  }
+
   /**
    * A key of an item dialog's keypad: "." types only where the unit has decimals, or into the rate,
    * except in the monitor layout's item dialog, where a unit counted whole takes no point at all.

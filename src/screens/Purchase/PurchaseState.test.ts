@@ -352,6 +352,27 @@ describe('purchase screen, offline on a store file', () => {
     expect(s.qtyController).toBe('1');
   });
 
+  it.each([
+    ['mobile', { mobile: true }, [true, true, true]],
+    ['tablet', {}, [true, true, true]],
+    ['monitor', { monitor: true }, [false, true, true]],
+  ] as const)('the %s dialogs with "CLEAR": item, line edit, discount', async (_, layout, clears) => {
+    await storedPurchaseMasters();
+    const s = purchaseState(fakePage(), 'PURCHASE', { today, ...layout });
+    await s.startup();
+    const seen: boolean[] = [];
+    void s._showDialogAdd(clsfunction.purchaseproductlist[0]);
+    seen.push(s.dialogClears);
+    s.qtyController = '1';
+    s.addItem();
+    void s._showDialogAddEdit(0);
+    seen.push(s.dialogClears);
+    s.cancelDialog();
+    void s._showDialogdiscount();
+    seen.push(s.dialogClears);
+    expect(seen).toEqual(clears);
+  });
+
   it('the line edit opens in the plain decimal text and keys append to it: 2.0 and "5" save 2.05', async () => {
     await storedPurchaseMasters();
     const { page, s } = opened();

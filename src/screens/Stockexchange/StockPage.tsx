@@ -90,7 +90,7 @@ export function QtyDialog({ s, edit, layout }: { s: StockState; edit: boolean; l
           {edit ? 'Cancel' : 'CANCEL'}
         </Button>
       </Group>
-      <DialogKeypad onKey={(k) => s.dialogKey(k)} />
+      <DialogKeypad onKey={(k) => s.dialogKey(k)} clear={s.dialogClears} />
     </Stack>
   );
 }
