@@ -1,10 +1,12 @@
 // What the voucher screens' states share (purchase, purchase return, stock inward and outward): the
 // busy state, the item dialogs and their quantity and rate check, the lines' selection and removal,
 // the scan, the account suggestions, and the list's edit and delete behind the user's rights.
+import { addDays } from 'date-fns';
 import { clsfunction } from '../../clsfunction';
 import { NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../../clsfunction/rights';
 import { type Loaded, loadFailureText } from '../../gateway/outcome';
 import type { AccountgroupmasterModel, MenuMasterModel, SaleProductModel } from '../../model';
+import { queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { parseRealStrict, realText, typedLimitRefusal } from '../../util/numbers';
 import { type ScreenUi, UiScreenState } from '../bases/screen';
@@ -82,6 +84,19 @@ export abstract class VoucherState<
   /** The mobile layout has no line edit dialog. */
   abstract readonly mobile: boolean;
   abstract readonly monitor: boolean;
+
+  /** Today, "yyyy-MM-dd". */
+  protected abstract readonly today: () => string;
+
+  /** The first day the voucher's own day pickers (its date, a purchase's invoice date) offer: today. */
+  get firstPickDay(): string {
+    return this.today();
+  }
+
+  /** The last day they offer: five calendar days after today. */
+  get lastPickDay(): string {
+    return queryDate(addDays(new Date(`${this.today()}T00:00:00`), 5));
+  }
 
   /** The open voucher's lines (a process-wide list). */
   abstract get lines(): L[];

@@ -134,7 +134,7 @@ export class PurchaseState extends VoucherState<
   readonly mobile: boolean;
   readonly monitor: boolean;
   private readonly gw: () => PurchaseGateway;
-  private readonly today: () => string;
+  protected readonly today: () => string;
 
   purchaseType = 'CREDIT';
   clearAll = false;
@@ -354,17 +354,6 @@ export class PurchaseState extends VoucherState<
   setDay(which: 'billDate' | 'invoiceDate' | 'fromDate' | 'toDate', day: string): void {
     this[which] = day;
     this.notify();
-  }
-
-  /** The last day the bill and invoice pickers offer: today and the five days after it. */
-  get lastPickDay(): string {
-    const d = new Date(`${this.today()}T00:00:00`);
-    d.setDate(d.getDate() + 5);
-    return queryDate(d);
-  }
-
-  get firstPickDay(): string {
-    return this.today();
   }
 
   /** A long press on the screen keypad's "C": the field is emptied at once. */

@@ -253,7 +253,8 @@ export function StockPage({ s, look }: { s: StockState; look: StockLook }) {
       label="DATE"
       caption="DATE "
       value={s.billDate}
-      max="2050-12-31"
+      min={s.firstPickDay}
+      max={s.lastPickDay}
       onChange={(d) => s.setDay('billDate', d)}
       testId="bill-date"
     />

@@ -163,6 +163,15 @@ describe('stock vouchers, offline on a store file', () => {
     },
   );
 
+  it.each([
+    ['2024-03-05', '2024-03-10'],
+    ['2024-02-27', '2024-03-03'],
+    ['2024-12-29', '2025-01-03'],
+  ])('on %s the voucher date offers that day to %s, as the purchase does', (today, last) => {
+    const s = stockState(fakeStockPage(), 'SO', false, today);
+    expect([s.billDate, s.firstPickDay, s.lastPickDay]).toEqual([today, today, last]);
+  });
+
   it('takes a quantity as typed whatever the unit counts; the line edit opens in the plain decimal text', async () => {
     await storedStockMasters();
     const { page, s } = opened('SI');

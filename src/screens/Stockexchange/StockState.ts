@@ -135,7 +135,7 @@ export class StockState extends VoucherState<
   readonly mobile: boolean;
   readonly monitor: boolean;
   private readonly gw: () => StockGateway;
-  private readonly today: () => string;
+  protected readonly today: () => string;
 
   override menuControl: MenuMasterModel;
   categories: CategoryModel[] = [];
