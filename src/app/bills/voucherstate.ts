@@ -10,6 +10,7 @@ import { queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { parseRealStrict, realText, typedLimitRefusal } from '../../util/numbers';
 import { type ScreenUi, UiScreenState } from '../bases/screen';
+import { changeWithinBound, type HeldAmounts } from './amountbound';
 import { categoryProducts, inCategory } from './billentry';
 
 export const VOUCHER_MSG = {
@@ -110,7 +111,10 @@ export abstract class VoucherState<
   abstract setFocus(field: F | null): void;
   /** The field the keypad types into when none has the focus. */
   protected abstract keyTarget(): F | null;
-  abstract addedititem(product: SaleProductModel): void;
+  /** A new line of the product at the quantity and rate. */
+  protected abstract newLine(product: SaleProductModel, qty: number, rate: number): L;
+  /** The amounts the lines would hold (worked out on copies of them, which it may write into). */
+  protected abstract heldAmounts(lines: readonly L[]): HeldAmounts;
   protected abstract setCode(code: string): void;
   /** The keypad types the product code again (the class's key target is forgotten). */
   protected abstract forgetKeyTarget(): void;
@@ -200,7 +204,7 @@ export abstract class VoucherState<
    * The main button of an item dialog: the quantity and rate checked, then the change, then the close. A
    * quantity is taken as typed, whatever decimals its unit counts (the unit decides only the "." key).
    */
-  protected confirmItem(kind: K, apply: () => void): void {
+  protected confirmItem(kind: K, apply: () => boolean): void {
     const { qty, rate } = this.dialogTexts();
     const refusal =
       positive(qty) === null
@@ -215,8 +219,7 @@ export abstract class VoucherState<
       this.say(refusal);
       return;
     }
-    apply();
-    this.closeOwnDialog(kind);
+    if (apply()) this.closeOwnDialog(kind);
   }
 
   /** The line edit dialog (tablet and monitor). */
@@ -249,27 +252,60 @@ export abstract class VoucherState<
 
   /** "ADD" of the quantity and rate dialog. */
   addItem(): void {
-    this.confirmItem('add' as K, () => {
-      if (this.dialogProduct) this.addedititem(this.dialogProduct);
-    });
+    this.confirmItem('add' as K, () => this.dialogProduct !== null && this.addedititem(this.dialogProduct));
   }
 
   /** "SAVE" of the line edit dialog. */
   saveLineEdit(): void {
-    this.confirmItem('edit' as K, () => {
-      if (this.dialogLine) this.addedititemEdit(this.dialogLine);
-    });
+    this.confirmItem('edit' as K, () => this.dialogLine !== null && this.addedititemEdit(this.dialogLine));
   }
 
-  addedititemEdit(line: L): void {
+  /**
+   * Makes a change to the lines when it keeps every amount of the voucher within the typed-figure bound
+   * (`change` is worked out on copies of the lines first); false, with the refusal told and the lines as
+   * they were, when it does not.
+   */
+  protected changeLines(change: (lines: L[]) => void): boolean {
+    return changeWithinBound(
+      this.lines,
+      change,
+      (c) => this.heldAmounts(c),
+      (t) => this.say(t),
+    );
+  }
+
+  /** The dialog's quantity and rate, each a number above 0, or null. */
+  private dialogFigures(): { qty: number; rate: number } | null {
     const { qty: q, rate: r } = this.dialogTexts();
     const qty = positive(q);
     const rate = positive(r);
-    if (qty === null || rate === null) return;
-    line.ItemQty = qty;
-    line.PurchaseRate = rate;
+    return qty === null || rate === null ? null : { qty, rate };
+  }
+
+  /** A new line of the product, appended and selected; true when it went in. */
+  addedititem(product: SaleProductModel): boolean {
+    const figures = this.dialogFigures();
+    if (figures === null) return false;
+    const line = this.newLine(product, figures.qty, figures.rate);
+    if (!this.changeLines((lines) => lines.push(line))) return false;
+    this.selectedLine = this.lines.length - 1;
+    this.calculation();
+    return true;
+  }
+
+  /** The dialog's quantity and rate into the line; true when it changed. */
+  addedititemEdit(line: L): boolean {
+    const figures = this.dialogFigures();
+    const at = this.lines.indexOf(line);
+    if (figures === null || at < 0) return false;
+    const edited = this.changeLines((lines) => {
+      lines[at].ItemQty = figures.qty;
+      lines[at].PurchaseRate = figures.rate;
+    });
+    if (!edited) return false;
     if (this.selectedLine === -1) this.selectedLine = 0;
     this.calculation();
+    return true;
   }
 
   clearOverlay(): void {

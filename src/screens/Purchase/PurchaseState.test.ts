@@ -132,7 +132,7 @@ describe('purchase screen, offline on a store file', () => {
       s.cancelDialog();
     }
     // any other quantity is taken as typed, also one with decimals that a unit counted whole has not
-    for (const qty of ['99999999', '4.5', '4.0', '1.255']) addLine(s, '1', qty, '10');
+    for (const qty of ['99999999', '4.5', '4.0', '1.255']) addLine(s, '1', qty, '0.5');
     expect(s.lines.map((l) => l.ItemQty)).toEqual([99999999, 4.5, 4, 1.255]);
     expect(page.open).toBe(null);
     for (let i = 0; i < 4; i++) s.keypress('DEL');
@@ -371,6 +371,27 @@ describe('purchase screen, offline on a store file', () => {
     void s._showDialogdiscount();
     seen.push(s.dialogClears);
     expect(seen).toEqual(clears);
+  });
+
+  it('holds a line amount and the bill totals to the limit on an add, "+" and an edit; the bill unchanged', async () => {
+    await storedPurchaseMasters();
+    const { page, s } = opened();
+    await s.startup();
+    addLine(s, '1', '99999999', '99999999.99');
+    expect([page.toasts, s.lines, page.open]).toEqual([[tooLargeText('Amount of ITEM 1')], [], 'add']);
+    s.cancelDialog();
+    addLine(s, '1', '1', '60000000');
+    const bill = () => [s.lines.map((l) => [l.ItemQty, l.PurchaseRate]), s.grossController, s.netController];
+    const before = bill();
+    addLine(s, '1', '1', '60000000');
+    expect(page.toasts.at(-1)).toBe(tooLargeText('GROSS AMT'));
+    s.cancelDialog();
+    s.keypress('+');
+    expect(page.toasts.at(-1)).toBe(tooLargeText('Amount of ITEM 1'));
+    void s._showDialogAddEdit(0);
+    s.qtyController = '2';
+    s.saveLineEdit();
+    expect([page.toasts.length, page.open, bill()]).toEqual([4, 'edit', before]);
   });
 
   it('the line edit opens in the plain decimal text and keys append to it: 2.0 and "5" save 2.05', async () => {

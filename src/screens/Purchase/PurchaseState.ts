@@ -3,14 +3,9 @@
 // creation, the save, and the bill list with edit and delete.
 
 import { keypress as keyOnText } from '../../app/bases/keypress';
+import type { HeldAmounts } from '../../app/bills/amountbound';
 import { discountSignRefusal, inCategory } from '../../app/bills/billentry';
-import {
-  accountsHolding,
-  positive,
-  VOUCHER_MSG,
-  VoucherState,
-  type VoucherUi,
-} from '../../app/bills/voucherstate';
+import { accountsHolding, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/bills/voucherstate';
 import { clsfunction } from '../../clsfunction';
 import { menuRights } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
@@ -400,8 +395,8 @@ export class PurchaseState extends VoucherState<
     this.selectedLine = index;
     if (by < 0 && line.ItemQty <= 1) {
       this.lines.splice(index, 1);
-    } else {
-      line.ItemQty += by;
+    } else if (!this.changeLines((lines) => (lines[index].ItemQty += by))) {
+      return;
     }
     this.calculation();
   }
@@ -427,36 +422,46 @@ export class PurchaseState extends VoucherState<
     await this.openDialog('add');
   }
 
-  addedititem(product: SaleProductModel): void {
-    const qty = positive(this.qtyController);
-    const rate = positive(this.rateController);
-    if (qty === null || rate === null) return;
-    this.lines.push(
-      PurchaseDetailModel.fromJson({
-        Id: 0,
-        CompanyRefid: clsfunction.mCompanyRefid,
-        Purchasemasterrefid: 0,
-        Itemmasterrefid: product.Id,
-        Itemname: product.Itemname,
-        ItemQty: qty,
-        MRP: product.MRP,
-        LandingCost: 0,
-        PurchaseRate: rate,
-        Discper: 0,
-        DiscAmt: 0,
-        Gstper: product.GST,
-        GstAmt: 0,
-        CTPer: 0,
-        CTAmount: 0,
-        STPer: 0,
-        STAmount: 0,
-        Amount: 0,
-        SaleRateType: 0,
-        Decimal: product.Decimal,
-      }),
+  protected newLine(product: SaleProductModel, qty: number, rate: number): PurchaseDetailModel {
+    return PurchaseDetailModel.fromJson({
+      Id: 0,
+      CompanyRefid: clsfunction.mCompanyRefid,
+      Purchasemasterrefid: 0,
+      Itemmasterrefid: product.Id,
+      Itemname: product.Itemname,
+      ItemQty: qty,
+      MRP: product.MRP,
+      LandingCost: 0,
+      PurchaseRate: rate,
+      Discper: 0,
+      DiscAmt: 0,
+      Gstper: product.GST,
+      GstAmt: 0,
+      CTPer: 0,
+      CTAmount: 0,
+      STPer: 0,
+      STAmount: 0,
+      Amount: 0,
+      SaleRateType: 0,
+      Decimal: product.Decimal,
+    });
+  }
+
+  protected heldAmounts(lines: readonly PurchaseDetailModel[]): HeldAmounts {
+    const t = calculateLines(
+      lines,
+      amountOf(this.othersPlusController) ?? 0,
+      amountOf(this.othersMinusController) ?? 0,
     );
-    this.selectedLine = this.lines.length - 1;
-    this.calculation();
+    return {
+      lines: lines.map((l) => ({ name: l.Itemname, amount: l.Amount })),
+      totals: [
+        ['GROSS AMT', t.gross],
+        ['Disc Amount', t.discount],
+        ['GST AMT', t.gst],
+        ['NET AMOUNT', t.net],
+      ],
+    };
   }
 
   // ---- bill discount ----

@@ -172,6 +172,30 @@ describe('stock vouchers, offline on a store file', () => {
     expect([s.billDate, s.firstPickDay, s.lastPickDay]).toEqual([today, today, last]);
   });
 
+  it('holds a line amount and the voucher total to the limit on an add, "+" and an edit; the voucher unchanged', async () => {
+    await storedStockMasters();
+    const { page, s } = opened('SO');
+    await s.startup();
+    addLine(s, '1', '99999999', '99999999.99');
+    expect([page.toasts, s.lines, page.open]).toEqual([[tooLargeText('Amount of ITEM 1')], [], 'add']);
+    s.cancelDialog();
+    addLine(s, '1', '1', '60000000');
+    const voucher = () => [s.lines.map((l) => [l.ItemQty, l.PurchaseRate]), s.txtNet];
+    const before = voucher();
+    addLine(s, '1', '1', '60000000');
+    expect(page.toasts.at(-1)).toBe(tooLargeText('Total'));
+    s.cancelDialog();
+    s.keypress('+');
+    expect(page.toasts.at(-1)).toBe(tooLargeText('Amount of ITEM 1'));
+    void s._showDialogAddEdit(0);
+    s.txtQty = '2';
+    s.saveLineEdit();
+    expect([page.toasts.length, page.open, voucher()]).toEqual([4, 'edit', before]);
+    s.cancelDialog();
+    await s.savepurchase();
+    expect(await rows('SELECT NetAmt FROM StockInwardmaster')).toEqual([{ NetAmt: 60000000 }]);
+  });
+
   it('takes a quantity as typed whatever the unit counts; the line edit opens in the plain decimal text', async () => {
     await storedStockMasters();
     const { page, s } = opened('SI');

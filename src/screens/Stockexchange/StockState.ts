@@ -3,14 +3,9 @@
 // lookup and creation, the save, and the voucher list with edit and delete.
 
 import { keypress as keyOnText } from '../../app/bases/keypress';
+import type { HeldAmounts } from '../../app/bills/amountbound';
 import { inCategory } from '../../app/bills/billentry';
-import {
-  accountsHolding,
-  positive,
-  VOUCHER_MSG,
-  VoucherState,
-  type VoucherUi,
-} from '../../app/bills/voucherstate';
+import { accountsHolding, VOUCHER_MSG, VoucherState, type VoucherUi } from '../../app/bills/voucherstate';
 import { clsfunction } from '../../clsfunction';
 import { menuRights, NO_RIGHTS_TO_ADD } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
@@ -333,10 +328,7 @@ export class StockState extends VoucherState<
     if (!line) return;
     this.selectedLine = index;
     if (by < 0 && line.ItemQty <= 1) this.removeLine(index);
-    else {
-      line.ItemQty += by;
-      this.calculation();
-    }
+    else if (this.changeLines((lines) => (lines[index].ItemQty += by))) this.calculation();
   }
 
   /** A product by its code; one typed while the product list is still coming in waits for the whole list. */
@@ -367,24 +359,24 @@ export class StockState extends VoucherState<
     await this.openDialog('add');
   }
 
-  addedititem(product: SaleProductModel): void {
-    const qty = positive(this.txtQty);
-    const rate = positive(this.txtRate);
-    if (qty === null || rate === null) return;
-    this.lines.push(
-      new StockDetailModel({
-        Id: 0,
-        CompanyRefid: clsfunction.mCompanyRefid,
-        StockInwardmasterrefid: 0,
-        Itemmasterrefid: product.Id,
-        Itemname: product.Itemname,
-        ItemQty: qty,
-        PurchaseRate: rate,
-        Decimal: product.Decimal,
-      }),
-    );
-    this.selectedLine = this.lines.length - 1;
-    this.calculation();
+  protected newLine(product: SaleProductModel, qty: number, rate: number): StockDetailModel {
+    return new StockDetailModel({
+      Id: 0,
+      CompanyRefid: clsfunction.mCompanyRefid,
+      StockInwardmasterrefid: 0,
+      Itemmasterrefid: product.Id,
+      Itemname: product.Itemname,
+      ItemQty: qty,
+      PurchaseRate: rate,
+      Decimal: product.Decimal,
+    });
+  }
+
+  protected heldAmounts(lines: readonly StockDetailModel[]): HeldAmounts {
+    return {
+      lines: lines.map((l) => ({ name: l.Itemname, amount: l.ItemQty * l.PurchaseRate })),
+      totals: [['Total', Number(voucherTotal(lines))]],
+    };
   }
 
   // ---- account lookup and creation ----
