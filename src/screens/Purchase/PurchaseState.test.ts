@@ -327,6 +327,9 @@ describe('purchase screen, offline on a store file', () => {
     s.selectLine(0);
     s.keypress('+');
     expect(s.lines[0].ItemQty).toBe(4);
+    addLine(s, '1', '1');
+    s.keypress('-'); // the selected last line at 1 goes; the selection moves back to the new last line
+    expect([s.lines.map((l) => l.ItemQty), s.selectedLine]).toEqual([[4], 0]);
     s.keypress('DEL');
     expect([s.lines.length, s.selectedLine]).toEqual([0, -1]);
     s.setFocus('code');
