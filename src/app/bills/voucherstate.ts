@@ -12,7 +12,7 @@ import type { AccountgroupmasterModel, MenuMasterModel, SaleProductModel } from 
 import { queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { intText, parseRealStrict, realText, typedLimitRefusal } from '../../util/numbers';
-import { sameName } from '../../util/text';
+import { nameHolds, sameName } from '../../util/text';
 import { keypress as keyOnText } from '../bases/keypress';
 import { type ScreenUi, UiScreenState } from '../bases/screen';
 import { changeWithinBound, type HeldAmounts } from './amountbound';
@@ -47,7 +47,7 @@ export interface VoucherUi<K extends string> extends ScreenUi {
 }
 
 /** A typed quantity or rate that passes the item dialogs: a number above 0. */
-export function positive(text: string): number | null {
+function positive(text: string): number | null {
   const n = parseRealStrict(text);
   return n !== null && n > 0 ? n : null;
 }
@@ -738,10 +738,6 @@ export abstract class VoucherState<
 }
 
 /** The accounts whose name holds the typed text, in any case ("" lists them all). */
-export function accountsHolding(
-  list: readonly AccountgroupmasterModel[],
-  query: string,
-): AccountgroupmasterModel[] {
-  const q = query.toUpperCase();
-  return list.filter((s) => q === '' || s.AccountName.toUpperCase().includes(q));
+function accountsHolding(list: readonly AccountgroupmasterModel[], query: string): AccountgroupmasterModel[] {
+  return list.filter((s) => query === '' || nameHolds(s.AccountName, query));
 }
