@@ -268,7 +268,18 @@ describe('purchase and purchase return', () => {
       });
       await openFromDrawer(page, 'Transaction', 'Purchase Return');
       const screen = route(page, 'Purchasereturnmonitor');
-      await addTile(page, screen, '2');
+      // The monitor's item dialog has no "CLEAR"; its discount and line edit dialogs keep theirs.
+      const clear = (dialog: Locator) => dialog.getByRole('button', { name: 'CLEAR', exact: true });
+      await screen.getByTestId('product-tile').first().click();
+      const add = route(page, 'purchase-add');
+      await add.getByTestId('dialog-keypad').waitFor();
+      expect(await clear(add).count()).toBe(0);
+      await typeAndPress(add, '2', 'ADD');
+      await screen.getByTestId('screen-keypad').getByRole('button', { name: 'DIS', exact: true }).click();
+      const discount = route(page, 'purchase-discount');
+      await clear(discount).waitFor();
+      await discount.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await discount.waitFor({ state: 'detached' });
       const edit = route(page, 'purchase-edit');
       await mouseLongPress(page, screen.getByTestId('line-row').first(), edit.getByTestId('line-dialog'));
       await edit.getByRole('button', { name: 'CLEAR', exact: true }).click();

@@ -154,6 +154,40 @@ describe('the sale return screen, tablet, offline', () => {
   }, 180000);
 });
 
+describe('the sale return screen, touch tablet, offline', () => {
+  const chromium = chromiumPerBlock();
+
+  it('refuses a line whose amount no bill can hold, by finger, and keeps the dialog and the bill as they were', async () => {
+    await chromium.withPage({ ...SIZES.tablet, touch: true }, async (first, context) => {
+      const page = await returnOpened(first, context, 'TABLET', 'tablet');
+      const sr = route(page, 'Salereturntablet');
+      await sr.getByTestId('billno').getByText('Bill No:1').waitFor();
+      await sr.locator('[data-product="DOSA"]').tap();
+      const dialog = route(page, 'salereturnadd');
+      const pad = dialog.getByTestId('dialog-keypad');
+      const tapKeys = async (text: string) => {
+        for (const k of text) await pad.getByRole('button', { name: k, exact: true }).tap();
+      };
+      const typeInto = async (label: string, text: string) => {
+        await dialog.getByLabel(label, { exact: true }).tap();
+        await pad.getByRole('button', { name: 'CLEAR', exact: true }).tap();
+        await tapKeys(text);
+      };
+      // 99,999,999 at DOSA's fixed rate of 60: the quantity within the limit, the amount far beyond it.
+      await typeInto('Qty', '99999999');
+      await dialog.getByRole('button', { name: 'ADD', exact: true }).tap();
+      await said(page, 'Amount of DOSA Too Large: at most 99999999.99 either way');
+      expect(await dialog.getByLabel('Qty', { exact: true }).inputValue()).toBe('99999999');
+      await sr.getByTestId('netamount').getByText('RS :0.00').waitFor();
+      await typeInto('Qty', '2');
+      await dialog.getByRole('button', { name: 'ADD', exact: true }).tap();
+      await dialog.waitFor({ state: 'detached' });
+      await sr.getByTestId('netamount').getByText('RS :120.00').waitFor();
+      await page.close();
+    });
+  });
+});
+
 describe('the sale return screen, monitor, offline', () => {
   const chromium = chromiumPerBlock();
 

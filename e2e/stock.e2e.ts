@@ -6,10 +6,12 @@
 // the app wrote then gives the stock moved in ("SIQty") and out ("SOQty").
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { addDays, subDays } from 'date-fns';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper, DB_NAME } from '../src/dbhelper';
 import { type TempStore, tempStore } from '../src/testkit/store';
+import { queryDate, screenDate } from '../src/util/dates';
 import {
   baseUrl,
   chromiumPerBlock,
@@ -188,6 +190,13 @@ describe('stock inward and outward', () => {
       );
       await openFromDrawer(page, 'Transaction', 'Stock Outward');
       const screen = route(page, 'Stockoutwardmonitor');
+      // The monitor's item dialog has no "CLEAR"; its line edit dialog keeps it.
+      await screen.getByTestId('product-tile').first().click();
+      await route(page, 'stock-add').getByTestId('dialog-keypad').waitFor();
+      expect(await route(page, 'stock-add').getByRole('button', { name: 'CLEAR', exact: true }).count()).toBe(
+        0,
+      );
+      await route(page, 'stock-add').getByRole('button', { name: 'CANCEL', exact: true }).click();
       await addTile(page, screen, '2');
       const edit = route(page, 'stock-edit');
       await mouseLongPress(page, screen.getByTestId('line-row').first(), edit.getByTestId('line-dialog'));
@@ -235,6 +244,64 @@ describe('stock inward and outward', () => {
     store = tempStore();
     writeFileSync(join(store.dir, DB_NAME), bytes);
     expect(await riceMoves()).toEqual({ SIQty: 7, SOQty: 0 });
+  });
+
+  it('the voucher DATE takes today to five days ahead; a voucher loaded for editing keeps its own day', async () => {
+    const old = subDays(new Date(), 10);
+    const bytes = await chromium.withPage({ ...SIZES.tablet, touch: true }, async (first, context) => {
+      const page = await companyWithRice(first, context, 'TABLET', 'tablet', async (sql) => {
+        const stamp = `${queryDate(old)}T00:00:00.000`;
+        await sql(
+          'run',
+          `INSERT INTO StockInwardmaster (CompanyRefid, StockNo, StockDate, AccountRefid, NetAmt, Remarks, BillType,
+            Created_Date, Modified_Date, Modified_By) SELECT Id, 1, ?, NULL, 30, 'OLD', 'SI', ?, ?, 'APP' FROM Company`,
+          [stamp, stamp, stamp],
+        );
+        await sql(
+          'run',
+          `INSERT INTO StockInwarddetails (CompanyRefid, StockInwardmasterrefid, Itemmasterrefid, ItemQty, StockQty,
+            PurchaseRate, BillType, Created_Date, Modified_Date, Modified_By)
+            SELECT CompanyRefid, Id, (SELECT Id FROM Itemmaster), 3, 3, 10, 'SI', ?, ?, 'APP' FROM StockInwardmaster`,
+          [stamp, stamp],
+        );
+      });
+      await openFromDrawer(page, 'Transaction', 'Stock Inward');
+      const inward = route(page, 'Stockinwardtablet');
+      await inward.getByText('SI NO:2', { exact: true }).waitFor();
+      const date = inward.getByLabel('DATE', { exact: true });
+      const typeDay = async (field: Locator, text: string) => {
+        await field.click();
+        await field.press('ControlOrMeta+A');
+        await field.pressSequentially(text);
+      };
+      // A day typed ten days back, or six ahead, is refused; the field keeps today.
+      for (const day of [old, addDays(new Date(), 6)]) {
+        await typeDay(date, screenDate(day));
+        expect(await inward.locator('[data-day-message="DATE"]').innerText()).toBe(
+          `DATE MUST BE FROM ${screenDate()} TO ${screenDate(addDays(new Date(), 5))}`,
+        );
+        expect(await date.inputValue()).toBe(screenDate());
+      }
+      await typeDay(date, screenDate(addDays(new Date(), 5)));
+      expect(await date.inputValue()).toBe(screenDate(addDays(new Date(), 5)));
+      // The old voucher, listed from its day and loaded for editing, shows and keeps its own day.
+      await inward.getByRole('button', { name: 'BILL VIEW', exact: true }).tap();
+      await typeDay(inward.getByLabel('FROM DATE', { exact: true }), screenDate(old));
+      await inward.getByRole('button', { name: 'GET', exact: true }).tap();
+      await inward.getByTestId('bill-row').first().getByRole('button', { name: 'Edit' }).tap();
+      await route(page, 'confirm').getByRole('button', { name: 'Yes', exact: true }).tap();
+      await inward.getByText('RS :30.00', { exact: true }).waitFor();
+      expect(await date.inputValue()).toBe(screenDate(old));
+      await saved(page, inward, 'SAVED SUCCESSFULLY');
+      await page.close();
+      return storeFileBytes(context);
+    });
+    store = tempStore();
+    writeFileSync(join(store.dir, DB_NAME), bytes);
+    const rows = await (await DatabaseHelper.instance.database).rawQuery(
+      'SELECT StockNo, substr(StockDate, 1, 10) AS Day, Modified_By FROM StockInwardmaster',
+    );
+    expect(rows).toEqual([{ StockNo: 1, Day: queryDate(old), Modified_By: 'EDIT' }]);
   });
 
   it.each([

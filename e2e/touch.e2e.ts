@@ -1,7 +1,7 @@
 // The long presses of the document screens (purchase, purchase return, stock inward and outward, sale
 // return, sale) by finger, on a touch-screen tablet: a finger held on a line opens its line edit dialog
-// (a finger that slides along it first does not), and a finger held on the keypad's "C" empties the
-// field, where a tap on "C" takes one character.
+// (a finger that slides along it first does not), whose quantity the voucher screens take as typed, and
+// a finger held on the keypad's "C" empties the field, where a tap on "C" takes one character.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -60,6 +60,9 @@ async function touchScreen(page: Page, o: (typeof SCREENS)[number]): Promise<voi
   const screen = route(page, o.screen);
   await screen.getByTestId('product-tile').first().tap();
   const add = route(page, o.add);
+  // The tablet's item dialog has "CLEAR", as its line edit has.
+  await tapKeys(add.getByTestId('dialog-keypad'), '9');
+  await add.getByRole('button', { name: 'CLEAR', exact: true }).tap();
   await tapKeys(add.getByTestId('dialog-keypad'), '2');
   await add.getByRole('button', { name: 'ADD', exact: true }).tap();
   await add.waitFor({ state: 'detached' });
@@ -72,6 +75,16 @@ async function touchScreen(page: Page, o: (typeof SCREENS)[number]): Promise<voi
   await holdFinger(page, line, () => pause(1000), 40);
   expect(await edit.count()).toBe(0);
   await holdFinger(page, line, () => edit.getByTestId('line-dialog').waitFor());
+  // The quantity opens in its plain decimal text; "." types nothing into a unit counted whole, and a
+  // digit appends: the line then holds 2.05, as the next opening shows.
+  const qty = edit.getByTestId('field-qty');
+  expect(await qty.inputValue()).toBe('2.0');
+  await tapKeys(edit.getByTestId('dialog-keypad'), '.5');
+  expect(await qty.inputValue()).toBe('2.05');
+  await edit.getByRole('button', { name: 'SAVE', exact: true }).tap();
+  await edit.waitFor({ state: 'detached' });
+  await holdFinger(page, line, () => edit.getByTestId('line-dialog').waitFor());
+  expect(await qty.inputValue()).toBe('2.05');
   await edit.getByRole('button', { name: 'Cancel', exact: true }).tap();
   await edit.waitFor({ state: 'detached' });
 

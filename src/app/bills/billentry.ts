@@ -13,7 +13,8 @@ import { queryDate } from '../../util/dates';
 import { errorText } from '../../util/errors';
 import { cents, parseRealStrict, qtyDecimalsText, qtyFitsUnit, typedLimitRefusal } from '../../util/numbers';
 import { type ScreenUi, UiScreenState } from '../bases/screen';
-import { discountSpread } from './saleamounts';
+import { changeWithinBound, type HeldAmounts } from './amountbound';
+import { type BillSums, computeBill, discountSpread } from './saleamounts';
 
 export const BILL_TEXT = {
   noQty: 'Please Enter Qty',
@@ -97,6 +98,11 @@ export abstract class BillEntryState<U extends ScreenUi> extends UiScreenState<U
   abstract txtdiscper: string;
   abstract txtdiscamount: string;
   abstract txtnetamount: string;
+
+  /** The service charge percent the bill is charged. */
+  abstract servicechargeper: number;
+  /** The base the service charge is taken on, where the screen has its own. */
+  protected readonly serviceBase?: (s: BillSums) => number;
 
   /** Recomputes the bill's figures and re-renders. */
   abstract calculation(): unknown;
@@ -184,6 +190,52 @@ export abstract class BillEntryState<U extends ScreenUi> extends UiScreenState<U
       ['Qty', q],
       ['Rate', r],
     ]);
+  }
+
+  /** The amounts the lines would hold: each line's quantity × rate, and the bill's totals. */
+  private heldAmounts(lines: readonly SaleDetailModel[]): HeldAmounts {
+    const bill = computeBill(lines, {
+      taxType: clsfunction.taxType,
+      serviceChargePer: this.servicechargeper,
+      tenders: [],
+      serviceBase: this.serviceBase,
+    });
+    return {
+      lines: lines.map((l) => ({ name: l.Itemname, amount: l.Amount })),
+      totals: [
+        ['Gross Amount', Number(bill.txtgrossamount)],
+        ['Discount Amount', Number(bill.txtdiscamount)],
+        ['GST Amount', Number(bill.txtgstamount)],
+        ['Service Charge', bill.servicechargeamount],
+        ['Net Amount', bill.netamount],
+      ],
+    };
+  }
+
+  /**
+   * Makes a change to the cart when it keeps every amount of the bill within the typed-figure bound
+   * (`change` is worked out on copies of the lines first); false, with the refusal told and the cart as
+   * it was, when it does not.
+   */
+  protected changeCart(change: (lines: SaleDetailModel[]) => void): boolean {
+    return changeWithinBound(
+      this.cart,
+      change,
+      (c) => this.heldAmounts(c),
+      (t) => this.say(t),
+    );
+  }
+
+  /** A cart line's quantity and rate set, when the bill's amounts stay within the bound; true when set. */
+  protected setCartLine(line: SaleDetailModel, qty: number, rate: number): boolean {
+    const at = this.cart.indexOf(line);
+    return (
+      at >= 0 &&
+      this.changeCart((cart) => {
+        cart[at].ItemQty = qty;
+        cart[at].SaleRate = rate;
+      })
+    );
   }
 
   /** Opens the discount dialog's fields: one that reads 0 shows empty. */

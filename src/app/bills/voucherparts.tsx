@@ -47,8 +47,16 @@ const DIALOG_ROWS = [
   ['C', '0', '.'],
 ] as const;
 
-/** The keypad of the item and discount dialogs: digits, "C", "." and a full-width "CLEAR". */
-export function DialogKeypad({ onKey, size = 20 }: { onKey: (key: string) => void; size?: number }) {
+/** The keypad of the item and discount dialogs: digits, "C", "." and, where `clear`, a full-width "CLEAR". */
+export function DialogKeypad({
+  onKey,
+  clear = true,
+  size = 20,
+}: {
+  onKey: (key: string) => void;
+  clear?: boolean;
+  size?: number;
+}) {
   return (
     <Stack gap={4} data-testid="dialog-keypad">
       {DIALOG_ROWS.map((row) => (
@@ -58,7 +66,7 @@ export function DialogKeypad({ onKey, size = 20 }: { onKey: (key: string) => voi
           ))}
         </SimpleGrid>
       ))}
-      <Key label="CLEAR" onKey={onKey} size={size} />
+      {clear && <Key label="CLEAR" onKey={onKey} size={size} />}
     </Stack>
   );
 }

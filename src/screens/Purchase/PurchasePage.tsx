@@ -121,7 +121,7 @@ export function ItemDialog({ s, edit }: { s: PurchaseState; edit: boolean }) {
           {edit ? 'Cancel' : 'CANCEL'}
         </Button>
       </Group>
-      <DialogKeypad onKey={(k) => s.dialogKey(k)} />
+      <DialogKeypad onKey={(k) => s.dialogKey(k)} clear={s.dialogClears} />
     </Stack>
   );
 }

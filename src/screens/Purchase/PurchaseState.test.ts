@@ -124,8 +124,6 @@ describe('purchase screen, offline on a store file', () => {
     const items: [string, string, string][] = [
       ['1e21', '10', tooLargeText('Qty')],
       ['100000000', '10', tooLargeText('Qty')],
-      ['4.5', '10', 'Please Enter Qty in Whole Numbers'],
-      ['4.0', '10', 'Please Enter Qty in Whole Numbers'],
       ['2', '1e21', tooLargeText('Purchase Rate')],
     ];
     for (const [qty, rate, message] of items) {
@@ -133,9 +131,11 @@ describe('purchase screen, offline on a store file', () => {
       expect([page.toasts.at(-1), page.open, s.lines.length]).toEqual([message, 'add', 0]);
       s.cancelDialog();
     }
-    addLine(s, '1', '99999999', '10');
-    expect(s.lines.map((l) => l.ItemQty)).toEqual([99999999]);
-    s.keypress('DEL');
+    // any other quantity is taken as typed, also one with decimals that a unit counted whole has not
+    for (const qty of ['99999999', '4.5', '4.0', '1.255']) addLine(s, '1', qty, '0.5');
+    expect(s.lines.map((l) => l.ItemQty)).toEqual([99999999, 4.5, 4, 1.255]);
+    expect(page.open).toBe(null);
+    for (let i = 0; i < 4; i++) s.keypress('DEL');
     readyBill(s);
     // The discount dialog: a negative percent or amount changes nothing.
     const net = s.netController;
@@ -327,6 +327,9 @@ describe('purchase screen, offline on a store file', () => {
     s.selectLine(0);
     s.keypress('+');
     expect(s.lines[0].ItemQty).toBe(4);
+    addLine(s, '1', '1');
+    s.keypress('-'); // the selected last line at 1 goes; the selection moves back to the new last line
+    expect([s.lines.map((l) => l.ItemQty), s.selectedLine]).toEqual([[4], 0]);
     s.keypress('DEL');
     expect([s.lines.length, s.selectedLine]).toEqual([0, -1]);
     s.setFocus('code');
@@ -352,6 +355,60 @@ describe('purchase screen, offline on a store file', () => {
     expect(s.qtyController).toBe('1');
   });
 
+  it.each([
+    ['mobile', { mobile: true }, [true, true, true]],
+    ['tablet', {}, [true, true, true]],
+    ['monitor', { monitor: true }, [false, true, true]],
+  ] as const)('the %s dialogs with "CLEAR": item, line edit, discount', async (_, layout, clears) => {
+    await storedPurchaseMasters();
+    const s = purchaseState(fakePage(), 'PURCHASE', { today, ...layout });
+    await s.startup();
+    const seen: boolean[] = [];
+    void s._showDialogAdd(clsfunction.purchaseproductlist[0]);
+    seen.push(s.dialogClears);
+    s.qtyController = '1';
+    s.addItem();
+    void s._showDialogAddEdit(0);
+    seen.push(s.dialogClears);
+    s.cancelDialog();
+    void s._showDialogdiscount();
+    seen.push(s.dialogClears);
+    expect(seen).toEqual(clears);
+  });
+
+  it('holds a line amount and the bill totals to the limit on an add, "+" and an edit; the bill unchanged', async () => {
+    await storedPurchaseMasters();
+    const { page, s } = opened();
+    await s.startup();
+    addLine(s, '1', '99999999', '99999999.99');
+    expect([page.toasts, s.lines, page.open]).toEqual([[tooLargeText('Amount of ITEM 1')], [], 'add']);
+    s.cancelDialog();
+    addLine(s, '1', '1', '60000000');
+    const bill = () => [s.lines.map((l) => [l.ItemQty, l.PurchaseRate]), s.grossController, s.netController];
+    const before = bill();
+    addLine(s, '1', '1', '60000000');
+    expect(page.toasts.at(-1)).toBe(tooLargeText('GROSS AMT'));
+    s.cancelDialog();
+    s.keypress('+');
+    expect(page.toasts.at(-1)).toBe(tooLargeText('Amount of ITEM 1'));
+    void s._showDialogAddEdit(0);
+    s.qtyController = '2';
+    s.saveLineEdit();
+    expect([page.toasts.length, page.open, bill()]).toEqual([4, 'edit', before]);
+  });
+
+  it('the line edit opens in the plain decimal text and keys append to it: 2.0 and "5" save 2.05', async () => {
+    await storedPurchaseMasters();
+    const { page, s } = opened();
+    await s.startup();
+    addLine(s, '1', '2', '10');
+    void s._showDialogAddEdit(0);
+    expect([s.qtyController, s.rateController]).toEqual(['2.0', '10.0']);
+    s.dialogKey('5');
+    s.saveLineEdit();
+    expect([page.open, s.lines[0].ItemQty, s.lines[0].PurchaseRate]).toEqual([null, 2.05, 10]);
+  });
+
   // A unit counted whole: the tablet's dialogs and every line edit take a point in the rate only; the
   // monitor's item dialog takes none at all.
   it.each([
@@ -359,8 +416,8 @@ describe('purchase screen, offline on a store file', () => {
     { monitor: true, dialog: 'add', field: 'rate', rate: '10.0', qty: '1' },
     { monitor: false, dialog: 'add', field: 'qty', rate: '10.0', qty: '1' },
     { monitor: false, dialog: 'add', field: 'rate', rate: '10.0.', qty: '1' },
-    { monitor: true, dialog: 'edit', field: 'qty', rate: '10.0', qty: '2' },
-    { monitor: true, dialog: 'edit', field: 'rate', rate: '10.0.', qty: '2' },
+    { monitor: true, dialog: 'edit', field: 'qty', rate: '10.0', qty: '2.0' },
+    { monitor: true, dialog: 'edit', field: 'rate', rate: '10.0.', qty: '2.0' },
   ] as const)('"." on the $dialog dialog, monitor $monitor, in the $field', async (c) => {
     await storedPurchaseMasters();
     const page = fakePage();

@@ -2,24 +2,12 @@
 // reset, the keypad and the lines, the item, line, discount and save dialogs, the supplier lookup and
 // creation, the save, and the bill list with edit and delete.
 
-import { keypress as keyOnText } from '../../app/bases/keypress';
-import { discountSignRefusal, inCategory } from '../../app/bills/billentry';
-import {
-  accountsHolding,
-  positive,
-  VOUCHER_MSG,
-  VoucherState,
-  type VoucherUi,
-} from '../../app/bills/voucherstate';
+import type { HeldAmounts } from '../../app/bills/amountbound';
+import { discountSignRefusal } from '../../app/bills/billentry';
+import { VOUCHER_MSG, type VoucherOptions, VoucherState, type VoucherUi } from '../../app/bills/voucherstate';
 import { clsfunction } from '../../clsfunction';
 import { menuRights } from '../../clsfunction/rights';
-import { loadFailureText } from '../../gateway/outcome';
-import {
-  onWholeProducts,
-  type PurchaseGateway,
-  purchaseGateway,
-  wholeProducts,
-} from '../../gateway/purchase';
+import { type PurchaseGateway, purchaseGateway } from '../../gateway/purchase';
 import {
   type AccountgroupmasterModel,
   type CategoryModel,
@@ -31,7 +19,6 @@ import {
 } from '../../model';
 import type { ProductType } from '../../rest/operations';
 import { parseStored, queryDate } from '../../util/dates';
-import { errorText } from '../../util/errors';
 import {
   intText,
   parseRealStrict,
@@ -45,26 +32,16 @@ import { billDiscountPercent, calculateLines, MSG_INVALID_DISCOUNT } from './amo
 import { purchaseDocument } from './document';
 
 export const MSG = {
+  ...VOUCHER_MSG,
   selectSupplier: 'Please Select Supplier',
   invoiceNo: 'Please Enter Invoice Number',
   invoiceTaken: 'Invoice Number Already Exits',
   invoiceAmt: 'Please Enter Invoice Amount',
   notMatching: 'Invoice & NetAmount Not Matching',
   noLines: 'Please Select any Item to Bill',
-  created: 'CREATED SUCCESSFULLY',
-  saved: 'SAVED SUCCESSFULLY',
-  createFailed: 'CREATE FAILED',
-  saveFailed: 'SAVE FAILED',
-  deleted: VOUCHER_MSG.deleted,
-  cantDelete: VOUCHER_MSG.cantDelete,
-  qty: VOUCHER_MSG.qty,
-  rate: VOUCHER_MSG.rate,
-  invalidCode: 'Invalid Code :',
   discountOver100: "Discount Can't be more than 100",
   discountOverBill: "Discount Amount Can't be more than Bill Amount",
   createSupplier: 'Do You Want to Create Supplier?',
-  editQuestion: 'Do You Want to Edit?',
-  deleteQuestion: VOUCHER_MSG.deleteQuestion,
 } as const;
 
 /** The fields the keypads type into, in the order the focus is looked for. */
@@ -102,14 +79,10 @@ export interface PurchaseUi extends VoucherUi<DialogKind> {
   openSupplierForm(name: string): Promise<void>;
 }
 
-export interface PurchaseOptions {
+/** The mobile layout has no clear-all "C" and no bill-view panel. */
+export interface PurchaseOptions extends VoucherOptions {
   billType: PurchaseKind;
-  /** The mobile layout has no clear-all "C" and no bill-view panel. */
-  mobile: boolean;
-  /** The monitor layout's item dialog takes no point for a unit counted whole, not even in the rate. */
-  monitor?: boolean;
   gateway?: () => PurchaseGateway;
-  today?: () => string;
 }
 
 /** A field's amount: empty is 0; null when the text is not a number. */
@@ -117,11 +90,10 @@ function amountOf(text: string): number | null {
   return text.trim() === '' ? 0 : parseRealStrict(text);
 }
 
-const sameName = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
-
 export class PurchaseState extends VoucherState<
   DialogKind,
   KeyField,
+  TextMember,
   PurchaseDetailModel,
   PurchaseMasterModel,
   PurchaseUi
@@ -131,33 +103,25 @@ export class PurchaseState extends VoucherState<
 
   readonly billType: PurchaseKind;
   readonly isReturn: boolean;
-  readonly mobile: boolean;
-  readonly monitor: boolean;
   private readonly gw: () => PurchaseGateway;
-  private readonly today: () => string;
 
   purchaseType = 'CREDIT';
-  clearAll = false;
   selectedCategory = 0;
   selectedCategoryId = 0;
   billViewOpen = false;
-  billDate: string;
   invoiceDate: string;
-  fromDate: string;
-  toDate: string;
   billTotal = 0;
   ctTotal = 0;
-  lastQuery = '';
 
   override menuControl: MenuMasterModel;
   categories: CategoryModel[] = [];
   products: SaleProductModel[] = [];
   protected readonly productMember = 'purchaseproductlist';
+  protected readonly fieldOf = FIELD_OF;
+  protected readonly headerOf = { account: 'supplierController', number: 'purchaseNoController' } as const;
   viewMasters: PurchaseMasterModel[] = [];
   viewDetails: PurchaseDetailModel[] = [];
   viewLines: PurchaseDetailModel[] = [];
-  /** The supplier picked from the suggestions or taken from an edited bill, kept while its name stays. */
-  private pickedSupplier: { id: number; name: string } | null = null;
 
   purchaseNoController = '';
   supplierController = '';
@@ -174,26 +138,21 @@ export class PurchaseState extends VoucherState<
   qtyController = '';
   rateController = '';
 
-  private saving = false;
-
   constructor(ui: PurchaseUi, o: PurchaseOptions) {
-    super(ui);
+    super(ui, o);
     this.billType = o.billType;
     this.isReturn = o.billType === 'PURCHASERETURN';
-    this.mobile = o.mobile;
-    this.monitor = o.monitor ?? false;
     this.gw = o.gateway ?? purchaseGateway;
-    this.today = o.today ?? (() => queryDate());
-    const today = this.today();
-    this.billDate = today;
-    this.invoiceDate = today;
-    this.fromDate = today;
-    this.toDate = today;
+    this.invoiceDate = this.today();
     this.menuControl = menuRights(this.isReturn ? 'Purchase Return' : 'Purchase');
   }
 
   get lines(): PurchaseDetailModel[] {
     return clsfunction.purchasedetaillist;
+  }
+
+  get accounts(): AccountgroupmasterModel[] {
+    return clsfunction.supplierList;
   }
 
   private get productType(): ProductType {
@@ -203,37 +162,17 @@ export class PurchaseState extends VoucherState<
   // ---- start-up and reset ----
 
   async startup(): Promise<void> {
-    this.startupError = '';
-    this.startupPending = 1;
-    this.notify();
-    const step = async (what: string, work: () => Promise<void>) => {
-      try {
-        await work();
-      } catch (e) {
-        throw new Error(loadFailureText(what, { message: errorText(e) }));
-      }
-    };
-    try {
-      this.lines.length = 0;
+    await this.startWith(async () => {
       const gw = this.gw();
-      await step('THE CATEGORIES', () => gw.loadCategories(this.productType));
-      await step('THE PRODUCTS', () => gw.loadProducts(this.productType));
-      await step('THE SUPPLIERS', () => gw.loadSuppliers());
+      await this.startupStep('THE CATEGORIES', () => gw.loadCategories(this.productType));
+      await this.startupStep('THE PRODUCTS', () => gw.loadProducts(this.productType));
+      await this.startupStep('THE SUPPLIERS', () => gw.loadSuppliers());
       this.categories = [...clsfunction.categoryList];
-      await step('THE NEXT NUMBER', async () => {
-        this.purchaseNoController = intText(await gw.nextNumber(this.billType));
-      });
       const first = this.categories[0];
       this.selectedCategory = 0;
       this.selectedCategoryId = first ? first.Id : 0;
-      this.products = first ? inCategory(clsfunction.purchaseproductlist, first.Id) : [];
-      this.categoryPicked = false;
-      onWholeProducts('purchaseproductlist', (outcome) => this.takeWholeProducts(outcome, first?.Id));
-      this.startupPending = 0;
-    } catch (e) {
-      this.startupError = errorText(e);
-    }
-    this.notify();
+      this.showFirstCategory(first);
+    });
   }
 
   /** A tap on a category of the strip. */
@@ -252,28 +191,19 @@ export class PurchaseState extends VoucherState<
 
   /** Resets the form for a new bill; every new bill is a credit purchase, as on opening. */
   async clear(): Promise<void> {
-    this.billDate = this.today();
-    this.loaded = true;
-    this.editId = 0;
     this.billViewOpen = false;
     this.invoiceNoController = '';
     this.invoiceAmtController = '';
     this.othersPlusController = '';
     this.othersMinusController = '';
     this.purchaseType = 'CREDIT';
-    this.codeController = '';
     this.discPerController = '';
     this.discAmtController = '';
-    this.supplierController = '';
-    this.pickedSupplier = null;
-    this.lines.length = 0;
-    this.calculation();
-    try {
-      this.purchaseNoController = intText(await this.gw().nextNumber(this.billType));
-    } catch (e) {
-      this.say(loadFailureText('THE NEXT NUMBER', { message: errorText(e) }));
-    }
-    this.notify();
+    await this.startNew();
+  }
+
+  protected nextNumber(): Promise<number> {
+    return this.gw().nextNumber(this.billType);
   }
 
   // ---- amounts ----
@@ -328,146 +258,63 @@ export class PurchaseState extends VoucherState<
 
   // ---- keypad and lines ----
 
-  /** The keyed field gains or loses the focus. */
-  setFocus(field: KeyField | null): void {
-    this.focused = field;
-    if (field) PurchaseState.txtkey = field;
-  }
-
-  /** The text of a keyed field. */
-  text(field: KeyField): string {
-    return this[FIELD_OF[field]];
-  }
-
-  setText(field: KeyField, value: string): void {
-    this[FIELD_OF[field]] = value;
-    this.notify();
-  }
-
-  /** A text typed into a field of the page. */
-  edit(member: TextMember, value: string): void {
-    this[member] = value;
-    this.notify();
-  }
-
   /** A day picked for the bill, the invoice or the bill list's range. */
   setDay(which: 'billDate' | 'invoiceDate' | 'fromDate' | 'toDate', day: string): void {
     this[which] = day;
     this.notify();
   }
 
-  /** The last day the bill and invoice pickers offer: today and the five days after it. */
-  get lastPickDay(): string {
-    const d = new Date(`${this.today()}T00:00:00`);
-    d.setDate(d.getDate() + 5);
-    return queryDate(d);
+  /** "DIS" opens the bill discount dialog. */
+  protected override ownKey(key: string): boolean {
+    if (key !== 'DIS') return false;
+    void this._showDialogdiscount();
+    return true;
   }
 
-  get firstPickDay(): string {
-    return this.today();
+  protected rateOf(product: SaleProductModel): number {
+    return product.PurRate;
   }
 
-  /** A long press on the screen keypad's "C": the field is emptied at once. */
-  longClear(): void {
-    if (!this.mobile) this.clearAll = true;
-    this.keypress('C');
+  protected newLine(product: SaleProductModel, qty: number, rate: number): PurchaseDetailModel {
+    return PurchaseDetailModel.fromJson({
+      Id: 0,
+      CompanyRefid: clsfunction.mCompanyRefid,
+      Purchasemasterrefid: 0,
+      Itemmasterrefid: product.Id,
+      Itemname: product.Itemname,
+      ItemQty: qty,
+      MRP: product.MRP,
+      LandingCost: 0,
+      PurchaseRate: rate,
+      Discper: 0,
+      DiscAmt: 0,
+      Gstper: product.GST,
+      GstAmt: 0,
+      CTPer: 0,
+      CTAmount: 0,
+      STPer: 0,
+      STAmount: 0,
+      Amount: 0,
+      SaleRateType: 0,
+      Decimal: product.Decimal,
+    });
   }
 
-  keypress(key: string): void {
-    // Before any field has had the focus the keys type the product code.
-    const target = this.focused ?? PurchaseState.txtkey ?? 'code';
-    if (this.focused) PurchaseState.txtkey = this.focused;
-    switch (key) {
-      case 'DEL':
-        this.removeLine(this.selectedLine);
-        return;
-      case '+':
-        this.changeQty(this.selectedLine, 1);
-        return;
-      case '-':
-        this.changeQty(this.selectedLine, -1);
-        return;
-      case 'DIS':
-        void this._showDialogdiscount();
-        return;
-      case 'E':
-        if (this.codeController !== '') void this.productsearch(this.codeController);
-        return;
-    }
-    if (target === null) return;
-    const text = this.text(target);
-    if (key === 'C' && this.clearAll) {
-      this.clearAll = false;
-      this.setText(target, '');
-      return;
-    }
-    this.setText(target, keyOnText(text, key));
-  }
-
-  /** The line's quantity up or down by one; "-" on a line at 1 or less removes it. */
-  changeQty(index: number, by: 1 | -1): void {
-    const line = this.lines[index];
-    if (!line) return;
-    this.selectedLine = index;
-    if (by < 0 && line.ItemQty <= 1) {
-      this.lines.splice(index, 1);
-    } else {
-      line.ItemQty += by;
-    }
-    this.calculation();
-  }
-
-  /** A product by its code; one typed while the product list is still coming in waits for the whole list. */
-  async productsearch(code: string): Promise<void> {
-    await wholeProducts('purchaseproductlist');
-    const found = clsfunction.purchaseproductlist.find((p) => p.ItemCode === code);
-    this.codeController = '';
-    if (found) void this._showDialogAdd(found);
-    else this.ui.centreToast(`${MSG.invalidCode}${code}`);
-    this.notify();
-  }
-
-  /** The quantity and rate dialog for a picked product. */
-  async _showDialogAdd(product: SaleProductModel): Promise<void> {
-    if (this.dialog) return;
-    this.dialogProduct = product;
-    this.dialogDecimals = product.Decimal;
-    this.qtyController = '';
-    this.rateController = product.PurRate === 0 ? '' : realText(product.PurRate);
-    this.setFocus('qty');
-    await this.openDialog('add');
-  }
-
-  addedititem(product: SaleProductModel): void {
-    const qty = positive(this.qtyController);
-    const rate = positive(this.rateController);
-    if (qty === null || rate === null) return;
-    this.lines.push(
-      PurchaseDetailModel.fromJson({
-        Id: 0,
-        CompanyRefid: clsfunction.mCompanyRefid,
-        Purchasemasterrefid: 0,
-        Itemmasterrefid: product.Id,
-        Itemname: product.Itemname,
-        ItemQty: qty,
-        MRP: product.MRP,
-        LandingCost: 0,
-        PurchaseRate: rate,
-        Discper: 0,
-        DiscAmt: 0,
-        Gstper: product.GST,
-        GstAmt: 0,
-        CTPer: 0,
-        CTAmount: 0,
-        STPer: 0,
-        STAmount: 0,
-        Amount: 0,
-        SaleRateType: 0,
-        Decimal: product.Decimal,
-      }),
+  protected heldAmounts(lines: readonly PurchaseDetailModel[]): HeldAmounts {
+    const t = calculateLines(
+      lines,
+      amountOf(this.othersPlusController) ?? 0,
+      amountOf(this.othersMinusController) ?? 0,
     );
-    this.selectedLine = this.lines.length - 1;
-    this.calculation();
+    return {
+      lines: lines.map((l) => ({ name: l.Itemname, amount: l.Amount })),
+      totals: [
+        ['GROSS AMT', t.gross],
+        ['Disc Amount', t.discount],
+        ['GST AMT', t.gst],
+        ['NET AMOUNT', t.net],
+      ],
+    };
   }
 
   // ---- bill discount ----
@@ -512,46 +359,19 @@ export class PurchaseState extends VoucherState<
 
   // ---- supplier lookup and creation ----
 
-  autoCompleteSearch(query: string, force: boolean): void {
-    if (!force) {
-      if (query === this.lastQuery) return;
-      this.lastQuery = query;
-      this.clearOverlay();
-      if (query === '') return;
-    } else {
-      this.clearOverlay();
-    }
-    this.overlayEntry = accountsHolding(clsfunction.supplierList, query);
-    this.suggestionsShown = true;
-    this.notify();
-  }
-
   /** Typing into "SUP NAME" (the field capitalises). */
   supplierTyped(text: string): void {
-    this.supplierController = text.toUpperCase();
-    this.autoCompleteSearch(this.supplierController, false);
+    this.typeAccount(text);
     this.notify();
   }
 
   pickSupplier(s: AccountgroupmasterModel): void {
-    this.supplierController = s.AccountName;
-    this.pickedSupplier = { id: s.Id, name: s.AccountName };
-    this.clearOverlay();
+    this.takeAccount(s);
   }
 
   /** The field's icon: a cross clears it, the people symbol lists every supplier. */
   supplierIcon(): void {
-    if (this.supplierController !== '' || this.suggestionsShown) {
-      this.supplierController = '';
-      this.lastQuery = '';
-      this.clearOverlay();
-    } else {
-      this.autoCompleteSearch('', true);
-    }
-  }
-
-  private findSupplier(name: string): AccountgroupmasterModel | undefined {
-    return clsfunction.supplierList.find((s) => sameName(s.AccountName, name));
+    this.accountFieldIcon();
   }
 
   /** The done key of "SUP NAME": the stored name, or the offer to create the supplier. */
@@ -559,7 +379,7 @@ export class PurchaseState extends VoucherState<
     const t = this.supplierController;
     this.clearOverlay();
     if (t === '') return;
-    const found = this.findSupplier(t);
+    const found = this.findAccount(t);
     if (found) {
       this.pickSupplier(found);
       return;
@@ -572,17 +392,10 @@ export class PurchaseState extends VoucherState<
     // The save dialog makes way for the account form and comes back when it has closed.
     this.closeOwnDialog('save');
     await this.ui.openSupplierForm(t);
-    const made = this.findSupplier(t);
+    const made = this.findAccount(t);
     if (made) this.pickSupplier(made);
     this.notify();
     void this._showDialogSave();
-  }
-
-  /** The supplier's Id for the save: the picked one while its name stands, else found by name. */
-  private supplierId(): number | null {
-    const text = this.supplierController;
-    if (this.pickedSupplier && this.pickedSupplier.name === text) return this.pickedSupplier.id;
-    return this.findSupplier(text)?.Id ?? null;
   }
 
   // ---- save ----
@@ -596,8 +409,8 @@ export class PurchaseState extends VoucherState<
   /** The first refusal of the checks before a save, or null with the supplier's Id. */
   private async refusal(): Promise<{ message: string } | { supplierId: number }> {
     if (this.supplierController === '') return { message: MSG.selectSupplier };
-    const supplierId = this.supplierId();
-    if (supplierId === null) return { message: MSG.selectSupplier };
+    const supplierId = this.namedAccountId();
+    if (supplierId === undefined) return { message: MSG.selectSupplier };
     if (!this.isReturn) {
       if (this.invoiceNoController === '') return { message: MSG.invoiceNo };
       const free = await this.gw().invoiceFree(this.invoiceNoController, this.editId);
@@ -619,9 +432,7 @@ export class PurchaseState extends VoucherState<
 
   /** The dialog's "SAVE": checks, numbers a new bill, stores it and resets the form. */
   async savepurchase(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.savingOnce(async () => {
       if (!this.calculation()) return;
       if (this.billViewOpen) return;
       const checked = await this.refusal();
@@ -629,61 +440,36 @@ export class PurchaseState extends VoucherState<
         this.say(checked.message);
         return;
       }
-      await this.store(checked.supplierId);
-    } finally {
-      this.saving = false;
-      this.notify();
-    }
+      await this.storeVoucher((purchaseNo) =>
+        this.gw().save(this.document(purchaseNo, checked.supplierId), this.billDate),
+      );
+    });
   }
 
-  private async store(supplierId: number): Promise<void> {
-    const edit = this.editId !== 0;
-    const failText = edit ? MSG.saveFailed : MSG.createFailed;
-    this.loaded = false;
-    this.notify();
-    let stored = false;
-    try {
-      const gw = this.gw();
-      const purchaseNo = edit ? 0 : await gw.nextNumber(this.billType);
-      const doc = purchaseDocument(
-        {
-          companyId: clsfunction.mCompanyRefid,
-          editId: this.editId,
-          purchaseNo,
-          billDate: this.billDate,
-          invoiceNo: this.invoiceNoController,
-          invoiceDate: this.invoiceDate,
-          invoiceAmt: amountOf(this.invoiceAmtController) ?? 0,
-          supplierId,
-          gross: amountOf(this.grossController) ?? 0,
-          discount: amountOf(this.discAmtController) ?? 0,
-          gst: amountOf(this.gstController) ?? 0,
-          ct: this.ctTotal,
-          othersPlus: amountOf(this.othersPlusController) ?? 0,
-          othersMinus: amountOf(this.othersMinusController) ?? 0,
-          net: amountOf(this.netController) ?? 0,
-          purchaseType: this.purchaseType,
-          billType: this.billType,
-        },
-        this.lines,
-      );
-      const r = await gw.save(doc, this.billDate);
-      if (!r.status) {
-        this.say(failText + r.message);
-      } else {
-        stored = true;
-        this.say(edit ? MSG.saved : MSG.created);
-      }
-    } catch (e) {
-      this.say(failText + errorText(e));
-    } finally {
-      this.loaded = true;
-      this.notify();
-    }
-    if (stored) {
-      this.closeOwnDialog('save');
-      await this.clear();
-    }
+  /** The bill as the store and the server take it. */
+  private document(purchaseNo: number, supplierId: number) {
+    return purchaseDocument(
+      {
+        companyId: clsfunction.mCompanyRefid,
+        editId: this.editId,
+        purchaseNo,
+        billDate: this.billDate,
+        invoiceNo: this.invoiceNoController,
+        invoiceDate: this.invoiceDate,
+        invoiceAmt: amountOf(this.invoiceAmtController) ?? 0,
+        supplierId,
+        gross: amountOf(this.grossController) ?? 0,
+        discount: amountOf(this.discAmtController) ?? 0,
+        gst: amountOf(this.gstController) ?? 0,
+        ct: this.ctTotal,
+        othersPlus: amountOf(this.othersPlusController) ?? 0,
+        othersMinus: amountOf(this.othersMinusController) ?? 0,
+        net: amountOf(this.netController) ?? 0,
+        purchaseType: this.purchaseType,
+        billType: this.billType,
+      },
+      this.lines,
+    );
   }
 
   // ---- bill list, edit and delete ----
@@ -692,9 +478,7 @@ export class PurchaseState extends VoucherState<
   async toggleBillView(): Promise<void> {
     if (this.billViewOpen) {
       this.billViewOpen = false;
-      this.viewDetails = [];
-      this.viewMasters = [];
-      this.viewLines = [];
+      this.emptyList();
       this.notify();
       return;
     }
@@ -702,29 +486,23 @@ export class PurchaseState extends VoucherState<
     await this.loadBills();
   }
 
-  /** A tap on the mobile layout's tab bar: the bill list is loaded afresh when it is shown. */
-  async _onTapped(tab: 'entry' | 'bills'): Promise<void> {
-    this.tab = tab;
-    this.notify();
-    if (tab === 'bills') await this.loadBills();
-  }
-
-  /** "GET": the bills of `fromDate` to `toDate`. */
-  async loadBills(): Promise<void> {
+  private emptyList(): void {
     this.viewDetails = [];
     this.viewMasters = [];
     this.viewLines = [];
-    this.loaded = false;
-    this.selectedBill = 0;
-    this.notify();
-    const r = await this.gw().viewload(this.fromDate, this.toDate, this.billType);
-    if (!r.ok) this.say(loadFailureText('THE BILLS', r));
-    else if (r.value.result && r.value.data1.SM.length > 0) {
-      this.viewMasters = [...r.value.data1.SM];
-      this.viewDetails = [...r.value.data1.SD];
-    }
-    this.loaded = true;
-    this.notify();
+  }
+
+  async loadBills(): Promise<void> {
+    this.emptyList();
+    await this.loadList(
+      'THE BILLS',
+      () => this.gw().viewload(this.fromDate, this.toDate, this.billType),
+      (r) => {
+        if (!r.result || r.data1.SM.length === 0) return;
+        this.viewMasters = [...r.data1.SM];
+        this.viewDetails = [...r.data1.SD];
+      },
+    );
   }
 
   /** A tap on a listed bill shows its lines. */
@@ -743,7 +521,6 @@ export class PurchaseState extends VoucherState<
       const d = parseStored(text);
       return d ? queryDate(d) : fallback;
     };
-    this.editId = bill.Id;
     this.purchaseNoController = intText(bill.PurchaseNo);
     this.invoiceNoController = bill.InvoiceNo;
     this.invoiceDate = day(bill.InvoiceDate, this.invoiceDate);
@@ -754,46 +531,27 @@ export class PurchaseState extends VoucherState<
     this.billDate = day(bill.PurchaseDate, this.billDate);
     const listed =
       bill.SupplierName || clsfunction.supplierList.find((s) => s.Id === bill.AccountRefid)?.AccountName;
-    if (listed) {
-      this.supplierController = listed;
-      this.pickedSupplier = { id: bill.AccountRefid, name: listed };
-    }
+    if (listed) this.showAccount(bill.AccountRefid, listed);
     this.discAmtController = realText(bill.DiscAmt);
-    this.lines.length = 0;
-    this.lines.push(...this.viewDetails.filter((l) => l.Purchasemasterrefid === bill.Id));
-    this.selectedLine = this.lines.length > 0 ? 0 : -1;
+    this.editWith(
+      bill,
+      this.viewDetails.filter((l) => l.Purchasemasterrefid === bill.Id),
+    );
     this.billViewOpen = false;
-    this.tab = 'entry';
-    this.viewDetails = [];
-    this.viewMasters = [];
-    this.viewLines = [];
-    this.loaded = true;
+    this.emptyList();
     this.calculation();
-  }
-
-  protected setDialogTexts(qty: string, rate: string): void {
-    this.qtyController = qty;
-    this.rateController = rate;
   }
 
   protected keyTarget(): KeyField | null {
     return PurchaseState.txtkey;
   }
 
+  protected setKeyTarget(field: KeyField | null): void {
+    PurchaseState.txtkey = field;
+  }
+
   protected get dialogRateLabel(): string {
     return 'Purchase Rate';
-  }
-
-  protected dialogTexts() {
-    return { qty: this.qtyController, rate: this.rateController };
-  }
-
-  protected setCode(code: string): void {
-    this.codeController = code;
-  }
-
-  protected forgetKeyTarget(): void {
-    PurchaseState.txtkey = null;
   }
 
   protected removeStored(bill: PurchaseMasterModel) {

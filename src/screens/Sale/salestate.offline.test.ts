@@ -436,6 +436,36 @@ describe('figures a shop cannot mean, offline', () => {
     expect([page.said, s.cart]).toEqual([[message], []]);
   });
 
+  it('holds a line amount and the bill totals to the limit on an add, a merge, "+" and an edit; the bill unchanged', async () => {
+    // 99,999,999 × 99,999,999.99: each figure within the limit, their product far beyond it.
+    s.txtqty = '99999999';
+    s.txtrate = '99999999.99';
+    expect(s.confirmAdd(TEA(), true)).toBe(false);
+    expect([page.said, s.cart]).toEqual([[tooLargeText('Amount of TEA')], []]);
+    add(s, TEA(), 1, 60000000);
+    const bill = () => [
+      s.cart.map((l) => [l.Itemname, l.ItemQty, l.SaleRate]),
+      s.txtgrossamount,
+      s.txtnetamount,
+    ];
+    const before = bill();
+    // the same product at the same rate raises its line; two lines together pass the gross
+    add(s, TEA(), 1, 60000000);
+    expect(page.said.at(-1)).toBe(tooLargeText('Amount of TEA'));
+    add(s, COFFEE(), 1, 60000000);
+    expect(page.said.at(-1)).toBe(tooLargeText('Gross Amount'));
+    s.selectLine(0);
+    s.keypress('+');
+    expect(page.said.at(-1)).toBe(tooLargeText('Amount of TEA'));
+    s.txtqty = '2';
+    s.txtrate = '60000000';
+    expect(s.confirmLineEdit(s.cart[0])).toBe(false);
+    expect([page.said.length, bill()]).toEqual([5, before]);
+    // what is within the limit is stored as it stands
+    await s.savesales();
+    expect(await rows('SELECT GrossAmt FROM SaleMaster')).toEqual([{ GrossAmt: 60000000 }]);
+  });
+
   it('refuses a negative discount and a payment beyond the limit, the bill unchanged and nothing stored', async () => {
     add(s, TEA(), 2, 240);
     const net = s.txtnetamount;

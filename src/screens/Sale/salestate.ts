@@ -568,8 +568,9 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   private stepLine(by: 1 | -1): void {
     const line = this.selected();
     if (!line || !this.editable(line)) return;
-    if (by === -1 && line.ItemQty <= 1) this.cart.splice(this.selectedline, 1);
-    else line.ItemQty += by;
+    const at = this.selectedline;
+    if (by === -1 && line.ItemQty <= 1) this.cart.splice(at, 1);
+    else if (!this.changeCart((cart) => (cart[at].ItemQty += by))) return;
     if (this.selectedline >= this.cart.length) this.selectedline = this.cart.length - 1;
     this.calculation();
   }
@@ -701,43 +702,44 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     return false;
   }
 
-  /** A picked product into the cart, at the quantity and rate of `txtqty` and `txtrate`. */
-  addedititem(product: SaleProductModel, rateType: number): void {
-    if (this.refusesAdd()) return;
+  /** A picked product into the cart, at the quantity and rate of `txtqty` and `txtrate`; true when it went in. */
+  addedititem(product: SaleProductModel, rateType: number): boolean {
+    if (this.refusesAdd()) return false;
     const q = parseRealStrict(this.txtqty.trim() === '' ? '0' : this.txtqty);
     const r = parseRealStrict(this.txtrate.trim() === '' ? '0' : this.txtrate);
     if (q === null || r === null || q <= 0) {
       this.say(SALE_TEXT.badAmount);
-      return;
+      return false;
     }
     // Only a line added on this screen grows: a kitchen-sent or billed line is never raised.
     const match = this.cart.findIndex(
       (l) => l.Itemmasterrefid === product.Id && l.SaleRate === r && l.Colour === 3,
     );
-    if (match >= 0) {
-      this.cart[match].ItemQty += q;
-      this.selectedline = match;
-    } else {
-      this.cart.push(cartLine(product, q, r, rateType));
-      this.selectedline = this.cart.length - 1;
-    }
+    const line = cartLine(product, q, r, rateType);
+    const added = this.changeCart((cart) => {
+      if (match >= 0) cart[match].ItemQty += q;
+      else cart.push(line);
+    });
+    if (!added) return false;
+    this.selectedline = match >= 0 ? match : this.cart.length - 1;
     this.cartscroll = { index: this.selectedline, seq: this.cartscroll.seq + 1 };
     this.calculation();
+    return true;
   }
 
-  /** OK of the line-edit dialog. */
-  addedititemEdit(line: SaleDetailModel, _rateType: boolean): void {
-    if (this.refusesAdd()) return;
+  /** OK of the line-edit dialog; true when the line changed. */
+  addedititemEdit(line: SaleDetailModel, _rateType: boolean): boolean {
+    if (this.refusesAdd()) return false;
     const q = parseRealStrict(this.txtqty);
     const r = parseRealStrict(this.txtrate);
     if (q === null || r === null || q <= 0) {
       this.say(SALE_TEXT.badAmount);
-      return;
+      return false;
     }
-    line.ItemQty = q;
-    line.SaleRate = r;
+    if (!this.setCartLine(line, q, r)) return false;
     if (this.selectedline === -1) this.selectedline = 0;
     this.calculation();
+    return true;
   }
 
   // ---- product search ----
@@ -866,9 +868,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.say(refusal);
       return false;
     }
-    const refused = this.cartClosed();
-    this.addedititem(product, askRate ? 1 : 0);
-    return !refused;
+    return this.addedititem(product, askRate ? 1 : 0);
   }
 
   /** Opens the line edit of a line: false (with its message) when the cart takes no change. */
@@ -889,9 +889,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.say(refusal);
       return false;
     }
-    const refused = this.cartClosed();
-    this.addedititemEdit(line, line.SaleRateType === 1);
-    return !refused;
+    return this.addedititemEdit(line, line.SaleRateType === 1);
   }
 
   /** Opens the discount dialog: a field that reads 0 shows empty. */

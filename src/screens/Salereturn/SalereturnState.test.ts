@@ -206,6 +206,25 @@ describe('the keypad and the lines', () => {
     expect([page.said, s.cart]).toEqual([[message], []]);
   });
 
+  it('holds a line amount and the bill totals to the limit on an add, "+" and an edit; the bill unchanged', () => {
+    s.txtqty = '99999999';
+    s.txtrate = '99999999.99';
+    expect(s.confirmAdd(TEA, 1)).toBe(false);
+    expect([page.said, s.cart]).toEqual([[tooLargeText('Amount of TEA')], []]);
+    s.txtqty = '1';
+    s.txtrate = '60000000';
+    expect(s.confirmAdd(TEA, 1)).toBe(true);
+    const bill = () => [s.cart.map((l) => [l.ItemQty, l.SaleRate]), s.txtgrossamount, s.txtnetamount];
+    const before = bill();
+    expect(s.confirmAdd(CAKE, 1)).toBe(false);
+    expect(page.said.at(-1)).toBe(tooLargeText('Gross Amount'));
+    s.keypress('+');
+    expect(page.said.at(-1)).toBe(tooLargeText('Amount of TEA'));
+    s.txtqty = '2';
+    expect(s.confirmLineEdit(s.cart[0])).toBe(false);
+    expect([page.said.length, bill()]).toEqual([4, before]);
+  });
+
   it('opens the add dialog with an empty quantity and the rate, and refuses in order', () => {
     s._showDialogAdd(CAKE);
     expect([s.txtqty, s.txtrate, s.focused]).toEqual(['', '120.0', 'txtqty']);

@@ -124,6 +124,7 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
   ctamount = 0;
   /** The service charge percent: 0 for a new bill, the bill's own for an edit. */
   servicechargeper = 0;
+  protected override readonly serviceBase = returnServiceBase;
   /** The bill's service charge. */
   servicechargeamount = 0;
   /** The sum of the line quantities. */
@@ -341,7 +342,7 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
       taxType: clsfunction.taxType,
       serviceChargePer: this.servicechargeper,
       tenders: [],
-      serviceBase: returnServiceBase,
+      serviceBase: this.serviceBase,
     });
     this.netamount = bill.netamount;
     this.servicechargeamount = bill.servicechargeamount;
@@ -469,8 +470,9 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
   private stepLine(by: 1 | -1): void {
     const line = this.selected();
     if (!line || (line.Colour !== 3 && this.editid === 0)) return;
-    if (by === -1 && cents(line.ItemQty - 1) <= 0) this.cart.splice(this.selectedindex, 1);
-    else line.ItemQty += by;
+    const at = this.selectedindex;
+    if (by === -1 && cents(line.ItemQty - 1) <= 0) this.cart.splice(at, 1);
+    else if (!this.changeCart((cart) => (cart[at].ItemQty += by))) return;
     this.calculation();
   }
 
@@ -514,7 +516,8 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
     const q = fieldNumber(this.txtqty);
     const r = fieldNumber(this.txtrate);
     if (q === null || r === null) return false;
-    this.cart.push(cartLine(product, q, r, rateflag));
+    const added = cartLine(product, q, r, rateflag);
+    if (!this.changeCart((cart) => cart.push(added))) return false;
     this.selectedindex = this.selectedindex === -1 ? 0 : this.cart.length - 1;
     this.calculation();
     return true;
@@ -525,8 +528,7 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
     const q = fieldNumber(this.txtqty);
     const r = fieldNumber(this.txtrate);
     if (q === null || r === null) return false;
-    line.ItemQty = q;
-    line.SaleRate = r;
+    if (!this.setCartLine(line, q, r)) return false;
     if (this.selectedindex === -1) this.selectedindex = 0;
     this.calculation();
     return true;

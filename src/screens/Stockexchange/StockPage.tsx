@@ -90,7 +90,7 @@ export function QtyDialog({ s, edit, layout }: { s: StockState; edit: boolean; l
           {edit ? 'Cancel' : 'CANCEL'}
         </Button>
       </Group>
-      <DialogKeypad onKey={(k) => s.dialogKey(k)} />
+      <DialogKeypad onKey={(k) => s.dialogKey(k)} clear={s.dialogClears} />
     </Stack>
   );
 }
@@ -253,7 +253,8 @@ export function StockPage({ s, look }: { s: StockState; look: StockLook }) {
       label="DATE"
       caption="DATE "
       value={s.billDate}
-      max="2050-12-31"
+      min={s.firstPickDay}
+      max={s.lastPickDay}
       onChange={(d) => s.setDay('billDate', d)}
       testId="bill-date"
     />

@@ -163,22 +163,58 @@ describe('stock vouchers, offline on a store file', () => {
     },
   );
 
-  it('refuses a point or a decimal the unit does not take; what the line edit shows is what the line holds', async () => {
+  it.each([
+    ['2024-03-05', '2024-03-10'],
+    ['2024-02-27', '2024-03-03'],
+    ['2024-12-29', '2025-01-03'],
+  ])('on %s the voucher date offers that day to %s, as the purchase does', (today, last) => {
+    const s = stockState(fakeStockPage(), 'SO', false, today);
+    expect([s.billDate, s.firstPickDay, s.lastPickDay]).toEqual([today, today, last]);
+  });
+
+  it('holds a line amount and the voucher total to the limit on an add, "+" and an edit; the voucher unchanged', async () => {
+    await storedStockMasters();
+    const { page, s } = opened('SO');
+    await s.startup();
+    addLine(s, '1', '99999999', '99999999.99');
+    expect([page.toasts, s.lines, page.open]).toEqual([[tooLargeText('Amount of ITEM 1')], [], 'add']);
+    s.cancelDialog();
+    addLine(s, '1', '1', '60000000');
+    const voucher = () => [s.lines.map((l) => [l.ItemQty, l.PurchaseRate]), s.txtNet];
+    const before = voucher();
+    addLine(s, '1', '1', '60000000');
+    expect(page.toasts.at(-1)).toBe(tooLargeText('Total'));
+    s.cancelDialog();
+    s.keypress('+');
+    expect(page.toasts.at(-1)).toBe(tooLargeText('Amount of ITEM 1'));
+    void s._showDialogAddEdit(0);
+    s.txtQty = '2';
+    s.saveLineEdit();
+    expect([page.toasts.length, page.open, voucher()]).toEqual([4, 'edit', before]);
+    s.cancelDialog();
+    await s.savepurchase();
+    expect(await rows('SELECT NetAmt FROM StockInwardmaster')).toEqual([{ NetAmt: 60000000 }]);
+  });
+
+  it('takes a quantity as typed whatever the unit counts; the line edit opens in the plain decimal text', async () => {
     await storedStockMasters();
     const { page, s } = opened('SI');
     await s.startup();
-    for (const qty of ['4.5', '4.', '4.0']) {
-      addLine(s, '1', qty, '10');
-      expect([page.toasts.at(-1), s.lines.length]).toEqual(['Please Enter Qty in Whole Numbers', 0]);
-      s.cancelDialog();
-    }
+    for (const qty of ['4.5', '4.', '4.0', '1.255']) addLine(s, '1', qty, '10');
+    expect([s.lines.map((l) => l.ItemQty), page.open]).toEqual([[4.5, 4, 4, 1.255], null]);
+    s.lines.length = 0;
     // the keypad's point does not type into the quantity of a whole unit
     void s._showDialogAdd(clsfunction.stockproductlist[0]);
-    for (const k of ['4', '.', '5']) s.dialogKey(k);
-    expect(s.txtQty).toBe('45');
+    for (const k of ['2', '.', '5']) s.dialogKey(k);
+    expect(s.txtQty).toBe('25');
+    s.txtQty = '2';
     s.addItem();
+    // 2.0 followed by "5" reads 2.05
     void s._showDialogAddEdit(0);
-    expect([s.txtQty, s.lines[0].ItemQty]).toEqual(['45', 45]);
+    expect([s.txtQty, s.txtRate]).toEqual(['2.0', '10.0']);
+    s.dialogKey('5');
+    s.saveLineEdit();
+    expect([page.open, s.lines[0].ItemQty, s.txtNet]).toEqual([null, 2.05, '20.50']);
   });
 
   it('edits a voucher keeping its number and creation time, replacing its lines; deletes it and resets the form', async () => {
