@@ -76,7 +76,10 @@ export function waitingSnackBars(): readonly string[] {
   return [...waiting];
 }
 
-/** Shows a short toast in the middle of the screen: black text, size 18, on white. */
+/**
+ * Shows a short toast in the middle of the screen: black text, size 18, on white. Like the foot toast, it
+ * lets taps through to the keys it covers.
+ */
 export function centredToastMsg(msg: string): void {
   notifications.show({
     message: msg,
@@ -86,7 +89,7 @@ export function centredToastMsg(msg: string): void {
     color: '#fff',
     radius: 'xl',
     withBorder: true,
-    style: { marginTop: 'calc(50vh - 3rem)' },
+    style: { marginTop: 'calc(50vh - 3rem)', pointerEvents: 'none' },
     styles: {
       root: { backgroundColor: '#fff' },
       description: { color: '#000', fontSize: 18 },
