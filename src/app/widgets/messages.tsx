@@ -45,6 +45,8 @@ function showNextSnackBar(): void {
     withCloseButton: false,
     color: '#000',
     radius: 4,
+    // A pointer on the bar holds it open while it is read.
+    style: { pointerEvents: 'auto' },
     styles: {
       root: { backgroundColor: '#000' },
       description: { color: '#fff' },
