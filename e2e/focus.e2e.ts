@@ -20,7 +20,7 @@ import {
   withStore,
 } from './browser';
 
-const TOUCH_SIZES: Size[] = ['phone', 'tablet', 'monitor'];
+const SIZE_NAMES: Size[] = ['phone', 'tablet', 'monitor'];
 
 async function tapKeys(where: Locator, text: string): Promise<void> {
   for (const k of text) await where.getByRole('button', { name: k, exact: true }).tap();
@@ -56,11 +56,6 @@ async function home(page: Page, size: Size): Promise<void> {
   await tapKeys(login.getByTestId('keypad'), '1234');
   await login.getByRole('button', { name: 'LOGIN', exact: true }).tap();
   await page.getByRole('button', { name: 'menu' }).first().waitFor();
-}
-
-/** A drawer row tapped from Home (its group opened first when needed). */
-async function drawer(page: Page, group: string, row: string): Promise<void> {
-  await openFromDrawer(page, group, row);
 }
 
 /** The cashier DESK logged in at the gate in front of a money screen, on its keypad. */
@@ -114,7 +109,7 @@ async function opensOnFirstField(
 /** The sale's three keypad dialogs: quantity and rate from a tile, the line edit, the discount. */
 async function saleDialogs(page: Page, size: Size): Promise<void> {
   const suffix = LAYOUT_OF_SIZE[size].suffix;
-  await drawer(page, 'Transaction', 'Sale');
+  await openFromDrawer(page, 'Transaction', 'Sale');
   await throughGate(page, size);
   const sale = route(page, `Sale${suffix}`);
   await sale.locator(`[data-screen="Sale${suffix}"]`).waitFor();
@@ -152,7 +147,7 @@ async function saleDialogs(page: Page, size: Size): Promise<void> {
 /** The sale return's quantity and discount dialogs. */
 async function saleReturnDialogs(page: Page, size: Size): Promise<void> {
   const suffix = LAYOUT_OF_SIZE[size].suffix;
-  await drawer(page, 'Transaction', 'Sale Return');
+  await openFromDrawer(page, 'Transaction', 'Sale Return');
   await throughGate(page, size);
   const sr = route(page, `Salereturn${suffix}`);
   await sr.locator('[data-product="DOSA"]').tap();
@@ -171,7 +166,7 @@ async function saleReturnDialogs(page: Page, size: Size): Promise<void> {
 
 /** A voucher screen's item dialog, its line edit and (on the purchase) its discount. */
 async function voucherDialogs(page: Page, size: Size, row: string, screen: string, kind: string) {
-  await drawer(page, 'Transaction', row);
+  await openFromDrawer(page, 'Transaction', row);
   const voucher = route(page, `${screen}${LAYOUT_OF_SIZE[size].suffix}`);
   const qty = (name: string) => () => route(page, name).getByTestId('field-qty').inputValue();
   await voucher.getByTestId('product-tile').first().tap();
@@ -213,7 +208,7 @@ describe('where the cursor stands, by finger', () => {
       await login.getByRole('button', { name: 'LOGIN', exact: true }).tap();
       await page.getByRole('button', { name: 'menu' }).first().waitFor();
 
-      await drawer(page, 'Transaction', 'Sale');
+      await openFromDrawer(page, 'Transaction', 'Sale');
       const gate = route(page, 'CashierLoginloadmobile');
       const pad = gate.getByTestId('keypad');
       await pad.waitFor();
@@ -252,7 +247,7 @@ describe('where the cursor stands, by finger', () => {
     });
   });
 
-  it.each(TOUCH_SIZES)(
+  it.each(SIZE_NAMES)(
     'every keypad dialog opens with its first field focused, %s',
     async (size) => {
       await chromium.withPage({ ...SIZES[size], touch: true }, async (first, context) => {
@@ -276,7 +271,7 @@ describe('where the cursor stands, by finger', () => {
   ] as const)('the cash entry starts in its first field, %s: %s', async (size, field) => {
     await chromium.withPage({ ...SIZES[size], touch: true }, async (first, context) => {
       const page = await shop(first, context, size);
-      await drawer(page, 'Transaction', 'Payment');
+      await openFromDrawer(page, 'Transaction', 'Payment');
       await throughGate(page, size);
       const suffix = LAYOUT_OF_SIZE[size].suffix;
       const book = route(page, `Classview${suffix}`);
@@ -288,7 +283,7 @@ describe('where the cursor stands, by finger', () => {
         // The phone's tab of the count: the "2000" count takes the focus from the tab.
         await entry.getByRole('button', { name: 'Back' }).tap();
         await book.getByRole('button', { name: 'Back' }).tap();
-        await drawer(page, 'Transaction', 'Denomination');
+        await openFromDrawer(page, 'Transaction', 'Denomination');
         const close = route(page, 'Denominationmobile');
         await close.getByRole('tab', { name: 'Amount' }).tap();
         expect((await focusIn(page, close.getByRole('tabpanel'))).focused).toBe('2000');
@@ -305,7 +300,7 @@ describe('where the cursor stands, by finger', () => {
         const page = await shop(first, context, size);
         const suffix = LAYOUT_OF_SIZE[size].suffix;
         const label = (mixed: string) => (size === 'phone' ? mixed : mixed.toUpperCase());
-        await drawer(page, 'Master', 'Item Master');
+        await openFromDrawer(page, 'Master', 'Item Master');
         const list = route(page, `Productload${suffix}`);
         await list.getByRole('button', { name: 'Add' }).tap();
         const form = route(page, `ProductCreate${suffix}`);
