@@ -1,11 +1,31 @@
 import { Modal } from '@mantine/core';
-import { useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { layers } from '../widgets/AppTheme';
 import type { Navigator } from './navigator';
 
 /** Escape typed in a field whose own list is open (a drop-down) closes that list, not the page. */
 function closesOwnPopup(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('[aria-expanded="true"]') !== null;
+}
+
+/**
+ * A dialog's content. The modal's focus trap, a moment after the dialog is drawn, focuses its first
+ * element marked `data-autofocus`, else the first that takes the focus (a close button in the top row),
+ * over the field that asked for the first focus: that field is marked, so the trap leaves the focus in it.
+ */
+function DialogBody({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  // Runs after the fields inside have taken their first focus, before the trap's turn.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && box.current?.contains(focused))
+      focused.setAttribute('data-autofocus', '');
+  }, []);
+  return (
+    <div ref={box} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -61,7 +81,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             data-route={r.name}
             size="auto"
           >
-            {r.build()}
+            <DialogBody>{r.build()}</DialogBody>
           </Modal>
         ) : (
           <div

@@ -3,17 +3,20 @@
 import { Keypad, SecretField } from '../widgets/widgets';
 import type { PasswordLoginState } from './loginbase';
 
-/** The password field of a login: typed on the keypad or the keyboard; Enter logs in. */
+/**
+ * The password field of a login; Enter logs in. It takes the keyboard too, unless `keypadOnly`: then
+ * only the keypad writes it and touching it opens no system keyboard.
+ */
 export function LoginPasswordField({
   s,
   name,
   onLogin,
-  inputMode,
+  keypadOnly = false,
 }: {
   s: PasswordLoginState;
   name: string;
   onLogin: () => void;
-  inputMode?: 'numeric';
+  keypadOnly?: boolean;
 }) {
   return (
     <SecretField
@@ -21,9 +24,8 @@ export function LoginPasswordField({
       value={s.txtpassword}
       hidden={s.hidepassword}
       onToggle={() => s._viewPassword()}
-      onType={(t) => s.typePassword(t)}
+      onType={keypadOnly ? undefined : (t) => s.typePassword(t)}
       onEnter={onLogin}
-      inputMode={inputMode}
     />
   );
 }

@@ -32,7 +32,9 @@ export function MyApp() {
   }, []);
   return (
     <MantineProvider theme={AppTheme} defaultColorScheme="light" forceColorScheme="light">
-      <Notifications position="bottom-center" limit={1} />
+      {/* The messages' own boxes decide whether they take taps (the toasts let them through to the
+          keys under them); the boxes around them never do. */}
+      <Notifications position="bottom-center" limit={1} styles={{ root: { pointerEvents: 'none' } }} />
       <NavigatorView navigator={state.navigatorKey} />
     </MantineProvider>
   );

@@ -69,3 +69,20 @@ describe('a long press', () => {
     expect(seen).toEqual(expected);
   });
 });
+
+describe('the mouse press of a finger lifted after a long press', () => {
+  it('is dropped, so the focus stays where the opened dialog put it; a real press is not', () => {
+    render(<Pad />);
+    const key = screen.getByText('C');
+    const backdrop = screen.getByText('backdrop');
+    down(key, backdrop);
+    wait(key, backdrop);
+    up(key, backdrop);
+    // The finger's mouse press comes with no pointer press of its own.
+    expect(fireEvent.mouseDown(backdrop)).toBe(false);
+    fireEvent.click(backdrop);
+    fireEvent.pointerDown(backdrop);
+    expect(fireEvent.mouseDown(backdrop)).toBe(true);
+    expect(seen).toEqual(['long C']);
+  });
+});

@@ -24,19 +24,26 @@ export interface LongPressHandlers {
  * The click that ends a long press belongs to it. A lifted finger's click lands on whatever is now under
  * it, often the backdrop of the dialog the press has just opened, which would close that dialog again;
  * so the next click anywhere is dropped, unless a new press or a key starts something else first (a
- * browser that sends no click after a long touch).
+ * browser that sends no click after a long touch). The mouse press that a lifted finger sends before
+ * its click goes too: it would take the focus from the dialog's first field. A real press of the mouse
+ * comes after its own pointer press, which ends the dropping first.
  */
 function swallowNextClick(): void {
-  const swallow = (e: Event) => {
+  const swallowPress = (e: Event) => {
     e.preventDefault();
     e.stopPropagation();
+  };
+  const swallow = (e: Event) => {
+    swallowPress(e);
     drop();
   };
   const drop = () => {
+    document.removeEventListener('mousedown', swallowPress, true);
     document.removeEventListener('click', swallow, true);
     document.removeEventListener('pointerdown', drop, true);
     document.removeEventListener('keydown', drop, true);
   };
+  document.addEventListener('mousedown', swallowPress, true);
   document.addEventListener('click', swallow, true);
   document.addEventListener('pointerdown', drop, true);
   document.addEventListener('keydown', drop, true);

@@ -45,6 +45,8 @@ function showNextSnackBar(): void {
     withCloseButton: false,
     color: '#000',
     radius: 4,
+    // A pointer on the bar holds it open while it is read.
+    style: { pointerEvents: 'auto' },
     styles: {
       root: { backgroundColor: '#000' },
       description: { color: '#fff' },
@@ -76,7 +78,10 @@ export function waitingSnackBars(): readonly string[] {
   return [...waiting];
 }
 
-/** Shows a short toast in the middle of the screen: black text, size 18, on white. */
+/**
+ * Shows a short toast in the middle of the screen: black text, size 18, on white. Like the foot toast, it
+ * lets taps through to the keys it covers.
+ */
 export function centredToastMsg(msg: string): void {
   notifications.show({
     message: msg,
@@ -86,7 +91,7 @@ export function centredToastMsg(msg: string): void {
     color: '#fff',
     radius: 'xl',
     withBorder: true,
-    style: { marginTop: 'calc(50vh - 3rem)' },
+    style: { marginTop: 'calc(50vh - 3rem)', pointerEvents: 'none' },
     styles: {
       root: { backgroundColor: '#fff' },
       description: { color: '#000', fontSize: 18 },

@@ -14,7 +14,7 @@ import {
   TextInput,
 } from '@mantine/core';
 import { addDays } from 'date-fns';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Layout } from '../../app/bases/screen';
 import { FieldKeypad } from '../../app/bills/moneyparts';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
@@ -100,9 +100,20 @@ function AccountField({ s, look }: S) {
   );
 }
 
+/**
+ * The field that takes the focus when the form is first shown: the first present, in reading order, of
+ * those that ask for it. The cash box and AMOUNT ask in every layout, REMARK on the tablet only (which
+ * opens with its keyboard there); the read-only cash box opens no keyboard.
+ */
+function firstFocus(s: CashEntryState, layout: Layout): 'remark' | 'cashBox' | 'amount' {
+  if (layout === 'tablet') return 'remark';
+  return s.bank ? 'amount' : 'cashBox';
+}
+
 /** The form's lines by name; each layout sets them out in its own order. */
-function fieldLines({ s, look }: S) {
+function fieldLines({ s, look }: S, firstShown: boolean) {
   const today = queryDate();
+  const first = firstShown ? firstFocus(s, look.layout) : null;
   return {
     paymentType: (
       <FieldRow label="PAYMENT TYPE ">
@@ -132,8 +143,7 @@ function fieldLines({ s, look }: S) {
         <TextInput
           aria-label="REMARK"
           value={s.remark}
-          // The tablet opens with its keyboard on the remark.
-          autoFocus={look.layout === 'tablet'}
+          autoFocus={first === 'remark'}
           onChange={(e) => s.set('remark', e.currentTarget.value.toUpperCase())}
         />
       </FieldRow>
@@ -152,7 +162,7 @@ function fieldLines({ s, look }: S) {
             onPick={(i) => s.chooseBank(i)}
           />
         ) : (
-          <TextInput aria-label="CASH BOX" value={s.cashBox} readOnly />
+          <TextInput aria-label="CASH BOX" value={s.cashBox} readOnly autoFocus={first === 'cashBox'} />
         )}
       </FieldRow>
     ),
@@ -161,6 +171,7 @@ function fieldLines({ s, look }: S) {
         <TextInput
           aria-label="AMOUNT"
           value={s.amount}
+          autoFocus={first === 'amount'}
           inputMode={look.layout === 'mobile' ? 'decimal' : 'none'}
           readOnly={look.layout !== 'mobile'}
           onChange={(e) => s.set('amount', e.currentTarget.value)}
@@ -221,7 +232,13 @@ function SaveButton({ s }: { s: CashEntryState }) {
 }
 
 function Form({ s, look }: S) {
-  const f = fieldLines({ s, look });
+  // Only the first drawing hands out the first focus: a cash box drawn again after BANK is unticked
+  // does not take it.
+  const firstShown = useRef(true);
+  useEffect(() => {
+    firstShown.current = false;
+  }, []);
+  const f = fieldLines({ s, look }, firstShown.current);
   if (look.layout === 'mobile')
     return (
       <Stack gap="xs" p={10}>

@@ -14,11 +14,13 @@ import {
   Text,
   TextInput,
 } from '@mantine/core';
+import { type RefObject, useEffect, useRef } from 'react';
 import type { Layout } from '../../app/bases/screen';
 import { BarActions, BarIcon, FieldKeypad, LogoutButton } from '../../app/bills/moneyparts';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { DayField } from '../../app/widgets/dayfield';
 import { Busy } from '../../app/widgets/dialogs';
+import { focusUnlessTyping } from '../../app/widgets/firstfocus';
 import { ButtonBar, DeleteButton, FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
 import { PageRows } from '../../app/widgets/windowlist';
 import { COUNT_ROWS, type CountRow, type DenominationState } from './DenominationState';
@@ -93,13 +95,20 @@ function Figures({ s, look }: S) {
   );
 }
 
-function CountLine({ s, look, row, first }: S & { row: CountRow; first: boolean }) {
+function CountLine({
+  s,
+  look,
+  row,
+  first,
+  input,
+}: S & { row: CountRow; first: boolean; input?: RefObject<HTMLInputElement | null> }) {
   return (
     <SimpleGrid cols={8} spacing={4} style={{ alignItems: 'center' }}>
       <Text fw={700}>{row.label}</Text>
       <Text ta="center">X</Text>
       <Box style={{ gridColumn: 'span 2' }}>
         <TextInput
+          ref={input}
           aria-label={row.label}
           value={s.counts[row.count]}
           autoFocus={first && look.layout !== 'mobile'}
@@ -117,12 +126,25 @@ function CountLine({ s, look, row, first }: S & { row: CountRow; first: boolean 
   );
 }
 
-function Count({ s, look }: S) {
+/** The count; `shown` tells when the phone's "Amount" tab is in view (the other layouts always show it). */
+function Count({ s, look, shown = false }: S & { shown?: boolean }) {
+  const first = useRef<HTMLInputElement>(null);
+  // The phone's tab comes into view with the focus on its tab: the first count takes it.
+  useEffect(() => {
+    if (shown) focusUnlessTyping(first.current);
+  }, [shown]);
   return (
     <Stack gap="xs" p="xs">
       <Stack gap={4} p="xs" style={{ border: '1px solid #ccc' }}>
         {COUNT_ROWS.map((row, i) => (
-          <CountLine key={row.count} s={s} look={look} row={row} first={i === 0} />
+          <CountLine
+            key={row.count}
+            s={s}
+            look={look}
+            row={row}
+            first={i === 0}
+            input={i === 0 ? first : undefined}
+          />
         ))}
       </Stack>
       <ReadOnly label="TOTAL DENOMINATION" value={s.txttotaldenomination} />
@@ -209,7 +231,7 @@ function Body({ s, look }: S) {
           <Figures s={s} look={look} />
         </Tabs.Panel>
         <Tabs.Panel value="1">
-          <Count s={s} look={look} />
+          <Count s={s} look={look} shown={s.tab === 1} />
         </Tabs.Panel>
       </Tabs>
     );

@@ -233,6 +233,34 @@ describe('product form, offline on a real file', () => {
     expect([s.purRateField, s.gstField, s.landingCostField, s.saleRateField]).toEqual(expected);
   });
 
+  it('the first key typed into a figure the calculation wrote replaces it; the next keys and a backspace edit it', async () => {
+    const { s } = await opened();
+    Object.assign(s, { nameField: 'JAM', codeField: 'J1' });
+    s.set('purRateField', '40');
+    s.calculation();
+    expect([s.purRateField, s.saleRateField]).toEqual(['40.00', '40.00']);
+    // The keyboard puts its key after the caret: "40.00" and "6" give "40.006", which the key replaces.
+    s.setSaleRate('40.006');
+    s.setSaleRate('60');
+    expect(s.saleRateField).toBe('60');
+    s.set('gstField', '5');
+    s.calculation();
+    expect([s.purRateField, s.gstField, s.landingCostField, s.saleRateField]).toEqual([
+      '40.00',
+      '5.00',
+      '42.00',
+      '60.00',
+    ]);
+    // A key typed anywhere in the figure replaces it; a backspace takes one character off.
+    s.set('purRateField', '340.00');
+    s.set('gstField', '5.0');
+    expect([s.purRateField, s.gstField]).toEqual(['3', '5.0']);
+    s.set('purRateField', '35');
+    s.calculation();
+    await s.savecategory();
+    expect(await stored('J1')).toMatchObject({ PurRate: 35, GST: 5, LandingCost: 36.75, SaleRate: 60 });
+  });
+
   it('a picture is written only with the save, under a name of its own; the next takes the other name', async () => {
     const add = await opened();
     Object.assign(add.s, { nameField: 'TEA', codeField: 'T1' });

@@ -1,5 +1,7 @@
 // The product form: a new product or an edited one, with its codes and names, category, department and
 // unit, rate type and product type, rates and GST, the sale rate of each POS type, and its picture.
+
+import { FilledFields } from '../../app/bases/filledfields';
 import { type CompanyRecord, MasterFormState, masterResults } from '../../app/bases/masterform';
 import {
   buildEntries,
@@ -87,6 +89,9 @@ const AMOUNTS = [
 
 type AmountColumn = (typeof AMOUNTS)[number][0];
 
+/** The typed figures that the landing-cost calculation writes back. */
+const CALCULATED = ['purRateField', 'gstField', 'saleRateField'] as const;
+
 export class ProductCreateState extends MasterFormState {
   /** The edited product's Id; 0 for a new product. */
   editId = 0;
@@ -128,6 +133,8 @@ export class ProductCreateState extends MasterFormState {
   tab = 0;
   /** "COULD NOT LOAD …" of each start-up load that failed: shown, and the save is refused. */
   loadFailures: string[] = [];
+  /** The figures the calculation wrote: the first key typed there replaces them. */
+  private readonly filled = new FilledFields();
 
   private storedImagePath = '';
   private ownUrl: string | null = null;
@@ -260,12 +267,12 @@ export class ProductCreateState extends MasterFormState {
   // ---- entries ----
 
   set(field: 'codeField' | 'nameField' | 'printNameField' | 'purRateField' | 'gstField', text: string): void {
-    this[field] = text;
+    this[field] = this.filled.typed(field, this[field], text);
     this.notify();
   }
 
   setSaleRate(text: string): void {
-    this.saleRateField = text;
+    this.saleRateField = this.filled.typed('saleRateField', this.saleRateField, text);
     this.notify();
   }
 
@@ -341,6 +348,7 @@ export class ProductCreateState extends MasterFormState {
     this.gstField = g === 0 ? '' : twoDecimals(g);
     this.landingCostField = landing === 0 ? '0' : twoDecimals(landing);
     this.saleRateField = s === 0 ? '' : twoDecimals(s);
+    for (const f of CALCULATED) this.filled.mark(f, this[f]);
     this.notify();
   }
 

@@ -1,6 +1,7 @@
 // The sale screen's one state, shared by its phone, tablet and monitor layouts: the bill on screen
 // (cart, POS type, table, customer, payments and amounts), its loads and its three saves (KOT, bill,
 // settlement), all through the sale gateway.
+import { FilledFields } from '../../app/bases/filledfields';
 import { keypress as typeKey } from '../../app/bases/keypress';
 import type { ScreenUi } from '../../app/bases/screen';
 import { BillEntryState, cartLine, categoryProducts, inCategory } from '../../app/bills/billentry';
@@ -213,11 +214,8 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   /** The phone's search row is shown. */
   searchrow = false;
   focused: KeyTarget | null = null;
-  /**
-   * The fields whose text the program wrote and no key has touched since: like a field that selects its
-   * text on focus, the first digit typed there replaces the text instead of being appended to it.
-   */
-  private filled = new Set<string>();
+  /** The fields whose figure the program wrote: the first key typed there replaces it. */
+  private readonly filled = new FilledFields();
 
   constructor(
     ui: SaleUi,
@@ -417,12 +415,11 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
         if (target === null) return;
         if (key === 'C' && this.clearwhole) {
           this.clearwhole = false;
-          this.filled.delete(keyId(target));
+          this.filled.forget(keyId(target));
           this.setText(target, '');
           break;
         }
-        const replaces = this.filled.delete(keyId(target)) && key !== 'C' && key !== 'CLEAR';
-        const before = replaces ? '' : this.textOf(target);
+        const { text: before, replaces } = this.filled.keyOn(keyId(target), this.textOf(target), key);
         if (key === '.' && (before === '' || before.includes('.'))) {
           if (replaces) this.setText(target, '');
           break;
@@ -439,8 +436,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   /** Text typed into a field on a hardware keyboard (the keypad fields open no screen keyboard). */
   typeInto(t: KeyTarget, text: string): void {
-    this.filled.delete(keyId(t));
-    this.setText(t, text);
+    this.setText(t, this.filled.typed(keyId(t), this.textOf(t), text));
     this.suggestForTable();
     if ('payment' in t) this.calculation();
     else this.notify();
@@ -522,7 +518,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   /** Marks fields the program has just written (see `filled`). */
   markFilled(...targets: KeyTarget[]): void {
-    for (const t of targets) if (this.textOf(t) !== '') this.filled.add(keyId(t));
+    for (const t of targets) this.filled.mark(keyId(t), this.textOf(t));
   }
 
   /** Whether the field's text was written by the program and no key has touched it since. */

@@ -1,5 +1,5 @@
 // The cashier login gate in front of the money screens: a cashier picked from the company's cashiers
-// and a password typed on the keypad (or the keyboard); a match logs the cashier in and closes the gate.
+// and a password typed on the keypad; a match logs the cashier in and closes the gate.
 import { firstMatch, PasswordLoginState } from '../../app/bases/loginbase';
 import type { PickItem } from '../../app/bases/screen';
 import { clsfunction } from '../../clsfunction';

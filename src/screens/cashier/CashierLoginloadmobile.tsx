@@ -46,7 +46,8 @@ export function CashierLoginPage({ s, look }: { s: CashierLoginloadState; look: 
               <LoginPasswordField
                 s={s}
                 name="CASHIER PASSWORD"
-                inputMode="numeric"
+                // Cashier passwords are digits, which the keypad types: no system keyboard covers it.
+                keypadOnly
                 onLogin={() => void s.login()}
               />
             </FieldRow>

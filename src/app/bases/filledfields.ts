@@ -1,0 +1,58 @@
+// Figures the program wrote into a field, which the first key typed there replaces.
+
+/**
+ * The fields whose text the program wrote and no key has touched since. Like a field that selects its
+ * text as it takes the focus, the first key that types into such a field replaces the whole text
+ * instead of being added to it; a key that takes characters away ("C", a backspace) acts on the text
+ * as shown. Either way the field is then the user's.
+ */
+export class FilledFields {
+  private readonly ids = new Set<string>();
+
+  /** The program has just written `text` into field `id`; an empty text has nothing to replace. */
+  mark(id: string, text: string): void {
+    if (text !== '') this.ids.add(id);
+    else this.ids.delete(id);
+  }
+
+  has(id: string): boolean {
+    return this.ids.has(id);
+  }
+
+  forget(id: string): void {
+    this.ids.delete(id);
+  }
+
+  /**
+   * A keypad key for field `id`, which shows `text`: the text the key acts on ("" when the key replaces
+   * the program's figure) and whether it replaces. "C" and "CLEAR" take away; every other key types.
+   */
+  keyOn(id: string, text: string, key: string): { text: string; replaces: boolean } {
+    const replaces = this.ids.delete(id) && key !== 'C' && key !== 'CLEAR';
+    return { text: replaces ? '' : text, replaces };
+  }
+
+  /**
+   * The system keyboard changed field `id` from `before` to `after` (wherever the caret stood): the text
+   * the field takes. In a field the program filled, what the key typed replaces the figure.
+   */
+  typed(id: string, before: string, after: string): string {
+    if (!this.ids.delete(id)) return after;
+    const inserted = insertedText(before, after);
+    return inserted === '' ? after : inserted;
+  }
+}
+
+/** What an edit put between the part it kept at the start and the part it kept at the end. */
+function insertedText(before: string, after: string): string {
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  )
+    tail++;
+  return after.slice(head, after.length - tail);
+}
