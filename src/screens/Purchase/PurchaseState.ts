@@ -31,7 +31,7 @@ import {
 } from '../../model';
 import type { ProductType } from '../../rest/operations';
 import { parseStored, queryDate } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import {
   intText,
   parseRealStrict,
@@ -669,13 +669,13 @@ export class PurchaseState extends VoucherState<
       );
       const r = await gw.save(doc, this.billDate);
       if (!r.status) {
-        this.say(failText + r.message);
+        this.say(failedText(failText, r.message));
       } else {
         stored = true;
         this.say(edit ? MSG.saved : MSG.created);
       }
     } catch (e) {
-      this.say(failText + errorText(e));
+      this.say(failedText(failText, errorText(e)));
     } finally {
       this.loaded = true;
       this.notify();

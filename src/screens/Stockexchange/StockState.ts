@@ -25,7 +25,7 @@ import {
   type StockmasterModel,
 } from '../../model';
 import { parseStored, queryDate } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import { intText, parseRealStrict, realText, twoDecimals } from '../../util/numbers';
 import { stockDocument } from './document';
 
@@ -514,13 +514,13 @@ export class StockState extends VoucherState<
         this.lines,
       );
       const r = await gw.save(doc, this.billDate);
-      if (!r.status) this.say(failText + r.message);
+      if (!r.status) this.say(failedText(failText, r.message));
       else {
         stored = true;
         this.say(edit ? MSG.saved : MSG.created);
       }
     } catch (e) {
-      this.say(failText + errorText(e));
+      this.say(failedText(failText, errorText(e)));
     } finally {
       this.loaded = true;
       this.notify();
