@@ -12,14 +12,21 @@ export function isOpenElsewhere(e: unknown): boolean {
 }
 
 /** SQLite's own text for a write refused because the file or the device has no room left (SQLITE_FULL). */
-const STORAGE_FULL_CAUSE = /database or disk is full/i;
+const SQLITE_FULL_TEXT = 'database or disk is full';
+
+/**
+ * What the database worker adds to a failure during which the browser refused a write for want of room
+ * (its storage quota): SQLite then says only "disk I/O error".
+ */
+export const QUOTA_USED_UP = "the browser's storage quota is used up";
 
 /** How a failed save names a full storage. */
 export const STORAGE_FULL = "the device's storage is full";
 
 /** Whether a store failure (its text) is a write refused for want of room. */
 export function isStorageFull(message: string): boolean {
-  return STORAGE_FULL_CAUSE.test(message);
+  const text = message.toLowerCase();
+  return text.includes(SQLITE_FULL_TEXT) || text.includes(QUOTA_USED_UP);
 }
 
 /** A failure's reason as it is shown: a full storage is said in words, before the store's own text. */
