@@ -105,4 +105,39 @@ describe('online loads that fail', () => {
       await api.close();
     }
   });
+
+  it('a cashier list with a row that cannot be read lists the other and says how many it left out', async () => {
+    const api = await serveApi({
+      SelectCompany: { body: [serverCompanyRow('ONLINE STORE')] },
+      SelectAppUser: { body: [ADMIN] },
+      LoadStartup: setUp([serverMenuRow(1, 'Master', 0), serverMenuRow(2, 'Cashier', 1)]),
+      InsertMainSettings: { body: '' },
+      SelectMainSettings: { body: [] },
+      DashBoard: { body: [] },
+      SelectCashier: {
+        body: [
+          { Id: 1, CompanyRefid: 5, CashierName: 'MORNING', Password: 11 },
+          { Id: 2, CompanyRefid: 5, CashierName: 'EVENING', Password: '12' },
+        ],
+      },
+    });
+    try {
+      await chromium.withPage(SIZES.phone, async (page) => {
+        await startOnline(page, api.base);
+        await login(page);
+        await route(page, 'Home').getByRole('button', { name: 'menu' }).waitFor();
+        await openFromDrawer(page, 'Master', 'Cashier');
+        await page
+          .getByText('COULD NOT LOAD 1 OF 2 ROWS OF THE CASHIER LIST: Password: 12 is not a whole number')
+          .first()
+          .waitFor();
+        const list = route(page, 'CashierLoadmobile');
+        await list.getByText('MORNING', { exact: true }).waitFor();
+        expect(await list.getByText('EVENING', { exact: true }).count()).toBe(0);
+        await shot(page, 'online-cashier-row-left-out');
+      });
+    } finally {
+      await api.close();
+    }
+  });
 });
