@@ -1,6 +1,6 @@
 // The online side of every gateway: a list operation that reports its failure, and the reading of its
 // rows into records.
-import { type JsonMap, readRows, readRowsOf, rowNotices, unreadRowsText } from '../model';
+import { type JsonMap, readRows, readRowsOf, tellRowsLeftOut } from '../model';
 import { apiGetList, apiGetStatus, REDIRECT_STATUS_TEXT } from '../rest/rest';
 
 /** Why a list request failed, in the words a screen shows after "COULD NOT LOAD …: ". */
@@ -45,7 +45,7 @@ export async function onlineList<T>(
   const read = readRowsOf(rows, fromJson, what);
   if (rows.length > 0 && read.records.length === 0)
     throw new OnlineLoadError(`the ${what} list of the server cannot be read (${read.firstReason})`);
-  if (read.unread > 0) rowNotices.tell(unreadRowsText(what, read));
+  tellRowsLeftOut(what, read);
   return read.records;
 }
 

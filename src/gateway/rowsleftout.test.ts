@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../clsfunction/state';
 import { DatabaseHelper } from '../dbhelper';
-import { AUDIT, storePerTest } from '../dbhelper/testkit';
+import { AUDIT, productValues, storePerTest } from '../dbhelper/testkit';
 import { rowNotices } from '../model';
 import { choosePackage } from '../testkit/gateway';
 import { storedCompany } from '../testkit/login';
@@ -71,6 +71,21 @@ describe('offline', () => {
     expect(loaded.ok && loaded.value.map((u) => u.UomName)).toEqual(['NOS', 'LTR']);
     expect(told).toEqual([
       'COULD NOT LOAD 1 OF 3 ROWS OF THE UNIT LIST: Decimal: "three" is not a whole number',
+    ]);
+  });
+
+  it('a product list read page by page tells the rows it left out once, for the whole list', async () => {
+    const db = await DatabaseHelper.instance.database;
+    await db.transaction(async (tx) => {
+      for (let i = 1; i <= 2100; i++)
+        await tx.insert('Itemmaster', productValues(i, 'ItemMaster', { CompanyRefid: state.mCompanyRefid }));
+    });
+    // One product in each page of the read whose rate does not read as a number.
+    await db.rawQuery("UPDATE Itemmaster SET SaleRate = 'ten' WHERE ItemNo IN (5, 2050)");
+    const list = await DatabaseHelper.instance.readProducts(state.mCompanyRefid, 'ItemMaster');
+    expect(list).toHaveLength(2098);
+    expect(told).toEqual([
+      'COULD NOT LOAD 2 OF 2100 ROWS OF THE PRODUCT LIST: SaleRate: "ten" is not a number',
     ]);
   });
 });

@@ -143,9 +143,14 @@ export function unreadRowsText(what: string, read: RowsRead<unknown>): string {
   return `COULD NOT LOAD ${read.unread} OF ${total} ROWS OF THE ${what.toUpperCase()} LIST: ${read.firstReason}`;
 }
 
+/** Tells a read that left rows out but kept others. */
+export function tellRowsLeftOut(what: string, read: RowsRead<unknown>): void {
+  if (read.unread > 0 && read.records.length > 0) rowNotices.tell(unreadRowsText(what, read));
+}
+
 /** The records of a list of rows; when some rows cannot be read but others can, that is told. */
 export function readRows<T>(rows: unknown, fromJson: (m: JsonMap) => T, what = 'row'): T[] {
   const read = readRowsOf(rows, fromJson, what);
-  if (read.unread > 0 && read.records.length > 0) rowNotices.tell(unreadRowsText(what, read));
+  tellRowsLeftOut(what, read);
   return read.records;
 }
