@@ -21,7 +21,7 @@ const SQLITE_FULL_TEXT = 'database or disk is full';
 export const QUOTA_USED_UP = "the browser's storage quota is used up";
 
 /** How a failed save names a full storage. */
-export const STORAGE_FULL = "the device's storage is full";
+const STORAGE_FULL = "the device's storage is full";
 
 /** Whether a store failure (its text) is a write refused for want of room. */
 export function isStorageFull(message: string): boolean {
@@ -30,7 +30,7 @@ export function isStorageFull(message: string): boolean {
 }
 
 /** A failure's reason as it is shown: a full storage is said in words, before the store's own text. */
-export function reasonText(message: string): string {
+function reasonText(message: string): string {
   return isStorageFull(message) ? `${STORAGE_FULL} (${message})` : message;
 }
 
