@@ -274,3 +274,35 @@ describe('the sale screen, phone, offline', () => {
     });
   }, 180000);
 });
+
+describe('the sale screen, tablet, on a device whose storage is full', () => {
+  const chromium = chromiumPerBlock();
+
+  it('a cash bill that the storage cannot take says so, keeps the cart and stores nothing', async () => {
+    await chromium.withPage(SIZES.tablet, async (first, context) => {
+      const page = await saleOpened(first, context, 'TABLET', 'tablet');
+      const sale = route(page, 'Saletablet');
+      await sale.getByTestId('cashier').getByText('DESK').waitFor();
+      await sale.getByLabel('TABLE NO').click();
+      await keys(sale.getByTestId('screen-keypad'), '12');
+      await sale.locator('[data-product="DOSA"]').click();
+      await sale.getByTestId('netamount').getByText('RS :60.00').waitFor();
+
+      // The browser gives the application no more room than it already uses.
+      const { usage = 0 } = await page.evaluate(() => navigator.storage.estimate());
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(url).origin, quotaSize: usage });
+      await sale.getByRole('button', { name: 'CASH BILL', exact: true }).click();
+      await said(
+        page,
+        "CREATE FAILED the device's storage is full (disk I/O error: the browser's storage quota is used up)",
+      );
+      await shot(page, 'sale-storage-full');
+      await sale.locator('[data-line="0"]').waitFor();
+      await sale.getByTestId('netamount').getByText('RS :60.00').waitFor();
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(url).origin });
+      await page.close();
+      expect((await storedBills(context)).bills).toEqual([]);
+    });
+  }, 120000);
+});

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type net from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CompanyModel, FormatError, type JsonMap, MainsettingModel } from '../model';
+import { CompanyModel, FormatError, type JsonMap, MainsettingModel, rowNotices } from '../model';
 import {
   applymainsettings,
   billtypecode,
@@ -362,9 +362,10 @@ describe('online settings load against a server', () => {
     expect(state.mainsettinglist).toHaveLength(1);
   });
 
-  it('skips an unreadable reloaded row and applies the rest', async () => {
+  it('skips an unreadable reloaded row, tells it and applies the rest', async () => {
     mode = 'stores with a bad row';
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const told = vi.spyOn(rowNotices, 'tell').mockImplementation(() => {});
     state.saleprint = false;
     await mainsettingload();
     expect(state.mainsettinglist).toHaveLength(20);
@@ -376,6 +377,9 @@ describe('online settings load against a server', () => {
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
       expect.stringContaining('skipped main setting 1'),
       expect.stringContaining('saleprint'),
+    ]);
+    expect(told.mock.calls).toEqual([
+      [expect.stringMatching(/^COULD NOT LOAD 1 OF 21 ROWS OF THE MAIN SETTING LIST: /)],
     ]);
   });
 });

@@ -1,9 +1,9 @@
 // The products the document screens offer: a company's active products with their unit's decimals
 // (0 when the unit row is missing) and a quantity of 0.0.
-import { PRODUCT_COLUMNS, SaleProductModel } from '../model';
+import { PRODUCT_COLUMNS, type RowsRead, readRowsOf, SaleProductModel, tellRowsLeftOut } from '../model';
 import type { SqlExecutor, SqlValue } from './driver/types';
 import { readList } from './lists';
-import { executorOf, records } from './store';
+import { executorOf } from './store';
 
 // Only the columns the record reads: a long list costs by the column, in the engine and on the way to
 // the page.
@@ -49,12 +49,19 @@ export async function readProducts(
 ): Promise<SaleProductModel[]> {
   const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.Id>?');
   const db = await executorOf(ex);
-  const list: SaleProductModel[] = [];
+  // The rows left out are told once, for the whole list.
+  const read: RowsRead<SaleProductModel> = { records: [], unread: 0, firstReason: '' };
   let after = -1;
   for (;;) {
     const rows = await db.rawQuery(`${sql} LIMIT ${PAGE}`, [...args, after]);
-    for (const r of records(rows, SaleProductModel.fromJson, 'product')) list.push(r);
-    if (rows.length < PAGE) return list;
+    const page = readRowsOf(rows, SaleProductModel.fromJson, 'product');
+    for (const r of page.records) read.records.push(r);
+    if (read.unread === 0) read.firstReason = page.firstReason;
+    read.unread += page.unread;
+    if (rows.length < PAGE) {
+      tellRowsLeftOut('product', read);
+      return read.records;
+    }
     after = rows[rows.length - 1].Id as number;
   }
 }
@@ -70,7 +77,8 @@ export async function readFirstProducts(
   const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.CategoryRefid=?');
   const db = await executorOf(ex);
   const rows = await db.rawQuery(`${sql} LIMIT ${Math.trunc(limit)}`, [...args, categoryId]);
-  return records(rows, SaleProductModel.fromJson, 'product');
+  // The whole list read behind these tiles tells the rows it leaves out.
+  return readRowsOf(rows, SaleProductModel.fromJson, 'product').records;
 }
 
 /** The sale and sale-return screens sell finished products only. */

@@ -12,7 +12,7 @@ import {
   readRows,
 } from '../model';
 import { operationAddress } from '../rest/operations';
-import { onlineReply } from './online';
+import { OnlineLoadError, onlineReply } from './online';
 import { attempt, type Loaded } from './outcome';
 import { byMode } from './select';
 import { store } from './store';
@@ -52,10 +52,13 @@ function clearRights(): void {
   state.parentclass = [];
 }
 
-/** "LoadStartup": a part the reply leaves out (or gives as null) keeps what it held. */
+/**
+ * "LoadStartup": a part the reply leaves out (or gives as null) keeps what it held. An empty reply (what a
+ * server sends for a company or user it does not know) is a failed load: it holds no set-up to work on.
+ */
 async function startupOnline(): Promise<void> {
   const reply = await onlineReply(operationAddress.LoadStartup(state.mCompanyRefid, state.loginId));
-  if (reply.length === 0) return;
+  if (reply.length === 0) throw new OnlineLoadError('the server has no set-up for this company and user');
   const first = reply[0];
   if (!isMap(first)) throw new TypeError('the start-up reply is not a map');
   state.cashid = readInt(first, 'CashId');

@@ -1,6 +1,6 @@
 // The online side of every gateway: a list operation that reports its failure, and the reading of its
 // rows into records.
-import { type JsonMap, readRows } from '../model';
+import { type JsonMap, readRows, readRowsOf, tellRowsLeftOut } from '../model';
 import { apiGetList, apiGetStatus, REDIRECT_STATUS_TEXT } from '../rest/rest';
 
 /** Why a list request failed, in the words a screen shows after "COULD NOT LOAD …: ". */
@@ -42,10 +42,11 @@ export async function onlineList<T>(
   what: string,
 ): Promise<T[]> {
   const rows = await onlineReply(address);
-  const records = readRows(rows, fromJson, what);
-  if (rows.length > 0 && records.length === 0)
-    throw new OnlineLoadError(`the ${what} list of the server cannot be read`);
-  return records;
+  const read = readRowsOf(rows, fromJson, what);
+  if (rows.length > 0 && read.records.length === 0)
+    throw new OnlineLoadError(`the ${what} list of the server cannot be read (${read.firstReason})`);
+  tellRowsLeftOut(what, read);
+  return read.records;
 }
 
 function readList<T>(value: unknown, fromJson: (m: JsonMap) => T, what: string): T[] {

@@ -51,7 +51,8 @@ const online: SalereturnGateway = {
     if (!r.status) throw new Error(r.message);
     return state.printmaster.length > 0;
   },
-  save: (save) => apisaveprintstatus(operationAddress.Salesave(), save.request, false),
+  // A return's reply that names no bill is a success with nothing printed.
+  save: (save) => apisaveprintstatus(operationAddress.Salesave(), save.request, false, undefined, 'optional'),
 };
 
 const offline: SalereturnGateway = {

@@ -10,9 +10,11 @@ import {
   readOneIfTrue,
   readReal,
   readRows,
+  readRowsOf,
   readText,
   readTextForm,
   readTextOrNull,
+  rowNotices,
 } from './read';
 
 type ErrorClass = new (message: string) => Error;
@@ -128,12 +130,29 @@ describe('readRows', () => {
     vi.restoreAllMocks();
   });
 
-  it('keeps the readable rows in order and skips and logs each bad one', () => {
+  it('keeps the readable rows in order, logs each bad one and tells how many it left out and why', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const told = vi.spyOn(rowNotices, 'tell').mockImplementation(() => {});
     const rows = [{ Id: 1 }, { Id: null }, 'text', { Id: '3' }, [4]];
     expect(readRows(rows, (m) => readInt(m, 'Id'), 'unit')).toEqual([1, 3]);
     expect(warn).toHaveBeenCalledTimes(3);
     expect(warn.mock.calls[0][0]).toContain('unit 1');
+    expect(told.mock.calls).toEqual([
+      ['COULD NOT LOAD 3 OF 5 ROWS OF THE UNIT LIST: Id: "null" is not a whole number'],
+    ]);
+  });
+
+  it('leaves telling a list of which no row reads to its loader, and tells nothing of a whole list', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const told = vi.spyOn(rowNotices, 'tell').mockImplementation(() => {});
+    expect(readRowsOf([{ Id: 'x' }, 'text'], (m) => readInt(m, 'Id'), 'unit')).toEqual({
+      records: [],
+      unread: 2,
+      firstReason: 'Id: "x" is not a whole number',
+    });
+    expect(readRows([{ Id: 'x' }], (m) => readInt(m, 'Id'))).toEqual([]);
+    expect(readRows([{ Id: 2 }], (m) => readInt(m, 'Id'))).toEqual([2]);
+    expect(told).not.toHaveBeenCalled();
   });
 
   it('reads anything but a list as no rows', () => {

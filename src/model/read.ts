@@ -104,17 +104,53 @@ export function readList<T>(m: JsonMap, key: string, fromJson: (m: JsonMap) => T
   });
 }
 
-/** Reads a list of rows; a row that cannot be read is skipped and logged, the rest are kept. */
-export function readRows<T>(rows: unknown, fromJson: (m: JsonMap) => T, what = 'row'): T[] {
-  if (!Array.isArray(rows)) return [];
-  const out: T[] = [];
+/** The rows of a list that could be read, and what was left out: how many, and why the first was. */
+export interface RowsRead<T> {
+  records: T[];
+  unread: number;
+  /** The reason the first row left out could not be read; "" when none was. */
+  firstReason: string;
+}
+
+/** Reads a list of rows: a row that cannot be read is left out and logged, the rest are kept in order. */
+export function readRowsOf<T>(rows: unknown, fromJson: (m: JsonMap) => T, what = 'row'): RowsRead<T> {
+  const read: RowsRead<T> = { records: [], unread: 0, firstReason: '' };
+  if (!Array.isArray(rows)) return read;
   rows.forEach((r, i) => {
     try {
       if (!isMap(r)) throw new TypeError('not an object');
-      out.push(fromJson(r));
+      read.records.push(fromJson(r));
     } catch (e) {
-      console.warn(`skipped ${what} ${i}: ${e instanceof Error ? e.message : String(e)}`);
+      const reason = e instanceof Error ? e.message : String(e);
+      console.warn(`skipped ${what} ${i}: ${reason}`);
+      if (read.unread++ === 0) read.firstReason = reason;
     }
   });
-  return out;
+  return read;
+}
+
+/**
+ * Where a list read tells that it left rows out but kept others (the application shows it to the user;
+ * until then it is logged). A list of which no row can be read is its loader's to tell, as a failed load.
+ */
+export const rowNotices: { tell(text: string): void } = {
+  tell: (text) => console.warn(text),
+};
+
+/** "COULD NOT LOAD 1 OF 2 ROWS OF THE CASHIER LIST: <the first reason>". */
+export function unreadRowsText(what: string, read: RowsRead<unknown>): string {
+  const total = read.unread + read.records.length;
+  return `COULD NOT LOAD ${read.unread} OF ${total} ROWS OF THE ${what.toUpperCase()} LIST: ${read.firstReason}`;
+}
+
+/** Tells a read that left rows out but kept others. */
+export function tellRowsLeftOut(what: string, read: RowsRead<unknown>): void {
+  if (read.unread > 0 && read.records.length > 0) rowNotices.tell(unreadRowsText(what, read));
+}
+
+/** The records of a list of rows; when some rows cannot be read but others can, that is told. */
+export function readRows<T>(rows: unknown, fromJson: (m: JsonMap) => T, what = 'row'): T[] {
+  const read = readRowsOf(rows, fromJson, what);
+  tellRowsLeftOut(what, read);
+  return read.records;
 }

@@ -76,7 +76,7 @@ describe('save-and-print reply', () => {
 
   it('prints a bill whose reply has no payment rows without them', async () => {
     const { SA: _, ...bill } = sale({ SaleType: 'SPLIT' });
-    reply([{ SALE: [bill] }]);
+    reply([{ KOT: [], SALE: [bill] }]);
     state.printamount.push({ Saletype: 'OLD', Amount: 1 });
     await save();
     const texts = printed()[0];
@@ -111,6 +111,51 @@ describe('save-and-print reply', () => {
       expect(world.printed).toEqual([]);
     },
   );
+
+  it.each([
+    [
+      'no "SALE" list',
+      [{}],
+      true,
+      ['Print Error the reply has no "KOT" list', 'Print Error the reply has no "SALE" list'],
+      [],
+    ],
+    ['no "SALE" list, KOTs not printed', [{}], false, ['Print Error the reply has no "SALE" list'], []],
+    ['"SALE" null', [{ KOT: [], SALE: null }], true, ['Print Error the reply has no "SALE" list'], []],
+    [
+      'no "KOT" list while KOTs print',
+      [{ SALE: [sale()] }],
+      true,
+      ['Print Error the reply has no "KOT" list'],
+      ['bill'],
+    ],
+    [
+      'KOTs but no "SALE" list',
+      [{ KOT: [kot('21', 'Tea')] }],
+      true,
+      ['Print Error the reply has no "SALE" list'],
+      ['kot'],
+    ],
+  ])(
+    'a sale save whose reply has %s keeps its success, says what is missing and prints what it names',
+    async (_what, body, printKot, told, tickets) => {
+      reply(body);
+      expect(await save(printKot)).toMatchObject({ status: true, message: '' });
+      expect(world.told).toEqual(told);
+      expect(printed().map((t) => (t.some((l) => l.startsWith('Kot No')) ? 'kot' : 'bill'))).toEqual(tickets);
+    },
+  );
+
+  it('a sale return save whose reply names no bill is a success with nothing printed or told', async () => {
+    for (const body of [[{}], [{ SALE: [] }], []]) {
+      reply(body);
+      expect(
+        await apisaveprintstatus(serverAddress.apiSalesave, { SM: [] }, false, undefined, 'optional'),
+      ).toMatchObject({ status: true, message: '' });
+    }
+    expect(world.told).toEqual([]);
+    expect(world.printed).toEqual([]);
+  });
 
   it('prints nothing for a purchase or stock voucher save, whatever its reply', async () => {
     for (const [op, address] of [

@@ -105,6 +105,18 @@ async function printKots(entry: JsonMap): Promise<void> {
   }
 }
 
+/**
+ * Whether a sale save's reply must name its tickets: the sale's always holds a "SALE" list and, when KOTs
+ * print, a "KOT" list (a reply without them is told); the sale return's prints a bill when it names one.
+ */
+export type ReplyLists = 'required' | 'optional';
+
+/** The lists a reply that must name its tickets leaves out (or gives as something else than a list). */
+function missingLists(entry: JsonMap, printKot: boolean): string[] {
+  const keys = printKot ? ['KOT', 'SALE'] : ['SALE'];
+  return keys.filter((key) => !Array.isArray(entry[key]));
+}
+
 /** Reads a reply that asks for printing; a reply that cannot be read is told, and prints nothing. */
 function readReply(body: string): JsonMap | null {
   try {
@@ -117,13 +129,15 @@ function readReply(body: string): JsonMap | null {
 
 /**
  * Posts a document's save map to the server and prints what a sale save's reply names: the KOTs (when
- * `printKot`), then the bill (after the question when the "saleprint" setting is on).
+ * `printKot`), then the bill (after the question when the "saleprint" setting is on). A reply that does not
+ * hold what `lists` asks for is told; the save keeps its result.
  */
 export async function apisaveprintstatus(
   url: string,
   saveMap: JsonMap,
   printKot: boolean,
   _context?: unknown,
+  lists: ReplyLists = 'required',
 ): Promise<QueryResponse> {
   console.debug(url, JSON.stringify(saveMap));
   const saved = await apiPostStatus(url, saveMap);
@@ -131,8 +145,11 @@ export async function apisaveprintstatus(
   if (!PRINTING_SAVE.test(url)) return new QueryResponse(true, '');
   const entry = readReply(saved.message);
   if (entry) {
-    if (printKot) await printKots(entry);
-    await printBill(entry, state.saleprint);
+    // What the reply does name still prints.
+    const missing = lists === 'required' ? missingLists(entry, printKot) : [];
+    for (const key of missing) printEnv.tell(`Print Error the reply has no "${key}" list`);
+    if (printKot && !missing.includes('KOT')) await printKots(entry);
+    if (!missing.includes('SALE')) await printBill(entry, state.saleprint);
   }
   return new QueryResponse(true, '');
 }

@@ -1,7 +1,9 @@
 // What the application shell adds to the static holder when it starts: the page stack, the messages,
-// the answer buttons and the barcode scan, and the print frame's message and question. Importing this
-// module provides them; the application's entry and the tests that open screens import it first.
+// the answer buttons and the barcode scan, the print frame's message and question, and the message of a
+// list read that left rows out. Importing this module provides them; the application's entry and the
+// tests that open screens import it first.
 import { provideShellMembers } from '../../clsfunction/state';
+import { rowNotices } from '../../model/read';
 import { printEnv } from '../../print/frame';
 import { confirmDialog } from '../widgets/dialogs';
 import * as messages from '../widgets/messages';
@@ -39,4 +41,5 @@ provideShellMembers({
   barcodeScanning: messages.barcodeScanning,
 });
 printEnv.tell = (text) => messages.toastMsg(text);
+rowNotices.tell = (text) => messages.toastMsg(text);
 printEnv.confirm = (question) => confirmDialog(question);

@@ -5,7 +5,7 @@ import { menuRights, type RightAction, refusal } from '../../clsfunction/rights'
 import { state } from '../../clsfunction/state';
 import { type Loaded, loadFailureText } from '../../gateway/outcome';
 import type { QueryResponse } from '../../model';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import { upperName } from '../../util/text';
 import { type ScreenUi, UiScreenState } from './screen';
 
@@ -21,8 +21,8 @@ export const MSG_MASTER_SAVE_FAILED = 'SAVED FAILED ';
 export const masterResults = {
   created: MSG_MASTER_CREATED,
   updated: MSG_MASTER_SAVED,
-  createFailed: (): string => MSG_MASTER_CREATE_FAILED,
-  updateFailed: (r: QueryResponse): string => MSG_MASTER_SAVE_FAILED + r.message,
+  createFailed: MSG_MASTER_CREATE_FAILED,
+  updateFailed: MSG_MASTER_SAVE_FAILED,
 } as const;
 
 /** A record of a company's list, as the duplicate check compares them. */
@@ -103,8 +103,12 @@ export interface MasterSave<T extends CompanyRecord = CompanyRecord> {
   reload(): Promise<Loaded<unknown>>;
   created: string;
   updated: string;
-  createFailed(r: QueryResponse): string;
-  updateFailed(r: QueryResponse): string;
+  /** What a failed create says before its reason; it names only a full storage unless `createFailedWhy`. */
+  createFailed: string;
+  /** The failed create names the reason the server or the store gave. */
+  createFailedWhy?: boolean;
+  /** What a failed update says before its reason. */
+  updateFailed: string;
 }
 
 /** What a save asks of the page it runs on. */
@@ -146,7 +150,11 @@ export async function saveMaster<T extends CompanyRecord>(io: SaveIo, save: Mast
       r = { status: false, message: errorText(e) };
     }
     if (!r.status) {
-      io.say(save.editing ? save.updateFailed(r) : save.createFailed(r));
+      io.say(
+        save.editing
+          ? failedText(save.updateFailed, r.message)
+          : failedText(save.createFailed, r.message, { fullOnly: save.createFailedWhy !== true }),
+      );
       return false;
     }
     const reloaded = await save.reload();

@@ -10,7 +10,7 @@ import { type Loaded, loadFailureText } from '../../gateway/outcome';
 import { onWholeProducts, wholeProducts } from '../../gateway/productparts';
 import type { AccountgroupmasterModel, MenuMasterModel, SaleProductModel } from '../../model';
 import { queryDate } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import { intText, parseRealStrict, realText, typedLimitRefusal } from '../../util/numbers';
 import { nameHolds, sameName } from '../../util/text';
 import { keypress as keyOnText } from '../bases/keypress';
@@ -635,13 +635,13 @@ export abstract class VoucherState<
     let stored = false;
     try {
       const r = await save(edit ? 0 : await this.nextNumber());
-      if (!r.status) this.say(failText + r.message);
+      if (!r.status) this.say(failedText(failText, r.message));
       else {
         stored = true;
         this.say(edit ? VOUCHER_MSG.saved : VOUCHER_MSG.created);
       }
     } catch (e) {
-      this.say(failText + errorText(e));
+      this.say(failedText(failText, errorText(e)));
     } finally {
       this.loaded = true;
       this.notify();

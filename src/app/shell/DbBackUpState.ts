@@ -17,7 +17,7 @@ import { pickFile } from '../../platform/filepick';
 import { storageKept } from '../../platform/persistence';
 import { type ShareOutcome, shareFile } from '../../platform/share';
 import { parseStored, screenDate } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import { ScreenState } from '../bases/screen';
 import { confirmDialog } from '../widgets/dialogs';
 import { checkRestoreFile, DAMAGED, type PickedFileFacts, type RestoreCheck } from './restorecheck';
@@ -124,7 +124,7 @@ export class DbBackUpState extends ScreenState {
         outcome = await this.platform.share(bytes, DB_NAME, DB_NAME);
       } catch (e) {
         console.warn('backup:', e);
-        this.say(BACKUP_FAILED + errorText(e));
+        this.say(failedText(BACKUP_FAILED, errorText(e)));
         return;
       }
       this.say(outcome === 'shared' ? BACKED_UP : outcome === 'downloaded' ? DOWNLOADED : BACKUP_CANCELLED);
@@ -201,7 +201,7 @@ export class DbBackUpState extends ScreenState {
           .documents()
           .deleteFile(kept)
           .catch(() => false);
-        this.say(KEEP_FAILED + errorText(e));
+        this.say(failedText(KEEP_FAILED, errorText(e)));
         return;
       }
       try {
@@ -218,7 +218,7 @@ export class DbBackUpState extends ScreenState {
     } catch (e) {
       console.warn('restore:', e);
       if (!replaced) {
-        this.say(RESTORE_FAILED + errorText(e));
+        this.say(failedText(RESTORE_FAILED, errorText(e)));
         return;
       }
     }

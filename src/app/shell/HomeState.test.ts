@@ -93,30 +93,32 @@ describe('Home start-up, online', () => {
     expect(s.figures).toEqual([]);
   });
 
-  it('a start-up reply of the wrong shape is told on Home, whose RETRY runs the whole start-up again', async () => {
-    server.answers.set('LoadStartup', { body: { result: 'ok' } });
-    server.answers.set('DashBoard', { body: [figures([])] });
-    const s = new HomeState();
-    await s.startup();
-    expect([s.setupFailure, s.busycount, s.figures]).toEqual([
-      'COULD NOT LOAD THE SET-UP: the reply of the server is not a list',
-      0,
-      [],
-    ]);
-    server.answers.set('LoadStartup', {
-      body: [
-        {
-          CashId: 7,
-          objMenu: [serverMenuRow(3, 'Logout', 0)],
-          objMainsettings: null,
-          objPrinterconfig: null,
-        },
-      ],
-    });
-    await s.retryStartup();
-    expect([s.setupFailure, s.busycount, s.figures.length]).toEqual([null, 0, 1]);
-    expect(server.seen.filter((r) => r.op === 'LoadStartup')).toHaveLength(2);
-  });
+  it.each([
+    ['of the wrong shape', { result: 'ok' }, 'the reply of the server is not a list'],
+    ['that is empty', [], 'the server has no set-up for this company and user'],
+  ])(
+    'a start-up reply %s is told on Home, whose RETRY runs the whole start-up again',
+    async (_, body, why) => {
+      server.answers.set('LoadStartup', { body });
+      server.answers.set('DashBoard', { body: [figures([])] });
+      const s = new HomeState();
+      await s.startup();
+      expect([s.setupFailure, s.busycount, s.figures]).toEqual([`COULD NOT LOAD THE SET-UP: ${why}`, 0, []]);
+      server.answers.set('LoadStartup', {
+        body: [
+          {
+            CashId: 7,
+            objMenu: [serverMenuRow(3, 'Logout', 0)],
+            objMainsettings: null,
+            objPrinterconfig: null,
+          },
+        ],
+      });
+      await s.retryStartup();
+      expect([s.setupFailure, s.busycount, s.figures.length]).toEqual([null, 0, 1]);
+      expect(server.seen.filter((r) => r.op === 'LoadStartup')).toHaveLength(2);
+    },
+  );
 
   it('a reload without bars keeps the previous bars; an empty reply empties the figures', async () => {
     const s = new HomeState();

@@ -6,6 +6,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { QUOTA_USED_UP } from '../../util/errors';
 import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from './pool-settings';
 import {
   handleRequest,
@@ -81,6 +82,46 @@ async function keepingPoolFiles<T>(fn: () => Promise<T>): Promise<T> {
     proto.removeEntry = removeEntry;
   }
 }
+
+/**
+ * Whether the browser refused a write of the request being answered for want of room (its storage
+ * quota). The pool answers SQLite such a refusal as "disk I/O error", which does not say why.
+ */
+let roomRefused = false;
+
+/**
+ * Notes the browser's refusals for want of room on the pool's file writes, which still fail as before:
+ * a quota error, or a write that does not answer the count of bytes it was given (chromium answers
+ * its quota with a count past them).
+ */
+function watchForRoom(handle: { prototype: object }): void {
+  const proto = handle.prototype as Record<'write' | 'truncate' | 'flush', (...args: unknown[]) => unknown>;
+  for (const name of ['write', 'truncate', 'flush'] as const) {
+    const original = proto[name];
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      try {
+        const done = original.apply(this, args);
+        const given = args[0];
+        if (
+          name === 'write' &&
+          ArrayBuffer.isView(given) &&
+          typeof done === 'number' &&
+          done !== given.byteLength
+        )
+          roomRefused = true;
+        return done;
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'QuotaExceededError') roomRefused = true;
+        throw e;
+      }
+    };
+  }
+}
+
+// The file handle of OPFS exists in workers only (the page's lib does not declare it).
+const syncHandle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: object } })
+  .FileSystemSyncAccessHandle;
+if (syncHandle) watchForRoom(syncHandle);
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
 let pool: Promise<SAHPoolUtil> | undefined;
@@ -193,6 +234,7 @@ const scope = self as unknown as {
 scope.onmessage = (e) => {
   const req = e.data;
   chain = chain.then(async () => {
+    roomRefused = false;
     try {
       const value = await handle(req);
       const whole =
@@ -204,6 +246,7 @@ scope.onmessage = (e) => {
       const error = s
         ? toWireError(s, err)
         : { name: 'Error', message: err instanceof Error ? err.message : String(err) };
+      if (roomRefused) error.message = `${error.message}: ${QUOTA_USED_UP}`;
       scope.postMessage({ id: req.id, ok: false, error });
     }
   });

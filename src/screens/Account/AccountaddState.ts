@@ -149,8 +149,8 @@ export class AccountaddState extends MasterFormState {
       },
       created: MSG_ACCOUNT_CREATED,
       updated: MSG_ACCOUNT_SAVED,
-      createFailed: () => MSG_ACCOUNT_CREATE_FAILED,
-      updateFailed: (r) => MSG_ACCOUNT_SAVE_FAILED + r.message,
+      createFailed: MSG_ACCOUNT_CREATE_FAILED,
+      updateFailed: MSG_ACCOUNT_SAVE_FAILED,
     });
   }
 }

@@ -10,7 +10,7 @@ import { bankGateway, cashRowGateway } from '../../gateway/cashbook';
 import { loadFailureText } from '../../gateway/outcome';
 import { AccountgroupmasterModel, type CashEntry, ListItem } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import { parseRealStrict, tooLargeText, withinTypedLimit } from '../../util/numbers';
 import type { AccountType, CashType } from './ClassviewState';
 
@@ -241,13 +241,13 @@ export class CashEntryState extends UiScreenState {
     try {
       const r = await cashRowGateway().save(row);
       if (!r.status) {
-        this.say(MSG_CREATE_FAILED + r.message);
+        this.say(failedText(MSG_CREATE_FAILED, r.message));
         return;
       }
       this.say(MSG_CREATED);
       this.ui.close();
     } catch (e) {
-      this.say(MSG_CREATE_FAILED + errorText(e));
+      this.say(failedText(MSG_CREATE_FAILED, errorText(e)));
     } finally {
       this.loaded = true;
       this.notify();

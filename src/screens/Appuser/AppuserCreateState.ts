@@ -138,8 +138,8 @@ export class AppuserCreateState extends MasterFormState {
       reload: () => users.load(),
       created: MSG_CREATED,
       updated: MSG_SAVED,
-      createFailed: () => MSG_CREATE_FAILED,
-      updateFailed: (r) => MSG_SAVE_FAILED + r.message,
+      createFailed: MSG_CREATE_FAILED,
+      updateFailed: MSG_SAVE_FAILED,
     });
   }
 }

@@ -7,7 +7,7 @@ import { state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
 import { type PrinterFields, printerGateway } from '../../gateway/printers';
 import type { BluetoothModel } from '../../model';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import { isPrinterHost } from '../../util/net';
 import { parseIntStrict } from '../../util/numbers';
 
@@ -162,12 +162,12 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
     try {
       const r = await gateway.save(this.rowId, saved);
       if (!r.status) {
-        this.say('SAVE ERROR ');
+        this.say(failedText('SAVE ERROR ', r.message, { fullOnly: true }));
         return;
       }
     } catch (e) {
       // A save that raised is told with its reason.
-      this.say(`SAVE ERROR ${errorText(e)}`);
+      this.say(failedText('SAVE ERROR ', errorText(e)));
       return;
     }
     const reloaded = await gateway.load();

@@ -7,6 +7,7 @@ import { loadFailureText } from '../../gateway/outcome';
 import { userGateway } from '../../gateway/users';
 import type { JsonMap } from '../../model';
 import { storedDateTime } from '../../util/dates';
+import { failedText } from '../../util/errors';
 import { CompanyFormState, type CompanyIdentity, identityColumns, identityProblem } from './companyrecord';
 
 export const LAYOUT_CHOICES = ['MOBILE', 'TABLET', 'POS SCREEN'] as const;
@@ -111,7 +112,7 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
   async savecategory(): Promise<void> {
     const r = await companyGateway().create(this.companyRecord(), this.userRecord());
     if (!r.status) {
-      this.ui.toast(r.message === '' ? 'CREATE FAILED' : `CREATE FAILED ${r.message}`);
+      this.ui.toast(failedText('CREATE FAILED', r.message));
       this.notify();
       return;
     }

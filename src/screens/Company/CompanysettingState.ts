@@ -6,7 +6,7 @@ import { state } from '../../clsfunction/state';
 import { companyGateway } from '../../gateway/company';
 import { type CompanyModel, type JsonMap, ListItem } from '../../model';
 import { storedDateTime } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import { parseIntStrict } from '../../util/numbers';
 import { CompanyFormState, type CompanyIdentity, identityColumns, identityProblem } from './companyrecord';
 
@@ -209,7 +209,11 @@ export class CompanysettingState extends CompanyFormState {
       failed = errorText(e);
     }
     if (failed !== null) {
-      this.say(this.companyId === 0 ? 'CREATE FAILED' : `SAVED FAILED ${failed}`);
+      this.say(
+        this.companyId === 0
+          ? failedText('CREATE FAILED', failed, { fullOnly: true })
+          : failedText('SAVED FAILED ', failed),
+      );
       return;
     }
     // The save counts only when the reload brings the saved values back.

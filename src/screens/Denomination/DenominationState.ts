@@ -22,7 +22,7 @@ import {
   type ShiftDetail,
 } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import {
   intText,
   parseCountStrict,
@@ -448,14 +448,14 @@ export class DenominationState extends UiScreenState {
     try {
       const r = await shiftGateway().save(this.masterMap(), this.detailMaps());
       if (!r.status) {
-        this.say(MSG_CREATE_FAILED);
+        this.say(failedText(MSG_CREATE_FAILED, r.message, { fullOnly: true }));
         return;
       }
       this.say(MSG_CREATED);
       if (await this._denominationprint()) await this.printCount(r.message);
       this.ui.close();
     } catch (e) {
-      this.say(`${MSG_CREATE_FAILED} ${errorText(e)}`);
+      this.say(failedText(MSG_CREATE_FAILED, errorText(e)));
     } finally {
       this.loaded = true;
       this.notify();

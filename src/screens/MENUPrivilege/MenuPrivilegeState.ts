@@ -6,7 +6,7 @@ import { menuRights, NO_RIGHTS_TO_EDIT } from '../../clsfunction/rights';
 import { loadFailureText } from '../../gateway/outcome';
 import { userGateway } from '../../gateway/users';
 import { ListItem, type MenuMasterModel, type Menureturn, type QueryResponse } from '../../model';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 
 export const RIGHTS_MENU_TEXT = 'User Rights';
 export const MSG_SAVED = 'SAVED SUCCESSFULLY';
@@ -162,7 +162,8 @@ export class MenuPrivilegeState extends ScreenState {
       r = { status: false, message: errorText(e) };
     }
     if (!r.status) {
-      clsfunction.toastMsg(MSG_SAVE_FAILED + r.message);
+      // The rights editor's text glues its reason to "SAVE FAILED".
+      clsfunction.toastMsg(failedText(MSG_SAVE_FAILED, r.message, { gap: '' }));
       this.loaded = true;
       this.notify();
       return;

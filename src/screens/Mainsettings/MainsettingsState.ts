@@ -7,7 +7,7 @@ import { state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
 import { settingsGateway } from '../../gateway/settings';
 import { MainsettingModel } from '../../model';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import { parseIntStrict } from '../../util/numbers';
 
 /** One entry of the settings drop-down: the shown text and the row it holds. */
@@ -137,7 +137,7 @@ export class MainsettingsState extends UiScreenState {
       result = { status: false, message: errorText(e) };
     }
     if (!result.status) {
-      this.say(`SAVE ERROR ${result.message}`);
+      this.say(failedText('SAVE ERROR ', result.message));
       this.loaded = true;
       this.notify();
       return;

@@ -135,6 +135,23 @@ describe('a DirectPrint bill, offline', () => {
     expect(s.txtbillno).toBe('2');
   });
 
+  it('a save on a full store says so in words, keeps the bill on screen and writes none of it', async () => {
+    // The file may grow no further: the bills fill its last pages until one needs a new page.
+    const [{ page_count }] = await rows('PRAGMA page_count');
+    await rows(`PRAGMA max_page_count = ${Number(page_count)}`);
+    for (let n = 0; n < 300 && !page.said.some((t) => t !== 'CREATED SUCCESSFULLY'); n++) {
+      s.txttableno = '12';
+      add(s, TEA(), 1, 100);
+      await s.savesalesAmount(1);
+    }
+    const bills = await rows('SELECT COUNT(*) AS n FROM SaleMaster');
+    expect(page.said.at(-1)).toBe("CREATE FAILED the device's storage is full (database or disk is full)");
+    expect(page.said.slice(0, -1).every((t) => t === 'CREATED SUCCESSFULLY')).toBe(true);
+    expect(bills).toEqual([{ n: page.said.length - 1 }]);
+    expect(s.cart.map((l) => l.Itemname)).toEqual(['TEA']);
+    expect(s.loaded).toBe(true);
+  });
+
   // A table master may name a table "T1"; such a bill is still paid, with token 0.
   it.each([
     { table: '12', token: 12 },

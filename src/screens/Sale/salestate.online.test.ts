@@ -167,6 +167,18 @@ describe('the sale state online', () => {
     expect([s.cart.length, s.loaded]).toEqual([0, true]);
   });
 
+  it('says a saved bill whose reply names no bill as a print failure, the bill saved and cleared', async () => {
+    const told = vi.spyOn(printEnv, 'tell').mockImplementation(() => {});
+    server.answers.set('Salesave', { body: [{}] });
+    await s.choosePosType(s.dropdownMenuItemsPosType[1].value);
+    s.txttableno = '3';
+    add(s, TEA as never, 1, 10);
+    await s.savesalesAmount(1);
+    expect(page.said).toEqual(['CREATED SUCCESSFULLY']);
+    expect(told.mock.calls.map(([t]) => t)).toEqual(['Print Error the reply has no "SALE" list']);
+    expect([s.cart.length, s.loaded]).toEqual([0, true]);
+  });
+
   const LIST_500 = 'the server answered 500';
   const NUMBER_500 = 'Failed to Get String';
   const AUTO_FIRST = {
@@ -213,7 +225,7 @@ describe('the sale state online', () => {
     s.txttableno = '3';
     add(s, TEA as never, 1, 10);
     await s.savesalesAmount(1);
-    expect(page.said).toEqual(['CREATE FAILED500']);
+    expect(page.said).toEqual(['CREATE FAILED 500']);
     expect([s.cart.length, s.loaded]).toEqual([1, true]);
   });
 });

@@ -51,7 +51,7 @@ import {
   SaleTabelModel,
 } from '../../model';
 import { queryDate, storedDateTime } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import {
   cents,
   parseRealStrict,
@@ -1241,7 +1241,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   private async send(save: SaleSave): Promise<void> {
     const r: QueryResponse = await this.gateway().save(save);
     if (!r.status) {
-      this.say(`CREATE FAILED${r.message}`);
+      this.say(failedText('CREATE FAILED', r.message));
       return;
     }
     this.say('CREATED SUCCESSFULLY');

@@ -27,7 +27,7 @@ import {
   type SaleProductModel,
 } from '../../model';
 import { queryDate } from '../../util/dates';
-import { errorText } from '../../util/errors';
+import { errorText, failedText } from '../../util/errors';
 import { cents, qtyFieldText, qtyText, realText } from '../../util/numbers';
 import { nameHolds, sameName } from '../../util/text';
 
@@ -782,7 +782,7 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
       };
       const r = await this.gateway().save(returnSave(this, settings, customerId, billNo));
       if (!r.status) {
-        this.say(`${SALERETURN_TEXT.saveFailed}${r.message}`);
+        this.say(failedText(SALERETURN_TEXT.saveFailed, r.message));
         return;
       }
       this.say(SALERETURN_TEXT.saved);

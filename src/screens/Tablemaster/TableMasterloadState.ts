@@ -120,8 +120,9 @@ export class TableMasterloadState extends RecordListState<TableModel> {
         },
         created: MSG_TABLE_CREATED,
         updated: MSG_TABLE_CREATED,
-        createFailed: (r) => MSG_TABLE_CREATE_FAILED + r.message,
-        updateFailed: (r) => MSG_TABLE_CREATE_FAILED + r.message,
+        createFailed: MSG_TABLE_CREATE_FAILED,
+        createFailedWhy: true,
+        updateFailed: MSG_TABLE_CREATE_FAILED,
       },
     );
   }

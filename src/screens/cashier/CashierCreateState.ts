@@ -104,8 +104,8 @@ export class CashierCreateState extends MasterFormState {
       reload: () => cashiers.load(),
       created: MSG_CREATED,
       updated: MSG_UPDATED,
-      createFailed: () => MSG_CREATE_FAILED,
-      updateFailed: (r) => MSG_UPDATE_FAILED + r.message,
+      createFailed: MSG_CREATE_FAILED,
+      updateFailed: MSG_UPDATE_FAILED,
     });
   }
 }

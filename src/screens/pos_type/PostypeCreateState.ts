@@ -165,8 +165,8 @@ export class PostypeCreateState extends MasterFormState {
       reload: () => posTypeGateway().load(),
       created: MSG_POSTYPE_CREATED,
       updated: MSG_POSTYPE_SAVED,
-      createFailed: () => MSG_POSTYPE_CREATE_FAILED,
-      updateFailed: (r) => MSG_POSTYPE_SAVE_FAILED + r.message,
+      createFailed: MSG_POSTYPE_CREATE_FAILED,
+      updateFailed: MSG_POSTYPE_SAVE_FAILED,
     });
   }
 }
