@@ -1,5 +1,5 @@
 // Date texts: stored local ISO-8601 without a zone, "yyyy-MM-dd" in queries, "dd-MM-yyyy" on screen.
-import { format, isValid, parse } from 'date-fns';
+import { addDays, format, isValid, parse } from 'date-fns';
 
 export const STORED_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 export const QUERY_PATTERN = 'yyyy-MM-dd';
@@ -12,6 +12,11 @@ export function storedDateTime(d: Date = new Date()): string {
 
 export function queryDate(d: Date = new Date()): string {
   return format(d, QUERY_PATTERN);
+}
+
+/** The last day a document's own day picker offers: five calendar days after `today` ("yyyy-MM-dd"). */
+export function lastPickDay(today: string = queryDate()): string {
+  return queryDate(addDays(new Date(`${today}T00:00:00`), 5));
 }
 
 export function screenDate(d: Date = new Date()): string {

@@ -3,13 +3,12 @@
 // rate check, the lines' selection, change and removal, the scan and the code search, the account
 // field and its suggestions, the save, and the list's edit and delete behind the user's rights. Each
 // screen keeps its own names for its fields and its own keypad target.
-import { addDays } from 'date-fns';
 import { clsfunction } from '../../clsfunction';
 import { NO_RIGHTS_TO_DELETE, NO_RIGHTS_TO_EDIT_VIEW } from '../../clsfunction/rights';
 import { type Loaded, loadFailureText } from '../../gateway/outcome';
 import { onWholeProducts, wholeProducts } from '../../gateway/productparts';
 import type { AccountgroupmasterModel, MenuMasterModel, SaleProductModel } from '../../model';
-import { queryDate } from '../../util/dates';
+import { lastPickDay, queryDate } from '../../util/dates';
 import { errorText, failedText } from '../../util/errors';
 import { intText, parseRealStrict, realText, typedLimitRefusal } from '../../util/numbers';
 import { nameHolds, sameName } from '../../util/text';
@@ -141,7 +140,7 @@ export abstract class VoucherState<
 
   /** The last day they offer: five calendar days after today. */
   get lastPickDay(): string {
-    return queryDate(addDays(new Date(`${this.today()}T00:00:00`), 5));
+    return lastPickDay(this.today());
   }
 
   /** The open voucher's lines (a process-wide list). */

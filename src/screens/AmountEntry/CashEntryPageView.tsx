@@ -13,7 +13,6 @@ import {
   Text,
   TextInput,
 } from '@mantine/core';
-import { addDays } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import type { Layout } from '../../app/bases/screen';
 import { FieldKeypad } from '../../app/bills/moneyparts';
@@ -23,7 +22,7 @@ import { Busy } from '../../app/widgets/dialogs';
 import { SearchIcon } from '../../app/widgets/icons';
 import { FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
 import { PageTableRows, WindowedList } from '../../app/widgets/windowlist';
-import { queryDate } from '../../util/dates';
+import { lastPickDay, queryDate } from '../../util/dates';
 import type { CashEntryState } from './CashEntryState';
 import type { CashType } from './ClassviewState';
 
@@ -132,7 +131,7 @@ function fieldLines({ s, look }: S, firstShown: boolean) {
           label="DATE"
           value={s.date}
           min={today}
-          max={queryDate(addDays(new Date(), 5))}
+          max={lastPickDay(today)}
           onChange={(d) => s.set('date', d)}
         />
       </FieldRow>

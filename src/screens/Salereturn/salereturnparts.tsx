@@ -2,7 +2,6 @@
 // payment kind and customer field, the cart, the product grid, the code field and keypad, and the bill
 // list. They draw the sale return state and hand every touch to it.
 import { ActionIcon, Box, Button, Group, Radio, Stack } from '@mantine/core';
-import { addDays } from 'date-fns';
 import { memo, useMemo, useRef } from 'react';
 import type { Layout } from '../../app/bases/screen';
 import {
@@ -21,7 +20,7 @@ import { DayField } from '../../app/widgets/dayfield';
 import { PeopleIcon } from '../../app/widgets/icons';
 import { CapsInput } from '../../app/widgets/widgets';
 import type { AccountgroupmasterModel, SaleProductModel } from '../../model';
-import { queryDate } from '../../util/dates';
+import { lastPickDay, queryDate } from '../../util/dates';
 import { realText } from '../../util/numbers';
 import { blankBill, type KeyField, SalereturnState } from './SalereturnState';
 
@@ -74,7 +73,7 @@ export function BillDate({ s, caption }: { s: SalereturnState; caption: string }
       label="Bill date"
       value={s.displaydate}
       min={queryDate()}
-      max={queryDate(addDays(new Date(), 5))}
+      max={lastPickDay()}
       onChange={(d) => void s.pickBillDate(d)}
       testId="billdate"
     />
