@@ -73,6 +73,23 @@ export async function readFirstProducts(
   return records(rows, SaleProductModel.fromJson, 'product');
 }
 
+/**
+ * The product a code typed or scanned stands for, by the rule of the list's own look-up: the first, in
+ * the order they were made, of the company's active products of the type whose code is the code
+ * exactly (letter case and blanks count); none when there is no such product.
+ */
+export async function readProductByCode(
+  companyId: number,
+  productType: string | null,
+  code: string,
+  ex?: SqlExecutor,
+): Promise<SaleProductModel | null> {
+  const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.ItemCode=?');
+  const db = await executorOf(ex);
+  const rows = await db.rawQuery(`${sql} LIMIT 1`, [...args, code]);
+  return records(rows, SaleProductModel.fromJson, 'product')[0] ?? null;
+}
+
 /** The sale and sale-return screens sell finished products only. */
 export function selectsaleProduct(companyId: number, ex?: SqlExecutor): Promise<SaleProductModel[]> {
   return loadProducts(companyId, 'ItemMaster', ex);

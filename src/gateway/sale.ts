@@ -35,7 +35,7 @@ import { readRestOfProducts, startProducts } from './productparts';
 import { byMode } from './select';
 import { store } from './store';
 
-export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
+export { onWholeProducts, productsWhole, productWithCode, wholeProducts } from './productparts';
 
 export const SALE = 'SALE';
 
