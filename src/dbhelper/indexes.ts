@@ -47,15 +47,18 @@ export const INDEX_STATEMENTS: readonly string[] = INDEXES.map(
 );
 
 /**
- * Makes the indexes that are missing, in one transaction. One that cannot be made is logged and the
- * open goes on: the store works without it, only slower.
+ * Makes the indexes that are missing, in one transaction; answers whether every one is made. One that
+ * cannot be made is logged and the open goes on: the store works without it, only slower.
  */
-export async function createIndexes(ex: SqlExecutor): Promise<void> {
-  await ex.transaction(async (tx) => {
+export async function createIndexes(ex: SqlExecutor): Promise<boolean> {
+  return ex.transaction(async (tx) => {
+    let all = true;
     for (const sql of INDEX_STATEMENTS) {
       await tx.execute(sql).catch((e: unknown) => {
+        all = false;
         console.warn(`index not made (${sql}): ${e instanceof Error ? e.message : String(e)}`);
       });
     }
+    return all;
   });
 }
