@@ -1,7 +1,7 @@
 // The products the document screens offer: a company's active products with their unit's decimals
 // (0 when the unit row is missing) and a quantity of 0.0.
 import { PRODUCT_COLUMNS, SaleProductModel } from '../model';
-import type { SqlExecutor, SqlValue } from './driver/types';
+import type { Row, SqlExecutor, SqlValue } from './driver/types';
 import { readList } from './lists';
 import { executorOf, records } from './store';
 
@@ -40,7 +40,9 @@ const PAGE = 2000;
 
 /**
  * A company's products of a type (null: every type) as records, in the order they were made, read a
- * page at a time.
+ * page at a time. The next page is asked for as soon as a page is in, before its rows are made into
+ * records: the engine (in its worker) reads it meanwhile, and still no more than one page is queued
+ * ahead of another request.
  */
 export async function readProducts(
   companyId: number,
@@ -49,14 +51,15 @@ export async function readProducts(
 ): Promise<SaleProductModel[]> {
   const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.Id>?');
   const db = await executorOf(ex);
+  const page = (after: number) => db.rawQuery(`${sql} LIMIT ${PAGE}`, [...args, after]);
   const list: SaleProductModel[] = [];
-  let after = -1;
-  for (;;) {
-    const rows = await db.rawQuery(`${sql} LIMIT ${PAGE}`, [...args, after]);
+  let next: Promise<Row[]> | null = page(-1);
+  while (next !== null) {
+    const rows: Row[] = await next;
+    next = rows.length < PAGE ? null : page(rows[rows.length - 1].Id as number);
     for (const r of records(rows, SaleProductModel.fromJson, 'product')) list.push(r);
-    if (rows.length < PAGE) return list;
-    after = rows[rows.length - 1].Id as number;
   }
+  return list;
 }
 
 /** The first `limit` products of a category, in the order they were made: the tiles a screen shows first. */

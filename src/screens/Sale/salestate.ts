@@ -29,6 +29,7 @@ import {
   onWholeProducts,
   productsWhole,
   productWithCode,
+  readRestOfProducts,
   SALE,
   type SaleGateway,
   saleGateway,
@@ -271,6 +272,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     }
     this.startuppending = 0;
     this.notify();
+    readRestOfProducts('saleproductlist');
   }
 
   /**
