@@ -38,11 +38,14 @@ function loadProducts(
  */
 const PAGE = 2000;
 
+/** Lets the tasks already queued run (a request posted to the engine's worker) before going on. */
+const queuedTasksRun = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * A company's products of a type (null: every type) as records, in the order they were made, read a
- * page at a time. The next page is asked for as soon as a page is in, before its rows are made into
- * records: the engine (in its worker) reads it meanwhile, and still no more than one page is queued
- * ahead of another request.
+ * page at a time. The next page is asked for as soon as a page is in, and sent on its way before its
+ * rows are made into records: the engine (in its worker) reads it meanwhile, and still no more than
+ * one page is queued ahead of another request.
  */
 export async function readProducts(
   companyId: number,
@@ -57,6 +60,12 @@ export async function readProducts(
   while (next !== null) {
     const rows: Row[] = await next;
     next = rows.length < PAGE ? null : page(rows[rows.length - 1].Id as number);
+    if (next !== null) {
+      // its failure is taken by the next turn's await, not left unhandled while this one waits
+      next.catch(() => undefined);
+      // the driver sends a statement from its queue in a later microtask, after this turn's work
+      await queuedTasksRun();
+    }
     for (const r of records(rows, SaleProductModel.fromJson, 'product')) list.push(r);
   }
   return list;
