@@ -34,9 +34,11 @@ function loadProducts(
 
 /**
  * Products of a page of the whole list: a short request each, so the screen draws between them and
- * another request of the screen waits for one page at most.
+ * another request of the screen waits for one page at most. The first page is shorter still: it is
+ * read as the screen opens, when a code scanned at once waits behind it.
  */
 const PAGE = 2000;
+const FIRST_PAGE = 200;
 
 /** Lets the tasks already queued run (a request posted to the engine's worker) before going on. */
 const queuedTasksRun = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -54,12 +56,15 @@ export async function readProducts(
 ): Promise<SaleProductModel[]> {
   const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.Id>?');
   const db = await executorOf(ex);
-  const page = (after: number) => db.rawQuery(`${sql} LIMIT ${PAGE}`, [...args, after]);
+  const page = (after: number, size: number) => db.rawQuery(`${sql} LIMIT ${size}`, [...args, after]);
   const list: SaleProductModel[] = [];
-  let next: Promise<Row[]> | null = page(-1);
+  let asked = FIRST_PAGE;
+  let next: Promise<Row[]> | null = page(-1, asked);
   while (next !== null) {
     const rows: Row[] = await next;
-    next = rows.length < PAGE ? null : page(rows[rows.length - 1].Id as number);
+    const more = rows.length === asked;
+    asked = PAGE;
+    next = more ? page(rows[rows.length - 1].Id as number, asked) : null;
     if (next !== null) {
       // its failure is taken by the next turn's await, not left unhandled while this one waits
       next.catch(() => undefined);
