@@ -2,10 +2,10 @@
 // application runs it beside bare wasm SQLite looped inside a worker on the same kind of file system (its
 // own OPFS SAH pool, the same tables, indexes, rows and journal mode), the bill saves with the requests
 // each sends to the worker, the journal modes and page sizes measured bare, and the application's login
-// to Home with a year of bills beside an empty company. Builds the application when dist/ is older than
-// its sources, and a page of its own for the driver (bench/output/browser). Figures are in-page
-// milliseconds, medians of several samples after a warm-up; the closing table is kept in
-// bench/output/browser.txt. BENCH_COMMITS sets the number of single-row commits (1000).
+// to Home with a year of bills beside an empty company, and the warm start before it (to the login
+// keypad). Builds the application when dist/ is older than its sources, and a page of its own for the
+// driver (bench/output/browser). Figures are in-page milliseconds, medians of several samples after a
+// warm-up; the closing table is kept in bench/output/browser.txt. BENCH_COMMITS sets the number of single-row commits (1000).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -19,7 +19,7 @@ import { queryDate } from '../src/util/dates';
 import type { BenchApi, BenchBill } from './browser/page';
 import { buildAppIfNeeded } from './built';
 import { billsSql, productsSql } from './data';
-import { compare, report } from './kit';
+import { compare, recordComparison, report } from './kit';
 import { closeProfiles, openProfile } from './profile';
 
 const ROOT = process.cwd();
@@ -314,11 +314,15 @@ async function fillProfile(page: Page, url: string, sql: string[]): Promise<void
   if (failed) throw new Error(`the bills could not be written: ${failed}`);
 }
 
-/** One login on the keypad: milliseconds in the page from the LOGIN tap to Home's figures. */
-async function loginToHome(page: Page, url: string): Promise<number> {
+/**
+ * One login on the keypad: milliseconds in the page from the LOGIN tap to Home's figures; the start
+ * before it (the page loaded, the store opened, the login keypad shown) is kept in `starts`.
+ */
+async function loginToHome(page: Page, url: string, starts: number[]): Promise<number> {
   await page.goto(url);
   const login = page.locator('[data-route="Appuserloginmobile"]').last();
   await login.getByTestId('keypad').waitFor();
+  starts.push(await page.evaluate(() => performance.now()));
   for (const k of PASSWORD) await login.getByRole('button', { name: k, exact: true }).click();
   await page.evaluate(() => {
     const times: { click?: number; home?: number } = {};
@@ -358,15 +362,33 @@ describe('login to Home in the built application', () => {
         ...billsSql(BILLS, LINES, PRODUCTS, queryDate()),
       ]);
       const empty = await companyProfile(url);
+      const starts = { year: [] as number[], empty: [] as number[] };
       await compare(
         `login to Home: a year of bills (${BILLS} bills, ${LINES} lines, ${PRODUCTS} products) beside an empty company`,
         [
-          ['a year of bills', () => loginToHome(year, url)],
-          ['an empty company', () => loginToHome(empty, url)],
+          ['a year of bills', () => loginToHome(year, url, starts.year)],
+          ['an empty company', () => loginToHome(empty, url, starts.empty)],
         ],
         [['a year of bills', 'an empty company', 1.3]],
         { samples: 7 },
       );
+      // the warm-ups left out, as in the figures above
+      const start = (list: number[]) => {
+        const rest = list.slice(1).sort((a, b) => a - b);
+        return rest[rest.length >> 1];
+      };
+      const medians = { 'a year of bills': start(starts.year), 'an empty company': start(starts.empty) };
+      recordComparison({
+        what: 'a warm start to the login keypad (the page loaded and the store opened): a year of bills beside an empty company',
+        medians,
+        ratios: [
+          {
+            of: 'a year of bills',
+            to: 'an empty company',
+            ratio: medians['a year of bills'] / medians['an empty company'],
+          },
+        ],
+      });
     },
     ONCE,
   );

@@ -1,6 +1,7 @@
 // A shop's data in chromium with a profile on disk, as a shop's browser keeps it (a persistent context
 // on a fresh folder for each store): the tablet sale screen's start-up at 1,000, 10,000 and 100,000
-// products beside the bare query of the columns it reads, and the sales workbook of a month and of the
+// products (to the first tile, to the whole product list, and to the line of a code scanned as the screen
+// opens) beside the bare queries of the list and of the code, and the sales workbook of a month and of the
 // year (300,000 bills, 1,000,000 lines) beside the bare query of its lines, with the page's peak heap.
 // Bare is wasm SQLite in a worker of the same page on an OPFS pool of its own filled with the same rows.
 // Medians after a warm-up; the closing table is kept in bench/output/shopbrowser.txt.
@@ -16,7 +17,7 @@ import { productQuery } from '../src/dbhelper/docproducts';
 import { EXCEL_SQL } from '../src/dbhelper/salereports';
 import { queryDate } from '../src/util/dates';
 import { billsSql, productsSql } from './data';
-import { compare, report } from './kit';
+import { compare, recordComparison, report } from './kit';
 import type { ShopBench } from './shoppage/main';
 
 const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
@@ -86,13 +87,17 @@ describe('the sale screen start-up in chromium, profile on disk', () => {
     'start-up at 1,000, 10,000 and 100,000 products beside the bare query of its columns',
     async () => {
       const [sql, args] = productQuery(1, 'ItemMaster');
+      const [codeSql, codeArgs] = productQuery(1, 'ItemMaster', ' and Itemmaster.ItemCode=?');
       for (const count of [1000, 10_000, 100_000]) {
         const page = await freshPage();
         await inPage(page, 'fill', [...MASTERS, ...saleProducts(count)]);
         const seen = await inPage(page, 'startup');
         if (seen.products !== count) throw new Error(`the start-up read ${seen.products} products`);
+        // the last product made: the one a list read in order has last
+        const code = String(count);
         const wholeIn: number[] = [];
-        await compare(
+        const bareList = 'bare query of the list in the worker';
+        const result = await compare(
           `sale screen start-up, ${count} products`,
           [
             [
@@ -104,16 +109,44 @@ describe('the sale screen start-up in chromium, profile on disk', () => {
               },
             ],
             [
-              'bare query in the worker',
-              async () => (await inPage(page, 'bare', sql, args as (string | number)[])).ms,
+              "start-up to a scanned code's line",
+              async () => {
+                const r = await inPage(page, 'scan', code);
+                if (r.lines.join() !== `ITEM ${count}`) throw new Error(`the cart holds ${r.lines.join()}`);
+                return r.ms;
+              },
+            ],
+            [bareList, async () => (await inPage(page, 'bare', sql, args as (string | number)[])).ms],
+            [
+              'bare query of the code in the worker',
+              async () =>
+                (
+                  await inPage(page, 'bare', `${codeSql} LIMIT 1`, [
+                    ...(codeArgs as (string | number)[]),
+                    code,
+                  ])
+                ).ms,
             ],
           ],
-          [['start-up to the first tile', 'bare query in the worker']],
+          [
+            ['start-up to the first tile', bareList],
+            ["start-up to a scanned code's line", 'bare query of the code in the worker'],
+          ],
           { warmups: 1, samples: 5 },
         );
         const sorted = wholeIn.slice(1).sort((a, b) => a - b);
+        const whole = sorted[sorted.length >> 1];
+        const bare = result.medians[bareList];
+        recordComparison({
+          what: `sale screen start-up, ${count} products: the whole product list in`,
+          medians: { 'start-up to the whole list': whole, [bareList]: bare },
+          ratios: [{ of: 'start-up to the whole list', to: bareList, ratio: whole / bare, target: 1.1 }],
+        });
+        const scanned = result.medians["start-up to a scanned code's line"];
         startupLines.push(
-          `- sale screen start-up, ${count} products: the whole list in after ${sorted[sorted.length >> 1].toFixed(0)} ms (median)`,
+          `- sale screen start-up, ${count} products: the whole list in after ${whole.toFixed(0)} ms (median); ` +
+            `a code scanned as it opens on screen after ${scanned.toFixed(0)} ms ` +
+            `(target ≤ 300 ms: ${scanned <= 300 ? 'met' : 'NOT met'})`,
         );
         await closeAll();
       }

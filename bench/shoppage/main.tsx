@@ -1,6 +1,7 @@
 // A page for the browser benchmarks of a shop's data: the store in the page's OPFS file beside bare
-// wasm SQLite on a pool of its own, both filled with the same rows; the tablet sale screen's start-up and
-// the sales workbook export, each timed in the page, and the page's heap while the workbook is written.
+// wasm SQLite on a pool of its own, both filled with the same rows; the tablet sale screen's start-up (to
+// its first tile, to the whole product list, to the line of a code scanned at once) and the sales
+// workbook export, each timed in the page, and the page's heap while the workbook is written.
 // Built for the benchmarks only; the application does not carry it.
 import '@mantine/core/styles.css';
 import { MantineProvider } from '@mantine/core';
@@ -29,6 +30,11 @@ export interface ShopBench {
    * product list is in (ms from the start), and its length.
    */
   startup(): Promise<{ ms: number; wholeMs: number; products: number }>;
+  /**
+   * The start-up and the first drawing, with a code scanned as soon as the screen takes it: until the
+   * code's line is on screen (ms from the start), and the names of the cart's lines.
+   */
+  scan(code: string): Promise<{ ms: number; lines: string[] }>;
   /** The workbook of the range written into the documents folder: ms, the page's peak heap (MB), bytes. */
   workbook(from: string, to: string): Promise<{ ms: number; peakMB: number; bytes: number }>;
 }
@@ -60,6 +66,38 @@ const heapNow = () =>
 
 const gc = () => (globalThis as { gc?: () => void }).gc?.();
 
+/** Takes the last screen away; answers the moment the new one starts opening. */
+async function openScreen(): Promise<number> {
+  root?.unmount();
+  root = null;
+  await frame();
+  return performance.now();
+}
+
+/** The tablet sale screen's state after its start-up, drawn. */
+async function started(): Promise<SaleState> {
+  const s = new SaleState(quietSaleUi());
+  await s.startup();
+  root = createRoot(document.getElementById('root') as HTMLElement);
+  flushSync(() =>
+    root?.render(
+      <MantineProvider>
+        <Saletablet s={s} />
+      </MantineProvider>,
+    ),
+  );
+  return s;
+}
+
+/** The moment something matching `selector` is on screen, looked for at every frame. */
+async function drawn(selector: string): Promise<number> {
+  for (let i = 0; document.querySelector(selector) === null; i++) {
+    if (i > 2000) throw new Error(`${selector} never drawn`);
+    await frame();
+  }
+  return performance.now();
+}
+
 const bench: ShopBench = {
   async fill(sql) {
     const d = await DatabaseHelper.instance.database;
@@ -70,29 +108,24 @@ const bench: ShopBench = {
   bare: (sql, args) => bareCall({ op: 'query', sql, args }),
 
   async startup() {
-    root?.unmount();
-    root = null;
-    await frame();
-    const t = performance.now();
-    const s = new SaleState(quietSaleUi());
-    await s.startup();
-    root = createRoot(document.getElementById('root') as HTMLElement);
-    flushSync(() =>
-      root?.render(
-        <MantineProvider>
-          <Saletablet s={s} />
-        </MantineProvider>,
-      ),
-    );
-    for (let i = 0; document.querySelector('[data-product]') === null; i++) {
-      if (i > 2000) throw new Error('never drawn');
-      await frame();
-    }
-    const ms = performance.now() - t;
+    const t = await openScreen();
+    await started();
+    const ms = await drawn('[data-product]');
     if (document.querySelectorAll('[data-product]').length > 200) throw new Error('the grid drew every tile');
     await wholeProducts('saleproductlist');
     const wholeMs = performance.now() - t;
-    return { ms, wholeMs, products: clsfunction.saleproductlist.length };
+    return { ms: ms - t, wholeMs, products: clsfunction.saleproductlist.length };
+  },
+
+  async scan(code) {
+    const t = await openScreen();
+    const s = await started();
+    void s.productsearch(code, 0);
+    const ms = await drawn('[data-line]');
+    const lines = s.cart.map((l) => l.Itemname);
+    // the next run starts with nothing of this one still being read
+    await wholeProducts('saleproductlist');
+    return { ms: ms - t, lines };
   },
 
   async workbook(from, to) {

@@ -13,8 +13,11 @@ export interface OpenCallbacks {
   onConfigure(db: SqlDriver): Promise<void>;
   /** Runs inside the exclusive transaction of the version update, on a file whose version was 0. */
   onCreate(tx: SqlExecutor, version: number): Promise<void>;
-  /** Runs on every real open; a failure fails the open (the file is not fit for use). */
-  onOpen(db: SqlDriver): Promise<void>;
+  /**
+   * Runs on every real open, given the schema version the file had before it; a failure fails the
+   * open (the file is not fit for use).
+   */
+  onOpen(db: SqlDriver, foundVersion: number): Promise<void>;
 }
 
 /** The refusal of a file written by a later build, whose schema this build does not know. */
@@ -107,7 +110,7 @@ export function openDatabase(name: string, callbacks: OpenCallbacks): Promise<Sq
           await tx.execute(`PRAGMA user_version = ${callbacks.version}`);
         }, 'exclusive');
       }
-      await callbacks.onOpen(db);
+      await callbacks.onOpen(db, version);
     } catch (e) {
       await db.close().catch(() => undefined);
       throw e;

@@ -99,6 +99,8 @@ const operations = {
   readProducts: docproducts.readProducts,
   /** The first products of a type (null: every type) in a category, as records. */
   readFirstProducts: docproducts.readFirstProducts,
+  /** A code's product of a type (null: every type), read from the store, or null. */
+  readProductByCode: docproducts.readProductByCode,
   saleprint: withPrintLists(printdata.saleprint),
   _saleprint: printdata._saleprint,
   balanceCS: closing.balanceCS,

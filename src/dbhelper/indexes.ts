@@ -26,6 +26,18 @@ export const INDEXES: readonly { name: string; table: string; on: string }[] = [
   { name: 'StockInwarddetails_Item', table: 'StockInwarddetails', on: 'Itemmasterrefid' },
   { name: 'Itemmaster_Company_Code', table: 'Itemmaster', on: 'CompanyRefid, ItemCode' },
   { name: 'Itemmaster_Company_Type_No', table: 'Itemmaster', on: 'CompanyRefid, ProductType, ItemNo' },
+  // The active products of a type, and of every type, in the order they were made: the row id follows
+  // the equal columns in an index, so a page of the list (Id>? … ORDER BY Id LIMIT n) is a range of
+  // the index, read in order, with nothing sorted and nothing before the page walked.
+  { name: 'Itemmaster_Company_Type_Active', table: 'Itemmaster', on: 'CompanyRefid, ProductType, Active' },
+  { name: 'Itemmaster_Company_Active', table: 'Itemmaster', on: 'CompanyRefid, Active' },
+  // A code typed or scanned: its first active product of a type. Every column the look-up compares
+  // is in it, so the planner takes it over the ordered list indexes above (which would walk the list).
+  {
+    name: 'Itemmaster_Company_Code_Type_Active',
+    table: 'Itemmaster',
+    on: 'CompanyRefid, ItemCode, ProductType, Active',
+  },
   { name: 'POSSaleRate_Item', table: 'POSSaleRate', on: 'ItemMasterRefid' },
   { name: 'MENUPrivilege_Company_User', table: 'MENUPrivilege', on: 'CompanyRefid, UserRefId' },
 ];
@@ -35,15 +47,18 @@ export const INDEX_STATEMENTS: readonly string[] = INDEXES.map(
 );
 
 /**
- * Makes the indexes that are missing, in one transaction. One that cannot be made is logged and the
- * open goes on: the store works without it, only slower.
+ * Makes the indexes that are missing, in one transaction; answers whether every one is made. One that
+ * cannot be made is logged and the open goes on: the store works without it, only slower.
  */
-export async function createIndexes(ex: SqlExecutor): Promise<void> {
-  await ex.transaction(async (tx) => {
+export async function createIndexes(ex: SqlExecutor): Promise<boolean> {
+  return ex.transaction(async (tx) => {
+    let all = true;
     for (const sql of INDEX_STATEMENTS) {
       await tx.execute(sql).catch((e: unknown) => {
+        all = false;
         console.warn(`index not made (${sql}): ${e instanceof Error ? e.message : String(e)}`);
       });
     }
+    return all;
   });
 }

@@ -1,6 +1,7 @@
 // The query plans of the store's queries, on both engines: every statement an operation issues is
-// explained by SQLite itself. No query reads a whole document or line table, and a lookup reads none
-// of the tables it looks up by key. A new query joins by a row of QUERIES.
+// explained by SQLite itself. No query reads a whole document or line table, a lookup reads none of
+// the tables it looks up by key, and a list read in pages is read in its order, never sorted. A new
+// query joins by a row of QUERIES.
 import { afterAll, describe, expect, it } from 'vitest';
 import { tempStore } from '../testkit/store';
 import { DatabaseHelper } from '.';
@@ -33,6 +34,10 @@ interface Case {
   searched: string[];
   /** Tables it must read through an index alone (the index holds every column the query reads). */
   covered?: string[];
+  /** An index that gives the rows in the order asked for: no temporary sort. */
+  ordered?: true;
+  /** Columns its search must compare in the index (not row by row after it). */
+  keyed?: string[];
 }
 
 const QUERIES: Case[] = [
@@ -46,6 +51,32 @@ const QUERIES: Case[] = [
     what: 'the next item number',
     run: (ex) => store.maxitemnumber(1, 'ItemMaster', ex),
     searched: ['Itemmaster'],
+  },
+  // a page of the products of a type, or of every type, read in the order made; the first tiles; a code
+  {
+    what: 'a page of the products of a type',
+    run: (ex) => store.readProducts(1, 'ItemMaster', ex),
+    searched: ['Itemmaster'],
+    ordered: true,
+  },
+  {
+    what: 'a page of the products of every type',
+    run: (ex) => store.readProducts(1, null, ex),
+    searched: ['Itemmaster'],
+    ordered: true,
+  },
+  {
+    what: "a category's first tiles",
+    run: (ex) => store.readFirstProducts(1, 'ItemMaster', 1, 200, ex),
+    searched: ['Itemmaster'],
+    ordered: true,
+  },
+  {
+    what: 'a product by its code',
+    run: (ex) => store.readProductByCode(1, 'ItemMaster', '7', ex),
+    searched: ['Itemmaster'],
+    ordered: true,
+    keyed: ['ItemCode', 'ProductType', 'Active'],
   },
   { what: "a product's rates", run: (ex) => store.selectType(5, 1, ex), searched: ['POSSaleRate'] },
   { what: "a user's menu", run: (ex) => store.selectMenu(1, 1, ex), searched: ['MENUPrivilege'] },
@@ -90,8 +121,16 @@ async function readsOf(db: SqlExecutor, run: Case['run']): Promise<[string, read
  * The tables a plan reads whole ("SCAN t", with or without an index; a "SEARCH t" that uses nothing is
  * one too), and those it searches by a key or an index.
  */
-function planTables(plan: Row[]): { scanned: string[]; searched: string[]; uncovered: string[] } {
+function planTables(plan: Row[]): {
+  scanned: string[];
+  searched: string[];
+  uncovered: string[];
+  sorted: boolean;
+  keys: string[];
+} {
   const scanned: string[] = [];
+  const keys: string[] = [];
+  let sorted = false;
   const searched: string[] = [];
   const uncovered: string[] = [];
   for (const step of plan) {
@@ -101,8 +140,11 @@ function planTables(plan: Row[]): { scanned: string[]; searched: string[]; uncov
     const search = /^SEARCH (\w+) USING (COVERING )?/.exec(detail);
     if (search) searched.push(search[1]);
     if (search && !search[2]) uncovered.push(search[1]);
+    if (/^USE TEMP B-TREE/.test(detail)) sorted = true;
+    const compared = /^SEARCH \w+ USING .*\((.*)\)$/.exec(detail);
+    if (compared) keys.push(...compared[1].split(' AND '));
   }
-  return { scanned, searched, uncovered };
+  return { scanned, searched, uncovered, sorted, keys };
 }
 
 const engines: [string, () => void][] = [
@@ -117,7 +159,7 @@ describe.each(engines)('query plans on %s', (_engine, useEngine) => {
     setDriverOpener(nodeDriverOpener());
   });
 
-  it.each(QUERIES)('$what', async ({ run, searched, covered = [] }) => {
+  it.each(QUERIES)('$what', async ({ run, searched, covered = [], ordered, keyed = [] }) => {
     useEngine();
     const db = await store.database;
     const reads = await readsOf(db, run);
@@ -129,6 +171,9 @@ describe.each(engines)('query plans on %s', (_engine, useEngine) => {
       expect(wrong, `${sql}\nreads whole: ${wrong.join(', ')}`).toEqual([]);
       const rows = plan.uncovered.filter((t) => covered.includes(t));
       expect(rows, `${sql}\nreads rows of: ${rows.join(', ')}`).toEqual([]);
+      if (ordered) expect(plan.sorted, `${sql}\nsorts its rows`).toBe(false);
+      for (const column of keyed)
+        expect(plan.keys, `${sql}\ndoes not search by ${column}`).toContain(`${column}=?`);
       for (const t of plan.searched) seen.add(t);
     }
     expect(searched.filter((t) => !seen.has(t))).toEqual([]);

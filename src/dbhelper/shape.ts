@@ -5,6 +5,12 @@
 import type { SqlExecutor } from './driver/types';
 import { CREATE_TABLES } from './schema';
 
+/**
+ * What this check compares, as the mark of a checked file names it (see shapemark.ts): a file marked
+ * by a check that compared something else is checked again. Change it with what the check compares.
+ */
+export const SHAPE_CHECK = 'shape check: the tables and columns of a new file';
+
 /** The scratch schema's name: nothing of the file is ever called so. */
 const SCRATCH = 'quorvel_shape';
 

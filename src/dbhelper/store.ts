@@ -16,7 +16,8 @@ import type {
 import { createIndexes, INDEX_STATEMENTS } from './indexes';
 import { migrationList, REPORT_INDEXES, runMigrations, TABLE_MIGRATIONS } from './migrations';
 import { CREATE_TABLES } from './schema';
-import { checkShape } from './shape';
+import { checkShape, SHAPE_CHECK } from './shape';
+import { markShape, shapeMarked } from './shapemark';
 
 /** Configuration of every real open. */
 export async function configure(db: SqlDriver): Promise<void> {
@@ -41,18 +42,30 @@ export const STORE_CONTENT: ContentDefinition = {
   version: DB_VERSION,
 };
 
-/**
- * The open callback: the migration statements, each failure tolerated, then the check that the file
- * has every table and column of a new file (it fails the open, naming what is missing), then the
- * indexes of the lookups.
- */
-async function migrateAndCheck(db: SqlExecutor, migrations: readonly ListItem[]): Promise<void> {
-  await runMigrations(db, migrations);
-  await checkShape(
-    db,
-    migrations.map((m) => m.name),
+/** What a file's shape is checked against: this build's schema version, tables, statements and indexes. */
+function buildShape(migrations: readonly string[]): string {
+  return [`version ${DB_VERSION}`, SHAPE_CHECK, ...CREATE_TABLES, ...migrations, ...INDEX_STATEMENTS].join(
+    '\n',
   );
-  await createIndexes(db);
+}
+
+/**
+ * The open callback: the migration statements, each failure tolerated; then, unless the file is at this
+ * version and its mark says this build checked its schema as it is now, the check that the file has
+ * every table and column of a new file (it fails the open, naming what is missing), the indexes of the
+ * lookups, and the mark. `foundVersion`: the version the file had before this open.
+ */
+async function migrateAndCheck(
+  db: SqlExecutor,
+  migrations: readonly ListItem[],
+  foundVersion: number,
+): Promise<void> {
+  await runMigrations(db, migrations);
+  const statements = migrations.map((m) => m.name);
+  const build = buildShape(statements);
+  if (foundVersion === DB_VERSION && (await shapeMarked(db, build))) return;
+  await checkShape(db, statements);
+  if (await createIndexes(db)) await markShape(db, build);
 }
 
 /** The one set of open callbacks of the database file, whichever store object asks for it. */
@@ -60,7 +73,7 @@ const standardCallbacks: OpenCallbacks = {
   version: DB_VERSION,
   onConfigure: configure,
   onCreate: createTables,
-  onOpen: (db) => migrateAndCheck(db, standardMigrations),
+  onOpen: (db, foundVersion) => migrateAndCheck(db, standardMigrations, foundVersion),
 };
 
 /** The one open connection of the database file (opened on first use, and again after a close). */
@@ -117,9 +130,12 @@ export abstract class StoreObject {
     return createTables(tx, version);
   }
 
-  /** The open callback: the migration statements, each failure tolerated, then the shape check. */
-  addscript(db: SqlExecutor): Promise<void> {
-    return migrateAndCheck(db, this.migrations);
+  /**
+   * The open callback: the migration statements, each failure tolerated, then the shape check unless
+   * the file at `foundVersion` (this version unless told) is marked as checked as it is.
+   */
+  addscript(db: SqlExecutor, foundVersion = DB_VERSION): Promise<void> {
+    return migrateAndCheck(db, this.migrations, foundVersion);
   }
 }
 

@@ -3,7 +3,7 @@
 // and sale rate.
 import { afterEach, beforeEach } from 'vitest';
 import type { DenominationCounts } from '../model';
-import { type TempStore, tempStore } from '../testkit/store';
+import { type FolderOpener, type TempStore, tempStore } from '../testkit/store';
 import type {
   BatchStep,
   ContentDefinition,
@@ -111,8 +111,11 @@ function spyDriver(db: SqlDriver, note: (s: Issued) => void): SqlDriver {
   };
 }
 
-/** A new temp folder as the documents folder of the store, opened through the Node driver behind the spy. */
-export function useTempStore(): StoreProbe {
+/**
+ * A new temp folder as the documents folder of the store, opened through the Node driver (or `engine`)
+ * behind the spy.
+ */
+export function useTempStore(engine?: FolderOpener): StoreProbe {
   const log: Issued[] = [];
   let pick: ((s: Issued) => boolean) | null = null;
   const note = (s: Issued) => {
@@ -122,10 +125,13 @@ export function useTempStore(): StoreProbe {
       throw new Error(`injected failure: ${s.op} ${s.table ?? s.sql ?? ''}`);
     }
   };
-  const store = tempStore((open) => async (name) => {
-    log.push({ op: 'open' });
-    return spyDriver(await open(name), note);
-  });
+  const store = tempStore(
+    (open) => async (name) => {
+      log.push({ op: 'open' });
+      return spyDriver(await open(name), note);
+    },
+    engine,
+  );
   return {
     ...store,
     log,

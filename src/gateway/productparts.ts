@@ -1,8 +1,10 @@
 // A document screen's product list from the store in two parts: the first tiles of the first category
 // at once, so the screen opens as fast with a hundred thousand products as with a hundred, then the
 // whole list behind them, read in short pages, which takes the first tiles' place when it is all read.
-// What needs the whole list (a code, a search, a bill's lines) waits for `wholeProducts`.
+// A code typed or scanned meanwhile is looked up in the store (`productWithCode`); what needs the whole
+// list (a search, a bill's lines) waits for `wholeProducts`.
 import { state } from '../clsfunction/state';
+import type { SaleProductModel } from '../model';
 import { attempt, type Loaded, loaded } from './outcome';
 import { store } from './store';
 
@@ -15,6 +17,8 @@ interface Parts {
   whole: Promise<Loaded<null>>;
   settled: boolean;
   begin: (() => void) | null;
+  /** The store's look-up of a code among the products being read. */
+  byCode: (code: string) => Promise<SaleProductModel | null>;
   generation: number;
 }
 
@@ -22,6 +26,7 @@ const fresh = (): Parts => ({
   whole: Promise.resolve(loaded(null)),
   settled: true,
   begin: null,
+  byCode: async () => null,
   generation: 0,
 });
 const parts: Record<ProductMember, Parts> = {
@@ -52,6 +57,7 @@ export async function startProducts(
   const tiles = first ? await db.readFirstProducts(companyId, productType, first.Id, FIRST_TILES) : [];
   if (mine !== p.generation) return;
   state[member] = tiles;
+  p.byCode = (code) => db.readProductByCode(companyId, productType, code);
   p.settled = false;
   let done: (outcome: Loaded<null>) => void = () => {};
   p.whole = new Promise((resolve) => {
@@ -94,4 +100,36 @@ export function onWholeProducts(member: ProductMember, apply: (outcome: Loaded<n
   void parts[member].whole.then((outcome) => {
     if (!(outcome.ok && wasWhole)) apply(outcome);
   });
+}
+
+/** The products by code, kept for one product list: a typed or scanned code finds its product at once. */
+const codeIndexes = new WeakMap<readonly SaleProductModel[], Map<string, SaleProductModel>>();
+
+/** The first product of `list` whose "ItemCode" is `code`. */
+export function productByCode(list: readonly SaleProductModel[], code: string): SaleProductModel | undefined {
+  let index = codeIndexes.get(list);
+  if (!index || index.size === 0) {
+    index = new Map();
+    for (const p of list) if (!index.has(p.ItemCode)) index.set(p.ItemCode, p);
+    codeIndexes.set(list, index);
+  }
+  return index.get(code);
+}
+
+/**
+ * The product of a code typed or scanned, by the list's rule (`productByCode`): from the member when it
+ * holds the whole list; while the list is still being read, from the store by the same rule, so a code
+ * scanned as the screen opens finds its product at once. A look-up the store fails waits for the list.
+ */
+export async function productWithCode(
+  member: ProductMember,
+  code: string,
+): Promise<SaleProductModel | undefined> {
+  const p = parts[member];
+  if (!p.settled) {
+    const found = await attempt(() => p.byCode(code));
+    if (found.ok) return found.value ?? undefined;
+  }
+  await wholeProducts(member);
+  return productByCode(state[member], code);
 }

@@ -31,11 +31,17 @@ import { apiGetint, apiGetStatus, apiPostStatus } from '../rest/rest';
 import { onlineInto, storeInto } from './lists';
 import { onlineList } from './online';
 import type { Loaded } from './outcome';
-import { readRestOfProducts, startProducts } from './productparts';
+import { startProducts } from './productparts';
 import { byMode } from './select';
 import { store } from './store';
 
-export { onWholeProducts, productsWhole, wholeProducts } from './productparts';
+export {
+  onWholeProducts,
+  productsWhole,
+  productWithCode,
+  readRestOfProducts,
+  wholeProducts,
+} from './productparts';
 
 export const SALE = 'SALE';
 
@@ -232,11 +238,9 @@ export async function runSteps(steps: Step[]): Promise<Loaded<unknown>> {
 }
 
 const offline: SaleGateway = {
-  startLists: async (companyId) => {
-    const outcome = await runSteps(await storeSaleLists(companyId, true, true));
-    readRestOfProducts('saleproductlist');
-    return outcome;
-  },
+  // the rest of the products is read once the screen's start-up is done (`readRestOfProducts`), so
+  // its own loads do not wait behind the pages
+  startLists: async (companyId) => runSteps(await storeSaleLists(companyId, true, true)),
   nextBillNumber: async (date) =>
     (await store()).maxbillnumber(date, state.mCompanyRefid, SALE, state.cashierLoginId, state.billtype),
   nextKotNumber: async (date) => (await store()).maxkotnumber(date, state.mCompanyRefid),

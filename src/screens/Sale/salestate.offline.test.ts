@@ -57,8 +57,9 @@ describe('the start-up with many products, offline', () => {
     });
   });
 
-  it('shows the first tiles at once; a code typed or a search before the whole list is in waits for it', async () => {
-    let release = () => {};
+  /** Holds the whole list back until `release` is called. */
+  function holdWholeList(): { release: () => void } {
+    const held = { release: () => {} };
     const read = DatabaseHelper.prototype.readProducts;
     vi.spyOn(DatabaseHelper.prototype, 'readProducts').mockImplementation(function (
       this: DatabaseHelper,
@@ -67,9 +68,14 @@ describe('the start-up with many products, offline', () => {
     ) {
       const whole = read.call(this, companyId, productType);
       return new Promise<SaleProductModel[]>((resolve) => {
-        release = () => resolve(whole);
+        held.release = () => resolve(whole);
       });
     });
+    return held;
+  }
+
+  it('shows the first tiles at once; a code typed meanwhile goes in at once, a search waits for the list', async () => {
+    const held = holdWholeList();
     ({ s, page } = salePage());
     await s.startup();
     expect([s.productitems.length, productsWhole('saleproductlist'), s.suggestions(2, 'Z26')]).toEqual([
@@ -79,17 +85,45 @@ describe('the start-up with many products, offline', () => {
     ]);
     expect(s.productitems.map((p) => p.Id).slice(0, 3)).toEqual([1, 2, 5]);
     const last = String(10 + FIRST_TILES + 59);
-    const typed = s.productsearch(last, 0);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(s.cart).toEqual([]);
-    release();
-    await typed;
-    expect(s.cart.map((l) => l.Itemname)).toEqual([`Z${last}`]);
+    await s.productsearch(last, 0);
+    expect([s.cart.map((l) => l.Itemname), productsWhole('saleproductlist')]).toEqual([[`Z${last}`], false]);
+    held.release();
+    await wholeProducts('saleproductlist');
     // the first category's tiles from the whole list, in load order
     expect(s.productitems.length).toBe(FIRST_TILES + 62);
     expect(s.productitems.at(-1)?.ItemCode).toBe(last);
     expect(s.suggestions(2, 'Z26').length).toBe(11);
     expect(page.said).toEqual([]);
+  });
+
+  it('a code looked up in the store before the list is in finds what the list finds after', async () => {
+    const sold = (extra: Record<string, string | number>) =>
+      productValues(900, 'ItemMaster', { SaleRateType: 1, ...extra });
+    await shop.db.insert('Itemmaster', sold({ ItemCode: '11', Itemname: 'SECOND 11' }));
+    await shop.db.insert('Itemmaster', sold({ ItemCode: 'Ab', Itemname: 'MIXED' }));
+    await shop.db.insert('Itemmaster', sold({ ItemCode: 'C2', Itemname: 'OTHER SHOP', CompanyRefid: 2 }));
+    await shop.db.insert('Itemmaster', sold({ ItemCode: 'GONE', Itemname: 'GONE', Active: 0 }));
+    // '11': two products, the first made; 'ab', 'Ab ': case and blanks count; '3' raw material,
+    // '4' and 'GONE' inactive, 'C2' another company's
+    const codes = ['11', 'Ab', 'ab', 'Ab ', '3', '4', 'GONE', 'C2', '269'];
+    const scan = async () => {
+      s.cart.length = 0;
+      page.centred.length = 0;
+      for (const code of codes) await s.productsearch(code, 0);
+      return [s.cart.map((l) => l.Itemname), [...page.centred]];
+    };
+    const expected = [
+      ['Z11', 'MIXED', 'Z269'],
+      ['ab', 'Ab ', '3', '4', 'GONE', 'C2'].map((c) => `Invalid Code :${c}`),
+    ];
+    const held = holdWholeList();
+    ({ s, page } = salePage());
+    await s.startup();
+    expect(await scan()).toEqual(expected);
+    expect(productsWhole('saleproductlist')).toBe(false);
+    held.release();
+    await wholeProducts('saleproductlist');
+    expect(await scan()).toEqual(expected);
   });
 
   it('a whole list that cannot be read empties it and is told', async () => {

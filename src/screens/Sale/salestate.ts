@@ -29,6 +29,8 @@ import { type Loaded, loadFailureText, loadOrTell } from '../../gateway/outcome'
 import {
   onWholeProducts,
   productsWhole,
+  productWithCode,
+  readRestOfProducts,
   SALE,
   type SaleGateway,
   saleGateway,
@@ -106,20 +108,6 @@ export const SALE_TEXT = {
   noReason: 'Please Enter Reason',
   badDeleteQty: 'Please Enter Delete Valid Qty',
 } as const;
-
-/** The products by code, kept for one product list: a typed or scanned code finds its product at once. */
-const codeIndexes = new WeakMap<readonly SaleProductModel[], Map<string, SaleProductModel>>();
-
-/** The first product of `list` whose "ItemCode" is `code`. */
-export function productByCode(list: readonly SaleProductModel[], code: string): SaleProductModel | undefined {
-  let index = codeIndexes.get(list);
-  if (!index || index.size === 0) {
-    index = new Map();
-    for (const p of list) if (!index.has(p.ItemCode)) index.set(p.ItemCode, p);
-    codeIndexes.set(list, index);
-  }
-  return index.get(code);
-}
 
 /** What a text field is told of a key: whether it is a number field the keypad types into. */
 export function keyId(t: KeyTarget): string {
@@ -282,6 +270,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     }
     this.startuppending = 0;
     this.notify();
+    readRestOfProducts('saleproductlist');
   }
 
   /**
@@ -742,14 +731,15 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   /**
    * A product by its code (mode 0) or Id (mode 1) into the cart, at once or through the add dialog; a
-   * code typed while the product list is still coming in waits for the whole list.
+   * code typed while the product list is still coming in is looked up in the store.
    */
   async productsearch(text: string, mode: 0 | 1): Promise<void> {
-    await wholeProducts('saleproductlist');
     const product =
       mode === 0
-        ? productByCode(clsfunction.saleproductlist, text)
-        : clsfunction.saleproductlist.find((p) => String(p.Id) === text);
+        ? await productWithCode('saleproductlist', text)
+        : await wholeProducts('saleproductlist').then(() =>
+            clsfunction.saleproductlist.find((p) => String(p.Id) === text),
+          );
     this.txtsearch = '';
     if (!product) {
       this.ui.centreToast(`Invalid Code :${text}`);
