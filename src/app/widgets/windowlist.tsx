@@ -160,6 +160,19 @@ export function WindowedList<T>({
     if (offset > Math.max(0, total - view)) list.scrollToOffset(0);
   }, [total, across, list]);
 
+  // A view at the end of the list keeps to its end while the rows coming into view there are measured
+  // taller than their guess, so a jump to the end shows the last row; a new list stays where it is put.
+  const grown = useRef({ total, count: items.length });
+  useLayoutEffect(() => {
+    const before = grown.current;
+    grown.current = { total, count: items.length };
+    const el = box.current;
+    if (!el || total <= before.total || items.length !== before.count) return;
+    const offset = across ? el.scrollLeft : el.scrollTop;
+    const view = across ? el.clientWidth : el.clientHeight;
+    if (offset > 0 && offset + view >= before.total - 1) list.scrollToOffset(total - view);
+  }, [total, items.length, across, list]);
+
   const seq = scrollTo?.seq ?? 0;
   const target = scrollTo?.index ?? 0;
   useEffect(() => {
