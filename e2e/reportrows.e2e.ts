@@ -155,7 +155,9 @@ describe('a long report scrolled', () => {
       await dragTo(page, 0);
       const top = await settled(page);
       expectWhole(top, 'back at the start');
-      expect(top.rows[0]).toMatchObject({ i: 0, top: top.top });
+      // Chromium may bring the box to rest a pixel from its top after a jump back from the end.
+      expect(top.rows[0].i).toBe(0);
+      expect(Math.abs(top.rows[0].top - top.top)).toBeLessThanOrEqual(1);
     });
   });
 });
