@@ -1,12 +1,13 @@
 // Long lists in chromium as a user sees them: the first frame painted with rows of each bill-wise report
 // screen (monitor layout) with a day, a month and a year of the benchmark shop's bills beside the same
 // screen with 30 rows; the sale screen's product grid with 100,000 products and the cart with 200 lines
-// beside 30; and the frames dropped while each long list is scrolled. Medians of the runs, in a fresh
-// on-disk profile.
+// beside 30; and the frames dropped while each long list is scrolled, with the page's main-thread time a
+// frame (in the thread's own CPU time, which the machine's other work does not stretch), the bill-wise
+// reports scrolled with a day and with a year of bills. Medians of the runs, in a fresh on-disk profile.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { findChromium } from '../e2e/browser';
 import { type ServedPage, serveTestPage } from '../e2e/testpage';
@@ -24,11 +25,17 @@ const KINDS: BillReport[] = [
 ];
 
 const painted = new Map<string, Painted[]>();
-const scrolled = new Map<string, Scrolled[]>();
+/** A scroll, and the main thread's time a frame while it ran (ms): in scripts, in style and layout. */
+interface Worked extends Scrolled {
+  script: number;
+  layout: number;
+}
+const scrolled = new Map<string, Worked[]>();
 let served: ServedPage | null = null;
 let profile = '';
 let context: BrowserContext | null = null;
 let page: Page | null = null;
+let cdp: CDPSession | null = null;
 
 beforeAll(async () => {
   served = await serveTestPage(join('bench', 'listpage'));
@@ -40,6 +47,8 @@ beforeAll(async () => {
     args: ['--disable-gpu', '--no-first-run'],
   });
   page = await context.newPage();
+  cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   await page.goto(served.url);
   await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
 }, 180_000);
@@ -50,17 +59,38 @@ function median(list: Painted[] | undefined): Painted {
 }
 
 const ms = (p: Painted) => `${p.ms.toFixed(1)} ms (${p.nodes} elements)`;
-/** The median run by frames dropped, and the range over the runs. */
-const frames = (runs: Scrolled[] | undefined) => {
+/** The median of one figure of the runs. */
+const middle = (runs: Worked[], of: (w: Worked) => number) =>
+  runs.map(of).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+
+/** The median run by frames dropped, and the range over the runs; the median time a frame. */
+const frames = (runs: Worked[] | undefined) => {
   if (runs === undefined || runs.length === 0) return 'not run';
   const sorted = [...runs].sort((a, b) => a.dropped - b.dropped);
   const m = sorted[Math.floor(sorted.length / 2)];
   const range = runs.length > 1 ? ` (runs ${sorted[0].dropped} to ${sorted[sorted.length - 1].dropped})` : '';
-  return `${m.dropped} of ${m.frames} frames dropped${range}, longest gap ${m.worst.toFixed(1)} ms`;
+  const work = `scripts ${middle(runs, (w) => w.script).toFixed(2)} ms, style and layout ${middle(runs, (w) => w.layout).toFixed(2)} ms a frame`;
+  return `${m.dropped} of ${m.frames} frames dropped${range}, longest gap ${m.worst.toFixed(1)} ms; ${work}`;
 };
 
-function keepScroll(key: string, s: Scrolled): void {
-  scrolled.set(key, [...(scrolled.get(key) ?? []), s]);
+/** The main thread's time so far (ms) in scripts and in style and layout. */
+async function threadTime(): Promise<{ script: number; layout: number }> {
+  const { metrics } = await (cdp as CDPSession).send('Performance.getMetrics');
+  const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { script: ms('ScriptDuration'), layout: ms('LayoutDuration') + ms('RecalcStyleDuration') };
+}
+
+/** Scrolls the list of `testId` (`step` 0: the page idle), keeping the run under `key`. */
+async function keepScroll(key: string, testId: string, step = SCROLL.step): Promise<void> {
+  const before = await threadTime();
+  const s = await call('scroll', { testId, step, frames: SCROLL.frames });
+  const after = await threadTime();
+  const run: Worked = {
+    ...s,
+    script: (after.script - before.script) / s.frames,
+    layout: (after.layout - before.layout) / s.frames,
+  };
+  scrolled.set(key, [...(scrolled.get(key) ?? []), run]);
 }
 
 afterAll(async () => {
@@ -80,7 +110,8 @@ afterAll(async () => {
       return `${size} ${ms(p)}${size === '30 rows' ? '' : ` x${ratio.toFixed(2)}${goal}`}`;
     });
     lines.push(`  ${kind} (monitor): ${cells.join('; ')}`);
-    lines.push(`    scrolling a year: ${frames(scrolled.get(kind))}`);
+    lines.push(`    scrolling a day: ${frames(scrolled.get(`${kind}/a day`))}`);
+    lines.push(`    scrolling a year: ${frames(scrolled.get(`${kind}/a year`))}`);
   }
   const pair = (what: string, key: string, n: number) => {
     const small = median(painted.get(`${key}/30`));
@@ -119,7 +150,7 @@ describe('report screens in chromium', () => {
   bench(
     'the page idle',
     async () => {
-      keepScroll('idle', await call('scroll', { testId: 'none', step: 0, frames: SCROLL.frames }));
+      await keepScroll('idle', 'none', 0);
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
@@ -129,7 +160,7 @@ describe('report screens in chromium', () => {
         `${kind}, ${size}: the first frame with rows`,
         async () => {
           keep(`${kind}/${size}`, await call('report', { kind, rows, layout: 'monitor' }));
-          if (rows === BILLS) keepScroll(kind, await call('scroll', { testId: 'report-rows', ...SCROLL }));
+          if (rows === DAY || rows === BILLS) await keepScroll(`${kind}/${size}`, 'report-rows');
         },
         runs,
       );
@@ -141,7 +172,7 @@ describe('sale screen lists in chromium', () => {
       `product grid of ${count}`,
       async () => {
         keep(`grid/${count}`, await call('grid', count));
-        if (count > 30) keepScroll('grid', await call('scroll', { testId: 'products', ...SCROLL }));
+        if (count > 30) await keepScroll('grid', 'products');
       },
       runs,
     );
@@ -150,7 +181,7 @@ describe('sale screen lists in chromium', () => {
       `cart of ${lines} lines`,
       async () => {
         keep(`cart/${lines}`, await call('cart', lines));
-        if (lines > 30) keepScroll('cart', await call('scroll', { testId: 'cart', ...SCROLL }));
+        if (lines > 30) await keepScroll('cart', 'cart');
       },
       runs,
     );

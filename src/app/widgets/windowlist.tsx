@@ -2,7 +2,13 @@
 // rows of one fixed height, or rows that measure their own height (text that wraps), down the page or
 // across it. A list of 100,000 rows costs the page no more than one of twenty.
 import { Box } from '@mantine/core';
-import { observeElementRect, useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import {
+  type Key,
+  observeElementRect,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   cloneElement,
@@ -57,6 +63,37 @@ function measuredSize(el: Element, guess: number, across: boolean): number {
 /** How tall (or wide) the view is taken to be before it has been measured (a phone's screen). */
 const FIRST_VIEW = 900;
 
+/** The key of a row that has none of its own: its index. */
+const byIndex = (i: number): Key => i;
+
+/**
+ * A row's key by its index, one function for as long as the items stay the same list. The list works out
+ * the place of every row again whenever it is given another key function: an inline one would do so at
+ * every drawing, a pass over all the rows at each frame of a scroll, and at each row measured.
+ */
+function useRowKeys<T>(items: readonly T[], keyOf?: (item: T) => Key): (index: number) => Key {
+  const own = useRef(keyOf);
+  own.current = keyOf;
+  const keyed = keyOf !== undefined;
+  return useMemo(
+    () => (keyed ? (i: number) => (own.current as (item: T) => Key)(items[i]) : byIndex),
+    [items, keyed],
+  );
+}
+
+/**
+ * A new first guess of the rows' size places again the rows not measured (all of them, in a list of one
+ * height), before the browser paints; the sizes measured stay.
+ */
+function useGuess(list: Pick<Virtualizer<HTMLElement, Element>, 'measure'>, rowHeight: number): void {
+  const held = useRef(rowHeight);
+  useLayoutEffect(() => {
+    if (held.current === rowHeight) return;
+    held.current = rowHeight;
+    list.measure({ keepMeasured: true });
+  }, [list, rowHeight]);
+}
+
 export function WindowedList<T>({
   items,
   rowHeight,
@@ -95,7 +132,7 @@ export function WindowedList<T>({
     count: items.length,
     getScrollElement: () => box.current,
     estimateSize: () => rowHeight,
-    getItemKey: (i) => (keyOf ? keyOf(items[i]) : i),
+    getItemKey: useRowKeys(items, keyOf),
     overscan: OVERSCAN,
     // Rows come into view at the next drawing, not inside the scroll event: a fast scroll keeps its frames.
     useFlushSync: false,
@@ -111,6 +148,7 @@ export function WindowedList<T>({
         }),
       ),
   });
+  useGuess(list, rowHeight);
 
   // A shorter list (a new search) starts again at its start when the old offset lies past its end.
   const total = list.getTotalSize();
@@ -121,6 +159,19 @@ export function WindowedList<T>({
     const view = across ? el.clientWidth : el.clientHeight;
     if (offset > Math.max(0, total - view)) list.scrollToOffset(0);
   }, [total, across, list]);
+
+  // A view at the end of the list keeps to its end while the rows coming into view there are measured
+  // taller than their guess, so a jump to the end shows the last row; a new list stays where it is put.
+  const grown = useRef({ total, count: items.length });
+  useLayoutEffect(() => {
+    const before = grown.current;
+    grown.current = { total, count: items.length };
+    const el = box.current;
+    if (!el || total <= before.total || items.length !== before.count) return;
+    const offset = across ? el.scrollLeft : el.scrollTop;
+    const view = across ? el.clientWidth : el.clientHeight;
+    if (offset > 0 && offset + view >= before.total - 1) list.scrollToOffset(total - view);
+  }, [total, items.length, across, list]);
 
   const seq = scrollTo?.seq ?? 0;
   const target = scrollTo?.index ?? 0;
@@ -196,10 +247,10 @@ export function WindowedList<T>({
  * the list), or the box `scroller` holds. Each row is measured once drawn; the rows out of view are stood
  * in for by the heights before and after.
  */
-function usePageWindow(
-  count: number,
+function usePageWindow<T>(
+  items: readonly T[],
   rowHeight: number,
-  keyAt?: (index: number) => string | number,
+  keyOf?: (item: T) => Key,
   scroller?: RefObject<HTMLElement | null>,
 ) {
   const anchor = useRef<HTMLElement | null>(null);
@@ -208,12 +259,12 @@ function usePageWindow(
   }, []);
   const [margin, setMargin] = useState(0);
   const common = {
-    count,
+    count: items.length,
     estimateSize: () => rowHeight,
     overscan: OVERSCAN,
     useFlushSync: false,
     scrollMargin: margin,
-    getItemKey: keyAt ?? ((i: number) => i),
+    getItemKey: useRowKeys(items, keyOf),
     measureElement: (el: Element) => measuredSize(el, rowHeight, false),
   };
   // Both are kept, one of them idle, so that the hooks run in the same order at every drawing.
@@ -225,6 +276,7 @@ function usePageWindow(
     initialRect: { width: 0, height: FIRST_VIEW },
   });
   const list = scroller === undefined ? inPage : inBox;
+  useGuess(list, rowHeight);
   // Where the list starts moves with what stands above it; a hidden page has no place.
   useLayoutEffect(() => {
     const el = anchor.current;
@@ -235,13 +287,13 @@ function usePageWindow(
       : el.getBoundingClientRect().top + window.scrollY;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
   });
-  const items = list.getVirtualItems();
-  const first = items[0];
-  const last = items[items.length - 1];
+  const drawn = list.getVirtualItems();
+  const first = drawn[0];
+  const last = drawn[drawn.length - 1];
   return {
     /** The ref of the element where the list starts. */
     place,
-    items,
+    items: drawn,
     before: first ? first.start - margin : 0,
     after: last ? Math.max(0, list.getTotalSize() - (last.end - margin)) : 0,
     measure: list.measureElement,
@@ -265,7 +317,7 @@ export function PageRows<T>({
   gap?: number;
   testId?: string;
 }) {
-  const w = usePageWindow(items.length, rowHeight, keyOf && ((i) => keyOf(items[i])));
+  const w = usePageWindow(items, rowHeight, keyOf);
   return (
     <div ref={w.place} data-testid={testId}>
       <div style={{ height: w.before }} />
@@ -297,7 +349,7 @@ export function PageTableRows<T>({
   /** The box that scrolls the table, when not the page. */
   scroller?: RefObject<HTMLElement | null>;
 }) {
-  const w = usePageWindow(items.length, rowHeight, undefined, scroller);
+  const w = usePageWindow(items, rowHeight, undefined, scroller);
   const spacer = (height: number, key: string) =>
     height > 0 ? (
       <tr key={key} aria-hidden>
