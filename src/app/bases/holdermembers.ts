@@ -2,7 +2,7 @@
 // the answer buttons and the barcode scan, and the print frame's message and question. Importing this
 // module provides them; the application's entry and the tests that open screens import it first.
 import { provideShellMembers } from '../../clsfunction/state';
-import { printEnv } from '../../print/frame';
+import { printHost } from '../../print/host';
 import { confirmDialog } from '../widgets/dialogs';
 import * as messages from '../widgets/messages';
 import { Navigator } from './navigator';
@@ -38,5 +38,5 @@ provideShellMembers({
   NoButton: messages.NoButton,
   barcodeScanning: messages.barcodeScanning,
 });
-printEnv.tell = (text) => messages.toastMsg(text);
-printEnv.confirm = (question) => confirmDialog(question);
+printHost.tell = (text) => messages.toastMsg(text);
+printHost.confirm = (question) => confirmDialog(question);
