@@ -9,9 +9,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { startServer } from '../server/app.js';
+import { buildForProduction } from '../server/build.js';
 import { billRow, kotLineRow, kotRow, lineRow, paymentRow } from '../src/dbhelper/documents.fixture';
 import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from '../src/dbhelper/driver/pool-settings';
 import { productValues, saleRateValues } from '../src/dbhelper/testkit';
@@ -31,7 +31,7 @@ const LINES = 1_000_000;
 const BENCH_PAGE = join(ROOT, 'bench', 'output', 'browser');
 
 async function buildBenchPage(): Promise<void> {
-  await build({
+  await buildForProduction({
     configFile: false,
     root: join(ROOT, 'bench', 'browser'),
     base: './',

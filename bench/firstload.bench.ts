@@ -3,8 +3,9 @@
 // on the first visit and when, and a warm start (a new tab of a profile that keeps the application) with
 // the server up beside the same start with the server stopped. Bytes are counted on the server's sockets;
 // times in the page, from the navigation to the login keypad. Builds the application when dist/ is older
-// than its sources (BENCH_DIST names another build to measure instead); the closing table is kept in
-// bench/output/firstload.txt.
+// than its sources or not the production build (BENCH_DIST names another build to measure instead); the
+// closing table is kept in bench/output/firstload.txt. A first visit whose first screen takes more than
+// 200 kB fails it.
 import { rmSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
@@ -20,6 +21,8 @@ const ROOT = process.cwd();
 const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 const FIRST_VISITS = 5;
+/** The most the first screen may cost over the wire on a first visit, in kB (1000 bytes, brotli). */
+const FIRST_SCREEN_KB = 200;
 
 interface Served {
   url: string;
@@ -122,7 +125,7 @@ describe('the first visit and a warm start of the built application', () => {
       }
       const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
       recordComparison({
-        what: `first visit, a fresh profile (median of ${FIRST_VISITS}): the bytes over the wire before the first screen (target ≤ 200 kB), and what comes after it`,
+        what: `first visit, a fresh profile (median of ${FIRST_VISITS}): the bytes over the wire before the first screen (at most ${FIRST_SCREEN_KB} kB), and what comes after it`,
         medians: {
           'before the first screen': kb(median(firstScreen)),
           'the first screen shown after': median(firstShown),
@@ -199,6 +202,10 @@ describe('the first visit and a warm start of the built application', () => {
       await context.close();
       if (up) await served.close();
       rmSync(folder, { recursive: true, force: true });
+      // Every figure is measured and kept before a first screen over its limit fails the benchmark.
+      const heaviest = kb(Math.max(...firstScreen));
+      if (heaviest > FIRST_SCREEN_KB)
+        throw new Error(`the first screen took ${heaviest} kB over the wire (at most ${FIRST_SCREEN_KB} kB)`);
     },
     ONCE,
   );

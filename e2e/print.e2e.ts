@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildForProduction } from '../server/build.js';
 import { decodeEscPos } from '../src/testkit/escpos';
 import { billHeader, billLine } from '../src/testkit/print';
 import type { FakePrinter } from '../src/testkit/printer';
@@ -23,7 +23,7 @@ let silentPort = 0;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'quorvel-printpage-'));
-  await build({
+  await buildForProduction({
     configFile: false,
     root: join(process.cwd(), 'e2e', 'printpage'),
     logLevel: 'warn',

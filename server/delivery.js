@@ -1,6 +1,7 @@
 // Build steps for delivery, run after Vite has written dist/: the service worker's list of the build's
 // files (so that the application opens with no server), then a brotli and a gzip copy of every file that
-// compresses (the server sends the one the browser takes).
+// compresses (the server sends the one the browser takes). A build that is not the production one is
+// refused before it starts.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
@@ -85,6 +86,12 @@ export function delivery() {
     name: 'quorvel-delivery',
     apply: 'build',
     configResolved(config) {
+      // The build that is delivered is the production one: never React's development build, as a build
+      // started where NODE_ENV is "test" or "development" would make.
+      if (!config.isProduction)
+        throw new Error(
+          `the application is built for production only, not with NODE_ENV "${process.env.NODE_ENV}"`,
+        );
       outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle() {

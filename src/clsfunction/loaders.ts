@@ -1,6 +1,5 @@
 // Loaders that copy a company and its main settings rows into the login state.
 import { type CompanyModel, FormatError, type JsonMap, MainsettingModel, readRows } from '../model';
-import { preferences } from '../platform/preferences';
 import { operationAddress } from '../rest/operations';
 import { apiGet, apiPostStatus } from '../rest/rest';
 import { parseIntStrict } from '../util/numbers';
@@ -172,7 +171,6 @@ export async function loadvariables(companyId: number): Promise<void> {
   state.taxType = taxtypecode(c.TaxType);
 }
 
-/** Opens the preference store and keeps it in `storagenew`. */
-export async function localstoragecall(): Promise<void> {
-  state.storagenew = await Promise.resolve(preferences());
-}
+// The start-up's first step stands with the state, whose member it fills, so that the first screen
+// opens the preference store without loading the company and settings loads.
+export { localstoragecall } from './state';

@@ -249,3 +249,8 @@ export const state = fields as State;
 export function provideShellMembers(members: ShellMembers): void {
   Object.defineProperties(state, Object.getOwnPropertyDescriptors(members));
 }
+
+/** Opens the preference store and keeps it in `storagenew`. */
+export async function localstoragecall(): Promise<void> {
+  state.storagenew = await Promise.resolve(preferences());
+}

@@ -10,6 +10,7 @@ import { USB_REFUSED, type UsbPrinterService, usbPrinterService, usbTransport } 
 import { errorText } from '../util/errors';
 import { parseIntStrict } from '../util/numbers';
 import { type BuiltinPrinter, type BuiltinPrinterSession, EscPosBuiltinPrinter } from './builtinprinter';
+import { printHost } from './host';
 import {
   DEFAULT_PROFILE,
   type Paper,
@@ -34,9 +35,8 @@ export const MAX_RETRIES = 4;
 export const BLUETOOTH_PAUSE_MS = 1500;
 
 /**
- * What the frame prints through; tests and other hosts replace parts of it. The application shell puts
- * its own message and question in `tell` and `confirm` when it starts; until then a message goes to the
- * console and a question is answered "No".
+ * What the frame prints through; tests and other hosts replace parts of it. The message and the question
+ * are the application's (`printHost`) unless replaced here.
  */
 export interface PrintEnv {
   /** A short message at the bottom of the screen. */
@@ -66,9 +66,9 @@ function builtinOverUsb(): BuiltinPrinterSession {
 }
 
 export const printEnv: PrintEnv = {
-  tell: (text) => console.warn(text),
+  tell: (text) => printHost.tell(text),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  confirm: async () => false,
+  confirm: (question) => printHost.confirm(question),
   profile: DEFAULT_PROFILE,
   bluetooth: (row) => bluetoothTransport(row.toJson()),
   network: (host, port) => networkTransport(host, port),

@@ -4,7 +4,7 @@
 // tests that open screens import it first.
 import { provideShellMembers } from '../../clsfunction/state';
 import { rowNotices } from '../../model/read';
-import { printEnv } from '../../print/frame';
+import { printHost } from '../../print/host';
 import { confirmDialog } from '../widgets/dialogs';
 import * as messages from '../widgets/messages';
 import { Navigator } from './navigator';
@@ -40,6 +40,6 @@ provideShellMembers({
   NoButton: messages.NoButton,
   barcodeScanning: messages.barcodeScanning,
 });
-printEnv.tell = (text) => messages.toastMsg(text);
+printHost.tell = (text) => messages.toastMsg(text);
 rowNotices.tell = (text) => messages.toastMsg(text);
-printEnv.confirm = (question) => confirmDialog(question);
+printHost.confirm = (question) => confirmDialog(question);

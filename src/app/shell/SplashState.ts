@@ -1,28 +1,25 @@
 // The start-up road of every launch: the preference store, the mode (asked once, on the mode screen),
 // the company list, and then company creation or the user login of the company's layout.
-import { loadcompany, loadvariables, localstoragecall } from '../../clsfunction/loaders';
-import { state } from '../../clsfunction/state';
-import { companyGateway } from '../../gateway/company';
+import { localstoragecall, state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
 import { takeKeptMode } from '../../gateway/select';
-import { startupSweep } from '../../gateway/sweep';
 import { errorText, isOpenElsewhere, OPEN_ELSEWHERE } from '../../util/errors';
 import { applicationClosed } from '../bases/exit';
 import { layoutOf, ScreenState } from '../bases/screen';
+import type { CompanyRoutes } from './companystart';
 import { OfflineonlineState } from './onlineofflineState';
 import { appScreens } from './routes';
 
 /** Said at once when another tab or window holds the database (never as a fault of the data). */
 export const IN_USE = `${OPEN_ELSEWHERE}. Close it there, then press RETRY.`;
 
-/** Where the start-up road ends. */
-export interface SplashRoutes {
-  openCompanyCreation(): unknown;
-  openUserLogin(): unknown;
+/**
+ * Where the start-up road ends, and the sweep of the documents folder once the store has opened (none
+ * where not given).
+ */
+export interface SplashRoutes extends CompanyRoutes {
   /** Opens the mode screen over the splash; resolves with the mode chosen (undefined: closed without). */
   openMode(mode: OfflineonlineState): Promise<boolean | undefined>;
-  /** The sweep of the documents folder, once the store has opened (none where not given). */
-  sweep?(): Promise<void>;
 }
 
 /** Company creation and the user login open in the company's layout (at first start the mobile one). */
@@ -33,7 +30,7 @@ const defaultRoutes: SplashRoutes = {
     const { openOfflineonline } = await import('./onlineoffline');
     return openOfflineonline(mode);
   },
-  sweep: () => startupSweep(),
+  sweep: async () => (await import('../../gateway/sweep')).startupSweep(),
 };
 
 export class SplashState extends ScreenState {
@@ -79,19 +76,9 @@ export class SplashState extends ScreenState {
     }
   }
 
-  /** The company load and the routing; a failed load raises, with its reason. */
+  /** The company load and the routing (loaded once the mode is known); a failed load raises. */
   async startup(): Promise<void> {
-    const companies = await companyGateway().load();
-    if (!companies.ok) throw new Error(companies.message);
-    // The store is open now: what writes cut short at an earlier run left behind is swept meanwhile.
-    void this.routes.sweep?.();
-    const first = companies.value[0];
-    if (first === undefined) {
-      void this.routes.openCompanyCreation();
-      return;
-    }
-    await loadvariables(first.Id);
-    loadcompany();
-    void this.routes.openUserLogin();
+    const { startCompany } = await import('./companystart');
+    await startCompany(this.routes);
   }
 }

@@ -1,14 +1,21 @@
 // The splash routes: the screens the application opens on its own road rather than from the drawer (Home
 // after a login, the user login at start-up, after company creation and at "Logout", company creation).
 // Like the drawer's screens, each is loaded when it is first opened, so the first load carries the shell
-// only.
+// only; the first of them brings the component styles of every screen past the first (screenstyles.ts).
 import type { Layout } from '../bases/screen';
 
 /** Opens a screen in the given layout; resolves when its page closes. */
 export type RouteOpener = (layout: Layout) => Promise<unknown>;
 
+/** The module of a screen on the road, once it and the screens' styles are in. */
+async function withStyles<M>(screen: Promise<M>): Promise<M> {
+  const [module] = await Promise.all([screen, import('./screenstyles')]);
+  return module;
+}
+
 export const appScreens = {
-  Home: async (layout) => (await import('./home')).openHome(layout),
-  Appuserlogin: async (layout) => (await import('../../screens/Appuser')).openUserLogin(layout),
-  Companycreation: async (layout) => (await import('../../screens/Company')).openCompanyCreation(layout),
+  Home: async (layout) => (await withStyles(import('./home'))).openHome(layout),
+  Appuserlogin: async (layout) => (await withStyles(import('../../screens/Appuser'))).openUserLogin(layout),
+  Companycreation: async (layout) =>
+    (await withStyles(import('../../screens/Company'))).openCompanyCreation(layout),
 } satisfies Record<string, RouteOpener>;

@@ -1,0 +1,28 @@
+// The start-up road once the mode is known: the company list, then company creation or the user login of
+// the company's layout. The splash loads this module when its road gets here, so that the first screen
+// (the splash and the mode screen) carries neither the store nor the server's operations.
+import { loadcompany, loadvariables } from '../../clsfunction/loaders';
+import { companyGateway } from '../../gateway/company';
+
+/** Where the road ends, and the sweep that runs once the store has opened. */
+export interface CompanyRoutes {
+  openCompanyCreation(): unknown;
+  openUserLogin(): unknown;
+  sweep?(): Promise<void>;
+}
+
+/** The company load and the routing; a failed load raises, with its reason. */
+export async function startCompany(routes: CompanyRoutes): Promise<void> {
+  const companies = await companyGateway().load();
+  if (!companies.ok) throw new Error(companies.message);
+  // The store is open now: what writes cut short at an earlier run left behind is swept meanwhile.
+  void routes.sweep?.();
+  const first = companies.value[0];
+  if (first === undefined) {
+    void routes.openCompanyCreation();
+    return;
+  }
+  await loadvariables(first.Id);
+  loadcompany();
+  void routes.openUserLogin();
+}
