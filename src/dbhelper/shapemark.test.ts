@@ -83,6 +83,21 @@ describe.each(engines)('opening a checked file on %s', (_name, engine) => {
     expect(statements()).not.toContain(SHAPE_CHECK);
   });
 
+  it('drops the index of an earlier build that a new one replaces', async () => {
+    await DatabaseHelper.instance.database;
+    await reopen((db) =>
+      db.exec(
+        'CREATE INDEX SaleMaster_Company_BillType_Day ON SaleMaster (CompanyRefid, BillType, DATE(SaleDate))',
+      ),
+    );
+    const db = await DatabaseHelper.instance.database;
+    const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE tbl_name = 'SaleMaster'")).map(
+      (r) => r.name,
+    );
+    expect(names).toContain('SaleMaster_Counted_Day');
+    expect(names).not.toContain('SaleMaster_Company_BillType_Day');
+  });
+
   it('refuses a checked file whose table lost a column, as it refuses any file that lacks one', async () => {
     await DatabaseHelper.instance.database;
     await expect(reopen((db) => db.exec('ALTER TABLE Cashier DROP COLUMN Active'))).rejects.toThrow(
