@@ -6,6 +6,8 @@ import { dashboard, dashboardWindow } from './dashboard';
 import { billRow } from './documents.fixture';
 import { openNodeDriver } from './driver/node';
 import type { SqlDriver, Values } from './driver/types';
+import { INDEX_STATEMENTS } from './indexes';
+import { REPORT_INDEXES } from './migrations';
 import { CREATE_TABLES } from './schema';
 
 let dir: string;
@@ -78,6 +80,57 @@ describe('dashboard figures', () => {
       ['2024-03-09T00:00:00.000', 50],
       ['2024-03-10T00:00:00.000', 300.5],
     ]);
+  });
+
+  it.each([
+    ['no index', []],
+    [
+      "the store's indexes of the bills",
+      [...REPORT_INDEXES, ...INDEX_STATEMENTS].filter((sql) => sql.includes(' ON SaleMaster ')),
+    ],
+  ])('on a file with %s, the figures and bars are the plain sums of each window', async (_, indexes) => {
+    for (const sql of indexes) await db.execute(sql);
+    // amounts with cents and stored times of every kind, over more days than the month, some not counted
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1664525 + 1013904223) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const times = ['T00:00:00.000', 'T13:45:10.250', ' 09:05', 'T23:59:59.999'];
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < 3000; i++) {
+        const day = `2024-02-${String(1 + Math.floor(next() * 29)).padStart(2, '0')}`;
+        const over: Values = {
+          SaleDate: `${day}${times[Math.floor(next() * times.length)]}`,
+          CancelStatus: next() < 0.05 ? 0 : 1,
+          BillType: next() < 0.1 ? 'SALERETURN' : 'SALE',
+        };
+        await tx.insert('SaleMaster', bill(day, Math.round(next() * 1e6) / 100, over));
+      }
+    });
+    const counted = "BillFinish=1 and CancelStatus=1 and BillType='SALE' and CompanyRefid=1";
+    const sum = async (from: string, to: string) => {
+      const [r] = await db.rawQuery(
+        `SELECT Coalesce(SUM(NetAmt),0.00) as amount, count(*) as n FROM SaleMaster where DATE(SaleDate) between ? and ? and ${counted}`,
+        [from, to],
+      );
+      return [r.n, r.amount];
+    };
+    for (const day of ['2024-02-29', '2024-02-15', '2024-03-05']) {
+      const { D, Y, W, M } = dashboardWindow(day);
+      const [m] = await dashboard(1, day, db);
+      expect([
+        [m.salecount, m.saleamount],
+        [m.yesterdaycount, m.yesterdayamount],
+        [m.weekcount, m.weekamount],
+        [m.monthcount, m.monthamount],
+      ]).toEqual([await sum(D, D), await sum(Y, Y), await sum(W, D), await sum(M, D)]);
+      const bars = await db.rawQuery(
+        `SELECT SaleDate as Date, SUM(NetAmt) as Amount FROM SaleMaster where DATE(SaleDate) between ? and ? and ${counted} GROUP BY SaleDate`,
+        [W, D],
+      );
+      expect(m.saledata.map((b) => ({ Date: b.Date, Amount: b.Amount }))).toEqual(bars);
+    }
   });
 
   it('reads bills of any stored time of day by their date part', async () => {

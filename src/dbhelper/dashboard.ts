@@ -13,17 +13,33 @@ const COUNTED = "BillFinish=1 and CancelStatus=1 and BillType='SALE' and Company
 const ON_DAY = 'DATE(SaleDate)=?';
 const IN_WINDOW = 'DATE(SaleDate) between ? and ?';
 
-const sumOf = (dates: string) =>
-  `(SELECT Coalesce(SUM(NetAmt),0.00) FROM SaleMaster where ${dates} and ${COUNTED})`;
-const countOf = (dates: string) => `(SELECT count(*) FROM SaleMaster where ${dates} and ${COUNTED})`;
+/**
+ * The count and net total of each window, one row each (named by `figure`): each window is read once,
+ * for its count and its total together.
+ */
+const windowOf = (figure: string, dates: string) =>
+  `SELECT '${figure}' as figure, Coalesce(SUM(NetAmt),0.00) as amount, count(*) as bills FROM SaleMaster where ${dates} and ${COUNTED}`;
 
-const FIGURES_SQL =
-  `SELECT ${sumOf(ON_DAY)} as saleamount, ${sumOf(ON_DAY)} as yesterdayamount, ` +
-  `${sumOf(IN_WINDOW)} as weekamount, ${sumOf(IN_WINDOW)} as monthamount, ` +
-  `${countOf(ON_DAY)} as salecount, ${countOf(ON_DAY)} as yesterdaycount, ` +
-  `${countOf(IN_WINDOW)} as weekcount, ${countOf(IN_WINDOW)} as monthcount`;
+const FIGURES_SQL = [
+  windowOf('sale', ON_DAY),
+  windowOf('yesterday', ON_DAY),
+  windowOf('week', IN_WINDOW),
+  windowOf('month', IN_WINDOW),
+].join(' UNION ALL ');
 
-const CHART_SQL = `SELECT SaleDate as Date,SUM(NetAmt) as Amount FROM SaleMaster where ${IN_WINDOW} and ${COUNTED} GROUP BY SaleDate`;
+// Grouped by the day first, so the rows come in the dashboard index's order and need no sort; a
+// stored date has one day, so the bars are those of each stored date, in its order.
+const CHART_SQL = `SELECT SaleDate as Date,SUM(NetAmt) as Amount FROM SaleMaster where ${IN_WINDOW} and ${COUNTED} GROUP BY DATE(SaleDate), SaleDate ORDER BY SaleDate`;
+
+/** The figures' keys of the window rows: "saleamount", "salecount", … */
+function figuresOf(rows: readonly Row[]): Row {
+  const figures: Row = {};
+  for (const r of rows) {
+    figures[`${r.figure}amount`] = r.amount;
+    figures[`${r.figure}count`] = r.bills;
+  }
+  return figures;
+}
 
 /** The dates of the windows ending on the day: the day before, six and twenty-nine days before (calendar days). */
 export function dashboardWindow(day: string): { D: string; Y: string; W: string; M: string } {
@@ -42,8 +58,8 @@ export async function dashboard(companyId: number, day: string, ex?: SqlExecutor
   const { D, Y, W, M } = dashboardWindow(day);
   const db = await executorOf(ex);
   const c = companyId;
-  const args: SqlValue[] = [D, c, Y, c, W, D, c, M, D, c, D, c, Y, c, W, D, c, M, D, c];
-  const [figures] = await db.rawQuery(FIGURES_SQL, args);
+  const args: SqlValue[] = [D, c, Y, c, W, D, c, M, D, c];
+  const figures = figuresOf(await db.rawQuery(FIGURES_SQL, args));
   const bars: Row[] = await db.rawQuery(CHART_SQL, [W, D, c]);
   return [DashboardModel.fromJson({ ...figures, saledata: bars })];
 }

@@ -9,10 +9,12 @@ export const INDEXES: readonly { name: string; table: string; on: string }[] = [
   // a plain index on the column cannot serve; the expression index keeps every query text as it is.
   // It carries every column they read, so they read the index alone: a month of bills is a few hundred
   // index pages instead of a page of the table for nearly every bill (the login to Home reads them cold).
+  // The columns they compare with one value come first: a window is one range of counted bills alone,
+  // in the order of their day and stored date, so the chart's bars are summed without a sort.
   {
-    name: 'SaleMaster_Company_BillType_Day',
+    name: 'SaleMaster_Counted_Day',
     table: 'SaleMaster',
-    on: 'CompanyRefid, BillType, DATE(SaleDate), BillFinish, CancelStatus, SaleDate, NetAmt',
+    on: 'CompanyRefid, BillType, BillFinish, CancelStatus, DATE(SaleDate), SaleDate, NetAmt',
   },
   // The next bill number of a bill type, and a bill by its number.
   { name: 'SaleMaster_Company_BillType_No', table: 'SaleMaster', on: 'CompanyRefid, BillType, SaleNo' },
@@ -42,12 +44,17 @@ export const INDEXES: readonly { name: string; table: string; on: string }[] = [
   { name: 'MENUPrivilege_Company_User', table: 'MENUPrivilege', on: 'CompanyRefid, UserRefId' },
 ];
 
-export const INDEX_STATEMENTS: readonly string[] = INDEXES.map(
-  (i) => `CREATE INDEX IF NOT EXISTS ${i.name} ON ${i.table} (${i.on})`,
-);
+/** Indexes of earlier builds that one above replaces: dropped where a file still has them. */
+const REPLACED_INDEXES: readonly string[] = ['SaleMaster_Company_BillType_Day'];
+
+export const INDEX_STATEMENTS: readonly string[] = [
+  ...REPLACED_INDEXES.map((name) => `DROP INDEX IF EXISTS ${name}`),
+  ...INDEXES.map((i) => `CREATE INDEX IF NOT EXISTS ${i.name} ON ${i.table} (${i.on})`),
+];
 
 /**
- * Makes the indexes that are missing, in one transaction; answers whether every one is made. One that
+ * Makes the indexes that are missing and drops those replaced, in one transaction; answers whether every
+ * statement took effect. One that
  * cannot be made is logged and the open goes on: the store works without it, only slower.
  */
 export async function createIndexes(ex: SqlExecutor): Promise<boolean> {

@@ -6,7 +6,7 @@ import type { SqlExecutor } from './driver/types';
 import { CREATE_TABLES } from './schema';
 
 /**
- * What this check compares, as the mark of a checked file names it (see shapemark.ts): a file marked
+ * What this check compares, as the mark of a checked file takes it in (see shapemark.ts): a file marked
  * by a check that compared something else is checked again. Change it with what the check compares.
  */
 export const SHAPE_CHECK = 'shape check: the tables and columns of a new file';

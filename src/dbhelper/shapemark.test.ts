@@ -9,10 +9,12 @@ import { closeDatabase, DB_NAME } from './connection';
 import { nodeDriverOpener } from './driver/node';
 import { INDEX_STATEMENTS } from './indexes';
 import { migrationList } from './migrations';
-import { SHAPE_MARK_TABLE } from './shapemark';
 import { type StoreProbe, useTempStore } from './testkit';
 
 const SHAPE_CHECK = "ATTACH DATABASE ':memory:' AS quorvel_shape";
+
+/** The mark kept in the file's header. */
+const markOf = (db: Database.Database) => Number(db.pragma('application_id', { simple: true }));
 
 const engines = [
   ['better-sqlite3', nodeDriverOpener],
@@ -49,7 +51,11 @@ describe.each(engines)('opening a checked file on %s', (_name, engine) => {
   it('runs the statements of every open and neither the shape check nor the index statements', async () => {
     await DatabaseHelper.instance.database;
     expect(statements()).toContain(SHAPE_CHECK);
-    await reopen();
+    let mark = 0;
+    await reopen((db) => {
+      mark = markOf(db);
+    });
+    expect(mark).not.toBe(0);
     const ran = statements();
     expect(ran).toContain('PRAGMA foreign_keys = ON');
     for (const { name } of migrationList()) expect(ran).toContain(name);
@@ -62,8 +68,8 @@ describe.each(engines)('opening a checked file on %s', (_name, engine) => {
     ['an index dropped', (db) => db.exec('DROP INDEX Itemmaster_Company_Type_Active')],
     ['a table added', (db) => db.exec('CREATE TABLE Extra (Id INTEGER)')],
     ['a file of another version', (db) => db.pragma('user_version = 0')],
-    ['a mark of another build', (db) => db.exec(`UPDATE ${SHAPE_MARK_TABLE} SET Shape = 'x' || Shape`)],
-    ['a mark taken away', (db) => db.exec(`DROP TABLE ${SHAPE_MARK_TABLE}`)],
+    ['a mark of another build', (db) => db.pragma(`application_id = ${markOf(db) ^ 1}`)],
+    ['a mark taken away', (db) => db.pragma('application_id = 0')],
   ];
 
   it.each(outOfStep)('checks %s in full, mends it, and marks it again', async (_what, change) => {
@@ -75,6 +81,21 @@ describe.each(engines)('opening a checked file on %s', (_name, engine) => {
     expect(indexes.map((r) => r.name)).toContain('Itemmaster_Company_Type_Active');
     await reopen();
     expect(statements()).not.toContain(SHAPE_CHECK);
+  });
+
+  it('drops the index of an earlier build that a new one replaces', async () => {
+    await DatabaseHelper.instance.database;
+    await reopen((db) =>
+      db.exec(
+        'CREATE INDEX SaleMaster_Company_BillType_Day ON SaleMaster (CompanyRefid, BillType, DATE(SaleDate))',
+      ),
+    );
+    const db = await DatabaseHelper.instance.database;
+    const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE tbl_name = 'SaleMaster'")).map(
+      (r) => r.name,
+    );
+    expect(names).toContain('SaleMaster_Counted_Day');
+    expect(names).not.toContain('SaleMaster_Company_BillType_Day');
   });
 
   it('refuses a checked file whose table lost a column, as it refuses any file that lacks one', async () => {

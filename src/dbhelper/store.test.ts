@@ -5,7 +5,6 @@ import { DatabaseHelper } from '.';
 import { closeDatabase, DB_NAME } from './connection';
 import { dbHelper } from './dbHelper';
 import { CREATE_TABLES } from './schema';
-import { SHAPE_MARK_TABLE } from './shapemark';
 import { CREATED_COLUMNS, DENOMINATION_DETAILS_COLUMNS, MIGRATED_COLUMNS } from './tables.fixture';
 import { AUDIT, productValues, saleRateValues, storePerTest } from './testkit';
 
@@ -20,8 +19,7 @@ const creations = () =>
     (s) =>
       s.sql?.startsWith('CREATE TABLE IF NOT EXISTS') &&
       !s.sql.includes('DenominationDetails') &&
-      !s.sql.includes('quorvel_shape') &&
-      !s.sql.includes(SHAPE_MARK_TABLE),
+      !s.sql.includes('quorvel_shape'),
   );
 const migrations = () =>
   probe.log.filter((s) => s.sql?.startsWith('ALTER TABLE') && !s.sql.includes('quorvel_shape'));
@@ -63,7 +61,6 @@ describe('a new database file', () => {
       'sqlite_sequence',
       ...Object.keys(CREATED_COLUMNS).slice(1),
       'DenominationDetails',
-      SHAPE_MARK_TABLE,
     ]);
     const expected = { ...CREATED_COLUMNS } as Record<string, readonly string[]>;
     for (const [t, added] of Object.entries(MIGRATED_COLUMNS)) expected[t] = [...expected[t], ...added];

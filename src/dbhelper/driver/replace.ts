@@ -212,7 +212,8 @@ function ownObjects(target: ReplaceTarget): { type: string; name: string }[] {
 /**
  * Replaces the content of the target's "main" schema by a content made from `definition`, holding the
  * rows of the file in `bytes`: all of it or, on any failure, none of it. Foreign keys are off while the
- * rows are copied and set back after. `interrupt` is called at each step (tests make it throw there).
+ * rows are copied and set back after. The header's application id is cleared: what the application
+ * marked there was of the content replaced. `interrupt` is called at each step (tests make it throw there).
  */
 export function replaceContent(
   target: ReplaceTarget,
@@ -261,6 +262,7 @@ export function replaceContent(
         interrupt('copied');
         for (const sql of definition.afterRows) target.exec(sql);
         target.exec(`PRAGMA main.user_version = ${definition.version}`);
+        target.exec('PRAGMA main.application_id = 0');
         interrupt('finished');
         target.exec('COMMIT');
       } catch (e) {

@@ -110,7 +110,8 @@ export interface SqlDriver extends SqlExecutor {
   /**
    * Replaces the database by a content made from `definition`, holding the rows that the file bytes
    * have of its tables (nothing of the file's schema is run); the driver stays open on the new content.
-   * Rows that cannot be read or copied fail it with an `UnreadableContentError`, changing nothing.
+   * Rows that cannot be read or copied fail it with an `UnreadableContentError`, changing nothing. The
+   * header's application id of the new content is 0.
    */
   importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
   /**
