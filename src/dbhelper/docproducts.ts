@@ -7,20 +7,23 @@ import { executorOf, records } from './store';
 
 // Only the columns the record reads: a long list costs by the column, in the engine and on the way to
 // the page.
-const PRODUCTS =
-  `SELECT ${PRODUCT_COLUMNS.map((c) => `Itemmaster.${c}`).join(',')},Coalesce(UOM.Decimal,0) as Decimal,` +
-  '(0.0) as ItemQty FROM Itemmaster left join UOM on UOM.Id=Itemmaster.UomRefid ' +
-  'where Itemmaster.Active=1 and Itemmaster.CompanyRefid=?';
+const COLUMNS =
+  `${PRODUCT_COLUMNS.map((c) => `Itemmaster.${c}`).join(',')},Coalesce(UOM.Decimal,0) as Decimal,` +
+  '(0.0) as ItemQty FROM Itemmaster left join UOM on UOM.Id=Itemmaster.UomRefid';
+
+/** Which products a company offers: its active products of a type (null: every type). */
+function productsWhere(companyId: number, productType: string | null): [string, SqlValue[]] {
+  if (productType === null) return [' where Itemmaster.Active=1 and Itemmaster.CompanyRefid=?', [companyId]];
+  return [
+    ' where Itemmaster.Active=1 and Itemmaster.CompanyRefid=? and Itemmaster.ProductType=?',
+    [companyId, productType],
+  ];
+}
 
 /** The query of a company's products of a type (null: every type), in the order they were made. */
 export function productQuery(companyId: number, productType: string | null, more = ''): [string, SqlValue[]] {
-  const args: SqlValue[] = [companyId];
-  let sql = PRODUCTS;
-  if (productType !== null) {
-    sql += ' and Itemmaster.ProductType=?';
-    args.push(productType);
-  }
-  return [`${sql}${more} ORDER BY Itemmaster.Id`, args];
+  const [where, args] = productsWhere(companyId, productType);
+  return [`SELECT ${COLUMNS}${where}${more} ORDER BY Itemmaster.Id`, args];
 }
 
 function loadProducts(
@@ -40,14 +43,20 @@ function loadProducts(
 const PAGE = 2000;
 const FIRST_PAGE = 200;
 
-/** Lets the tasks already queued run (a request posted to the engine's worker) before going on. */
-const queuedTasksRun = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A page of products asked for; `after` is the Id it reads after, null when the page tells it. */
+interface PageAsked {
+  rows: Promise<Row[]>;
+  after: number | null;
+  size: number;
+}
 
 /**
  * A company's products of a type (null: every type) as records, in the order they were made, read a
- * page at a time. The next page is asked for as soon as a page is in, and sent on its way before its
- * rows are made into records: the engine (in its worker) reads it meanwhile, and still no more than
- * one page is queued ahead of another request.
+ * page at a time. Once the first page is in, two pages are kept asked for: the next one, and the one
+ * after it, which reads after the product that ends the next one (it tells that product's Id as
+ * `PageAfter`). So the engine reads a page while the page before it comes over and is made into
+ * records, and still no more than two pages are queued ahead of another request. A page that does not
+ * begin right after the page before it (the products changed between the two) is read again.
  */
 export async function readProducts(
   companyId: number,
@@ -55,27 +64,50 @@ export async function readProducts(
   ex?: SqlExecutor,
 ): Promise<SaleProductModel[]> {
   const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.Id>?');
+  const [where, whereArgs] = productsWhere(companyId, productType);
+  // the Id of the product that ends the page after a product (null when fewer follow it)
+  const pageEnd =
+    `(SELECT Itemmaster.Id FROM Itemmaster${where} and Itemmaster.Id>? ` +
+    `ORDER BY Itemmaster.Id LIMIT 1 OFFSET ${PAGE - 1})`;
+  const afterNext =
+    `SELECT ${pageEnd} as PageAfter,${COLUMNS}${where} and Itemmaster.Id>${pageEnd} ` +
+    `ORDER BY Itemmaster.Id LIMIT ${PAGE}`;
+  const afterNextArgs = (after: number) => [...whereArgs, after, ...whereArgs, ...whereArgs, after];
   const db = await executorOf(ex);
-  const page = (after: number, size: number) => db.rawQuery(`${sql} LIMIT ${size}`, [...args, after]);
+  const asked: PageAsked[] = [];
+  const ask = (rows: Promise<Row[]>, after: number | null, size: number) => {
+    // its failure is taken when the page is, not left unhandled while earlier pages are
+    rows.catch(() => undefined);
+    asked.push({ rows, after, size });
+  };
   // The rows left out are told once, for the whole list.
   const read: RowsRead<SaleProductModel> = { records: [], unread: 0, firstReason: '' };
-  let asked = FIRST_PAGE;
-  let next: Promise<Row[]> | null = page(-1, asked);
-  while (next !== null) {
-    const rows: Row[] = await next;
-    const more = rows.length === asked;
-    asked = PAGE;
-    next = more ? page(rows[rows.length - 1].Id as number, asked) : null;
-    if (next !== null) {
-      // its failure is taken by the next turn's await, not left unhandled while this one waits
-      next.catch(() => undefined);
-      // the driver sends a statement from its queue in a later microtask, after this turn's work
-      await queuedTasksRun();
-    }
+  const take = (rows: Row[]) => {
     const got = readRowsOf(rows, SaleProductModel.fromJson, 'product');
     for (const r of got.records) read.records.push(r);
     if (read.unread === 0) read.firstReason = got.firstReason;
     read.unread += got.unread;
+  };
+  ask(db.rawQuery(`${sql} LIMIT ${FIRST_PAGE}`, [...args, -1]), -1, FIRST_PAGE);
+  /** The Id of the last product taken. */
+  let last = -1;
+  for (let page = asked.shift(); page !== undefined; page = asked.shift()) {
+    const rows = await page.rows;
+    let taken: Row[] = [];
+    if (page.after === null && (rows.length === 0 || rows[0].PageAfter !== last)) {
+      // the products changed since the page before was read: read on from its last product
+      asked.length = 0;
+    } else if (rows.length < page.size) {
+      take(rows);
+      break;
+    } else {
+      last = rows[rows.length - 1].Id as number;
+      taken = rows;
+    }
+    if (asked.length === 0) ask(db.rawQuery(`${sql} LIMIT ${PAGE}`, [...args, last]), last, PAGE);
+    ask(db.rawQuery(afterNext, afterNextArgs(last)), null, PAGE);
+    // made into records while the engine reads the pages just asked for
+    take(taken);
   }
   tellRowsLeftOut('product', read);
   return read.records;

@@ -9,6 +9,7 @@ import { closeAllDatabases, setDriverOpener } from './connection';
 import { nodeDriverOpener } from './driver/node';
 import type { Row, SqlExecutor, SqlValue } from './driver/types';
 import { openWasmMemoryDriver } from './driver/wasm-memory';
+import { insertProducts } from './testkit';
 
 const store = DatabaseHelper.instance;
 
@@ -62,6 +63,15 @@ const QUERIES: Case[] = [
   {
     what: 'a page of the products of every type',
     run: (ex) => store.readProducts(1, null, ex),
+    searched: ['Itemmaster'],
+    ordered: true,
+  },
+  {
+    what: 'the pages after the first of the products of a type',
+    run: async (ex) => {
+      await insertProducts(ex, 4500);
+      return store.readProducts(1, 'ItemMaster', ex);
+    },
     searched: ['Itemmaster'],
     ordered: true,
   },

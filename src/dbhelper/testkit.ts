@@ -230,6 +230,29 @@ export function productValues(no: number, type = 'ItemMaster', extra: Values = {
   };
 }
 
+/**
+ * Inserts products 1..count of company 1 in one statement; `mixed`: every third of them raw material,
+ * every seventh inactive, every eleventh of company 2.
+ */
+export function insertProducts(ex: SqlExecutor, count: number, mixed = false): Promise<void> {
+  const [company, active, type] = mixed
+    ? [
+        'CASE WHEN i % 11 = 0 THEN 2 ELSE 1 END',
+        'CASE WHEN i % 7 = 0 THEN 0 ELSE 1 END',
+        "CASE WHEN i % 3 = 0 THEN 'RawMaterial' ELSE 'ItemMaster' END",
+      ]
+    : ['1', '1', "'ItemMaster'"];
+  return ex.execute(
+    `INSERT INTO Itemmaster (CompanyRefid, ItemCode, ItemNo, Itemname, PrintName, CategoryRefid, DeptRefid,
+       UomRefid, SaleRateType, MRP, PurRate, GST, LandingCost, SaleRate, ReorderLevel, ImagePath, Active,
+       Created_Date, Modified_Date, Modified_By, ProductType)
+     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     SELECT ${company}, CAST(i AS TEXT), i, 'ITEM ' || i, 'ITEM ' || i, 1, 1, 1, 0, 10, 5, 5, 5, 9, 0, '',
+       ${active}, ?, ?, ?, ${type} FROM n`,
+    [count, AUDIT.Created_Date, AUDIT.Modified_Date, AUDIT.Modified_By],
+  );
+}
+
 /** A sale rate of company 1 for one sale type, of a product (0 while the product is new). */
 export function saleRateValues(posTypeId: number, saleRate: number, itemId = 0): Values {
   return { CompanyRefid: 1, PosTypeRefid: posTypeId, ItemMasterRefid: itemId, SaleRate: saleRate, ...AUDIT };

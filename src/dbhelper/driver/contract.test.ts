@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { contentOf } from './content.fixture';
-import { STATEMENTS_KEPT, setTransactionWaitWarning } from './core';
+import { SerialQueue, STATEMENTS_KEPT, setTransactionWaitWarning } from './core';
 import { nodeDriverOpener, openNodeDriver } from './node';
 import { type ContentDefinition, insertedId, type SqlDriver, selectedValue } from './types';
 import { openWasmMemoryDriver } from './wasm-memory';
@@ -123,6 +123,57 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     await outsideWrite;
     expect(log).toEqual(['tx insert', 'tx end', 'outside']);
     expect(await db.rawQuery('SELECT n FROM t')).toEqual([{ n: 7 }]);
+  });
+
+  it("keeps a read's rows as they were when its turn ended: a transaction issued behind it, or begun as they come", async () => {
+    const db = await fresh();
+    await db.insert('t', { n: 1 });
+    const read = db.rawQuery('SELECT n FROM t');
+    const txDone = db.transaction(async (tx) => {
+      await tx.insert('t', { n: 2 });
+      return (await tx.rawQuery('SELECT count(*) AS c FROM t'))[0].c;
+    });
+    const after = db.rawQuery('SELECT n FROM t ORDER BY n');
+    // begun in the caller's turn of a read, with a statement already issued behind that read
+    const second = db.rawQuery('SELECT count(*) AS c FROM t').then((rows) =>
+      db.transaction(async (tx) => {
+        await tx.insert('t', { n: 4 });
+        return rows[0].c;
+      }),
+    );
+    const third = db.insert('t', { n: 3 });
+    expect(await read).toEqual([{ n: 1 }]);
+    expect(await txDone).toBe(2);
+    expect(await after).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(await second).toBe(2);
+    await third;
+    expect(await db.rawQuery('SELECT n FROM t ORDER BY Id')).toEqual([
+      { n: 1 },
+      { n: 2 },
+      { n: 3 },
+      { n: 4 },
+    ]);
+  });
+
+  it('fails a read alone, in the engine or as its rows are made, and answers the statements behind it', async () => {
+    const db = await fresh();
+    await db.execute('INSERT INTO t (n) VALUES (9007199254740993)');
+    const results = await Promise.allSettled([
+      db.rawQuery('SELECT n FROM t'),
+      db.insert('t', { n: 3 }),
+      db.rawQuery('SELECT count(*) AS c FROM t'),
+      db.rawQuery('SELECT n FROM nowhere'),
+      db.transaction((tx) => tx.insert('t', { n: 4 })),
+      db.rawQuery('SELECT count(*) AS c FROM t'),
+    ]);
+    expect(results.map((r) => (r.status === 'fulfilled' ? r.value : String(r.reason)))).toEqual([
+      expect.stringMatching(/^RangeError: the integer in column n/),
+      2,
+      [{ c: 2 }],
+      expect.stringMatching(/no such table: nowhere/),
+      3,
+      [{ c: 3 }],
+    ]);
   });
 
   it('nests transactions as savepoints: an inner failure undoes only the inner work', async () => {
@@ -581,6 +632,30 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     expect(await contentOf(target)).toEqual(await contentOf(source));
     expect(await target.rawQuery('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     expect(await target.insert('t', { name: 'next' })).toBe(31);
+  });
+});
+
+describe('the serial queue', () => {
+  it('starts the next task before the caller of the one before goes on; a failing task stops none', async () => {
+    const queue = new SerialQueue();
+    const log: string[] = [];
+    const task = (name: string) => async () => {
+      log.push(name);
+      return name;
+    };
+    const first = queue.run(task('first')).then((v) => log.push(`caller of ${v}`));
+    const second = queue.run(task('second'));
+    const failing = queue.run((): Promise<string> => {
+      throw new Error('fails at once');
+    });
+    const third = queue.run(task('third'));
+    await first;
+    expect(log.indexOf('second')).toBeLessThan(log.indexOf('caller of first'));
+    await expect(failing).rejects.toThrow('fails at once');
+    expect(await second).toBe('second');
+    expect(await third).toBe('third');
+    await queue.idle();
+    expect(log.filter((l) => !l.startsWith('caller'))).toEqual(['first', 'second', 'third']);
   });
 });
 

@@ -68,6 +68,13 @@ export interface SelectResult {
 export type StepResult = RunResult | SelectResult;
 
 /**
+ * Rows an engine has read, made into `Row`s (see `readValue`) when called. The driver calls it once the
+ * statement's turn in its queue has ended, so the engine is already on the next statement while the
+ * rows are made; a value that cannot be read fails the caller's query there.
+ */
+export type RowsRead = () => Row[];
+
+/**
  * The engine under a driver. The driver calls it one request at a time, never two at once.
  * `exec` takes a script of one or more statements without arguments; `run` and `query` take exactly
  * one statement and as many arguments as it has parameters; `batch` runs a transaction of statements
@@ -76,8 +83,8 @@ export type StepResult = RunResult | SelectResult;
 export interface SqlEngine {
   exec(sql: string): Promise<void>;
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult>;
-  /** The result rows of one statement, read as `Row`s (see `readValue`); none for a statement without data. */
-  query(sql: string, args: readonly BoundValue[]): Promise<Row[]>;
+  /** The result rows of one statement (none for a statement without data), to be made into `Row`s. */
+  query(sql: string, args: readonly BoundValue[]): Promise<RowsRead>;
   batch(batch: Batch): Promise<StepResult[]>;
   exportBytes(): Promise<Uint8Array>;
   /** Replaces the database by a content of `definition` with the rows of the file bytes (an SQLite file). */
@@ -443,19 +450,48 @@ function valueRead(results: readonly StepResult[], step: number): BoundValue {
 
 // ---- queue ----
 
-/** Runs tasks one at a time, in the order they were given; a failed task does not stop the next. */
+/**
+ * Runs tasks one at a time, in the order they were given; a failed task does not stop the next. The
+ * next task starts as soon as one has ended, before that one's caller goes on: a request of the next
+ * is on its way to the engine while the caller works on what it got.
+ */
 export class SerialQueue {
-  #tail: Promise<unknown> = Promise.resolve();
+  readonly #waiting: (() => void)[] = [];
+  #running = false;
 
   run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.#tail.then(task);
-    this.#tail = result.catch(() => undefined);
-    return result;
+    return new Promise<T>((resolve, reject) => {
+      this.#waiting.push(() => {
+        let ended: Promise<T>;
+        try {
+          ended = task();
+        } catch (e) {
+          ended = Promise.reject(e);
+        }
+        ended.then(
+          (value) => {
+            this.#startNext();
+            resolve(value);
+          },
+          (e: unknown) => {
+            this.#startNext();
+            reject(e);
+          },
+        );
+      });
+      if (!this.#running) this.#startNext();
+    });
+  }
+
+  #startNext(): void {
+    const start = this.#waiting.shift();
+    this.#running = start !== undefined;
+    start?.();
   }
 
   /** Resolves once every task given so far has ended. */
   idle(): Promise<void> {
-    return this.#tail.then(() => undefined);
+    return this.run(() => Promise.resolve());
   }
 }
 
@@ -632,7 +668,8 @@ abstract class Executor implements SqlExecutor {
     return this.schedule(sql, () => this.engine.exec(sql));
   }
   rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    return this.schedule(sql, () => this.engine.query(sql, bindArgs(args)));
+    // the rows are made once the statement's turn has ended: the next statement runs meanwhile
+    return this.schedule(sql, () => this.engine.query(sql, bindArgs(args))).then((read) => read());
   }
   insert(table: string, values: Values): Promise<number> {
     return this.#built(

@@ -10,6 +10,7 @@ import {
   type BoundValue,
   createSqlDriver,
   type RawValue,
+  type RowsRead,
   type RunResult,
   rowsOf,
   runBatch,
@@ -94,13 +95,15 @@ class NodeEngine implements SqlEngine {
     return this.#run(sql, args);
   }
 
-  async query(sql: string, args: readonly BoundValue[]): Promise<Row[]> {
+  async query(sql: string, args: readonly BoundValue[]): Promise<RowsRead> {
     const st = this.#prepare(sql);
     if (!st.reader) {
       st.run(...args);
-      return [];
+      return () => [];
     }
-    return readRows(st, args);
+    // read here: a rounded integer is read again on the statement, which is this engine's alone
+    const rows = readRows(st, args);
+    return () => rows;
   }
 
   /** The first column of the first `max` rows, integers read exactly (a later step may bind them). */

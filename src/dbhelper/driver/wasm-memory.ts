@@ -8,6 +8,7 @@ import {
   type BoundValue,
   type ColumnRows,
   createSqlDriver,
+  type RowsRead,
   type RunResult,
   rowsOf,
   type SqlEngine,
@@ -56,8 +57,9 @@ class MemoryEngine implements SqlEngine {
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
     return this.#call({ op: 'run', sql, args: [...args] });
   }
-  async query(sql: string, args: readonly BoundValue[]): Promise<Row[]> {
-    return rowsOf(await this.#call<ColumnRows>({ op: 'query', sql, args: [...args] }));
+  async query(sql: string, args: readonly BoundValue[]): Promise<RowsRead> {
+    const data = await this.#call<ColumnRows>({ op: 'query', sql, args: [...args] });
+    return () => rowsOf(data);
   }
   batch(batch: Batch): Promise<StepResult[]> {
     return this.#call({ op: 'batch', batch });

@@ -9,6 +9,7 @@ import {
   type BoundValue,
   type ColumnRows,
   createSqlDriver,
+  type RowsRead,
   type RunResult,
   rowsOf,
   type SqlEngine,
@@ -94,8 +95,9 @@ class WorkerEngine implements SqlEngine {
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
     return this.worker.call({ op: 'run', file: this.file, sql, args: [...args] });
   }
-  async query(sql: string, args: readonly BoundValue[]): Promise<Row[]> {
-    return rowsOf(await this.worker.call<ColumnRows>({ op: 'query', file: this.file, sql, args: [...args] }));
+  async query(sql: string, args: readonly BoundValue[]): Promise<RowsRead> {
+    const data = await this.worker.call<ColumnRows>({ op: 'query', file: this.file, sql, args: [...args] });
+    return () => rowsOf(data);
   }
   batch(batch: Batch): Promise<StepResult[]> {
     return this.worker.call({ op: 'batch', file: this.file, batch });
