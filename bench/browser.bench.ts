@@ -369,7 +369,7 @@ describe('login to Home in the built application', () => {
           ['a year of bills', () => loginToHome(year, url, starts.year)],
           ['an empty company', () => loginToHome(empty, url, starts.empty)],
         ],
-        [['a year of bills', 'an empty company', 1.3]],
+        [['a year of bills', 'an empty company', 1.1]],
         { samples: 7 },
       );
       // the warm-ups left out, as in the figures above
