@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { clsfunction } from '../../src/clsfunction';
 import { DatabaseHelper } from '../../src/dbhelper';
+import { wholeProducts } from '../../src/gateway/productparts';
 import type { SaleProductModel } from '../../src/model';
 import { Saletablet } from '../../src/screens/Sale/Saletablet';
 import { SuggestionSheet } from '../../src/screens/Sale/saleparts';
@@ -84,6 +85,8 @@ const bench: SaleBench = {
 
   async code(code) {
     const state = s as SaleState;
+    // measured with the whole product list in: a code typed while it comes in is the start-up bench's
+    await wholeProducts('saleproductlist');
     state.cart.length = 0;
     await frame();
     const t = performance.now();
@@ -98,6 +101,7 @@ const bench: SaleBench = {
   },
 
   async search(text) {
+    await wholeProducts('saleproductlist');
     const t = performance.now();
     const matches = (s as SaleState).suggestions(2, text) as SaleProductModel[];
     mount(
@@ -119,6 +123,7 @@ const bench: SaleBench = {
 
   async heapAfter(lines) {
     const state = s as SaleState;
+    await wholeProducts('saleproductlist');
     state.cart.length = 0;
     for (let i = 0; i < Math.min(lines, clsfunction.saleproductlist.length); i++) {
       state.pick(clsfunction.saleproductlist[i]);
