@@ -8,6 +8,7 @@ import {
   type Batch,
   type BoundValue,
   type ColumnRows,
+  FollowedReads,
   type RawValue,
   type RunResult,
   runBatch,
@@ -23,6 +24,7 @@ import {
   replaceContent,
   wasmReplaceTarget,
 } from './replace';
+import type { Follow } from './types';
 
 /** Where a connection's file lives: how it is opened (and configured for its file system). */
 export interface WasmStorage {
@@ -68,6 +70,7 @@ export function wireErrorToError(w: WireError): Error {
 export class WasmConnection {
   #db: Database | undefined;
   readonly #statements = new StatementCache<PreparedStatement>(STATEMENTS_KEPT, (st) => st.finalize());
+  readonly #follows = new FollowedReads();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -104,15 +107,17 @@ export class WasmConnection {
     };
   }
 
-  /** The rows as arrays of values, with the column names once. */
-  query(sql: string, args: readonly BoundValue[]): ColumnRows {
+  /** The rows as arrays of values, with the column names once; a read of a run goes on after its last. */
+  query(sql: string, args: readonly BoundValue[], follow?: Follow): ColumnRows {
     const rows: RawValue[][] = [];
     let columns: string[] = [];
-    this.#withStatement(sql, args, (st) => {
+    this.#withStatement(sql, follow ? this.#follows.args(args, follow) : args, (st) => {
       while (st.step()) rows.push(st.get([]) as RawValue[]);
       columns = columnNames(st);
     });
-    return { columns, rows };
+    const read = { columns, rows };
+    if (follow) this.#follows.ended(follow, read);
+    return read;
   }
 
   /** The first column of the statement's first `max` rows. */
@@ -152,6 +157,7 @@ export class WasmConnection {
   ): void {
     const db = this.#open;
     this.#statements.clear();
+    this.#follows.replaced();
     replaceContent(wasmReplaceTarget(this.sqlite3, db), bytes, definition, interrupt);
   }
 
@@ -247,7 +253,7 @@ export type WorkerRequest =
   | { id: number; op: 'open'; file: string }
   | { id: number; op: 'exec'; file: string; sql: string }
   | { id: number; op: 'run'; file: string; sql: string; args: BoundValue[] }
-  | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[] }
+  | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[]; follow?: Follow }
   | { id: number; op: 'batch'; file: string; batch: Batch }
   | { id: number; op: 'export'; file: string }
   | { id: number; op: 'import'; file: string; bytes: Uint8Array; definition: ContentDefinition }
@@ -268,7 +274,7 @@ export function handleRequest(
     case 'run':
       return connection.run(req.sql, req.args);
     case 'query':
-      return connection.query(req.sql, req.args);
+      return connection.query(req.sql, req.args, req.follow);
     case 'batch':
       return connection.batch(req.batch);
     case 'export':
