@@ -365,6 +365,32 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     await expect(db.rawInsert(`INSERT INTO t (Id) VALUES (${2n ** 60n})`)).rejects.toThrow('the new row id');
   });
 
+  it('reads back every kind of value as stored: text of every script, reals, nulls, blobs', async () => {
+    const db = await open();
+    opened.push(db);
+    await db.execute('CREATE TABLE v (k INTEGER PRIMARY KEY, v)');
+    const values: (string | number | null | Uint8Array)[] = [
+      '',
+      'TEA',
+      'Crème brûlée ½ ─ ₹ 5 € ß ░▒▓',
+      'चाय 😀 茶',
+      'a\u0000b',
+      'x'.repeat(100_000),
+      0,
+      -7,
+      9007199254740991,
+      -0.25,
+      123.456,
+      Number.MIN_VALUE,
+      null,
+      new Uint8Array([0, 1, 255]),
+      new Uint8Array([]),
+    ];
+    for (const [k, v] of values.entries()) await db.insert('v', { k, v });
+    const rows = await db.rawQuery('SELECT v FROM v ORDER BY k');
+    expect(rows.map((r) => r.v)).toEqual(values);
+  });
+
   // What each figure reads back as from a REAL and from an INTEGER column, or null when binding it is
   // refused: nothing is ever read back as another number.
   const bigFigures: [string, number | bigint, number | null][] = [

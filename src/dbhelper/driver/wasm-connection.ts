@@ -109,10 +109,10 @@ export class WasmConnection {
 
   /** The rows as arrays of values, with the column names once; a read of a run goes on after its last. */
   query(sql: string, args: readonly BoundValue[], follow?: Follow): ColumnRows {
-    const rows: RawValue[][] = [];
+    let rows: RawValue[][] = [];
     let columns: string[] = [];
     this.#withStatement(sql, follow ? this.#follows.args(args, follow) : args, (st) => {
-      while (st.step()) rows.push(st.get([]) as RawValue[]);
+      rows = stepRows(this.sqlite3, st);
       columns = columnNames(st);
     });
     const read = { columns, rows };
@@ -192,6 +192,64 @@ export class WasmConnection {
   }
 }
 
+/** The column functions of the SQLite build itself, as the wasm module exports them. */
+interface ColumnFunctions {
+  sqlite3_column_type(st: number, i: number): number;
+  sqlite3_column_double(st: number, i: number): number;
+  sqlite3_column_text(st: number, i: number): number;
+  sqlite3_column_bytes(st: number, i: number): number;
+}
+
+const utf8 = new TextDecoder();
+
+/**
+ * The rows of the statement stepped to its end, each value read through the column functions the
+ * build exports: the object API's `get` checks and converts every argument of each of its calls,
+ * which costs several times the reading itself. The values are those `get` answers: an integer as a
+ * number, beyond 2^53 as a BigInt; a real as a number; text decoded from its UTF-8 bytes; a blob (read
+ * through `get`) as bytes; null.
+ */
+export function stepRows(sqlite3: Sqlite3Static, st: PreparedStatement): RawValue[][] {
+  const { capi, wasm } = sqlite3;
+  const column = wasm.exports as ColumnFunctions;
+  const rows: RawValue[][] = [];
+  const at = st.pointer as number;
+  // the first step prepares the statement again when the schema has changed since
+  let width = -1;
+  while (st.step()) {
+    if (width < 0) width = st.columnCount;
+    const row = new Array<RawValue>(width);
+    for (let i = 0; i < width; i++) {
+      switch (column.sqlite3_column_type(at, i)) {
+        case capi.SQLITE_INTEGER: {
+          // exact up to 2^53; beyond, read again whole
+          const n = column.sqlite3_column_double(at, i);
+          row[i] = Number.isSafeInteger(n) ? n : (capi.sqlite3_column_int64(at, i) as bigint);
+          break;
+        }
+        case capi.SQLITE_FLOAT:
+          row[i] = column.sqlite3_column_double(at, i);
+          break;
+        case capi.SQLITE_TEXT: {
+          const text = column.sqlite3_column_text(at, i);
+          const size = column.sqlite3_column_bytes(at, i);
+          if (text === 0) throw new SqliteError('out of memory reading a text value', 'SQLITE_NOMEM');
+          const bytes = wasm.heap8u().subarray(text, text + size);
+          row[i] = size === 0 ? '' : utf8.decode(bytes.buffer instanceof ArrayBuffer ? bytes : bytes.slice());
+          break;
+        }
+        case capi.SQLITE_NULL:
+          row[i] = null;
+          break;
+        default:
+          row[i] = st.get(i) as RawValue;
+      }
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
 /**
  * The names of the result columns, read after the steps: the first step prepares the statement again
  * when the schema has changed since.
@@ -230,8 +288,7 @@ export function inspectBytes(
     return queries.map((sql) => {
       const st = prepareOne(sqlite3, scratch, sql);
       try {
-        const rows: RawValue[][] = [];
-        while (st.step()) rows.push(st.get([]) as RawValue[]);
+        const rows = stepRows(sqlite3, st);
         return { columns: columnNames(st), rows };
       } finally {
         st.finalize();
