@@ -3,7 +3,9 @@
 // products (to the first tile, to the whole product list, and to the line of a code scanned as the screen
 // opens) beside the bare queries of the list and of the code, and the sales workbook of a month and of the
 // year (300,000 bills, 1,000,000 lines) beside the bare query of its lines, with the page's peak heap.
-// Bare is wasm SQLite in a worker of the same page on an OPFS pool of its own filled with the same rows.
+// Bare is wasm SQLite in a worker of the same page on an OPFS pool of its own filled with the same rows;
+// the list's bare query reads its values with the object API's `get`, and once more through the build's
+// exported column functions, as the store's worker reads them.
 // Medians after a warm-up; the closing table is kept in bench/output/shopbrowser.txt.
 import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -97,6 +99,7 @@ describe('the sale screen start-up in chromium, profile on disk', () => {
         const code = String(count);
         const wholeIn: number[] = [];
         const bareList = 'bare query of the list in the worker';
+        const bareExports = "bare query of the list, values read through the build's column functions";
         const result = await compare(
           `sale screen start-up, ${count} products`,
           [
@@ -118,6 +121,10 @@ describe('the sale screen start-up in chromium, profile on disk', () => {
             ],
             [bareList, async () => (await inPage(page, 'bare', sql, args as (string | number)[])).ms],
             [
+              bareExports,
+              async () => (await inPage(page, 'bare', sql, args as (string | number)[], true)).ms,
+            ],
+            [
               'bare query of the code in the worker',
               async () =>
                 (
@@ -137,10 +144,14 @@ describe('the sale screen start-up in chromium, profile on disk', () => {
         const sorted = wholeIn.slice(1).sort((a, b) => a - b);
         const whole = sorted[sorted.length >> 1];
         const bare = result.medians[bareList];
+        const bareRead = result.medians[bareExports];
         recordComparison({
           what: `sale screen start-up, ${count} products: the whole product list in`,
-          medians: { 'start-up to the whole list': whole, [bareList]: bare },
-          ratios: [{ of: 'start-up to the whole list', to: bareList, ratio: whole / bare, target: 1.1 }],
+          medians: { 'start-up to the whole list': whole, [bareList]: bare, [bareExports]: bareRead },
+          ratios: [
+            { of: 'start-up to the whole list', to: bareList, ratio: whole / bare, target: 1.1 },
+            { of: 'start-up to the whole list', to: bareExports, ratio: whole / bareRead },
+          ],
         });
         const scanned = result.medians["start-up to a scanned code's line"];
         startupLines.push(

@@ -1,16 +1,21 @@
 // Bare wasm SQLite in a worker on an OPFS SAH pool of its own, filled with the same rows as the page's
 // store: the floor the sale screen's start-up and the workbook export are measured against. A query
-// answers the milliseconds it took to step every row and read every value, and the rows.
+// answers the milliseconds it took to step every row and read every value, and the rows: each value read
+// with the object API's `get`, or (`exports`) through the column functions the build exports, as the
+// store's worker reads them.
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from '../../src/dbhelper/driver/pool-settings';
+import { stepRows } from '../../src/dbhelper/driver/wasm-connection';
 import { INDEX_STATEMENTS } from '../../src/dbhelper/indexes';
 import { migrationList } from '../../src/dbhelper/migrations';
 import { CREATE_TABLES } from '../../src/dbhelper/schema';
 
 type Value = number | string | null;
-export type BareRequest = { op: 'open'; fill: string[] } | { op: 'query'; sql: string; args: Value[] };
+export type BareRequest =
+  { op: 'open'; fill: string[] } | { op: 'query'; sql: string; args: Value[]; exports?: true };
 
-const ready = sqlite3InitModule().then(async (s) =>
+const engine = sqlite3InitModule();
+const ready = engine.then(async (s) =>
   s.installOpfsSAHPoolVfs({ name: 'bench-shop-bare', directory: '.bench-shop-bare' }),
 );
 let db: Database | undefined;
@@ -37,16 +42,19 @@ const handlers = {
     db.exec('COMMIT');
     return 0;
   },
-  query(r: Extract<BareRequest, { op: 'query' }>) {
+  async query(r: Extract<BareRequest, { op: 'query' }>) {
+    const sqlite3 = await engine;
     let count = 0;
     const t = performance.now();
     const st = (db as Database).prepare(r.sql);
     try {
       if (r.args.length > 0) st.bind(r.args);
-      while (st.step()) {
-        st.get([]);
-        count += 1;
-      }
+      if (r.exports) count = stepRows(sqlite3, st).length;
+      else
+        while (st.step()) {
+          st.get([]);
+          count += 1;
+        }
     } finally {
       st.finalize();
     }

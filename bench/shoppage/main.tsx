@@ -23,8 +23,11 @@ type Value = number | string | null;
 export interface ShopBench {
   /** Writes the statements into the store and into the bare file. */
   fill(sql: string[]): Promise<void>;
-  /** The bare query: every row stepped and read in the worker (ms), and the rows. */
-  bare(sql: string, args: Value[]): Promise<{ ms: number; count: number }>;
+  /**
+   * The bare query: every row stepped and read in the worker (ms), and the rows; with `exports`, the
+   * values read through the build's exported column functions.
+   */
+  bare(sql: string, args: Value[], exports?: true): Promise<{ ms: number; count: number }>;
   /**
    * The start-up and the first drawing, until the first tile is on screen (ms); then until the whole
    * product list is in (ms from the start), and its length.
@@ -105,7 +108,7 @@ const bench: ShopBench = {
     await bareCall({ op: 'open', fill: sql });
   },
 
-  bare: (sql, args) => bareCall({ op: 'query', sql, args }),
+  bare: (sql, args, exports) => bareCall({ op: 'query', sql, args, ...(exports ? { exports } : {}) }),
 
   async startup() {
     const t = await openScreen();

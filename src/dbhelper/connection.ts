@@ -80,7 +80,8 @@ function underLock<T>(name: string, step: () => Promise<T>): Promise<T> {
   return result;
 }
 
-function openConnection(name: string): SqlDriver | null {
+/** The file's connection when it is open now, else null. */
+export function openConnection(name: string): SqlDriver | null {
   const db = connections.get(name);
   return db?.isOpen ? db : null;
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '.';
 import { productQuery } from './docproducts';
-import type { Row, SqlExecutor, SqlValue } from './driver/types';
+import type { Follow, Row, SqlExecutor, SqlValue } from './driver/types';
 import { insertProducts, storePerTest } from './testkit';
 
 storePerTest();
@@ -20,16 +20,20 @@ async function oneQuery(productType: string | null): Promise<number[]> {
   return (await (await store.database).rawQuery(sql, args)).map((r) => r.Id as number);
 }
 
-/** The store's executor, whose reads go through `read` (which may do more before passing one on). */
+/**
+ * The store's executor, whose pages go through `read` (which may do more before passing one on, or
+ * answer something else); `n` counts them from 1.
+ */
 async function reading(
-  read: (db: SqlExecutor, sql: string, args: readonly SqlValue[], n: number) => Promise<Row[]>,
+  read: (db: SqlExecutor, pass: () => Promise<Row[]>, n: number) => Promise<Row[]>,
 ): Promise<SqlExecutor> {
   const db = await store.database;
   let n = 0;
   return new Proxy(db, {
     get: (target, key) => {
-      if (key === 'rawQuery')
-        return (sql: string, args: readonly SqlValue[] = []) => read(target, sql, args, ++n);
+      if (key === 'rawQueryFollowing')
+        return (sql: string, args: readonly SqlValue[], pages: Follow) =>
+          read(target, () => target.rawQueryFollowing(sql, args, pages), ++n);
       const v = Reflect.get(target, key);
       return typeof v === 'function' ? v.bind(target) : v;
     },
@@ -56,8 +60,8 @@ describe('the whole product list read in pages', () => {
     expect(list.map((p) => p.Id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
-  // A change that runs after the second page is read and before the page after it: that page then
-  // begins elsewhere than right after the second one, and is read again.
+  // A change that runs after the second page is read and before the page after it, which was asked for
+  // before the second page was in: it still goes on right after the second page.
   it.each([
     ['a product of the second page made inactive', 1],
     ['an inactive product of the second page made active', 0],
@@ -72,12 +76,12 @@ describe('the whole product list read in pages', () => {
     );
     const change = `UPDATE Itemmaster SET Active = ${1 - active} WHERE Id = ?`;
     let changed = false;
-    const ex = await reading((db, sql, args) => {
-      if (!changed && sql.includes('PageAfter')) {
+    const ex = await reading((db, pass, n) => {
+      if (n === 3) {
         changed = true;
         void db.execute(change, [second]);
       }
-      return db.rawQuery(sql, args);
+      return pass();
     });
     const list = (await store.readProducts(1, 'ItemMaster', ex)).map((p) => p.Id);
     expect(changed).toBe(true);
@@ -87,8 +91,8 @@ describe('the whole product list read in pages', () => {
   it('fails with the failure of a page, whichever page fails', async () => {
     await fill(9000);
     for (const failing of [1, 2, 3, 4]) {
-      const ex = await reading((db, sql, args, n) =>
-        n === failing ? db.rawQuery('SELECT * FROM NoSuchTable') : db.rawQuery(sql, args),
+      const ex = await reading((db, pass, n) =>
+        n === failing ? db.rawQuery('SELECT * FROM NoSuchTable') : pass(),
       );
       await expect(store.readProducts(1, 'ItemMaster', ex)).rejects.toThrow('no such table: NoSuchTable');
     }

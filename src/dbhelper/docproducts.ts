@@ -1,9 +1,9 @@
 // The products the document screens offer: a company's active products with their unit's decimals
 // (0 when the unit row is missing) and a quantity of 0.0.
 import { PRODUCT_COLUMNS, type RowsRead, readRowsOf, SaleProductModel, tellRowsLeftOut } from '../model';
-import type { Row, SqlExecutor, SqlValue } from './driver/types';
+import { follow, type Row, type SqlExecutor, type SqlValue } from './driver/types';
 import { readList } from './lists';
-import { executorOf, records } from './store';
+import { executorNow, executorOf, records } from './store';
 
 // Only the columns the record reads: a long list costs by the column, in the engine and on the way to
 // the page.
@@ -37,26 +37,20 @@ function loadProducts(
 
 /**
  * Products of a page of the whole list: a short request each, so the screen draws between them and
- * another request of the screen waits for one page at most. The first page is shorter still: it is
+ * another request of the screen waits for a few pages at most. The first page is shorter still: it is
  * read as the screen opens, when a code scanned at once waits behind it.
  */
 const PAGE = 2000;
 const FIRST_PAGE = 200;
-
-/** A page of products asked for; `after` is the Id it reads after, null when the page tells it. */
-interface PageAsked {
-  rows: Promise<Row[]>;
-  after: number | null;
-  size: number;
-}
+/** Pages asked for and not taken yet, once the first page is in. */
+const AHEAD = 2;
 
 /**
  * A company's products of a type (null: every type) as records, in the order they were made, read a
- * page at a time. Once the first page is in, two pages are kept asked for: the next one, and the one
- * after it, which reads after the product that ends the next one (it tells that product's Id as
- * `PageAfter`). So the engine reads a page while the page before it comes over and is made into
- * records, and still no more than two pages are queued ahead of another request. A page that does not
- * begin right after the page before it (the products changed between the two) is read again.
+ * page at a time, each page going on after the last product of the page before (one run of following
+ * reads). The first page and the two after it are asked for at once, and once a page is in, the one
+ * after those is asked for before the page is made into records: so the engine goes from page to page
+ * while the pages read come over and are made into records.
  */
 export async function readProducts(
   companyId: number,
@@ -64,21 +58,15 @@ export async function readProducts(
   ex?: SqlExecutor,
 ): Promise<SaleProductModel[]> {
   const [sql, args] = productQuery(companyId, productType, ' and Itemmaster.Id>?');
-  const [where, whereArgs] = productsWhere(companyId, productType);
-  // the Id of the product that ends the page after a product (null when fewer follow it)
-  const pageEnd =
-    `(SELECT Itemmaster.Id FROM Itemmaster${where} and Itemmaster.Id>? ` +
-    `ORDER BY Itemmaster.Id LIMIT 1 OFFSET ${PAGE - 1})`;
-  const afterNext =
-    `SELECT ${pageEnd} as PageAfter,${COLUMNS}${where} and Itemmaster.Id>${pageEnd} ` +
-    `ORDER BY Itemmaster.Id LIMIT ${PAGE}`;
-  const afterNextArgs = (after: number) => [...whereArgs, after, ...whereArgs, ...whereArgs, after];
-  const db = await executorOf(ex);
-  const asked: PageAsked[] = [];
-  const ask = (rows: Promise<Row[]>, after: number | null, size: number) => {
+  // at hand at once, the first pages are on their way before this returns
+  const db = executorNow(ex) ?? (await executorOf(ex));
+  const pages = follow('Id');
+  const asked: { rows: Promise<Row[]>; size: number }[] = [];
+  const ask = (size: number) => {
+    const rows = db.rawQueryFollowing(`${sql} LIMIT ${size}`, [...args, -1], pages);
     // its failure is taken when the page is, not left unhandled while earlier pages are
     rows.catch(() => undefined);
-    asked.push({ rows, after, size });
+    asked.push({ rows, size });
   };
   // The rows left out are told once, for the whole list.
   const read: RowsRead<SaleProductModel> = { records: [], unread: 0, firstReason: '' };
@@ -88,26 +76,17 @@ export async function readProducts(
     if (read.unread === 0) read.firstReason = got.firstReason;
     read.unread += got.unread;
   };
-  ask(db.rawQuery(`${sql} LIMIT ${FIRST_PAGE}`, [...args, -1]), -1, FIRST_PAGE);
-  /** The Id of the last product taken. */
-  let last = -1;
+  ask(FIRST_PAGE);
+  while (asked.length <= AHEAD) ask(PAGE);
   for (let page = asked.shift(); page !== undefined; page = asked.shift()) {
     const rows = await page.rows;
-    let taken: Row[] = [];
-    if (page.after === null && (rows.length === 0 || rows[0].PageAfter !== last)) {
-      // the products changed since the page before was read: read on from its last product
-      asked.length = 0;
-    } else if (rows.length < page.size) {
+    if (rows.length < page.size) {
       take(rows);
       break;
-    } else {
-      last = rows[rows.length - 1].Id as number;
-      taken = rows;
     }
-    if (asked.length === 0) ask(db.rawQuery(`${sql} LIMIT ${PAGE}`, [...args, last]), last, PAGE);
-    ask(db.rawQuery(afterNext, afterNextArgs(last)), null, PAGE);
-    // made into records while the engine reads the pages just asked for
-    take(taken);
+    ask(PAGE);
+    // made into records while the engine reads the pages asked for
+    take(rows);
   }
   tellRowsLeftOut('product', read);
   return read.records;

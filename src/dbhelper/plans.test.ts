@@ -7,7 +7,7 @@ import { tempStore } from '../testkit/store';
 import { DatabaseHelper } from '.';
 import { closeAllDatabases, setDriverOpener } from './connection';
 import { nodeDriverOpener } from './driver/node';
-import type { Row, SqlExecutor, SqlValue } from './driver/types';
+import type { Follow, Row, SqlExecutor, SqlValue } from './driver/types';
 import { openWasmMemoryDriver } from './driver/wasm-memory';
 import { insertProducts } from './testkit';
 
@@ -116,9 +116,14 @@ async function readsOf(db: SqlExecutor, run: Case['run']): Promise<[string, read
     reads.push([sql, args]);
     return db.rawQuery(sql, args);
   };
+  const rawQueryFollowing = (sql: string, args: readonly SqlValue[], pages: Follow) => {
+    reads.push([sql, args]);
+    return db.rawQueryFollowing(sql, args, pages);
+  };
   const noting = new Proxy(db, {
     get: (target, key) => {
       if (key === 'rawQuery') return rawQuery;
+      if (key === 'rawQueryFollowing') return rawQueryFollowing;
       const v = Reflect.get(target, key);
       return typeof v === 'function' ? v.bind(target) : v;
     },

@@ -3,7 +3,7 @@
 
 import { type JsonMap, type ListItem, QueryResponse, readRows } from '../model';
 import { errorText } from '../util/errors';
-import { DB_NAME, DB_VERSION, type OpenCallbacks, openDatabase } from './connection';
+import { DB_NAME, DB_VERSION, type OpenCallbacks, openConnection, openDatabase } from './connection';
 import type {
   BatchResult,
   BatchStep,
@@ -87,6 +87,14 @@ export function storeDatabase(): Promise<SqlDriver> {
  */
 export async function executorOf(ex?: SqlExecutor): Promise<SqlExecutor> {
   return ex ?? storeDatabase();
+}
+
+/**
+ * The executor of `executorOf` when it is at hand at once (given, or the connection open already), else
+ * null: an operation that takes it can give its first statement before it returns.
+ */
+export function executorNow(ex?: SqlExecutor): SqlExecutor | null {
+  return ex ?? openConnection(DB_NAME);
 }
 
 const onlyInstances = new Map<() => StoreObject, StoreObject>();

@@ -7,6 +7,7 @@ import { type FolderOpener, type TempStore, tempStore } from '../testkit/store';
 import type {
   BatchStep,
   ContentDefinition,
+  Follow,
   Row,
   SqlDriver,
   SqlExecutor,
@@ -51,6 +52,10 @@ function spyExecutor(ex: SqlExecutor, note: (s: Issued) => void): SqlExecutor {
     rawQuery: (sql: string, args?: readonly SqlValue[]): Promise<Row[]> => {
       note({ op: 'rawQuery', sql });
       return ex.rawQuery(sql, args);
+    },
+    rawQueryFollowing: (sql: string, args: readonly SqlValue[], follow: Follow): Promise<Row[]> => {
+      note({ op: 'rawQuery', sql });
+      return ex.rawQueryFollowing(sql, args, follow);
     },
     insert: (table: string, values: Values) => {
       note({ op: 'insert', table, values });

@@ -87,6 +87,35 @@ describe('reading rules', () => {
     expect(() => read(rule, v)).toThrow(error);
   });
 
+  // A number is read as its text form would be: the same figure, or the same failure.
+  it.each([
+    0,
+    -0,
+    -7,
+    2 ** 53 - 1,
+    -(2 ** 53 - 1),
+    2 ** 53,
+    12.5,
+    -0.25,
+    1e21,
+    5e-324,
+    1.7976931348623157e308,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+  ])('int and real read the number %o as its text form', (n) => {
+    for (const rule of [readInt, readReal]) {
+      const outcome = (v: unknown) => {
+        try {
+          return read(rule, v);
+        } catch (e) {
+          return `${(e as Error).name}: ${(e as Error).message.replace(String(v), '…')}`;
+        }
+      };
+      expect(outcome(n)).toStrictEqual(outcome(String(n)));
+    }
+  });
+
   it.each<[unknown, number]>([
     [1, 1],
     ['1', 1],

@@ -21,7 +21,10 @@ export function textForm(v: unknown): string {
 
 /** int: the text form parsed as a decimal whole number (12 and "12" both read 12). */
 export function readInt(m: JsonMap, key: string): number {
-  const t = textForm(m[key]).trim();
+  const v = m[key];
+  // a whole number reads as its text form would: itself (a zero as 0)
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
+  const t = textForm(v).trim();
   if (!/^[+-]?\d+$/.test(t)) throw new FormatError(`${key}: "${textForm(m[key])}" is not a whole number`);
   const n = Number(t);
   if (!Number.isSafeInteger(n)) throw new FormatError(`${key}: ${t} is out of range`);
@@ -35,7 +38,10 @@ export function readIntOrNullAs0(m: JsonMap, key: string): number {
 
 /** real: the text form parsed as a real (5, 5.5 and "5.5" all read). */
 export function readReal(m: JsonMap, key: string): number {
-  const t = textForm(m[key]).trim();
+  const v = m[key];
+  // a finite number's text form reads back as the number itself (a zero as 0)
+  if (typeof v === 'number' && Number.isFinite(v)) return v === 0 ? 0 : v;
+  const t = textForm(v).trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) {
     throw new FormatError(`${key}: "${textForm(m[key])}" is not a number`);
   }

@@ -1,7 +1,6 @@
 // Table-driven records. A record class extends record(table, options): the table lists its fields in declaration
 // order, each with the value a new record starts with and the rule fromJson reads it by. `static fromJson =
 // reader(this)` gives the class its fromJson; the toJson option gives it toJson.
-import { assignInit } from './init';
 import {
   type JsonMap,
   readFlag,
@@ -87,8 +86,12 @@ export function record<T extends Table, const O extends Options<T> = Record<neve
   class Made {
     constructor(init?: Partial<Shape<T>>) {
       const self = this as Record<string, unknown>;
-      for (const [k, f] of entries) self[k] = f.initial();
-      assignInit<Record<string, unknown>>(self, init);
+      // each field given (and not undefined) or its starting value; keys the table lacks are ignored
+      const given = init as Record<string, unknown> | undefined;
+      for (const [k, f] of entries) {
+        const v = given !== undefined && Object.hasOwn(given, k) ? given[k] : undefined;
+        self[k] = v === undefined ? f.initial() : v;
+      }
     }
   }
   tables.set(Made, entries);

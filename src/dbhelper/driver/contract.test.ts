@@ -5,7 +5,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { contentOf } from './content.fixture';
 import { SerialQueue, STATEMENTS_KEPT, setTransactionWaitWarning } from './core';
 import { nodeDriverOpener, openNodeDriver } from './node';
-import { type ContentDefinition, insertedId, type SqlDriver, selectedValue } from './types';
+import { type ContentDefinition, follow, insertedId, type Row, type SqlDriver, selectedValue } from './types';
 import { openWasmMemoryDriver } from './wasm-memory';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvel-driver-'));
@@ -153,6 +153,65 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
       { n: 3 },
       { n: 4 },
     ]);
+  });
+
+  it('goes on, for each read of a run, after the last row of the read issued before it', async () => {
+    const db = await fresh();
+    for (let n = 1; n <= 10; n++) await db.insert('t', { n });
+    const page = 'SELECT Id, n FROM t WHERE Id > ? ORDER BY Id LIMIT 3';
+    const run = follow('Id');
+    const other = follow('Id');
+    // issued together: none waits for the one before to answer
+    const reads = [
+      db.rawQueryFollowing(page, [0], run),
+      db.rawQueryFollowing(page, [0], run),
+      db.rawQueryFollowing(page, [5], other),
+      db.rawQueryFollowing('SELECT Id FROM t WHERE Id > ? AND n < 0', [0], run),
+      db.rawQueryFollowing('SELECT Id FROM nowhere WHERE Id > ?', [0], run),
+      db.insert('t', { n: 11 }),
+      db.rawQueryFollowing(page, [0], run),
+      db.rawQueryFollowing(page, [0], run),
+      db.rawQueryFollowing(page, [0], run),
+    ];
+    const answers = await Promise.allSettled<unknown>(reads);
+    expect(
+      answers.map((r) =>
+        r.status === 'rejected'
+          ? String(r.reason)
+          : Array.isArray(r.value)
+            ? r.value.map((row: Row) => row.Id)
+            : r.value,
+      ),
+    ).toEqual([
+      [1, 2, 3],
+      [4, 5, 6],
+      [6, 7, 8], // a run of its own
+      [], // none read: the place is kept
+      expect.stringMatching(/no such table: nowhere/), // failed: the same
+      11,
+      [7, 8, 9],
+      [10, 11],
+      [],
+    ]);
+    await expect(db.rawQueryFollowing('SELECT n FROM t WHERE Id > ?', [0], follow('Id'))).rejects.toThrow(
+      'the rows have no column Id to go on after',
+    );
+  });
+
+  it('fails a run that has read a row once the content is replaced; a new run reads the new content', async () => {
+    const db = await fresh();
+    for (let n = 1; n <= 4; n++) await db.insert('t', { n });
+    const copy = await db.exportBytes();
+    const page = 'SELECT Id FROM t WHERE Id > ? ORDER BY Id LIMIT 2';
+    const run = follow('Id');
+    const notYet = follow('Id');
+    expect(await db.rawQueryFollowing(page, [0], run)).toEqual([{ Id: 1 }, { Id: 2 }]);
+    await db.delete('t', 'Id = ?', [1]);
+    await db.importBytes(copy, onlyT);
+    await expect(db.rawQueryFollowing(page, [0], run)).rejects.toThrow(
+      'the database content was replaced while its rows were being read',
+    );
+    expect(await db.rawQueryFollowing(page, [0], notYet)).toEqual([{ Id: 1 }, { Id: 2 }]);
   });
 
   it('fails a read alone, in the engine or as its rows are made, and answers the statements behind it', async () => {
@@ -304,6 +363,32 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     await db.execute('INSERT INTO t (n) VALUES (9007199254740993)');
     await expect(db.rawQuery('SELECT n FROM t')).rejects.toThrow(RangeError);
     await expect(db.rawInsert(`INSERT INTO t (Id) VALUES (${2n ** 60n})`)).rejects.toThrow('the new row id');
+  });
+
+  it('reads back every kind of value as stored: text of every script, reals, nulls, blobs', async () => {
+    const db = await open();
+    opened.push(db);
+    await db.execute('CREATE TABLE v (k INTEGER PRIMARY KEY, v)');
+    const values: (string | number | null | Uint8Array)[] = [
+      '',
+      'TEA',
+      'Crème brûlée ½ ─ ₹ 5 € ß ░▒▓',
+      'चाय 😀 茶',
+      'a\u0000b',
+      'x'.repeat(100_000),
+      0,
+      -7,
+      9007199254740991,
+      -0.25,
+      123.456,
+      Number.MIN_VALUE,
+      null,
+      new Uint8Array([0, 1, 255]),
+      new Uint8Array([]),
+    ];
+    for (const [k, v] of values.entries()) await db.insert('v', { k, v });
+    const rows = await db.rawQuery('SELECT v FROM v ORDER BY k');
+    expect(rows.map((r) => r.v)).toEqual(values);
   });
 
   // What each figure reads back as from a REAL and from an INTEGER column, or null when binding it is
@@ -656,6 +741,32 @@ describe('the serial queue', () => {
     expect(await third).toBe('third');
     await queue.idle();
     expect(log.filter((l) => !l.startsWith('caller'))).toEqual(['first', 'second', 'third']);
+  });
+  it('starts the task after a passed one once it has returned; idle waits for passed ones to end', async () => {
+    const queue = new SerialQueue();
+    const log: string[] = [];
+    const gate = deferred();
+    const passed = queue.pass(async () => {
+      log.push('passed');
+      await gate.promise;
+      log.push('passed ends');
+      return 1;
+    });
+    const failing = queue.pass((): Promise<number> => {
+      throw new Error('fails at once');
+    });
+    expect(await queue.run(async () => log.push('next'))).toBe(2);
+    await expect(failing).rejects.toThrow('fails at once');
+    let idle = false;
+    const waiting = queue.idle().then(() => {
+      idle = true;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(idle).toBe(false);
+    gate.resolve();
+    await waiting;
+    expect(await passed).toBe(1);
+    expect(log).toEqual(['passed', 'next', 'passed ends']);
   });
 });
 

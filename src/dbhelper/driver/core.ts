@@ -8,6 +8,7 @@ import type {
   BatchStep,
   BatchValue,
   ContentDefinition,
+  Follow,
   InsertedId,
   Row,
   SelectedValue,
@@ -75,7 +76,9 @@ export type StepResult = RunResult | SelectResult;
 export type RowsRead = () => Row[];
 
 /**
- * The engine under a driver. The driver calls it one request at a time, never two at once.
+ * The engine under a driver. It runs its requests one at a time, in the order it is given them: the
+ * driver gives a read before the request before it has answered, and every other request only once
+ * the one before has answered.
  * `exec` takes a script of one or more statements without arguments; `run` and `query` take exactly
  * one statement and as many arguments as it has parameters; `batch` runs a transaction of statements
  * (see `runBatch`).
@@ -84,7 +87,7 @@ export interface SqlEngine {
   exec(sql: string): Promise<void>;
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult>;
   /** The result rows of one statement (none for a statement without data), to be made into `Row`s. */
-  query(sql: string, args: readonly BoundValue[]): Promise<RowsRead>;
+  query(sql: string, args: readonly BoundValue[], follow?: Follow): Promise<RowsRead>;
   batch(batch: Batch): Promise<StepResult[]>;
   exportBytes(): Promise<Uint8Array>;
   /** Replaces the database by a content of `definition` with the rows of the file bytes (an SQLite file). */
@@ -92,6 +95,41 @@ export interface SqlEngine {
   /** Runs read queries on a scratch copy of the file bytes (never on this database): the rows of each. */
   inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]>;
   close(): Promise<void>;
+}
+
+/** How many runs of following reads an engine keeps where they have got to (the oldest go first). */
+const FOLLOWS_KEPT = 64;
+const REPLACED = Symbol('the content was replaced');
+
+/**
+ * Where each run of following reads has got to on one connection: an engine keeps one and asks it for
+ * a following read's arguments, then tells it the read's last row.
+ */
+export class FollowedReads {
+  readonly #at = new Map<number, BoundValue | typeof REPLACED>();
+
+  /** The arguments of a read of `follow`: the last one replaced by where the run has got to. */
+  args(args: readonly BoundValue[], follow: Follow): BoundValue[] {
+    const at = this.#at.get(follow.cursor);
+    if (at === REPLACED) throw new Error('the database content was replaced while its rows were being read');
+    if (at === undefined || args.length === 0) return [...args];
+    return [...args.slice(0, -1), at];
+  }
+
+  /** Notes where a read of `follow` ended: the key of the last of its rows (those it answered, or its last). */
+  ended(follow: Follow, { columns, rows }: ColumnRows): void {
+    if (rows.length === 0) return;
+    const i = columns.indexOf(follow.key);
+    if (i < 0) throw new RangeError(`the rows have no column ${follow.key} to go on after`);
+    this.#at.delete(follow.cursor);
+    this.#at.set(follow.cursor, rows[rows.length - 1][i]);
+    if (this.#at.size > FOLLOWS_KEPT) this.#at.delete(this.#at.keys().next().value as number);
+  }
+
+  /** The content was replaced: runs that have read a row fail at their next read. */
+  replaced(): void {
+    for (const cursor of this.#at.keys()) this.#at.set(cursor, REPLACED);
+  }
 }
 
 /** An error raised by SQLite itself, with its extended result code name ("SQLITE_CONSTRAINT_UNIQUE"). */
@@ -453,13 +491,27 @@ function valueRead(results: readonly StepResult[], step: number): BoundValue {
 /**
  * Runs tasks one at a time, in the order they were given; a failed task does not stop the next. The
  * next task starts as soon as one has ended, before that one's caller goes on: a request of the next
- * is on its way to the engine while the caller works on what it got.
+ * is on its way to the engine while the caller works on what it got. A task given with `pass` lets the
+ * next one start as soon as it has handed its request to the engine (as soon as it returns): for an
+ * engine that runs its requests in the order it is given them, so the engine goes from one read to the
+ * next without waiting for the page to take the answer and ask again.
  */
 export class SerialQueue {
   readonly #waiting: (() => void)[] = [];
   #running = false;
+  /** Tasks passed on that have not ended yet. */
+  readonly #passed = new Set<Promise<unknown>>();
 
   run<T>(task: () => Promise<T>): Promise<T> {
+    return this.#give(task, false);
+  }
+
+  /** Runs `task` in its turn; the next task starts once `task` has returned, not once it has ended. */
+  pass<T>(task: () => Promise<T>): Promise<T> {
+    return this.#give(task, true);
+  }
+
+  #give<T>(task: () => Promise<T>, passOn: boolean): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.#waiting.push(() => {
         let ended: Promise<T>;
@@ -467,6 +519,17 @@ export class SerialQueue {
           ended = task();
         } catch (e) {
           ended = Promise.reject(e);
+        }
+        if (passOn) {
+          const unended = ended.then(
+            () => undefined,
+            () => undefined,
+          );
+          this.#passed.add(unended);
+          void unended.then(() => this.#passed.delete(unended));
+          ended.then(resolve, reject);
+          this.#startNext();
+          return;
         }
         ended.then(
           (value) => {
@@ -489,9 +552,9 @@ export class SerialQueue {
     start?.();
   }
 
-  /** Resolves once every task given so far has ended. */
+  /** Resolves once every task given so far has ended, those passed on too. */
   idle(): Promise<void> {
-    return this.run(() => Promise.resolve());
+    return this.run(() => Promise.all([...this.#passed]).then(() => undefined));
   }
 }
 
@@ -629,17 +692,22 @@ abstract class Executor implements SqlExecutor {
   /** Why this executor takes no more statements, or null while it does. */
   protected abstract refusal(): Error | null;
 
-  protected schedule<T>(what: string, task: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `task` in the queue's order; a task that `passes` on lets the next one start once it has given
+   * the engine its request.
+   */
+  protected schedule<T>(what: string, task: () => Promise<T>, passes = false): Promise<T> {
     const refused = this.refusal();
     if (refused) return Promise.reject(refused);
-    if (this.#holding === 0) return this.#queue.run(task);
+    const give = (t: () => Promise<T>) => (passes ? this.#queue.pass(t) : this.#queue.run(t));
+    if (this.#holding === 0) return give(task);
     const issued = Date.now();
     const timer = setTimeout(() => {
       console.warn(
         `a statement has waited ${Date.now() - issued} ms behind a transaction (issue it on the transaction's executor): ${clip(what)}`,
       );
     }, waitWarnMs);
-    return this.#queue.run(() => {
+    return give(() => {
       clearTimeout(timer);
       return task();
     });
@@ -668,8 +736,13 @@ abstract class Executor implements SqlExecutor {
     return this.schedule(sql, () => this.engine.exec(sql));
   }
   rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    // the rows are made once the statement's turn has ended: the next statement runs meanwhile
-    return this.schedule(sql, () => this.engine.query(sql, bindArgs(args))).then((read) => read());
+    // the next statement is given to the engine at once, and the rows are made once they are in
+    return this.schedule(sql, () => this.engine.query(sql, bindArgs(args)), true).then((read) => read());
+  }
+  rawQueryFollowing(sql: string, args: readonly SqlValue[], follow: Follow): Promise<Row[]> {
+    return this.schedule(sql, () => this.engine.query(sql, bindArgs(args), follow), true).then((read) =>
+      read(),
+    );
   }
   insert(table: string, values: Values): Promise<number> {
     return this.#built(

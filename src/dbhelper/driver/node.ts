@@ -9,6 +9,7 @@ import {
   type Batch,
   type BoundValue,
   createSqlDriver,
+  FollowedReads,
   type RawValue,
   type RowsRead,
   type RunResult,
@@ -20,7 +21,7 @@ import {
   type StepResult,
 } from './core';
 import { type ReplaceTarget, replaceContent } from './replace';
-import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
+import type { ContentDefinition, Follow, Row, SqlDriver, SqlDriverOpener } from './types';
 
 type Connection = Database.Database;
 type Statement = Database.Statement<BoundValue[]>;
@@ -67,6 +68,7 @@ class NodeEngine implements SqlEngine {
   readonly #db: Connection;
   // better-sqlite3 finalizes its statements itself when the connection closes
   readonly #statements = new StatementCache<Statement>(STATEMENTS_KEPT, () => undefined);
+  readonly #follows = new FollowedReads();
 
   constructor(readonly filePath: string) {
     this.#db = connect(filePath);
@@ -95,14 +97,18 @@ class NodeEngine implements SqlEngine {
     return this.#run(sql, args);
   }
 
-  async query(sql: string, args: readonly BoundValue[]): Promise<RowsRead> {
+  async query(sql: string, args: readonly BoundValue[], follow?: Follow): Promise<RowsRead> {
     const st = this.#prepare(sql);
+    const bound = follow ? this.#follows.args(args, follow) : args;
     if (!st.reader) {
-      st.run(...args);
+      st.run(...bound);
       return () => [];
     }
     // read here: a rounded integer is read again on the statement, which is this engine's alone
-    const rows = readRows(st, args);
+    const rows = readRows(st, bound);
+    const last = rows[rows.length - 1];
+    if (follow && last)
+      this.#follows.ended(follow, { columns: Object.keys(last), rows: [Object.values(last)] });
     return () => rows;
   }
 
@@ -140,6 +146,7 @@ class NodeEngine implements SqlEngine {
 
   async importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
     this.#statements.clear();
+    this.#follows.replaced();
     replaceContent(this.#replaceTarget(), bytes, definition);
   }
 

@@ -25,6 +25,21 @@ export function selectedValue(step: number): SelectedValue {
   return { selectedValue: step };
 }
 
+/** A run of reads each of which goes on where the one before ended (see `rawQueryFollowing`). */
+export interface Follow {
+  readonly cursor: number;
+  /** The column whose value in a read's last row the next read goes on after. */
+  readonly key: string;
+}
+
+let followsMade = 0;
+
+/** A new run of reads that go on one after another, after the value of the column `key`. */
+export function follow(key: string): Follow {
+  followsMade += 1;
+  return { cursor: followsMade, key };
+}
+
 export type BatchValue = SqlValue | InsertedId | SelectedValue;
 export type BatchValues = Record<string, BatchValue>;
 
@@ -65,6 +80,14 @@ export interface SqlExecutor {
   executeScript(sql: string): Promise<void>;
   /** The result rows in order, each a map from column name to value. */
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  /**
+   * The rows of a read of the run `follow` that goes on where the run's last read ended: its last
+   * argument is replaced by the `follow.key` column of the last row that read answered. The run's first
+   * read, and a read after reads that answered no row, keep the last argument as given. The reads of a
+   * run may be issued before the one before has answered: each goes on where the one issued before it
+   * ended. Fails once the content was replaced (a restore) after the run had read a row.
+   */
+  rawQueryFollowing(sql: string, args: readonly SqlValue[], follow: Follow): Promise<Row[]>;
   /** One INSERT of the map's columns with bound values; the new row's id. */
   insert(table: string, values: Values): Promise<number>;
   /** Runs an INSERT statement; the new row's id. */

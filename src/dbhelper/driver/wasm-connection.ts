@@ -8,6 +8,7 @@ import {
   type Batch,
   type BoundValue,
   type ColumnRows,
+  FollowedReads,
   type RawValue,
   type RunResult,
   runBatch,
@@ -23,6 +24,7 @@ import {
   replaceContent,
   wasmReplaceTarget,
 } from './replace';
+import type { Follow } from './types';
 
 /** Where a connection's file lives: how it is opened (and configured for its file system). */
 export interface WasmStorage {
@@ -68,6 +70,7 @@ export function wireErrorToError(w: WireError): Error {
 export class WasmConnection {
   #db: Database | undefined;
   readonly #statements = new StatementCache<PreparedStatement>(STATEMENTS_KEPT, (st) => st.finalize());
+  readonly #follows = new FollowedReads();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -104,15 +107,17 @@ export class WasmConnection {
     };
   }
 
-  /** The rows as arrays of values, with the column names once. */
-  query(sql: string, args: readonly BoundValue[]): ColumnRows {
-    const rows: RawValue[][] = [];
+  /** The rows as arrays of values, with the column names once; a read of a run goes on after its last. */
+  query(sql: string, args: readonly BoundValue[], follow?: Follow): ColumnRows {
+    let rows: RawValue[][] = [];
     let columns: string[] = [];
-    this.#withStatement(sql, args, (st) => {
-      while (st.step()) rows.push(st.get([]) as RawValue[]);
+    this.#withStatement(sql, follow ? this.#follows.args(args, follow) : args, (st) => {
+      rows = stepRows(this.sqlite3, st);
       columns = columnNames(st);
     });
-    return { columns, rows };
+    const read = { columns, rows };
+    if (follow) this.#follows.ended(follow, read);
+    return read;
   }
 
   /** The first column of the statement's first `max` rows. */
@@ -152,6 +157,7 @@ export class WasmConnection {
   ): void {
     const db = this.#open;
     this.#statements.clear();
+    this.#follows.replaced();
     replaceContent(wasmReplaceTarget(this.sqlite3, db), bytes, definition, interrupt);
   }
 
@@ -184,6 +190,64 @@ export class WasmConnection {
       }
     }
   }
+}
+
+/** The column functions of the SQLite build itself, as the wasm module exports them. */
+interface ColumnFunctions {
+  sqlite3_column_type(st: number, i: number): number;
+  sqlite3_column_double(st: number, i: number): number;
+  sqlite3_column_text(st: number, i: number): number;
+  sqlite3_column_bytes(st: number, i: number): number;
+}
+
+const utf8 = new TextDecoder();
+
+/**
+ * The rows of the statement stepped to its end, each value read through the column functions the
+ * build exports: the object API's `get` checks and converts every argument of each of its calls,
+ * which costs several times the reading itself. The values are those `get` answers: an integer as a
+ * number, beyond 2^53 as a BigInt; a real as a number; text decoded from its UTF-8 bytes; a blob (read
+ * through `get`) as bytes; null.
+ */
+export function stepRows(sqlite3: Sqlite3Static, st: PreparedStatement): RawValue[][] {
+  const { capi, wasm } = sqlite3;
+  const column = wasm.exports as ColumnFunctions;
+  const rows: RawValue[][] = [];
+  const at = st.pointer as number;
+  // the first step prepares the statement again when the schema has changed since
+  let width = -1;
+  while (st.step()) {
+    if (width < 0) width = st.columnCount;
+    const row = new Array<RawValue>(width);
+    for (let i = 0; i < width; i++) {
+      switch (column.sqlite3_column_type(at, i)) {
+        case capi.SQLITE_INTEGER: {
+          // exact up to 2^53; beyond, read again whole
+          const n = column.sqlite3_column_double(at, i);
+          row[i] = Number.isSafeInteger(n) ? n : (capi.sqlite3_column_int64(at, i) as bigint);
+          break;
+        }
+        case capi.SQLITE_FLOAT:
+          row[i] = column.sqlite3_column_double(at, i);
+          break;
+        case capi.SQLITE_TEXT: {
+          const text = column.sqlite3_column_text(at, i);
+          const size = column.sqlite3_column_bytes(at, i);
+          if (text === 0) throw new SqliteError('out of memory reading a text value', 'SQLITE_NOMEM');
+          const bytes = wasm.heap8u().subarray(text, text + size);
+          row[i] = size === 0 ? '' : utf8.decode(bytes.buffer instanceof ArrayBuffer ? bytes : bytes.slice());
+          break;
+        }
+        case capi.SQLITE_NULL:
+          row[i] = null;
+          break;
+        default:
+          row[i] = st.get(i) as RawValue;
+      }
+    }
+    rows.push(row);
+  }
+  return rows;
 }
 
 /**
@@ -224,8 +288,7 @@ export function inspectBytes(
     return queries.map((sql) => {
       const st = prepareOne(sqlite3, scratch, sql);
       try {
-        const rows: RawValue[][] = [];
-        while (st.step()) rows.push(st.get([]) as RawValue[]);
+        const rows = stepRows(sqlite3, st);
         return { columns: columnNames(st), rows };
       } finally {
         st.finalize();
@@ -247,7 +310,7 @@ export type WorkerRequest =
   | { id: number; op: 'open'; file: string }
   | { id: number; op: 'exec'; file: string; sql: string }
   | { id: number; op: 'run'; file: string; sql: string; args: BoundValue[] }
-  | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[] }
+  | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[]; follow?: Follow }
   | { id: number; op: 'batch'; file: string; batch: Batch }
   | { id: number; op: 'export'; file: string }
   | { id: number; op: 'import'; file: string; bytes: Uint8Array; definition: ContentDefinition }
@@ -268,7 +331,7 @@ export function handleRequest(
     case 'run':
       return connection.run(req.sql, req.args);
     case 'query':
-      return connection.query(req.sql, req.args);
+      return connection.query(req.sql, req.args, req.follow);
     case 'batch':
       return connection.batch(req.batch);
     case 'export':

@@ -14,7 +14,7 @@ import {
   type SqlEngine,
   type StepResult,
 } from './core';
-import type { ContentDefinition, Row, SqlDriver } from './types';
+import type { ContentDefinition, Follow, Row, SqlDriver } from './types';
 import {
   handleRequest,
   memoryStorage,
@@ -57,8 +57,13 @@ class MemoryEngine implements SqlEngine {
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
     return this.#call({ op: 'run', sql, args: [...args] });
   }
-  async query(sql: string, args: readonly BoundValue[]): Promise<RowsRead> {
-    const data = await this.#call<ColumnRows>({ op: 'query', sql, args: [...args] });
+  async query(sql: string, args: readonly BoundValue[], follow?: Follow): Promise<RowsRead> {
+    const data = await this.#call<ColumnRows>({
+      op: 'query',
+      sql,
+      args: [...args],
+      ...(follow ? { follow } : {}),
+    });
     return () => rowsOf(data);
   }
   batch(batch: Batch): Promise<StepResult[]> {

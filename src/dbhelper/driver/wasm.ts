@@ -15,7 +15,7 @@ import {
   type SqlEngine,
   type StepResult,
 } from './core';
-import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
+import type { ContentDefinition, Follow, Row, SqlDriver, SqlDriverOpener } from './types';
 import { type WorkerReply, type WorkerRequest, wireErrorToError } from './wasm-connection';
 
 export { OPEN_ELSEWHERE };
@@ -95,8 +95,14 @@ class WorkerEngine implements SqlEngine {
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
     return this.worker.call({ op: 'run', file: this.file, sql, args: [...args] });
   }
-  async query(sql: string, args: readonly BoundValue[]): Promise<RowsRead> {
-    const data = await this.worker.call<ColumnRows>({ op: 'query', file: this.file, sql, args: [...args] });
+  async query(sql: string, args: readonly BoundValue[], follow?: Follow): Promise<RowsRead> {
+    const data = await this.worker.call<ColumnRows>({
+      op: 'query',
+      file: this.file,
+      sql,
+      args: [...args],
+      ...(follow ? { follow } : {}),
+    });
     return () => rowsOf(data);
   }
   batch(batch: Batch): Promise<StepResult[]> {
