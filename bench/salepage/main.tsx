@@ -129,6 +129,8 @@ const bench: SaleBench = {
       state.pick(clsfunction.saleproductlist[i]);
       await frame();
     }
+    // what the page holds: the garbage of the reads and the drawing collected first
+    (globalThis as { gc?: () => void }).gc?.();
     const memory = (performance as { memory?: { usedJSHeapSize: number } }).memory;
     return { lines: state.cart.length, mb: (memory?.usedJSHeapSize ?? Number.NaN) / 2 ** 20 };
   },

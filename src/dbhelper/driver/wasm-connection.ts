@@ -222,9 +222,15 @@ export function stepRows(sqlite3: Sqlite3Static, st: PreparedStatement): RawValu
     for (let i = 0; i < width; i++) {
       switch (column.sqlite3_column_type(at, i)) {
         case capi.SQLITE_INTEGER: {
-          // exact up to 2^53; beyond, read again whole
+          // exact up to 2^53; beyond, read again whole. A small one is made a small integer (as `get`
+          // makes it), not kept as the double it came as, which takes a heap cell of its own.
           const n = column.sqlite3_column_double(at, i);
-          row[i] = Number.isSafeInteger(n) ? n : (capi.sqlite3_column_int64(at, i) as bigint);
+          row[i] =
+            (n | 0) === n
+              ? n | 0
+              : Number.isSafeInteger(n)
+                ? n
+                : (capi.sqlite3_column_int64(at, i) as bigint);
           break;
         }
         case capi.SQLITE_FLOAT:
