@@ -42,7 +42,7 @@ function loadProducts(
  */
 const PAGE = 2000;
 const FIRST_PAGE = 200;
-/** Pages asked for and not taken yet, once the first page is in. */
+/** Pages asked for with the first, before any is in; each page that comes in asks for one more. */
 const AHEAD = 2;
 
 /**
