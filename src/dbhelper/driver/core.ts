@@ -116,7 +116,7 @@ export class FollowedReads {
     return [...args.slice(0, -1), at];
   }
 
-  /** Notes where a read of `follow` ended: the key of the last of its rows (those it answered, or its last). */
+  /** Notes where a read of `follow` ended: the `follow.key` column of its last row (none: where it was). */
   ended(follow: Follow, { columns, rows }: ColumnRows): void {
     if (rows.length === 0) return;
     const i = columns.indexOf(follow.key);
@@ -736,10 +736,13 @@ abstract class Executor implements SqlExecutor {
     return this.schedule(sql, () => this.engine.exec(sql));
   }
   rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
-    // the next statement is given to the engine at once, and the rows are made once they are in
-    return this.schedule(sql, () => this.engine.query(sql, bindArgs(args)), true).then((read) => read());
+    return this.#read(sql, args);
   }
   rawQueryFollowing(sql: string, args: readonly SqlValue[], follow: Follow): Promise<Row[]> {
+    return this.#read(sql, args, follow);
+  }
+  /** A read: the next statement is given to the engine at once, and the rows are made once they are in. */
+  #read(sql: string, args: readonly SqlValue[], follow?: Follow): Promise<Row[]> {
     return this.schedule(sql, () => this.engine.query(sql, bindArgs(args), follow), true).then((read) =>
       read(),
     );
