@@ -2,7 +2,7 @@
 // 1,000,000 lines and their payments, purchases, stock vouchers, cash rows, reprints and counts. The year
 // is written once per run, straight with better-sqlite3 in one transaction, into a store file made by the
 // store itself. Each query is timed through the store (records built), best of three after a warm-up
-// call. With BENCH_WITHOUT_INDEXES=1 the indexes of the migrations' report block are dropped first, to
+// call. With BENCH_WITHOUT_INDEXES=1 the report indexes are dropped first, to
 // show what they bring (a run that can take many minutes: BENCH_SKIP=<words>,... leaves out the queries
 // whose names hold one of them); BENCH_TRACE=1 prints each figure as it comes.
 import { copyFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { state } from '../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper, DB_NAME } from '../src/dbhelper';
-import { REPORT_INDEXES } from '../src/dbhelper/migrations';
+import { REPORT_INDEXES } from '../src/dbhelper/indexes';
 import { type TempStore, tempStore } from '../src/testkit/store';
 import { BILLS, bestOfThree, generate, LAST, LINES, MONTH, ONE_DAY, YEAR } from './year';
 
@@ -133,10 +133,7 @@ describe(`report queries over a year (${BILLS} bills, ${LINES} lines)`, () => {
     async () => {
       const db = await store.database;
       if (WITHOUT_INDEXES)
-        for (const sql of REPORT_INDEXES) {
-          const name = /INDEX IF NOT EXISTS (\w+)/.exec(sql)?.[1];
-          if (name) await db.execute(`DROP INDEX IF EXISTS ${name}`);
-        }
+        for (const { name } of REPORT_INDEXES) await db.execute(`DROP INDEX IF EXISTS ${name}`);
       await timeAll();
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

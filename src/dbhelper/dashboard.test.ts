@@ -7,7 +7,6 @@ import { billRow } from './documents.fixture';
 import { openNodeDriver } from './driver/node';
 import type { SqlDriver, Values } from './driver/types';
 import { INDEX_STATEMENTS } from './indexes';
-import { REPORT_INDEXES } from './migrations';
 import { CREATE_TABLES } from './schema';
 
 let dir: string;
@@ -84,10 +83,7 @@ describe('dashboard figures', () => {
 
   it.each([
     ['no index', []],
-    [
-      "the store's indexes of the bills",
-      [...REPORT_INDEXES, ...INDEX_STATEMENTS].filter((sql) => sql.includes(' ON SaleMaster ')),
-    ],
+    ["the store's indexes of the bills", INDEX_STATEMENTS.filter((sql) => sql.includes(' ON SaleMaster '))],
   ])('on a file with %s, the figures and bars are the plain sums of each window', async (_, indexes) => {
     for (const sql of indexes) await db.execute(sql);
     // amounts with cents and stored times of every kind, over more days than the month, some not counted

@@ -66,12 +66,12 @@ const MIGRATIONS: readonly Migration[] = [
   { sql: 'ALTER TABLE KOTDetails ADD Remarks TEXT  NULL', goal: { table: 'KOTDetails', column: 'Remarks' } },
 ];
 
-/** The statements that change tables after their definitions (the indexes are not among them). */
+/** The statements that change tables after their definitions (the indexes are made apart: indexes.ts). */
 export const TABLE_MIGRATIONS: readonly string[] = MIGRATIONS.map((m) => m.sql);
 
 /** The migration list of a store object: sequence number and statement text. */
 export function migrationList(): ListItem[] {
-  return [...TABLE_MIGRATIONS, ...REPORT_INDEXES].map((sql, i) => new ListItem(i + 1, sql));
+  return TABLE_MIGRATIONS.map((sql, i) => new ListItem(i + 1, sql));
 }
 
 async function goalReached(ex: SqlExecutor, goal: Goal): Promise<boolean> {
@@ -109,21 +109,3 @@ export async function runMigrations(ex: SqlExecutor, list: readonly ListItem[]):
     }
   }
 }
-
-// ---- Indexes of the document and report queries ----
-// Run after the statements above, on every open; each is made once. A failure is logged like any other.
-export const REPORT_INDEXES: readonly string[] = [
-  // the lines and payments of a bill, the lines of a KOT, a purchase or a voucher, the reprints of a bill
-  'CREATE INDEX IF NOT EXISTS ix_Saledetails_bill ON Saledetails (Salemasterrefid)',
-  'CREATE INDEX IF NOT EXISTS ix_Saleamountdetails_bill ON Saleamountdetails (Salemasterrefid)',
-  'CREATE INDEX IF NOT EXISTS ix_KOTDetails_kot ON KOTDetails (KotMasterRefId)',
-  'CREATE INDEX IF NOT EXISTS ix_Purchasedetails_document ON Purchasedetails (Purchasemasterrefid)',
-  'CREATE INDEX IF NOT EXISTS ix_StockInwarddetails_voucher ON StockInwarddetails (StockInwardmasterrefid)',
-  'CREATE INDEX IF NOT EXISTS ix_SaleReprintCount_bill ON SaleReprintCount (SaleMasterRefId)',
-  // the lines of an item with what the item-wise and closing-stock sums read, in item order
-  'CREATE INDEX IF NOT EXISTS ix_Saledetails_item ON Saledetails (Itemmasterrefid, Salemasterrefid, ItemQty, SaleRate, StockQty, PurchaseLandingcost)',
-  // the bills of a day or a date range as every query compares them (DATE() of the stored date), with
-  // their state, so that choosing the counted bills reads the index alone; and the bills of an account
-  'CREATE INDEX IF NOT EXISTS ix_SaleMaster_day ON SaleMaster (CompanyRefid, BillType, DATE(SaleDate), BillFinish, CancelStatus)',
-  'CREATE INDEX IF NOT EXISTS ix_SaleMaster_account ON SaleMaster (AccountRefid)',
-];

@@ -7,7 +7,7 @@ import { wasmFileOpener } from '../testkit/store';
 import { DatabaseHelper, STORE_CONTENT } from '.';
 import { closeDatabase, DB_NAME } from './connection';
 import { nodeDriverOpener } from './driver/node';
-import { INDEX_STATEMENTS } from './indexes';
+import { INDEX_STATEMENTS, INDEXES } from './indexes';
 import { migrationList } from './migrations';
 import { type StoreProbe, useTempStore } from './testkit';
 
@@ -83,19 +83,57 @@ describe.each(engines)('opening a checked file on %s', (_name, engine) => {
     expect(statements()).not.toContain(SHAPE_CHECK);
   });
 
-  it('drops the index of an earlier build that a new one replaces', async () => {
+  /** Each index of the file: its table and what it orders by, as SQLite keeps its definition. */
+  async function indexesOf(): Promise<Map<string, string>> {
+    const db = await DatabaseHelper.instance.database;
+    const rows = await db.rawQuery(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
+    );
+    return new Map(rows.map((r) => [String(r.name), String(r.sql).replace(/^CREATE INDEX \w+ /, '')]));
+  }
+
+  /** The pairs of indexes that one serves for the other: the same definition, or the first columns of it. */
+  function twice(indexes: Map<string, string>): string[] {
+    const all = [...indexes];
+    return all.flatMap(([a, on]) =>
+      all
+        .filter(
+          ([b, other]) =>
+            a !== b && other.startsWith(on.replace(/\)$/, '')) && /^[,)]/.test(other.slice(on.length - 1)),
+        )
+        .map(([b]) => `${a} ~ ${b}`),
+    );
+  }
+
+  it('holds each index once and as this build defines it, in a new file', async () => {
+    const indexes = await indexesOf();
+    expect(twice(indexes)).toEqual([]);
+    expect([...indexes.keys()].sort()).toEqual(INDEXES.map((i) => i.name).sort());
+  });
+
+  it("brings an earlier build's indexes to this build's: the replaced and doubled dropped, one redefined made again", async () => {
     await DatabaseHelper.instance.database;
     await reopen((db) =>
-      db.exec(
-        'CREATE INDEX SaleMaster_Company_BillType_Day ON SaleMaster (CompanyRefid, BillType, DATE(SaleDate))',
-      ),
+      db.exec(`
+        CREATE INDEX SaleMaster_Company_BillType_Day ON SaleMaster (CompanyRefid, BillType, DATE(SaleDate));
+        CREATE INDEX ix_Saledetails_bill ON Saledetails (Salemasterrefid);
+        CREATE INDEX ix_Saleamountdetails_bill ON Saleamountdetails (Salemasterrefid);
+        CREATE INDEX ix_KOTDetails_kot ON KOTDetails (KotMasterRefId);
+        CREATE INDEX ix_Purchasedetails_document ON Purchasedetails (Purchasemasterrefid);
+        CREATE INDEX ix_StockInwarddetails_voucher ON StockInwarddetails (StockInwardmasterrefid);
+        CREATE INDEX Saledetails_Item ON Saledetails (Itemmasterrefid);
+        CREATE INDEX Itemmaster_Company_Code ON Itemmaster (CompanyRefid, ItemCode);
+        DROP INDEX MENUPrivilege_Company_User;
+        CREATE INDEX MENUPrivilege_Company_User ON MENUPrivilege (UserRefId);
+      `),
     );
-    const db = await DatabaseHelper.instance.database;
-    const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE tbl_name = 'SaleMaster'")).map(
-      (r) => r.name,
-    );
-    expect(names).toContain('SaleMaster_Counted_Day');
-    expect(names).not.toContain('SaleMaster_Company_BillType_Day');
+    expect(statements()).toContain(SHAPE_CHECK);
+    const indexes = await indexesOf();
+    expect(twice(indexes)).toEqual([]);
+    expect([...indexes.keys()].sort()).toEqual(INDEXES.map((i) => i.name).sort());
+    expect(indexes.get('MENUPrivilege_Company_User')).toBe('ON MENUPrivilege (CompanyRefid, UserRefId)');
+    await reopen();
+    expect(statements()).not.toContain(SHAPE_CHECK);
   });
 
   it('refuses a checked file whose table lost a column, as it refuses any file that lacks one', async () => {

@@ -14,7 +14,7 @@ import type {
   Values,
 } from './driver/types';
 import { createIndexes, INDEX_STATEMENTS } from './indexes';
-import { migrationList, REPORT_INDEXES, runMigrations, TABLE_MIGRATIONS } from './migrations';
+import { migrationList, runMigrations, TABLE_MIGRATIONS } from './migrations';
 import { CREATE_TABLES } from './schema';
 import { checkShape, SHAPE_CHECK } from './shape';
 import { markShape, shapeMarked } from './shapemark';
@@ -38,7 +38,7 @@ const standardMigrations = migrationList();
 export const STORE_CONTENT: ContentDefinition = {
   tables: CREATE_TABLES,
   migrations: TABLE_MIGRATIONS,
-  afterRows: [...REPORT_INDEXES, ...INDEX_STATEMENTS],
+  afterRows: INDEX_STATEMENTS,
   version: DB_VERSION,
 };
 
