@@ -43,6 +43,7 @@ describe('first use', () => {
       await chromium.withPage(SIZES[size], async (page) => {
         const logged: string[] = [];
         page.on('console', (m) => logged.push(m.text()));
+        page.on('worker', (w) => w.on('console', (m) => logged.push(m.text())));
 
         const form = await startOffline(page);
         await form.getByLabel('COMPANY NAME', { exact: true }).fill('first shop');
@@ -98,7 +99,7 @@ describe('first use', () => {
         await answerExit(page, 'Yes');
         await page.getByText('QUORVEL is closed. You can close this tab.', { exact: true }).waitFor();
 
-        expect(logged.filter((t) => t.includes('width(0) and height(0)'))).toEqual([]);
+        expect(logged.filter((t) => t.includes('width(0) and height(0)') || t.includes('OPFS'))).toEqual([]);
         const icon = await page.request.get(new URL('favicon.ico', baseUrl()).href);
         expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
       });

@@ -1,11 +1,7 @@
 // The database worker: SQLite (wasm) on the OPFS SAH-pool file system. It answers the page's
 // requests one at a time, in the order they arrive.
 
-import sqlite3InitModule, {
-  type Database,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { QUOTA_USED_UP } from '../../util/errors';
 import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from './pool-settings';
 import {
@@ -16,6 +12,7 @@ import {
   type WorkerReply,
   type WorkerRequest,
 } from './wasm-connection';
+import { loadSqliteWasm } from './wasm-init';
 
 const POOL_NAME = 'opfs-sahpool';
 const POOL_DIRECTORY = '.opfs-sahpool';
@@ -151,7 +148,7 @@ async function installPool(s: Sqlite3Static): Promise<SAHPoolUtil> {
 }
 
 function getPool(): Promise<SAHPoolUtil> {
-  sqlite3 ??= sqlite3InitModule();
+  sqlite3 ??= loadSqliteWasm();
   pool ??= sqlite3.then(installPool);
   pool.catch(() => {
     pool = undefined;

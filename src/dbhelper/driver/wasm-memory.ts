@@ -2,7 +2,7 @@
 // worker's own request handling, and copies requests and replies as postMessage would, so Node
 // tests exercise what the browser runs.
 
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
   type Batch,
   type BoundValue,
@@ -23,14 +23,9 @@ import {
   type WorkerRequest,
   wireErrorToError,
 } from './wasm-connection';
+import { loadSqliteWasm } from './wasm-init';
 
-let engine: Promise<Sqlite3Static> | undefined;
-
-/** The wasm module, loaded once per process. */
-export function loadSqliteWasm(): Promise<Sqlite3Static> {
-  engine ??= sqlite3InitModule();
-  return engine;
-}
+export { loadSqliteWasm } from './wasm-init';
 
 type Request = Exclude<WorkerRequest, { op: 'open' }>;
 type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id' | 'file'> : never) : never;
