@@ -2,7 +2,15 @@
 // the byte values of the printer's commands, so a stored name such as "↔V1" would go out as GS V 1 and cut
 // the paper: every character is asked of the encoder, in the ticket's own code page, for the byte it writes.
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-import type { PrinterProfile } from './ticket';
+
+/** The printer's character tables: the encoder's code page mapping and the one code page used. */
+export interface PrinterProfile {
+  codepageMapping: 'epson' | 'star' | 'bixolon' | 'citizen' | 'xprinter' | 'pos-8360';
+  codepage: 'cp437' | 'cp858' | 'windows1252';
+}
+
+/** Code page 437 is in every ESC/POS printer (ESC t 0); a character it lacks prints as "?". */
+export const DEFAULT_PROFILE: PrinterProfile = { codepageMapping: 'epson', codepage: 'cp437' };
 
 /** A text as the characters it prints; as many characters as the text has, one per code point. */
 export type PrintedText = (text: string) => string;

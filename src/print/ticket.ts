@@ -8,7 +8,9 @@
 // column that is too narrow loses its end; a column marked `keep` (a number) is never cut: it leaves its
 // place blank and takes a line of its own under the row.
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-import { type PrintedText, printedText } from './codepage';
+import { DEFAULT_PROFILE, type PrintedText, type PrinterProfile, printedText } from './codepage';
+
+export { DEFAULT_PROFILE, type PrinterProfile };
 
 export type Paper = 'mm80' | 'mm58';
 /** Which printer a ticket is drawn for: its end, and a few details of some layouts, differ by transport. */
@@ -46,15 +48,6 @@ export interface Column extends TextStyle {
   /** Never cut the text (a number): when it does not fit, it takes a line of its own under the row. */
   keep?: boolean;
 }
-
-/** The printer's character tables: the encoder's code page mapping and the one code page used. */
-export interface PrinterProfile {
-  codepageMapping: 'epson' | 'star' | 'bixolon' | 'citizen' | 'xprinter' | 'pos-8360';
-  codepage: 'cp437' | 'cp858' | 'windows1252';
-}
-
-/** Code page 437 is in every ESC/POS printer (ESC t 0); a character it lacks prints as "?". */
-export const DEFAULT_PROFILE: PrinterProfile = { codepageMapping: 'epson', codepage: 'cp437' };
 
 interface Segment {
   text: string;
