@@ -154,6 +154,21 @@ describe('first use', () => {
         backup = await openBackup(page, 'mobile');
         await backup.getByText(kept, { exact: true }).waitFor();
         await shot(page, `firstuse-kept-copy-${size}`);
+        if (size === 'phone') {
+          // the button keeps its whole label on the narrow phones; the file's name wraps beside it
+          for (const width of [390, 360]) {
+            await page.setViewportSize({ width, height: SIZES.phone.height });
+            const whole = await backup
+              .getByRole('button', { name: `RESTORE ${kept}` })
+              .evaluate((b) => {
+                const label = b.querySelector('.mantine-Button-label') ?? b;
+                const r = b.getBoundingClientRect();
+                return label.scrollWidth <= label.clientWidth && r.right <= window.innerWidth;
+              });
+            expect([width, whole]).toEqual([width, true]);
+          }
+          await page.setViewportSize(SIZES.phone);
+        }
         await backup.getByRole('button', { name: `RESTORE ${kept}` }).click();
         await question.getByText('The file holds the company "FIRST SHOP"', { exact: false }).waitFor();
         await question.getByRole('button', { name: 'Yes', exact: true }).click();

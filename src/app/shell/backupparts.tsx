@@ -34,7 +34,7 @@ export function KeptCopies({ s }: { s: DbBackUpState }) {
       <Text fw={700}>KEPT BEFORE A RESTORE</Text>
       {s.keptCopies.map((name) => (
         <Group key={name} justify="space-between" wrap="nowrap" gap="sm">
-          <Text size="sm" style={{ overflowWrap: 'anywhere' }}>
+          <Text size="sm" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
             {name}
           </Text>
           <Button
@@ -42,6 +42,7 @@ export function KeptCopies({ s }: { s: DbBackUpState }) {
             variant="outline"
             color={primaryColorValue}
             aria-label={`RESTORE ${name}`}
+            style={{ flexShrink: 0 }}
             onClick={() => void s.restoreKept(name)}
           >
             RESTORE
