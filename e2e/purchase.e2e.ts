@@ -2,7 +2,7 @@
 // tile and a product code) whose supplier is created from the save dialog, edited from the bill view; a
 // second bill deleted; a return; a delete refused by the user's rights. The store file the app wrote then
 // gives the product's closing stock: raised by the purchase, lowered by the return. The phone layout
-// saves a purchase through its own page.
+// saves a purchase through its own page, after a supplier name that is not one is asked about by finger.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -228,8 +228,8 @@ describe('purchase and purchase return', () => {
     ]);
   });
 
-  it('saves a purchase on the phone layout', async () => {
-    const bytes = await chromium.withPage(SIZES.phone, async (first, context) => {
+  it('saves a purchase on the phone layout; a supplier name with blanks or none asks to create it', async () => {
+    const bytes = await chromium.withPage({ ...SIZES.phone, touch: true }, async (first, context) => {
       const page = await companyWithRice(first, context, 'MOBILE', 'mobile', storedAcme);
       await openFromDrawer(page, 'Transaction', 'Purchase');
       const screen = route(page, 'Purchasemobile');
@@ -238,6 +238,23 @@ describe('purchase and purchase return', () => {
       await screen.getByTestId('line-qty').first().click();
       await screen.getByText('RS :31.50', { exact: true }).waitFor();
       await shot(page, 'purchase-phone');
+      // by finger: " acme " is not the supplier ACME, and an empty name is none; each submitted asks
+      await screen.getByRole('button', { name: 'SAVE', exact: true }).tap();
+      const save = route(page, 'purchase-save');
+      const name = save.getByLabel('SUP NAME', { exact: true });
+      await name.tap();
+      await page.keyboard.type(' acme ');
+      expect(await name.inputValue()).toBe(' ACME ');
+      for (let asked = 0; asked < 2; asked++) {
+        await name.press('Enter');
+        const confirm = route(page, 'confirm');
+        await confirm.getByText('Do You Want to Create Supplier?', { exact: true }).waitFor();
+        await confirm.getByRole('button', { name: 'No', exact: true }).tap();
+        await confirm.waitFor({ state: 'detached' });
+        expect(await name.inputValue()).toBe('');
+      }
+      await save.getByRole('button', { name: 'CANCEL', exact: true }).tap();
+      await save.waitFor({ state: 'detached' });
       await saveBill(
         page,
         screen,

@@ -61,6 +61,12 @@ export interface VoucherOptions {
   today?: () => string;
 }
 
+/**
+ * The blanks at the ends of an account name in the screen's look-up: 'kept', every blank counts as typed
+ * (" ACME " is not ACME); 'trimmed', both names are taken without them.
+ */
+export type AccountEnds = 'kept' | 'trimmed';
+
 /** A store's answer to a save or a delete. */
 export interface StoreAnswer {
   status: boolean;
@@ -165,6 +171,8 @@ export abstract class VoucherState<
   abstract get accounts(): AccountgroupmasterModel[];
   /** The screen's own text members of its account field and of the number shown for the voucher. */
   protected abstract readonly headerOf: Readonly<{ account: T; number: T }>;
+  /** How the screen's look-up of a typed account name takes the blanks at the names' ends. */
+  protected abstract readonly accountEnds: AccountEnds;
   /** The next number of the screen's bill type. */
   protected abstract nextNumber(): Promise<number>;
   protected abstract removeStored(bill: M): Promise<StoreAnswer>;
@@ -588,10 +596,11 @@ export abstract class VoucherState<
     } else this.autoCompleteSearch('', true);
   }
 
-  /** The account of a typed name, in any case, blanks at its ends aside. */
+  /** The account of a typed name, in any case, the blanks at the ends as the screen's `accountEnds` says. */
   protected findAccount(name: string): AccountgroupmasterModel | undefined {
-    const typed = name.trim();
-    return this.accounts.find((a) => sameName(a.AccountName.trim(), typed));
+    const ends = this.accountEnds === 'trimmed' ? (t: string) => t.trim() : (t: string) => t;
+    const typed = ends(name);
+    return this.accounts.find((a) => sameName(ends(a.AccountName), typed));
   }
 
   /** The Id of the account the field names: the one picked while its name stands, else found by name. */

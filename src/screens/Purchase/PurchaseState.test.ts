@@ -487,6 +487,94 @@ describe('purchase screen, offline on a store file', () => {
     await settle();
     expect(s.overlayEntry).toBeNull();
   });
+
+  // The supplier "ACME" is stored; the field holds the text, the save and the done key look it up.
+  it.each(
+    (['PURCHASE', 'PURCHASERETURN'] as const).flatMap((billType) =>
+      (
+        [
+          ['exact', 'ACME', true],
+          ['in another case', 'Acme', true],
+          ['with a trailing blank', 'ACME ', false],
+          ['with a leading blank', ' ACME', false],
+          ['empty', '', false],
+        ] as const
+      ).map(([name, text, found]) => ({ billType, name, text, found })),
+    ),
+  )('$billType: a supplier name $name is found: $found', async ({ billType, text, found }) => {
+    const { supplierId } = await storedPurchaseMasters();
+    const { page, s } = opened(billType);
+    await s.startup();
+    readyBill(s);
+    s.supplierController = text;
+    void s._showDialogSave();
+    await s.savepurchase();
+    const masters = await rows('SELECT AccountRefid FROM Purchasemaster');
+    if (found) {
+      expect([page.toasts.at(-1), masters]).toEqual([MSG.created, [{ AccountRefid: supplierId }]]);
+    } else {
+      // a name that is not a supplier's is refused; nothing written, the form as it was
+      expect([page.toasts.at(-1), masters, s.supplierController, s.lines.length, page.open]).toEqual([
+        MSG.selectSupplier,
+        [],
+        text,
+        1,
+        'save',
+      ]);
+      s.cancelDialog();
+    }
+    void s._showDialogSave();
+    s.supplierController = text;
+    await s.submitSupplier();
+    expect(page.questions).toEqual(found ? [] : [MSG.createSupplier]);
+    // "No" empties the field; a name found shows as stored
+    expect(s.supplierController).toBe(found ? 'ACME' : '');
+  });
+
+  // One line of 90,000,000 at 5 % GST: a net of 94,500,000.00, which the others would take to 184,500,000.
+  it.each([
+    { billType: 'PURCHASE', plus: '90000000', minus: '' },
+    { billType: 'PURCHASE', plus: '', minus: '-90000000' },
+    { billType: 'PURCHASERETURN', plus: '90000000', minus: '' },
+    { billType: 'PURCHASERETURN', plus: '', minus: '-90000000' },
+  ] as const)(
+    '$billType: OTHERS (+) "$plus" and OTHERS (-) "$minus" take the net beyond the limit and are refused',
+    async ({ billType, plus, minus }) => {
+      await storedPurchaseMasters();
+      const { page, s } = opened(billType);
+      await s.startup();
+      addLine(s, '1', '1', '90000000');
+      s.supplierController = 'ACME';
+      s.invoiceNoController = 'INV1';
+      s.invoiceAmtController = '184500000';
+      void s._showDialogSave();
+      expect(s.netController).toBe('94500000.00');
+      s.othersPlusController = plus;
+      s.othersMinusController = minus;
+      // the tap into the other field, then SAVE
+      expect(s.calculation()).toBe(false);
+      await s.savepurchase();
+      expect(page.toasts).toEqual([tooLargeText('NET AMOUNT'), tooLargeText('NET AMOUNT')]);
+      expect([
+        s.othersPlusController,
+        s.othersMinusController,
+        s.supplierController,
+        s.netController,
+        s.lines.length,
+        page.open,
+        s.loaded,
+      ]).toEqual([plus, minus, 'ACME', '94500000.00', 1, 'save', true]);
+      expect(await rows('SELECT Id FROM Purchasemaster')).toEqual([]);
+      expect(await rows('SELECT Id FROM Purchasedetails')).toEqual([]);
+      // a net of the limit itself is taken
+      if (plus !== '') s.othersPlusController = '5499999.99';
+      else s.othersMinusController = '-5499999.99';
+      s.invoiceAmtController = '99999999.99';
+      await s.savepurchase();
+      expect(page.toasts.at(-1)).toBe(MSG.created);
+      expect(await rows('SELECT NetAmt FROM Purchasemaster')).toEqual([{ NetAmt: 99999999.99 }]);
+    },
+  );
 });
 
 describe('purchase screen, online against a loopback server', () => {

@@ -2,7 +2,7 @@
 // reset, the keypad and the lines, the item, line, discount and save dialogs, the supplier lookup and
 // creation, the save, and the bill list with edit and delete.
 
-import type { HeldAmounts } from '../../app/bills/amountbound';
+import { amountBoundRefusal, type HeldAmounts } from '../../app/bills/amountbound';
 import { discountSignRefusal } from '../../app/bills/billentry';
 import { VOUCHER_MSG, type VoucherOptions, VoucherState, type VoucherUi } from '../../app/bills/voucherstate';
 import { clsfunction } from '../../clsfunction';
@@ -28,7 +28,7 @@ import {
   typedLimitRefusal,
   withinTypedLimit,
 } from '../../util/numbers';
-import { billDiscountPercent, calculateLines, MSG_INVALID_DISCOUNT } from './amounts';
+import { type BillAmounts, billDiscountPercent, calculateLines, MSG_INVALID_DISCOUNT } from './amounts';
 import { purchaseDocument } from './document';
 
 export const MSG = {
@@ -90,6 +90,19 @@ function amountOf(text: string): number | null {
   return text.trim() === '' ? 0 : parseRealStrict(text);
 }
 
+/** The amounts of the lines and the totals worked out for them, named as the save dialog names them. */
+function heldOf(lines: readonly PurchaseDetailModel[], t: BillAmounts): HeldAmounts {
+  return {
+    lines: lines.map((l) => ({ name: l.Itemname, amount: l.Amount })),
+    totals: [
+      ['GROSS AMT', t.gross],
+      ['Disc Amount', t.discount],
+      ['GST AMT', t.gst],
+      ['NET AMOUNT', t.net],
+    ],
+  };
+}
+
 export class PurchaseState extends VoucherState<
   DialogKind,
   KeyField,
@@ -119,6 +132,8 @@ export class PurchaseState extends VoucherState<
   protected readonly productMember = 'purchaseproductlist';
   protected readonly fieldOf = FIELD_OF;
   protected readonly headerOf = { account: 'supplierController', number: 'purchaseNoController' } as const;
+  /** A supplier name differing from a stored one by a blank is another name: the question is asked. */
+  protected readonly accountEnds = 'kept';
   viewMasters: PurchaseMasterModel[] = [];
   viewDetails: PurchaseDetailModel[] = [];
   viewLines: PurchaseDetailModel[] = [];
@@ -210,18 +225,22 @@ export class PurchaseState extends VoucherState<
 
   /**
    * Recomputes the lines and the totals; false (with a message naming the field) when "OTHERS (+)" or
-   * "OTHERS (-)" is not a number, the lines then recomputed and the totals kept.
+   * "OTHERS (-)" is not a number or beyond the typed-figure bound, or an amount they give (the net) is
+   * beyond it: the lines then recomputed, the totals and the typed fields kept, so no save goes on.
    */
   calculation(): boolean {
     const plus = amountOf(this.othersPlusController);
     const minus = amountOf(this.othersMinusController);
     const t = calculateLines(this.lines, plus ?? 0, minus ?? 0);
-    const tooLarge = typedLimitRefusal([
-      ['OTHERS (+)', plus],
-      ['OTHERS (-)', minus],
-    ]);
-    if (plus === null || minus === null || tooLarge !== null) {
-      this.say(tooLarge ?? `Invalid ${plus === null ? 'OTHERS (+)' : 'OTHERS (-)'}`);
+    const refusal =
+      plus === null || minus === null
+        ? `Invalid ${plus === null ? 'OTHERS (+)' : 'OTHERS (-)'}`
+        : (typedLimitRefusal([
+            ['OTHERS (+)', plus],
+            ['OTHERS (-)', minus],
+          ]) ?? amountBoundRefusal(heldOf(this.lines, t)));
+    if (refusal !== null) {
+      this.say(refusal);
       this.notify();
       return false;
     }
@@ -301,20 +320,14 @@ export class PurchaseState extends VoucherState<
   }
 
   protected heldAmounts(lines: readonly PurchaseDetailModel[]): HeldAmounts {
-    const t = calculateLines(
+    return heldOf(
       lines,
-      amountOf(this.othersPlusController) ?? 0,
-      amountOf(this.othersMinusController) ?? 0,
+      calculateLines(
+        lines,
+        amountOf(this.othersPlusController) ?? 0,
+        amountOf(this.othersMinusController) ?? 0,
+      ),
     );
-    return {
-      lines: lines.map((l) => ({ name: l.Itemname, amount: l.Amount })),
-      totals: [
-        ['GROSS AMT', t.gross],
-        ['Disc Amount', t.discount],
-        ['GST AMT', t.gst],
-        ['NET AMOUNT', t.net],
-      ],
-    };
   }
 
   // ---- bill discount ----
@@ -374,11 +387,10 @@ export class PurchaseState extends VoucherState<
     this.accountFieldIcon();
   }
 
-  /** The done key of "SUP NAME": the stored name, or the offer to create the supplier. */
+  /** The done key of "SUP NAME": the stored name, or the offer to create the supplier (an empty field too). */
   async submitSupplier(): Promise<void> {
     const t = this.supplierController;
     this.clearOverlay();
-    if (t === '') return;
     const found = this.findAccount(t);
     if (found) {
       this.pickSupplier(found);

@@ -307,6 +307,30 @@ describe('stock vouchers, offline on a store file', () => {
     expect(page.questions).toEqual(asked);
     expect(s.txtAccount).toBe(asked.length === 0 ? 'BOB' : '');
   });
+
+  // The stock vouchers take a name in any case and without the blanks at its ends; none is no account.
+  it.each([
+    { name: 'exact', text: 'ACME', found: true },
+    { name: 'in another case', text: 'Acme', found: true },
+    { name: 'with a trailing blank', text: 'ACME ', found: true },
+    { name: 'with a leading blank', text: ' ACME', found: true },
+    { name: 'empty', text: '', found: false },
+  ])('SI: a supplier name $name is found: $found', async ({ text, found }) => {
+    const { supplierId } = await storedStockMasters();
+    const { page, s } = opened('SI');
+    await s.startup();
+    addLine(s, '1', '1');
+    s.txtAccount = text;
+    await s.savepurchase();
+    expect([page.toasts, await rows('SELECT AccountRefid FROM StockInwardmaster')]).toEqual([
+      [MSG.created],
+      [{ AccountRefid: found ? supplierId : null }],
+    ]);
+    s.txtAccount = text;
+    await s._suppliercreateconfirmation();
+    expect(page.questions).toEqual(found ? [] : ['Do You Want to Create Supplier?']);
+    expect(s.txtAccount).toBe(found ? 'ACME' : '');
+  });
 });
 
 describe('stock vouchers, online against a loopback server', () => {

@@ -115,6 +115,7 @@ export class StockState extends VoucherState<
   protected readonly productMember = 'stockproductlist';
   protected readonly fieldOf = FIELD_OF;
   protected readonly headerOf = { account: 'txtAccount', number: 'txtBillNo' } as const;
+  protected readonly accountEnds = 'trimmed';
   listedLines: StockDetailModel[] = [];
   bills: StockmasterModel[] = [];
   billLines: StockDetailModel[] = [];
