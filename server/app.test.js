@@ -16,7 +16,7 @@ import https from 'node:https';
 import { createServer as createNetServer } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app.js';
 import { precompress } from './delivery.js';
@@ -316,14 +316,71 @@ describe('the REST relay', () => {
     ]);
   });
 
-  it('brings a redirect back as it came, not followed', async () => {
+  it('brings a redirect back as its status and body, not followed, without its Location', async () => {
     const elsewhere = await upstream();
     const api = await upstream(() => ({ status: 302, headers: { Location: elsewhere.base }, body: 'moved' }));
     const app = await serve({ api: api.base });
     const r = await request(app.url, '//api/App/SelectCompany', { method: 'POST', headers: pageOf(app) });
     expect([r.status, r.body.toString()]).toEqual([302, 'moved']);
-    expect(r.headers.location).toBe(elsewhere.base);
+    expect(r.headers.location).toBeUndefined();
     expect(elsewhere.seen).toHaveLength(0);
+  });
+
+  it("returns of a REST answer only its body's headers, beside the terminal's own", async () => {
+    const body = gzipSync('[{"Id":5}]');
+    const kept = {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(body.length),
+      'Content-Encoding': 'gzip',
+      'Cache-Control': 'private, max-age=60',
+      Expires: 'Thu, 01 Jan 2037 00:00:00 GMT',
+      ETag: '"v7"',
+      'Last-Modified': 'Wed, 01 May 2024 10:00:00 GMT',
+      Vary: 'Accept-Encoding',
+    };
+    const others = {
+      'Clear-Site-Data': '"storage", "cache", "cookies"',
+      Refresh: '0; url=http://evil.example/',
+      Link: '<http://evil.example/sw.js>; rel=serviceworker, <http://evil.example/x.js>; rel=preload; as=script',
+      'Service-Worker-Allowed': '/',
+      'Permissions-Policy': 'camera=*, usb=*',
+      'Cross-Origin-Opener-Policy': 'unsafe-none',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Set-Cookie': ['session=1; Path=/', 'other=2'],
+      // read by the page as the relay's own "no network"
+      [RELAY_HEADER]: 'unreachable',
+      'X-Shop-Build': '4.2',
+      'Timing-Allow-Origin': '*',
+      'Content-Security-Policy': 'default-src *',
+      'Access-Control-Allow-Origin': '*',
+    };
+    const api = await upstream(() => ({ status: 502, headers: { ...kept, ...others }, body }));
+    const app = await serve({ api: api.base });
+    const r = await request(app.url, '//api/App/SelectCompany', {
+      method: 'POST',
+      headers: { ...pageOf(app), 'accept-encoding': 'gzip' },
+    });
+    // a 502 of the REST server itself is its answer, not the relay's "no network"
+    expect(r.status).toBe(502);
+    expect(gunzipSync(r.body).toString()).toBe('[{"Id":5}]');
+    const own = await request(app.url, '/');
+    const terminal = [
+      'content-security-policy',
+      'referrer-policy',
+      'x-content-type-options',
+      'x-frame-options',
+    ];
+    expect(Object.keys(r.headers).sort()).toEqual(
+      [
+        ...Object.keys(kept).map((h) => h.toLowerCase()),
+        ...terminal,
+        'connection',
+        'date',
+        'keep-alive',
+      ].sort(),
+    );
+    for (const [h, v] of Object.entries(kept)) expect([h, r.headers[h.toLowerCase()]]).toEqual([h, v]);
+    for (const h of terminal) expect([h, r.headers[h]]).toEqual([h, own.headers[h]]);
   });
 
   it("answers 502, marked as the relay's own, when the REST server cannot be reached or none is set", async () => {
