@@ -1,7 +1,7 @@
 // The application server against real sockets on 127.0.0.1: its files (compressed, inside its folder, a
 // file cut short while it is sent), the Host check, the REST relay to an upstream that sends no CORS
 // header, and HTTPS with a certificate made by npm run cert.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -21,7 +21,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app.js';
 import { precompress } from './delivery.js';
 import { hostNames, hostOfHeader, interfaceAddresses } from './hosts.js';
-import { attachPrintRelay, NOT_A_PRINTER, parsePrinters, TICKET_PATH, TOKEN_PATH } from './printrelay.js';
+import {
+  attachPrintRelay,
+  NOT_A_PRINTER,
+  noPrinterAt,
+  parsePrinters,
+  TICKET_PATH,
+  TOKEN_PATH,
+} from './printrelay.js';
 import { RELAY_HEADER } from './relay.js';
 
 /** One raw request: the path is sent exactly as given, never normalised. */
@@ -531,6 +538,19 @@ describe('attacks on the relays, sent as an attacker sends them', () => {
       () => [ticket('::ffff:0:127.0.0.1', new URL(api.base).port), forged()],
       403,
     ],
+    ['loopback through 6to4', () => [ticket('2002:7f00:1::'), forged()], 403, NOT_A_PRINTER],
+    [
+      'loopback as the client of a Teredo address',
+      () => [ticket('2001:0:4136:e378:8000:63bf:80ff:fffe'), forged()],
+      403,
+      NOT_A_PRINTER,
+    ],
+    [
+      'loopback through local-use NAT64',
+      () => [ticket('[64:ff9b:1:7f00:0:100::]'), forged()],
+      403,
+      NOT_A_PRINTER,
+    ],
     ['the unspecified address', () => [ticket('0.0.0.0'), forged()], 403, NOT_A_PRINTER],
     ['the IPv6 unspecified address', () => [ticket('::'), forged()], 403, NOT_A_PRINTER],
     ['link-local (cloud metadata)', () => [ticket('169.254.169.254', 80), forged()], 403, NOT_A_PRINTER],
@@ -719,12 +739,94 @@ describe('the print relay and a printer by name', () => {
     expect(parsePrinters(text)).toEqual(printers);
   });
 
+  it('refuses a name that resolves into a prefix carrying IPv4, by the same check as the address', async () => {
+    const service = await tcpService();
+    running.push(service);
+    const app = await serve();
+    const names = {
+      'sixtofour.test': '2002:7f00:1::',
+      'teredo.test': '2001:0:4136:e378:8000:63bf:80ff:fffe',
+      'nat64.test': '64:ff9b:1:7f00:0:100::',
+    };
+    const lookup = async (host, options) => {
+      const found = { address: names[host], family: 6 };
+      return options?.all ? [found] : found;
+    };
+    attachPrintRelay(app.server, { hostAllowed: app.allowsHost, lookup });
+    const origin = new URL(app.url).origin;
+    const { token } = JSON.parse(
+      (await request(app.url, TOKEN_PATH, { method: 'POST', headers: { origin } })).body,
+    );
+    for (const name of Object.keys(names)) {
+      const r = await request(app.url, `${TICKET_PATH}?host=${name}&port=${service.port}`, {
+        method: 'POST',
+        headers: { origin, 'x-print-token': token },
+        body: 'A',
+      });
+      expect([name, r.status, JSON.parse(r.body).message]).toEqual([name, 403, NOT_A_PRINTER]);
+    }
+    expect(service.received).toEqual([]);
+  });
+
+  it.each([
+    // 6to4, whole
+    ['2002:7f00:1::', true],
+    ['2002::', true],
+    ['2002:c0a8:132::1', true],
+    ['2002:FFFF:FFFF:FFFF:FFFF:FFFF:FFFF:FFFF', true],
+    ['2003::1', false],
+    ['2001:ffff::1', false],
+    // Teredo, whole
+    ['2001:0:4136:e378:8000:63bf:80ff:fffe', true],
+    ['2001:0000:0000:0000:0000:0000:0000:0001', true],
+    ['2001:0:ffff:ffff:ffff:ffff:ffff:ffff', true],
+    ['2001:1::1', false],
+    ['2001:db8::1', false],
+    // local-use NAT64, whole; the well-known prefix by the IPv4 address it carries
+    ['64:ff9b:1::', true],
+    ['64:ff9b:1:7f00:0:100::', true],
+    ['64:ff9b:1:ffff:ffff:ffff:ffff:ffff', true],
+    ['64:ff9b:2::1', false],
+    ['64:ff9b::7f00:1', true],
+    ['64:ff9b::c0a8:132', false],
+    // a shop's printers
+    ['192.168.1.50', false],
+    ['::ffff:192.168.1.50', false],
+    ['fd00::50', false],
+  ])('the address %s is no printer: %s', (address, refused) => {
+    expect(noPrinterAt(address)).toBe(refused);
+  });
+
   it.each(['127.0.0.1', '127.0.0.1:0', 'a b:9100', '127.0.0.1:9100/x'])(
     'refuses QUORVEL_PRINTERS "%s"',
     (text) => {
       expect(() => parsePrinters(text)).toThrow(`"${text}" is not a printer's host:port`);
     },
   );
+
+  it.each([
+    ['0.0.0.0:9100', 'names no printer: it stands for this machine, which 127.0.0.1 names plainly'],
+    ['[::]:9100', 'names no printer'],
+    ['[0:0:0:0:0:0:0:0]:9100', 'names no printer'],
+    ['[::ffff:0.0.0.0]:9100', 'names no printer'],
+    ['0.0:9100', "is not a printer's host:port: write the address in full"],
+    ['127.1:9100', "is not a printer's host:port: write the address in full"],
+    ['0x7f.1:9100', "is not a printer's host:port: write the address in full"],
+  ])('refuses QUORVEL_PRINTERS "%s", which stands for no printer', (text, said) => {
+    expect(() => parsePrinters(`printer.shop.lan:9100, ${text}`)).toThrow(`"${text}" ${said}`);
+  });
+
+  it('does not start with a QUORVEL_PRINTERS entry that names no printer, and says why', () => {
+    const started = spawnSync(process.execPath, [join(import.meta.dirname, 'index.js')], {
+      env: { ...process.env, PORT: '0', QUORVEL_PRINTERS: '127.0.0.1:9100, [::]:9100' },
+      encoding: 'utf8',
+      timeout: 20000,
+    });
+    expect([started.status, started.stdout]).toEqual([2, '']);
+    expect(started.stderr.trim()).toBe(
+      'QUORVEL_PRINTERS must list printers as host:port, like 127.0.0.1:9100 ("[::]:9100" names no printer: it stands for this machine, which 127.0.0.1 names plainly)',
+    );
+  });
 });
 
 describe('HTTPS', () => {
