@@ -1,7 +1,7 @@
 // The application server against real sockets on 127.0.0.1: its files (compressed, inside its folder, a
 // file cut short while it is sent), the Host check, the REST relay to an upstream that sends no CORS
 // header, and HTTPS with a certificate made by npm run cert.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
@@ -16,12 +16,19 @@ import https from 'node:https';
 import { createServer as createNetServer } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './app.js';
 import { precompress } from './delivery.js';
 import { hostNames, hostOfHeader, interfaceAddresses } from './hosts.js';
-import { attachPrintRelay, NOT_A_PRINTER, parsePrinters, TICKET_PATH, TOKEN_PATH } from './printrelay.js';
+import {
+  attachPrintRelay,
+  NOT_A_PRINTER,
+  noPrinterAt,
+  parsePrinters,
+  TICKET_PATH,
+  TOKEN_PATH,
+} from './printrelay.js';
 import { RELAY_HEADER } from './relay.js';
 
 /** One raw request: the path is sent exactly as given, never normalised. */
@@ -316,14 +323,71 @@ describe('the REST relay', () => {
     ]);
   });
 
-  it('brings a redirect back as it came, not followed', async () => {
+  it('brings a redirect back as its status and body, not followed, without its Location', async () => {
     const elsewhere = await upstream();
     const api = await upstream(() => ({ status: 302, headers: { Location: elsewhere.base }, body: 'moved' }));
     const app = await serve({ api: api.base });
     const r = await request(app.url, '//api/App/SelectCompany', { method: 'POST', headers: pageOf(app) });
     expect([r.status, r.body.toString()]).toEqual([302, 'moved']);
-    expect(r.headers.location).toBe(elsewhere.base);
+    expect(r.headers.location).toBeUndefined();
     expect(elsewhere.seen).toHaveLength(0);
+  });
+
+  it("returns of a REST answer only its body's headers, beside the terminal's own", async () => {
+    const body = gzipSync('[{"Id":5}]');
+    const kept = {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(body.length),
+      'Content-Encoding': 'gzip',
+      'Cache-Control': 'private, max-age=60',
+      Expires: 'Thu, 01 Jan 2037 00:00:00 GMT',
+      ETag: '"v7"',
+      'Last-Modified': 'Wed, 01 May 2024 10:00:00 GMT',
+      Vary: 'Accept-Encoding',
+    };
+    const others = {
+      'Clear-Site-Data': '"storage", "cache", "cookies"',
+      Refresh: '0; url=http://evil.example/',
+      Link: '<http://evil.example/sw.js>; rel=serviceworker, <http://evil.example/x.js>; rel=preload; as=script',
+      'Service-Worker-Allowed': '/',
+      'Permissions-Policy': 'camera=*, usb=*',
+      'Cross-Origin-Opener-Policy': 'unsafe-none',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Set-Cookie': ['session=1; Path=/', 'other=2'],
+      // read by the page as the relay's own "no network"
+      [RELAY_HEADER]: 'unreachable',
+      'X-Shop-Build': '4.2',
+      'Timing-Allow-Origin': '*',
+      'Content-Security-Policy': 'default-src *',
+      'Access-Control-Allow-Origin': '*',
+    };
+    const api = await upstream(() => ({ status: 502, headers: { ...kept, ...others }, body }));
+    const app = await serve({ api: api.base });
+    const r = await request(app.url, '//api/App/SelectCompany', {
+      method: 'POST',
+      headers: { ...pageOf(app), 'accept-encoding': 'gzip' },
+    });
+    // a 502 of the REST server itself is its answer, not the relay's "no network"
+    expect(r.status).toBe(502);
+    expect(gunzipSync(r.body).toString()).toBe('[{"Id":5}]');
+    const own = await request(app.url, '/');
+    const terminal = [
+      'content-security-policy',
+      'referrer-policy',
+      'x-content-type-options',
+      'x-frame-options',
+    ];
+    expect(Object.keys(r.headers).sort()).toEqual(
+      [
+        ...Object.keys(kept).map((h) => h.toLowerCase()),
+        ...terminal,
+        'connection',
+        'date',
+        'keep-alive',
+      ].sort(),
+    );
+    for (const [h, v] of Object.entries(kept)) expect([h, r.headers[h.toLowerCase()]]).toEqual([h, v]);
+    for (const h of terminal) expect([h, r.headers[h]]).toEqual([h, own.headers[h]]);
   });
 
   it("answers 502, marked as the relay's own, when the REST server cannot be reached or none is set", async () => {
@@ -473,6 +537,19 @@ describe('attacks on the relays, sent as an attacker sends them', () => {
       'the REST server as IPv4-translated, even named as a printer',
       () => [ticket('::ffff:0:127.0.0.1', new URL(api.base).port), forged()],
       403,
+    ],
+    ['loopback through 6to4', () => [ticket('2002:7f00:1::'), forged()], 403, NOT_A_PRINTER],
+    [
+      'loopback as the client of a Teredo address',
+      () => [ticket('2001:0:4136:e378:8000:63bf:80ff:fffe'), forged()],
+      403,
+      NOT_A_PRINTER,
+    ],
+    [
+      'loopback through local-use NAT64',
+      () => [ticket('[64:ff9b:1:7f00:0:100::]'), forged()],
+      403,
+      NOT_A_PRINTER,
     ],
     ['the unspecified address', () => [ticket('0.0.0.0'), forged()], 403, NOT_A_PRINTER],
     ['the IPv6 unspecified address', () => [ticket('::'), forged()], 403, NOT_A_PRINTER],
@@ -662,12 +739,94 @@ describe('the print relay and a printer by name', () => {
     expect(parsePrinters(text)).toEqual(printers);
   });
 
+  it('refuses a name that resolves into a prefix carrying IPv4, by the same check as the address', async () => {
+    const service = await tcpService();
+    running.push(service);
+    const app = await serve();
+    const names = {
+      'sixtofour.test': '2002:7f00:1::',
+      'teredo.test': '2001:0:4136:e378:8000:63bf:80ff:fffe',
+      'nat64.test': '64:ff9b:1:7f00:0:100::',
+    };
+    const lookup = async (host, options) => {
+      const found = { address: names[host], family: 6 };
+      return options?.all ? [found] : found;
+    };
+    attachPrintRelay(app.server, { hostAllowed: app.allowsHost, lookup });
+    const origin = new URL(app.url).origin;
+    const { token } = JSON.parse(
+      (await request(app.url, TOKEN_PATH, { method: 'POST', headers: { origin } })).body,
+    );
+    for (const name of Object.keys(names)) {
+      const r = await request(app.url, `${TICKET_PATH}?host=${name}&port=${service.port}`, {
+        method: 'POST',
+        headers: { origin, 'x-print-token': token },
+        body: 'A',
+      });
+      expect([name, r.status, JSON.parse(r.body).message]).toEqual([name, 403, NOT_A_PRINTER]);
+    }
+    expect(service.received).toEqual([]);
+  });
+
+  it.each([
+    // 6to4, whole
+    ['2002:7f00:1::', true],
+    ['2002::', true],
+    ['2002:c0a8:132::1', true],
+    ['2002:FFFF:FFFF:FFFF:FFFF:FFFF:FFFF:FFFF', true],
+    ['2003::1', false],
+    ['2001:ffff::1', false],
+    // Teredo, whole
+    ['2001:0:4136:e378:8000:63bf:80ff:fffe', true],
+    ['2001:0000:0000:0000:0000:0000:0000:0001', true],
+    ['2001:0:ffff:ffff:ffff:ffff:ffff:ffff', true],
+    ['2001:1::1', false],
+    ['2001:db8::1', false],
+    // local-use NAT64, whole; the well-known prefix by the IPv4 address it carries
+    ['64:ff9b:1::', true],
+    ['64:ff9b:1:7f00:0:100::', true],
+    ['64:ff9b:1:ffff:ffff:ffff:ffff:ffff', true],
+    ['64:ff9b:2::1', false],
+    ['64:ff9b::7f00:1', true],
+    ['64:ff9b::c0a8:132', false],
+    // a shop's printers
+    ['192.168.1.50', false],
+    ['::ffff:192.168.1.50', false],
+    ['fd00::50', false],
+  ])('the address %s is no printer: %s', (address, refused) => {
+    expect(noPrinterAt(address)).toBe(refused);
+  });
+
   it.each(['127.0.0.1', '127.0.0.1:0', 'a b:9100', '127.0.0.1:9100/x'])(
     'refuses QUORVEL_PRINTERS "%s"',
     (text) => {
       expect(() => parsePrinters(text)).toThrow(`"${text}" is not a printer's host:port`);
     },
   );
+
+  it.each([
+    ['0.0.0.0:9100', 'names no printer: it stands for this machine, which 127.0.0.1 names plainly'],
+    ['[::]:9100', 'names no printer'],
+    ['[0:0:0:0:0:0:0:0]:9100', 'names no printer'],
+    ['[::ffff:0.0.0.0]:9100', 'names no printer'],
+    ['0.0:9100', "is not a printer's host:port: write the address in full"],
+    ['127.1:9100', "is not a printer's host:port: write the address in full"],
+    ['0x7f.1:9100', "is not a printer's host:port: write the address in full"],
+  ])('refuses QUORVEL_PRINTERS "%s", which stands for no printer', (text, said) => {
+    expect(() => parsePrinters(`printer.shop.lan:9100, ${text}`)).toThrow(`"${text}" ${said}`);
+  });
+
+  it('does not start with a QUORVEL_PRINTERS entry that names no printer, and says why', () => {
+    const started = spawnSync(process.execPath, [join(import.meta.dirname, 'index.js')], {
+      env: { ...process.env, PORT: '0', QUORVEL_PRINTERS: '127.0.0.1:9100, [::]:9100' },
+      encoding: 'utf8',
+      timeout: 20000,
+    });
+    expect([started.status, started.stdout]).toEqual([2, '']);
+    expect(started.stderr.trim()).toBe(
+      'QUORVEL_PRINTERS must list printers as host:port, like 127.0.0.1:9100 ("[::]:9100" names no printer: it stands for this machine, which 127.0.0.1 names plainly)',
+    );
+  });
 });
 
 describe('HTTPS', () => {

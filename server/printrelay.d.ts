@@ -32,6 +32,8 @@ export interface PrintRelay {
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
 }
 
+/** Whether no printer can have the address (loopback, unspecified, IPv4 carried in IPv6 among them). */
+export function noPrinterAt(address: string): boolean;
 export function parsePrinters(text: string | undefined): PrinterAddress[];
 export function writeToPrinter(
   host: string,

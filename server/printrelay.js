@@ -5,8 +5,9 @@
 // the page's own Origin and that token (a page of another origin cannot read the token's answer). And,
 // since a client outside a browser can forge every header, the address's: the bytes go only to an
 // address a printer can have, never to this machine, loopback, link-local, unspecified, multicast or
-// broadcast addresses, nor to the REST server, unless the operator named that printer
-// (QUORVEL_PRINTERS). The address is checked as resolved, and that very address is connected to.
+// broadcast addresses, nor through the IPv6 prefixes that tunnel or translate to IPv4 addresses, nor to
+// the REST server, unless the operator named that printer (QUORVEL_PRINTERS). The address is checked as
+// resolved, and that very address is connected to.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { lookup as dnsLookup } from 'node:dns/promises';
 import { BlockList, connect, isIP } from 'node:net';
@@ -40,6 +41,12 @@ NO_PRINTER.addAddress('::', 'ipv6');
 NO_PRINTER.addAddress('::1', 'ipv6');
 NO_PRINTER.addSubnet('fe80::', 10, 'ipv6');
 NO_PRINTER.addSubnet('ff00::', 8, 'ipv6');
+// 6to4, Teredo and the local-use NAT64 prefix carry an IPv4 address elsewhere than in the last two groups
+// (6to4's in groups 2 and 3, Teredo's client inverted in the last two, local-use NAT64's after a prefix of
+// any length the network chose): no shop printer lives there, so each is refused whole.
+NO_PRINTER.addSubnet('2002::', 16, 'ipv6');
+NO_PRINTER.addSubnet('2001::', 32, 'ipv6');
+NO_PRINTER.addSubnet('64:ff9b:1::', 48, 'ipv6');
 
 /** The eight 16-bit groups of an IPv6 address in its compressed form (hex groups, at most one "::"). */
 function ipv6Groups(a) {
@@ -67,6 +74,12 @@ function plainAddress(address) {
   const g = ipv6Groups(a);
   if (!IPV4_CARRIERS.some((prefix) => prefix.every((v, i) => g[i] === v))) return a;
   return [g[6] >> 8, g[6] & 255, g[7] >> 8, g[7] & 255].join('.');
+}
+
+/** Whether no printer can have the address, whatever machine or network it is on. */
+export function noPrinterAt(address) {
+  const a = plainAddress(address);
+  return NO_PRINTER.check(a, isIP(a) === 6 ? 'ipv6' : 'ipv4');
 }
 
 /** The broadcast address of every IPv4 network of this machine. */
@@ -139,10 +152,15 @@ function printerPort(text) {
   return port >= 1 && port <= 65535 ? port : null;
 }
 
+// A name of numbers only ("0.0", "127.1", "0x7f.1") is no name: the resolver reads it as an IPv4 address
+// written short ("0.0" is 0.0.0.0).
+const SHORT_IPV4 = /^(?:0x[0-9a-f]*|\d+)(?:\.(?:0x[0-9a-f]*|\d+))*$/i;
+
 /**
  * The printers an operator names in QUORVEL_PRINTERS ("host:port" or "[v6]:port", comma-separated) that
  * the relay writes to even on an address it otherwise refuses (a test printer on loopback). Throws,
- * naming the entry, on one that is not a host and port.
+ * naming the entry, on one that is not a host and port, and on the unspecified address (0.0.0.0, [::]),
+ * which stands for this machine rather than for a printer.
  */
 export function parsePrinters(text) {
   const out = [];
@@ -152,6 +170,12 @@ export function parsePrinters(text) {
     const host = m ? printerHost(m[1]) : null;
     const port = m ? printerPort(m[2]) : null;
     if (host === null || port === null) throw new Error(`"${entry}" is not a printer's host:port`);
+    if (!isIP(host) && SHORT_IPV4.test(host))
+      throw new Error(`"${entry}" is not a printer's host:port: write the address in full`);
+    if (isIP(host) && plainAddress(host) === '0.0.0.0')
+      throw new Error(
+        `"${entry}" names no printer: it stands for this machine, which 127.0.0.1 names plainly`,
+      );
     out.push({ host, port });
   }
   return out;
@@ -185,7 +209,7 @@ function addressCheck({ printers = [], api, lookup }) {
     if (rest && rest.port === port && (await addressesOf(rest.host, lookup)).includes(a)) return false;
     for (const p of printers)
       if (p.port === port && (await addressesOf(p.host, lookup)).includes(a)) return true;
-    if (NO_PRINTER.check(a, isIP(a) === 6 ? 'ipv6' : 'ipv4')) return false;
+    if (noPrinterAt(a)) return false;
     const own = new Set([...interfaceAddresses().map(plainAddress), ...broadcastAddresses()]);
     return !own.has(a);
   };

@@ -5,7 +5,6 @@
 // which the relay never grants), no foreign Origin and no cross-site Sec-Fetch-Site.
 import http from 'node:http';
 import https from 'node:https';
-import { SECURITY_HEADERS } from './headers.js';
 import { fromOwnPage } from './hosts.js';
 
 /** Marks the relay's own answer that the REST server cannot be reached (the page reads it as no network). */
@@ -31,15 +30,21 @@ const HOP_BY_HOP = new Set([
   'host',
 ]);
 const NOT_FORWARDED = new Set([...HOP_BY_HOP, 'cookie', 'origin', 'referer', PAGE_HEADER.toLowerCase()]);
-// The terminal's own security headers stay on a relayed answer: the REST server's would replace them.
-const NOT_RETURNED = new Set([
-  ...HOP_BY_HOP,
-  'set-cookie',
-  ...Object.keys(SECURITY_HEADERS).map((h) => h.toLowerCase()),
+// What of a REST answer reaches the page: its body's type, length and encoding, and how long it may be
+// kept. Any other header is not the page's: some act on the whole origin although they come on a fetch
+// answer (Clear-Site-Data empties the store, Set-Cookie, Link, Refresh, Service-Worker-Allowed, the
+// document policies), and some would pass for the terminal's own (its security headers, CORS grants,
+// RELAY_HEADER). The terminal's own headers, set before the answer's, stay.
+const RETURNED = new Set([
+  'content-type',
+  'content-length',
+  'content-encoding',
+  'cache-control',
+  'expires',
+  'etag',
+  'last-modified',
+  'vary',
 ]);
-// The page reaches the relay on its own origin: a REST server's CORS grants would only open its answers
-// to pages of other sites.
-const CORS_HEADER = /^access-control-/;
 
 /** Whether a request path is the REST server's: "/api/…", with one leading slash or more. */
 export function isApiPath(url) {
@@ -65,10 +70,10 @@ export function apiAddressProblem(text) {
   return null;
 }
 
-function pick(headers, leaveOut, pattern) {
+/** The headers whose (lower-case) name `keep` accepts. */
+function pick(headers, keep) {
   const out = {};
-  for (const [name, value] of Object.entries(headers))
-    if (!leaveOut.has(name) && !pattern?.test(name)) out[name] = value;
+  for (const [name, value] of Object.entries(headers)) if (keep(name)) out[name] = value;
   return out;
 }
 
@@ -128,8 +133,9 @@ export function noRelay(req, res) {
 /**
  * The relay to the REST server at `api` (a checked address). The request goes on as sent: its method, its
  * path and query appended to the address as the page would append them to a base address, its headers
- * (less those above) and its body streamed; the answer comes back with its status and body. A redirect is
- * passed back as it came, not followed.
+ * (less those above) and its body streamed; the answer comes back with its status, its body and the
+ * headers above. A redirect is not followed, and its Location does not come back: the page sees its
+ * status.
  */
 export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
   const target = new URL(api);
@@ -148,7 +154,7 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       port: target.port || undefined,
       method: req.method,
       path,
-      headers: { ...pick(req.headers, NOT_FORWARDED), host: target.host },
+      headers: { ...pick(req.headers, (name) => !NOT_FORWARDED.has(name)), host: target.host },
     });
     let timer;
     // Connecting (and the TLS handshake of an https address) has a time limit; the answer itself has none.
@@ -167,7 +173,10 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
     });
     upstream.on('response', (answer) => {
       clearTimeout(timer);
-      res.writeHead(answer.statusCode ?? 502, pick(answer.headers, NOT_RETURNED, CORS_HEADER));
+      res.writeHead(
+        answer.statusCode ?? 502,
+        pick(answer.headers, (name) => RETURNED.has(name)),
+      );
       answer.on('error', () => res.destroy());
       answer.pipe(res);
     });

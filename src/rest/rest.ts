@@ -86,6 +86,7 @@ export const REDIRECT_STATUS_TEXT = '3xx (redirect)';
 
 // The application server's REST relay answers 502 with this header when the REST server cannot be
 // reached (server/relay.js): for the calls that is a connection failure, as it is when called directly.
+// The relay never passes on a REST server's own header of that name.
 const RELAY_HEADER = 'X-Quorvel-Relay';
 const RELAY_UNREACHABLE = 'unreachable';
 
