@@ -6,7 +6,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { QUOTA_USED_UP } from '../../util/errors';
+import { isQuotaRefusal, quotaRefusedText } from '../../util/errors';
 import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from './pool-settings';
 import {
   handleRequest,
@@ -111,7 +111,7 @@ function watchForRoom(handle: { prototype: object }): void {
           roomRefused = true;
         return done;
       } catch (e) {
-        if (e instanceof DOMException && e.name === 'QuotaExceededError') roomRefused = true;
+        if (isQuotaRefusal(e)) roomRefused = true;
         throw e;
       }
     };
@@ -246,7 +246,7 @@ scope.onmessage = (e) => {
       const error = s
         ? toWireError(s, err)
         : { name: 'Error', message: err instanceof Error ? err.message : String(err) };
-      if (roomRefused) error.message = `${error.message}: ${QUOTA_USED_UP}`;
+      if (roomRefused) error.message = quotaRefusedText(error.message);
       scope.postMessage({ id: req.id, ok: false, error });
     }
   });
