@@ -11,8 +11,20 @@ describe('a failed save as it is told', () => {
     ['after the blank a prefix ends in', 'SAVED FAILED ', '500', {}, 'SAVED FAILED 500'],
     ['one blank kept, none added', 'UPDATE FAILED ', 'request aborted', {}, 'UPDATE FAILED request aborted'],
     ['the prefix as it is without a reason', 'SAVE ERROR ', '', {}, 'SAVE ERROR '],
-    ['no reason where the text names none', 'CREATE FAILED', 'disk I/O error', { fullOnly: true }, 'CREATE FAILED'],
-    ['its blank kept where the text names none', 'CREATE FAILED ', '500', { fullOnly: true }, 'CREATE FAILED '],
+    [
+      'no reason where the text names none',
+      'CREATE FAILED',
+      'disk I/O error',
+      { fullOnly: true },
+      'CREATE FAILED',
+    ],
+    [
+      'its blank kept where the text names none',
+      'CREATE FAILED ',
+      '500',
+      { fullOnly: true },
+      'CREATE FAILED ',
+    ],
     [
       'a full store in words after a blank, also where the text glues',
       'CREATE FAILED',

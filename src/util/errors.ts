@@ -52,7 +52,11 @@ export function isStorageFull(message: string): boolean {
  * apart by one blank whatever the prefix: they are this application's own sentence, not a reason to
  * glue on. No reason leaves `prefix` as it is.
  */
-export function failedText(prefix: string, message: string, { fullOnly = false }: { fullOnly?: boolean } = {}): string {
+export function failedText(
+  prefix: string,
+  message: string,
+  { fullOnly = false }: { fullOnly?: boolean } = {},
+): string {
   if (isStorageFull(message)) return `${prefix.trimEnd()} ${STORAGE_FULL} (${message})`;
   return fullOnly ? prefix : prefix + message;
 }
