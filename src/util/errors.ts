@@ -48,9 +48,8 @@ export function isStorageFull(message: string): boolean {
  * A failed save as its screen tells it: `prefix` and the reason of the server or the store joined as
  * they stand, so the prefix carries the blank where the screen's text has one ("CREATE FAILED" and 500
  * give "CREATE FAILED500", "SAVED FAILED " and 500 give "SAVED FAILED 500"). With `fullOnly`, a screen
- * whose failure text names no reason shows `prefix` alone. A full storage is always said in words, set
- * apart by one blank whatever the prefix: they are this application's own sentence, not a reason to
- * glue on. No reason leaves `prefix` as it is.
+ * whose failure text names no reason shows `prefix` alone. A full storage is said in words whatever the
+ * screen, one blank after the prefix: they are this application's own sentence, not a reason to glue on.
  */
 export function failedText(
   prefix: string,

@@ -330,7 +330,9 @@ describe('product form, offline on a real file', () => {
       await s.captureImage();
       await s.savecategory();
       expect([ui.toasts, ui.closed, s.ready]).toEqual([
-        [`${prefix} the device's storage is full (The disk is full.: the browser's storage quota is used up)`],
+        [
+          `${prefix} the device's storage is full (The disk is full.: the browser's storage quota is used up)`,
+        ],
         0,
         true,
       ]);
