@@ -12,6 +12,7 @@ import {
   openFromDrawer,
   route,
   SIZES,
+  seedShop,
   shot,
   withStore,
 } from './browser';
@@ -206,6 +207,50 @@ describe('masters', () => {
       ]);
       // The first picture went with the save that replaced it.
       expect(await documentNames(context)).toEqual([stored.product[0].ImagePath]);
+    });
+  });
+
+  it('a new product whose picture the full storage refuses says so, keeps the form and stores nothing', async () => {
+    await chromium.withPage(SIZES.phone, async (first, context) => {
+      await createCompanyOffline(first, {
+        'COMPANY NAME': 'FULL STORE',
+        'USER NAME': 'ADMIN',
+        PASSWORD: '1234',
+      });
+      await first.close();
+      await withStore(context, (sql) => seedShop(sql, 9));
+      const page = await context.newPage();
+      await page.goto(baseUrl());
+      await keypadLogin(page, '1234');
+      await openFromDrawer(page, 'Master', 'Item Master');
+      const list = route(page, 'Productloadmobile');
+      await list.getByRole('button', { name: 'Add' }).click();
+      const form = route(page, 'ProductCreatemobile');
+      await form.getByLabel('Description', { exact: true }).fill('idli');
+      await form.getByRole('tab', { name: 'Price Details' }).click();
+      await pickPicture(page, form, 'idli.png');
+
+      // The browser gives the application no more room than it already uses.
+      const { usage = 0 } = await page.evaluate(() => navigator.storage.estimate());
+      const cdp = await context.newCDPSession(page);
+      const origin = new URL(baseUrl()).origin;
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+      await form.getByRole('button', { name: 'SAVE', exact: true }).click();
+      const told = page.getByText(/^CREATE FAILED the device's storage is full \(/).first();
+      await told.waitFor();
+      expect(await told.textContent()).toMatch(/: the browser's storage quota is used up\)$/);
+      await shot(page, 'masters-product-storage-full');
+      await form.getByAltText('product picture').waitFor();
+      await form.getByRole('tab', { name: 'Product Details' }).click();
+      expect(await form.getByLabel('Description', { exact: true }).inputValue()).toBe('idli');
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      await page.close();
+
+      const names = await withStore(context, (sql) =>
+        sql('query', 'SELECT Itemname FROM Itemmaster ORDER BY Id'),
+      );
+      expect(names).toEqual([{ Itemname: 'DOSA' }, { Itemname: 'COFFEE' }]);
+      expect(await documentNames(context)).toEqual([]);
     });
   });
 });

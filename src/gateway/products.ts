@@ -8,7 +8,7 @@ import { type DocumentsFolder, documentsFolder } from '../platform/documents';
 import { operationAddress, type ProductType } from '../rest/operations';
 import { apiGetint, apiGetStatus, apiPostStatus, upload } from '../rest/rest';
 import { storedDateTime } from '../util/dates';
-import { errorText } from '../util/errors';
+import { errorText, writeErrorText } from '../util/errors';
 import { cachedList } from './cachedlist';
 import { picturesOfKeptCopies } from './keptcopies';
 import { onlineList } from './online';
@@ -268,7 +268,7 @@ const offline: ProductGateway = {
     } catch (e) {
       // Nothing of the product was stored: the new picture goes, the earlier one stays.
       if (written !== '') await removePicture(written, folder);
-      return new QueryResponse(false, errorText(e));
+      return new QueryResponse(false, writeErrorText(e));
     }
     // The product now names its new picture (or none): the one it replaced goes, unless a kept copy names it.
     if (

@@ -632,8 +632,8 @@ export abstract class VoucherState<
 
   /**
    * Stores the voucher: a new one takes the next number first. The outcome is told ("SAVE FAILED" or
-   * "CREATE FAILED" followed by the store's message); a stored voucher leaves a new form, a refused one
-   * the form as it was.
+   * "CREATE FAILED" directly followed by the store's message); a stored voucher leaves a new form, a
+   * refused one the form as it was.
    */
   protected async storeVoucher(save: (number: number) => Promise<StoreAnswer>): Promise<void> {
     const edit = this.editId !== 0;

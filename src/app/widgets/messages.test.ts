@@ -36,15 +36,15 @@ describe('snack bar', () => {
   it('shows one bar at a time, for one second at the bottom, the next when the last has gone', async () => {
     toastMsg('SAVED SUCCESSFULLY');
     toastMsg('DELETED SUCCESSFULLY');
-    toastMsg('CREATE FAILED 500');
+    toastMsg('CREATE FAILED500');
     expect(shown().map((n) => n.message)).toEqual(['SAVED SUCCESSFULLY']);
     expect(shown()[0]).toMatchObject({ position: 'bottom-center', autoClose: 1000 });
-    expect(waitingSnackBars()).toEqual(['DELETED SUCCESSFULLY', 'CREATE FAILED 500']);
+    expect(waitingSnackBars()).toEqual(['DELETED SUCCESSFULLY', 'CREATE FAILED500']);
 
     await hide(shown()[0].id!);
     expect(shown().map((n) => n.message)).toEqual(['DELETED SUCCESSFULLY']);
     await hide(shown()[0].id!);
-    expect(shown().map((n) => n.message)).toEqual(['CREATE FAILED 500']);
+    expect(shown().map((n) => n.message)).toEqual(['CREATE FAILED500']);
     await hide(shown()[0].id!);
     expect(shown()).toEqual([]);
     expect(waitingSnackBars()).toEqual([]);

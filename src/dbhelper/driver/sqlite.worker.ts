@@ -2,7 +2,7 @@
 // requests one at a time, in the order they arrive.
 
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { QUOTA_USED_UP } from '../../util/errors';
+import { isQuotaRefusal, quotaRefusedText } from '../../util/errors';
 import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from './pool-settings';
 import {
   handleRequest,
@@ -108,7 +108,7 @@ function watchForRoom(handle: { prototype: object }): void {
           roomRefused = true;
         return done;
       } catch (e) {
-        if (e instanceof DOMException && e.name === 'QuotaExceededError') roomRefused = true;
+        if (isQuotaRefusal(e)) roomRefused = true;
         throw e;
       }
     };
@@ -243,7 +243,7 @@ scope.onmessage = (e) => {
       const error = s
         ? toWireError(s, err)
         : { name: 'Error', message: err instanceof Error ? err.message : String(err) };
-      if (roomRefused) error.message = `${error.message}: ${QUOTA_USED_UP}`;
+      if (roomRefused) error.message = quotaRefusedText(error.message);
       scope.postMessage({ id: req.id, ok: false, error });
     }
   });

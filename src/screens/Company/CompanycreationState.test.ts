@@ -172,13 +172,12 @@ describe('company creation offline', () => {
     expect(ui.logins).toHaveLength(1);
   });
 
-  it('shows the store error of a failed save and keeps the form', async () => {
+  it('a failed store write says only CREATE FAILED and keeps the form', async () => {
     await (await DatabaseHelper.instance.database).execute('DROP TABLE Company');
     const ui = creationUi();
     const s = filled(ui);
     await s.create();
-    expect(ui.toasts).toHaveLength(1);
-    expect(ui.toasts[0]).toMatch(/^CREATE FAILED .*Company/);
+    expect(ui.toasts).toEqual(['CREATE FAILED']);
     expect(ui.logins).toEqual([]);
     expect([s.companyName, s.busy]).toEqual(['QUORVEL STORES', false]);
   });
@@ -224,7 +223,7 @@ describe('company creation online', () => {
 
   it.each([
     ['a refusal (reply 0)', { body: 0 }, 'CREATE FAILED'],
-    ['a server error', { status: 500, body: 'boom' }, 'CREATE FAILED Failed to inset/Delete'],
+    ['a server error', { status: 500, body: 'boom' }, 'CREATE FAILED'],
   ])('on %s shows the failure and keeps the form for another try', async (_n, answer, message) => {
     server.answers.set('InsertCompany', answer);
     const ui = creationUi();

@@ -112,7 +112,7 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
   async savecategory(): Promise<void> {
     const r = await companyGateway().create(this.companyRecord(), this.userRecord());
     if (!r.status) {
-      this.ui.toast(failedText('CREATE FAILED', r.message));
+      this.ui.toast(failedText('CREATE FAILED', r.message, { fullOnly: true }));
       this.notify();
       return;
     }

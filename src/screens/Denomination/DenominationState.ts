@@ -39,6 +39,8 @@ export const MSG_NO_BILLS = 'No of Bills Zero';
 export const MSG_ENTER_AMOUNT = 'Please Enter Amount';
 export const MSG_CREATED = 'CREATED SUCCESSFULLY';
 export const MSG_CREATE_FAILED = 'CREATE FAILED';
+/** A save that raised names its reason after a blank (a refused one says only "CREATE FAILED"). */
+const MSG_CREATE_FAILED_WHY = `${MSG_CREATE_FAILED} `;
 export const MSG_DELETED = 'DELETED SUCCESSFULLY';
 export const MSG_CANT_DELETE = "CAN'T DELETE ";
 export const MSG_NO_RIGHTS_VIEW_DELETE = 'No Rights to View/Delete';
@@ -455,7 +457,7 @@ export class DenominationState extends UiScreenState {
       if (await this._denominationprint()) await this.printCount(r.message);
       this.ui.close();
     } catch (e) {
-      this.say(failedText(MSG_CREATE_FAILED, errorText(e)));
+      this.say(failedText(MSG_CREATE_FAILED_WHY, errorText(e)));
     } finally {
       this.loaded = true;
       this.notify();

@@ -162,8 +162,7 @@ export class MenuPrivilegeState extends ScreenState {
       r = { status: false, message: errorText(e) };
     }
     if (!r.status) {
-      // The rights editor's text glues its reason to "SAVE FAILED".
-      clsfunction.toastMsg(failedText(MSG_SAVE_FAILED, r.message, { gap: '' }));
+      clsfunction.toastMsg(failedText(MSG_SAVE_FAILED, r.message));
       this.loaded = true;
       this.notify();
       return;

@@ -5,6 +5,8 @@ import { CANCELLED_SCAN, scanWith } from '../../app/widgets/messages';
 import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
 import { ProductModel } from '../../model';
+import { useDocumentsFolder } from '../../platform/documents';
+import { nodeDocumentsFolder } from '../../platform/documents.node';
 import {
   documentsPerTest,
   masterScreensOffline,
@@ -308,8 +310,37 @@ describe('product form, offline on a real file', () => {
     expect([(await stored('T1')).ImagePath, pictures()]).toEqual(['', []]);
   });
 
+  it.each([
+    ['a new product', false, 'CREATE FAILED'],
+    ['an edit', true, 'SAVED FAILED'],
+  ])(
+    '%s whose picture the browser refuses for its quota says the storage is full; nothing is stored',
+    async (_, editing, prefix) => {
+      await storedProduct(5, { CategoryRefid: ids.category, ImagePath: '' });
+      const before = await query('SELECT * FROM Itemmaster');
+      // The folder refuses any write as OPFS does once the origin's quota is used up.
+      const disk = nodeDocumentsFolder(docs.dir);
+      useDocumentsFolder({
+        ...disk,
+        writeFile: () => Promise.reject(new DOMException('The disk is full.', 'QuotaExceededError')),
+      });
+      const { s, ui, deps } = await opened(editing ? await stored('5') : undefined);
+      if (!editing) Object.assign(s, { nameField: 'TEA', codeField: 'T1' });
+      deps.picked = picture('shot');
+      await s.captureImage();
+      await s.savecategory();
+      expect([ui.toasts, ui.closed, s.ready]).toEqual([
+        [
+          `${prefix} the device's storage is full (The disk is full.: the browser's storage quota is used up)`,
+        ],
+        0,
+        true,
+      ]);
+      expect([await query('SELECT * FROM Itemmaster'), pictures()]).toEqual([before, []]);
+    },
+  );
+
   it('never deletes a file whose name is not one of its pictures', async () => {
-    const { nodeDocumentsFolder } = await import('../../platform/documents.node');
     await nodeDocumentsFolder(docs.dir).writeFile('image12.png', new Uint8Array([1]));
     await storedProduct(12, { ImagePath: 'image12.png', CategoryRefid: ids.category });
     const { s } = await opened(await stored('12'));

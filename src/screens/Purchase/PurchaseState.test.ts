@@ -309,6 +309,29 @@ describe('purchase screen, offline on a store file', () => {
     expect([s.loaded, s.lines.length]).toEqual([true, 1]);
   });
 
+  it.each([
+    ['a new bill', false, 'CREATE FAILEDinjected failure: insert Purchasedetails'],
+    ['an edited bill', true, 'SAVE FAILEDinjected failure: insert Purchasedetails'],
+  ])(
+    '%s that the store refuses tells the reason right after the failure, the form kept',
+    async (_, editing, told) => {
+      await storedPurchaseMasters();
+      const { page, s } = opened();
+      await s.startup();
+      readyBill(s);
+      if (editing) {
+        await s.savepurchase();
+        await s.toggleBillView();
+        page.answers.push(true);
+        await s.editBill(s.viewMasters[0]);
+      }
+      const editId = s.editId;
+      store.failOn((i) => i.op === 'insert' && i.table === 'Purchasedetails');
+      await s.savepurchase();
+      expect([page.toasts.at(-1), s.loaded, s.lines.length, s.editId]).toEqual([told, true, 1, editId]);
+    },
+  );
+
   it('keys: "-", "+", "DEL", "C", "E" and a tap on a line cell act on that line', async () => {
     await storedPurchaseMasters();
     const { page, s } = opened('PURCHASE', true);
@@ -722,6 +745,15 @@ describe('purchase screen, online against a loopback server', () => {
     await s.savepurchase();
     expect(page.toasts[0]).toBe(MSG.invoiceTaken);
     expect(page.toasts[1]).toMatch(/^COULD NOT CHECK THE INVOICE NUMBER: /);
+  });
+
+  it('a new bill the server answers 500 says CREATE FAILED500 and keeps the form', async () => {
+    const { page, s } = opened();
+    await s.startup();
+    readyBill(s);
+    server.answers.set('Purchasesave', { status: 500, body: '' });
+    await s.savepurchase();
+    expect([page.toasts, s.loaded, s.lines.length]).toEqual([['CREATE FAILED500'], true, 1]);
   });
 
   it('says when start-up fails and starts again on a retry', async () => {

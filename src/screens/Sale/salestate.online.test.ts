@@ -225,7 +225,7 @@ describe('the sale state online', () => {
     s.txttableno = '3';
     add(s, TEA as never, 1, 10);
     await s.savesalesAmount(1);
-    expect(page.said).toEqual(['CREATE FAILED 500']);
+    expect(page.said).toEqual(['CREATE FAILED500']);
     expect([s.cart.length, s.loaded]).toEqual([1, true]);
   });
 });

@@ -163,7 +163,7 @@ describe('the sale return online', () => {
   });
 
   it.each([
-    ['a refused save keeps the bill', 'Salesave', ['MaxBillNumber', 'Salesave'], 'CREATE FAILED 500'],
+    ['a refused save keeps the bill', 'Salesave', ['MaxBillNumber', 'Salesave'], 'CREATE FAILED500'],
     ['a number that cannot be had is told', 'MaxBillNumber', ['MaxBillNumber'], 'Failed to Get String'],
   ])('%s and ends the busy page', async (_, failing, sent, said) => {
     server.answers.set(failing, { status: 500, body: '' });

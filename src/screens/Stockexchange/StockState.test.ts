@@ -450,7 +450,7 @@ describe('stock vouchers, online against a loopback server', () => {
     server.answers.set('StockExchangesave', { status: 500, body: '' });
     addLine(s, '1', '2');
     await s.savepurchase();
-    expect(page.toasts).toEqual(['CREATE FAILED 500']);
+    expect(page.toasts).toEqual(['CREATE FAILED500']);
     expect([s.lines.length, s.busyShown]).toEqual([1, false]);
   });
 });

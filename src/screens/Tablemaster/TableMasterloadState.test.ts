@@ -136,7 +136,7 @@ describe('table master, online', () => {
     const { s } = master();
     await s.startup();
     await add(s, 'T2');
-    expect([shown.snack, s.txttableno]).toEqual([['CREATE FAILED 500'], 'T2']);
+    expect([shown.snack, s.txttableno]).toEqual([['CREATE FAILED500'], 'T2']);
     server.answers.set('InsertTableMaster', { body: '' });
     await s.savetable();
     expect(server.seen.map((r) => r.url)).toEqual([
