@@ -144,11 +144,18 @@ describe('the pages of the phone by finger', () => {
       await settings.getByText('TAX TYPE', { exact: true }).waitFor();
       expect(await shownTab(settings)).toContain('COMPANY SETTINGS');
       await shot(page, 'swipe-company-settings');
+      const scrolled = () => settings.locator('.mantine-ScrollArea-viewport').evaluate((v) => v.scrollTop);
+      const top = await scrolled();
       await dragsTurnNothing(
         page,
-        [{ name: 'to the left, on the last page', ...across(y, 'left') }],
+        [
+          { name: 'to the left, on the last page', ...across(y, 'left') },
+          { name: 'straight up', from: { x: 200, y: y + 150 }, to: { x: 200, y: y - 150 } },
+        ],
         stays('COMPANY SETTINGS'),
       );
+      // The vertical drag still scrolls the page under the finger.
+      expect(await scrolled()).toBeGreaterThan(top);
 
       await swipe(page, y, 'right');
       await settings.getByLabel('CITY', { exact: true }).waitFor();
