@@ -152,6 +152,31 @@ export async function holdFinger(
   }
 }
 
+/**
+ * A finger put down at `from`, moved in ten even steps to `to` and lifted there: a swipe, a drag or a
+ * scroll, as the page takes it. The page must be a touch screen.
+ */
+export async function swipeFinger(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [
+          { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 },
+        ],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The page of the navigator's route of that name. */
 export function route(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);

@@ -1,14 +1,18 @@
 // The parts the three Home layouts share: title bar, company drop-down, refresh control, figures.
 import { ActionIcon, Box, Burger, Group, Select, Text } from '@mantine/core';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { primaryColorValue, primaryShadeValue } from '../widgets/AppTheme';
 import { Busy } from '../widgets/dialogs';
+import { SWIPE_STYLE, useSwipe } from '../widgets/swipe';
 import { FailedStart } from '../widgets/widgets';
 import { Menulist } from './drawer';
 import { FIGURE_CAPTIONS, figureValues, type HomeState } from './HomeState';
 import { logoutFromHome } from './menulist';
 
 export const FONT = '"Andika New Basic", Andika, "Segoe UI", Arial, sans-serif';
+
+/** How near the screen's left edge (in CSS pixels) a finger goes down to swipe the drawer open. */
+const DRAWER_EDGE = 24;
 
 /** The page: title bar "HOME" with the drawer's menu button, the drawer, and the body or the spinner. */
 export function HomePage({
@@ -20,21 +24,13 @@ export function HomePage({
   titleSize: number;
   children: ReactNode;
 }) {
-  const touch = useRef<number | null>(null);
+  const swipe = useSwipe((way, from) => {
+    if (way === 'right' && from.x < DRAWER_EDGE) s.setDrawer(true);
+  });
   return (
     <Box
-      style={{ minHeight: '100vh', backgroundColor: 'white', fontFamily: FONT }}
-      onTouchStart={(e) => {
-        const x = e.touches[0]?.clientX ?? 999;
-        touch.current = x < 24 ? x : null;
-      }}
-      onTouchMove={(e) => {
-        const x = e.touches[0]?.clientX ?? 0;
-        if (touch.current !== null && x - touch.current > 60) {
-          touch.current = null;
-          s.setDrawer(true);
-        }
-      }}
+      style={{ ...SWIPE_STYLE, minHeight: '100vh', backgroundColor: 'white', fontFamily: FONT }}
+      {...swipe}
     >
       <Group h={56} px="sm" bg={primaryColorValue} justify="space-between" wrap="nowrap">
         <Burger color="white" opened={false} onClick={() => s.setDrawer(true)} aria-label="menu" />

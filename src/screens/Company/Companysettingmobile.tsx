@@ -1,5 +1,6 @@
 import { ScrollArea, Stack, Tabs } from '@mantine/core';
 import { useScreen } from '../../app/bases/screen';
+import { SWIPE_STYLE, usePageSwipe } from '../../app/widgets/swipe';
 import { BusyPage, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import { DetailsPanel, SaveCancel, SettingsPanel } from './Companysettingparts';
@@ -8,6 +9,7 @@ import type { CompanysettingState } from './CompanysettingState';
 /** Company settings, mobile layout: the form on two tabs. */
 export function Companysettingmobile({ s }: { s: CompanysettingState }) {
   useScreen(s);
+  const swipe = usePageSwipe(s.tab, 2, (page) => s._onTapped(page));
   if (s.waiting || s.busy) {
     return <BusyPage screen="Companysettingmobile" background="#F1F3F6" />;
   }
@@ -35,7 +37,7 @@ export function Companysettingmobile({ s }: { s: CompanysettingState }) {
             </Tabs.List>
           }
         />
-        <ScrollArea style={{ flex: 1 }} p="sm" type="auto">
+        <ScrollArea style={{ ...SWIPE_STYLE, flex: 1 }} p="sm" type="auto" {...swipe}>
           <Tabs.Panel value="0">
             <DetailsPanel s={s} size={14} />
           </Tabs.Panel>

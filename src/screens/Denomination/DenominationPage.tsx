@@ -21,6 +21,7 @@ import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { DayField } from '../../app/widgets/dayfield';
 import { Busy } from '../../app/widgets/dialogs';
 import { focusUnlessTyping } from '../../app/widgets/firstfocus';
+import { SWIPE_STYLE, usePageSwipe } from '../../app/widgets/swipe';
 import { ButtonBar, DeleteButton, FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
 import { PageRows } from '../../app/widgets/windowlist';
 import { COUNT_ROWS, type CountRow, type DenominationState } from './DenominationState';
@@ -248,6 +249,10 @@ function Body({ s, look }: S) {
 }
 
 export function DenominationPage({ s, look }: S) {
+  // The phone's "Basic" and "Amount" turn by a sideways swipe anywhere between the title bar and the
+  // foot buttons, as by a tap on their tabs.
+  const swipe = usePageSwipe(s.tab, 2, (page) => s.setTab(page));
+  const swipes = look.layout === 'mobile' && s.loaded && s.startupFailure === null && !s.viewshown;
   return (
     <Stack gap={0} data-screen={look.screen} style={{ minHeight: '100vh' }}>
       <Box style={{ position: 'relative' }}>
@@ -261,7 +266,7 @@ export function DenominationPage({ s, look }: S) {
           </BarIcon>
         </BarActions>
       </Box>
-      <Box style={{ flex: 1 }}>
+      <Box style={swipes ? { ...SWIPE_STYLE, flex: 1 } : { flex: 1 }} {...(swipes ? swipe : {})}>
         <Body s={s} look={look} />
       </Box>
       <ButtonBar>
