@@ -4,9 +4,9 @@ import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
 import { companyValues, storePerTest, userValues } from '../../dbhelper/testkit';
 import { CompanyModel, MenuMasterModel } from '../../model';
-import { choosePackage, FAILED_LOADS } from '../../testkit/gateway';
+import { choosePackage } from '../../testkit/gateway';
 import { serverMenuRow } from '../../testkit/rows';
-import { serverPerBlock } from '../../testkit/server';
+import { FAILED_LOADS, serverPerBlock } from '../../testkit/server';
 import { figureText, HomeState } from './HomeState';
 
 /** Rights rows of an earlier login in the same process. */

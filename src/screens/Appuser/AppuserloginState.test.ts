@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { FAILED_LOADS } from '../../testkit/gateway';
 import { storedCompany, storedUser, userScreensOffline, userScreensOnline } from '../../testkit/login';
+import { FAILED_LOADS } from '../../testkit/server';
 import { AppuserloginState } from './AppuserloginState';
 
 function login() {

@@ -10,10 +10,10 @@ import {
   ValueStream,
 } from '../../platform/bluetooth';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
-import { choosePackage, FAILED_LOADS } from '../../testkit/gateway';
+import { choosePackage } from '../../testkit/gateway';
 import { grant } from '../../testkit/login';
 import { recordingUi } from '../../testkit/screen';
-import { serverPerBlock } from '../../testkit/server';
+import { FAILED_LOADS, serverPerBlock } from '../../testkit/server';
 import { BLUETOOTH, BluetoothState, IP_CONFIG, type PrinterUi } from './BluetoothState';
 import { BluetoothscanState } from './BluetoothscanState';
 

@@ -6,9 +6,9 @@ import { clsfunction } from '../../clsfunction';
 import { DatabaseHelper } from '../../dbhelper';
 import { ListItem } from '../../model';
 import { setPort } from '../../rest/settings';
-import { FAILED_LOADS } from '../../testkit/gateway';
 import { grant, storedCompany, storedUser, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { settle } from '../../testkit/screen';
+import { FAILED_LOADS } from '../../testkit/server';
 import { MenuPrivilegeState } from './MenuPrivilegeState';
 
 function editor(layout: Layout = 'mobile') {
