@@ -128,7 +128,10 @@ export class HomeState extends ScreenState {
     if (first !== undefined && first.saledata.length > 0) this.chartRows = first.saledata;
   }
 
-  /** The refresh control, and RETRY of a failed load of the figures: busy, then the figures again. Refused while a load runs. */
+  /**
+   * The refresh control, and RETRY of a failed load of the figures: busy, then the figures again. Refused
+   * while a load runs.
+   */
   refresh(): Promise<void> {
     if (this.isBusy) return Promise.resolve();
     this.busycount = 1;
