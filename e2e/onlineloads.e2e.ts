@@ -1,10 +1,11 @@
 // Online loads that a shop can meet, in the browser: a server that knows no set-up for the company, a
-// server gone while the user login loads its users, and the settings and rights screens whose loads fail.
-import type { Page } from 'playwright-core';
+// server gone while the user login loads its users, the settings and rights screens whose loads fail, and
+// by finger the four screens whose failed loads stay with their reason and RETRY until a load works.
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
-import { type Answer, serveApi } from '../src/testkit/server';
-import { baseUrl, chromiumPerBlock, keys, openFromDrawer, route, SIZES, shot } from './browser';
+import { type Answer, FAILED_LOADS, serveApi } from '../src/testkit/server';
+import { baseUrl, chromiumPerBlock, keys, openFromDrawer, route, SIZES, settled, shot } from './browser';
 
 const ADMIN = { Id: 3, CompanyRefid: 5, Username: 'ADMIN', Password: '77', Priv: 'Admin' };
 
@@ -140,4 +141,164 @@ describe('online loads that fail', () => {
       await api.close();
     }
   });
+});
+
+/** Taps `text` on the on-screen keypad within `where`, one key at a time. */
+async function tapKeys(where: Locator, text: string): Promise<void> {
+  for (const k of text) await where.getByRole('button', { name: k, exact: true }).tap();
+}
+
+/** Opens a drawer row from Home by finger, the drawer and the row's group opened first. */
+async function tapFromDrawer(page: Page, group: string, row: string): Promise<void> {
+  // The drawer is still open when a screen opened from it has closed.
+  if (!(await page.locator('[data-drawer="1"]').last().isVisible()))
+    await route(page, 'Home').last().getByRole('button', { name: 'menu' }).tap();
+  const target = page.locator(`[data-menu-row="${row}"]`).last();
+  if (!(await target.isVisible())) await page.locator(`[data-menu-group="${group}"]`).last().tap();
+  await settled(target);
+  await target.tap();
+}
+
+describe('loads that fail keep their reason and RETRY, by finger', () => {
+  const chromium = chromiumPerBlock();
+  const PRINTER = {
+    Id: 9,
+    name: '10.0.0.5',
+    address: '9100',
+    name1: '',
+    address1: '',
+    type: 3,
+    connected: 0,
+    devicename: 'FRONT',
+    printmodel: 'IP CONFIG',
+  };
+  const rights = () => {
+    const master = [serverMenuRow(1, 'Master', 0), serverMenuRow(2, 'Cashier', 1)];
+    return [{ master, parent: master.slice(0, 1) }];
+  };
+
+  it.each([
+    ['MOBILE', 'mobile', SIZES.phone, FAILED_LOADS[0], 'SAVE'],
+    ['TABLET', 'tablet', SIZES.tablet, FAILED_LOADS[1], 'SAVE'],
+    ['POS SCREEN', 'monitor', SIZES.monitor, FAILED_LOADS[2], 'Save'],
+  ] as const)(
+    '%s: the user login, Home, the rights editor and the printer configuration',
+    async (layout, suffix, size, [, failing, why], save) => {
+      // The loads named here fail with the answer of the layout until they are taken out.
+      const broken = new Set(['SelectAppUser', 'DashBoard', 'SelectMenuuser', 'SelectPrinterConfig']);
+      const printers = [{ ...PRINTER }];
+      const unless = (op: string, answer: () => { body: unknown }) => () =>
+        broken.has(op) ? failing : answer();
+      const api = await serveApi({
+        SelectCompany: { body: [{ ...serverCompanyRow('ONLINE STORE'), screentype: layout }] },
+        SelectAppUser: unless('SelectAppUser', () => ({ body: [ADMIN] })),
+        LoadStartup: setUp([
+          serverMenuRow(1, 'Master', 0),
+          serverMenuRow(2, 'User Rights', 1),
+          serverMenuRow(3, 'Printer Config', 1),
+        ]),
+        InsertMainSettings: { body: '' },
+        DashBoard: unless('DashBoard', () => ({
+          body: [
+            {
+              salecount: 3,
+              saleamount: 150.5,
+              yesterdaycount: 0,
+              yesterdayamount: 0,
+              weekcount: 3,
+              weekamount: 150.5,
+              monthcount: 3,
+              monthamount: 150.5,
+              saledata: [],
+            },
+          ],
+        })),
+        SelectMenuuser: unless('SelectMenuuser', () => ({ body: rights() })),
+        EditMenu: { body: '' },
+        SelectPrinterConfig: unless('SelectPrinterConfig', () => ({ body: printers })),
+        InsertPrinterConfig: (r) => {
+          const [sent] = r.body as (typeof PRINTER & { Id: string })[];
+          Object.assign(printers[0], { ...sent, Id: 9 });
+          return { body: '' };
+        },
+      });
+      try {
+        await chromium.withPage({ ...size, touch: true }, async (page) => {
+          await page.goto(baseUrl());
+          await page.evaluate((b) => localStorage.setItem('serverport', b), api.base);
+          await page.reload();
+          await page.getByRole('button', { name: 'ONLINE', exact: true }).tap();
+
+          // The login keeps "EMPTY", with the reason and RETRY beside it.
+          const login = route(page, `Appuserlogin${suffix}`).last();
+          await login.getByText(`COULD NOT LOAD THE USERS: ${why}`, { exact: true }).waitFor();
+          expect(await login.getByLabel('USER NAME', { exact: true }).inputValue()).toBe('EMPTY');
+          await shot(page, `failed-load-login-${suffix}`);
+          broken.delete('SelectAppUser');
+          await login.getByRole('button', { name: 'RETRY', exact: true }).tap();
+          await login.getByTestId('keypad').waitFor();
+          expect(await login.getByLabel('USER NAME', { exact: true }).inputValue()).toBe('ADMIN');
+          expect(await login.getByRole('button', { name: 'RETRY', exact: true }).count()).toBe(0);
+          await tapKeys(login, '77');
+          await login.getByRole('button', { name: 'LOGIN', exact: true }).tap();
+
+          // Home: the failed figures with RETRY; a failed refresh keeps the figures shown and says so.
+          const home = route(page, 'Home').last();
+          const dashboardFailed = home.getByText(`COULD NOT LOAD THE DASHBOARD: ${why}`, { exact: true });
+          await dashboardFailed.waitFor();
+          await shot(page, `failed-load-home-${suffix}`);
+          broken.delete('DashBoard');
+          await home.getByRole('button', { name: 'RETRY', exact: true }).tap();
+          const today = home.locator('[data-figure="TODAY SALE"]');
+          await today.waitFor();
+          expect(await dashboardFailed.count()).toBe(0);
+          broken.add('DashBoard');
+          await home.getByRole('button', { name: 'refresh' }).tap();
+          await dashboardFailed.waitFor();
+          expect(await today.textContent()).toBe('3 @ 150.50');
+          await shot(page, `failed-refresh-home-${suffix}`);
+
+          // The rights editor: the reason and RETRY; SAVE sends nothing before a load has worked.
+          await tapFromDrawer(page, 'Master', 'User Rights');
+          const editor = route(page, `MenuPrivilege${suffix}`);
+          const rightsFailed = `COULD NOT LOAD THE RIGHTS: ${why}`;
+          await editor.getByText(rightsFailed, { exact: true }).waitFor();
+          const snack = page.locator('[data-snackbar]', { hasText: rightsFailed });
+          await snack.first().waitFor({ state: 'hidden' });
+          await editor.getByRole('button', { name: save, exact: true }).tap();
+          await snack.first().waitFor();
+          await shot(page, `failed-load-rights-${suffix}`);
+          broken.delete('SelectMenuuser');
+          await editor.getByRole('button', { name: 'RETRY', exact: true }).tap();
+          await editor.getByTestId('rights-row').first().waitFor();
+          expect(api.seen.filter((r) => r.op === 'EditMenu')).toEqual([]);
+          await editor
+            .getByRole('button', { name: save === 'SAVE' ? 'CANCEL' : 'Cancel', exact: true })
+            .tap();
+          await editor.waitFor({ state: 'detached' });
+
+          // The printer configuration: the reason, RETRY and BACK, and the form only once the row has loaded.
+          await tapFromDrawer(page, 'Master', 'Printer Config');
+          const printer = route(page, `Bluetooth${suffix}`);
+          await printer.getByText(`COULD NOT LOAD THE PRINTERS: ${why}`, { exact: true }).waitFor();
+          await printer.getByRole('button', { name: 'BACK', exact: true }).waitFor();
+          expect(await printer.getByRole('button', { name: 'SAVE', exact: true }).count()).toBe(0);
+          await shot(page, `failed-load-printer-${suffix}`);
+          broken.delete('SelectPrinterConfig');
+          await printer.getByRole('button', { name: 'RETRY', exact: true }).tap();
+          const port = printer.getByLabel('PORT', { exact: true });
+          await port.waitFor();
+          expect(await printer.getByLabel('IP ADDRESS', { exact: true }).inputValue()).toBe('10.0.0.5');
+          await port.fill('9101');
+          await printer.getByRole('button', { name: 'SAVE', exact: true }).tap();
+          await printer.waitFor({ state: 'detached' });
+          const sent = api.seen.filter((r) => r.op === 'InsertPrinterConfig').map((r) => r.body);
+          expect(sent).toMatchObject([[{ Id: '9', address: '9101' }]]);
+          expect(printers).toHaveLength(1);
+        });
+      } finally {
+        await api.close();
+      }
+    },
+  );
 });

@@ -121,3 +121,10 @@ export function serverPerBlock(answers: Record<string, Answer> = {}): TestServer
   });
   return server;
 }
+
+/** The answers a list load fails with (a 500, plain text, a body that is no list), and the reason told. */
+export const FAILED_LOADS: readonly (readonly [string, { status?: number; body: unknown }, string])[] = [
+  ['a 500', { status: 500, body: '' }, 'the server answered 500'],
+  ['plain text', { body: 'Service Unavailable' }, 'the reply of the server is not a list'],
+  ['a body that is not a list', { body: { result: 'ok' } }, 'the reply of the server is not a list'],
+];

@@ -6,7 +6,7 @@ import { companyValues, storePerTest, userValues } from '../../dbhelper/testkit'
 import { CompanyModel, MenuMasterModel } from '../../model';
 import { choosePackage } from '../../testkit/gateway';
 import { serverMenuRow } from '../../testkit/rows';
-import { serverPerBlock } from '../../testkit/server';
+import { FAILED_LOADS, serverPerBlock } from '../../testkit/server';
 import { figureText, HomeState } from './HomeState';
 
 /** Rights rows of an earlier login in the same process. */
@@ -117,6 +117,28 @@ describe('Home start-up, online', () => {
       await s.retryStartup();
       expect([s.setupFailure, s.busycount, s.figures.length]).toEqual([null, 0, 1]);
       expect(server.seen.filter((r) => r.op === 'LoadStartup')).toHaveLength(2);
+    },
+  );
+
+  it.each(FAILED_LOADS)(
+    'figures answered with %s are told on Home with RETRY; a failed refresh keeps the figures shown',
+    async (_, answer, why) => {
+      server.answers.set('LoadStartup', {
+        body: [{ CashId: 7, objMenu: null, objMainsettings: null, objPrinterconfig: null }],
+      });
+      let broken = true;
+      server.answers.set('DashBoard', () => (broken ? answer : { body: [figures([])] }));
+      const s = new HomeState();
+      await s.startup();
+      const said = `COULD NOT LOAD THE DASHBOARD: ${why}`;
+      expect([s.setupFailure, s.figuresFailure, s.busycount, s.figures]).toEqual([null, said, 0, []]);
+
+      broken = false;
+      await s.refresh();
+      expect([s.figuresFailure, s.busycount, s.figures.length]).toEqual([null, 0, 1]);
+      broken = true;
+      await s.refresh();
+      expect([s.figuresFailure, s.busycount, s.figures[0]?.salecount]).toEqual([said, 0, 3]);
     },
   );
 

@@ -54,6 +54,11 @@ export class HomeState extends ScreenState {
    * the Logout, whatever the rights (the drawer's rows come from the set-up that did not load).
    */
   setupFailure: string | null = null;
+  /**
+   * Why the last load of the figures failed, or null. Home keeps it on screen with a retry, beside the
+   * figures of the last load that worked when there are any.
+   */
+  figuresFailure: string | null = null;
   /** The layout Home is shown in: the Logout of a failed start-up opens the login in it. */
   layout: Layout = 'mobile';
   /** Open or closed state of the drawer's group rows, by row (a freshly loaded row starts closed). */
@@ -104,8 +109,10 @@ export class HomeState extends ScreenState {
   private takeFigures(figures: Loaded<DashboardModel[]>): void {
     if (!figures.ok) {
       this.tell('THE DASHBOARD', figures);
+      this.figuresFailure = loadFailureText('THE DASHBOARD', figures);
       return;
     }
+    this.figuresFailure = null;
     this.figures = figures.value;
     this.takeChartRows();
   }
@@ -121,7 +128,10 @@ export class HomeState extends ScreenState {
     if (first !== undefined && first.saledata.length > 0) this.chartRows = first.saledata;
   }
 
-  /** The refresh control: busy, then the figures again. Refused while a load runs. */
+  /**
+   * The refresh control, and RETRY of a failed load of the figures: busy, then the figures again. Refused
+   * while a load runs.
+   */
   refresh(): Promise<void> {
     if (this.isBusy) return Promise.resolve();
     this.busycount = 1;

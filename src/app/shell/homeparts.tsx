@@ -49,9 +49,14 @@ export function HomePage({
           onLeave={() => void logoutFromHome(s.layout)}
           leaveLabel="Logout"
         />
-      ) : s.figures.length > 0 ? (
-        children
-      ) : null}
+      ) : (
+        <>
+          {s.figuresFailure !== null && (
+            <FailedStart error={s.figuresFailure} onRetry={() => void s.refresh()} />
+          )}
+          {s.figures.length > 0 ? children : null}
+        </>
+      )}
     </Box>
   );
 }

@@ -285,32 +285,45 @@ export function BusyPage({ screen, background }: { screen: string; background?: 
   );
 }
 
-/** A start-up that stopped: why, then a retry and the way out (its label given). */
+/**
+ * A load that stopped: why, then a retry and, where given, the way out (its label given). `compact` fits it
+ * into a row of a form.
+ */
 export function FailedStart({
   error,
   onRetry,
   onLeave,
   leaveLabel,
   screen,
+  compact = false,
 }: {
   error: string;
   onRetry: () => void;
-  onLeave: () => void;
-  leaveLabel: string;
+  onLeave?: () => void;
+  leaveLabel?: string;
   screen?: string;
+  compact?: boolean;
 }) {
   return (
-    <Stack data-screen={screen} p="lg" align="center" data-testid="startup-failed">
-      <Text c="red" fw={700}>
+    <Stack
+      data-screen={screen}
+      p={compact ? 0 : 'lg'}
+      gap={compact ? 4 : 'md'}
+      align={compact ? 'flex-start' : 'center'}
+      data-testid="startup-failed"
+    >
+      <Text c="red" fw={700} size={compact ? 'sm' : undefined}>
         {error}
       </Text>
       <Group>
-        <Button color={primaryShadeValue} onClick={onRetry}>
+        <Button color={primaryShadeValue} size={compact ? 'xs' : undefined} onClick={onRetry}>
           RETRY
         </Button>
-        <Button variant="outline" onClick={onLeave}>
-          {leaveLabel}
-        </Button>
+        {onLeave && (
+          <Button variant="outline" onClick={onLeave}>
+            {leaveLabel}
+          </Button>
+        )}
       </Group>
     </Stack>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
 import { storedCompany, storedUser, userScreensOffline, userScreensOnline } from '../../testkit/login';
+import { FAILED_LOADS } from '../../testkit/server';
 import { AppuserloginState } from './AppuserloginState';
 
 function login() {
@@ -105,14 +106,27 @@ describe('user login, online', () => {
     expect(openHome).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a refused request', { status: 500, body: 'down' }],
-    ['a reply that is not a list', { body: { Id: 1 } }],
-  ])('%s leaves the single entry "EMPTY" and no spinner', async (_, answer) => {
-    server.answers.set('SelectAppUser', answer);
-    const { s } = login();
-    await s.startup();
-    expect(s.busycount).toBe(0);
-    expect(s.useritems.map((u) => u.name)).toEqual(['EMPTY']);
-  });
+  it.each(FAILED_LOADS)(
+    '%s keeps "EMPTY" with its reason and RETRY, which loads the users once the server answers',
+    async (_, answer, why) => {
+      server.answers.set('SelectAppUser', answer);
+      const { s, openHome } = login();
+      await s.startup();
+      const said = `COULD NOT LOAD THE USERS: ${why}`;
+      expect([s.busycount, s.loadFailure, s.useritems.map((u) => u.name)]).toEqual([0, said, ['EMPTY']]);
+      expect(shown.snack).toEqual([said]);
+      type(s, '9');
+      await s.checklogin();
+      expect(shown.toast).toEqual(['Please Select cashier']);
+
+      server.answers.set('SelectAppUser', { body: [user(4, 'BEN', '9')] });
+      const retried = s.retry();
+      expect(s.busycount).toBe(1);
+      await retried;
+      expect([s.busycount, s.loadFailure, s.useritems.map((u) => u.name)]).toEqual([0, null, ['BEN']]);
+      type(s, '9');
+      await s.checklogin();
+      expect(openHome).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -17,17 +17,32 @@ export interface AppuserloginDeps {
 export class AppuserloginState extends PasswordLoginState {
   selectedUser = new ListItem(0, 'EMPTY');
   useritems: ListItem[] = [];
+  /** Why the users did not load, or null: shown with RETRY beside the "EMPTY" entry it leaves. */
+  loadFailure: string | null = null;
 
   constructor(private readonly deps: AppuserloginDeps) {
     super();
   }
 
-  /** Loads the users and fills the drop-down; a failed load is said and leaves the single entry "EMPTY". */
+  /**
+   * Loads the users and fills the drop-down; a failed load is said, kept for the page, and leaves the
+   * single entry "EMPTY".
+   */
   async startup(): Promise<void> {
     const users = await userGateway().load();
-    if (!users.ok) clsfunction.toastMsg(loadFailureText('THE USERS', users));
+    this.loadFailure = users.ok ? null : loadFailureText('THE USERS', users);
+    if (this.loadFailure !== null) clsfunction.toastMsg(this.loadFailure);
     this.buildDropDownMenuSalesMan();
     this.decrementBusyCount();
+  }
+
+  /** RETRY of a failed load: the spinner, then the users again (a password typed for "EMPTY" goes). */
+  retry(): Promise<void> {
+    if (this.busycount !== 0 || this.loadFailure === null) return Promise.resolve();
+    this.busycount = 1;
+    this.txtpassword = '';
+    this.notify();
+    return this.startup();
   }
 
   /** One entry (id and name) per user, or the single entry "EMPTY" when there are none. */

@@ -3,21 +3,27 @@ import { LoginKeypad, LoginPasswordField } from '../../app/bases/loginparts';
 import { useScreen } from '../../app/bases/screen';
 import { Busy } from '../../app/widgets/dialogs';
 import { SizeConfig } from '../../app/widgets/SizeConfig';
-import { FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
+import { FailedStart, FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { AppuserloginState } from './AppuserloginState';
 
-/** The user drop-down of the login: one entry per user, shown by name. */
+/**
+ * The user drop-down of the login: one entry per user, shown by name; under it, when the users did not
+ * load, why and RETRY.
+ */
 export function UserPick({ s }: { s: AppuserloginState }) {
   return (
-    <ListPick
-      label="USER NAME"
-      data-testid="login-user"
-      items={s.useritems.map((u) => ({ value: u, label: u.name }))}
-      selected={s.selectedUser}
-      onPick={(item) => s.chooseUser(item)}
-      styles={{ input: { height: Math.max(36, 7 * SizeConfig.safeBlockVertical) } }}
-    />
+    <Stack gap={4}>
+      <ListPick
+        label="USER NAME"
+        data-testid="login-user"
+        items={s.useritems.map((u) => ({ value: u, label: u.name }))}
+        selected={s.selectedUser}
+        onPick={(item) => s.chooseUser(item)}
+        styles={{ input: { height: Math.max(36, 7 * SizeConfig.safeBlockVertical) } }}
+      />
+      {s.loadFailure !== null && <FailedStart compact error={s.loadFailure} onRetry={() => void s.retry()} />}
+    </Stack>
   );
 }
 

@@ -13,7 +13,7 @@ import { createMemoryPreferences, setPreferences } from '../../platform/preferen
 import { choosePackage } from '../../testkit/gateway';
 import { grant } from '../../testkit/login';
 import { recordingUi } from '../../testkit/screen';
-import { serverPerBlock } from '../../testkit/server';
+import { FAILED_LOADS, serverPerBlock } from '../../testkit/server';
 import { BLUETOOTH, BluetoothState, IP_CONFIG, type PrinterUi } from './BluetoothState';
 import { BluetoothscanState } from './BluetoothscanState';
 
@@ -252,14 +252,41 @@ describe('printer configuration online', () => {
     expect([s.name, s.loaded, state.bluetoothdeviceList[0].name]).toEqual(['10.0.0.7', true, '10.0.0.5']);
   });
 
-  it('says a failed load and opens as for no row', async () => {
-    server.answers.set('SelectPrinterConfig', { status: 500, body: '' });
-    const ui = printerUi();
-    const s = new BluetoothState(ui);
-    await s.startup();
-    expect(ui.toasts).toEqual(['COULD NOT LOAD THE PRINTERS: the server answered 500']);
-    expect([s.printerKind, s.rowId, s.loaded]).toEqual([IP_CONFIG, 0, true]);
-  });
+  it.each(FAILED_LOADS)(
+    'a load answered with %s keeps its reason with RETRY and saves nothing until RETRY has loaded',
+    async (_, answer, why) => {
+      // The server's printer rows: an "Id" of "0" makes a new one, another Id updates that one.
+      const rows = [{ ...row }];
+      let broken = true;
+      server.answers.set('SelectPrinterConfig', () => (broken ? answer : { body: rows }));
+      server.answers.set('InsertPrinterConfig', (r) => {
+        const [sent] = r.body as Record<string, unknown>[];
+        const id = Number(sent.Id);
+        if (id === 0) rows.push({ ...row, ...sent, Id: rows.length + 100 });
+        else Object.assign(rows.find((x) => x.Id === id)!, { ...sent, Id: id });
+        return { body: '' };
+      });
+      const ui = printerUi();
+      const s = new BluetoothState(ui);
+      await s.startup();
+      const said = `COULD NOT LOAD THE PRINTERS: ${why}`;
+      expect([s.loadFailure, s.loaded, s.rowId]).toEqual([said, false, 0]);
+      expect(ui.toasts).toEqual([said]);
+
+      fill(s, { name: '10.0.0.8', address: '9100' });
+      await s.save();
+      expect(ui.toasts).toEqual([said, said]);
+      expect(server.seen.filter((r) => r.op === 'InsertPrinterConfig')).toEqual([]);
+
+      broken = false;
+      await s.retry();
+      expect([s.loadFailure, s.loaded, s.rowId, s.name]).toEqual([null, true, 9, '10.0.0.5']);
+      s.setText('address', '9101');
+      await s.save();
+      expect(ui.toasts.at(-1)).toBe('SAVED SUCCESSFULLY');
+      expect(rows.map((r) => [r.Id, r.address])).toEqual([[9, '9101']]);
+    },
+  );
 
   it('a save that raises says its reason and ends the busy state', async () => {
     const ui = printerUi();

@@ -50,6 +50,11 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
   address1 = '';
   devicename = '';
   rows: BluetoothModel[] = [];
+  /**
+   * Why the load of the printer rows failed, or null. The page shows it with RETRY in place of the form:
+   * a form filled as for no row would save a second printer row beside the one that did not load.
+   */
+  loadFailure: string | null = null;
   /** The USB printer the tickets go to when USB printing is on, and the tap that allows one. */
   readonly usb = new UsbPrinterAccess(() => this.notify());
   private saving = false;
@@ -62,11 +67,28 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
     return this.printerKind === BLUETOOTH;
   }
 
-  /** Loads the printer rows and fills the form from the first one; after a failed load, as for no row. */
   async startup(): Promise<void> {
     void this.usb.load();
+    await this.loadRows();
+  }
+
+  /** RETRY of a failed load. */
+  async retry(): Promise<void> {
+    if (this.loadFailure === null) return;
+    this.loadFailure = null;
+    this.notify();
+    await this.loadRows();
+  }
+
+  /** Loads the printer rows and fills the form from the first one (as for no row when there is none). */
+  private async loadRows(): Promise<void> {
     const loaded = await printerGateway().load();
-    if (!loaded.ok) this.say(loadFailureText('THE PRINTERS', loaded));
+    if (!loaded.ok) {
+      this.loadFailure = loadFailureText('THE PRINTERS', loaded);
+      this.say(this.loadFailure);
+      this.notify();
+      return;
+    }
     this.rows = [...state.bluetoothdeviceList];
     const first = this.rows[0];
     if (first) {
@@ -127,6 +149,7 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
 
   /** "SAVE": the checks, then the save. */
   async save(): Promise<void> {
+    if (this.loadFailure !== null) return this.say(this.loadFailure);
     if (!this.loaded || this.saving) return;
     const problem = this.fieldProblem();
     if (problem !== null) return this.ui.bottomToast(problem);

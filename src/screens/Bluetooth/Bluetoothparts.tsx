@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { SearchOffIcon } from '../../app/widgets/icons';
 import { UsbPrinterLine } from '../../app/widgets/usbparts';
-import { BusyPage, CapsInput, FieldRow, TitleBar } from '../../app/widgets/widgets';
+import { BusyPage, CapsInput, FailedStart, FieldRow, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import { BLUETOOTH, type BluetoothState, IP_CONFIG, type PrinterField } from './BluetoothState';
 
@@ -59,7 +59,28 @@ function Field({
   );
 }
 
+/** The page with its title bar, around the form or the failed load. */
+function PrinterPage({ screen, children }: { screen: string; children: ReactNode }) {
+  return (
+    <Stack gap={0} data-screen={screen} style={{ minHeight: '100vh', background: 'white' }}>
+      <TitleBar title="PRINTER CONFIGURATION" onBack={() => void clsfunction.navigatorKey.back()} />
+      {children}
+    </Stack>
+  );
+}
+
 export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLook }) {
+  if (s.loadFailure !== null)
+    return (
+      <PrinterPage screen={look.screen}>
+        <FailedStart
+          error={s.loadFailure}
+          onRetry={() => void s.retry()}
+          onLeave={() => s.cancel()}
+          leaveLabel="BACK"
+        />
+      </PrinterPage>
+    );
   if (!s.loaded) return <BusyPage screen={look.screen} />;
   const bt = s.isBluetooth;
   const size = look.labelSize;
@@ -67,8 +88,7 @@ export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLoo
   const labelCaption =
     bt && look.deviceNameLabel.toUpperCase() === 'DEVICE NAME' ? 'PRINTER LABEL' : look.deviceNameLabel;
   return (
-    <Stack gap={0} data-screen={look.screen} style={{ minHeight: '100vh', background: 'white' }}>
-      <TitleBar title="PRINTER CONFIGURATION" onBack={() => void clsfunction.navigatorKey.back()} />
+    <PrinterPage screen={look.screen}>
       <Center style={{ flex: 1 }} p={look.margin}>
         <Card withBorder shadow="sm" padding="lg" w="100%" maw={900}>
           <Stack gap="md" justify="center">
@@ -132,6 +152,6 @@ export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLoo
           </Stack>
         </Card>
       </Center>
-    </Stack>
+    </PrinterPage>
   );
 }

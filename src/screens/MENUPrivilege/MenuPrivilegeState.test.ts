@@ -8,6 +8,7 @@ import { ListItem } from '../../model';
 import { setPort } from '../../rest/settings';
 import { grant, storedCompany, storedUser, userScreensOffline, userScreensOnline } from '../../testkit/login';
 import { settle } from '../../testkit/screen';
+import { FAILED_LOADS } from '../../testkit/server';
 import { MenuPrivilegeState } from './MenuPrivilegeState';
 
 function editor(layout: Layout = 'mobile') {
@@ -218,14 +219,6 @@ describe('rights editor, online', () => {
     expect([s.loaded, s.formlist[0].PageEdit]).toEqual([true, 1]);
   });
 
-  it('a failed load is said and leaves the spinner', async () => {
-    server.answers.set('SelectMenuuser', { status: 502, body: '' });
-    const { s } = editor('mobile');
-    await s.startup();
-    expect(shown.snack).toEqual(['COULD NOT LOAD THE RIGHTS: the server answered 502']);
-    expect(s.loaded).toBe(false);
-  });
-
   it('a load overtaken by a later choice does not fill the page', async () => {
     // A server that holds the rights of user 5 until the test lets them go.
     let release = () => {};
@@ -258,12 +251,48 @@ describe('rights editor, online', () => {
     }
   });
 
-  it('a reply without rights leaves the spinner; "CANCEL" still closes', async () => {
-    server.answers.set('SelectMenuuser', { body: [] });
-    const { s, close } = editor('tablet');
+  it.each([
+    ...FAILED_LOADS,
+    ['a list without rights', { body: [] }, 'the rights reply of the server cannot be read'] as const,
+  ])(
+    'a load answered with %s is kept with RETRY; SAVE sends nothing until RETRY has loaded',
+    async (_, answer, why) => {
+      let broken = true;
+      server.answers.set('SelectMenuuser', (r) =>
+        broken ? answer : { body: rightsOf(Number(r.query.get('Id'))) },
+      );
+      server.answers.set('EditMenu', { body: '' });
+      const { s, close } = editor('tablet');
+      await s.startup();
+      const said = `COULD NOT LOAD THE RIGHTS: ${why}`;
+      expect([s.loadFailure, s.loaded]).toEqual([said, false]);
+      await s.savemenu();
+      expect(shown.snack).toEqual([said, said]);
+      expect(server.seen.filter((r) => r.op === 'EditMenu')).toEqual([]);
+
+      broken = false;
+      await s.retry();
+      expect([s.loadFailure, s.loaded, s.formlist.map((m) => m.Id)]).toEqual([null, true, [2]]);
+      s.toggle(s.formlist[0], 'PageAdd', true);
+      await s.savemenu();
+      const sent = server.seen.filter((r) => r.op === 'EditMenu').map((r) => r.body);
+      expect(sent).toMatchObject([[{ Id: 2, PageAdd: 1 }]]);
+      s._onItemTapped(1);
+      expect(close).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('on the monitor layout a failed load of the users is kept; RETRY loads the users, then the rights', async () => {
+    server.answers.set('SelectAppUser', { status: 500, body: '' });
+    const { s } = editor('monitor');
     await s.startup();
-    expect(s.loaded).toBe(false);
-    s._onItemTapped(1);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect([s.loadFailure, s.loaded]).toEqual(['COULD NOT LOAD THE USERS: the server answered 500', false]);
+    expect(server.seen.map((r) => r.op)).toEqual(['SelectAppUser']);
+    server.answers.set('SelectAppUser', {
+      body: [{ Id: 5, CompanyRefid: 7, Username: 'clerk', Password: 'x' }],
+    });
+    await s.retry();
+    expect([s.loadFailure, s.loaded, s._selectedItemUser.value]).toEqual([null, true, 5]);
+    expect(server.seen.map((r) => r.op)).toEqual(['SelectAppUser', 'SelectAppUser', 'SelectMenuuser']);
   });
 });

@@ -35,8 +35,15 @@ export class MenuPrivilegeState extends ScreenState {
    * across headings, so that switches made under one heading are not lost by choosing another first.
    */
   changedlist: number[] = [];
+  /**
+   * Why the last load failed, or null. The page shows it with RETRY in place of the spinner, and nothing
+   * is saved until a load has worked.
+   */
+  loadFailure: string | null = null;
   /** Counts the loads: only the latest one fills the page. */
   private loadNo = 0;
+  /** The monitor's users have been loaded (its RETRY loads them first until then). */
+  private usersLoaded = false;
 
   constructor(
     readonly layout: Layout,
@@ -84,16 +91,13 @@ export class MenuPrivilegeState extends ScreenState {
 
   /**
    * Loads the rights of the user the drop-down names and fills the page. A load overtaken by a later one
-   * is dropped; a failed load is said and leaves the spinner (CANCEL still closes the screen).
+   * is dropped; a failed load is kept with its reason, and the page stays unfilled.
    */
   private async load(): Promise<void> {
     const no = ++this.loadNo;
     const rights = await userGateway().rightsOf(this._selectedItemUser.value);
     if (no !== this.loadNo) return;
-    if (!rights.ok) {
-      clsfunction.toastMsg(loadFailureText('THE RIGHTS', rights));
-      return;
-    }
+    if (!rights.ok) return this.fail(loadFailureText('THE RIGHTS', rights));
     this.result = rights.value;
     this.changedlist = [];
     this.buildDropDownMenuItemsParent();
@@ -102,13 +106,31 @@ export class MenuPrivilegeState extends ScreenState {
     this.notify();
   }
 
+  /** The load stopped: said, and kept for the page. */
+  private fail(text: string): void {
+    clsfunction.toastMsg(text);
+    this.loadFailure = text;
+    this.notify();
+  }
+
   async startup(): Promise<void> {
     if (this.monitor) {
       const users = await userGateway().load();
-      if (!users.ok) clsfunction.toastMsg(loadFailureText('THE USERS', users));
+      if (!users.ok) return this.fail(loadFailureText('THE USERS', users));
+      this.usersLoaded = true;
     }
     this.buildDropDownMenuItemsuser();
     await this.load();
+  }
+
+  /** RETRY of a failed load: the monitor's users first while they have not loaded, then the rights. */
+  retry(): Promise<void> {
+    if (this.monitor && !this.usersLoaded) {
+      this.loadFailure = null;
+      this.notify();
+      return this.startup();
+    }
+    return this.loadheading();
   }
 
   chooseUser(item: ListItem): void {
@@ -118,6 +140,7 @@ export class MenuPrivilegeState extends ScreenState {
 
   async loadheading(): Promise<void> {
     this.loaded = false;
+    this.loadFailure = null;
     this._dropdownMenuItemsParent = [];
     this.notify();
     await this.load();
@@ -146,6 +169,7 @@ export class MenuPrivilegeState extends ScreenState {
   }
 
   async savemenu(): Promise<void> {
+    if (this.loadFailure !== null) return clsfunction.toastMsg(this.loadFailure);
     if (!this.loaded) return;
     if (menuRights(RIGHTS_MENU_TEXT).PageEdit !== 1) {
       clsfunction.toastMsg(NO_RIGHTS_TO_EDIT);

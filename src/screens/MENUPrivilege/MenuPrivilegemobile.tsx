@@ -3,7 +3,7 @@ import { withLook } from '../../app/bases/screen';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { Busy } from '../../app/widgets/dialogs';
 import { CancelIcon, SaveIcon } from '../../app/widgets/icons';
-import { FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
+import { FailedStart, FieldRow, ListPick, TitleBar } from '../../app/widgets/widgets';
 import { clsfunction } from '../../clsfunction';
 import type { ListItem } from '../../model';
 import { type MenuPrivilegeState, RIGHT_FLAGS, type RightFlag, type RightsItem } from './MenuPrivilegeState';
@@ -46,14 +46,17 @@ function Pick({
 
 /** The editor page of every layout. */
 export function RightsPage({ s, look }: { s: MenuPrivilegeState; look: RightsLook }) {
+  const userPick = (
+    <Pick
+      label="USER NAME"
+      items={s._dropdownMenuItemsUser}
+      selected={s._selectedItemUser}
+      onPick={(i) => s.chooseUser(i)}
+    />
+  );
   const picks = (
     <>
-      <Pick
-        label="USER NAME"
-        items={s._dropdownMenuItemsUser}
-        selected={s._selectedItemUser}
-        onPick={(i) => s.chooseUser(i)}
-      />
+      {userPick}
       <Pick
         label="HEADING"
         items={s._dropdownMenuItemsParent}
@@ -66,7 +69,13 @@ export function RightsPage({ s, look }: { s: MenuPrivilegeState; look: RightsLoo
     <Stack gap={0} data-screen={look.screen} style={{ height: '100vh' }}>
       <TitleBar title="USER RIGHTS" onBack={() => s._onItemTapped(1)} />
       <Box style={{ flex: 1, minHeight: 0 }}>
-        {!s.loaded ? (
+        {s.loadFailure !== null ? (
+          // Another user can still be chosen; the bottom bar's CANCEL is the way back.
+          <Stack gap="xs" p="sm">
+            {s._dropdownMenuItemsUser.length > 0 && userPick}
+            <FailedStart error={s.loadFailure} onRetry={() => void s.retry()} />
+          </Stack>
+        ) : !s.loaded ? (
           <Busy size={35 - clsfunction.reducesize} />
         ) : (
           <Stack gap="xs" p="sm" h="100%">
