@@ -190,6 +190,14 @@ async function voucherDialogs(page: Page, size: Size, row: string, screen: strin
   );
 }
 
+/** A field the program wrote `written` into, tapped and then filled whole with `figure` at once. */
+async function fillsWritten(field: Locator, written: string, figure: string): Promise<void> {
+  await field.tap();
+  expect(await field.inputValue()).toBe(written);
+  await field.fill(figure);
+  expect(await field.inputValue()).toBe(figure);
+}
+
 describe('where the cursor stands, by finger', () => {
   const chromium = chromiumPerBlock();
 
@@ -356,17 +364,11 @@ describe('where the cursor stands, by finger', () => {
         await page.keyboard.type(`JAM ${i}`);
         await input('PURCHASE RATE').tap();
         await page.keyboard.type('40');
-        await input('SALE RATE').tap();
-        expect(await input('SALE RATE').inputValue()).toBe('40.00');
-        await input('SALE RATE').fill(figure);
-        expect(await input('SALE RATE').inputValue()).toBe(figure);
+        await fillsWritten(input('SALE RATE'), '40.00', figure);
         // The tap into GST writes the purchase rate again, which the fill then replaces.
         await input('GST').tap();
         await page.keyboard.type('5');
-        await input('PURCHASE RATE').tap();
-        expect(await input('PURCHASE RATE').inputValue()).toBe('40.00');
-        await input('PURCHASE RATE').fill(figure);
-        expect(await input('PURCHASE RATE').inputValue()).toBe(figure);
+        await fillsWritten(input('PURCHASE RATE'), '40.00', figure);
         await form.getByRole('button', { name: 'SAVE', exact: true }).tap();
         await page.getByText('CREATED SUCCESSFULLY', { exact: true }).first().waitFor();
         await form.waitFor({ state: 'detached' });
@@ -380,20 +382,14 @@ describe('where the cursor stands, by finger', () => {
       await sale.locator('[data-product="DOSA"]').tap();
       const add = route(page, 'saleadd');
       await add.getByLabel('QTY', { exact: true }).fill('12');
-      const rate = add.getByLabel('SALE RATE', { exact: true });
-      expect(await rate.inputValue()).toBe('60.0');
-      await rate.fill('50');
-      expect(await rate.inputValue()).toBe('50');
+      await fillsWritten(add.getByLabel('SALE RATE', { exact: true }), '60.0', '50');
       await add.getByRole('button', { name: 'ADD', exact: true }).tap();
       await add.waitFor({ state: 'detached' });
       const line = sale.locator('[data-line="0"]');
       expect(await line.textContent()).toBe('DOSA12.0050.00600.00');
       await holdFinger(page, line, () => route(page, 'saleedit').locator('input').first().waitFor());
       const edit = route(page, 'saleedit');
-      const qty = edit.getByLabel('Qty', { exact: true });
-      expect(await qty.inputValue()).toBe('12');
-      await qty.fill('32');
-      expect(await qty.inputValue()).toBe('32');
+      await fillsWritten(edit.getByLabel('Qty', { exact: true }), '12', '32');
       await edit.getByRole('button', { name: 'SAVE', exact: true }).tap();
       await edit.waitFor({ state: 'detached' });
       expect(await line.textContent()).toBe('DOSA32.0050.001600.00');

@@ -82,8 +82,8 @@ export function oneDecimal(x: number): string {
 
 /**
  * A quantity as it counts, on the one-page sale return and in the dialogs: a whole quantity of a unit of
- * whole numbers ("Decimal" 0) without a point (3 -> "3"), a fraction of one to two decimals (2.7 ->
- * "2.70": a stored fraction is never cut); any other unit as `lineQtyText` writes it.
+ * whole numbers ("Decimal" 0) without a point (3 -> "3"), a stored fraction of such a unit with two
+ * decimals rather than cut (2.7 -> "2.70"); any other unit as `lineQtyText` writes it.
  */
 export function qtyText(qty: number, decimals: number): string {
   if (decimals === 0 && Number.isInteger(qty)) return String(qty);
