@@ -1,8 +1,9 @@
 // Where the cursor stands, by finger on touch screens of the three sizes: the cashier gate's password is
 // typed only on its keypad, and a message over the keys lets taps through to them; every keypad dialog
 // of the document screens opens with the focus in its first field, where the first key lands; the
-// shift close's "Amount" tab and the cash entry start in their first field; and on the product form a
-// figure the calculation wrote is replaced by the first key typed into it.
+// shift close's "Amount" tab and the cash entry start in their first field; on the product form a
+// figure the calculation wrote is replaced by the first key typed into it; and a figure the program
+// wrote, on the product form and the sale, that a fill replaces whole is taken as filled.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -189,6 +190,14 @@ async function voucherDialogs(page: Page, size: Size, row: string, screen: strin
   );
 }
 
+/** A field the program wrote `written` into, tapped and then filled whole with `figure` at once. */
+async function fillsWritten(field: Locator, written: string, figure: string): Promise<void> {
+  await field.tap();
+  expect(await field.inputValue()).toBe(written);
+  await field.fill(figure);
+  expect(await field.inputValue()).toBe(figure);
+}
+
 describe('where the cursor stands, by finger', () => {
   const chromium = chromiumPerBlock();
 
@@ -338,4 +347,63 @@ describe('where the cursor stands, by finger', () => {
       });
     },
   );
+
+  // A paste, an input method's commit or a test driver's fill replaces the whole text in one change,
+  // which may keep the first or last characters of the figure ("30" over "40.00").
+  it('a figure the program wrote, filled whole at once, is taken as filled: the product form and the sale', async () => {
+    await chromium.withPage({ ...SIZES.tablet, touch: true }, async (first, context) => {
+      const page = await shop(first, context, 'tablet');
+      const figures = ['30', '100', '250', '45', '4.5'];
+      await openFromDrawer(page, 'Master', 'Item Master');
+      const list = route(page, 'Productloadtablet');
+      for (const [i, figure] of figures.entries()) {
+        await list.getByRole('button', { name: 'Add' }).tap();
+        const form = route(page, 'ProductCreatetablet');
+        const input = (name: string) => form.getByLabel(name, { exact: true });
+        await input('DESCRIPTION').tap();
+        await page.keyboard.type(`JAM ${i}`);
+        await input('PURCHASE RATE').tap();
+        await page.keyboard.type('40');
+        await fillsWritten(input('SALE RATE'), '40.00', figure);
+        // The tap into GST writes the purchase rate again, which the fill then replaces.
+        await input('GST').tap();
+        await page.keyboard.type('5');
+        await fillsWritten(input('PURCHASE RATE'), '40.00', figure);
+        await form.getByRole('button', { name: 'SAVE', exact: true }).tap();
+        await page.getByText('CREATED SUCCESSFULLY', { exact: true }).first().waitFor();
+        await form.waitFor({ state: 'detached' });
+      }
+
+      // The sale's keypad fields take a hardware keyboard's change by the same rule.
+      await home(page, 'tablet');
+      await openFromDrawer(page, 'Transaction', 'Sale');
+      await throughGate(page, 'tablet');
+      const sale = route(page, 'Saletablet');
+      await sale.locator('[data-product="DOSA"]').tap();
+      const add = route(page, 'saleadd');
+      await add.getByLabel('QTY', { exact: true }).fill('12');
+      await fillsWritten(add.getByLabel('SALE RATE', { exact: true }), '60.0', '50');
+      await add.getByRole('button', { name: 'ADD', exact: true }).tap();
+      await add.waitFor({ state: 'detached' });
+      const line = sale.locator('[data-line="0"]');
+      expect(await line.textContent()).toBe('DOSA12.0050.00600.00');
+      await holdFinger(page, line, () => route(page, 'saleedit').locator('input').first().waitFor());
+      const edit = route(page, 'saleedit');
+      await fillsWritten(edit.getByLabel('Qty', { exact: true }), '12', '32');
+      await edit.getByRole('button', { name: 'SAVE', exact: true }).tap();
+      await edit.waitFor({ state: 'detached' });
+      expect(await line.textContent()).toBe('DOSA32.0050.001600.00');
+      await page.close();
+
+      const jams = await withStore(context, (sql) =>
+        sql(
+          'query',
+          "SELECT Itemname, PurRate, SaleRate FROM Itemmaster WHERE Itemname LIKE 'JAM %' ORDER BY Itemname",
+        ),
+      );
+      expect(jams).toEqual(
+        figures.map((f, i) => ({ Itemname: `JAM ${i}`, PurRate: Number(f), SaleRate: Number(f) })),
+      );
+    });
+  });
 });

@@ -276,7 +276,7 @@ describe('the sale return screen, phone, offline', () => {
       await yes(page);
       await tab('Bill entry').click();
       await sr.getByTestId('billno').getByText('Bill No:1').waitFor();
-      await sr.locator('[data-line="0"]').getByText('3', { exact: true }).click();
+      await sr.locator('[data-line="0"]').getByText('3.00', { exact: true }).click();
       await sr.getByTestId('netamount').getByText('RS :160.00').waitFor();
       await sr.getByRole('button', { name: 'SAVE', exact: true }).click();
       await said(page, 'CREATED SUCCESSFULLY');

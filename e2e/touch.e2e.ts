@@ -83,6 +83,8 @@ async function touchScreen(page: Page, o: (typeof SCREENS)[number]): Promise<voi
   expect(await qty.inputValue()).toBe('2.05');
   await edit.getByRole('button', { name: 'SAVE', exact: true }).tap();
   await edit.waitFor({ state: 'detached' });
+  // The grid shows the fraction as it is held, not cut to 2.00.
+  expect(await line.getByTestId('line-qty').textContent()).toBe('2.05');
   await holdFinger(page, line, () => edit.getByTestId('line-dialog').waitFor());
   expect(await qty.inputValue()).toBe('2.05');
   await edit.getByRole('button', { name: 'Cancel', exact: true }).tap();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   cents,
   fix2,
-  gridQtyText,
+  lineQtyText,
   oneDecimal,
   parseCountStrict,
   parseIntStrict,
@@ -29,16 +29,19 @@ describe('number texts and rounding', () => {
     [1.005, 1],
   ])('fix2(%s) = %s', (x, r) => expect(fix2(x)).toBe(r));
 
-  // The sale screens count a whole unit without a point; the document grids write it with two decimals.
+  // The lines write a whole unit with two decimals; the one-page sale return and the dialogs count it
+  // without a point. Neither cuts a stored fraction.
   it.each([
-    { qty: 2, decimals: 0, sale: '2', grid: '2.00' },
-    { qty: 2.5, decimals: 0, sale: '2', grid: '2.00' },
-    { qty: 4.7, decimals: 0, sale: '4', grid: '4.00' },
-    { qty: 1.2345, decimals: 3, sale: '1.230', grid: '1.230' },
-    { qty: 2.5, decimals: 2, sale: '2.50', grid: '2.50' },
-    { qty: 2.4567, decimals: 3, sale: '2.460', grid: '2.460' },
-  ])('quantity $qty with $decimals decimals: "$sale" on a sale, "$grid" in a grid', (c) => {
-    expect([qtyText(c.qty, c.decimals), gridQtyText(c.qty, c.decimals)]).toEqual([c.sale, c.grid]);
+    { qty: 3, decimals: 0, counted: '3', line: '3.00' },
+    { qty: 4.5, decimals: 0, counted: '4.50', line: '4.50' },
+    { qty: 2.7, decimals: 0, counted: '2.70', line: '2.70' },
+    { qty: 4.567, decimals: 0, counted: '4.57', line: '4.57' },
+    { qty: -2, decimals: 0, counted: '-2', line: '-2.00' },
+    { qty: 1.2345, decimals: 3, counted: '1.230', line: '1.230' },
+    { qty: 2.5, decimals: 2, counted: '2.50', line: '2.50' },
+    { qty: 2.4567, decimals: 3, counted: '2.460', line: '2.460' },
+  ])('quantity $qty with $decimals decimals: "$counted" counted, "$line" on a line', (c) => {
+    expect([qtyText(c.qty, c.decimals), lineQtyText(c.qty, c.decimals)]).toEqual([c.counted, c.line]);
   });
 
   it.each([

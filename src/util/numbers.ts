@@ -80,27 +80,23 @@ export function oneDecimal(x: number): string {
   return x.toFixed(1);
 }
 
-/** A quantity of a unit with decimals: rounded to cents, then written with its "Decimal" places. */
-function placesQty(qty: number, decimals: number): string {
-  return fix2(qty).toFixed(decimals);
-}
-
 /**
- * A quantity as it counts: a unit of whole numbers ("Decimal" 0) shows its whole part, cut, without a
- * point (2.7 -> "2"); any other shows its "Decimal" places after rounding to cents (1.2345, 3 -> "1.230").
+ * A quantity as it counts, on the one-page sale return and in the dialogs: a whole quantity of a unit of
+ * whole numbers ("Decimal" 0) without a point (3 -> "3"), a stored fraction of such a unit with two
+ * decimals rather than cut (2.7 -> "2.70"); any other unit as `lineQtyText` writes it.
  */
 export function qtyText(qty: number, decimals: number): string {
-  if (decimals === 0) return String(Math.trunc(qty));
-  return placesQty(qty, decimals);
+  if (decimals === 0 && Number.isInteger(qty)) return String(qty);
+  return lineQtyText(qty, decimals);
 }
 
 /**
- * A quantity as the purchase and stock voucher grids write it: a unit of whole numbers shows its whole
- * part, cut, with two decimals (2.5 -> "2.00"); any other as `qtyText` does (1.2345, 3 -> "1.230").
+ * A quantity on a line of the sale cart, the sale's bill view, the phone's sale return and the purchase
+ * and stock voucher grids: a unit of whole numbers with two decimals (3 -> "3.00", 4.5 -> "4.50"), any
+ * other with its "Decimal" places after rounding to cents (1.2345, 3 -> "1.230").
  */
-export function gridQtyText(qty: number, decimals: number): string {
-  if (decimals === 0) return Math.trunc(qty).toFixed(2);
-  return placesQty(qty, decimals);
+export function lineQtyText(qty: number, decimals: number): string {
+  return fix2(qty).toFixed(decimals === 0 ? 2 : decimals);
 }
 
 /**

@@ -17,6 +17,22 @@ describe('a figure the program wrote', () => {
     ['40.00', '40.0', '40.0'],
     ['40.00', '', ''],
     ['40.00', '40.0012', '12'],
+    // A change that takes any of the figure away is taken whole, though it shares a start or an end
+    // with it (a paste, an input method's commit, a driver's fill).
+    ['40.00', '30', '30'],
+    ['40.00', '100', '100'],
+    ['40.00', '250', '250'],
+    ['40.00', '45', '45'],
+    ['40.00', '4.5', '4.5'],
+    ['40.00', '40', '40'],
+    ['40.00', '0.00', '0.00'],
+    ['40.00', '40.50', '40.50'],
+    ['40.00', '4', '4'],
+    // A change that only inserts, wherever it lands, puts what it typed in place of the figure.
+    ['40.00', '440.00', '4'],
+    ['40.00', '400.00', '0'],
+    // A change event that changed nothing leaves the figure as it was.
+    ['40.00', '40.00', '40.00'],
   ])('%j edited by the keyboard into %j holds %j', (before, after, held) => {
     const f = filled(before);
     expect(f.typed('rate', before, after)).toBe(held);

@@ -34,17 +34,24 @@ export class FilledFields {
 
   /**
    * The system keyboard changed field `id` from `before` to `after` (wherever the caret stood): the text
-   * the field takes. In a field the program filled, what the key typed replaces the figure.
+   * the field takes. In a field the program filled, what a key only inserted replaces the figure; a
+   * change that took any of the figure away (a backspace, or a paste, an input method's commit or a
+   * driver's fill that replaces the whole text at once) is taken as the field now reads. Such a whole
+   * replacement may share its first or last characters with the figure ("30" over "40.00"), so the
+   * part between what it kept would lose them.
    */
   typed(id: string, before: string, after: string): string {
     if (!this.ids.delete(id)) return after;
-    const inserted = insertedText(before, after);
-    return inserted === '' ? after : inserted;
+    const edit = editOf(before, after);
+    return edit.removed === 0 && edit.inserted !== '' ? edit.inserted : after;
   }
 }
 
-/** What an edit put between the part it kept at the start and the part it kept at the end. */
-function insertedText(before: string, after: string): string {
+/**
+ * An edit seen as the smallest change between the part it kept at the start and the part it kept at
+ * the end: how many characters of `before` it took away and what it put in their place.
+ */
+function editOf(before: string, after: string): { removed: number; inserted: string } {
   let head = 0;
   while (head < before.length && head < after.length && before[head] === after[head]) head++;
   let tail = 0;
@@ -54,5 +61,5 @@ function insertedText(before: string, after: string): string {
     before[before.length - 1 - tail] === after[after.length - 1 - tail]
   )
     tail++;
-  return after.slice(head, after.length - tail);
+  return { removed: before.length - head - tail, inserted: after.slice(head, after.length - tail) };
 }

@@ -4,7 +4,7 @@ import { ActionIcon, Box, Button, Divider, Group, Stack, Text } from '@mantine/c
 import type { ReactNode } from 'react';
 import { clsfunction } from '../../clsfunction';
 import type { SaleDetailModel, SaleMasterModel } from '../../model';
-import { qtyText, twoDecimals } from '../../util/numbers';
+import { twoDecimals } from '../../util/numbers';
 import type { Layout } from '../bases/screen';
 import { primaryShadeValue } from '../widgets/AppTheme';
 import { DayField } from '../widgets/dayfield';
@@ -42,6 +42,8 @@ export interface BillViewProps {
   todate: string;
   /** How a bill's net and a line's rate are written. */
   money: (n: number) => string;
+  /** How a line's quantity is written. */
+  qtyOf: (line: SaleDetailModel) => string;
   setDates: (from: string, to: string) => void;
   onGet: () => void;
   onTapBill: (index: number) => void;
@@ -194,7 +196,7 @@ export function BillView(p: BillViewProps) {
             >
               {txt(l.Itemname, 4)}
               <Text fz={13} ta="center" style={{ flex: 2 }}>
-                {qtyText(l.ItemQty, l.Decimal)}
+                {p.qtyOf(l)}
               </Text>
               <Text fz={13} ta="center" style={{ flex: 2 }}>
                 {p.money(l.SaleRate)}

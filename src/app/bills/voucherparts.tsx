@@ -3,7 +3,7 @@
 // the floating suggestion list of an account field and the bill view's date row.
 import { Box, Button, Card, Group, Paper, SimpleGrid, Stack, Table, Text, TextInput } from '@mantine/core';
 import type { ReactNode } from 'react';
-import { gridQtyText, twoDecimals } from '../../util/numbers';
+import { lineQtyText, twoDecimals } from '../../util/numbers';
 import { primaryShadeValue } from '../widgets/AppTheme';
 import { DayField } from '../widgets/dayfield';
 import { ScanIcon } from '../widgets/icons';
@@ -264,7 +264,7 @@ export function ListedLines({
             row={(l, i) => (
               <Table.Tr bg={i === selected ? '#cfe3ff' : undefined}>
                 <Table.Td>{l.Itemname}</Table.Td>
-                <Table.Td>{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
+                <Table.Td>{lineQtyText(l.ItemQty, l.Decimal)}</Table.Td>
                 <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
                 <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
               </Table.Tr>

@@ -263,6 +263,23 @@ describe('product form, offline on a real file', () => {
     expect(await stored('J1')).toMatchObject({ PurRate: 35, GST: 5, LandingCost: 36.75, SaleRate: 60 });
   });
 
+  // A paste, an input method's commit or a driver's fill replaces the whole text in one change.
+  it.each(['30', '100', '250', '45', '4.5'])(
+    'a figure the calculation wrote, replaced whole by %j at once, is stored as that figure',
+    async (text) => {
+      const { s } = await opened();
+      Object.assign(s, { nameField: 'JAM', codeField: 'J1' });
+      s.set('purRateField', '40');
+      s.calculation();
+      expect([s.purRateField, s.saleRateField]).toEqual(['40.00', '40.00']);
+      s.set('purRateField', text);
+      s.setSaleRate(text);
+      expect([s.purRateField, s.saleRateField]).toEqual([text, text]);
+      await s.savecategory();
+      expect(await stored('J1')).toMatchObject({ PurRate: Number(text), SaleRate: Number(text) });
+    },
+  );
+
   it('a picture is written only with the save, under a name of its own; the next takes the other name', async () => {
     const add = await opened();
     Object.assign(add.s, { nameField: 'TEA', codeField: 'T1' });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // How the purchase pages write their numbers: a line's quantity by its unit's decimals (a whole unit with
-// two decimals), the line amount with one decimal, the phone's state GST cell, and a listed bill's net
+// two decimals, a stored fraction of it uncut), the line amount with one decimal, the phone's state GST cell, and a listed bill's net
 // amount in its shortest form.
 import { MantineProvider } from '@mantine/core';
 import { cleanup, render, screen, within } from '@testing-library/react';
@@ -46,14 +46,14 @@ describe('the purchase grids', () => {
     {
       layout: 'tablet',
       rows: [
-        ['SUGAR', '2.00', '12.50', '125.5', ''],
+        ['SUGAR', '2.50', '12.50', '125.5', ''],
         ['OIL', '1.230', '12.50', '1250.0', ''],
       ],
     },
     {
       layout: 'mobile',
       rows: [
-        ['SUGAR', '2.00', '0.46', '125.5', ''],
+        ['SUGAR', '2.50', '0.46', '125.5', ''],
         ['OIL', '1.230', '0.46', '1250.0', ''],
       ],
     },
@@ -87,7 +87,7 @@ describe('the purchase grids', () => {
     expect(bills[1]).toContain('99.5');
     const lines = within(screen.getByTestId('bill-lines')).getAllByRole('row').slice(1).map(cells);
     expect(lines).toEqual([
-      ['SUGAR', '2.00', '12.50', '31.25'],
+      ['SUGAR', '2.50', '12.50', '31.25'],
       ['OIL', '1.230', '12.50', '15.43'],
     ]);
   });

@@ -34,7 +34,7 @@ import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/widgets/
 import { useLongPress } from '../../app/widgets/longpress';
 import { TitleBar } from '../../app/widgets/widgets';
 import { PageTableRows } from '../../app/widgets/windowlist';
-import { gridQtyText, oneDecimal, realText, twoDecimals } from '../../util/numbers';
+import { lineQtyText, oneDecimal, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, PurchaseState, TextMember } from './PurchaseState';
 
 export interface PurchaseLook {
@@ -281,7 +281,7 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
             >
               <Table.Td>{l.Itemname}</Table.Td>
               <Table.Td onClick={mobile ? () => s.changeQty(i, 1) : undefined} data-testid="line-qty">
-                {gridQtyText(l.ItemQty, l.Decimal)}
+                {lineQtyText(l.ItemQty, l.Decimal)}
               </Table.Td>
               {/* The phone shows the line's state GST here, and a tap on it takes one off the quantity. */}
               <Table.Td onClick={mobile ? () => s.changeQty(i, -1) : undefined} data-testid="line-minus">

@@ -231,6 +231,25 @@ describe('the cart cells and the program-filled fields', () => {
     expect(s.txtrate).toBe('10.');
   });
 
+  // The hardware keyboard's path: a paste, an input method's commit or a driver's fill replaces the
+  // whole text in one change; a key only inserts.
+  it.each([
+    { text: '30', rate: 30 },
+    { text: '100', rate: 100 },
+    { text: '250', rate: 250 },
+    { text: '45', rate: 45 },
+    { text: '4.5', rate: 4.5 },
+    { text: '40.07', rate: 7 },
+    { text: '40.', rate: 40 },
+  ])('the line edit\'s rate "40.0" changed at once into "$text" saves $rate', ({ text, rate }) => {
+    add(s, TEA, 2, 40);
+    s.openLineEdit(s.cart[0]);
+    expect(s.txtrate).toBe('40.0');
+    s.typeInto({ field: 'txtrate' }, text);
+    expect(s.confirmLineEdit(s.cart[0])).toBe(true);
+    expect(s.cart[0].SaleRate).toBe(rate);
+  });
+
   it('a typed code finds its product in a large list through the code index', async () => {
     clsfunction.saleproductlist = Array.from(
       { length: 50_000 },

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 // What the sale panels show: a failed start-up with RETRY, the price a pick will use on a tile, amounts
-// with two decimals, quantities as they count, and a cart cell that acts on its own line.
+// and a whole unit's quantity with two decimals, and a cart cell that acts on its own line.
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
-import { ListItem, PossalerateModel, SaleProductModel } from '../../model';
+import { ListItem, PossalerateModel, SaleDetailModel, SaleProductModel } from '../../model';
 import { documentsFolder } from '../../platform/documents';
 import { documentsPerTest } from '../../testkit/productmasters';
 import { settle } from '../../testkit/screen';
 import { SaleBusy } from './Saleonepage';
-import { CartList, ProductGrid } from './saleparts';
+import { BillView, CartList, ProductGrid } from './saleparts';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, salePage } from './testkit';
 
@@ -77,7 +77,7 @@ describe('the sale panels', () => {
     expect(s.cart.map((l) => l.SaleRate)).toEqual([12.5]);
   });
 
-  it('writes amounts with two decimals and quantities as they count; a quantity cell raises its own line', async () => {
+  it("writes amounts and a whole unit's quantity with two decimals; a quantity cell raises its own line", async () => {
     clsfunction.taxType = 0;
     add(s, TEA, 3, 12.49);
     add(s, RICE, 1.5, 40);
@@ -88,14 +88,48 @@ describe('the sale panels', () => {
       </MantineProvider>,
     );
     const row = (i: number) => document.querySelector(`[data-line="${i}"]`)?.textContent;
-    expect(row(0)).toBe('TEA312.4937.47');
+    expect(row(0)).toBe('TEA3.0012.4937.47');
     expect(row(1)).toBe('RICE1.50040.0060.00');
     await act(async () => {
-      fireEvent.click(screen.getByText('3'));
+      fireEvent.click(screen.getByText('3.00'));
       await settle(2);
     });
     expect(s.cart.map((l) => l.ItemQty)).toEqual([4, 1.5]);
   });
+
+  // A whole unit's fraction comes in with a loaded bill or from the server; no line cuts it.
+  it.each(['mobile', 'tablet', 'monitor'] as const)(
+    'the %s cart and the bill view write a whole unit with two decimals and its stored fraction uncut',
+    (layout) => {
+      add(s, TEA, 3, 10);
+      add(s, RICE, 1.5, 40);
+      const fraction = new SaleDetailModel({
+        Itemname: 'BUN',
+        ItemQty: 2.7,
+        Decimal: 0,
+        SaleRate: 10,
+        Amount: 27,
+      });
+      s.cart.push(fraction);
+      s.viewbilllines = [
+        new SaleDetailModel({ Itemname: 'TEA', ItemQty: 3, Decimal: 0, SaleRate: 12.5 }),
+        new SaleDetailModel({ Itemname: 'BUN', ItemQty: 4.5, Decimal: 0, SaleRate: 10 }),
+      ];
+      render(
+        <MantineProvider env="test">
+          <CartList s={s} layout={layout} />
+          <BillView s={s} layout={layout === 'mobile' ? 'tablet' : layout} />
+        </MantineProvider>,
+      );
+      const row = (i: number) => document.querySelector(`[data-line="${i}"]`)?.textContent;
+      expect([row(0), row(1), row(2)]).toEqual([
+        'TEA3.0010.0030.00',
+        'RICE1.50040.0060.00',
+        'BUN2.7010.0027.00',
+      ]);
+      expect(screen.getByTestId('billlines').textContent).toBe('TEA3.0012.5037.50BUN4.5010.0045.00');
+    },
+  );
 
   it('scrolls the cart smoothly to the line an add selects, again for the same line', () => {
     const scrolled: unknown[] = [];

@@ -322,6 +322,7 @@ export function BillView({ s, layout }: { s: SaleState; layout: Layout }) {
       fromdate={s.fromdate}
       todate={s.todate}
       money={twoDecimals}
+      qtyOf={SaleState.qtyOf}
       setDates={(from, to) => s.setDates(from, to)}
       onGet={() => void s.loadBillView()}
       onTapBill={(i) => s.tapBill(i)}

@@ -56,6 +56,7 @@ import { queryDate, storedDateTime } from '../../util/dates';
 import { errorText, failedText } from '../../util/errors';
 import {
   cents,
+  lineQtyText,
   parseRealStrict,
   qtyFieldText,
   qtyText,
@@ -539,7 +540,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   /** A line's quantity and amount as the cart and the bill view show them. */
   static qtyOf(line: SaleDetailModel): string {
-    return qtyText(line.ItemQty, line.Decimal);
+    return lineQtyText(line.ItemQty, line.Decimal);
   }
 
   private selected(): SaleDetailModel | undefined {

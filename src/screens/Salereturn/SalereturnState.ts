@@ -3,7 +3,7 @@
 // product suggestions, the save, and the bill list with edit, cancel and reprint, all through the sale
 // return gateway. The layouts read the fields, call the operations and re-render on `notify`.
 import { keypress as typeKey } from '../../app/bases/keypress';
-import type { ScreenUi } from '../../app/bases/screen';
+import type { Layout, ScreenUi } from '../../app/bases/screen';
 import {
   BillEntryState,
   cartLine,
@@ -28,7 +28,7 @@ import {
 } from '../../model';
 import { queryDate } from '../../util/dates';
 import { errorText, failedText } from '../../util/errors';
-import { cents, qtyFieldText, qtyText, realText } from '../../util/numbers';
+import { cents, lineQtyText, qtyFieldText, qtyText, realText } from '../../util/numbers';
 import { nameHolds, sameName } from '../../util/text';
 
 /** What the sale return state asks of its page beyond messages: its dialogs and the account form. */
@@ -450,9 +450,11 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
     this.keypress(key);
   }
 
-  /** A line's quantity as the lines show it. */
-  static qtyOf(line: SaleDetailModel): string {
-    return qtyText(line.ItemQty, line.Decimal);
+  /** A line's quantity: the phone's lines write a whole unit with two decimals, the one-page lines as it counts. */
+  static qtyOf(line: SaleDetailModel, layout: Layout): string {
+    return layout === 'mobile'
+      ? lineQtyText(line.ItemQty, line.Decimal)
+      : qtyText(line.ItemQty, line.Decimal);
   }
 
   private selected(): SaleDetailModel | undefined {

@@ -170,7 +170,7 @@ export function ReturnCart({ s, layout }: { s: SalereturnState; layout: Layout }
     },
     onCell: layout === 'mobile' ? (i, key) => s.cellKey(i, key) : undefined,
     onDelete: (i) => s.cellKey(i, 'DEL'),
-    qtyOf: (line) => SalereturnState.qtyOf(line),
+    qtyOf: (line) => SalereturnState.qtyOf(line, layout),
   };
   return <CartLines lines={s.cart} selected={s.selectedindex} layout={layout} touch={touch} />;
 }
@@ -244,6 +244,7 @@ export function ReturnBills({ s, layout }: { s: SalereturnState; layout: Layout 
       fromdate={s.fromdate}
       todate={s.todate}
       money={realText}
+      qtyOf={(line) => SalereturnState.qtyOf(line, layout)}
       setDates={(from, to) => s.setDates(from, to)}
       onGet={() => void s.billView(0, 1, blankBill())}
       onTapBill={(i) => void s.tapBill(i)}

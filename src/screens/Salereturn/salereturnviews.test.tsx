@@ -68,6 +68,22 @@ describe('the sale return pages', () => {
     expect(screen.queryByRole('button', { name: 'BILL VIEW' })).toBeNull();
   });
 
+  // The phone's lines write a whole unit with two decimals, the one-page lines without a point; neither
+  // cuts a fraction that came with a loaded bill.
+  it.each([
+    ['mobile', ['TEA3.0012.0036.00', 'RICE1.50040.0060.00', 'BUN2.7010.0027.00']],
+    ['tablet', ['TEA312.0036.00', 'RICE1.50040.0060.00', 'BUN2.7010.0027.00']],
+    ['monitor', ['TEA312.0036.00', 'RICE1.50040.0060.00', 'BUN2.7010.0027.00']],
+  ] as const)('the %s lines write their quantities as %j', (layout, rows) => {
+    add(s, TEA, 3, 12);
+    add(s, RICE, 1.5, 40);
+    s.cart.push(
+      new SaleDetailModel({ Itemname: 'BUN', ItemQty: 2.7, Decimal: 0, SaleRate: 10, Amount: 27, Colour: 3 }),
+    );
+    render(inMantine(<ReturnCart s={s} layout={layout} />));
+    expect([0, 1, 2].map((i) => document.querySelector(`[data-line="${i}"]`)?.textContent)).toEqual(rows);
+  });
+
   it('a failed start-up shows its reason with a way to try again and a way out', () => {
     const { page, s: failed } = returnPage();
     failed.startupError = 'COULD NOT LOAD THE BILL NUMBER: There is No Network !!';

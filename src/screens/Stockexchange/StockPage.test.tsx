@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // How the stock voucher pages write their numbers: a line's quantity by its unit's decimals (a whole unit
-// with two decimals), quantity times rate with two decimals, and a listed voucher's amount in its
+// with two decimals, a stored fraction of it uncut), quantity times rate with two decimals, and a listed voucher's amount in its
 // shortest form.
 import { MantineProvider } from '@mantine/core';
 import { cleanup, render, screen, within } from '@testing-library/react';
@@ -17,7 +17,7 @@ const line = (Itemname: string, ItemQty: number, Decimal: number) =>
   new StockDetailModel({ Itemname, ItemQty, Decimal, PurchaseRate: 12.5 });
 const LINES = [line('SUGAR', 2.5, 0), line('OIL', 1.2345, 3), line('SALT', 12, 0)];
 const ROWS = [
-  ['SUGAR', '2.00', '12.50', '31.25'],
+  ['SUGAR', '2.50', '12.50', '31.25'],
   ['OIL', '1.230', '12.50', '15.43'],
   ['SALT', '12.00', '12.50', '150.00'],
 ];

@@ -34,7 +34,7 @@ import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/widgets/
 import { useLongPress } from '../../app/widgets/longpress';
 import { TitleBar } from '../../app/widgets/widgets';
 import { PageTableRows } from '../../app/widgets/windowlist';
-import { gridQtyText, realText, twoDecimals } from '../../util/numbers';
+import { lineQtyText, realText, twoDecimals } from '../../util/numbers';
 import type { KeyField, StockState } from './StockState';
 
 export interface StockLook {
@@ -159,7 +159,7 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
               data-testid="line-row"
             >
               <Table.Td>{l.Itemname}</Table.Td>
-              <Table.Td data-testid="line-qty">{gridQtyText(l.ItemQty, l.Decimal)}</Table.Td>
+              <Table.Td data-testid="line-qty">{lineQtyText(l.ItemQty, l.Decimal)}</Table.Td>
               <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
               <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
               <Table.Td>
