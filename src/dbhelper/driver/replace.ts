@@ -251,10 +251,12 @@ const LARGEST_ID = 2 ** 53 - ROOM_FOR_NEW_ROWS;
  * with a number, whose refusal keeps nothing unreadable); any other column keeps a real or a text as it is.
  */
 function beyond(column: string, numeric: boolean, high: number): string {
+  const outside = (v: string) => `(${v} > ${high} OR ${v} < ${-READABLE})`;
   const c = quoteIdent(column);
-  if (!numeric) return `(typeof(${c}) = 'integer' AND (${c} > ${high} OR ${c} < ${-READABLE}))`;
-  const n = `CAST(${c} AS NUMERIC)`;
-  return `(typeof(${c}) IN ('integer', 'real', 'text') AND (${n} > ${high} OR ${n} < ${-READABLE}))`;
+  const integer = `(typeof(${c}) = 'integer' AND ${outside(c)})`;
+  if (!numeric) return integer;
+  // the integers, nearly all of such a column, are compared as they are; only the others are converted
+  return `(${integer} OR (typeof(${c}) IN ('real', 'text') AND ${outside(`CAST(${c} AS NUMERIC)`)}))`;
 }
 
 /**
