@@ -113,6 +113,7 @@ function spyDriver(db: SqlDriver, note: (s: Issued) => void): SqlDriver {
     exportBytes: () => db.exportBytes(),
     importBytes: (bytes: Uint8Array, definition: ContentDefinition) => db.importBytes(bytes, definition),
     inspectBytes: (bytes: Uint8Array, queries: readonly string[]) => db.inspectBytes(bytes, queries),
+    checkContent: (bytes: Uint8Array, definition: ContentDefinition) => db.checkContent(bytes, definition),
   };
 }
 

@@ -8,7 +8,8 @@ import { DatabaseHelper, STORE_CONTENT } from '../../dbhelper';
 import { billRow, insertBill } from '../../dbhelper/documents.fixture';
 import { contentOf } from '../../dbhelper/driver/content.fixture';
 import { openNodeDriver } from '../../dbhelper/driver/node';
-import type { SqlDriver } from '../../dbhelper/driver/types';
+import { ROOM_FOR_NEW_ROWS } from '../../dbhelper/driver/replace';
+import type { ContentDefinition, SqlDriver } from '../../dbhelper/driver/types';
 import { openWasmMemoryDriver } from '../../dbhelper/driver/wasm-memory';
 import { companyValues, storePerTest, userValues } from '../../dbhelper/testkit';
 import { isKeptCopy } from '../../gateway/keptcopies';
@@ -87,6 +88,18 @@ function craftedFrom(bytes: Uint8Array, craft: string): Uint8Array {
     file.close();
   }
 }
+
+/** The first Id, and sequence, that leaves too little room for new rows below 2^53. */
+const NO_ROOM = 2 ** 53 - ROOM_FOR_NEW_ROWS + 1;
+
+/**
+ * The company table made again as an FTS5 table whose content is a view of a hundred million rows: a
+ * check of the table, or a read of it, would run the view.
+ */
+const FTS5_COMPANY = `DROP TABLE Company;
+  CREATE VIEW Slow AS WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 100000000)
+    SELECT i AS Id, 'SLOW' AS CompanyName FROM n;
+  CREATE VIRTUAL TABLE Company USING fts5(CompanyName, content='Slow', content_rowid='Id');`;
 
 async function companyNames(): Promise<string[]> {
   const db = await DatabaseHelper.instance.database;
@@ -309,7 +322,7 @@ describe('database restore', () => {
       },
       NEWER,
     ],
-    // an Id or a sequence the application cannot read: the file passes the check, its rows are refused
+    // numbers the application cannot read, or that leave no room for new rows
     [
       'a file with an Id of 2^60',
       async () => craftedFrom(backup, 'UPDATE Company SET Id = 1152921504606846976'),
@@ -319,6 +332,26 @@ describe('database restore', () => {
       'a file whose sequence is 2^63 - 1',
       async () =>
         craftedFrom(backup, "UPDATE sqlite_sequence SET seq = 9223372036854775807 WHERE name = 'Company'"),
+      DAMAGED,
+    ],
+    [
+      "a file whose user's company is 2^60",
+      async () => craftedFrom(backup, 'UPDATE AppUser SET CompanyRefid = 1152921504606846976'),
+      DAMAGED,
+    ],
+    [
+      'a file whose last Id leaves no room for new rows',
+      async () => craftedFrom(backup, `UPDATE MENUPrivilege SET Id = ${NO_ROOM} WHERE Id = 1`),
+      DAMAGED,
+    ],
+    [
+      'a file whose sequence leaves no room for new rows',
+      async () => craftedFrom(backup, `UPDATE sqlite_sequence SET seq = ${NO_ROOM} WHERE name = 'Company'`),
+      DAMAGED,
+    ],
+    [
+      'a file whose company table is an FTS5 table over a view',
+      async () => craftedFrom(backup, FTS5_COMPANY),
       DAMAGED,
     ],
     [
@@ -332,15 +365,19 @@ describe('database restore', () => {
       async () => craftedFrom(backup, "CREATE TABLE Notes (body TEXT, CONSTRAINT c CHECK (body <> ''))"),
       DAMAGED,
     ],
-  ])('refuses %s and leaves the database as it was', async (_, make, message) => {
-    const p = probe();
-    p.pickNext({ name: 'picked.db', bytes: await make() });
-    const s = new DbBackUpState(p.platform);
-    await s.restore();
-    expect(s.lastMessage).toBe(message);
-    expect(p.restarts).toBe(0);
-    expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
-  });
+  ])(
+    'refuses %s before the question, keeps no copy and leaves the database as it was',
+    async (_, make, message) => {
+      const p = probe();
+      p.pickNext({ name: 'picked.db', bytes: await make() });
+      const s = new DbBackUpState(p.platform);
+      await s.restore();
+      expect(s.lastMessage).toBe(message);
+      expect([p.questions, p.restarts]).toEqual([[], 0]);
+      expect(await p.platform.documents().listFiles()).toEqual([]);
+      expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
+    },
+  );
 
   it('a cancelled picker changes nothing and says nothing', async () => {
     const p = probe();
@@ -362,6 +399,7 @@ describe('a restore of a crafted file runs none of its SQL', () => {
       userValues('ADMIN', '1', 'Admin'),
     );
     const db = await DatabaseHelper.instance.database;
+    await insertBill(db, billRow('2026-12-20', 1, 80));
     clean = await db.exportBytes();
     own = await objects();
     await db.execute("UPDATE Company SET CompanyName = 'THIS SHOP'");
@@ -446,11 +484,19 @@ describe('a restore of a crafted file runs none of its SQL', () => {
         "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = substr(sql, 1, length(sql) - 1) || ', check(CompanyName = CompanyName))' WHERE name = 'Company'; PRAGMA writable_schema = OFF;",
         true,
       ],
+      ['the company table made again as an FTS5 table over a costly view', FTS5_COMPANY, true],
       ['an Id of -2^60', 'UPDATE Appuser SET Id = -1152921504606846976', false],
       ['an Id of 2^53 + 1', 'UPDATE Company SET Id = 9007199254740993', false],
       [
         'a sequence of 2^63 - 1',
         "UPDATE sqlite_sequence SET seq = 9223372036854775807 WHERE name = 'Company'",
+        false,
+      ],
+      ["2^60 in a bill's CompanyRefid", 'UPDATE SaleMaster SET CompanyRefid = 1152921504606846976', false],
+      ['a bill Id within a billion of 2^53', `UPDATE SaleMaster SET Id = ${NO_ROOM}`, false],
+      [
+        'a sequence within a billion of 2^53',
+        `UPDATE sqlite_sequence SET seq = ${NO_ROOM} WHERE name = 'SaleMaster'`,
         false,
       ],
     ])('%s: refused as damaged, the store untouched', async (_, craft, byDefinition) => {
@@ -465,6 +511,10 @@ describe('a restore of a crafted file runs none of its SQL', () => {
             asked.push(...queries);
             return db.inspectBytes(b, queries);
           },
+          checkContent: (b: Uint8Array, definition: ContentDefinition) => {
+            asked.push('the rows the restore takes');
+            return db.checkContent(b, definition);
+          },
         });
         const problem = await restoreFileProblem(bytes, watched);
         if (byDefinition) {
@@ -473,7 +523,11 @@ describe('a restore of a crafted file runs none of its SQL', () => {
             DAMAGED,
             ["SELECT sql FROM main.sqlite_master WHERE type = 'table'"],
           ]);
-        } else expect(problem).toBeNull();
+        } else {
+          // refused on the rows the restore takes, after the file's other checks
+          expect([problem, asked.at(-1)]).toEqual([DAMAGED, 'the rows the restore takes']);
+          expect(asked).toContain('PRAGMA quick_check');
+        }
         await expect(db.importBytes(bytes, STORE_CONTENT)).rejects.toMatchObject({
           name: 'UnreadableContentError',
         });

@@ -2,8 +2,9 @@
 //
 // Backup: the file is compacted ("VACUUM") and closed, opened again, and a copy of its bytes is handed to
 // the share sheet (or downloaded); the message tells what happened.
-// Restore: the picked file is checked before anything is replaced (an SQLite file of this system, whole),
-// the user is asked whether it replaces this database (the question names the file's company and its last
+// Restore: the picked file is checked before anything is replaced (an SQLite file of this system, whole,
+// whose rows the replacement takes: none of its SQL run, no number the application cannot read, room for
+// new rows), the user is asked whether it replaces this database (the question names the file's company and its last
 // bill), the replaced database is kept in the documents folder, then the database is replaced (by this
 // build's own tables holding the file's rows: nothing of the file's schema is run), its connection
 // closed, and the application restarts on the new file. A kept copy is restored the same way.

@@ -1,8 +1,9 @@
 // The check of a database file picked for a restore, made before anything is replaced: an SQLite file,
-// whole, that holds this system's Company table, and what it holds (its companies, its last bill) for the
-// question before the restore. The bytes are opened in a scratch database in memory by the store's own
+// whole, that holds this system's Company table and rows the restore takes (no number the application
+// cannot read, room for new rows), and what it holds (its companies, its last bill) for the question
+// before the restore. The bytes are opened in a scratch database in memory by the store's own
 // engine (in the browser, the database worker); the store's database is not touched.
-import { DatabaseHelper } from '../../dbhelper';
+import { DatabaseHelper, STORE_CONTENT } from '../../dbhelper';
 import { DB_VERSION, versionOf } from '../../dbhelper/connection';
 import { isSqliteFile } from '../../dbhelper/driver/core';
 import { definitionsEvaluate, tableDefinitionsQuery } from '../../dbhelper/driver/definitions';
@@ -69,7 +70,8 @@ export async function checkRestoreFile(bytes: Uint8Array, db?: SqlDriver): Promi
   let bills: Row[];
   try {
     driver = db ?? (await DatabaseHelper.instance.database);
-    // the definitions first, as text: the integrity check would evaluate the file's own expressions
+    // the definitions first, as text: the integrity check would run the file's own SQL (its
+    // expressions, its virtual tables' modules)
     const [definitions] = await driver.inspectBytes(bytes, [tableDefinitionsQuery('main')]);
     if (definitionsEvaluate(definitions)) return { problem: DAMAGED };
     [check, columns, version, bills] = await driver.inspectBytes(bytes, QUERIES);
@@ -82,6 +84,13 @@ export async function checkRestoreFile(bytes: Uint8Array, db?: SqlDriver): Promi
   if (!COMPANY_COLUMNS.every((c) => have.has(c))) return { problem: NOT_QUORVEL };
   // a later build's file: its schema is not known here, and opening it would not undo that
   if (versionOf(version) > DB_VERSION) return { problem: NEWER };
+  try {
+    // the rows the restore would refuse are refused here, before the question
+    await driver.checkContent(bytes, STORE_CONTENT);
+  } catch (e) {
+    console.warn('restore check:', e);
+    return { problem: DAMAGED };
+  }
   const facts = ['SELECT CompanyName FROM Company ORDER BY Id'];
   if (bills.length > 0) facts.push('SELECT MAX(SaleDate) AS d FROM SaleMaster');
   const [companies, lastBill = []] = await driver.inspectBytes(bytes, facts);

@@ -3,9 +3,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { contentOf } from './content.fixture';
-import { SerialQueue, STATEMENTS_KEPT, setTransactionWaitWarning } from './core';
+import {
+  FOLLOW_DROPPED,
+  FOLLOWS_KEPT,
+  SerialQueue,
+  STATEMENTS_KEPT,
+  setTransactionWaitWarning,
+} from './core';
 import { nodeDriverOpener, openNodeDriver } from './node';
-import { type ContentDefinition, follow, insertedId, type Row, type SqlDriver, selectedValue } from './types';
+import { ROOM_FOR_NEW_ROWS } from './replace';
+import {
+  type ContentDefinition,
+  type Follow,
+  follow,
+  insertedId,
+  type Row,
+  type SqlDriver,
+  selectedValue,
+} from './types';
 import { openWasmMemoryDriver } from './wasm-memory';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvel-driver-'));
@@ -198,14 +213,18 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     );
   });
 
-  it('fails a run that has read a row once the content is replaced; a new run reads the new content', async () => {
+  it('fails a run that has read a row once the content is replaced, not when an import is refused; a new run reads the new content', async () => {
     const db = await fresh();
-    for (let n = 1; n <= 4; n++) await db.insert('t', { n });
+    for (let n = 1; n <= 6; n++) await db.insert('t', { n });
     const copy = await db.exportBytes();
     const page = 'SELECT Id FROM t WHERE Id > ? ORDER BY Id LIMIT 2';
     const run = follow('Id');
     const notYet = follow('Id');
     expect(await db.rawQueryFollowing(page, [0], run)).toEqual([{ Id: 1 }, { Id: 2 }]);
+    // refused once the old tables are dropped and the new made: nothing was replaced
+    const refused = await fileOfT('INSERT INTO t (Id, n) VALUES (9007199254740000, 1)');
+    await expect(db.importBytes(refused, onlyT)).rejects.toMatchObject({ name: 'UnreadableContentError' });
+    expect(await db.rawQueryFollowing(page, [0], run)).toEqual([{ Id: 3 }, { Id: 4 }]);
     await db.delete('t', 'Id = ?', [1]);
     await db.importBytes(copy, onlyT);
     await expect(db.rawQueryFollowing(page, [0], run)).rejects.toThrow(
@@ -213,6 +232,94 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     );
     expect(await db.rawQueryFollowing(page, [0], notYet)).toEqual([{ Id: 1 }, { Id: 2 }]);
   });
+
+  it('fails a run whose place it no longer keeps, and keeps those read most recently; a new run starts at its first rows', async () => {
+    const db = await fresh();
+    for (let n = 1; n <= 4; n++) await db.insert('t', { n });
+    const page = 'SELECT Id FROM t WHERE Id > ? ORDER BY Id LIMIT 1';
+    const read = (run: Follow) => db.rawQueryFollowing(page, [0], run);
+    const oldest = follow('Id');
+    const again = follow('Id');
+    const empty = follow('Id');
+    expect(await read(oldest)).toEqual([{ Id: 1 }]);
+    expect(await read(again)).toEqual([{ Id: 1 }]);
+    // a run whose first read found no row holds a place as well
+    expect(await db.rawQueryFollowing('SELECT Id FROM t WHERE Id > ? AND n < 0', [0], empty)).toEqual([]);
+    for (let i = 0; i < FOLLOWS_KEPT - 3; i++) expect(await read(follow('Id'))).toEqual([{ Id: 1 }]);
+    // read again: now the oldest is the least recently read, and the next new run takes its place
+    expect(await read(again)).toEqual([{ Id: 2 }]);
+    expect(await read(follow('Id'))).toEqual([{ Id: 1 }]);
+    await expect(read(oldest)).rejects.toThrow(FOLLOW_DROPPED);
+    await expect(read(oldest)).rejects.toThrow(FOLLOW_DROPPED);
+    expect(await read(again)).toEqual([{ Id: 3 }]);
+    expect(await read(follow('Id'))).toEqual([{ Id: 1 }]);
+  });
+
+  /** Bytes of a database of the table t (or of the table `table` in its place) once `sql` has run on it. */
+  async function fileOfT(sql: string, table = T_TABLE): Promise<Uint8Array> {
+    const source = await open();
+    opened.push(source);
+    await source.executeScript(`${table}; ${sql}`);
+    return source.exportBytes();
+  }
+
+  const EDGE = 2 ** 53 - ROOM_FOR_NEW_ROWS;
+  it.each([
+    [
+      'a whole number beyond 2^53 in a column of integers',
+      'INSERT INTO t (n) VALUES (9007199254740992)',
+      false,
+    ],
+    ['one below -(2^53 - 1)', 'INSERT INTO t (n) VALUES (-9007199254740992)', false],
+    ['-(2^53 - 1) and 2^53 - 1', 'INSERT INTO t (n) VALUES (-9007199254740991), (9007199254740991)', true],
+    ['2^60 in a column of any type', 'INSERT INTO t (b) VALUES (1152921504606846976)', false],
+    ['a real of 1e300 in a column of any type', 'INSERT INTO t (b) VALUES (1e300)', true],
+    [
+      'a text of twenty digits in a column of texts',
+      "INSERT INTO t (name) VALUES ('12345678901234567890')",
+      true,
+    ],
+    [`an Id of ${EDGE}, its sequence the same`, `INSERT INTO t (Id) VALUES (${EDGE})`, true],
+    ['an Id within a billion of 2^53', `INSERT INTO t (Id) VALUES (${EDGE + 1})`, false],
+    [
+      'a sequence within a billion of 2^53',
+      `INSERT INTO t (Id) VALUES (1); UPDATE sqlite_sequence SET seq = ${EDGE + 1}`,
+      false,
+    ],
+    // the file's own column types keep these as they are; the copy into a column of integers would not
+    ...(['TEXT', 'REAL'] as const).map(
+      (type) =>
+        [
+          `2^60 kept as ${type} by the file's column, a number in the store's`,
+          `INSERT INTO t (n) VALUES (${type === 'TEXT' ? "'1152921504606846976'" : '1152921504606846976.0'})`,
+          false,
+          T_TABLE.replace('n INTEGER', `n ${type}`),
+        ] as const,
+    ),
+  ] as [string, string, boolean, string?][])(
+    'checks file bytes as it imports them: %s',
+    async (_, sql, taken, table) => {
+      const db = await fresh();
+      await db.insert('t', { name: 'mine' });
+      const before = await contentOf(db);
+      const bytes = await fileOfT(sql, table);
+      if (!taken) {
+        for (const refusal of [db.checkContent(bytes, onlyT), db.importBytes(bytes, onlyT)])
+          await expect(refusal).rejects.toMatchObject({ name: 'UnreadableContentError' });
+        expect(await contentOf(db)).toEqual(before);
+        return;
+      }
+      await db.checkContent(bytes, onlyT);
+      expect(await contentOf(db)).toEqual(before);
+      await db.importBytes(bytes, onlyT);
+      const source = opened[opened.length - 1];
+      expect(await db.rawQuery('SELECT * FROM t ORDER BY Id')).toEqual(
+        await source.rawQuery('SELECT * FROM t ORDER BY Id'),
+      );
+      const next = await db.insert('t', { n: 1 });
+      expect(next).toBeLessThanOrEqual(EDGE + 1);
+    },
+  );
 
   it('fails a read alone, in the engine or as its rows are made, and answers the statements behind it', async () => {
     const db = await fresh();

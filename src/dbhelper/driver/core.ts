@@ -87,32 +87,62 @@ export interface SqlEngine {
   exec(sql: string): Promise<void>;
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult>;
   /** The result rows of one statement (none for a statement without data), to be made into `Row`s. */
-  query(sql: string, args: readonly BoundValue[], follow?: Follow): Promise<RowsRead>;
+  query(sql: string, args: readonly BoundValue[], follow?: FollowedRead): Promise<RowsRead>;
   batch(batch: Batch): Promise<StepResult[]>;
   exportBytes(): Promise<Uint8Array>;
   /** Replaces the database by a content of `definition` with the rows of the file bytes (an SQLite file). */
   importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
   /** Runs read queries on a scratch copy of the file bytes (never on this database): the rows of each. */
   inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]>;
+  /** Fails as `importBytes` would refuse the file bytes' rows, on a scratch database (never on this one). */
+  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
   close(): Promise<void>;
 }
 
-/** How many runs of following reads an engine keeps where they have got to (the oldest go first). */
-const FOLLOWS_KEPT = 64;
+/** A read of a run of following reads, as the engine is given it: whether it is the run's first read. */
+export interface FollowedRead extends Follow {
+  readonly first: boolean;
+}
+
+/** The runs whose first read has been issued (on any driver of this page or process). */
+const runsBegun = new WeakSet<Follow>();
+
+/** A read of the run `follow` as the engine is given it; called as the read is given, in that order. */
+function followedRead(follow: Follow): FollowedRead {
+  const first = !runsBegun.has(follow);
+  runsBegun.add(follow);
+  return { cursor: follow.cursor, key: follow.key, first };
+}
+
+/** How many runs of following reads an engine keeps where they have got to (the least recently read go first). */
+export const FOLLOWS_KEPT = 64;
 const REPLACED = Symbol('the content was replaced');
+/** The place of a run that has read no row yet: its reads keep their last argument as given. */
+const AT_START = Symbol('no row read yet');
+
+export const FOLLOW_DROPPED = `this run of reads has lost its place: more than ${FOLLOWS_KEPT} runs were read at once; read the rows again from the start`;
 
 /**
  * Where each run of following reads has got to on one connection: an engine keeps one and asks it for
- * a following read's arguments, then tells it the read's last row.
+ * a following read's arguments, then tells it the read's last row. A run whose place it no longer keeps
+ * fails at its next read, rather than starting again at its first rows.
  */
 export class FollowedReads {
-  readonly #at = new Map<number, BoundValue | typeof REPLACED>();
+  readonly #at = new Map<number, BoundValue | typeof REPLACED | typeof AT_START>();
+
+  #keep(cursor: number, at: BoundValue | typeof REPLACED | typeof AT_START): void {
+    this.#at.delete(cursor);
+    this.#at.set(cursor, at);
+    if (this.#at.size > FOLLOWS_KEPT) this.#at.delete(this.#at.keys().next().value as number);
+  }
 
   /** The arguments of a read of `follow`: the last one replaced by where the run has got to. */
-  args(args: readonly BoundValue[], follow: Follow): BoundValue[] {
+  args(args: readonly BoundValue[], follow: FollowedRead): BoundValue[] {
     const at = this.#at.get(follow.cursor);
     if (at === REPLACED) throw new Error('the database content was replaced while its rows were being read');
-    if (at === undefined || args.length === 0) return [...args];
+    if (at === undefined && !follow.first) throw new Error(FOLLOW_DROPPED);
+    this.#keep(follow.cursor, at ?? AT_START);
+    if (at === undefined || at === AT_START || args.length === 0) return [...args];
     return [...args.slice(0, -1), at];
   }
 
@@ -121,14 +151,12 @@ export class FollowedReads {
     if (rows.length === 0) return;
     const i = columns.indexOf(follow.key);
     if (i < 0) throw new RangeError(`the rows have no column ${follow.key} to go on after`);
-    this.#at.delete(follow.cursor);
-    this.#at.set(follow.cursor, rows[rows.length - 1][i]);
-    if (this.#at.size > FOLLOWS_KEPT) this.#at.delete(this.#at.keys().next().value as number);
+    this.#keep(follow.cursor, rows[rows.length - 1][i]);
   }
 
   /** The content was replaced: runs that have read a row fail at their next read. */
   replaced(): void {
-    for (const cursor of this.#at.keys()) this.#at.set(cursor, REPLACED);
+    for (const [cursor, at] of this.#at) if (at !== AT_START) this.#at.set(cursor, REPLACED);
   }
 }
 
@@ -743,9 +771,11 @@ abstract class Executor implements SqlExecutor {
   }
   /** A read: the next statement is given to the engine at once, and the rows are made once they are in. */
   #read(sql: string, args: readonly SqlValue[], follow?: Follow): Promise<Row[]> {
-    return this.schedule(sql, () => this.engine.query(sql, bindArgs(args), follow), true).then((read) =>
-      read(),
-    );
+    return this.schedule(
+      sql,
+      () => this.engine.query(sql, bindArgs(args), follow ? followedRead(follow) : undefined),
+      true,
+    ).then((read) => read());
   }
   insert(table: string, values: Values): Promise<number> {
     return this.#built(
@@ -893,6 +923,13 @@ export class QueuedDriver extends Executor implements SqlDriver {
       return Promise.reject(new Error('the file is not an SQLite database'));
     }
     return this.schedule('inspect', () => this.engine.inspectBytes(bytes, [...queries]));
+  }
+
+  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+    if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
+      return Promise.reject(new Error('the file is not an SQLite database'));
+    }
+    return this.schedule('check content', () => this.engine.checkContent(bytes, definition));
   }
 
   /** Closes after the statements already issued; later calls fail. Closing twice is harmless. */

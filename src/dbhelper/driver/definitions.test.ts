@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { declaresEvaluated, definitionsEvaluate } from './definitions';
+import { definitionsEvaluate } from './definitions';
 
-describe('reading table definitions for expressions that reading or checking rows evaluates', () => {
+describe('reading table definitions for what runs SQL of the file when rows are read or checked', () => {
   it.each([
     ['CREATE TABLE t (a INTEGER, b AS (a * 2))', true],
     ['CREATE TABLE t (a INTEGER, b INTEGER GENERATED ALWAYS AS (a * 2) STORED)', true],
@@ -18,8 +18,13 @@ describe('reading table definitions for expressions that reading or checking row
     ["CREATE TABLE t (a TEXT DEFAULT 'CHECK (a) AS (b)', b TEXT DEFAULT 'x''CHECK')", false],
     ['CREATE TABLE t (a TEXT /* CHECK (1) */, b -- AS (1)\n)', false],
     ['CREATE TABLE t (a TEXT DEFAULT (CAST(1 AS TEXT)), checked INTEGER, ascii TEXT)', false],
+    // a virtual table: its module runs when the table is opened (an FTS5 table reads its content view)
+    ["CREATE VIRTUAL TABLE Company USING fts5(CompanyName, content='Slow')", true],
+    ['create virtual table "r" using rtree(id, x0, x1)', true],
+    ['/* made by hand */ CREATE\nVIRTUAL TABLE t USING fts4(a)', true],
+    ['CREATE TABLE virtual (a, "CREATE VIRTUAL TABLE" TEXT, virtual TEXT)', false],
   ])('%s: %s', (sql, evaluated) => {
-    expect(declaresEvaluated(sql)).toBe(evaluated);
+    expect(definitionsEvaluate([{ sql }])).toBe(evaluated);
   });
 
   it('counts a definition that is not text as one it cannot read', () => {

@@ -1,6 +1,9 @@
 // The table definitions of a database file, read as text before any of its rows is read or checked: a
 // file whose tables declare generated columns or CHECK constraints is refused, since reading a generated
-// column, or an integrity check, evaluates the file's own expressions (at any cost they choose).
+// column, or an integrity check, evaluates the file's own expressions (at any cost they choose); and so is
+// a file that declares a virtual table, whose module runs the file's own SQL when the table is opened,
+// read or checked (an FTS5 table over a view runs that view). SQLite lists virtual tables as type
+// "table".
 
 /** The definitions of a schema's tables (`schema` is one of ours, never a name from a file). */
 export function tableDefinitionsQuery(schema: string): string {
@@ -68,10 +71,19 @@ export function declaresEvaluated(sql: string): boolean {
   return words(sql).some(({ word, depth }) => word === 'CHECK' || (word === 'AS' && depth <= 1));
 }
 
+/** Whether a table definition declares a virtual table ("CREATE VIRTUAL TABLE … USING …"). */
+export function declaresVirtual(sql: string): boolean {
+  const all = words(sql);
+  const table = all.findIndex(({ word }) => word === 'TABLE');
+  // the words before TABLE are CREATE and its modifiers; a table named "virtual" comes after it
+  return all.slice(0, Math.max(table, 0)).some(({ word }) => word === 'VIRTUAL');
+}
+
 /**
  * Whether the rows of `tableDefinitionsQuery` hold a definition that declares expressions evaluated on
- * reading or checking rows; a definition that is not text cannot be read, and counts as one.
+ * reading or checking rows, or a virtual table; a definition that is not text cannot be read, and counts
+ * as one.
  */
 export function definitionsEvaluate(rows: readonly Record<string, unknown>[]): boolean {
-  return rows.some((r) => typeof r.sql !== 'string' || declaresEvaluated(r.sql));
+  return rows.some((r) => typeof r.sql !== 'string' || declaresEvaluated(r.sql) || declaresVirtual(r.sql));
 }

@@ -9,6 +9,7 @@ import {
   type Batch,
   type BoundValue,
   createSqlDriver,
+  type FollowedRead,
   FollowedReads,
   type RawValue,
   type RowsRead,
@@ -20,8 +21,8 @@ import {
   StatementCache,
   type StepResult,
 } from './core';
-import { type ReplaceTarget, replaceContent } from './replace';
-import type { ContentDefinition, Follow, Row, SqlDriver, SqlDriverOpener } from './types';
+import { checkContent, type ReplaceTarget, replaceContent } from './replace';
+import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
 
 type Connection = Database.Database;
 type Statement = Database.Statement<BoundValue[]>;
@@ -64,6 +65,50 @@ function readRows(st: Statement, args: readonly BoundValue[]): Row[] {
   return rowsOf(columnRows(st, args));
 }
 
+/**
+ * A connection as the target of a replacement: the incoming bytes are attached from a file beside
+ * `besides` (a file of the folder the database lives in).
+ */
+function replaceTarget(db: Connection, besides: string): ReplaceTarget {
+  const incoming = join(dirname(besides), `.${Date.now()}.incoming.tmp`);
+  return {
+    exec: (sql) => {
+      db.exec(sql);
+    },
+    rows: (sql, args = []) => {
+      const st = db.prepare<BoundValue[]>(sql);
+      if (st.reader) return st.all(...args) as Record<string, unknown>[];
+      st.run(...args);
+      return [];
+    },
+    checkReadable: (bytes) => {
+      const scratch = connect(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+      try {
+        scratch.prepare('SELECT count(*) FROM sqlite_master').get();
+      } finally {
+        scratch.close();
+      }
+    },
+    attach: (schema, bytes) => {
+      // a scratch copy for the attach, removed at the detach
+      writeFileSync(incoming, bytes);
+      try {
+        db.prepare(`ATTACH DATABASE ? AS ${schema}`).run(incoming);
+      } catch (e) {
+        rmSync(incoming, { force: true });
+        throw e;
+      }
+    },
+    detach: (schema) => {
+      try {
+        db.exec(`DETACH DATABASE ${schema}`);
+      } finally {
+        for (const side of ['', '-journal', '-wal', '-shm']) rmSync(incoming + side, { force: true });
+      }
+    },
+  };
+}
+
 class NodeEngine implements SqlEngine {
   readonly #db: Connection;
   // better-sqlite3 finalizes its statements itself when the connection closes
@@ -97,9 +142,10 @@ class NodeEngine implements SqlEngine {
     return this.#run(sql, args);
   }
 
-  async query(sql: string, args: readonly BoundValue[], follow?: Follow): Promise<RowsRead> {
-    const st = this.#prepare(sql);
+  async query(sql: string, args: readonly BoundValue[], follow?: FollowedRead): Promise<RowsRead> {
+    // the run's place first: a read that fails still counts as read
     const bound = follow ? this.#follows.args(args, follow) : args;
+    const st = this.#prepare(sql);
     if (!st.reader) {
       st.run(...bound);
       return () => [];
@@ -146,50 +192,18 @@ class NodeEngine implements SqlEngine {
 
   async importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
     this.#statements.clear();
-    this.#follows.replaced();
-    replaceContent(this.#replaceTarget(), bytes, definition);
+    replaceContent(replaceTarget(this.#db, this.filePath), bytes, definition, {
+      replaced: () => this.#follows.replaced(),
+    });
   }
 
-  /** The connection as the target of a replacement: the incoming bytes are attached from a file beside it. */
-  #replaceTarget(): ReplaceTarget {
-    const db = this.#db;
-    const incoming = join(dirname(this.filePath), `.${Date.now()}.incoming.tmp`);
-    return {
-      exec: (sql) => {
-        db.exec(sql);
-      },
-      rows: (sql, args = []) => {
-        const st = db.prepare<BoundValue[]>(sql);
-        if (st.reader) return st.all(...args) as Record<string, unknown>[];
-        st.run(...args);
-        return [];
-      },
-      checkReadable: (bytes) => {
-        const scratch = connect(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
-        try {
-          scratch.prepare('SELECT count(*) FROM sqlite_master').get();
-        } finally {
-          scratch.close();
-        }
-      },
-      attach: (schema, bytes) => {
-        // a scratch copy for the attach, removed at the detach
-        writeFileSync(incoming, bytes);
-        try {
-          db.prepare(`ATTACH DATABASE ? AS ${schema}`).run(incoming);
-        } catch (e) {
-          rmSync(incoming, { force: true });
-          throw e;
-        }
-      },
-      detach: (schema) => {
-        try {
-          db.exec(`DETACH DATABASE ${schema}`);
-        } finally {
-          for (const side of ['', '-journal', '-wal', '-shm']) rmSync(incoming + side, { force: true });
-        }
-      },
-    };
+  async checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+    const scratch = connect(':memory:');
+    try {
+      checkContent(replaceTarget(scratch, this.filePath), bytes, definition);
+    } finally {
+      scratch.close();
+    }
   }
 
   async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {

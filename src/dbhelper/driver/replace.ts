@@ -110,29 +110,6 @@ function tablesOf(target: ReplaceTarget, schema: string): string[] {
     .map((r) => String(r.name));
 }
 
-/** The largest whole number this application reads exactly; Ids and sequences beyond it are refused. */
-const READABLE = Number.MAX_SAFE_INTEGER;
-
-/**
- * Fails unless every Id of the new content and every sequence is a whole number the application reads:
- * one beyond that makes a table unreadable, or the next row of a table impossible (a sequence at 2^63 - 1).
- */
-function checkIdBounds(target: ReplaceTarget): void {
-  for (const name of tablesOf(target, 'main')) {
-    const table = `main.${quoteIdent(name)}`;
-    const beyond = target.rows(
-      `SELECT 1 WHERE (SELECT max(rowid) FROM ${table}) > ${READABLE} OR (SELECT min(rowid) FROM ${table}) < ${-READABLE}`,
-    );
-    if (beyond.length > 0) throw new UnreadableContentError(`${name}: an Id beyond 2^53`);
-  }
-  if (!hasSequences(target, 'main')) return;
-  const sequences = target.rows(
-    `SELECT name FROM main.sqlite_sequence WHERE seq > ${READABLE} OR seq < ${-READABLE} LIMIT 1`,
-  );
-  if (sequences.length > 0)
-    throw new UnreadableContentError(`${String(sequences[0].name)}: a sequence beyond 2^53`);
-}
-
 /** Whether a schema (one of ours) has the table of AUTOINCREMENT sequences. */
 function hasSequences(target: ReplaceTarget, schema: string): boolean {
   return (
@@ -163,42 +140,180 @@ interface FileContent {
   sequence: Map<string, number | bigint>;
 }
 
+/**
+ * Reads the definitions of the attached file, then its tables' columns and sequences. Its definitions
+ * come first, as text: nothing of the file that evaluates its own SQL is read (see `definitionsEvaluate`).
+ */
 function readFile(target: ReplaceTarget): FileContent {
-  const columns = new Map<string, Map<string, string>>();
-  for (const t of tablesOf(target, INCOMING)) columns.set(t.toLowerCase(), columnsOf(target, INCOMING, t));
-  const sequence = new Map<string, number | bigint>();
-  if (hasSequences(target, INCOMING))
-    for (const r of target.rows(`SELECT name, seq FROM ${INCOMING}.sqlite_sequence`)) {
-      const seq = sequenceValue(r.seq);
-      if (typeof r.name === 'string' && seq !== null) sequence.set(r.name.toLowerCase(), seq);
-    }
-  return { columns, sequence };
+  try {
+    if (definitionsEvaluate(target.rows(tableDefinitionsQuery(INCOMING))))
+      throw new Error('its tables declare generated columns, CHECK constraints or virtual tables');
+    const columns = new Map<string, Map<string, string>>();
+    for (const t of tablesOf(target, INCOMING)) columns.set(t.toLowerCase(), columnsOf(target, INCOMING, t));
+    const sequence = new Map<string, number | bigint>();
+    if (hasSequences(target, INCOMING))
+      for (const r of target.rows(`SELECT name, seq FROM ${INCOMING}.sqlite_sequence`)) {
+        const seq = sequenceValue(r.seq);
+        if (typeof r.name === 'string' && seq !== null) sequence.set(r.name.toLowerCase(), seq);
+      }
+    return { columns, sequence };
+  } catch (e) {
+    throw new UnreadableContentError(e instanceof Error ? e.message : String(e));
+  }
 }
 
-/** Copies the file's rows of each new table, for the columns both have; keeps the file's sequences. */
-function copyRows(target: ReplaceTarget, file: FileContent): void {
+/** Makes the definition's tables in the main schema, then runs its migrations. */
+function makeTables(target: ReplaceTarget, definition: ContentDefinition): void {
+  for (const sql of definition.tables) target.exec(sql);
+  for (const sql of definition.migrations) {
+    try {
+      target.exec(sql);
+    } catch {
+      // its work is done already on a content made from the current tables
+    }
+  }
+}
+
+/** One table the copy fills: the columns it takes of the file, and which of them hold numbers. */
+interface CopiedTable {
+  /** The name of the table in the main schema (the file's is the same but for case). */
+  table: string;
+  columns: string[];
+  /** The columns whose values SQLite turns into numbers on the copy (INTEGER or NUMERIC affinity). */
+  numeric: Set<string>;
+  /** The column that is the table's rowid, its Id, when the copy takes it. */
+  id: string | null;
+  /** The file's sequence of the table, when it has one. */
+  sequence: number | bigint | undefined;
+}
+
+/** Whether a declared type gives a column INTEGER or NUMERIC affinity (SQLite's rules, in their order). */
+function numericAffinity(declared: string): boolean {
+  const type = declared.toUpperCase();
+  if (type.includes('INT')) return true;
+  if (['CHAR', 'CLOB', 'TEXT', 'BLOB', 'REAL', 'FLOA', 'DOUB'].some((t) => type.includes(t))) return false;
+  return type !== '';
+}
+
+/** What the copy takes of the file: for each table of the main schema the file has, the columns both have. */
+function copyPlan(target: ReplaceTarget, file: FileContent): CopiedTable[] {
+  const plan: CopiedTable[] = [];
   for (const table of tablesOf(target, 'main')) {
     const theirs = file.columns.get(table.toLowerCase());
     if (!theirs) continue;
-    const both = [...columnsOf(target, 'main', table)]
-      .filter(([key]) => theirs.has(key))
-      .map(([, name]) => name);
-    if (both.length === 0) continue;
-    const names = both.map(quoteIdent).join(', ');
+    const ours = target
+      .rows('SELECT name, type, pk, hidden FROM pragma_table_xinfo(?, ?)', [table, 'main'])
+      .filter((c) => Number(c.hidden) === 0 && theirs.has(String(c.name).toLowerCase()));
+    if (ours.length === 0) continue;
+    const keys = target.rows('SELECT count(*) AS n FROM pragma_table_info(?, ?) WHERE pk > 0', [
+      table,
+      'main',
+    ]);
+    const [listed] = target.rows("SELECT wr FROM pragma_table_list WHERE schema = 'main' AND name = ?", [
+      table,
+    ]);
+    const withRowid = Number(listed?.wr) === 0;
+    // the rowid's alias: the one key column, declared INTEGER, of a table with rowids
+    const id = ours.find(
+      (c) =>
+        withRowid &&
+        Number(keys[0]?.n) === 1 &&
+        Number(c.pk) === 1 &&
+        String(c.type).toUpperCase() === 'INTEGER',
+    );
+    plan.push({
+      table,
+      columns: ours.map((c) => String(c.name)),
+      numeric: new Set(ours.filter((c) => numericAffinity(String(c.type))).map((c) => String(c.name))),
+      id: id ? String(id.name) : null,
+      sequence: file.sequence.get(table.toLowerCase()),
+    });
+  }
+  return plan;
+}
+
+/** The largest whole number this application reads exactly; any beyond it, or below its negative, is refused. */
+const READABLE = Number.MAX_SAFE_INTEGER;
+
+/**
+ * The room an Id or a sequence must leave below 2^53: the new rows of a shop take the numbers above the
+ * largest, and one within this of 2^53 leaves none (no bill could be saved).
+ */
+export const ROOM_FOR_NEW_ROWS = 1_000_000_000;
+
+/** The largest Id or sequence a file may hold. */
+const LARGEST_ID = 2 ** 53 - ROOM_FOR_NEW_ROWS;
+
+/**
+ * The condition, in SQL, that a value of the file's column is one the copy would store as a whole number
+ * beyond `high` (or below the negative of READABLE). A column of numbers turns a text or a real that reads
+ * as a whole number into an integer (CAST … AS NUMERIC converts a little more: a text that only begins
+ * with a number, whose refusal keeps nothing unreadable); any other column keeps a real or a text as it is.
+ */
+function beyond(column: string, numeric: boolean, high: number): string {
+  const outside = (v: string) => `(${v} > ${high} OR ${v} < ${-READABLE})`;
+  const c = quoteIdent(column);
+  const integer = `(typeof(${c}) = 'integer' AND ${outside(c)})`;
+  if (!numeric) return integer;
+  // the integers, nearly all of such a column, are compared as they are; only the others are converted
+  return `(${integer} OR (typeof(${c}) IN ('real', 'text') AND ${outside(`CAST(${c} AS NUMERIC)`)}))`;
+}
+
+/**
+ * Fails unless every number the copy takes is one the application reads, and every Id and sequence leaves
+ * room for new rows: a number beyond 2^53 makes its table unreadable, and an Id or a sequence near it
+ * makes the next row of its table impossible. One pass over each copied table of the file.
+ */
+function checkNumbers(target: ReplaceTarget, plan: readonly CopiedTable[]): void {
+  for (const { table, columns, numeric, id, sequence } of plan) {
+    const conditions = columns.map((c) => beyond(c, numeric.has(c), c === id ? LARGEST_ID : READABLE));
+    const found = target.rows(
+      `SELECT 1 FROM ${INCOMING}.${quoteIdent(table)} WHERE ${conditions.join(' OR ')} LIMIT 1`,
+    );
+    if (found.length > 0)
+      throw new UnreadableContentError(
+        `${table}: a number beyond 2^53, or an Id that leaves no room for new rows`,
+      );
+    if (sequence !== undefined && (sequence > LARGEST_ID || sequence < -READABLE))
+      throw new UnreadableContentError(`${table}: a sequence that leaves no room for new rows`);
+  }
+}
+
+/** Copies the file's rows of each new table, for the columns both have; keeps the file's sequences. */
+function copyRows(target: ReplaceTarget, plan: readonly CopiedTable[]): void {
+  for (const { table, columns, sequence } of plan) {
+    const names = columns.map(quoteIdent).join(', ');
     const name = quoteIdent(table);
     try {
       target.exec(`INSERT INTO main.${name} (${names}) SELECT ${names} FROM ${INCOMING}.${name}`);
     } catch (e) {
       throw new UnreadableContentError(`${table}: ${e instanceof Error ? e.message : String(e)}`);
     }
-    const seq = file.sequence.get(table.toLowerCase());
-    if (seq === undefined) continue;
+    if (sequence === undefined) continue;
     // the copy set the sequence to the last Id copied; the file's may be above it (a deleted last row)
-    target.rows('UPDATE main.sqlite_sequence SET seq = max(seq, ?) WHERE name = ?', [seq, table]);
+    target.rows('UPDATE main.sqlite_sequence SET seq = max(seq, ?) WHERE name = ?', [sequence, table]);
     target.rows(
       'INSERT INTO main.sqlite_sequence (name, seq) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM main.sqlite_sequence WHERE name = ?)',
-      [table, seq, table],
+      [table, sequence, table],
     );
+  }
+}
+
+/**
+ * Fails, with an `UnreadableContentError`, when `replaceContent` would refuse the file in `bytes` as the
+ * rows of a content made from `definition`: on `scratch`, an empty database of its own, which is left
+ * holding the definition's empty tables. Nothing of the file that runs its own SQL is read, and of its
+ * rows only the numbers the copy takes.
+ */
+export function checkContent(scratch: ReplaceTarget, bytes: Uint8Array, definition: ContentDefinition): void {
+  scratch.checkReadable(bytes);
+  scratch.attach(INCOMING, bytes);
+  try {
+    const file = readFile(scratch);
+    makeTables(scratch, definition);
+    checkNumbers(scratch, copyPlan(scratch, file));
+  } finally {
+    scratch.detach(INCOMING);
   }
 }
 
@@ -209,17 +324,26 @@ function ownObjects(target: ReplaceTarget): { type: string; name: string }[] {
   ) as { type: string; name: string }[];
 }
 
+/** What the caller of `replaceContent` is told, and where a test interrupts it. */
+export interface ReplaceHooks {
+  /** Called once the new content is committed, and only then. */
+  replaced?: () => void;
+  /** Called at each step (tests make it throw there). */
+  interrupt?: (step: ReplaceStep) => void;
+}
+
 /**
  * Replaces the content of the target's "main" schema by a content made from `definition`, holding the
- * rows of the file in `bytes`: all of it or, on any failure, none of it. Foreign keys are off while the
- * rows are copied and set back after. The header's application id is cleared: what the application
- * marked there was of the content replaced. `interrupt` is called at each step (tests make it throw there).
+ * rows of the file in `bytes`: all of it or, on any failure, none of it. The file is refused as
+ * `checkContent` refuses it, before any of its rows is copied. Foreign keys are off while the rows are
+ * copied and set back after. The header's application id is cleared: what the application marked there
+ * was of the content replaced.
  */
 export function replaceContent(
   target: ReplaceTarget,
   bytes: Uint8Array,
   definition: ContentDefinition,
-  interrupt: (step: ReplaceStep) => void = () => undefined,
+  { replaced = () => undefined, interrupt = () => undefined }: ReplaceHooks = {},
 ): void {
   if (!Number.isSafeInteger(definition.version))
     throw new RangeError('the schema version must be an integer');
@@ -228,15 +352,7 @@ export function replaceContent(
   target.attach(INCOMING, bytes);
   try {
     // read what is needed of the file before the store is touched: bytes that are no database fail here
-    let file: FileContent;
-    try {
-      // its definitions first, as text: nothing of the file that evaluates its own expressions is read
-      if (definitionsEvaluate(target.rows(tableDefinitionsQuery(INCOMING))))
-        throw new Error('its tables declare generated columns or CHECK constraints');
-      file = readFile(target);
-    } catch (e) {
-      throw new UnreadableContentError(e instanceof Error ? e.message : String(e));
-    }
+    const file = readFile(target);
     interrupt('loaded');
     if (foreignKeys) target.exec('PRAGMA foreign_keys = OFF');
     try {
@@ -248,17 +364,11 @@ export function replaceContent(
         old.sort((a, b) => Number(a.type === 'table') - Number(b.type === 'table'));
         for (const o of old) target.exec(`DROP ${o.type.toUpperCase()} IF EXISTS main.${quoteIdent(o.name)}`);
         interrupt('dropped');
-        for (const sql of definition.tables) target.exec(sql);
-        for (const sql of definition.migrations) {
-          try {
-            target.exec(sql);
-          } catch {
-            // its work is done already on a content made from the current tables
-          }
-        }
+        makeTables(target, definition);
         interrupt('created');
-        copyRows(target, file);
-        checkIdBounds(target);
+        const plan = copyPlan(target, file);
+        checkNumbers(target, plan);
+        copyRows(target, plan);
         interrupt('copied');
         for (const sql of definition.afterRows) target.exec(sql);
         target.exec(`PRAGMA main.user_version = ${definition.version}`);
@@ -273,6 +383,7 @@ export function replaceContent(
         }
         throw e;
       }
+      replaced();
     } finally {
       if (foreignKeys) target.exec('PRAGMA foreign_keys = ON');
     }

@@ -85,7 +85,8 @@ export interface SqlExecutor {
    * argument is replaced by the `follow.key` column of the last row that read answered. The run's first
    * read, and a read after reads that answered no row, keep the last argument as given. The reads of a
    * run may be issued before the one before has answered: each goes on where the one issued before it
-   * ended. Fails once the content was replaced (a restore) after the run had read a row.
+   * ended. Fails once the content was replaced (a restore) after the run had read a row, and once the
+   * engine no longer keeps where the run has got to (it keeps the runs most recently read).
    */
   rawQueryFollowing(sql: string, args: readonly SqlValue[], follow: Follow): Promise<Row[]>;
   /** One INSERT of the map's columns with bound values; the new row's id. */
@@ -133,8 +134,8 @@ export interface SqlDriver extends SqlExecutor {
   /**
    * Replaces the database by a content made from `definition`, holding the rows that the file bytes
    * have of its tables (nothing of the file's schema is run); the driver stays open on the new content.
-   * Rows that cannot be read or copied fail it with an `UnreadableContentError`, changing nothing. The
-   * header's application id of the new content is 0.
+   * Rows that cannot be read or copied, or that `checkContent` refuses, fail it with an
+   * `UnreadableContentError`, changing nothing. The header's application id of the new content is 0.
    */
   importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
   /**
@@ -142,6 +143,14 @@ export interface SqlDriver extends SqlExecutor {
    * on its database: the rows of each query. Fails when the bytes cannot be opened as a database.
    */
   inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]>;
+  /**
+   * Fails, with the `UnreadableContentError` of `importBytes`, when `importBytes` would refuse the file
+   * bytes' rows as a content made from `definition`; checked on a scratch database on this driver's
+   * engine, never on its database. A file that declares what runs its own SQL on reading (generated
+   * columns, CHECK constraints, virtual tables) is refused before anything of it but its definitions is
+   * read.
+   */
+  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
 }
 
 /** Opens the database file of the given name in the documents folder. */

@@ -8,6 +8,7 @@ import {
   type Batch,
   type BoundValue,
   type ColumnRows,
+  type FollowedRead,
   FollowedReads,
   type RawValue,
   type RunResult,
@@ -19,12 +20,12 @@ import {
 } from './core';
 import {
   type ContentDefinition,
+  checkContent,
   deserializeInto,
   type ReplaceStep,
   replaceContent,
   wasmReplaceTarget,
 } from './replace';
-import type { Follow } from './types';
 
 /** Where a connection's file lives: how it is opened (and configured for its file system). */
 export interface WasmStorage {
@@ -108,7 +109,7 @@ export class WasmConnection {
   }
 
   /** The rows as arrays of values, with the column names once; a read of a run goes on after its last. */
-  query(sql: string, args: readonly BoundValue[], follow?: Follow): ColumnRows {
+  query(sql: string, args: readonly BoundValue[], follow?: FollowedRead): ColumnRows {
     let rows: RawValue[][] = [];
     let columns: string[] = [];
     this.#withStatement(sql, follow ? this.#follows.args(args, follow) : args, (st) => {
@@ -157,8 +158,20 @@ export class WasmConnection {
   ): void {
     const db = this.#open;
     this.#statements.clear();
-    this.#follows.replaced();
-    replaceContent(wasmReplaceTarget(this.sqlite3, db), bytes, definition, interrupt);
+    replaceContent(wasmReplaceTarget(this.sqlite3, db), bytes, definition, {
+      replaced: () => this.#follows.replaced(),
+      interrupt,
+    });
+  }
+
+  /** Fails as `importBytes` would refuse the file bytes' rows, on a scratch database in memory. */
+  checkContent(bytes: Uint8Array, definition: ContentDefinition): void {
+    const scratch = new this.sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      checkContent(wasmReplaceTarget(this.sqlite3, scratch), bytes, definition);
+    } finally {
+      scratch.close();
+    }
   }
 
   /** Runs read queries on a scratch copy of the file bytes in memory, never on this database. */
@@ -316,11 +329,12 @@ export type WorkerRequest =
   | { id: number; op: 'open'; file: string }
   | { id: number; op: 'exec'; file: string; sql: string }
   | { id: number; op: 'run'; file: string; sql: string; args: BoundValue[] }
-  | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[]; follow?: Follow }
+  | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[]; follow?: FollowedRead }
   | { id: number; op: 'batch'; file: string; batch: Batch }
   | { id: number; op: 'export'; file: string }
   | { id: number; op: 'import'; file: string; bytes: Uint8Array; definition: ContentDefinition }
   | { id: number; op: 'inspect'; file: string; bytes: Uint8Array; queries: string[] }
+  | { id: number; op: 'checkContent'; file: string; bytes: Uint8Array; definition: ContentDefinition }
   | { id: number; op: 'close'; file: string };
 
 export type WorkerReply =
@@ -346,6 +360,8 @@ export function handleRequest(
       return connection.importBytes(req.bytes, req.definition);
     case 'inspect':
       return connection.inspectBytes(req.bytes, req.queries);
+    case 'checkContent':
+      return connection.checkContent(req.bytes, req.definition);
     case 'close':
       return connection.close();
   }

@@ -8,13 +8,14 @@ import {
   type BoundValue,
   type ColumnRows,
   createSqlDriver,
+  type FollowedRead,
   type RowsRead,
   type RunResult,
   rowsOf,
   type SqlEngine,
   type StepResult,
 } from './core';
-import type { ContentDefinition, Follow, Row, SqlDriver } from './types';
+import type { ContentDefinition, Row, SqlDriver } from './types';
 import {
   handleRequest,
   memoryStorage,
@@ -52,7 +53,7 @@ class MemoryEngine implements SqlEngine {
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
     return this.#call({ op: 'run', sql, args: [...args] });
   }
-  async query(sql: string, args: readonly BoundValue[], follow?: Follow): Promise<RowsRead> {
+  async query(sql: string, args: readonly BoundValue[], follow?: FollowedRead): Promise<RowsRead> {
     const data = await this.#call<ColumnRows>({
       op: 'query',
       sql,
@@ -73,6 +74,9 @@ class MemoryEngine implements SqlEngine {
   async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
     const results = await this.#call<ColumnRows[]>({ op: 'inspect', bytes, queries: [...queries] });
     return results.map((r) => rowsOf(r));
+  }
+  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+    return this.#call({ op: 'checkContent', bytes, definition });
   }
   close(): Promise<void> {
     return this.#call({ op: 'close' });

@@ -9,13 +9,14 @@ import {
   type BoundValue,
   type ColumnRows,
   createSqlDriver,
+  type FollowedRead,
   type RowsRead,
   type RunResult,
   rowsOf,
   type SqlEngine,
   type StepResult,
 } from './core';
-import type { ContentDefinition, Follow, Row, SqlDriver, SqlDriverOpener } from './types';
+import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
 import { type WorkerReply, type WorkerRequest, wireErrorToError } from './wasm-connection';
 
 export { OPEN_ELSEWHERE };
@@ -95,7 +96,7 @@ class WorkerEngine implements SqlEngine {
   run(sql: string, args: readonly BoundValue[]): Promise<RunResult> {
     return this.worker.call({ op: 'run', file: this.file, sql, args: [...args] });
   }
-  async query(sql: string, args: readonly BoundValue[], follow?: Follow): Promise<RowsRead> {
+  async query(sql: string, args: readonly BoundValue[], follow?: FollowedRead): Promise<RowsRead> {
     const data = await this.worker.call<ColumnRows>({
       op: 'query',
       file: this.file,
@@ -122,6 +123,9 @@ class WorkerEngine implements SqlEngine {
       queries: [...queries],
     });
     return results.map((r) => rowsOf(r));
+  }
+  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+    return this.worker.call({ op: 'checkContent', file: this.file, bytes, definition });
   }
   close(): Promise<void> {
     return this.worker.call({ op: 'close', file: this.file });
