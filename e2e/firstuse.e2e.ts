@@ -158,13 +158,11 @@ describe('first use', () => {
           // the button keeps its whole label on the narrow phones; the file's name wraps beside it
           for (const width of [390, 360]) {
             await page.setViewportSize({ width, height: SIZES.phone.height });
-            const whole = await backup
-              .getByRole('button', { name: `RESTORE ${kept}` })
-              .evaluate((b) => {
-                const label = b.querySelector('.mantine-Button-label') ?? b;
-                const r = b.getBoundingClientRect();
-                return label.scrollWidth <= label.clientWidth && r.right <= window.innerWidth;
-              });
+            const whole = await backup.getByRole('button', { name: `RESTORE ${kept}` }).evaluate((b) => {
+              const label = b.querySelector('.mantine-Button-label') ?? b;
+              const r = b.getBoundingClientRect();
+              return label.scrollWidth <= label.clientWidth && r.right <= window.innerWidth;
+            });
             expect([width, whole]).toEqual([width, true]);
           }
           await page.setViewportSize(SIZES.phone);
