@@ -2,6 +2,7 @@
 // loopback, which the relay is told of as an operator names a test printer (QUORVEL_PRINTERS); every
 // other loopback port stays refused.
 import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../server/app.js';
 import { attachPrintRelay } from '../server/printrelay.js';
 import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
@@ -30,6 +31,29 @@ export async function printingServer(root = join(process.cwd(), 'dist')): Promis
     close: async () => {
       await printer.close();
       await started.close();
+    },
+  };
+}
+
+/** The printing server of a file's flows: started before its first flow, closed after its last. */
+export function printingServerPerFile(): { readonly url: string; readonly printer: FakePrinter } {
+  let server: PrintingServer | undefined;
+  const started = (): PrintingServer => {
+    if (!server) throw new Error('the printing server is not running');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await printingServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get printer() {
+      return started().printer;
     },
   };
 }

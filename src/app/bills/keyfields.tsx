@@ -2,7 +2,7 @@
 // screen keyboard and shows its caret, keys that never take the focus from it, the number dialogs'
 // keypad and the one-page screens' keypad with its tall "E".
 import { Box, Button, Group, SimpleGrid, Stack, TextInput, type TextInputProps } from '@mantine/core';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, type Ref, useSyncExternalStore } from 'react';
 import type { ScreenState } from '../bases/screen';
 import { primaryShadeValue } from '../widgets/AppTheme';
 import { useLongPress } from '../widgets/longpress';
@@ -27,6 +27,7 @@ export function KeypadField({
   onBlurred,
   onText,
   onEnter,
+  inputRef,
   ...rest
 }: {
   label: string;
@@ -37,9 +38,11 @@ export function KeypadField({
   onBlurred: () => void;
   onText: (text: string) => void;
   onEnter?: () => void;
+  inputRef?: Ref<HTMLInputElement>;
 } & Omit<TextInputProps, 'value' | 'onChange' | 'label' | 'onFocus' | 'onBlur'>) {
   return (
     <TextInput
+      ref={inputRef}
       aria-label={label}
       data-field={fieldId}
       value={value}

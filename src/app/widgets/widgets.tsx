@@ -15,7 +15,8 @@ import {
   TextInput,
   type TextInputProps,
 } from '@mantine/core';
-import { type ChangeEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { useMergedRef } from '@mantine/hooks';
+import { type ChangeEvent, type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
 import type { ListItem } from '../../model';
 import type { PickItem } from '../bases/screen';
 import { primaryShadeValue } from './AppTheme';
@@ -172,13 +173,16 @@ export function CapsInput({
   value,
   onText,
   upper = true,
+  inputRef,
   ...rest
 }: Omit<TextInputProps, 'value' | 'onChange'> & {
   value: string;
   onText: (text: string) => void;
   upper?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
 }) {
   const ref = useRef<HTMLInputElement>(null);
+  const refs = useMergedRef(ref, inputRef);
   const caret = useRef<[number, number] | null>(null);
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
@@ -205,7 +209,7 @@ export function CapsInput({
 
   return (
     <TextInput
-      ref={ref}
+      ref={refs}
       value={value}
       onChange={onChange}
       autoCapitalize="characters"

@@ -10,7 +10,7 @@ import { documentsFolder } from '../../platform/documents';
 import { documentsPerTest } from '../../testkit/productmasters';
 import { settle } from '../../testkit/screen';
 import { SaleBusy } from './Saleonepage';
-import { BillView, CartList, ProductGrid } from './saleparts';
+import { BillView, CartList, ProductGrid, TableField } from './saleparts';
 import type { SaleState } from './salestate';
 import { add, cashierAtWork, salePage } from './testkit';
 
@@ -200,5 +200,25 @@ describe('the sale panels', () => {
       await act(() => settle(4));
       expect([screen.queryByAltText('SHOT'), screen.queryByText('No Image')]).toEqual([null, null]);
     });
+  });
+});
+
+describe("the table field and the page's focus", () => {
+  it.each([
+    ['one page', true],
+    ['the phone', false],
+  ])('%s: takes the focus the state asks for, and a field taken off the page has lost it', (_l, onePage) => {
+    s.kotno = 'Manual.No';
+    s.focusrequest = { field: 'txttableno' };
+    const view = render(
+      <MantineProvider env="test">
+        <TableField s={s} onePage={onePage} />
+      </MantineProvider>,
+    );
+    expect(document.activeElement).toBe(screen.getByLabelText('TABLE NO'));
+    expect([s.focused, s.focusrequest]).toEqual([{ field: 'txttableno' }, null]);
+    // Removed while it holds the focus (the busy spinner over the page): no blur comes from the page.
+    view.unmount();
+    expect([s.focused, s.txtkey]).toEqual([null, { field: 'txttableno' }]);
   });
 });

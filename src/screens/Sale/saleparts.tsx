@@ -24,8 +24,8 @@ import { useTileRows, WindowedList } from '../../app/widgets/windowlist';
 import type { SaleProductModel, SaleTabelModel } from '../../model';
 import { twoDecimals } from '../../util/numbers';
 import { showDialogAddEdit, showDialogRemarks } from './saledialogs';
-import { KeyInput } from './salefields';
-import { productRate, SaleState } from './salestate';
+import { KeyInput, useRealFocus } from './salefields';
+import { type KeyTarget, productRate, SaleState } from './salestate';
 
 /** A scan from the camera into the code (or search) field, then its look-up. */
 export function scanInto(s: SaleState): Promise<void> {
@@ -68,13 +68,15 @@ export function TableField({ s, onePage }: { s: SaleState; onePage: boolean }) {
   );
 }
 
+const TABLE: KeyTarget = { field: 'txttableno' };
+
 function TableInput({ s, onePage }: { s: SaleState; onePage: boolean }) {
   const manual = s.kotno === 'Manual.No';
   if (onePage)
     return (
       <KeyInput
         s={s}
-        target={{ field: 'txttableno' }}
+        target={TABLE}
         label="TABLE NO"
         placeholder={s.tablecaption}
         styles={{ input: { fontWeight: 700, caretColor: manual ? undefined : 'transparent' } }}
@@ -84,15 +86,22 @@ function TableInput({ s, onePage }: { s: SaleState; onePage: boolean }) {
         }}
       />
     );
+  return <PhoneTableInput s={s} manual={manual} />;
+}
+
+/** The phone's table field: a hardware or screen keyboard types into it. */
+function PhoneTableInput({ s, manual }: { s: SaleState; manual: boolean }) {
+  const focus = useRealFocus(s, TABLE);
   return (
     <CapsInput
       aria-label="TABLE NO"
       value={s.txttableno}
       readOnly={!manual}
       placeholder={s.tablecaption}
-      onFocus={() => s.focusOn({ field: 'txttableno' })}
-      onBlur={() => s.blurred({ field: 'txttableno' })}
-      onText={(text) => s.typeInto({ field: 'txttableno' }, text)}
+      inputRef={focus.inputRef}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      onText={(text) => s.typeInto(TABLE, text)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') void s.keypress('E');
       }}

@@ -350,6 +350,76 @@ describe('a SavePrintSettlement table, offline', () => {
   });
 });
 
+describe('a "Manual.No" POS type first, then another numbering, offline', () => {
+  const TABLE = { field: 'txttableno' } as const;
+
+  beforeEach(async () => {
+    await posType(1, 'DirectPrint', 'Manual.No');
+    await posType(2, 'SavePrintSettlement', 'System Table');
+    await shop.db.update('TableMaster', { PosTypeRefid: 2 }, '1 = 1');
+  });
+
+  const table = (no: string) => s.tableitems.find((t) => t.TableNo === no)!;
+
+  it('asks the page for the table field, and claims no focus the page has not given', async () => {
+    await open();
+    expect([s.kotno, s.focusrequest, s.focused]).toEqual(['Manual.No', TABLE, null]);
+    // The page gives the focus: the request is met, the keypad types the table number.
+    s.focusOn(TABLE);
+    await s.keypress('7');
+    expect([s.focusrequest, s.txttableno]).toEqual([null, '7']);
+  });
+
+  it('keys and a sent line\'s "DEL" work under "System Table" when the page never focused the table field', async () => {
+    await open();
+    const password = vi.spyOn(page, 'passwordDialog');
+    await choose(2);
+    expect([s.kotno, s.focusrequest, s.focused]).toEqual(['System Table', null, null]);
+    await s.tableload(table('T1'));
+    add(s, TEA(), 1, 10);
+    await s.keypress('+');
+    expect(s.cart.map((l) => l.ItemQty)).toEqual([2]);
+    await s.savekot();
+    expect(page.said.at(-1)).toBe('CREATED SUCCESSFULLY');
+    await s.tableload(table('T1'));
+    s.selectLine(0);
+    page.answers.password = false;
+    await s.keypress('DEL');
+    expect(password).toHaveBeenCalledTimes(1);
+    // A printed bill opens its settlement and asks the page for the first payment field.
+    await s.savesales();
+    await s.tableload(table('T1'));
+    expect([s.settlementopen, s.focusrequest, s.focused]).toEqual([true, { payment: 0 }, null]);
+  });
+
+  it.each(['System Table', 'Auto.No'])(
+    'under %s the table field drops keys only while it holds the focus, and never takes a digit',
+    async (numbering) => {
+      await posType(2, 'SavePrintSettlement', numbering);
+      await open();
+      s.focusOn(TABLE);
+      await s.keypress('7');
+      // The drop-down takes the focus from the table field.
+      s.blurred(TABLE);
+      await choose(2);
+      if (numbering === 'System Table') await s.tableload(table('T1'));
+      const number = s.txttableno;
+      expect(number).toBe(numbering === 'System Table' ? 'T1' : '1');
+      add(s, TEA(), 1, 10);
+      const state = () => [s.cart[0].ItemQty, s.txttableno];
+      await s.keypress('+');
+      await s.keypress('5');
+      expect(state()).toEqual([2, number]);
+      s.focusOn(TABLE);
+      for (const k of ['+', '5', 'C']) await s.keypress(k);
+      expect(state()).toEqual([2, number]);
+      s.blurred(TABLE);
+      for (const k of ['+', '5', 'CLEAR']) await s.keypress(k);
+      expect(state()).toEqual([3, number]);
+    },
+  );
+});
+
 describe('the settlement checks, in their order', () => {
   beforeEach(async () => {
     await posType(2, 'DirectPrint', 'Manual.No');

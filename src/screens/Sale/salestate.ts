@@ -115,6 +115,8 @@ export function keyId(t: KeyTarget): string {
   return 'field' in t ? t.field : `pay${t.payment}`;
 }
 
+const isTable = (t: KeyTarget): boolean => 'field' in t && t.field === 'txttableno';
+
 /** The rate of a product under a POS type: its POS-type rate unless none or 0, else its own. */
 export function productRate(product: SaleProductModel, posTypeId: number): number {
   if (clsfunction.singlepostype) return product.SaleRate;
@@ -203,6 +205,11 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   /** The phone's search row is shown. */
   searchrow = false;
   focused: KeyTarget | null = null;
+  /**
+   * The field the page is to give the focus, as soon as it is drawn; null once a field has taken the
+   * focus. `focused` follows only the page's real focus, never this request.
+   */
+  focusrequest: KeyTarget | null = null;
   /** The fields whose figure the program wrote: the first key typed there replaces it. */
   private readonly filled = new FilledFields();
 
@@ -362,15 +369,19 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   }
 
   private tableFocused(): boolean {
-    return this.focused !== null && 'field' in this.focused && this.focused.field === 'txttableno';
+    return this.focused !== null && isTable(this.focused);
+  }
+
+  /** The table number takes keys only while it is typed by hand. */
+  private locked(t: KeyTarget): boolean {
+    return isTable(t) && this.kotno !== 'Manual.No';
   }
 
   /** A key of the on-screen keypads, the cart's buttons and the search. */
   async keypress(key: string): Promise<void> {
     this.paymentfocus = false;
     if (this.focused !== null) {
-      if ('field' in this.focused && this.focused.field === 'txttableno' && this.kotno !== 'Manual.No')
-        return;
+      if (this.locked(this.focused)) return;
       this.txtkey = this.focused;
       if ('payment' in this.focused) this.paymentfocus = true;
     }
@@ -402,7 +413,8 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
         if (this.txtsearch !== '') await this.productsearch(this.txtsearch, 1);
         break;
       default: {
-        if (target === null) return;
+        // A table field left under another numbering keeps its number whatever is typed.
+        if (target === null || this.locked(target)) return;
         if (key === 'C' && this.clearwhole) {
           this.clearwhole = false;
           this.filled.forget(keyId(target));
@@ -435,12 +447,16 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   /** The field that has the focus now (null: none); the keypad types into it. */
   focusOn(t: KeyTarget | null): void {
     this.focused = t;
+    if (t !== null) this.focusrequest = null;
   }
 
-  /** A field leaves the focus: the keypad keeps typing into it until another field takes the focus. */
+  /**
+   * A field leaves the focus: the keypad keeps typing into it until another field takes the focus, but
+   * for a table number that is not typed by hand.
+   */
   blurred(t: KeyTarget): void {
     if (this.focused !== null && keyId(this.focused) === keyId(t)) {
-      this.txtkey = this.focused;
+      if (!this.locked(this.focused)) this.txtkey = this.focused;
       this.focused = null;
     }
   }
@@ -979,7 +995,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       } else {
         this.showtables = false;
         this.txttableno = '';
-        this.focused = { field: 'txttableno' };
+        this.focusrequest = { field: 'txttableno' };
         this.showTab(1);
       }
       this.calculation();
@@ -1010,6 +1026,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     this.txtcustomername = '';
     this.tablesuggestions = null;
     this.txtmobileno = '';
+    this.focusrequest = null;
     this.cart.length = 0;
     this.selectedline = 0;
     this.txtbillno = String(
@@ -1052,7 +1069,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       if (load.rtype !== 1) {
         this.settlementopen = true;
         this.showTab(2);
-        this.focused = { payment: 0 };
+        this.focusrequest = { payment: 0 };
       }
       this.calculation();
     });
@@ -1350,7 +1367,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       if (this.billstatus === 0 || this.billstatus === 2) {
         this.settlementopen = true;
         this.showTab(2);
-        this.focused = { payment: 0 };
+        this.focusrequest = { payment: 0 };
         this.notify();
       }
       return;
