@@ -485,6 +485,16 @@ describe('a restore of a crafted file runs none of its SQL', () => {
         true,
       ],
       ['the company table made again as an FTS5 table over a costly view', FTS5_COMPANY, true],
+      [
+        'that FTS5 table with its schema row typed in capitals',
+        `${FTS5_COMPANY} PRAGMA writable_schema = ON; UPDATE sqlite_master SET type = 'TABLE' WHERE name = 'Company'; PRAGMA writable_schema = OFF;`,
+        true,
+      ],
+      [
+        'a CHECK in a table whose schema row is typed "Table"',
+        "CREATE TABLE Notes (body TEXT CHECK (body <> '')); PRAGMA writable_schema = ON; UPDATE sqlite_master SET type = 'Table' WHERE name = 'Notes'; PRAGMA writable_schema = OFF;",
+        true,
+      ],
       ['an Id of -2^60', 'UPDATE Appuser SET Id = -1152921504606846976', false],
       ['an Id of 2^53 + 1', 'UPDATE Company SET Id = 9007199254740993', false],
       [
@@ -519,10 +529,7 @@ describe('a restore of a crafted file runs none of its SQL', () => {
         const problem = await restoreFileProblem(bytes, watched);
         if (byDefinition) {
           // refused on the text of its definitions: the integrity check never ran on the file
-          expect([problem, asked]).toEqual([
-            DAMAGED,
-            ["SELECT sql FROM main.sqlite_master WHERE type = 'table'"],
-          ]);
+          expect([problem, asked]).toEqual([DAMAGED, ['SELECT type, sql FROM main.sqlite_master']]);
         } else {
           // refused on the rows the restore takes, after the file's other checks
           expect([problem, asked.at(-1)]).toEqual([DAMAGED, 'the rows the restore takes']);

@@ -32,9 +32,9 @@ const COMPANY_COLUMNS = [
 const QUERIES = [
   'PRAGMA quick_check',
   // a table, not a view: the facts below are read from it, and a view would run the file's own SQL
-  "SELECT name FROM pragma_table_info('Company') WHERE EXISTS (SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'Company' COLLATE NOCASE)",
+  "SELECT name FROM pragma_table_info('Company') WHERE EXISTS (SELECT 1 FROM sqlite_master WHERE type = 'table' COLLATE NOCASE AND name = 'Company' COLLATE NOCASE)",
   'PRAGMA user_version',
-  "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'SaleMaster'",
+  "SELECT 1 FROM sqlite_master WHERE type = 'table' COLLATE NOCASE AND name = 'SaleMaster'",
 ];
 
 /** What the picked file holds, told in the question before it replaces the database. */

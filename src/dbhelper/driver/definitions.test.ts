@@ -24,11 +24,32 @@ describe('reading table definitions for what runs SQL of the file when rows are 
     ['/* made by hand */ CREATE\nVIRTUAL TABLE t USING fts4(a)', true],
     ['CREATE TABLE virtual (a, "CREATE VIRTUAL TABLE" TEXT, virtual TEXT)', false],
   ])('%s: %s', (sql, evaluated) => {
-    expect(definitionsEvaluate([{ sql }])).toBe(evaluated);
+    expect(definitionsEvaluate([{ type: 'table', sql }])).toBe(evaluated);
   });
 
-  it('counts a definition that is not text as one it cannot read', () => {
-    expect(definitionsEvaluate([{ sql: 'CREATE TABLE t (a)' }])).toBe(false);
-    expect(definitionsEvaluate([{ sql: 'CREATE TABLE t (a)' }, { sql: null }])).toBe(true);
+  it('counts a table definition that is not text as one it cannot read', () => {
+    expect(definitionsEvaluate([{ type: 'table', sql: 'CREATE TABLE t (a)' }])).toBe(false);
+    expect(
+      definitionsEvaluate([
+        { type: 'table', sql: 'CREATE TABLE t (a)' },
+        { type: 'table', sql: null },
+      ]),
+    ).toBe(true);
+    // an index SQLite makes for a key has no statement
+    expect(definitionsEvaluate([{ type: 'index', sql: null }])).toBe(false);
+  });
+
+  it.each([
+    // SQLite takes a table's schema row whatever the case of its type
+    ['TABLE', "CREATE VIRTUAL TABLE Company USING fts5(CompanyName, content='Slow')", true],
+    ['Table', 'CREATE TABLE t (a TEXT CHECK (a <> ""))', true],
+    // a row whose type says otherwise is still known by its statement
+    ['x', 'CREATE TEMP TABLE t (a AS (1))', true],
+    // views, indexes and triggers are not copied, and their statements are not table definitions
+    ['view', 'CREATE VIEW v AS SELECT 1 AS a', false],
+    ['index', 'CREATE UNIQUE INDEX i ON t (a) WHERE a > 0', false],
+    ['trigger', 'CREATE TRIGGER tr AFTER INSERT ON t BEGIN SELECT CAST(1 AS TEXT); END', false],
+  ])('a schema row of type %s: %s is refused: %s', (type, sql, evaluated) => {
+    expect(definitionsEvaluate([{ type, sql }])).toBe(evaluated);
   });
 });

@@ -3,11 +3,12 @@
 // column, or an integrity check, evaluates the file's own expressions (at any cost they choose); and so is
 // a file that declares a virtual table, whose module runs the file's own SQL when the table is opened,
 // read or checked (an FTS5 table over a view runs that view). SQLite lists virtual tables as type
-// "table".
+// "table", and it takes a table's row of the schema whatever the case of its type ("TABLE" too), so a
+// table is known by its type in any case or by its statement.
 
-/** The definitions of a schema's tables (`schema` is one of ours, never a name from a file). */
+/** The schema rows of a database (`schema` is one of ours, never a name from a file). */
 export function tableDefinitionsQuery(schema: string): string {
-  return `SELECT sql FROM ${schema}.sqlite_master WHERE type = 'table'`;
+  return `SELECT type, sql FROM ${schema}.sqlite_master`;
 }
 
 const WORD = /[A-Za-z0-9_$\u0080-\uffff]/;
@@ -85,5 +86,19 @@ export function declaresVirtual(sql: string): boolean {
  * as one.
  */
 export function definitionsEvaluate(rows: readonly Record<string, unknown>[]): boolean {
-  return rows.some((r) => typeof r.sql !== 'string' || declaresEvaluated(r.sql) || declaresVirtual(r.sql));
+  return rows.some((r) => {
+    if (!definesTable(r)) return false;
+    return typeof r.sql !== 'string' || declaresEvaluated(r.sql) || declaresVirtual(r.sql);
+  });
+}
+
+/** The words that may stand between CREATE and the kind of object a statement makes. */
+const MODIFIERS = new Set(['TEMP', 'TEMPORARY', 'VIRTUAL', 'UNIQUE']);
+
+/** Whether a schema row is a table's: its type in any case, or a statement that makes a table. */
+function definesTable(row: Record<string, unknown>): boolean {
+  if (typeof row.type === 'string' && row.type.toLowerCase() === 'table') return true;
+  if (typeof row.sql !== 'string') return false;
+  const kind = words(row.sql).find(({ word }, i) => i > 0 && !MODIFIERS.has(word));
+  return kind?.word === 'TABLE';
 }

@@ -104,7 +104,7 @@ export function wasmReplaceTarget(sqlite3: Sqlite3Static, db: Database): Replace
 function tablesOf(target: ReplaceTarget, schema: string): string[] {
   return target
     .rows(
-      `SELECT m.name FROM ${schema}.sqlite_master AS m JOIN pragma_table_list AS l ON l.schema = ? AND l.name = m.name WHERE m.type = 'table' AND l.type = 'table' AND m.name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY m.rowid`,
+      `SELECT m.name FROM ${schema}.sqlite_master AS m JOIN pragma_table_list AS l ON l.schema = ? AND l.name = m.name WHERE m.type = 'table' COLLATE NOCASE AND l.type = 'table' AND m.name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY m.rowid`,
       [schema],
     )
     .map((r) => String(r.name));
