@@ -349,11 +349,12 @@ describe('where the cursor stands, by finger', () => {
   );
 
   // A paste, an input method's commit or a test driver's fill replaces the whole text in one change,
-  // which may keep the first or last characters of the figure ("30" over "40.00").
+  // which may keep the first or last characters of the figure ("30" over "40.00"), or all of them
+  // ("400.00" over "40.00").
   it('a figure the program wrote, filled whole at once, is taken as filled: the product form and the sale', async () => {
     await chromium.withPage({ ...SIZES.tablet, touch: true }, async (first, context) => {
       const page = await shop(first, context, 'tablet');
-      const figures = ['30', '100', '250', '45', '4.5'];
+      const figures = ['30', '100', '250', '45', '4.5', '400.00', '140.00'];
       await openFromDrawer(page, 'Master', 'Item Master');
       const list = route(page, 'Productloadtablet');
       for (const [i, figure] of figures.entries()) {
@@ -382,17 +383,17 @@ describe('where the cursor stands, by finger', () => {
       await sale.locator('[data-product="DOSA"]').tap();
       const add = route(page, 'saleadd');
       await add.getByLabel('QTY', { exact: true }).fill('12');
-      await fillsWritten(add.getByLabel('SALE RATE', { exact: true }), '60.0', '50');
+      await fillsWritten(add.getByLabel('SALE RATE', { exact: true }), '60.0', '600.0');
       await add.getByRole('button', { name: 'ADD', exact: true }).tap();
       await add.waitFor({ state: 'detached' });
       const line = sale.locator('[data-line="0"]');
-      expect(await line.textContent()).toBe('DOSA12.0050.00600.00');
+      expect(await line.textContent()).toBe('DOSA12.00600.007200.00');
       await holdFinger(page, line, () => route(page, 'saleedit').locator('input').first().waitFor());
       const edit = route(page, 'saleedit');
       await fillsWritten(edit.getByLabel('Qty', { exact: true }), '12', '32');
       await edit.getByRole('button', { name: 'SAVE', exact: true }).tap();
       await edit.waitFor({ state: 'detached' });
-      expect(await line.textContent()).toBe('DOSA32.0050.001600.00');
+      expect(await line.textContent()).toBe('DOSA32.00600.0019200.00');
       await page.close();
 
       const jams = await withStore(context, (sql) =>

@@ -41,6 +41,30 @@ describe('a figure the program wrote', () => {
   });
 
   it.each([
+    // before, the selection the edit replaced, after, the field's text
+    // the whole figure selected and replaced at once by a figure that holds it
+    ['40.00', [0, 5], '400.00', '400.00'],
+    ['40.00', [0, 5], '140.00', '140.00'],
+    ['40.00', [0, 5], '40.005', '40.005'],
+    ['40.00', [0, 5], '30', '30'],
+    ['60.0', [0, 4], '600.0', '600.0'],
+    // part of it selected and typed over
+    ['40.00', [3, 5], '40.5', '40.5'],
+    // a key at the caret, wherever it stands, replaces the figure
+    ['40.00', [5, 5], '40.000', '0'],
+    ['40.00', [1, 1], '400.00', '0'],
+    ['40.00', [0, 0], '140.00', '1'],
+    // a paste of several characters at the caret
+    ['40.00', [5, 5], '40.0012', '12'],
+    // a backspace at the caret takes a character away: the field reads as shown
+    ['40.00', [5, 5], '40.0', '40.0'],
+  ])('%j with %j replaced, edited into %j, holds %j', (before, [start, end], after, held) => {
+    const f = filled(before);
+    expect(f.typed('rate', before, after, { start, end })).toBe(held);
+    expect(f.typed('rate', held, `${held}5`, { start: held.length, end: held.length })).toBe(`${held}5`);
+  });
+
+  it.each([
     ['5', { text: '', replaces: true }],
     ['.', { text: '', replaces: true }],
     ['C', { text: '40.00', replaces: false }],

@@ -33,18 +33,37 @@ export class FilledFields {
   }
 
   /**
-   * The system keyboard changed field `id` from `before` to `after` (wherever the caret stood): the text
-   * the field takes. In a field the program filled, what a key only inserted replaces the figure; a
-   * change that took any of the figure away (a backspace, or a paste, an input method's commit or a
-   * driver's fill that replaces the whole text at once) is taken as the field now reads. Such a whole
-   * replacement may share its first or last characters with the figure ("30" over "40.00"), so the
-   * part between what it kept would lose them.
+   * The system keyboard changed field `id` from `before` to `after`: the text the field takes. In a
+   * field the program filled, what a key only inserted replaces the figure; a change that took any of
+   * the figure away (a backspace, or a paste, an input method's commit or a driver's fill over the
+   * selected text) is taken as the field now reads. `span`, the selection the change replaced, tells
+   * the two apart; without it they are told from the texts alone, which cannot see a whole replacement
+   * that holds the figure ("400.00" over "40.00" reads as a "0" put in).
    */
-  typed(id: string, before: string, after: string): string {
+  typed(id: string, before: string, after: string, span?: EditSpan): string {
     if (!this.ids.delete(id)) return after;
-    const edit = editOf(before, after);
+    const edit = span === undefined ? editOf(before, after) : editAt(before, after, span);
     return edit.removed === 0 && edit.inserted !== '' ? edit.inserted : after;
   }
+}
+
+/** The selection in a field just before an edit replaced it (start and end alike: a caret). */
+export interface EditSpan {
+  start: number;
+  end: number;
+}
+
+/**
+ * An edit that replaced `span` of `before`: what it took away and what it put in. A caret takes
+ * nothing away unless the edit deleted at it (a backspace), which leaves `after` no longer than before.
+ */
+function editAt(before: string, after: string, span: EditSpan): { removed: number; inserted: string } {
+  const { start, end } = span;
+  const grew = after.length - before.length;
+  const inserted = after.slice(start, start + grew);
+  const onlyPut =
+    start === end && grew > 0 && after === before.slice(0, start) + inserted + before.slice(start);
+  return onlyPut ? { removed: 0, inserted } : { removed: Math.max(end - start, 1), inserted: after };
 }
 
 /**

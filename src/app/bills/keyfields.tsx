@@ -2,9 +2,12 @@
 // screen keyboard and shows its caret, keys that never take the focus from it, the number dialogs'
 // keypad and the one-page screens' keypad with its tall "E".
 import { Box, Button, Group, SimpleGrid, Stack, TextInput, type TextInputProps } from '@mantine/core';
+import { useMergedRef } from '@mantine/hooks';
 import { type ReactNode, type Ref, useSyncExternalStore } from 'react';
+import type { EditSpan } from '../bases/filledfields';
 import type { ScreenState } from '../bases/screen';
 import { primaryShadeValue } from '../widgets/AppTheme';
+import { useEditSpan } from '../widgets/editspan';
 import { useLongPress } from '../widgets/longpress';
 
 /** Re-renders a part (a dialog, a panel) with its screen state, without owning the state. */
@@ -36,13 +39,16 @@ export function KeypadField({
   selectOnFocus?: boolean;
   onFocused: () => void;
   onBlurred: () => void;
-  onText: (text: string) => void;
+  /** The new text, with the selection the edit replaced. */
+  onText: (text: string, span?: EditSpan) => void;
   onEnter?: () => void;
   inputRef?: Ref<HTMLInputElement>;
 } & Omit<TextInputProps, 'value' | 'onChange' | 'label' | 'onFocus' | 'onBlur'>) {
+  const span = useEditSpan();
+  const ref = useMergedRef(inputRef, span.ref);
   return (
     <TextInput
-      ref={inputRef}
+      ref={ref}
       aria-label={label}
       data-field={fieldId}
       value={value}
@@ -53,7 +59,7 @@ export function KeypadField({
         if (selectOnFocus) e.currentTarget.select();
       }}
       onBlur={onBlurred}
-      onChange={(e) => onText(e.currentTarget.value.toUpperCase())}
+      onChange={(e) => onText(e.currentTarget.value.toUpperCase(), span.take())}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onEnter?.();
       }}

@@ -1,7 +1,7 @@
 // The product form: a new product or an edited one, with its codes and names, category, department and
 // unit, rate type and product type, rates and GST, the sale rate of each POS type, and its picture.
 
-import { FilledFields } from '../../app/bases/filledfields';
+import { type EditSpan, FilledFields } from '../../app/bases/filledfields';
 import { type CompanyRecord, MasterFormState, masterResults } from '../../app/bases/masterform';
 import {
   buildEntries,
@@ -266,13 +266,18 @@ export class ProductCreateState extends MasterFormState {
 
   // ---- entries ----
 
-  set(field: 'codeField' | 'nameField' | 'printNameField' | 'purRateField' | 'gstField', text: string): void {
-    this[field] = this.filled.typed(field, this[field], text);
+  /** A field's new text, with the selection the edit replaced where the field knows it. */
+  set(
+    field: 'codeField' | 'nameField' | 'printNameField' | 'purRateField' | 'gstField',
+    text: string,
+    span?: EditSpan,
+  ): void {
+    this[field] = this.filled.typed(field, this[field], text, span);
     this.notify();
   }
 
-  setSaleRate(text: string): void {
-    this.saleRateField = this.filled.typed('saleRateField', this.saleRateField, text);
+  setSaleRate(text: string, span?: EditSpan): void {
+    this.saleRateField = this.filled.typed('saleRateField', this.saleRateField, text, span);
     this.notify();
   }
 

@@ -10,8 +10,10 @@ import {
   type TextInputProps,
 } from '@mantine/core';
 import type { ReactNode } from 'react';
+import type { EditSpan } from '../../app/bases/filledfields';
 import { LoadFailure } from '../../app/bases/masterpages';
 import { type Layout, type PickItem, withLook } from '../../app/bases/screen';
+import { useEditSpan } from '../../app/widgets/editspan';
 import { CameraIcon, RefreshIcon, ScanIcon } from '../../app/widgets/icons';
 import { BusyPage, FieldRow, ListPick, SaveCancelButtons, TitleBar } from '../../app/widgets/widgets';
 import { WindowedList } from '../../app/widgets/windowlist';
@@ -43,19 +45,21 @@ function Field({
   value,
   onText,
   ...rest
-}: { look: Look; name: string; value: string; onText: (text: string) => void } & Omit<
+}: { look: Look; name: string; value: string; onText: (text: string, span?: EditSpan) => void } & Omit<
   TextInputProps,
   'value' | 'onChange'
 >) {
   const text = label(look, name);
+  const span = useEditSpan();
   return (
     <FieldRow label={text} size={look.size}>
       <TextInput
+        ref={span.ref}
         aria-label={text}
         value={value}
         autoComplete="off"
         enterKeyHint="next"
-        onChange={(e) => onText(e.currentTarget.value)}
+        onChange={(e) => onText(e.currentTarget.value, span.take())}
         {...rest}
       />
     </FieldRow>
@@ -68,7 +72,7 @@ function RateField(props: {
   look: Look;
   name: string;
   value: string;
-  onText: (t: string) => void;
+  onText: (t: string, span?: EditSpan) => void;
 }) {
   const { s, ...field } = props;
   return (
@@ -248,9 +252,15 @@ function Prices({ s, look }: { s: ProductCreateState; look: Look }) {
         look={look}
         name="Purchase Rate"
         value={s.purRateField}
-        onText={(t) => s.set('purRateField', t)}
+        onText={(t, span) => s.set('purRateField', t, span)}
       />
-      <RateField s={s} look={look} name="GST" value={s.gstField} onText={(t) => s.set('gstField', t)} />
+      <RateField
+        s={s}
+        look={look}
+        name="GST"
+        value={s.gstField}
+        onText={(t, span) => s.set('gstField', t, span)}
+      />
       {s.showsPrices && (
         <Field look={look} name="Landing Cost" value={s.landingCostField} readOnly onText={() => undefined} />
       )}
@@ -259,7 +269,7 @@ function Prices({ s, look }: { s: ProductCreateState; look: Look }) {
         look={look}
         name="Sale Rate"
         value={s.saleRateField}
-        onText={(t) => s.setSaleRate(t)}
+        onText={(t, span) => s.setSaleRate(t, span)}
       />
       <Picture s={s} look={look} />
     </>

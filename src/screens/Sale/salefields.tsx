@@ -74,7 +74,7 @@ export function KeyInput({
       inputRef={focus.inputRef}
       onFocused={focus.onFocus}
       onBlurred={focus.onBlur}
-      onText={(text) => s.typeInto(target, text)}
+      onText={(text, span) => s.typeInto(target, text, span)}
       onEnter={onEnter}
       {...rest}
     />

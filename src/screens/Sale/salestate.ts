@@ -1,7 +1,7 @@
 // The sale screen's one state, shared by its phone, tablet and monitor layouts: the bill on screen
 // (cart, POS type, table, customer, payments and amounts), its loads and its three saves (KOT, bill,
 // settlement), all through the sale gateway.
-import { FilledFields } from '../../app/bases/filledfields';
+import { type EditSpan, FilledFields } from '../../app/bases/filledfields';
 import { keypress as typeKey } from '../../app/bases/keypress';
 import type { ScreenUi } from '../../app/bases/screen';
 import { BillEntryState, cartLine, categoryProducts, inCategory } from '../../app/bills/billentry';
@@ -437,8 +437,8 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   }
 
   /** Text typed into a field on a hardware keyboard (the keypad fields open no screen keyboard). */
-  typeInto(t: KeyTarget, text: string): void {
-    this.setText(t, this.filled.typed(keyId(t), this.textOf(t), text));
+  typeInto(t: KeyTarget, text: string, span?: EditSpan): void {
+    this.setText(t, this.filled.typed(keyId(t), this.textOf(t), text, span));
     this.suggestForTable();
     if ('payment' in t) this.calculation();
     else this.notify();
