@@ -11,6 +11,11 @@ import { type ScreenUi, UiScreenState } from './screen';
 
 export const MSG_SAVED_RELOAD_FAILED = 'SAVED, RELOAD FAILED';
 
+/** A save that was stored but whose form could not be read back, with the reason where there is one. */
+export function savedReloadFailedText(reason?: string): string {
+  return reason === undefined ? MSG_SAVED_RELOAD_FAILED : `${MSG_SAVED_RELOAD_FAILED}: ${reason}`;
+}
+
 /** The result messages of the master forms (categories, units, departments, products). */
 export const MSG_MASTER_CREATED = 'CREATED SUCCESSFULLY';
 export const MSG_MASTER_SAVED = 'SAVED SUCCESSFULLY ';
@@ -159,7 +164,7 @@ export async function saveMaster<T extends CompanyRecord>(io: SaveIo, save: Mast
     }
     const reloaded = await save.reload();
     if (reloaded.ok) io.say(save.editing ? save.updated : save.created);
-    else io.say(`${MSG_SAVED_RELOAD_FAILED}: ${reloaded.message}`);
+    else io.say(savedReloadFailedText(reloaded.message));
     io.close?.();
     return true;
   } finally {

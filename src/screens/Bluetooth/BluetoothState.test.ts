@@ -227,7 +227,7 @@ describe('printer configuration online', () => {
     await s.startup();
     server.answers.set('SelectPrinterConfig', { status: 503, body: '' });
     await s.save();
-    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED the server answered 503']);
+    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED: the server answered 503']);
     expect([ui.closed, s.loaded, state.bluetoothdeviceList.length]).toEqual([0, true, 0]);
   });
 

@@ -1,6 +1,6 @@
 // The printer configuration (the same for the three layouts): the one printer row the tickets use, a
 // Bluetooth printer or a network printer with an optional KOT printer, loaded, checked and saved.
-import { refusalOn } from '../../app/bases/masterform';
+import { refusalOn, savedReloadFailedText } from '../../app/bases/masterform';
 import { type ScreenUi, UiScreenState } from '../../app/bases/screen';
 import { UsbPrinterAccess } from '../../app/widgets/usbaccess';
 import { state } from '../../clsfunction/state';
@@ -205,7 +205,7 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
       first.devicename === saved.devicename &&
       (first.printmodel ?? '') === saved.printmodel;
     if (!back) {
-      this.say(reloaded.ok ? 'SAVED, RELOAD FAILED' : `SAVED, RELOAD FAILED ${reloaded.message}`);
+      this.say(savedReloadFailedText(reloaded.ok ? undefined : reloaded.message));
       return;
     }
     this.say('SAVED SUCCESSFULLY');

@@ -175,7 +175,7 @@ describe('company settings online', () => {
     server.answers.set('SelectCompany', { status: 500, body: '' });
     const ui = recordingUi();
     await new CompanysettingState(record(), ui).save();
-    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED the server answered 500']);
+    expect(ui.toasts).toEqual(['SAVED, RELOAD FAILED: the server answered 500']);
     expect(ui.closed).toBe(0);
     expect(state.companylist).toHaveLength(1);
   });

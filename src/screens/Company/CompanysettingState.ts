@@ -1,6 +1,6 @@
 // The company settings form (the same for the three layouts): filled from the company record, saved
 // online or offline, the company list reloaded, and the screen closed.
-import { refusalOn } from '../../app/bases/masterform';
+import { refusalOn, savedReloadFailedText } from '../../app/bases/masterform';
 import type { ScreenUi } from '../../app/bases/screen';
 import { state } from '../../clsfunction/state';
 import { companyGateway } from '../../gateway/company';
@@ -219,7 +219,7 @@ export class CompanysettingState extends CompanyFormState {
     // The save counts only when the reload brings the saved values back.
     const reloaded = await gateway.load();
     if (!reloaded.ok || !this.savedIn(reloaded.value, rec)) {
-      this.say(reloaded.ok ? 'SAVED, RELOAD FAILED' : `SAVED, RELOAD FAILED ${reloaded.message}`);
+      this.say(savedReloadFailedText(reloaded.ok ? undefined : reloaded.message));
       return;
     }
     this.notify();

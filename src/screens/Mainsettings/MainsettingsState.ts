@@ -1,6 +1,6 @@
 // The main settings screen (the same for the three layouts): pick a setting of the current company by
 // its name, switch it, edit its value, save, and read the rows back.
-import { refusalOn } from '../../app/bases/masterform';
+import { refusalOn, savedReloadFailedText } from '../../app/bases/masterform';
 import { type ScreenUi, UiScreenState } from '../../app/bases/screen';
 import { UsbPrinterAccess } from '../../app/widgets/usbaccess';
 import { state } from '../../clsfunction/state';
@@ -147,7 +147,9 @@ export class MainsettingsState extends UiScreenState {
     // The save counts once the stored row reads back with the saved status and value.
     const back = state.mainsettinglist.find((r) => r.Id === savedId);
     this.say(
-      back && back.Status === status && back.SValue === value ? 'SAVED SUCCESSFULLY' : 'SAVED, RELOAD FAILED',
+      back && back.Status === status && back.SValue === value
+        ? 'SAVED SUCCESSFULLY'
+        : savedReloadFailedText(),
     );
   }
 }
