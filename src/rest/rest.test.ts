@@ -39,7 +39,7 @@ interface Seen {
 let server: http.Server;
 let base = '';
 let refusedBase = '';
-let reply = { status: 200, body: '' };
+let reply: { status: number; body: string; headers?: Record<string, string> } = { status: 200, body: '' };
 let seen: Seen[] = [];
 let debug: MockInstance<typeof console.debug>;
 
@@ -60,7 +60,7 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
-      res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
       res.end(reply.body);
     });
   });
@@ -320,6 +320,19 @@ describe('REST calls through the application server', () => {
       expect(status.status).toBe(false);
       expect(status.message).toMatch(/cannot be reached \(.*ECONNREFUSED/);
       expect(await apiGetList(address)).toMatchObject({ ok: false, reached: false });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("reads a directly called REST server's 502 by its status, whatever relay header it sends", async () => {
+    const app = await startAppServer({ root: tmpdir(), port: 0, api: base });
+    try {
+      asPageOf(app.url);
+      reply = { status: 502, body: 'bad gateway', headers: { 'X-Quorvel-Relay': 'unreachable' } };
+      expect(await apiGetStatus(base + path)).toEqual({ status: false, message: '502' });
+      // through the relay the header is not passed on: the same answer is the REST server's 502 too
+      expect(await apiGetStatus(app.url + path)).toEqual({ status: false, message: '502' });
     } finally {
       await app.close();
     }

@@ -86,7 +86,8 @@ export const REDIRECT_STATUS_TEXT = '3xx (redirect)';
 
 // The application server's REST relay answers 502 with this header when the REST server cannot be
 // reached (server/relay.js): for the calls that is a connection failure, as it is when called directly.
-// The relay never passes on a REST server's own header of that name.
+// The relay never passes on a REST server's own header of that name, and an answer that did not come
+// through the relay (a REST server called directly) is read for its status alone.
 const RELAY_HEADER = 'X-Quorvel-Relay';
 const RELAY_UNREACHABLE = 'unreachable';
 
@@ -111,14 +112,16 @@ async function send(address: string, headers: Record<string, string> = {}, sent?
   console.debug(address);
   try {
     // A redirect is not followed: its status is a failure like any other than 200.
+    const own = pageHeaders(address);
     const res = await fetch(address, {
       method: 'POST',
-      headers: { ...headers, ...pageHeaders(address) },
+      headers: { ...headers, ...own },
       body: sent,
       redirect: 'manual',
     });
     const body = await res.text();
-    if (res.status === 502 && res.headers.get(RELAY_HEADER) === RELAY_UNREACHABLE)
+    const relayed = PAGE_HEADER in own;
+    if (relayed && res.status === 502 && res.headers.get(RELAY_HEADER) === RELAY_UNREACHABLE)
       return { reached: false, failure: body };
     const statusText = res.type === 'opaqueredirect' ? REDIRECT_STATUS_TEXT : String(res.status);
     return { reached: true, status: res.status, statusText, body };
