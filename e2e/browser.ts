@@ -531,7 +531,15 @@ export async function said(page: Page, text: string): Promise<void> {
 export async function shopOpened(
   first: Page,
   context: BrowserContext,
-  o: { choice: string; layout: string; row: string; printerPort: number; url?: string },
+  o: {
+    choice: string;
+    layout: string;
+    row: string;
+    printerPort: number;
+    url?: string;
+    /** More of the shop, written after its masters. */
+    more?: (sql: StoreCall) => Promise<void>;
+  },
 ): Promise<Page> {
   const url = o.url ?? baseUrl();
   await createCompanyOffline(
@@ -542,7 +550,14 @@ export async function shopOpened(
     url,
   );
   await first.close();
-  await withStore(context, (sql) => seedShop(sql, o.printerPort), url);
+  await withStore(
+    context,
+    async (sql) => {
+      await seedShop(sql, o.printerPort);
+      await o.more?.(sql);
+    },
+    url,
+  );
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(url);

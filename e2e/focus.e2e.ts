@@ -115,9 +115,13 @@ async function saleDialogs(page: Page, size: Size): Promise<void> {
   const sale = route(page, `Sale${suffix}`);
   await sale.locator(`[data-screen="Sale${suffix}"]`).waitFor();
   await sale.locator('[data-product="DOSA"]').tap();
-  let dialog = await opensOnFirstField(page, 'saleadd', 'QTY', () =>
-    route(page, 'saleadd').getByLabel('QTY', { exact: true }).inputValue(),
-  );
+  const qty = () => route(page, 'saleadd').getByLabel('QTY', { exact: true }).inputValue();
+  let dialog = await opensOnFirstField(page, 'saleadd', 'QTY', qty);
+  // A tap on the dialog's title leaves the focus in its field: the next key lands there too.
+  const typed = await qty();
+  await dialog.getByText('DOSA', { exact: true }).tap();
+  await dialog.getByRole('button', { name: '4', exact: true }).tap();
+  expect(await qty()).toBe(`${typed}4`);
   await dialog.getByRole('button', { name: 'ADD', exact: true }).tap();
   await dialog.waitFor({ state: 'detached' });
 

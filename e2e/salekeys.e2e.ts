@@ -1,8 +1,13 @@
 // The sale screen opened on a POS type whose table number is typed by hand (COUNTER, the shop's first),
 // then switched to a "System Table" one (DINE), by finger and by mouse in the three layouts: the table
-// field really holds the focus at the start; once it has left it, "+" raises a line, a digit leaves the
-// table number alone, and after KOT PRINT a sent line's "DEL" asks the kitchen password.
-import type { Locator, Page } from 'playwright-core';
+// field really holds the focus at the start, and a tapped row leaves it there; once another field has
+// taken it, "+" raises a line, a digit leaves the table number alone, and after KOT PRINT a sent line's
+// "DEL" asks the kitchen password. Then, on a home-delivery type numbered by hand: a tile, a label or an
+// empty spot tapped leaves the focus in the field it was in, so a number typed into the table field, a
+// tile, then "E" fills the customer; a customer picked from the number's suggestions takes the focus
+// from every field, so "E" looks nothing up; a payment key after a tap on the tender's label still moves
+// the tender and the balance, and the stored bill holds them.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   chromiumPerBlock,
@@ -11,8 +16,10 @@ import {
   route,
   SIZES,
   type Size,
+  type StoreCall,
   said,
   shopOpened,
+  withStore,
 } from './browser';
 import { printingServerPerFile } from './printserver';
 
@@ -21,17 +28,26 @@ const server = printingServerPerFile();
 /** The label of the element that holds the page's focus. */
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 
-async function flow(page: Page, size: Size, finger: boolean): Promise<void> {
+/** The sale screen once drawn, pressed by finger or by mouse, with its keypad and its figures. */
+async function saleScreen(page: Page, size: Size, finger: boolean) {
   const press = (l: Locator) => (finger ? l.tap() : l.click());
-  const phone = size === 'phone';
   const screen = `Sale${LAYOUT_OF_SIZE[size].suffix}`;
   const sale = route(page, screen);
   await sale.locator(`[data-screen="${screen}"]`).waitFor();
-  const net = (amount: string) => sale.getByTestId('netamount').getByText(`RS :${amount}`).waitFor();
-  const tableField = sale.getByLabel('TABLE NO', { exact: true });
-  const row = sale.locator('[data-line="0"]');
   const pad = sale.getByTestId('screen-keypad');
-  const key = (k: string) => press(pad.getByRole('button', { name: k, exact: true }));
+  return {
+    press,
+    phone: size === 'phone',
+    sale,
+    tableField: sale.getByLabel('TABLE NO', { exact: true }),
+    key: (k: string) => press(pad.getByRole('button', { name: k, exact: true })),
+    net: (amount: string) => sale.getByTestId('netamount').getByText(`RS :${amount}`).waitFor(),
+  };
+}
+
+async function flow(page: Page, size: Size, finger: boolean): Promise<void> {
+  const { press, phone, sale, tableField, key, net } = await saleScreen(page, size, finger);
+  const row = sale.locator('[data-line="0"]');
   // The phone steps a line by a tap on its quantity cell; one page has the keypad's "+".
   const plus = () => (phone ? press(row.locator('p').nth(1)) : key('+'));
 
@@ -54,8 +70,13 @@ async function flow(page: Page, size: Size, finger: boolean): Promise<void> {
     expect(await focusedLabel(page)).toBe('TABLE NO');
     await key('+');
     await key('5');
+    // A tapped row leaves the focus in the table field; another field takes it.
     await press(row);
-    expect(await focusedLabel(page)).not.toBe('TABLE NO');
+    expect(await focusedLabel(page)).toBe('TABLE NO');
+    await key('+');
+    await net('120.00');
+    await press(sale.getByLabel('SEARCH CODE', { exact: true }));
+    expect(await focusedLabel(page)).toBe('SEARCH CODE');
     await key('+');
     await net('180.00');
     expect(await tableField.inputValue()).toBe('T1');
@@ -82,26 +103,145 @@ async function flow(page: Page, size: Size, finger: boolean): Promise<void> {
   await asksPassword(() => press(row.getByRole('button', { name: 'Delete line' })));
 }
 
-describe.each(['phone', 'tablet', 'monitor'] as const)('a hand-numbered POS type first, %s', (size) => {
-  const chromium = chromiumPerBlock();
+/**
+ * The shop's first POS type (numbered by hand) is its home delivery, and two customers share a mobile
+ * number: a look-up by the number finds ASHA, the first.
+ */
+async function deliveryShop(sql: StoreCall): Promise<void> {
+  await sql('run', "UPDATE PosType SET PosTypeName = 'HOME DELIVERY' WHERE PosTypeName = 'COUNTER'");
+  const [company] = (await sql('query', 'SELECT Id FROM Company')) as { Id: number }[];
+  for (const name of ['ASHA', 'BINA'])
+    await sql(
+      'run',
+      `INSERT INTO AccountGroupMaster (CompanyRefid, AccountName, AccountType, MobileNo, OpeningBalance, Active,
+        Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 'Customer', '9876543210', 0, 1, ?, ?, 'APP')`,
+      [company.Id, name, '2024-05-01T10:00:00.000', '2024-05-01T10:00:00.000'],
+    );
+}
 
-  it.each([
-    ['by finger', true],
-    ['by mouse', false],
-  ] as const)(
-    'then a "System Table" type: "+" and a sent line\'s "DEL" act, %s',
-    async (_how, finger) => {
-      await chromium.withPage({ ...SIZES[size], touch: finger }, async (first, context) => {
-        const page = await shopOpened(first, context, {
-          choice: LAYOUT_OF_SIZE[size].choice,
-          layout: LAYOUT_OF_SIZE[size].suffix,
-          row: 'Sale',
-          printerPort: server.printer.port,
-          url: server.url,
-        });
-        await flow(page, size, finger);
+async function deliveryFlow(page: Page, size: Size, finger: boolean): Promise<void> {
+  const { press, phone, sale, tableField, key, net } = await saleScreen(page, size, finger);
+  // The phone's table field takes the system keyboard, whose Enter is the one-page keypad's "E".
+  const typeTable = async (text: string) => {
+    if (phone) await page.keyboard.type(text);
+    else for (const k of text) await key(k);
+  };
+  const lookUp = () => (phone ? page.keyboard.press('Enter') : key('E'));
+  const settlement = sale.getByTestId('settlement');
+  const split = () => press(sale.getByRole('button', { name: 'SPLIT', exact: true }));
+  const customer = async () => [
+    await settlement.getByLabel('MOBILE NO', { exact: true }).inputValue(),
+    await settlement.getByLabel('CUSTOMER NAME', { exact: true }).inputValue(),
+  ];
+
+  // The hand-numbered type gives the table field the focus; a tile tapped leaves it there.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'TABLE NO');
+  await typeTable('98765');
+  const suggestions = sale.getByTestId('table-customer-suggestions');
+  await suggestions.waitFor();
+  await press(sale.locator('[data-product="DOSA"]'));
+  await net('60.00');
+  expect(await focusedLabel(page)).toBe('TABLE NO');
+  await suggestions.waitFor();
+
+  // BINA picked: no field keeps the focus, and "E" looks nothing up (it would find ASHA).
+  await press(suggestions.getByRole('button').nth(1));
+  await suggestions.waitFor({ state: 'detached' });
+  expect(await focusedLabel(page)).not.toBe('TABLE NO');
+  expect(await tableField.inputValue()).toBe('9876543210');
+  await lookUp();
+  await split();
+  expect(await customer()).toEqual(['9876543210', 'BINA']);
+  await press(settlement.getByRole('button', { name: 'CANCEL', exact: true }));
+
+  // The number typed whole, a tile tapped, then "E": the customer of the number.
+  await press(tableField);
+  if (phone) {
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+  } else for (let i = 0; i < 10; i++) await key('C');
+  expect(await tableField.inputValue()).toBe('');
+  await typeTable('9876543210');
+  await press(sale.locator('[data-product="DOSA"]'));
+  await net('120.00');
+  await lookUp();
+  await split();
+  expect(await customer()).toEqual(['9876543210', 'ASHA']);
+
+  // The settlement opens on CASH; a tap on the tender's label leaves it there, and the keys after it
+  // still move the tender and the balance.
+  const cash = settlement.getByLabel('CASH', { exact: true });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'CASH');
+  const pay = (k: string) =>
+    press(settlement.getByTestId('dialog-keypad').getByRole('button', { name: k, exact: true }));
+  await pay('1');
+  await press(settlement.getByText('CASH TENDER', { exact: true }));
+  expect(await focusedLabel(page)).toBe('CASH');
+  await pay('5');
+  await pay('0');
+  expect(await cash.inputValue()).toBe('150');
+  expect(await settlement.getByTestId('tender').innerText()).toBe('150.00');
+  expect(await settlement.getByTestId('balance').innerText()).toBe('30.00');
+  await printedTicket(server.printer, page, () =>
+    press(settlement.getByRole('button', { name: 'SAVE', exact: true })),
+  );
+  await said(page, 'CREATED SUCCESSFULLY');
+}
+
+const HOW = [
+  ['by finger', true],
+  ['by mouse', false],
+] as const;
+
+describe.each(['phone', 'tablet', 'monitor'] as const)('the sale screen, %s', (size) => {
+  const chromium = chromiumPerBlock();
+  const opened = (
+    finger: boolean,
+    run: (page: Page, context: BrowserContext) => Promise<void>,
+    more?: (sql: StoreCall) => Promise<void>,
+  ) =>
+    chromium.withPage({ ...SIZES[size], touch: finger }, async (first, context) => {
+      const page = await shopOpened(first, context, {
+        choice: LAYOUT_OF_SIZE[size].choice,
+        layout: LAYOUT_OF_SIZE[size].suffix,
+        row: 'Sale',
+        printerPort: server.printer.port,
+        url: server.url,
+        more,
       });
-    },
+      await run(page, context);
+    });
+
+  it.each(HOW)(
+    'a hand-numbered POS type, then a "System Table" one: "+" and a sent line\'s "DEL" act, %s',
+    (_how, finger) => opened(finger, (page) => flow(page, size, finger)),
+    180000,
+  );
+
+  it.each(HOW)(
+    'taps around a field keep its focus: the delivery number, the picked customer, the tender, %s',
+    (_how, finger) =>
+      opened(
+        finger,
+        async (page, context) => {
+          await deliveryFlow(page, size, finger);
+          await page.close();
+          const stored = await withStore(
+            context,
+            (sql) =>
+              sql(
+                'query',
+                `SELECT s.Cashtender, s.Cashrecevier, s.SaleType, a.AccountName FROM SaleMaster s
+                  JOIN AccountGroupMaster a ON a.Id = s.AccountRefid`,
+              ),
+            server.url,
+          );
+          expect(stored).toEqual([
+            { Cashtender: 150, Cashrecevier: -30, SaleType: 'CASH', AccountName: 'ASHA' },
+          ]);
+        },
+        deliveryShop,
+      ),
     180000,
   );
 });

@@ -1,6 +1,7 @@
 import { Modal } from '@mantine/core';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { layers } from '../widgets/AppTheme';
+import { keepFocus } from '../widgets/firstfocus';
 import type { Navigator } from './navigator';
 
 /** Escape typed in a field whose own list is open (a drop-down) closes that list, not the page. */
@@ -80,6 +81,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             }}
             data-route={r.name}
             size="auto"
+            // A dialog's field keeps the focus while its keypad, labels and empty parts are pressed.
+            onMouseDown={keepFocus}
           >
             <DialogBody>{r.build()}</DialogBody>
           </Modal>

@@ -20,6 +20,7 @@ import type { CategoryModel, SaleDetailModel, SaleProductModel } from '../../mod
 import { twoDecimals } from '../../util/numbers';
 import type { Layout } from '../bases/screen';
 import { primaryShadeValue } from '../widgets/AppTheme';
+import { dropFocus } from '../widgets/firstfocus';
 import { TrashIcon } from '../widgets/icons';
 import { useLongPress } from '../widgets/longpress';
 import { SizeConfig } from '../widgets/SizeConfig';
@@ -479,7 +480,17 @@ export function SuggestionSheet<T>({
         rowHeight={48}
         keyOf={keyOf}
         row={(item) => (
-          <Box role="button" px={24} py={12} style={{ cursor: 'pointer' }} onClick={() => onPick(item)}>
+          <Box
+            role="button"
+            px={24}
+            py={12}
+            style={{ cursor: 'pointer' }}
+            onClick={() => {
+              // A picked suggestion leaves no field with the focus.
+              dropFocus();
+              onPick(item);
+            }}
+          >
             {text(item)}
           </Box>
         )}

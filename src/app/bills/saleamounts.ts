@@ -106,6 +106,15 @@ export function computeLine(line: AmountLine, taxType: number): void {
   line.Amount = fix2(q * r);
 }
 
+/** The sum tendered over the payment fields and the balance left of the net amount (0 with no tender). */
+export function tenderOf(
+  tenders: readonly number[],
+  txtnetamount: string,
+): { tenderamount: number; balanceamount: number } {
+  const tenderamount = tenders.reduce((sum, t) => sum + t, 0);
+  return { tenderamount, balanceamount: tenderamount === 0 ? 0 : Number(txtnetamount) - tenderamount };
+}
+
 /** Recomputes every line (in order) and the bill's figures. */
 export function computeBill(lines: readonly AmountLine[], inputs: AmountInputs): BillAmounts {
   const { taxType } = inputs;
@@ -131,7 +140,6 @@ export function computeBill(lines: readonly AmountLine[], inputs: AmountInputs):
   }
   const round = roundUnit(netamount) - netamount;
   const txtnetamount = (netamount + round).toFixed(2);
-  const tenderamount = inputs.tenders.reduce((sum, t) => sum + t, 0);
   return {
     netamount,
     servicechargeamount,
@@ -139,8 +147,7 @@ export function computeBill(lines: readonly AmountLine[], inputs: AmountInputs):
     ctamount: ct,
     totalqty,
     linecount: lines.length,
-    tenderamount,
-    balanceamount: tenderamount === 0 ? 0 : Number(txtnetamount) - tenderamount,
+    ...tenderOf(inputs.tenders, txtnetamount),
     txtgrossamount: gross.toFixed(2),
     txtdiscamount: discount.toFixed(2),
     txtgstamount: gst.toFixed(2),

@@ -1,9 +1,10 @@
 // The phone's sale screen: five tabs (tables, billing, settlement, bill view, logout) over one state.
 import { ActionIcon, Box, Button, Group, Paper, Stack, Tabs, Text } from '@mantine/core';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useScreen } from '../../app/bases/screen';
 import { Framed, SuggestionSheet } from '../../app/bills/billparts';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { keepFocus } from '../../app/widgets/firstfocus';
 import { ListIcon, LogoutIcon, MoneyIcon, PencilIcon, SearchIcon, TableIcon } from '../../app/widgets/icons';
 import { CapsInput } from '../../app/widgets/widgets';
 import type { SaleProductModel } from '../../model';
@@ -37,6 +38,7 @@ const TABS = [
 function SearchRow({ s }: { s: SaleState }) {
   const [text, setText] = useState('');
   const [all, setAll] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
   const shown = text !== '' || all;
   const matches = shown ? (s.suggestions(2, text) as SaleProductModel[]) : [];
   return (
@@ -45,6 +47,7 @@ function SearchRow({ s }: { s: SaleState }) {
         <Box style={{ flex: 3 }}>
           <CapsInput
             aria-label="SEARCH CODE/NAME"
+            inputRef={field}
             placeholder=" SEARCH CODE/NAME"
             value={s.txtsearch}
             onText={(t) => {
@@ -58,6 +61,8 @@ function SearchRow({ s }: { s: SaleState }) {
                 c="black"
                 aria-label={shown ? 'Close search' : 'List products'}
                 onClick={() => {
+                  // The icon's tap gives its own field the focus first.
+                  field.current?.focus();
                   if (shown) {
                     s.typeInto({ field: 'txtsearch' }, '');
                     setText('');
@@ -145,7 +150,7 @@ export function Salemobile({ s }: { s: SaleState }) {
   if (!s.loaded || s.startuppending !== 0) return <SaleBusy s={s} screen="Salemobile" />;
   const tab = s.tabindex;
   return (
-    <Box data-screen="Salemobile" style={{ minHeight: '100vh', background: 'white' }}>
+    <Box data-screen="Salemobile" style={{ minHeight: '100vh', background: 'white' }} onMouseDown={keepFocus}>
       <Box style={{ background: primaryShadeValue, color: 'white' }}>
         <Text fw={700} ta="center" py={4}>
           SALE

@@ -3,6 +3,7 @@
 import { Box, Button, Divider, Group, Stack, Text } from '@mantine/core';
 import { BillBusy, CartHeader } from '../../app/bills/billparts';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
+import { keepFocus } from '../../app/widgets/firstfocus';
 import { TableIcon } from '../../app/widgets/icons';
 import { clsfunction } from '../../clsfunction';
 import {
@@ -69,6 +70,7 @@ export function SaleOnePage({ s, look }: { s: SaleState; look: OnePageLook }) {
     <Box
       data-screen={look.screen}
       style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: 'white' }}
+      onMouseDown={keepFocus}
     >
       <Stack gap={4} p={4} style={{ background: primaryShadeValue, minHeight: '14vh' }}>
         <Group wrap="nowrap" gap="xs">

@@ -65,11 +65,14 @@ describe('the keypad', () => {
     expect(s.txttableno).toBe('4');
   });
 
-  it('recomputes the tender with every digit in a payment field', async () => {
+  it('recomputes the tender with every digit in a payment field, also once the field has lost the focus', async () => {
     add(s, TEA, 1, 10);
-    s.focused = { payment: 0 };
-    await type(['2', '0']);
-    expect([s.tenderamount, s.balanceamount]).toEqual([20, -9]);
+    s.focusOn({ payment: 0 });
+    await type(['2']);
+    expect([s.tenderamount, s.balanceamount]).toEqual([2, 9]);
+    s.blurred({ payment: 0 });
+    await type(['0']);
+    expect([s.paymentcontrollers[0], s.tenderamount, s.balanceamount]).toEqual(['20', 20, -9]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The settlement panel of the sale screen: the customer entry with its suggestions, an amount field per
 // payment mode with the keypad, the tender and the balance, "SAVE" and "CANCEL".
 import { ActionIcon, Box, Button, Group, Stack, Text } from '@mantine/core';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Layout } from '../../app/bases/screen';
 import { SuggestionSheet } from '../../app/bills/billparts';
 import { DialogKeypad } from '../../app/bills/keyfields';
@@ -20,6 +20,7 @@ const LABELS = ['MOBILE NO', 'CUSTOMER NAME'] as const;
 export function CustomerEntry({ s, layout }: { s: SaleState; layout: Layout }) {
   const [open, setOpen] = useState<{ kind: 0 | 1; text: string } | null>(null);
   const texts = [s.txtmobileno, s.txtcustomername] as const;
+  const fields = [useRef<HTMLInputElement>(null), useRef<HTMLInputElement>(null)] as const;
   const matches = open
     ? (s.suggestions(open.kind, open.text) as AccountgroupmasterModel[])
     : ([] as AccountgroupmasterModel[]);
@@ -35,6 +36,7 @@ export function CustomerEntry({ s, layout }: { s: SaleState; layout: Layout }) {
             <Box style={{ flex: 4 }}>
               <CapsInput
                 aria-label={LABELS[kind]}
+                inputRef={fields[kind]}
                 placeholder={LABELS[kind]}
                 inputMode={kind === 0 ? 'numeric' : 'text'}
                 value={texts[kind]}
@@ -54,6 +56,8 @@ export function CustomerEntry({ s, layout }: { s: SaleState; layout: Layout }) {
                     c="black"
                     aria-label={filled ? `Clear ${LABELS[kind]}` : `List ${LABELS[kind]}`}
                     onClick={() => {
+                      // The icon's tap gives its own field the focus first.
+                      fields[kind].current?.focus();
                       if (!filled) setOpen({ kind, text: '' });
                       else {
                         setOpen(null);

@@ -306,11 +306,12 @@ describe('a SavePrintSettlement table, offline', () => {
     expect([s.billstatus, s.settlementopen]).toEqual([2, true]);
     await s.savesalesAmount(4);
     expect(page.said.at(-1)).toBe('Split Not Equal to Bill Amount');
-    s.paymentcontrollers[0] = '32';
+    // Written with no key, so nothing has drawn its tender: the save works it out from what it stores.
+    s.paymentcontrollers[0] = '40';
     await s.savesalesAmount(4);
     expect(page.said.at(-1)).toBe('CREATED SUCCESSFULLY');
-    expect(await rows('SELECT BillFinish, SaleType FROM SaleMaster')).toEqual([
-      { BillFinish: 1, SaleType: 'CASH' },
+    expect(await rows('SELECT BillFinish, SaleType, Cashtender, Cashrecevier FROM SaleMaster')).toEqual([
+      { BillFinish: 1, SaleType: 'CASH', Cashtender: 40, Cashrecevier: -8 },
     ]);
     expect(await rows('SELECT KotStatus FROM KOTMaster')).toEqual([{ KotStatus: 2 }, { KotStatus: 2 }]);
     expect(await rows('SELECT Amount FROM Saleamountdetails')).toEqual([{ Amount: 32 }]);

@@ -6,7 +6,7 @@ import { keypress as typeKey } from '../../app/bases/keypress';
 import type { ScreenUi } from '../../app/bases/screen';
 import { BillEntryState, cartLine, categoryProducts, inCategory } from '../../app/bills/billentry';
 import { cashierlogout } from '../../app/bills/cashierlogout';
-import { computeBill } from '../../app/bills/saleamounts';
+import { computeBill, tenderOf } from '../../app/bills/saleamounts';
 import {
   type BillOnScreen,
   billKey,
@@ -379,13 +379,14 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   /** A key of the on-screen keypads, the cart's buttons and the search. */
   async keypress(key: string): Promise<void> {
-    this.paymentfocus = false;
     if (this.focused !== null) {
       if (this.locked(this.focused)) return;
       this.txtkey = this.focused;
-      if ('payment' in this.focused) this.paymentfocus = true;
     }
     const target = this.txtkey;
+    // With no field focused the previous key's field is still the target, and an amount typed there
+    // still moves the tender and the balance.
+    this.paymentfocus = target !== null && 'payment' in target;
     switch (key) {
       case 'DEL':
         await this.deleteLine();
@@ -1449,6 +1450,8 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     const amounts = this.paymentAmounts();
     if (amounts === null) return null;
     if (type === 4) {
+      // The bill carries the tender and the balance of the amounts it stores, whatever was last drawn.
+      Object.assign(this, tenderOf(amounts, this.txtnetamount));
       const total = amounts.reduce((sum, a) => sum + cents(a), 0);
       const cash = cents(amounts[0] ?? 0);
       if (cash !== total && total > cents(bill)) {
