@@ -153,6 +153,29 @@ export async function holdFinger(
 }
 
 /**
+ * Two taps of a finger on the middle of `target`, as fast as the browser takes them; refused when the
+ * second did not come within `within` ms of the first, as a slow machine would make two single taps.
+ * The page must be a touch screen.
+ */
+export async function doubleTapFinger(page: Page, target: Locator, within: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the finger has nothing to tap: the target is not shown');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const started = Date.now();
+    for (let tap = 0; tap < 2; tap++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    const took = Date.now() - started;
+    if (took >= within) throw new Error(`the two taps took ${took} ms, not a double tap within ${within} ms`);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
  * A finger put down at `from`, moved in ten even steps to `to` and lifted there: a swipe, a drag or a
  * scroll, as the page takes it. The page must be a touch screen.
  */
@@ -406,10 +429,15 @@ const SHOP_STAMP = '2024-05-01T10:00:00.000';
 /**
  * The masters of a shop for the bill screens, straight into the store (their own screens are tested
  * elsewhere): DOSA (code D1, 60) and COFFEE (C1, 25) counted in whole units, the POS types COUNTER and
- * DINE with two tables, the cashier DESK (password 7), the network printer on `printerPort`, and the
- * printing of new sale returns on.
+ * DINE with two tables, the cashier DESK (password 7), the network printer on `printerPort`, the
+ * printing of new sale returns on, and the restaurant package as `restaurantPackage` says (off unless
+ * told).
  */
-export async function seedShop(sql: StoreCall, printerPort: number): Promise<void> {
+export async function seedShop(
+  sql: StoreCall,
+  printerPort: number,
+  restaurantPackage = false,
+): Promise<void> {
   const [company] = (await sql('query', 'SELECT Id FROM Company')) as { Id: number }[];
   const c = company.Id;
   const audit = [SHOP_STAMP, SHOP_STAMP, 'APP'];
@@ -468,9 +496,9 @@ export async function seedShop(sql: StoreCall, printerPort: number): Promise<voi
     'INSERT INTO Cashier (CompanyRefid, CashierName, Password, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 7, 1, ?, ?, ?)',
     [c, 'DESK', ...audit],
   );
-  // No restaurant package, so the bill views offer the edit of a bill; new sale returns are printed.
+  // Without the restaurant package the bill views offer the edit of a bill; new sale returns are printed.
   for (const [name, status] of [
-    ['restaurantpackage', 0],
+    ['restaurantpackage', restaurantPackage ? 1 : 0],
     ['salereturnprint', 1],
   ] as const) {
     await sql('run', 'DELETE FROM MainSetting WHERE VariableName = ?', [name]);
@@ -524,9 +552,9 @@ export async function said(page: Page, text: string): Promise<void> {
 }
 
 /**
- * A new shop in the layout `choice` (created offline, its masters seeded), logged in as the admin, and
- * the money screen of drawer row `row` opened behind the cashier login of DESK; on the application at
- * `url` (the flows' server by default).
+ * A new shop in the layout `choice` (created offline, its masters seeded, with the restaurant package
+ * when `restaurantPackage`), logged in as the admin, and the money screen of drawer row `row` opened
+ * behind the cashier login of DESK; on the application at `url` (the flows' server by default).
  */
 export async function shopOpened(
   first: Page,
@@ -537,6 +565,7 @@ export async function shopOpened(
     row: string;
     printerPort: number;
     url?: string;
+    restaurantPackage?: boolean;
     /** More of the shop, written after its masters. */
     more?: (sql: StoreCall) => Promise<void>;
   },
@@ -553,7 +582,7 @@ export async function shopOpened(
   await withStore(
     context,
     async (sql) => {
-      await seedShop(sql, o.printerPort);
+      await seedShop(sql, o.printerPort, o.restaurantPackage);
       await o.more?.(sql);
     },
     url,

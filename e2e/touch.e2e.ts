@@ -1,21 +1,31 @@
 // The long presses of the document screens (purchase, purchase return, stock inward and outward, sale
 // return, sale) by finger, on a touch-screen tablet: a finger held on a line opens its line edit dialog
 // (a finger that slides along it first does not), whose quantity the voucher screens take as typed, and
-// a finger held on the keypad's "C" empties the field, where a tap on "C" takes one character.
-import type { Locator, Page } from 'playwright-core';
+// a finger held on the keypad's "C" empties the field, where a tap on "C" takes one character. And the
+// double tap on the phone's sale cart: one gesture, which opens a new line's remarks with the
+// restaurant package and does nothing else, where a single tap on the quantity or rate steps the line.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
 import {
   baseUrl,
   chromiumPerBlock,
   createCompanyOffline,
+  doubleTapFinger,
   holdFinger,
   keypadLogin,
   openFromDrawer,
+  printedTicket,
   route,
   SIZES,
+  said,
   seedShop,
+  shopOpened,
   withStore,
 } from './browser';
+import { printingServerPerFile } from './printserver';
+
+const server = printingServerPerFile();
 
 const SCREENS = [
   {
@@ -184,4 +194,148 @@ describe('long presses by finger', () => {
       }
     });
   });
+});
+
+/** The phone's sale cart by finger, with the restaurant package or without. */
+async function phoneCartTaps(page: Page, restaurant: boolean): Promise<void> {
+  const sale = route(page, 'Salemobile');
+  await sale.locator('[data-screen="Salemobile"]').waitFor();
+  const tile = (name: string) => sale.locator(`[data-product="${name}"]`);
+  const net = (amount: string) => sale.getByTestId('netamount').getByText(`RS :${amount}`).waitFor();
+  const row = (i: number) => sale.locator(`[data-line="${i}"]`);
+  const cell = (i: number, n: 0 | 1 | 2) => row(i).locator('p').nth(n);
+  /** The cart's rows: their texts, and the selection mark or the green or red of a sent or billed line. */
+  const rows = async () => {
+    const shown: string[] = [];
+    for (const r of await sale.locator('[data-line]').all()) {
+      const fill = await r.evaluate((e) => {
+        const { backgroundImage, backgroundColor } = getComputedStyle(e);
+        if (backgroundImage.startsWith('linear')) return ' (selected)';
+        return { 'rgb(76, 175, 80)': ' (green)', 'rgb(244, 67, 54)': ' (red)' }[backgroundColor] ?? '';
+      });
+      shown.push(`${await r.textContent()}${fill}`);
+    }
+    return shown;
+  };
+  const dialog = page.locator('[data-dialog]');
+  /** The cart once a single tap, had one been taken, would have acted. */
+  const settled = async () => {
+    await pause(DOUBLE_TAP_MS + 300);
+    return rows();
+  };
+  /** Double taps on the quantity, rate and name of line `i`: the remarks of `item` open, or nothing. */
+  const doubleTaps = async (i: number, item: string | null) => {
+    const before = await rows();
+    for (const n of [1, 2, 0] as const) {
+      await doubleTapFinger(page, cell(i, n), DOUBLE_TAP_MS);
+      if (item !== null) {
+        const remarks = route(page, 'saleremarks');
+        await remarks.locator('[data-dialog="remarks"]').getByText(item, { exact: true }).waitFor();
+        await remarks.getByRole('button', { name: 'Cancel', exact: true }).tap();
+        await remarks.waitFor({ state: 'detached' });
+      }
+      expect([n, await settled(), await dialog.count()]).toEqual([n, before, 0]);
+    }
+  };
+
+  // COUNTER, a hand-typed table: a DOSA and a COFFEE, the COFFEE selected as the last added.
+  await sale.getByLabel('TABLE NO', { exact: true }).fill('12');
+  await tile('DOSA').tap();
+  await tile('COFFEE').tap();
+  await net('85.00');
+  expect(await rows()).toEqual(['DOSA1.0060.0060.00', 'COFFEE1.0025.0025.00 (selected)']);
+  // A double tap on a line of quantity 1 neither raises it nor (by the rate's "-") removes it, nor
+  // selects it.
+  await doubleTaps(0, restaurant ? 'DOSA' : null);
+
+  // A single tap steps the tapped line once; the next tap after it is a tap of its own.
+  await cell(0, 1).tap();
+  await net('145.00');
+  await cell(0, 1).tap();
+  await net('205.00');
+  await cell(0, 2).tap();
+  await net('145.00');
+  expect(await settled()).toEqual(['DOSA2.0060.00120.00 (selected)', 'COFFEE1.0025.0025.00']);
+  const bill = await printedTicket(server.printer, page, () =>
+    sale.getByRole('button', { name: 'CASH BILL', exact: true }).tap(),
+  );
+  await said(page, 'CREATED SUCCESSFULLY');
+  expect(bill.filter((t) => /^(DOSA|COFFEE) +\d/.test(t)).map((t) => t.replace(/ +/g, ' '))).toEqual([
+    'DOSA 2 60.00 120.00',
+    'COFFEE 1 25.00 25.00',
+  ]);
+  if (!restaurant) return;
+
+  // A table's line sent to the kitchen (green), then billed (red): a double tap opens nothing.
+  await sale.getByRole('tab', { name: 'Tables' }).tap();
+  await sale.getByLabel('POS TYPE', { exact: true }).tap();
+  await page.getByRole('option', { name: 'DINE', exact: true }).tap();
+  const table = sale.locator('[data-table="T1"]');
+  await table.tap();
+  await tile('DOSA').tap();
+  await net('60.00');
+  await printedTicket(server.printer, page, () =>
+    sale.getByRole('button', { name: 'KOT', exact: true }).tap(),
+  );
+  await said(page, 'CREATED SUCCESSFULLY');
+  for (const [print, fill] of [
+    ['BILL', 'green'],
+    [null, 'red'],
+  ] as const) {
+    await table.tap();
+    // the billed table opens on its settlement
+    if (print === null) await sale.getByRole('tab', { name: 'Billing' }).tap();
+    await row(0).waitFor();
+    expect(await rows()).toEqual([`DOSA1.0060.0060.00 (${fill})`]);
+    await doubleTaps(0, null);
+    if (print !== null)
+      await printedTicket(server.printer, page, () =>
+        sale.getByRole('button', { name: print, exact: true }).tap(),
+      );
+  }
+}
+
+/** The bills stored: each line's bill, item and quantity. */
+const storedLines = (context: BrowserContext) =>
+  withStore(
+    context,
+    (sql) =>
+      sql(
+        'query',
+        `SELECT m.SaleNo, i.Itemname, d.ItemQty FROM Saledetails d JOIN SaleMaster m ON m.Id = d.Salemasterrefid
+          JOIN Itemmaster i ON i.Id = d.Itemmasterrefid ORDER BY d.Id`,
+      ),
+    server.url,
+  );
+
+describe('double taps on the phone cart by finger', () => {
+  const chromium = chromiumPerBlock();
+
+  it.each([
+    ['with the restaurant package, open the remarks of a new line', true],
+    ['without it, do nothing', false],
+  ] as const)(
+    '%s; single taps step the line once, and the bill stores what the cart showed',
+    async (_how, restaurant) => {
+      await chromium.withPage({ ...SIZES.phone, touch: true }, async (first, context) => {
+        const page = await shopOpened(first, context, {
+          choice: 'MOBILE',
+          layout: 'mobile',
+          row: 'Sale',
+          printerPort: server.printer.port,
+          url: server.url,
+          restaurantPackage: restaurant,
+        });
+        await phoneCartTaps(page, restaurant);
+        await page.close();
+        const table = { SaleNo: 2, Itemname: 'DOSA', ItemQty: 1 };
+        expect(await storedLines(context)).toEqual([
+          { SaleNo: 1, Itemname: 'DOSA', ItemQty: 2 },
+          { SaleNo: 1, Itemname: 'COFFEE', ItemQty: 1 },
+          ...(restaurant ? [table] : []),
+        ]);
+      });
+    },
+    180000,
+  );
 });

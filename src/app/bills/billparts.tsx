@@ -13,13 +13,14 @@ import {
   Stack,
   Text,
 } from '@mantine/core';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clsfunction } from '../../clsfunction';
 import { productGateway } from '../../gateway/products';
 import type { CategoryModel, SaleDetailModel, SaleProductModel } from '../../model';
 import { twoDecimals } from '../../util/numbers';
 import type { Layout } from '../bases/screen';
 import { primaryShadeValue } from '../widgets/AppTheme';
+import { type TapSorter, useDoubleTap } from '../widgets/doubletap';
 import { dropFocus } from '../widgets/firstfocus';
 import { TrashIcon } from '../widgets/icons';
 import { useLongPress } from '../widgets/longpress';
@@ -297,19 +298,22 @@ export function ProductTiles({
 export interface CartTouch {
   onSelect: (index: number) => void;
   onLongPress: (line: SaleDetailModel) => void;
+  /** Where given, the row takes a double tap; a single tap on it acts once the double-tap time has passed. */
   onDoubleTap?: (line: SaleDetailModel) => void;
   onCell?: (index: number, key: '+' | '-') => void;
   onDelete: (index: number) => void;
   qtyOf: (line: SaleDetailModel) => string;
 }
 
-/** A touch on a cart row: a tap selects, a long press edits, a double tap (where given) opens more. */
-function useRowTouch(touch: CartTouch, line: SaleDetailModel, index: number) {
+/** A touch on a cart row: a tap selects (by way of `tapped`), a long press edits. */
+function useRowTouch(
+  touch: CartTouch,
+  line: SaleDetailModel,
+  index: number,
+  tapped: (act: () => void) => void,
+) {
   const press = useLongPress(touch.onLongPress);
-  return {
-    ...press(line, () => touch.onSelect(index)),
-    onDoubleClick: touch.onDoubleTap ? () => touch.onDoubleTap?.(line) : undefined,
-  };
+  return press(line, () => tapped(() => touch.onSelect(index)));
 }
 
 function CartRow({
@@ -318,14 +322,24 @@ function CartRow({
   selected,
   layout,
   touch,
+  taps,
 }: {
   line: SaleDetailModel;
   index: number;
   selected: boolean;
   layout: Layout;
   touch: CartTouch;
+  taps: TapSorter<Element>;
 }) {
-  const handlers = useRowTouch(touch, line, index);
+  const rowRef = useRef<HTMLDivElement>(null);
+  // Where the row takes a double tap, every tap on it (a cell's too) waits to be told from one.
+  const tapped = (act: () => void) => {
+    const double = touch.onDoubleTap;
+    const row = rowRef.current;
+    if (double && row) taps.tap(row, act, () => double(line));
+    else act();
+  };
+  const handlers = useRowTouch(touch, line, index, tapped);
   const cell = (text: string, share: number, align: 'left' | 'center' | 'right', key?: '+' | '-') => (
     <Text
       fw={700}
@@ -338,7 +352,7 @@ function CartRow({
           ? (e) => {
               // A tap on a quantity or rate cell acts on the tapped line.
               e.stopPropagation();
-              touch.onCell?.(index, key);
+              tapped(() => touch.onCell?.(index, key));
             }
           : undefined
       }
@@ -351,6 +365,7 @@ function CartRow({
       wrap="nowrap"
       gap={4}
       px={6}
+      ref={rowRef}
       data-line={index}
       {...handlers}
       style={{
@@ -373,6 +388,8 @@ function CartRow({
         style={{ flex: 1 }}
         onClick={(e) => {
           e.stopPropagation();
+          // a tap on the row just before goes first
+          taps.flush();
           touch.onDelete(index);
         }}
       >
@@ -397,6 +414,7 @@ export function CartLines({
   scrollTo?: ScrollRequest;
 }) {
   const rowHeight = Math.max(36, Math.round(window.innerHeight * 0.06));
+  const taps = useDoubleTap();
   return (
     <WindowedList
       testId="cart"
@@ -405,7 +423,14 @@ export function CartLines({
       scrollTo={scrollTo}
       row={(line, i) => (
         <Box style={{ height: '100%', padding: '2px 0' }}>
-          <CartRow line={line} index={i} selected={i === selected} layout={layout} touch={touch} />
+          <CartRow
+            line={line}
+            index={i}
+            selected={i === selected}
+            layout={layout}
+            touch={touch}
+            taps={taps}
+          />
         </Box>
       )}
     />

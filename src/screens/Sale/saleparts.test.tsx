@@ -4,6 +4,7 @@
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DOUBLE_TAP_MS } from '../../app/widgets/doubletap';
 import { clsfunction } from '../../clsfunction';
 import { ListItem, PossalerateModel, SaleDetailModel, SaleProductModel } from '../../model';
 import { documentsFolder } from '../../platform/documents';
@@ -90,10 +91,21 @@ describe('the sale panels', () => {
     const row = (i: number) => document.querySelector(`[data-line="${i}"]`)?.textContent;
     expect(row(0)).toBe('TEA3.0012.4937.47');
     expect(row(1)).toBe('RICE1.50040.0060.00');
-    await act(async () => {
-      fireEvent.click(screen.getByText('3.00'));
-      await settle(2);
-    });
+    // The cart takes a double tap, so the cell's tap acts once the double-tap time has passed.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => {
+        fireEvent.click(screen.getByText('3.00'));
+        await settle(2);
+      });
+      expect(s.cart.map((l) => l.ItemQty)).toEqual([3, 1.5]);
+      await act(async () => {
+        vi.advanceTimersByTime(DOUBLE_TAP_MS);
+        await settle(2);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(s.cart.map((l) => l.ItemQty)).toEqual([4, 1.5]);
   });
 
