@@ -81,7 +81,12 @@ describe('delivery: online through the relay', () => {
         await page.reload();
         await page.getByRole('button', { name: 'RETRY', exact: true }).waitFor();
         await page
-          .getByText(/the server cannot be reached/)
+          .getByText(
+            `COULD NOT LOAD THE COMPANY: the REST server at ${app.url} cannot be reached (Failed to fetch)`,
+            {
+              exact: true,
+            },
+          )
           .first()
           .waitFor();
         await shot(page, 'delivery-online-no-server');

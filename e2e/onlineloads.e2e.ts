@@ -1,8 +1,12 @@
 // Online loads that a shop can meet, in the browser: a server that knows no set-up for the company, a
-// server gone while the user login loads its users, the settings and rights screens whose loads fail, and
-// by finger the four screens whose failed loads stay with their reason and RETRY until a load works.
+// server gone while the user login loads its users, no REST server behind the relay or at the address
+// called, the settings and rights screens whose loads fail, and by finger the four screens whose failed
+// loads stay with their reason and RETRY until a load works.
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { startServer as startAppServer } from '../server/app.js';
 import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { type Answer, FAILED_LOADS, serveApi } from '../src/testkit/server';
 import { baseUrl, chromiumPerBlock, keys, openFromDrawer, route, SIZES, settled, shot } from './browser';
@@ -20,6 +24,15 @@ async function startOnline(page: Page, base: string, layout = 'mobile'): Promise
   await page.reload();
   await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
   await route(page, `Appuserlogin${layout}`).getByTestId('keypad').waitFor();
+}
+
+/** A port on 127.0.0.1 that nothing listens on (one just let go). */
+async function closedPort(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
+  const { port } = s.address() as { port: number };
+  await new Promise((r) => s.close(r));
+  return port;
 }
 
 async function login(page: Page, layout = 'mobile'): Promise<void> {
@@ -55,7 +68,12 @@ describe('online loads that fail', () => {
         const again = route(page, 'Appuserloginmobile').last();
         await again.getByTestId('keypad').waitFor();
         await page
-          .getByText(/^COULD NOT LOAD THE USERS: the server cannot be reached/)
+          .getByText(
+            `COULD NOT LOAD THE USERS: the REST server at ${api.base} cannot be reached (Failed to fetch)`,
+            {
+              exact: true,
+            },
+          )
           .first()
           .waitFor();
         expect(await again.getByLabel('USER NAME', { exact: true }).inputValue()).toBe('EMPTY');
@@ -63,6 +81,39 @@ describe('online loads that fail', () => {
       });
     } finally {
       await api.close();
+    }
+  });
+
+  it('no REST server: the company load names the address tried once, through the relay and called directly', async () => {
+    const gone = await closedPort();
+    const restBase = `http://127.0.0.1:${gone}/`;
+    const app = await startAppServer({ root: join(process.cwd(), 'dist'), port: 0, api: restBase });
+    try {
+      await chromium.withPage(SIZES.phone, async (page) => {
+        await page.goto(app.url);
+        await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
+        const said = (why: string) =>
+          page
+            .getByText(
+              `COULD NOT LOAD THE COMPANY: the REST server at ${restBase} cannot be reached (${why})`,
+              {
+                exact: true,
+              },
+            )
+            .first();
+        await said(`connect ECONNREFUSED 127.0.0.1:${gone}`).waitFor();
+        await page.getByRole('button', { name: 'RETRY', exact: true }).waitFor();
+        await shot(page, 'online-relay-no-rest-server');
+
+        // the choice is kept: the page calls the same address itself, and says so in its browser's words
+        await page.evaluate((b) => localStorage.setItem('serverport', b), restBase);
+        await page.reload();
+        await said('Failed to fetch').waitFor();
+        await page.getByRole('button', { name: 'RETRY', exact: true }).waitFor();
+        expect(await page.getByRole('button', { name: 'OFFLINE', exact: true }).count()).toBe(0);
+      });
+    } finally {
+      await app.close();
     }
   });
 

@@ -1,14 +1,17 @@
-// A REST server whose answers ask the browser to clear the site's data, in Chromium on http://127.0.0.1
-// (a secure context, where Clear-Site-Data acts even on a fetch answer): reached directly, its answer
-// empties its own origin's storage; relayed to the application's page, it leaves the page's
-// preferences, its store and the files beside it as they were.
+// REST answers relayed to the application's page, in Chromium on http://127.0.0.1. A REST server whose
+// answers ask the browser to clear the site's data (a secure context, where Clear-Site-Data acts even on
+// a fetch answer): reached directly, its answer empties its own origin's storage; relayed, it leaves the
+// page's preferences, its store and the files beside it as they were. A REST server whose status the
+// relay cannot pass on (below 100, a 101): a failed load with RETRY, and the terminal serves on.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../server/app.js';
-import { chromiumPerBlock, createCompanyOffline, keypadLogin, SIZES } from './browser';
+import { answerBytes, serveRawApi } from '../src/testkit/rawapi';
+import { serverCompanyRow } from '../src/testkit/rows';
+import { chromiumPerBlock, createCompanyOffline, keypadLogin, route, SIZES, shot } from './browser';
 
 const CLEAR = '"storage"';
 
@@ -135,6 +138,54 @@ describe('a REST answer that asks to clear the site data', () => {
       });
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('REST answers whose status the relay cannot pass on, by finger', () => {
+  const chromium = chromiumPerBlock();
+
+  it('each is a failed load of the users with its reason and RETRY, until a final answer comes through', async () => {
+    const odd = [
+      answerBytes('000 Zero'),
+      answerBytes('050 Odd'),
+      answerBytes('099 Odd'),
+      answerBytes('101 Switching Protocols'),
+      answerBytes('101 Switching Protocols', { head: ['Connection: Upgrade', 'Upgrade: websocket'] }),
+    ];
+    const admin = { Id: 3, CompanyRefid: 5, Username: 'ADMIN', Password: '77', Priv: 'Admin' };
+    const users = [...odd, answerBytes('199 Interim') + answerBytes('200 OK', { body: [admin] })];
+    let tries = 0;
+    const api = await serveRawApi((op) => {
+      if (op === 'SelectCompany')
+        return { bytes: answerBytes('200 OK', { body: [serverCompanyRow('RELAYED STORE')] }) };
+      if (op === 'SelectAppUser') return { bytes: users[Math.min(tries++, users.length - 1)] };
+      return { bytes: answerBytes('404 Not Found', { body: '' }) };
+    });
+    const app = await startServer({ root: join(process.cwd(), 'dist'), port: 0, api: api.base });
+    try {
+      await chromium.withPage({ ...SIZES.phone, touch: true }, async (page) => {
+        await page.goto(app.url);
+        await page.getByRole('button', { name: 'ONLINE', exact: true }).tap();
+        const login = route(page, 'Appuserloginmobile').last();
+        const failed = login.getByText('COULD NOT LOAD THE USERS: the server answered 502', { exact: true });
+        for (let i = 0; i < odd.length; i++) {
+          await failed.waitFor();
+          expect(await login.getByLabel('USER NAME', { exact: true }).inputValue()).toBe('EMPTY');
+          if (i === 0) await shot(page, 'relay-status-not-passed-on');
+          const shown = await failed.elementHandle();
+          await login.getByRole('button', { name: 'RETRY', exact: true }).tap();
+          // the login is busy again: the failure shown goes before the next one comes
+          await shown?.waitForElementState('hidden');
+        }
+        await login.getByTestId('keypad').waitFor();
+        expect(await login.getByLabel('USER NAME', { exact: true }).inputValue()).toBe('ADMIN');
+        expect(await login.getByRole('button', { name: 'RETRY', exact: true }).count()).toBe(0);
+        expect(api.seen.filter((op) => op === 'SelectAppUser')).toHaveLength(users.length);
+      });
+    } finally {
+      await app.close();
+      await api.close();
     }
   });
 });

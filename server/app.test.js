@@ -5,7 +5,9 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
+  readlinkSync,
   rmSync,
   symlinkSync,
   truncateSync,
@@ -13,11 +15,12 @@ import {
 } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
-import { createServer as createNetServer } from 'node:net';
+import { connect, createServer as createNetServer } from 'node:net';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { answerBytes, serveRawApi } from '../src/testkit/rawapi';
 import { startServer } from './app.js';
 import { precompress } from './delivery.js';
 import { hostNames, hostOfHeader, interfaceAddresses } from './hosts.js';
@@ -230,7 +233,55 @@ describe('the built files', () => {
     expect((await request(app.url, '/assets/dangling-1.js')).status).toBe(404);
     expect((await request(app.url, '/assets/app-1a2b.js')).status).toBe(200);
   });
+
+  it.each([
+    ['right after it is sent', 'sent', '/assets/app-1a2b.js'],
+    ['after the first bytes of the answer', 'first bytes', '/assets/big-drop.bin'],
+  ])('closes every file of a request dropped %s', async (_name, when, path) => {
+    if (path.endsWith('.bin')) writeFileSync(join(root, 'assets', 'big-drop.bin'), Buffer.alloc(8 << 20, 3));
+    const assets = join(root, 'assets');
+    const drops = [];
+    for (let i = 0; i < 30; i++)
+      drops.push(droppedRequest(app.url, path, { encoding: i % 2 ? 'br, gzip' : undefined, when }));
+    await Promise.all(drops);
+    // a whole answer after them, then none of the dropped requests' files is still open
+    expect((await request(app.url, '/assets/app-1a2b.js')).status).toBe(200);
+    await vi.waitFor(() => expect(openFilesUnder(assets)).toEqual([]), { timeout: 3000 });
+  });
 });
+
+/** The files under `folder` that this process holds open (the server runs in it). */
+function openFilesUnder(folder) {
+  const held = [];
+  for (const fd of readdirSync('/proc/self/fd')) {
+    try {
+      const target = readlinkSync(`/proc/self/fd/${fd}`);
+      if (target.startsWith(folder)) held.push(target);
+    } catch {
+      // the descriptor closed while the list was read
+    }
+  }
+  return held.sort();
+}
+
+/**
+ * A GET of `path` on a connection of its own that the client drops: at once after sending it, or once the
+ * first bytes of the answer have come. Resolves when the connection is closed.
+ */
+function droppedRequest(base, path, { encoding, when }) {
+  const { hostname: host, port } = new URL(base);
+  return new Promise((resolve) => {
+    const socket = connect({ host, port: Number(port) }, () => {
+      const coding = encoding ? `Accept-Encoding: ${encoding}\r\n` : '';
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${host}:${port}\r\n${coding}\r\n`, () => {
+        if (when === 'sent') socket.destroy();
+      });
+    });
+    socket.once('data', () => socket.destroy());
+    socket.on('error', () => {});
+    socket.on('close', resolve);
+  });
+}
 
 describe('the Host check', () => {
   it.each([
@@ -421,6 +472,73 @@ describe('the REST relay', () => {
     expect((await request(relayed.url, '/')).body.toString()).toContain(
       '<meta name="quorvel-api" content="relay"></head>',
     );
+  });
+});
+
+describe('REST answers the relay cannot pass on, sent as raw bytes', () => {
+  /** A relayed POST of the page to the operation, answered as the relay answers it. */
+  const relayed = (app, op) =>
+    request(app.url, `//api/App/${op}`, { method: 'POST', headers: pageOf(app), body: '{}' });
+  const FINE = answerBytes('200 OK', { body: [{ Id: 1 }] });
+
+  it('answers a final status it cannot pass on with its own unmarked 502, closes the connection, and serves on', async () => {
+    const odd = [
+      ['S000', '000', answerBytes('000 Zero')],
+      ['S050', '050', answerBytes('050 Odd')],
+      ['S099', '099', answerBytes('099 Odd', { head: ['Content-Length: 0'] })],
+      ['BARE101', '101', answerBytes('101 Switching Protocols')],
+      [
+        'UPGRADE',
+        '101',
+        answerBytes('101 Switching Protocols', { head: ['Connection: Upgrade', 'Upgrade: websocket'] }),
+      ],
+      ['S600', '600', answerBytes('600 Beyond', { body: [] })],
+    ];
+    const bytesOf = new Map(odd.map(([op, , bytes]) => [op, bytes]));
+    const api = await serveRawApi((op) => ({ bytes: bytesOf.get(op) ?? FINE }));
+    running.push(api);
+    const app = await serve({ api: api.base });
+    for (const [op, code] of odd) {
+      const r = await relayed(app, op);
+      expect([op, r.status, r.headers[RELAY_HEADER.toLowerCase()], r.body.toString()]).toEqual([
+        op,
+        502,
+        undefined,
+        `the answer of the REST server at ${api.base} cannot be passed on (status ${code})`,
+      ]);
+      await vi.waitFor(() => expect(api.closedByPeer).toContain(op));
+      const next = await relayed(app, 'SelectCompany');
+      expect([op, next.status, next.body.toString()]).toEqual([op, 200, '[{"Id":1}]']);
+    }
+    expect((await request(app.url, '/assets/app-1a2b.js')).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'an interim answer then a final one passes the final one',
+      answerBytes('199 Interim') + FINE,
+      200,
+      '[{"Id":1}]',
+    ],
+    ['a connection closed after an interim answer is no network', answerBytes('103 Early Hints'), 502, null],
+    ['a connection closed in the status line is no network', 'HTTP/1.1 2', 502, null],
+    [
+      'a connection closed in the header block is no network',
+      'HTTP/1.1 200 OK\r\nContent-Length: 2\r\n',
+      502,
+      null,
+    ],
+  ])('%s', async (_name, bytes, status, body) => {
+    const api = await serveRawApi((op) => (op === 'Sent' ? { bytes, end: true } : { bytes: FINE }));
+    running.push(api);
+    const app = await serve({ api: api.base });
+    const r = await relayed(app, 'Sent');
+    expect([r.status, r.headers[RELAY_HEADER.toLowerCase()], r.body.toString()]).toEqual(
+      body === null
+        ? [status, 'unreachable', `the REST server at ${api.base} cannot be reached (socket hang up)`]
+        : [status, undefined, body],
+    );
+    expect((await relayed(app, 'SelectCompany')).status).toBe(200);
   });
 });
 

@@ -115,14 +115,25 @@ function refusal(req) {
   return null;
 }
 
-function unreachable(res, text) {
+/** The relay's own 502 with its one-line reason; an answer already begun is cut instead. */
+function badGateway(res, text, headers = {}) {
+  if (res.writableEnded) return;
   if (res.headersSent) {
     res.destroy();
     return;
   }
-  res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8', [RELAY_HEADER]: RELAY_UNREACHABLE });
+  res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
   res.end(text);
 }
+
+/** The relay's 502 that the page reads as no network: no final answer came from the REST server. */
+function unreachable(res, text) {
+  badGateway(res, text, { [RELAY_HEADER]: RELAY_UNREACHABLE });
+}
+
+// A final status an answer may carry (RFC 9110: 100 to 599, of which 1xx are interim). Node hands on
+// anything of three digits, and a status below 100 would throw in writeHead.
+const passable = (status) => Number.isInteger(status) && status >= 200 && status <= 599;
 
 /** The answer to "/api/…" when no REST server was given. */
 export function noRelay(req, res) {
@@ -165,20 +176,46 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       }, connectTimeoutMs);
       socket.once(target.protocol === 'https:' ? 'secureConnect' : 'connect', () => clearTimeout(timer));
     });
-    upstream.on('error', (e) => {
+    const stopSending = () => {
       clearTimeout(timer);
       req.unpipe(upstream);
       req.resume();
+    };
+    // The REST server was reached, but what it answered cannot go to the page: the connection is closed
+    // and the page gets the relay's own 502, not marked as no network.
+    const notPassedOn = (why) => {
+      stopSending();
+      upstream.destroy();
+      badGateway(res, `the answer of the REST server at ${api} cannot be passed on (${why})`);
+    };
+    const statusText = (status) => `status ${String(status).padStart(3, '0')}`;
+    upstream.on('error', (e) => {
+      stopSending();
       unreachable(res, `the REST server at ${api} cannot be reached (${e.message})`);
     });
     upstream.on('response', (answer) => {
       clearTimeout(timer);
-      res.writeHead(
-        answer.statusCode ?? 502,
-        pick(answer.headers, (name) => RETURNED.has(name)),
-      );
+      if (!passable(answer.statusCode)) {
+        notPassedOn(statusText(answer.statusCode));
+        return;
+      }
+      try {
+        res.writeHead(
+          answer.statusCode,
+          pick(answer.headers, (name) => RETURNED.has(name)),
+        );
+      } catch (e) {
+        // thrown inside the upstream socket's data handler, it would end the whole server
+        notPassedOn(e instanceof Error ? e.message : String(e));
+        return;
+      }
       answer.on('error', () => res.destroy());
       answer.pipe(res);
+    });
+    // A 101 that switches protocols: Node hands over the socket, which nothing here speaks.
+    upstream.on('upgrade', (answer, socket) => {
+      socket.destroy();
+      notPassedOn(statusText(answer.statusCode));
     });
     // The page went away: so does the request to the REST server.
     res.on('close', () => {

@@ -51,17 +51,41 @@ export function acceptedEncodings(header) {
 }
 
 /**
- * Opens the file at path (a folder's index.html for a folder): { handle, size, path }, or null when there is
- * none. Opening first and asking the open handle for its size leaves no gap in which the file can go.
+ * The files opened for one answer, every one closed when the answer closes, however it ends: sent whole,
+ * or dropped by the browser before or while it is sent (a handle left to the garbage collector holds its
+ * descriptor until then, and Node warns of it). `done` tells that the answer has closed.
  */
-async function openFile(path) {
+function answerFiles(res) {
+  const handles = new Set();
+  const files = {
+    done: false,
+    /** Keeps the handle to close with the answer; closes it at once when the answer has closed. */
+    keep(handle) {
+      if (files.done) handle.close().catch(() => {});
+      else handles.add(handle);
+    },
+  };
+  res.once('close', () => {
+    files.done = true;
+    for (const handle of handles) handle.close().catch(() => {});
+  });
+  return files;
+}
+
+/**
+ * Opens the file at path (a folder's index.html for a folder) for the answer's files: { handle, size,
+ * path }, or null when there is none. Opening first and asking the open handle for its size leaves no gap
+ * in which the file can go.
+ */
+async function openFile(path, files) {
   let handle;
   try {
     handle = await open(path, 'r');
+    files.keep(handle);
     const s = await handle.stat();
     if (s.isFile()) return { handle, size: s.size, path };
     await handle.close();
-    return s.isDirectory() ? openFile(join(path, 'index.html')) : null;
+    return s.isDirectory() ? openFile(join(path, 'index.html'), files) : null;
   } catch {
     await handle?.close().catch(() => {});
     return null;
@@ -69,10 +93,10 @@ async function openFile(path) {
 }
 
 /** The compressed copy of the file that the request takes, if the build made one. */
-async function openCompressed(path, accepted) {
+async function openCompressed(path, accepted, files) {
   for (const [coding, suffix] of ENCODINGS) {
     if (!accepted.has(coding)) continue;
-    const f = await openFile(path + suffix);
+    const f = await openFile(path + suffix, files);
     if (f) return { ...f, coding };
   }
   return null;
@@ -82,7 +106,8 @@ async function openCompressed(path, accepted) {
  * Streams an open file as the body. A read error, or a file that ends short of the size announced, cuts
  * the connection (the browser sees an incomplete answer, never a short one taken for whole).
  */
-function streamBody(res, file) {
+function streamBody(res, file, files) {
+  if (files.done) return;
   if (file.size === 0) {
     file.handle.close().catch(() => {});
     res.end();
@@ -117,9 +142,10 @@ export function staticHandler(root, { pageTags = '' } = {}) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
       return;
     }
-    let file = await openFile(full);
+    const files = answerFiles(res);
+    let file = await openFile(full, files);
     // Unknown page paths fall back to the application; unknown assets are 404.
-    if (!file && !extname(full)) file = await openFile(indexPath);
+    if (!file && !extname(full)) file = await openFile(indexPath, files);
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
@@ -135,7 +161,11 @@ export function staticHandler(root, { pageTags = '' } = {}) {
       await sendPage(req, res, file, headers, pageTags);
       return;
     }
-    const compressed = await openCompressed(file.path, acceptedEncodings(req.headers['accept-encoding']));
+    const compressed = await openCompressed(
+      file.path,
+      acceptedEncodings(req.headers['accept-encoding']),
+      files,
+    );
     if (compressed) {
       await file.handle.close().catch(() => {});
       file = compressed;
@@ -148,7 +178,7 @@ export function staticHandler(root, { pageTags = '' } = {}) {
       res.end();
       return;
     }
-    streamBody(res, file);
+    streamBody(res, file, files);
   };
 }
 

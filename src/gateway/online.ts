@@ -23,11 +23,7 @@ export async function onlineReply(address: string): Promise<unknown[]> {
     throw new OnlineLoadError('the reply of the server is not a list');
   }
   if (!answer.ok) {
-    throw new OnlineLoadError(
-      answer.reached
-        ? `the server answered ${answer.message}`
-        : `the server cannot be reached (${answer.message})`,
-    );
+    throw new OnlineLoadError(answer.reached ? `the server answered ${answer.message}` : answer.message);
   }
   return answer.rows;
 }

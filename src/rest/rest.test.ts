@@ -325,6 +325,26 @@ describe('REST calls through the application server', () => {
     }
   });
 
+  it('says once why a REST server cannot be reached, naming it, through the relay as when called directly', async () => {
+    const app = await startAppServer({ root: tmpdir(), port: 0, api: refusedBase });
+    try {
+      const why = `the REST server at ${refusedBase} cannot be reached (connect ECONNREFUSED 127.0.0.1:${new URL(refusedBase).port})`;
+      const direct = await apiGetList(refusedBase + path);
+      asPageOf(app.url);
+      expect([direct, await apiGetList(app.url + path)]).toEqual([
+        { ok: false, reached: false, message: why },
+        { ok: false, reached: false, message: why },
+      ]);
+      // a status call still answers the connection error's own text
+      expect(await apiGetStatus(refusedBase + path)).toEqual({
+        status: false,
+        message: `connect ECONNREFUSED 127.0.0.1:${new URL(refusedBase).port}`,
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
   it("reads a directly called REST server's 502 by its status, whatever relay header it sends", async () => {
     const app = await startAppServer({ root: tmpdir(), port: 0, api: base });
     try {

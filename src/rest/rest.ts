@@ -79,7 +79,8 @@ export function connectionFailureText(e: unknown): string | null {
  * is an opaque answer of status 0 whatever its code: it is reported as `REDIRECT_STATUS_TEXT`.
  */
 type Outcome =
-  { reached: true; status: number; statusText: string; body: string } | { reached: false; failure: string };
+  | { reached: true; status: number; statusText: string; body: string }
+  | { reached: false; failure: string; reason: string };
 
 /** The status text of a redirect whose code the browser does not show. */
 export const REDIRECT_STATUS_TEXT = '3xx (redirect)';
@@ -121,15 +122,28 @@ async function send(address: string, headers: Record<string, string> = {}, sent?
     });
     const body = await res.text();
     const relayed = PAGE_HEADER in own;
+    // the relay's reason names the REST server it tried
     if (relayed && res.status === 502 && res.headers.get(RELAY_HEADER) === RELAY_UNREACHABLE)
-      return { reached: false, failure: body };
+      return { reached: false, failure: body, reason: body };
     const statusText = res.type === 'opaqueredirect' ? REDIRECT_STATUS_TEXT : String(res.status);
     return { reached: true, status: res.status, statusText, body };
   } catch (e) {
     const failure = connectionFailureText(e);
     if (failure === null) throw e;
-    return { reached: false, failure };
+    return { reached: false, failure, reason: unreachableReason(address, failure) };
   }
+}
+
+/**
+ * Why the server of `address`, called without the relay, cannot be reached, named by its origin: in the
+ * words of the relay's own reason (server/relay.js), so that either way the page says the same.
+ */
+function unreachableReason(address: string, failure: string): string {
+  let server = address;
+  try {
+    server = `${new URL(address).origin}/`;
+  } catch {}
+  return `the REST server at ${server} cannot be reached (${failure})`;
 }
 
 function postJson(address: string, body: unknown): Promise<Outcome> {
@@ -161,12 +175,12 @@ export async function apiGet(address: string): Promise<unknown[]> {
 export type ListOutcome = { ok: true; rows: unknown[] } | { ok: false; message: string; reached: boolean };
 
 /**
- * The list request of `apiGet`, telling a failure from an empty list: the status code in decimal, or the
- * connection error's text, where `apiGet` answers an empty list.
+ * The list request of `apiGet`, telling a failure from an empty list: the status code in decimal, or why
+ * the server cannot be reached (naming it), where `apiGet` answers an empty list.
  */
 export async function apiGetList(address: string): Promise<ListOutcome> {
   const r = await send(address);
-  if (!r.reached) return { ok: false, message: r.failure, reached: false };
+  if (!r.reached) return { ok: false, message: r.reason, reached: false };
   if (r.status !== 200) return { ok: false, message: r.statusText, reached: true };
   const value: unknown = JSON.parse(r.body);
   if (!Array.isArray(value)) throw new TypeError(`reply of ${address} is not a list`);

@@ -102,7 +102,10 @@ describe('splash, online', () => {
     const s = new SplashState(r);
     await s.run();
     expect(r.opened).toEqual([]);
-    expect(s.failure).toContain('cannot be reached');
+    const port = new URL(gone.base).port;
+    expect(s.failure).toBe(
+      `COULD NOT LOAD THE COMPANY: the REST server at ${gone.base} cannot be reached (connect ECONNREFUSED 127.0.0.1:${port})`,
+    );
   });
 });
 

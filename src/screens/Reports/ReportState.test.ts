@@ -476,7 +476,11 @@ describe('online replies that are not a report', () => {
     clsfunction.companylist = [];
   });
   it.each([
-    ['no server', null, /the server cannot be reached/],
+    [
+      'no server',
+      null,
+      /the REST server at http:\/\/127\.0\.0\.1:59999\/ cannot be reached \(.*ECONNREFUSED/,
+    ],
     ['a map', { body: { Master: [] } }, /not a list/],
     ['no "Master" list', { body: [{ Details: [] }] }, /no "Master" list/],
     [
