@@ -1,20 +1,25 @@
 // The store in chromium, on a profile on disk as a shop's browser keeps it: the worker driver as the
 // application runs it beside bare wasm SQLite looped inside a worker on the same kind of file system (its
 // own OPFS SAH pool, the same tables, indexes, rows and journal mode), the bill saves with the requests
-// each sends to the worker, the journal modes and page sizes measured bare, and the application's login
-// to Home with a year of bills beside an empty company, and the warm start before it (to the login
+// each sends to the worker, the journal modes and page sizes measured bare, the restore of a year's file
+// (the check before its question and the replace, the check's number pass beside a bare max() of the
+// same columns, and the bare import of the same bytes into the pool), and the application's login to
+// Home with a year of bills beside an empty company, and the warm start before it (to the login
 // keypad). Builds the application when dist/ is older than its sources, and a page of its own for the
 // driver (bench/output/browser). Figures are in-page milliseconds, medians of several samples after a
 // warm-up; the closing table is kept in bench/output/browser.txt. BENCH_COMMITS sets the number of single-row commits (1000).
-import { readdirSync } from 'node:fs';
+import { copyFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import Database from 'better-sqlite3';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
 import { startServer } from '../server/app.js';
 import { buildForProduction } from '../server/build.js';
+import { closeAllDatabases, DatabaseHelper, DB_NAME } from '../src/dbhelper';
 import { billRow, kotLineRow, kotRow, lineRow, paymentRow } from '../src/dbhelper/documents.fixture';
 import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from '../src/dbhelper/driver/pool-settings';
-import { productValues, saleRateValues } from '../src/dbhelper/testkit';
+import { companyValues, productValues, saleRateValues, userValues } from '../src/dbhelper/testkit';
+import { tempStore } from '../src/testkit/store';
 import { queryDate } from '../src/util/dates';
 import type { BenchApi, BenchBill } from './browser/page';
 import { buildAppIfNeeded } from './built';
@@ -30,8 +35,11 @@ const LINES = 1_000_000;
 
 const BENCH_PAGE = join(ROOT, 'bench', 'output', 'browser');
 
-async function buildBenchPage(): Promise<void> {
-  await buildForProduction({
+let benchPageBuilt: Promise<void> | undefined;
+
+/** The bench page, built once a run. */
+function buildBenchPage(): Promise<void> {
+  benchPageBuilt ??= buildForProduction({
     configFile: false,
     root: join(ROOT, 'bench', 'browser'),
     base: './',
@@ -39,7 +47,8 @@ async function buildBenchPage(): Promise<void> {
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: { outDir: BENCH_PAGE, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-  });
+  }).then(() => undefined);
+  return benchPageBuilt;
 }
 
 const closing: (() => Promise<void>)[] = [];
@@ -48,6 +57,18 @@ async function serve(root: string): Promise<string> {
   const { url, close } = await startServer({ root, port: 0 });
   closing.push(close);
   return url;
+}
+
+/** The bench page, served, in a new profile, ready for its calls. */
+async function openBenchPage(): Promise<{ context: BrowserContext; page: Page }> {
+  await buildBenchPage();
+  const url = await serve(BENCH_PAGE);
+  const context = await openProfile();
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(url);
+  await page.waitForFunction(() => document.title === 'ready');
+  return { context, page };
 }
 
 /** Calls the bench page's api in the page; answers its result (milliseconds, mostly). */
@@ -97,13 +118,7 @@ describe('the worker driver beside bare wasm in the worker', () => {
   bench(
     'inserts, commits, saves, journal modes, page sizes and loads',
     async () => {
-      await buildBenchPage();
-      const url = await serve(BENCH_PAGE);
-      const context = await openProfile();
-      const page = await context.newPage();
-      page.on('pageerror', (e) => console.error('page error:', e.message));
-      await page.goto(url);
-      await page.waitForFunction(() => document.title === 'ready');
+      const { context, page } = await openBenchPage();
       await inPage(page, 'setup', productsSql(PRODUCTS), POOL_JOURNAL_MODE);
       const day = queryDate();
 
@@ -255,6 +270,69 @@ describe('the worker driver beside bare wasm in the worker', () => {
       await bySize(`a bill of 5 lines saved (per bill, ${BILLS_SAVED} in a row), bare, by page size`, () =>
         inPage(page, 'bareBillSaves', fiveLines, BILLS_SAVED),
       );
+      await context.close();
+    },
+    ONCE,
+  );
+});
+
+// ---- the restore of a year ----
+
+/**
+ * The benchmark year (the products, bills and lines of the figures above) in a store file made by the
+ * store in Node, with the pages of the worker's files, as a backup of the browser's store holds it. Made
+ * afresh each run: it takes seconds.
+ */
+async function writeYearFile(path: string): Promise<void> {
+  const folder = tempStore();
+  try {
+    await DatabaseHelper.instance.companycreation(
+      companyValues('YEAR SHOP'),
+      userValues('ADMIN', PASSWORD, 'Admin'),
+    );
+    const db = await DatabaseHelper.instance.database;
+    await db.transaction(async (tx) => {
+      for (const sql of [...productsSql(PRODUCTS), ...billsSql(BILLS, LINES, PRODUCTS, queryDate())])
+        await tx.execute(sql);
+    });
+    await closeAllDatabases();
+    const file = new Database(join(folder.dir, DB_NAME));
+    file.exec(`PRAGMA page_size = ${POOL_PAGE_SIZE}; VACUUM;`);
+    file.close();
+    copyFileSync(join(folder.dir, DB_NAME), path);
+  } finally {
+    await folder.dispose();
+  }
+}
+
+describe('the restore of a year in the worker', () => {
+  bench(
+    'the check and the replace, the number pass beside a bare max() of the same columns, the bare import',
+    async () => {
+      const { context, page } = await openBenchPage();
+      await writeYearFile(join(BENCH_PAGE, 'year.db'));
+      const size = await inPage(page, 'restoreLoad', 'year.db');
+      const bare = 'a bare max() of the same columns';
+      await compare(
+        `the restore of a year (${PRODUCTS} products, ${BILLS} bills, ${LINES} lines: ${Math.round(size / 2 ** 20)} MiB) in the worker`,
+        [
+          ['the check before the question', () => inPage(page, 'storeRestoreCheck')],
+          ['the replace', () => inPage(page, 'storeRestoreReplace')],
+          ["the check's number pass", () => inPage(page, 'bareRestore', 'numbers')],
+          [bare, () => inPage(page, 'bareRestore', 'scan')],
+          ['the bare pool import of the bytes', () => inPage(page, 'bareRestore', 'import')],
+        ],
+        [
+          ["the check's number pass", bare, 1.2],
+          ['the check before the question', bare],
+          ['the replace', 'the bare pool import of the bytes'],
+        ],
+        { samples: 3 },
+      );
+      // the store holds the year it was given
+      const rows = await inPage(page, 'storeRows', ['Itemmaster', 'SaleMaster', 'Saledetails']);
+      if (rows.join() !== [PRODUCTS, BILLS, LINES].join())
+        throw new Error(`the restored store holds ${rows}`);
       await context.close();
     },
     ONCE,

@@ -2,7 +2,17 @@
 // SAH pool of its own): the floor the store's worker driver is measured against. Every request
 // answers the milliseconds it took inside the worker.
 import sqlite3InitModule, { type Database, type PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { quoteIdent } from '../../src/dbhelper/driver/core';
 import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from '../../src/dbhelper/driver/pool-settings';
+import {
+  type CopiedTable,
+  checkNumbers,
+  INCOMING,
+  type ReplaceTarget,
+  scratchPlan,
+  wasmReplaceTarget,
+} from '../../src/dbhelper/driver/replace';
+import type { ContentDefinition } from '../../src/dbhelper/driver/types';
 import { INDEX_STATEMENTS } from '../../src/dbhelper/indexes';
 import { migrationList } from '../../src/dbhelper/migrations';
 import { CREATE_TABLES } from '../../src/dbhelper/schema';
@@ -18,7 +28,15 @@ export type BareRequest =
   | { op: 'saves'; item: Record<string, Value>; rate: Record<string, Value>; count: number }
   | { op: 'select'; sql: string; args: Value[]; send: boolean; cold?: boolean }
   | { op: 'bills'; bill: BareBill; count: number }
-  | { op: 'reads'; statements: [string, Value[]][]; cold: boolean };
+  | { op: 'reads'; statements: [string, Value[]][]; cold: boolean }
+  | { op: 'restoreLoad'; bytes: Uint8Array; definition: ContentDefinition }
+  | { op: 'restore'; step: RestoreStep };
+
+/**
+ * What a restore's file is measured by, bare: its bytes imported into a file of the pool, the store's
+ * number pass over them, and a max() of every column that pass reads.
+ */
+export type RestoreStep = 'import' | 'numbers' | 'scan';
 
 type Row = Record<string, Value>;
 /** A bill paid at once with its KOT (the rows as the store's settlement save gets them). */
@@ -86,6 +104,9 @@ function newFile(d: Database, pageSize: number, journal: string, fill: string[])
   for (const sql of fill) db.exec(sql);
   db.exec('COMMIT');
 }
+
+/** The file a restore is measured on: its bytes, loaded as the store's check loads them, and the copy's plan. */
+let restoreFile: { bytes: Uint8Array; scratch: ReplaceTarget; plan: CopiedTable[] } | undefined;
 
 const handlers = {
   /** A new main file (every other file of the pool goes). */
@@ -234,6 +255,28 @@ const handlers = {
         if (args.length > 0) st.bind(args);
         while (st.step()) st.get([]);
       });
+    return performance.now() - t;
+  },
+  /** Loads a restore's file into a database of its own in memory, as the store's check does (untimed). */
+  async restoreLoad(r: Extract<BareRequest, { op: 'restoreLoad' }>) {
+    const { s } = await ready;
+    const scratch = wasmReplaceTarget(s, new s.oo1.DB(':memory:', 'c'));
+    scratch.attach(INCOMING, r.bytes);
+    restoreFile = { bytes: r.bytes, scratch, plan: scratchPlan(scratch, r.definition) };
+    return 0;
+  },
+  async restore(r: Extract<BareRequest, { op: 'restore' }>) {
+    const { pool } = await ready;
+    if (!restoreFile) throw new Error('no restore file loaded');
+    const { bytes, scratch, plan } = restoreFile;
+    const t = performance.now();
+    if (r.step === 'import') await pool.importDb('/restore.db', bytes);
+    else if (r.step === 'numbers') checkNumbers(scratch, plan);
+    else
+      for (const { table, columns } of plan)
+        scratch.rows(
+          `SELECT ${columns.map((c) => `max(${quoteIdent(c.name)})`).join(', ')} FROM ${INCOMING}.${quoteIdent(table)}`,
+        );
     return performance.now() - t;
   },
   async select(r: Extract<BareRequest, { op: 'select' }>) {

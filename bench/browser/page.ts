@@ -2,12 +2,13 @@
 // and bare wasm SQLite looped in a worker of its own. Every call answers the milliseconds it took,
 // measured in the page (the store) or in the bare worker (bare SQLite).
 
+import { checkRestoreFile } from '../../src/app/shell/restorecheck';
 import { state } from '../../src/clsfunction/state';
-import { closeAllDatabases, DatabaseHelper } from '../../src/dbhelper';
+import { closeAllDatabases, DatabaseHelper, STORE_CONTENT } from '../../src/dbhelper';
 import type { BatchStep, SqlDriver, SqlExecutor, SqlValue, Values } from '../../src/dbhelper/driver/types';
 import type { SaleSettings } from '../../src/dbhelper/sale';
 import type { KotLine, KotMaster, PaymentLine, SaleLine, SaleMaster } from '../../src/model';
-import type { BareRequest } from './bare.worker';
+import type { BareRequest, RestoreStep } from './bare.worker';
 
 const store = DatabaseHelper.instance;
 const bareWorker = new Worker(new URL('./bare.worker.ts', import.meta.url), { type: 'module' });
@@ -84,6 +85,13 @@ export interface BenchBill {
 }
 
 const copies = <T extends object>(rows: T[]): T[] => rows.map((r) => ({ ...r }));
+
+/** The bytes of the file a restore is measured on, as the backup screen reads a picked file. */
+let restoreBytes: Uint8Array | undefined;
+const restoring = (): Uint8Array => {
+  if (!restoreBytes) throw new Error('no restore file loaded');
+  return restoreBytes;
+};
 
 /** The settings the bills are saved by: the first numbering scheme (nothing is printed). */
 const BENCH_SETTINGS: SaleSettings = {
@@ -240,6 +248,36 @@ const api = {
     };
     await store.dashboard(1, day, { rawQuery } as unknown as SqlExecutor);
     return bare({ op: 'reads', statements, cold });
+  },
+  /** Fetches the file a restore is measured on, and loads it in the bare worker too (untimed): its size. */
+  async restoreLoad(path: string): Promise<number> {
+    const answer = await fetch(path);
+    if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+    restoreBytes = new Uint8Array(await answer.arrayBuffer());
+    await bare({ op: 'restoreLoad', bytes: restoreBytes, definition: STORE_CONTENT });
+    return restoreBytes.byteLength;
+  },
+  /** The backup screen's check of the picked file, before its question (the file must pass). */
+  async storeRestoreCheck(): Promise<number> {
+    let problem: string | null = null;
+    const ms = await timed(async () => {
+      ({ problem } = await checkRestoreFile(restoring()));
+    });
+    if (problem !== null) throw new Error(problem);
+    return ms;
+  },
+  /** The replace of the store's content by the checked file's rows, as the restore makes it. */
+  async storeRestoreReplace(): Promise<number> {
+    const db = await store.database;
+    return timed(() => db.importBytes(restoring(), STORE_CONTENT));
+  },
+  bareRestore: (step: RestoreStep) => bare<number>({ op: 'restore', step }),
+  /** The rows of each table of the store. */
+  async storeRows(tables: string[]): Promise<number[]> {
+    const db = await store.database;
+    const counts: number[] = [];
+    for (const t of tables) counts.push(Number((await db.rawQuery(`SELECT count(*) AS n FROM ${t}`))[0].n));
+    return counts;
   },
   bareSelect: (sql: string, args: (number | string)[], cold = false) =>
     bare<number>({ op: 'select', sql, args, send: false, cold }),

@@ -101,6 +101,31 @@ const FTS5_COMPANY = `DROP TABLE Company;
     SELECT i AS Id, 'SLOW' AS CompanyName FROM n;
   CREATE VIRTUAL TABLE Company USING fts5(CompanyName, content='Slow', content_rowid='Id');`;
 
+/** The schema row of the table `name` rewritten with its statement as bytes and its type as `type` (SQL). */
+const asBytes = (name: string, type: string) =>
+  `PRAGMA writable_schema = ON; UPDATE sqlite_master SET type = ${type}, sql = CAST(sql AS BLOB) WHERE name = '${name}'; PRAGMA writable_schema = OFF;`;
+
+/** What a schema row written as bytes hides: a virtual table, a CHECK, a generated column. */
+const HIDDEN: [string, string, string][] = [
+  ['the company table made again as an FTS5 table over a costly view', FTS5_COMPANY, 'Company'],
+  ['a column CHECK', "CREATE TABLE Notes (body TEXT CHECK (body <> ''));", 'Notes'],
+  ['a generated column', 'ALTER TABLE Company ADD Slow INTEGER AS (length(CompanyName));', 'Company'],
+];
+
+/** Each of them behind a statement as bytes, the type as bytes or as "table" and a NUL. */
+const WRITTEN_AS_BYTES: [string, string, boolean][] = HIDDEN.flatMap(([what, craft, name]) => [
+  [
+    `${what}, its schema row's type and statement as bytes`,
+    `${craft} ${asBytes(name, 'CAST(type AS BLOB)')}`,
+    true,
+  ],
+  [
+    `${what}, its schema row's type "table" and a NUL, its statement as bytes`,
+    `${craft} ${asBytes(name, "'table' || char(0)")}`,
+    true,
+  ],
+]);
+
 async function companyNames(): Promise<string[]> {
   const db = await DatabaseHelper.instance.database;
   return (await db.rawQuery('SELECT CompanyName FROM Company ORDER BY Id')).map((r) => String(r.CompanyName));
@@ -495,6 +520,7 @@ describe('a restore of a crafted file runs none of its SQL', () => {
         "CREATE TABLE Notes (body TEXT CHECK (body <> '')); PRAGMA writable_schema = ON; UPDATE sqlite_master SET type = 'Table' WHERE name = 'Notes'; PRAGMA writable_schema = OFF;",
         true,
       ],
+      ...WRITTEN_AS_BYTES,
       ['an Id of -2^60', 'UPDATE Appuser SET Id = -1152921504606846976', false],
       ['an Id of 2^53 + 1', 'UPDATE Company SET Id = 9007199254740993', false],
       [
@@ -514,6 +540,7 @@ describe('a restore of a crafted file runs none of its SQL', () => {
       try {
         await db.importBytes(clean, STORE_CONTENT);
         const before = await contentOf(db);
+        const stored = await db.exportBytes();
         const bytes = crafted(craft);
         const asked: string[] = [];
         const watched: SqlDriver = Object.assign(Object.create(db), {
@@ -539,6 +566,10 @@ describe('a restore of a crafted file runs none of its SQL', () => {
           name: 'UnreadableContentError',
         });
         expect(await contentOf(db)).toEqual(before);
+        // the store's bytes as they were, and a backup of them taken as the restore takes one
+        const backup = await db.exportBytes();
+        expect(Buffer.compare(backup, stored)).toBe(0);
+        expect(await restoreFileProblem(backup, db)).toBeNull();
       } finally {
         await db.close();
       }

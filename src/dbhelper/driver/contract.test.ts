@@ -2,11 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { type FolderOpener, wasmFileOpener } from '../../testkit/store';
 import { contentOf } from './content.fixture';
 import {
+  createSqlDriver,
+  FOLLOW_CLOSED,
   FOLLOW_DROPPED,
   FOLLOWS_KEPT,
   SerialQueue,
+  type SqlEngine,
   STATEMENTS_KEPT,
   setTransactionWaitWarning,
 } from './core';
@@ -40,12 +44,13 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
   return { promise, resolve };
 }
 
-const engines: [string, () => Promise<SqlDriver>][] = [
-  ['better-sqlite3 on a file', () => openNodeDriver(freshFile())],
-  ['sqlite-wasm in memory', () => openWasmMemoryDriver()],
+/** Each engine: a new database, and an opener of the files of a folder (opened again after a close). */
+const engines: [string, () => Promise<SqlDriver>, FolderOpener][] = [
+  ['better-sqlite3 on a file', () => openNodeDriver(freshFile()), nodeDriverOpener],
+  ['sqlite-wasm in memory', () => openWasmMemoryDriver(), wasmFileOpener],
 ];
 
-describe.each(engines)('SqlDriver on %s', (_name, open) => {
+describe.each(engines)('SqlDriver on %s', (_name, open, folderOpener) => {
   const opened: SqlDriver[] = [];
   const fresh = async (): Promise<SqlDriver> => {
     const db = await open();
@@ -255,6 +260,23 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     expect(await read(follow('Id'))).toEqual([{ Id: 1 }]);
   });
 
+  it('fails a run begun before the store was closed and opened again, saying so; a new run reads from the start', async () => {
+    const name = `reopened${++fileNo}.db`;
+    const before = await folderOpener(dir)(name);
+    await before.execute(T_TABLE);
+    for (let n = 1; n <= 4; n++) await before.insert('t', { n });
+    const page = 'SELECT Id FROM t WHERE Id > ? ORDER BY Id LIMIT 2';
+    const run = follow('Id');
+    expect(await before.rawQueryFollowing(page, [0], run)).toEqual([{ Id: 1 }, { Id: 2 }]);
+    // as a backup's VACUUM does: the store closed, and its file opened again
+    await before.close();
+    const after = await folderOpener(dir)(name);
+    opened.push(after);
+    for (let i = 0; i < 2; i++)
+      await expect(after.rawQueryFollowing(page, [0], run)).rejects.toThrow(FOLLOW_CLOSED);
+    expect(await after.rawQueryFollowing(page, [0], follow('Id'))).toEqual([{ Id: 1 }, { Id: 2 }]);
+  });
+
   /** Bytes of a database of the table t (or of the table `table` in its place) once `sql` has run on it. */
   async function fileOfT(sql: string, table = T_TABLE): Promise<Uint8Array> {
     const source = await open();
@@ -274,6 +296,14 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
     ['-(2^53 - 1) and 2^53 - 1', 'INSERT INTO t (n) VALUES (-9007199254740991), (9007199254740991)', true],
     ['2^60 in a column of any type', 'INSERT INTO t (b) VALUES (1152921504606846976)', false],
     ['a real of 1e300 in a column of any type', 'INSERT INTO t (b) VALUES (1e300)', true],
+    ['reals of 1e16 and -1e300 in a column of any type', 'INSERT INTO t (b) VALUES (1e16), (-1e300)', true],
+    ['a text and a blob in a column of integers', "INSERT INTO t (n) VALUES ('abc'), (x'01')", true],
+    [
+      '-2^60 in a column of texts that the file leaves without a type',
+      'INSERT INTO t (name) VALUES (-1152921504606846976)',
+      false,
+      T_TABLE.replace('name TEXT', 'name'),
+    ],
     [
       'a text of twenty digits in a column of texts',
       "INSERT INTO t (name) VALUES ('12345678901234567890')",
@@ -320,6 +350,51 @@ describe.each(engines)('SqlDriver on %s', (_name, open) => {
       expect(next).toBeLessThanOrEqual(EDGE + 1);
     },
   );
+
+  it('refuses each number beyond 2^53 that the column of the store it goes to would keep so, and no other', async () => {
+    const definition: ContentDefinition = {
+      tables: ['CREATE TABLE v (i INTEGER, r REAL, t TEXT, b BLOB)'],
+      migrations: [],
+      afterRows: [],
+      version: 0,
+    };
+    const db = await open();
+    opened.push(db);
+    // a value as the file's columns without a type keep it, and the store's columns it is refused in
+    const cases: [string, string[]][] = [
+      ['9007199254740991', []],
+      ['-9007199254740991', []],
+      ['9007199254740992', ['i', 'r', 't', 'b']],
+      ['-9007199254740992', ['i', 'r', 't', 'b']],
+      // a column of integers makes whole reals and texts of digits integers; the others keep them
+      ['9007199254740992.0', ['i']],
+      ['1e300', ['i']],
+      ["'9007199254740992'", ['i']],
+      ["'-1e20'", ['i']],
+      ["'abc'", []],
+      ["x'ffffffffffffffffff'", []],
+      ['NULL', []],
+    ];
+    const found: [string, string[]][] = [];
+    for (const [value] of cases) {
+      const refused: string[] = [];
+      for (const column of ['i', 'r', 't', 'b']) {
+        const source = await open();
+        opened.push(source);
+        await source.executeScript(
+          `CREATE TABLE v (i, r, t, b); INSERT INTO v (${column}) VALUES (${value})`,
+        );
+        try {
+          await db.checkContent(await source.exportBytes(), definition);
+        } catch (e) {
+          if (!(e instanceof Error && e.name === 'UnreadableContentError')) throw e;
+          refused.push(column);
+        }
+      }
+      found.push([value, refused]);
+    }
+    expect(found).toEqual(cases);
+  });
 
   it('fails a read alone, in the engine or as its rows are made, and answers the statements behind it', async () => {
     const db = await fresh();
@@ -874,6 +949,38 @@ describe('the serial queue', () => {
     await waiting;
     expect(await passed).toBe(1);
     expect(log).toEqual(['passed', 'next', 'passed ends']);
+  });
+});
+
+describe("a restore's import after its check", () => {
+  it('reads the numbers again unless a check of the driver passed the same bytes as the rows of the same definition', async () => {
+    const told: boolean[] = [];
+    const refused = new WeakSet<Uint8Array>();
+    const engine = {
+      checkContent: async (bytes: Uint8Array) => {
+        if (refused.has(bytes)) throw new Error('refused');
+      },
+      importBytes: async (_bytes: Uint8Array, _definition: ContentDefinition, checked: boolean) => {
+        told.push(checked);
+      },
+    } as unknown as SqlEngine;
+    const db = createSqlDriver(engine);
+    const other = createSqlDriver(engine);
+    const file = () => new TextEncoder().encode('SQLite format 3\0'.padEnd(512, '\0'));
+    const [checked, unchecked, bad] = [file(), file(), file()];
+    refused.add(bad);
+    await db.checkContent(checked, onlyT);
+    await expect(db.checkContent(bad, onlyT)).rejects.toThrow('refused');
+    for (const [bytes, definition, on] of [
+      [checked, onlyT, db],
+      [checked, { ...onlyT }, db],
+      [checked, onlyT, other],
+      [checked.slice(), onlyT, db],
+      [unchecked, onlyT, db],
+      [bad, onlyT, db],
+    ] as const)
+      await on.importBytes(bytes, definition);
+    expect(told).toEqual([true, false, false, false, false, false]);
   });
 });
 

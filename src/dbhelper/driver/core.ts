@@ -90,8 +90,11 @@ export interface SqlEngine {
   query(sql: string, args: readonly BoundValue[], follow?: FollowedRead): Promise<RowsRead>;
   batch(batch: Batch): Promise<StepResult[]>;
   exportBytes(): Promise<Uint8Array>;
-  /** Replaces the database by a content of `definition` with the rows of the file bytes (an SQLite file). */
-  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
+  /**
+   * Replaces the database by a content of `definition` with the rows of the file bytes (an SQLite file);
+   * `checked`: `checkContent` has passed these bytes as the rows of that definition.
+   */
+  importBytes(bytes: Uint8Array, definition: ContentDefinition, checked: boolean): Promise<void>;
   /** Runs read queries on a scratch copy of the file bytes (never on this database): the rows of each. */
   inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]>;
   /** Fails as `importBytes` would refuse the file bytes' rows, on a scratch database (never on this one). */
@@ -104,23 +107,31 @@ export interface FollowedRead extends Follow {
   readonly first: boolean;
 }
 
-/** The runs whose first read has been issued (on any driver of this page or process). */
-const runsBegun = new WeakSet<Follow>();
-
-/** A read of the run `follow` as the engine is given it; called as the read is given, in that order. */
-function followedRead(follow: Follow): FollowedRead {
-  const first = !runsBegun.has(follow);
-  runsBegun.add(follow);
-  return { cursor: follow.cursor, key: follow.key, first };
-}
-
 /** How many runs of following reads an engine keeps where they have got to (the least recently read go first). */
 export const FOLLOWS_KEPT = 64;
 const REPLACED = Symbol('the content was replaced');
 /** The place of a run that has read no row yet: its reads keep their last argument as given. */
 const AT_START = Symbol('no row read yet');
 
-export const FOLLOW_DROPPED = `this run of reads has lost its place: more than ${FOLLOWS_KEPT} runs were read at once; read the rows again from the start`;
+const lostPlace = (why: string) =>
+  `this run of reads has lost its place: ${why}; read the rows again from the start`;
+export const FOLLOW_DROPPED = lostPlace(`more than ${FOLLOWS_KEPT} runs were read at once`);
+export const FOLLOW_CLOSED = lostPlace('the store was closed since its first read');
+
+/**
+ * The engine each run's first read was issued to (on any driver of this page or process). An engine
+ * serves one connection from its open to its close: a store opened again (a backup's VACUUM closes it) is
+ * another engine, which has never known where the run had got to.
+ */
+const runsBegun = new WeakMap<Follow, SqlEngine>();
+
+/** A read of the run `follow` as `engine` is given it; called as the read is given, in that order. */
+function followedRead(follow: Follow, engine: SqlEngine): FollowedRead {
+  const begun = runsBegun.get(follow);
+  if (begun !== undefined && begun !== engine) throw new Error(FOLLOW_CLOSED);
+  runsBegun.set(follow, engine);
+  return { cursor: follow.cursor, key: follow.key, first: begun === undefined };
+}
 
 /**
  * Where each run of following reads has got to on one connection: an engine keeps one and asks it for
@@ -773,7 +784,7 @@ abstract class Executor implements SqlExecutor {
   #read(sql: string, args: readonly SqlValue[], follow?: Follow): Promise<Row[]> {
     return this.schedule(
       sql,
-      () => this.engine.query(sql, bindArgs(args), follow ? followedRead(follow) : undefined),
+      () => this.engine.query(sql, bindArgs(args), follow ? followedRead(follow, this.engine) : undefined),
       true,
     ).then((read) => read());
   }
@@ -893,6 +904,11 @@ export interface DriverOptions {
 export class QueuedDriver extends Executor implements SqlDriver {
   readonly #onClose?: () => void;
   #closed = false;
+  /**
+   * The bytes `checkContent` has passed, with the definition they were checked as the rows of: a restore
+   * checks its file before it asks, and its import does not read the file's numbers a second time.
+   */
+  readonly #checked = new WeakMap<Uint8Array, ContentDefinition>();
 
   constructor(engine: SqlEngine, options: DriverOptions = {}) {
     super(engine, 0);
@@ -915,7 +931,8 @@ export class QueuedDriver extends Executor implements SqlDriver {
     if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
       return Promise.reject(new Error('the file is not an SQLite database'));
     }
-    return this.schedule('import', () => this.engine.importBytes(bytes, definition));
+    const checked = this.#checked.get(bytes) === definition;
+    return this.schedule('import', () => this.engine.importBytes(bytes, definition, checked));
   }
 
   inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
@@ -929,7 +946,10 @@ export class QueuedDriver extends Executor implements SqlDriver {
     if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
       return Promise.reject(new Error('the file is not an SQLite database'));
     }
-    return this.schedule('check content', () => this.engine.checkContent(bytes, definition));
+    return this.schedule('check content', async () => {
+      await this.engine.checkContent(bytes, definition);
+      this.#checked.set(bytes, definition);
+    });
   }
 
   /** Closes after the statements already issued; later calls fail. Closing twice is harmless. */

@@ -39,6 +39,25 @@ describe('reading table definitions for what runs SQL of the file when rows are 
     expect(definitionsEvaluate([{ type: 'index', sql: null }])).toBe(false);
   });
 
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    // SQLite loads a statement stored as bytes as it loads text, whatever the row's type says
+    ['table', bytes('CREATE TABLE t (a)')],
+    ['view', bytes('CREATE VIEW v AS SELECT 1 AS a')],
+    [bytes('table'), bytes('CREATE VIRTUAL TABLE t USING fts5(a)')],
+    ['table\0', bytes('CREATE TABLE t (a CHECK (a > 0))')],
+    [bytes('index'), null],
+    [null, 'CREATE TABLE t (a)'],
+    ['table', 1],
+  ])('refuses a schema row that is not text: type %j, statement %j', (type, sql) => {
+    expect(
+      definitionsEvaluate([
+        { type: 'table', sql: 'CREATE TABLE t (a)' },
+        { type, sql },
+      ]),
+    ).toBe(true);
+  });
+
   it.each([
     // SQLite takes a table's schema row whatever the case of its type
     ['TABLE', "CREATE VIRTUAL TABLE Company USING fts5(CompanyName, content='Slow')", true],

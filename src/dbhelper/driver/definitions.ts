@@ -82,11 +82,14 @@ export function declaresVirtual(sql: string): boolean {
 
 /**
  * Whether the rows of `tableDefinitionsQuery` hold a definition that declares expressions evaluated on
- * reading or checking rows, or a virtual table; a definition that is not text cannot be read, and counts
- * as one.
+ * reading or checking rows, or a virtual table; a row that cannot be read as text counts as one. SQLite
+ * loads a statement stored as bytes as it loads text, whatever its row's type says, so a row whose
+ * statement is neither text nor NULL, or whose type is not text, cannot be told from a table's; a table's
+ * row without a statement cannot be read either.
  */
 export function definitionsEvaluate(rows: readonly Record<string, unknown>[]): boolean {
   return rows.some((r) => {
+    if (typeof r.type !== 'string' || (typeof r.sql !== 'string' && r.sql !== null)) return true;
     if (!definesTable(r)) return false;
     return typeof r.sql !== 'string' || declaresEvaluated(r.sql) || declaresVirtual(r.sql);
   });

@@ -190,10 +190,11 @@ class NodeEngine implements SqlEngine {
     return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
   }
 
-  async importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+  async importBytes(bytes: Uint8Array, definition: ContentDefinition, checked: boolean): Promise<void> {
     this.#statements.clear();
     replaceContent(replaceTarget(this.#db, this.filePath), bytes, definition, {
       replaced: () => this.#follows.replaced(),
+      checked,
     });
   }
 

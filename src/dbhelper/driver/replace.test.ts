@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { contentOf } from './content.fixture';
-import { REPLACE_STEPS } from './replace';
+import {
+  checkContent,
+  REPLACE_STEPS,
+  type ReplaceTarget,
+  replaceContent,
+  wasmReplaceTarget,
+} from './replace';
 import type { ContentDefinition, SqlDriver } from './types';
 import { memoryStorage, WasmConnection } from './wasm-connection';
 import { loadSqliteWasm, wasmConnectionDriver } from './wasm-memory';
@@ -80,8 +86,10 @@ describe('replacing the content of a wasm database by the rows of a file', () =>
     const old = await contentOf(db);
     for (const step of REPLACE_STEPS) {
       expect(() =>
-        connection.importBytes(incoming, DEFINITION, (at) => {
-          if (at === step) throw new Error(`the tab was closed at ${at}`);
+        connection.importBytes(incoming, DEFINITION, {
+          interrupt: (at) => {
+            if (at === step) throw new Error(`the tab was closed at ${at}`);
+          },
         }),
       ).toThrow(`the tab was closed at ${step}`);
       expect(await contentOf(db), step).toEqual(old);
@@ -110,6 +118,34 @@ describe('replacing the content of a wasm database by the rows of a file', () =>
     expect(await db.rawQuery('SELECT NetAmt FROM Bill WHERE Id = ?', [bill])).toEqual([{ NetAmt: 99.5 }]);
     await db.delete('Bill', 'Id = ?', [2]);
     expect(await db.rawQuery('SELECT count(*) AS c FROM Line WHERE BillRefid = 2')).toEqual([{ c: 0 }]);
+  });
+
+  it("reads the file's rows for its numbers once: in the check, and in the import only of bytes not checked", async () => {
+    const { incoming } = await newContent();
+    const sqlite3 = await loadSqliteWasm();
+    /** The tables whose rows of the file a call read apart from its copy, on a database of its own. */
+    const readBy = (call: (target: ReplaceTarget) => void): string[] => {
+      const db = new sqlite3.oo1.DB(':memory:', 'c');
+      const target = wasmReplaceTarget(sqlite3, db);
+      const read: string[] = [];
+      try {
+        call({
+          ...target,
+          rows: (sql, args) => {
+            const table = /FROM quorvel_incoming\.("[^"]+")/.exec(sql)?.[1];
+            if (table) read.push(table);
+            return target.rows(sql, args);
+          },
+        });
+      } finally {
+        db.close();
+      }
+      return read;
+    };
+    const each = ['"Company"', '"Bill"', '"Line"'];
+    expect(readBy((t) => checkContent(t, incoming, DEFINITION))).toEqual(each);
+    expect(readBy((t) => replaceContent(t, incoming, DEFINITION))).toEqual(each);
+    expect(readBy((t) => replaceContent(t, incoming, DEFINITION, { checked: true }))).toEqual([]);
   });
 
   it('refuses rows that cannot be copied, changing nothing', async () => {

@@ -14,7 +14,7 @@ import type { ContentDefinition } from './types';
 export type { ContentDefinition };
 
 /** The schema the incoming bytes are loaded into; nothing of a database file is ever called so. */
-const INCOMING = 'quorvel_incoming';
+export const INCOMING = 'quorvel_incoming';
 
 /** The refusal of a file whose rows cannot be read or copied into the new content. */
 export class UnreadableContentError extends Error {
@@ -174,25 +174,28 @@ function makeTables(target: ReplaceTarget, definition: ContentDefinition): void 
   }
 }
 
-/** One table the copy fills: the columns it takes of the file, and which of them hold numbers. */
-interface CopiedTable {
+/** A column's affinity by SQLite's rules, but for INTEGER and NUMERIC, which turn the same values into numbers. */
+type Affinity = 'numeric' | 'real' | 'text' | 'blob';
+
+/** One table the copy fills: the columns it takes of the file, each with the affinity it has in the store. */
+export interface CopiedTable {
   /** The name of the table in the main schema (the file's is the same but for case). */
   table: string;
-  columns: string[];
-  /** The columns whose values SQLite turns into numbers on the copy (INTEGER or NUMERIC affinity). */
-  numeric: Set<string>;
+  columns: { name: string; affinity: Affinity }[];
   /** The column that is the table's rowid, its Id, when the copy takes it. */
   id: string | null;
   /** The file's sequence of the table, when it has one. */
   sequence: number | bigint | undefined;
 }
 
-/** Whether a declared type gives a column INTEGER or NUMERIC affinity (SQLite's rules, in their order). */
-function numericAffinity(declared: string): boolean {
+/** The affinity a declared type gives a column (SQLite's rules, in their order). */
+function affinityOf(declared: string): Affinity {
   const type = declared.toUpperCase();
-  if (type.includes('INT')) return true;
-  if (['CHAR', 'CLOB', 'TEXT', 'BLOB', 'REAL', 'FLOA', 'DOUB'].some((t) => type.includes(t))) return false;
-  return type !== '';
+  if (type.includes('INT')) return 'numeric';
+  if (['CHAR', 'CLOB', 'TEXT'].some((t) => type.includes(t))) return 'text';
+  if (type.includes('BLOB') || type === '') return 'blob';
+  if (['REAL', 'FLOA', 'DOUB'].some((t) => type.includes(t))) return 'real';
+  return 'numeric';
 }
 
 /** What the copy takes of the file: for each table of the main schema the file has, the columns both have. */
@@ -223,8 +226,7 @@ function copyPlan(target: ReplaceTarget, file: FileContent): CopiedTable[] {
     );
     plan.push({
       table,
-      columns: ours.map((c) => String(c.name)),
-      numeric: new Set(ours.filter((c) => numericAffinity(String(c.type))).map((c) => String(c.name))),
+      columns: ours.map((c) => ({ name: String(c.name), affinity: affinityOf(String(c.type)) })),
       id: id ? String(id.name) : null,
       sequence: file.sequence.get(table.toLowerCase()),
     });
@@ -247,26 +249,35 @@ const LARGEST_ID = 2 ** 53 - ROOM_FOR_NEW_ROWS;
 /**
  * The condition, in SQL, that a value of the file's column is one the copy would store as a whole number
  * beyond `high` (or below the negative of READABLE). A column of numbers turns a text or a real that reads
- * as a whole number into an integer (CAST … AS NUMERIC converts a little more: a text that only begins
- * with a number, whose refusal keeps nothing unreadable); any other column keeps a real or a text as it is.
+ * as a whole number into an integer, so any number outside is refused there (CAST … AS NUMERIC converts a
+ * little more: a text that only begins with a number, whose refusal keeps nothing unreadable); any other
+ * column keeps a real or a text as it is, and only an integer outside is refused.
+ *
+ * It is written for SQLite to settle nearly every value with one or two comparisons of the value as
+ * stored, which cost less than the step of an aggregate: `+c` has no affinity, so a number is compared as
+ * a number and a text or a blob is greater than any (9e999 is infinity); only the few values those
+ * comparisons leave are asked their type. The comparison that settles the values a column of its
+ * affinity mostly holds comes first.
  */
-function beyond(column: string, numeric: boolean, high: number): string {
-  const outside = (v: string) => `(${v} > ${high} OR ${v} < ${-READABLE})`;
+function beyond(column: string, affinity: Affinity, high: number): string {
   const c = quoteIdent(column);
-  const integer = `(typeof(${c}) = 'integer' AND ${outside(c)})`;
-  if (!numeric) return integer;
-  // the integers, nearly all of such a column, are compared as they are; only the others are converted
-  return `(${integer} OR (typeof(${c}) IN ('real', 'text') AND ${outside(`CAST(${c} AS NUMERIC)`)}))`;
+  const outside = (v: string) => `${v} NOT BETWEEN ${-READABLE} AND ${high}`;
+  if (affinity === 'numeric')
+    return `(${outside(`+${c}`)} AND (+${c} <= 9e999 OR typeof(${c}) = 'text' AND ${outside(`CAST(${c} AS NUMERIC)`)}))`;
+  // a value below 1e19 is a number; an integer is below it, a text or a blob is not
+  const number = `+${c} < 1e19`;
+  const first = affinity === 'real' ? [outside(`+${c}`), number] : [number, outside(`+${c}`)];
+  return `(${first.join(' AND ')} AND typeof(${c}) = 'integer')`;
 }
 
 /**
  * Fails unless every number the copy takes is one the application reads, and every Id and sequence leaves
  * room for new rows: a number beyond 2^53 makes its table unreadable, and an Id or a sequence near it
- * makes the next row of its table impossible. One pass over each copied table of the file.
+ * makes the next row of its table impossible. One pass over each copied table of the file, SQLite's own.
  */
-function checkNumbers(target: ReplaceTarget, plan: readonly CopiedTable[]): void {
-  for (const { table, columns, numeric, id, sequence } of plan) {
-    const conditions = columns.map((c) => beyond(c, numeric.has(c), c === id ? LARGEST_ID : READABLE));
+export function checkNumbers(target: ReplaceTarget, plan: readonly CopiedTable[]): void {
+  for (const { table, columns, id, sequence } of plan) {
+    const conditions = columns.map((c) => beyond(c.name, c.affinity, c.name === id ? LARGEST_ID : READABLE));
     const found = target.rows(
       `SELECT 1 FROM ${INCOMING}.${quoteIdent(table)} WHERE ${conditions.join(' OR ')} LIMIT 1`,
     );
@@ -282,7 +293,7 @@ function checkNumbers(target: ReplaceTarget, plan: readonly CopiedTable[]): void
 /** Copies the file's rows of each new table, for the columns both have; keeps the file's sequences. */
 function copyRows(target: ReplaceTarget, plan: readonly CopiedTable[]): void {
   for (const { table, columns, sequence } of plan) {
-    const names = columns.map(quoteIdent).join(', ');
+    const names = columns.map((c) => quoteIdent(c.name)).join(', ');
     const name = quoteIdent(table);
     try {
       target.exec(`INSERT INTO main.${name} (${names}) SELECT ${names} FROM ${INCOMING}.${name}`);
@@ -309,12 +320,20 @@ export function checkContent(scratch: ReplaceTarget, bytes: Uint8Array, definiti
   scratch.checkReadable(bytes);
   scratch.attach(INCOMING, bytes);
   try {
-    const file = readFile(scratch);
-    makeTables(scratch, definition);
-    checkNumbers(scratch, copyPlan(scratch, file));
+    checkNumbers(scratch, scratchPlan(scratch, definition));
   } finally {
     scratch.detach(INCOMING);
   }
+}
+
+/**
+ * What a copy of the file attached to `scratch` as INCOMING would take, on `scratch`, an empty database of
+ * its own, which is left holding the definition's empty tables (the benchmark scans the same columns).
+ */
+export function scratchPlan(scratch: ReplaceTarget, definition: ContentDefinition): CopiedTable[] {
+  const file = readFile(scratch);
+  makeTables(scratch, definition);
+  return copyPlan(scratch, file);
 }
 
 /** The objects of the main schema that the store's own SQL made (SQLite's internal ones left out). */
@@ -324,26 +343,28 @@ function ownObjects(target: ReplaceTarget): { type: string; name: string }[] {
   ) as { type: string; name: string }[];
 }
 
-/** What the caller of `replaceContent` is told, and where a test interrupts it. */
+/** What the caller of `replaceContent` is told, where a test interrupts it, and what is known of the file. */
 export interface ReplaceHooks {
   /** Called once the new content is committed, and only then. */
   replaced?: () => void;
   /** Called at each step (tests make it throw there). */
   interrupt?: (step: ReplaceStep) => void;
+  /** Set when `checkContent` has passed these bytes as the rows of this definition: their numbers are not read again. */
+  checked?: boolean;
 }
 
 /**
  * Replaces the content of the target's "main" schema by a content made from `definition`, holding the
  * rows of the file in `bytes`: all of it or, on any failure, none of it. The file is refused as
- * `checkContent` refuses it, before any of its rows is copied. Foreign keys are off while the rows are
- * copied and set back after. The header's application id is cleared: what the application marked there
- * was of the content replaced.
+ * `checkContent` refuses it (its numbers only when not `checked`), before any of its rows is copied.
+ * Foreign keys are off while the rows are copied and set back after. The header's application id is
+ * cleared: what the application marked there was of the content replaced.
  */
 export function replaceContent(
   target: ReplaceTarget,
   bytes: Uint8Array,
   definition: ContentDefinition,
-  { replaced = () => undefined, interrupt = () => undefined }: ReplaceHooks = {},
+  { replaced = () => undefined, interrupt = () => undefined, checked = false }: ReplaceHooks = {},
 ): void {
   if (!Number.isSafeInteger(definition.version))
     throw new RangeError('the schema version must be an integer');
@@ -367,7 +388,7 @@ export function replaceContent(
         makeTables(target, definition);
         interrupt('created');
         const plan = copyPlan(target, file);
-        checkNumbers(target, plan);
+        if (!checked) checkNumbers(target, plan);
         copyRows(target, plan);
         interrupt('copied');
         for (const sql of definition.afterRows) target.exec(sql);

@@ -85,8 +85,9 @@ export interface SqlExecutor {
    * argument is replaced by the `follow.key` column of the last row that read answered. The run's first
    * read, and a read after reads that answered no row, keep the last argument as given. The reads of a
    * run may be issued before the one before has answered: each goes on where the one issued before it
-   * ended. Fails once the content was replaced (a restore) after the run had read a row, and once the
-   * engine no longer keeps where the run has got to (it keeps the runs most recently read).
+   * ended. Fails once the content was replaced (a restore) after the run had read a row, once the store
+   * was closed (and opened again) since the run's first read, and once the engine no longer keeps where
+   * the run has got to (it keeps the runs most recently read).
    */
   rawQueryFollowing(sql: string, args: readonly SqlValue[], follow: Follow): Promise<Row[]>;
   /** One INSERT of the map's columns with bound values; the new row's id. */
@@ -135,7 +136,9 @@ export interface SqlDriver extends SqlExecutor {
    * Replaces the database by a content made from `definition`, holding the rows that the file bytes
    * have of its tables (nothing of the file's schema is run); the driver stays open on the new content.
    * Rows that cannot be read or copied, or that `checkContent` refuses, fail it with an
-   * `UnreadableContentError`, changing nothing. The header's application id of the new content is 0.
+   * `UnreadableContentError`, changing nothing. The numbers of bytes that this driver's `checkContent`
+   * has passed as the rows of the same definition (the same array, left as it was) are not read again.
+   * The header's application id of the new content is 0.
    */
   importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
   /**

@@ -22,7 +22,7 @@ import {
   type ContentDefinition,
   checkContent,
   deserializeInto,
-  type ReplaceStep,
+  type ReplaceHooks,
   replaceContent,
   wasmReplaceTarget,
 } from './replace';
@@ -154,13 +154,14 @@ export class WasmConnection {
   importBytes(
     bytes: Uint8Array,
     definition: ContentDefinition,
-    interrupt?: (step: ReplaceStep) => void,
+    { checked = false, interrupt }: Pick<ReplaceHooks, 'checked' | 'interrupt'> = {},
   ): void {
     const db = this.#open;
     this.#statements.clear();
     replaceContent(wasmReplaceTarget(this.sqlite3, db), bytes, definition, {
       replaced: () => this.#follows.replaced(),
       interrupt,
+      checked,
     });
   }
 
@@ -332,7 +333,14 @@ export type WorkerRequest =
   | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[]; follow?: FollowedRead }
   | { id: number; op: 'batch'; file: string; batch: Batch }
   | { id: number; op: 'export'; file: string }
-  | { id: number; op: 'import'; file: string; bytes: Uint8Array; definition: ContentDefinition }
+  | {
+      id: number;
+      op: 'import';
+      file: string;
+      bytes: Uint8Array;
+      definition: ContentDefinition;
+      checked: boolean;
+    }
   | { id: number; op: 'inspect'; file: string; bytes: Uint8Array; queries: string[] }
   | { id: number; op: 'checkContent'; file: string; bytes: Uint8Array; definition: ContentDefinition }
   | { id: number; op: 'close'; file: string };
@@ -357,7 +365,7 @@ export function handleRequest(
     case 'export':
       return connection.exportBytes();
     case 'import':
-      return connection.importBytes(req.bytes, req.definition);
+      return connection.importBytes(req.bytes, req.definition, { checked: req.checked });
     case 'inspect':
       return connection.inspectBytes(req.bytes, req.queries);
     case 'checkContent':

@@ -68,8 +68,8 @@ class MemoryEngine implements SqlEngine {
   exportBytes(): Promise<Uint8Array> {
     return this.#call({ op: 'export' });
   }
-  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
-    return this.#call({ op: 'import', bytes, definition });
+  importBytes(bytes: Uint8Array, definition: ContentDefinition, checked: boolean): Promise<void> {
+    return this.#call({ op: 'import', bytes, definition, checked });
   }
   async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
     const results = await this.#call<ColumnRows[]>({ op: 'inspect', bytes, queries: [...queries] });

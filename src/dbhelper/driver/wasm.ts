@@ -112,8 +112,8 @@ class WorkerEngine implements SqlEngine {
   exportBytes(): Promise<Uint8Array> {
     return this.worker.call({ op: 'export', file: this.file });
   }
-  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
-    return this.worker.call({ op: 'import', file: this.file, bytes, definition });
+  importBytes(bytes: Uint8Array, definition: ContentDefinition, checked: boolean): Promise<void> {
+    return this.worker.call({ op: 'import', file: this.file, bytes, definition, checked });
   }
   async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
     const results = await this.worker.call<ColumnRows[]>({
