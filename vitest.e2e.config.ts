@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Browser flows: chromium driven by playwright-core against the built app served by server/.
@@ -11,5 +12,8 @@ export default defineConfig({
     hookTimeout: 60000,
     maxWorkers: 3,
     globalSetup: ['e2e/globalSetup.ts'],
+    // Every server a test closes has its port taken at once by a listener that hangs up, so no test can
+    // count on a port staying free once closed (scripts/takeclosedports.mjs).
+    execArgv: ['--import', fileURLToPath(new URL('./scripts/takeclosedports.mjs', import.meta.url))],
   },
 });

@@ -2,11 +2,11 @@
 // server gone while the user login loads its users, no REST server behind the relay or at the address
 // called, the settings and rights screens whose loads fail, and by finger the four screens whose failed
 // loads stay with their reason and RETRY until a load works.
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startServer as startAppServer } from '../server/app.js';
+import { refusedAddress } from '../src/testkit/refused';
 import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { type Answer, FAILED_LOADS, serveApi } from '../src/testkit/server';
 import { baseUrl, chromiumPerBlock, keys, openFromDrawer, route, SIZES, settled, shot } from './browser';
@@ -24,15 +24,6 @@ async function startOnline(page: Page, base: string, layout = 'mobile'): Promise
   await page.reload();
   await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
   await route(page, `Appuserlogin${layout}`).getByTestId('keypad').waitFor();
-}
-
-/** A port on 127.0.0.1 that nothing listens on (one just let go). */
-async function closedPort(): Promise<number> {
-  const s = createServer();
-  await new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
-  const { port } = s.address() as { port: number };
-  await new Promise((r) => s.close(r));
-  return port;
 }
 
 async function login(page: Page, layout = 'mobile'): Promise<void> {
@@ -85,8 +76,8 @@ describe('online loads that fail', () => {
   });
 
   it('no REST server: the company load names the address tried once, through the relay and called directly', async () => {
-    const gone = await closedPort();
-    const restBase = `http://127.0.0.1:${gone}/`;
+    const gone = await refusedAddress();
+    const restBase = gone.base;
     const app = await startAppServer({ root: join(process.cwd(), 'dist'), port: 0, api: restBase });
     try {
       await chromium.withPage(SIZES.phone, async (page) => {
@@ -101,7 +92,7 @@ describe('online loads that fail', () => {
               },
             )
             .first();
-        await said(`connect ECONNREFUSED 127.0.0.1:${gone}`).waitFor();
+        await said(`connect ECONNREFUSED ${gone.host}:${gone.port}`).waitFor();
         await page.getByRole('button', { name: 'RETRY', exact: true }).waitFor();
         await shot(page, 'online-relay-no-rest-server');
 

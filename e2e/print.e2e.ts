@@ -11,6 +11,7 @@ import { buildForProduction } from '../server/build.js';
 import { decodeEscPos } from '../src/testkit/escpos';
 import { billHeader, billLine } from '../src/testkit/print';
 import type { FakePrinter } from '../src/testkit/printer';
+import type { RefusedAddress } from '../src/testkit/refused';
 import { chromiumPerBlock, SIZES } from './browser';
 import type { PrintFlow } from './printpage/main';
 import { printingServer } from './printserver';
@@ -19,7 +20,7 @@ let dir = '';
 let url = '';
 let close: () => Promise<void> = async () => {};
 let printer: FakePrinter;
-let silentPort = 0;
+let silent: RefusedAddress;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'quorvel-printpage-'));
@@ -31,7 +32,7 @@ beforeAll(async () => {
     build: { outDir: dir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
   });
   const started = await printingServer(dir);
-  ({ url, close, printer, silentPort } = started);
+  ({ url, close, printer, silent } = started);
 }, 120000);
 
 afterAll(async () => {
@@ -72,11 +73,11 @@ describe('printing through the relay', () => {
 
       // A printer that does not answer: the page is told, and nothing is printed.
       const failed = await page.evaluate(
-        ([port, h, l]) =>
-          (window as unknown as { printFlow: PrintFlow }).printFlow.printBill('127.0.0.1', port, h, l, 1),
-        [String(silentPort), header, lines] as const,
+        ([host, port, h, l]) =>
+          (window as unknown as { printFlow: PrintFlow }).printFlow.printBill(host, port, h, l, 1),
+        [silent.host, String(silent.port), header, lines] as const,
       );
-      expect(failed).toEqual([`Printer 127.0.0.1:${silentPort} not reachable (ECONNREFUSED)`]);
+      expect(failed).toEqual([`Printer ${silent.host}:${silent.port} not reachable (ECONNREFUSED)`]);
     });
   });
 

@@ -6,28 +6,31 @@ import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../server/app.js';
 import { attachPrintRelay } from '../server/printrelay.js';
 import { type FakePrinter, fakeNetworkPrinter } from '../src/testkit/printer';
+import { type RefusedAddress, refusedAddress } from '../src/testkit/refused';
 
 export interface PrintingServer {
   url: string;
   printer: FakePrinter;
-  /** A port named to the relay as a printer's where nothing listens (a printer switched off). */
-  silentPort: number;
+  /** An address named to the relay as a printer's where nothing listens (a printer switched off). */
+  silent: RefusedAddress;
   close(): Promise<void>;
 }
 
 /** Serves `root` (the build by default) with the relay and its printer. */
 export async function printingServer(root = join(process.cwd(), 'dist')): Promise<PrintingServer> {
   const printer = await fakeNetworkPrinter();
-  const silent = await fakeNetworkPrinter();
-  await silent.close();
+  const silent = await refusedAddress();
   const started = await startServer({ root, port: 0 });
   attachPrintRelay(started.server, {
-    printers: [printer.port, silent.port].map((port) => ({ host: '127.0.0.1', port })),
+    printers: [
+      { host: '127.0.0.1', port: printer.port },
+      { host: silent.host, port: silent.port },
+    ],
   });
   return {
     url: started.url,
     printer,
-    silentPort: silent.port,
+    silent,
     close: async () => {
       await printer.close();
       await started.close();

@@ -21,6 +21,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { answerBytes, serveRawApi } from '../src/testkit/rawapi';
+import { refusedAddress } from '../src/testkit/refused';
 import { startServer } from './app.js';
 import { precompress } from './delivery.js';
 import { hostNames, hostOfHeader, interfaceAddresses } from './hosts.js';
@@ -442,9 +443,7 @@ describe('the REST relay', () => {
   });
 
   it("answers 502, marked as the relay's own, when the REST server cannot be reached or none is set", async () => {
-    const api = await upstream();
-    await api.close();
-    const relayed = await serve({ api: api.base });
+    const relayed = await serve({ api: (await refusedAddress()).base });
     const bare = await serve();
     const refused = await request(relayed.url, '//api/App/SelectCompany', {
       method: 'POST',

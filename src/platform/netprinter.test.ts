@@ -3,25 +3,28 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { attachPrintRelay } from '../../server/printrelay.js';
 import { type FakePrinter, fakeNetworkPrinter } from '../testkit/printer';
+import { type RefusedAddress, refusedAddress } from '../testkit/refused';
 import { networkTransport } from './netprinter';
 import { PrinterError } from './printer';
 
 let app: Server;
 let base = '';
 let printer: FakePrinter;
-let closedPort = 0;
+let off: RefusedAddress;
 
 beforeAll(async () => {
   printer = await fakeNetworkPrinter();
-  const closed = await fakeNetworkPrinter();
-  closedPort = closed.port;
-  await closed.close();
+  // a printer switched off
+  off = await refusedAddress();
   // The application server as it runs: its own handler answers every other path. The test printers
   // are on loopback, where the relay writes only to printers named to it.
   app = createServer((_req, res) => res.end('app'));
   await new Promise<void>((resolve) => app.listen(0, '127.0.0.1', resolve));
   attachPrintRelay(app, {
-    printers: [printer.port, closedPort].map((port) => ({ host: '127.0.0.1', port })),
+    printers: [
+      { host: '127.0.0.1', port: printer.port },
+      { host: off.host, port: off.port },
+    ],
   });
   base = `http://127.0.0.1:${(app.address() as AddressInfo).port}`;
 });
@@ -33,8 +36,8 @@ afterAll(async () => {
 });
 
 /** The transport as the application's own page uses it (Node has no page: it names the page's origin). */
-const fromPage = (port = printer.port) =>
-  networkTransport('127.0.0.1', port, { base, headers: { Origin: base } });
+const fromPage = (port = printer.port, host = '127.0.0.1') =>
+  networkTransport(host, port, { base, headers: { Origin: base } });
 
 describe('network printer through the print relay', () => {
   it('writes the ticket bytes to the printer at host:port and answers when they are written', async () => {
@@ -47,8 +50,8 @@ describe('network printer through the print relay', () => {
   });
 
   it('tells a printer that cannot be reached', async () => {
-    await expect(fromPage(closedPort).send(Uint8Array.from([1]))).rejects.toThrow(
-      new PrinterError(`Printer 127.0.0.1:${closedPort} not reachable (ECONNREFUSED)`),
+    await expect(fromPage(off.port, off.host).send(Uint8Array.from([1]))).rejects.toThrow(
+      new PrinterError(`Printer ${off.host}:${off.port} not reachable (ECONNREFUSED)`),
     );
     // an address no printer has is refused before anything is sent
     await expect(fromPage(9).send(Uint8Array.from([1]))).rejects.toThrow(

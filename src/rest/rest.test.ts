@@ -14,6 +14,7 @@ import {
 } from 'vitest';
 import { startServer as startAppServer } from '../../server/app.js';
 import { QueryResponse } from '../model/setup';
+import { refusedAddress } from '../testkit/refused';
 import {
   apiGet,
   apiGetBody,
@@ -65,10 +66,7 @@ beforeAll(async () => {
     });
   });
   base = `http://127.0.0.1:${await listen(server)}/`;
-  const closed = net.createServer();
-  const port = await listen(closed);
-  await new Promise((r) => closed.close(r));
-  refusedBase = `http://127.0.0.1:${port}/`;
+  refusedBase = (await refusedAddress()).base;
 });
 
 afterAll(async () => {
@@ -328,7 +326,8 @@ describe('REST calls through the application server', () => {
   it('says once why a REST server cannot be reached, naming it, through the relay as when called directly', async () => {
     const app = await startAppServer({ root: tmpdir(), port: 0, api: refusedBase });
     try {
-      const why = `the REST server at ${refusedBase} cannot be reached (connect ECONNREFUSED 127.0.0.1:${new URL(refusedBase).port})`;
+      const refused = `connect ECONNREFUSED ${new URL(refusedBase).host}`;
+      const why = `the REST server at ${refusedBase} cannot be reached (${refused})`;
       const direct = await apiGetList(refusedBase + path);
       asPageOf(app.url);
       expect([direct, await apiGetList(app.url + path)]).toEqual([
@@ -338,7 +337,7 @@ describe('REST calls through the application server', () => {
       // a status call still answers the connection error's own text
       expect(await apiGetStatus(refusedBase + path)).toEqual({
         status: false,
-        message: `connect ECONNREFUSED 127.0.0.1:${new URL(refusedBase).port}`,
+        message: refused,
       });
     } finally {
       await app.close();

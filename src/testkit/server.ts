@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setPort } from '../rest/settings';
+import { refusedAddress } from './refused';
 
 export interface SeenRequest {
   /** The operation: the path after "/api/App/", without the query. */
@@ -99,6 +100,13 @@ export async function startServer(answers: Record<string, Answer> = {}): Promise
   const server = await serveApi(answers);
   setPort(server.base);
   return server;
+}
+
+/** Makes the application's server an address where nothing listens (`refusedAddress`); gives its base. */
+export async function startNoServer(): Promise<string> {
+  const { base } = await refusedAddress();
+  setPort(base);
+  return base;
 }
 
 /**

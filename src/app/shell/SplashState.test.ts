@@ -6,7 +6,7 @@ import { ONLINESTATUS_KEY } from '../../gateway/select';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { choosePackage } from '../../testkit/gateway';
 import { clearMessages, settle, shownMessages } from '../../testkit/screen';
-import { serverPerBlock, startServer } from '../../testkit/server';
+import { serverPerBlock, startNoServer } from '../../testkit/server';
 import { OPEN_ELSEWHERE } from '../../util/errors';
 import { openOfflineonline } from './onlineoffline';
 import { IN_USE, type SplashRoutes, SplashState } from './SplashState';
@@ -96,15 +96,13 @@ describe('splash, online', () => {
   });
 
   it('an unreachable server is a failure, and never opens company creation', async () => {
-    const gone = await startServer();
-    await gone.close();
+    const gone = new URL(await startNoServer());
     const r = recordingRoutes();
     const s = new SplashState(r);
     await s.run();
     expect(r.opened).toEqual([]);
-    const port = new URL(gone.base).port;
     expect(s.failure).toBe(
-      `COULD NOT LOAD THE COMPANY: the REST server at ${gone.base} cannot be reached (connect ECONNREFUSED 127.0.0.1:${port})`,
+      `COULD NOT LOAD THE COMPANY: the REST server at ${gone.href} cannot be reached (connect ECONNREFUSED ${gone.host})`,
     );
   });
 });

@@ -22,9 +22,8 @@ import type { SqlDriver, Values } from '../../dbhelper/driver/types';
 import { AUDIT } from '../../dbhelper/testkit';
 import { BLANK_QUERY, REPORT_SOURCES } from '../../gateway/reports';
 import { AccountgroupmasterModel, CashierModel, PosTypeModel } from '../../model';
-import { setPort } from '../../rest/settings';
 import { choosePackage, FAILED, inBothPackages } from '../../testkit/gateway';
-import { serverPerBlock } from '../../testkit/server';
+import { serverPerBlock, startNoServer } from '../../testkit/server';
 import { realText, twoDecimals } from '../../util/numbers';
 import { REPORTS, type ReportName } from './definitions';
 import { type Choice, PRINT_FAILED, type ReportDialogs, ReportState } from './ReportState';
@@ -476,11 +475,7 @@ describe('online replies that are not a report', () => {
     clsfunction.companylist = [];
   });
   it.each([
-    [
-      'no server',
-      null,
-      /the REST server at http:\/\/127\.0\.0\.1:59999\/ cannot be reached \(.*ECONNREFUSED/,
-    ],
+    ['no server', null, /the REST server at http:\/\/127\.0\.0\.2:\d+\/ cannot be reached \(.*ECONNREFUSED/],
     ['a map', { body: { Master: [] } }, /not a list/],
     ['no "Master" list', { body: [{ Details: [] }] }, /no "Master" list/],
     [
@@ -491,7 +486,7 @@ describe('online replies that are not a report', () => {
   ] as const)('%s is a failure, not an empty report', async (_n, answer, why) => {
     const told: string[] = [];
     const s = freshState('Reportreprint', dialogs().d, told);
-    if (answer === null) setPort('http://127.0.0.1:59999/');
+    if (answer === null) await startNoServer();
     else server.answers.set('selectReprintBillReport', answer);
     await s.startup();
     expect([s.loaded, s.reportlist]).toEqual([true, []]);
