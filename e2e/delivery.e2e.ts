@@ -82,7 +82,7 @@ describe('delivery: online through the relay', () => {
         await page.getByRole('button', { name: 'RETRY', exact: true }).waitFor();
         await page
           .getByText(
-            `COULD NOT LOAD THE COMPANY: the REST server at ${app.url} cannot be reached (Failed to fetch)`,
+            `COULD NOT LOAD THE COMPANY: the terminal at ${app.url} cannot be reached (Failed to fetch)`,
             {
               exact: true,
             },

@@ -2,7 +2,9 @@
 // answers ask the browser to clear the site's data (a secure context, where Clear-Site-Data acts even on
 // a fetch answer): reached directly, its answer empties its own origin's storage; relayed, it leaves the
 // page's preferences, its store and the files beside it as they were. A REST server whose status the
-// relay cannot pass on (below 100, a 101): a failed load with RETRY, and the terminal serves on.
+// relay cannot pass on (below 100, a 101): a failed load with the relay's reason and RETRY, and the
+// terminal serves on. Answers with bytes after their end, or cut after their head: a save sent once,
+// passed on whole or as a cut answer.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -152,6 +154,8 @@ describe('REST answers whose status the relay cannot pass on, by finger', () => 
       answerBytes('099 Odd'),
       answerBytes('101 Switching Protocols'),
       answerBytes('101 Switching Protocols', { head: ['Connection: Upgrade', 'Upgrade: websocket'] }),
+      // the REST server's own 502, with a mark of the relay's name that the relay does not pass on
+      answerBytes('502 Bad Gateway', { head: ['X-Quorvel-Relay: not-passed-on'], body: 'down' }),
     ];
     const admin = { Id: 3, CompanyRefid: 5, Username: 'ADMIN', Password: '77', Priv: 'Admin' };
     const users = [...odd, answerBytes('199 Interim') + answerBytes('200 OK', { body: [admin] })];
@@ -168,8 +172,11 @@ describe('REST answers whose status the relay cannot pass on, by finger', () => 
         await page.goto(app.url);
         await page.getByRole('button', { name: 'ONLINE', exact: true }).tap();
         const login = route(page, 'Appuserloginmobile').last();
-        const failed = login.getByText('COULD NOT LOAD THE USERS: the server answered 502', { exact: true });
+        const notPassedOn = (code: string) =>
+          `the answer of the REST server at ${api.base} cannot be passed on (status ${code})`;
+        const said = [...['000', '050', '099', '101', '101'].map(notPassedOn), 'the server answered 502'];
         for (let i = 0; i < odd.length; i++) {
+          const failed = login.getByText(`COULD NOT LOAD THE USERS: ${said[i]}`, { exact: true });
           await failed.waitFor();
           expect(await login.getByLabel('USER NAME', { exact: true }).inputValue()).toBe('EMPTY');
           if (i === 0) await shot(page, 'relay-status-not-passed-on');
@@ -188,4 +195,148 @@ describe('REST answers whose status the relay cannot pass on, by finger', () => 
       await api.close();
     }
   });
+});
+
+/**
+ * A save as the REST client sends it to its relay (a JSON body, the page's header, no redirect followed),
+ * after an earlier relayed request on the same connection: its status, and its body or why it could
+ * not be read.
+ */
+function saveAfterALoad(
+  page: Page,
+): Promise<{ status: number; body?: string; unread?: string } | { failed: string }> {
+  return page.evaluate(async () => {
+    const own = { 'X-Quorvel-Page': '1' };
+    const load = await fetch('/api/App/SelectCompany', { method: 'POST', headers: own, redirect: 'manual' });
+    await load.text();
+    const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
+    let r: Response;
+    try {
+      r = await fetch('/api/App/InsertCompany', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8', ...own },
+        body: JSON.stringify({ objCompany: [{ CompanyName: 'ONCE' }], objAppuser: [] }),
+        redirect: 'manual',
+      });
+    } catch (e) {
+      return { failed: why(e) };
+    }
+    try {
+      return { status: r.status, body: await r.text() };
+    } catch (e) {
+      return { status: r.status, unread: why(e) };
+    }
+  });
+}
+
+describe('REST answers with bytes after their end, or cut after their head', () => {
+  const chromium = chromiumPerBlock();
+  const SAVED = '{"saved":1}';
+  const COMPANY = answerBytes('200 OK', { body: [serverCompanyRow('RELAYED STORE')] });
+  const CHUNKED = ['HTTP/1.1 200 OK', 'Content-Type: application/json', 'Transfer-Encoding: chunked'];
+  // the stand-in closes its connection after the bytes when `end` is set
+  const ANSWERS = [
+    {
+      name: 'a 200 of Content-Length 11 with Connection: close, then stray bytes',
+      bytes: `HTTP/1.1 200 OK\r\nContent-Length: 11\r\nConnection: close\r\n\r\n${SAVED}\r\nxyz`,
+      end: true,
+      answered: { status: 200, body: SAVED },
+    },
+    {
+      name: 'a chunked 200, then stray bytes',
+      bytes: `${CHUNKED.join('\r\n')}\r\n\r\nb\r\n${SAVED}\r\n0\r\n\r\nxyz`,
+      end: false,
+      answered: { status: 200, body: SAVED },
+    },
+    {
+      name: 'a 204 with Content-Length 2 and a body',
+      bytes: 'HTTP/1.1 204 No Content\r\nContent-Length: 2\r\n\r\n{}',
+      end: false,
+      answered: { status: 204, body: '' },
+    },
+    {
+      name: 'a 304 with a body',
+      bytes: `HTTP/1.1 304 Not Modified\r\nContent-Length: 11\r\n\r\n${SAVED}`,
+      end: false,
+      answered: { status: 304, body: '' },
+    },
+    {
+      name: 'a 200 of Content-Length 11 cut after its head',
+      bytes: 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 11\r\n\r\n',
+      end: true,
+      answered: null,
+    },
+    {
+      name: 'a chunked 200 cut after its head',
+      bytes: `${CHUNKED.join('\r\n')}\r\n\r\n`,
+      end: true,
+      answered: null,
+    },
+  ];
+
+  it.each(ANSWERS)('$name: a save reaches the REST server once', async ({ bytes, end, answered }) => {
+    const api = await serveRawApi((op) => (op === 'InsertCompany' ? { bytes, end } : { bytes: COMPANY }));
+    const app = await startServer({ root: join(process.cwd(), 'dist'), port: 0, api: api.base });
+    try {
+      await chromium.withPage(SIZES.tablet, async (page) => {
+        await page.goto(app.url);
+        const r = await saveAfterALoad(page);
+        expect([r, api.seen]).toEqual([
+          answered ?? { status: 200, unread: 'Failed to fetch' },
+          ['SelectCompany', 'InsertCompany'],
+        ]);
+        // the terminal serves on, its relay too
+        expect(await post(page, '/api/App/SelectCompany', true)).toMatchObject({ status: 200 });
+        expect((await page.goto(app.url))?.status()).toBe(200);
+      });
+    } finally {
+      await app.close();
+      await api.close();
+    }
+  });
+
+  it.each(ANSWERS.filter((a) => a.answered === null))(
+    "$name: ONLINE's company load says that the answer was cut, with RETRY, by finger",
+    async ({ bytes, end }) => {
+      let cut = false;
+      const api = await serveRawApi((op) => {
+        if (op === 'SelectCompany' && cut) {
+          cut = false;
+          return { bytes, end };
+        }
+        if (op === 'SelectAppUser')
+          return { bytes: answerBytes('200 OK', { body: [{ Id: 3, CompanyRefid: 5, Username: 'ADMIN' }] }) };
+        return { bytes: COMPANY };
+      });
+      const app = await startServer({ root: join(process.cwd(), 'dist'), port: 0, api: api.base });
+      try {
+        await chromium.withPage({ ...SIZES.phone, touch: true }, async (page) => {
+          await page.goto(app.url);
+          // an earlier relayed request leaves the page's connection to the terminal open for the load
+          expect(await post(page, '/api/App/SelectCompany', true)).toMatchObject({ status: 200 });
+          cut = true;
+          await page.getByRole('button', { name: 'ONLINE', exact: true }).tap();
+          await page
+            .getByText(
+              'COULD NOT LOAD THE COMPANY: the answer of the REST server was cut short (Failed to fetch)',
+              {
+                exact: true,
+              },
+            )
+            .first()
+            .waitFor();
+          await shot(page, 'relay-answer-cut');
+          expect(api.seen).toEqual(['SelectCompany', 'SelectCompany']);
+          await page.getByRole('button', { name: 'RETRY', exact: true }).tap();
+          const login = route(page, 'Appuserloginmobile').last();
+          await login.getByTestId('keypad').waitFor();
+          expect(await login.getByLabel('USER NAME', { exact: true }).inputValue()).toBe('ADMIN');
+          expect(api.seen.filter((op) => op === 'SelectCompany')).toHaveLength(3);
+        });
+      } finally {
+        await app.close();
+        await api.close();
+      }
+    },
+  );
 });

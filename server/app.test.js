@@ -33,7 +33,7 @@ import {
   TICKET_PATH,
   TOKEN_PATH,
 } from './printrelay.js';
-import { RELAY_HEADER } from './relay.js';
+import { RELAY_HEADER, RELAY_NOT_PASSED_ON } from './relay.js';
 
 /** One raw request: the path is sent exactly as given, never normalised. */
 function request(base, path, { method = 'GET', headers = {}, body, ca, onResponse } = {}) {
@@ -480,7 +480,7 @@ describe('REST answers the relay cannot pass on, sent as raw bytes', () => {
     request(app.url, `//api/App/${op}`, { method: 'POST', headers: pageOf(app), body: '{}' });
   const FINE = answerBytes('200 OK', { body: [{ Id: 1 }] });
 
-  it('answers a final status it cannot pass on with its own unmarked 502, closes the connection, and serves on', async () => {
+  it('answers a final status it cannot pass on with its own 502, marked as not passed on, closes the connection, and serves on', async () => {
     const odd = [
       ['S000', '000', answerBytes('000 Zero')],
       ['S050', '050', answerBytes('050 Odd')],
@@ -502,7 +502,7 @@ describe('REST answers the relay cannot pass on, sent as raw bytes', () => {
       expect([op, r.status, r.headers[RELAY_HEADER.toLowerCase()], r.body.toString()]).toEqual([
         op,
         502,
-        undefined,
+        RELAY_NOT_PASSED_ON,
         `the answer of the REST server at ${api.base} cannot be passed on (status ${code})`,
       ]);
       await vi.waitFor(() => expect(api.closedByPeer).toContain(op));
@@ -538,6 +538,103 @@ describe('REST answers the relay cannot pass on, sent as raw bytes', () => {
         : [status, undefined, body],
     );
     expect((await relayed(app, 'SelectCompany')).status).toBe(200);
+  });
+});
+
+describe('REST answers with bytes after their end, or cut after their head, sent as raw bytes', () => {
+  const relayed = (app, op, onResponse) =>
+    request(app.url, `//api/App/${op}`, { method: 'POST', headers: pageOf(app), body: '{}', onResponse });
+  const FINE = answerBytes('200 OK', { body: [{ Id: 1 }] });
+  const SAVED = '{"saved":1}';
+  const CHUNKED = 'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n';
+
+  /** The stand-in answering "Sent" with `bytes` (closing after them with `end`), and the terminal. */
+  async function relayOf(bytes, end) {
+    const api = await serveRawApi((op) => (op === 'Sent' ? { bytes, end } : { bytes: FINE }));
+    running.push(api);
+    const app = await serve({ api: api.base });
+    // an earlier request leaves the connection to the REST server open for the next
+    expect((await relayed(app, 'SelectCompany')).status).toBe(200);
+    return { api, app };
+  }
+
+  /** The terminal serves on: the relay and its files. */
+  async function servesOn(app) {
+    expect((await relayed(app, 'SelectCompany')).body.toString()).toBe('[{"Id":1}]');
+    expect((await request(app.url, '/assets/app-1a2b.js')).status).toBe(200);
+  }
+
+  it.each([
+    [
+      'a 200 of Content-Length 11 with Connection: close, then stray bytes',
+      `HTTP/1.1 200 OK\r\nContent-Length: 11\r\nConnection: close\r\n\r\n${SAVED}\r\nxyz`,
+      true,
+      [200, '11', SAVED],
+    ],
+    [
+      'a chunked 200, then stray bytes',
+      `${CHUNKED}b\r\n${SAVED}\r\n0\r\n\r\nxyz`,
+      false,
+      [200, undefined, SAVED],
+    ],
+    // a 204 says no length
+    [
+      'a 204 with Content-Length 2 and a body',
+      'HTTP/1.1 204 No Content\r\nContent-Length: 2\r\n\r\n{}',
+      false,
+      [204, undefined, ''],
+    ],
+    [
+      'a 304 with a body',
+      `HTTP/1.1 304 Not Modified\r\nContent-Length: 11\r\n\r\n${SAVED}`,
+      false,
+      [304, '11', ''],
+    ],
+  ])(
+    '%s: the answer is passed on whole, once, and its connection closed',
+    async (_name, bytes, end, answer) => {
+      const { api, app } = await relayOf(bytes, end);
+      const r = await relayed(app, 'Sent');
+      expect([
+        r.status,
+        r.headers['content-length'],
+        r.body.toString(),
+        r.headers[RELAY_HEADER.toLowerCase()],
+      ]).toEqual([...answer, undefined]);
+      // the relay closes a connection that sent more than its answer
+      if (!end) await vi.waitFor(() => expect(api.closedByPeer).toEqual(['Sent']));
+      await servesOn(app);
+      expect(api.seen).toEqual(['SelectCompany', 'Sent', 'SelectCompany']);
+    },
+  );
+
+  it.each([
+    ['a 200 of Content-Length 11 cut after its head', 'HTTP/1.1 200 OK\r\nContent-Length: 11\r\n\r\n', '11'],
+    [
+      'a 200 of Content-Length 11 cut within its body',
+      'HTTP/1.1 200 OK\r\nContent-Length: 11\r\n\r\n{"sa',
+      '11',
+    ],
+    ['a chunked 200 cut after its head', CHUNKED, undefined],
+  ])('%s: its status and head come, then the cut, once', async (_name, bytes, length) => {
+    const { api, app } = await relayOf(bytes, true);
+    let head;
+    const cut = relayed(app, 'Sent', (res) => {
+      head = [res.statusCode, res.headers['content-length'], res.headers[RELAY_HEADER.toLowerCase()]];
+    });
+    await expect(cut).rejects.toThrow('aborted');
+    expect(head).toEqual([200, length, undefined]);
+    await servesOn(app);
+    expect(api.seen).toEqual(['SelectCompany', 'Sent', 'SelectCompany']);
+  });
+
+  it('passes the status and the head on before the body comes', async () => {
+    const { api, app } = await relayOf('HTTP/1.1 200 OK\r\nContent-Length: 11\r\n\r\n', false);
+    const head = new Promise((resolve) => {
+      relayed(app, 'Sent', (res) => resolve(res.statusCode)).catch(() => {});
+    });
+    expect(await head).toBe(200);
+    await api.close();
   });
 });
 

@@ -7,9 +7,14 @@ import http from 'node:http';
 import https from 'node:https';
 import { fromOwnPage } from './hosts.js';
 
-/** Marks the relay's own answer that the REST server cannot be reached (the page reads it as no network). */
+/**
+ * Marks the relay's own 502, whose body is its one-line reason: the REST server cannot be reached (the
+ * page reads it as no network), or what it answered cannot be passed on. The relay never passes on a REST
+ * server's header of that name, so the page can trust it.
+ */
 export const RELAY_HEADER = 'X-Quorvel-Relay';
 export const RELAY_UNREACHABLE = 'unreachable';
+export const RELAY_NOT_PASSED_ON = 'not-passed-on';
 /** The header the application's page adds to every request it sends to its own relay. */
 export const PAGE_HEADER = 'X-Quorvel-Page';
 
@@ -115,20 +120,20 @@ function refusal(req) {
   return null;
 }
 
-/** The relay's own 502 with its one-line reason; an answer already begun is cut instead. */
-function badGateway(res, text, headers = {}) {
+/** The relay's own 502, marked as `mark`, with its one-line reason; an answer already begun is cut instead. */
+function badGateway(res, mark, text) {
   if (res.writableEnded) return;
   if (res.headersSent) {
     res.destroy();
     return;
   }
-  res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8', [RELAY_HEADER]: mark });
   res.end(text);
 }
 
 /** The relay's 502 that the page reads as no network: no final answer came from the REST server. */
 function unreachable(res, text) {
-  badGateway(res, text, { [RELAY_HEADER]: RELAY_UNREACHABLE });
+  badGateway(res, RELAY_UNREACHABLE, text);
 }
 
 // A final status an answer may carry (RFC 9110: 100 to 599, of which 1xx are interim). Node hands on
@@ -182,16 +187,33 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       req.resume();
     };
     // The REST server was reached, but what it answered cannot go to the page: the connection is closed
-    // and the page gets the relay's own 502, not marked as no network.
+    // and the page gets the relay's own 502, marked as not passed on.
     const notPassedOn = (why) => {
       stopSending();
       upstream.destroy();
-      badGateway(res, `the answer of the REST server at ${api} cannot be passed on (${why})`);
+      badGateway(
+        res,
+        RELAY_NOT_PASSED_ON,
+        `the answer of the REST server at ${api} cannot be passed on (${why})`,
+      );
     };
     const statusText = (status) => `status ${String(status).padStart(3, '0')}`;
+    // The answer being passed on, once its status and head went to the page.
+    let passing;
+    // Every request gets bytes: a browser sends again a request whose kept-alive connection closed with
+    // none, so a save would reach the REST server twice.
     upstream.on('error', (e) => {
       stopSending();
-      unreachable(res, `the REST server at ${api} cannot be reached (${e.message})`);
+      if (!passing) {
+        unreachable(res, `the REST server at ${api} cannot be reached (${e.message})`);
+        return;
+      }
+      // After a final status: bytes the answer does not hold (after a body of its length, after the last
+      // chunk, a body of a 204 or a 304). Node has read the whole answer before it reports them, and its
+      // body still comes: it goes on to the page, and the connection that sent them is not used again.
+      // (Destroying the request would throw away the body not yet read.)
+      upstream.socket?.destroy();
+      if (!passing.complete) res.destroy();
     });
     upstream.on('response', (answer) => {
       clearTimeout(timer);
@@ -199,17 +221,25 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
         notPassedOn(statusText(answer.statusCode));
         return;
       }
+      // a 204 has no body, and says no length (RFC 9110 8.6)
+      const noLength = answer.statusCode === 204;
       try {
         res.writeHead(
           answer.statusCode,
-          pick(answer.headers, (name) => RETURNED.has(name)),
+          pick(answer.headers, (name) => RETURNED.has(name) && !(noLength && name === 'content-length')),
         );
       } catch (e) {
         // thrown inside the upstream socket's data handler, it would end the whole server
         notPassedOn(e instanceof Error ? e.message : String(e));
         return;
       }
-      answer.on('error', () => res.destroy());
+      // the status and the head go to the page at once: an answer cut later reaches it as a cut answer
+      res.flushHeaders();
+      passing = answer;
+      // Only an answer the REST server did not finish is cut.
+      answer.on('error', () => {
+        if (!answer.complete) res.destroy();
+      });
       answer.pipe(res);
     });
     // A 101 that switches protocols: Node hands over the socket, which nothing here speaks.

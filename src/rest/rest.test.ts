@@ -14,6 +14,7 @@ import {
 } from 'vitest';
 import { startServer as startAppServer } from '../../server/app.js';
 import { QueryResponse } from '../model/setup';
+import { answerBytes, serveRawApi } from '../testkit/rawapi';
 import { refusedAddress } from '../testkit/refused';
 import {
   apiGet,
@@ -366,6 +367,104 @@ describe('REST calls through the application server', () => {
       message: REDIRECT_STATUS_TEXT,
       reached: true,
     });
+  });
+});
+
+describe('REST answers the relay cannot pass on or that are cut short, and a terminal out of reach', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** The raw stand-in answering each operation with its bytes, and a terminal relaying to it. */
+  async function relayTo(bytesOf: Record<string, string>) {
+    const api = await serveRawApi((op) => ({ bytes: bytesOf[op] ?? '', end: true }));
+    const app = await startAppServer({ root: tmpdir(), port: 0, api: api.base });
+    return {
+      api,
+      app,
+      close: async () => {
+        await app.close();
+        await api.close();
+      },
+    };
+  }
+
+  it("reads the relay's own 502 by its one-line reason, and a REST server's own 502 by its status", async () => {
+    const own502 = answerBytes('502 Bad Gateway', { head: ['X-Quorvel-Relay: not-passed-on'], body: 'down' });
+    const { api, app, close } = await relayTo({ Odd: answerBytes('050 Odd'), Own: own502 });
+    try {
+      asPageOf(app.url);
+      const odd = `${app.url}/api/App/Odd`;
+      const why = `the answer of the REST server at ${api.base} cannot be passed on (status 050)`;
+      expect(await apiGetList(odd)).toEqual({ ok: false, reached: false, message: why });
+      expect(await apiPostStatus(odd, {})).toEqual({ status: false, message: why });
+      // the calls that tell only a status from no network read it as a status
+      await expect(apiGetint(odd)).rejects.toThrow('Failed to Get String');
+      await expect(apiPostbill(odd, {})).rejects.toThrow('Failed to inset/Delete');
+      // the REST server's own mark does not pass through the relay, nor counts when called directly
+      for (const own of [`${app.url}/api/App/Own`, `${api.base}api/App/Own`]) {
+        expect(await apiGetList(own)).toEqual({ ok: false, reached: true, message: '502' });
+        expect(await apiGetStatus(own)).toEqual({ status: false, message: '502' });
+      }
+    } finally {
+      await close();
+    }
+  });
+
+  it('says that an answer whose status came was cut short, naming the REST server when called directly', async () => {
+    const { api, app, close } = await relayTo({
+      SelectCompany: 'HTTP/1.1 200 OK\r\nContent-Length: 11\r\n\r\n[{"Id"',
+    });
+    try {
+      const direct = await apiGetList(`${api.base}api/App/SelectCompany`);
+      asPageOf(app.url);
+      const relayed = await apiGetList(`${app.url}/api/App/SelectCompany`);
+      expect([direct, relayed]).toEqual([
+        {
+          ok: false,
+          reached: false,
+          message: `the answer of the REST server at ${api.base} was cut short (other side closed)`,
+        },
+        {
+          ok: false,
+          reached: false,
+          message: 'the answer of the REST server was cut short (other side closed)',
+        },
+      ]);
+      // for the calls it is a connection failure, as before
+      expect(await apiGetStatus(`${app.url}/api/App/SelectCompany`)).toEqual({
+        status: false,
+        message: 'other side closed',
+      });
+      await expect(apiGetint(`${app.url}/api/App/SelectCompany`)).rejects.toThrow('There is No Network !!');
+      expect(api.seen).toEqual(['SelectCompany', 'SelectCompany', 'SelectCompany', 'SelectCompany']);
+    } finally {
+      await close();
+    }
+  });
+
+  it("names the page's own terminal, not a REST server, when the terminal cannot be reached", async () => {
+    // a terminal that hangs up on every connection
+    const gone = net.createServer((socket) => socket.destroy());
+    const terminal = `http://127.0.0.1:${await listen(gone)}/`;
+    try {
+      const failure = /\((other side closed|read ECONNRESET)\)$/;
+      asPageOf(terminal);
+      const own = await apiGetList(terminal + path);
+      expect(own).toMatchObject({ ok: false, reached: false });
+      expect((own as { message: string }).message).toMatch(
+        new RegExp(`^the terminal at ${terminal} cannot be reached`),
+      );
+      expect((own as { message: string }).message).toMatch(failure);
+      // the same address called from a page of another origin is a REST server
+      vi.stubGlobal('location', { origin: 'http://127.0.0.2:1' });
+      const other = await apiGetList(terminal + path);
+      expect((other as { message: string }).message).toMatch(
+        new RegExp(`^the REST server at ${terminal} cannot be reached`),
+      );
+    } finally {
+      await new Promise((r) => gone.close(r));
+    }
   });
 });
 

@@ -76,21 +76,25 @@ export function connectionFailureText(e: unknown): string | null {
 
 /**
  * A reply: its status, and the status as reported ("302"). In the browser a redirect that is not followed
- * is an opaque answer of status 0 whatever its code: it is reported as `REDIRECT_STATUS_TEXT`.
+ * is an opaque answer of status 0 whatever its code: it is reported as `REDIRECT_STATUS_TEXT`. The relay's
+ * own 502 for an answer of the REST server it cannot pass on has its one-line reason in `notPassedOn`.
+ * Without a reply: the connection failure's text, and the sentence that says it with the server's name.
  */
 type Outcome =
-  | { reached: true; status: number; statusText: string; body: string }
+  | { reached: true; status: number; statusText: string; body: string; notPassedOn?: string }
   | { reached: false; failure: string; reason: string };
 
 /** The status text of a redirect whose code the browser does not show. */
 export const REDIRECT_STATUS_TEXT = '3xx (redirect)';
 
-// The application server's REST relay answers 502 with this header when the REST server cannot be
-// reached (server/relay.js): for the calls that is a connection failure, as it is when called directly.
-// The relay never passes on a REST server's own header of that name, and an answer that did not come
-// through the relay (a REST server called directly) is read for its status alone.
+// The application server's REST relay marks its own 502 with this header (server/relay.js): when the REST
+// server cannot be reached, which for the calls is a connection failure as it is when called directly,
+// and when what the REST server answered cannot be passed on. The relay never passes on a REST server's
+// own header of that name, and an answer that did not come through the relay (a REST server called
+// directly) is read for its status alone.
 const RELAY_HEADER = 'X-Quorvel-Relay';
 const RELAY_UNREACHABLE = 'unreachable';
+const RELAY_NOT_PASSED_ON = 'not-passed-on';
 
 // The relay forwards only requests that carry this header of the application's own (server/relay.js): a
 // page of another origin cannot add it without a preflight, which the relay never grants. A REST server
@@ -111,39 +115,67 @@ function pageHeaders(address: string): Record<string, string> {
 /** Logs the address, sends a POST and reads the whole reply; only a connection failure is turned into a value. */
 async function send(address: string, headers: Record<string, string> = {}, sent?: string): Promise<Outcome> {
   console.debug(address);
+  const own = pageHeaders(address);
+  const relayed = PAGE_HEADER in own;
+  let res: Response;
   try {
     // A redirect is not followed: its status is a failure like any other than 200.
-    const own = pageHeaders(address);
-    const res = await fetch(address, {
+    res = await fetch(address, {
       method: 'POST',
       headers: { ...headers, ...own },
       body: sent,
       redirect: 'manual',
     });
-    const body = await res.text();
-    const relayed = PAGE_HEADER in own;
-    // the relay's reason names the REST server it tried
-    if (relayed && res.status === 502 && res.headers.get(RELAY_HEADER) === RELAY_UNREACHABLE)
-      return { reached: false, failure: body, reason: body };
-    const statusText = res.type === 'opaqueredirect' ? REDIRECT_STATUS_TEXT : String(res.status);
-    return { reached: true, status: res.status, statusText, body };
   } catch (e) {
-    const failure = connectionFailureText(e);
-    if (failure === null) throw e;
-    return { reached: false, failure, reason: unreachableReason(address, failure) };
+    return failed(e, (failure) => unreachableReason(address, relayed, failure));
+  }
+  let body: string;
+  try {
+    body = await res.text();
+  } catch (e) {
+    return failed(e, (failure) => cutReason(address, relayed, failure));
+  }
+  // the relay's reason names the REST server it tried
+  const mark = relayed && res.status === 502 ? res.headers.get(RELAY_HEADER) : null;
+  if (mark === RELAY_UNREACHABLE) return { reached: false, failure: body, reason: body };
+  const statusText = res.type === 'opaqueredirect' ? REDIRECT_STATUS_TEXT : String(res.status);
+  const answer = { reached: true, status: res.status, statusText, body } as const;
+  return mark === RELAY_NOT_PASSED_ON ? { ...answer, notPassedOn: body } : answer;
+}
+
+/** A connection failure as an outcome, said by `reason`; any other error is raised. */
+function failed(e: unknown, reason: (failure: string) => string): Outcome {
+  const failure = connectionFailureText(e);
+  if (failure === null) throw e;
+  return { reached: false, failure, reason: reason(failure) };
+}
+
+/** The origin of `address` with its "/", or the address itself when it is not a URL. */
+function serverOf(address: string): string {
+  try {
+    return `${new URL(address).origin}/`;
+  } catch {
+    return address;
   }
 }
 
 /**
- * Why the server of `address`, called without the relay, cannot be reached, named by its origin: in the
- * words of the relay's own reason (server/relay.js), so that either way the page says the same.
+ * Why `address` cannot be reached, named by its origin. Called without the relay it is the REST server,
+ * in the words of the relay's own reason (server/relay.js), so that either way the page says the same;
+ * on the page's own origin it is the terminal, whose relay would have named the REST server itself.
  */
-function unreachableReason(address: string, failure: string): string {
-  let server = address;
-  try {
-    server = `${new URL(address).origin}/`;
-  } catch {}
-  return `the REST server at ${server} cannot be reached (${failure})`;
+function unreachableReason(address: string, relayed: boolean, failure: string): string {
+  const who = relayed ? 'the terminal' : 'the REST server';
+  return `${who} at ${serverOf(address)} cannot be reached (${failure})`;
+}
+
+/**
+ * Why an answer whose status came cannot be read: its connection closed within its body. Through the
+ * relay the page does not know the REST server's address.
+ */
+function cutReason(address: string, relayed: boolean, failure: string): string {
+  const who = relayed ? 'the REST server' : `the REST server at ${serverOf(address)}`;
+  return `the answer of ${who} was cut short (${failure})`;
 }
 
 function postJson(address: string, body: unknown): Promise<Outcome> {
@@ -172,15 +204,17 @@ export async function apiGet(address: string): Promise<unknown[]> {
   return r.ok ? r.rows : [];
 }
 
+/** A failed list request: `reached` when `message` is the status the REST server answered, else the reason in words. */
 export type ListOutcome = { ok: true; rows: unknown[] } | { ok: false; message: string; reached: boolean };
 
 /**
  * The list request of `apiGet`, telling a failure from an empty list: the status code in decimal, or why
- * the server cannot be reached (naming it), where `apiGet` answers an empty list.
+ * no answer of the server came (naming it), where `apiGet` answers an empty list.
  */
 export async function apiGetList(address: string): Promise<ListOutcome> {
   const r = await send(address);
   if (!r.reached) return { ok: false, message: r.reason, reached: false };
+  if (r.notPassedOn !== undefined) return { ok: false, message: r.notPassedOn, reached: false };
   if (r.status !== 200) return { ok: false, message: r.statusText, reached: true };
   const value: unknown = JSON.parse(r.body);
   if (!Array.isArray(value)) throw new TypeError(`reply of ${address} is not a list`);
@@ -211,9 +245,10 @@ export async function apiGetint(address: string): Promise<number> {
   return replyInt(r.body);
 }
 
+/** A status call's result; the relay's own 502 for an answer it cannot pass on gives its reason, not "502". */
 function statusResult(r: Outcome): QueryResponse {
   if (!r.reached) return new QueryResponse(false, r.failure);
-  if (r.status !== 200) return new QueryResponse(false, r.statusText);
+  if (r.status !== 200) return new QueryResponse(false, r.notPassedOn ?? r.statusText);
   return new QueryResponse(true, r.body);
 }
 
