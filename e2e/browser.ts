@@ -598,3 +598,64 @@ export async function shopOpened(
   await gate.getByRole('button', { name: 'LOGIN', exact: true }).click();
   return page;
 }
+
+/**
+ * The rows of the cart of the bill screen `sale`: their texts, and the selection mark or the green or red
+ * of a sent or billed line.
+ */
+export async function cartRows(sale: Locator): Promise<string[]> {
+  const shown: string[] = [];
+  for (const r of await sale.locator('[data-line]').all()) {
+    const fill = await r.evaluate((e) => {
+      const { backgroundImage, backgroundColor } = getComputedStyle(e);
+      if (backgroundImage.startsWith('linear')) return ' (selected)';
+      return { 'rgb(76, 175, 80)': ' (green)', 'rgb(244, 67, 54)': ' (red)' }[backgroundColor] ?? '';
+    });
+    shown.push(`${await r.textContent()}${fill}`);
+  }
+  return shown;
+}
+
+/** The sale bills stored: each line's bill number, item and quantity, in the order stored. */
+export function storedSaleLines(context: BrowserContext, url = baseUrl()): Promise<unknown> {
+  return withStore(
+    context,
+    (sql) =>
+      sql(
+        'query',
+        `SELECT m.SaleNo, i.Itemname, d.ItemQty FROM Saledetails d JOIN SaleMaster m ON m.Id = d.Salemasterrefid
+          JOIN Itemmaster i ON i.Id = d.Itemmasterrefid ORDER BY d.Id`,
+      ),
+    url,
+  );
+}
+
+/**
+ * The sale screen of a new shop (as `shopOpened` makes it) in the layout of `size`, on a fresh page of
+ * `chromium` (a touch screen with `finger`), its tickets printed by the printer of `server`, whose
+ * application it runs; `run` then works on it.
+ */
+export function withSaleScreen(
+  chromium: Chromium,
+  size: Size,
+  o: {
+    finger: boolean;
+    server: { readonly url: string; readonly printer: { readonly port: number } };
+    restaurantPackage?: boolean;
+    more?: (sql: StoreCall) => Promise<void>;
+  },
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  return chromium.withPage({ ...SIZES[size], touch: o.finger }, async (first, context) => {
+    const page = await shopOpened(first, context, {
+      choice: LAYOUT_OF_SIZE[size].choice,
+      layout: LAYOUT_OF_SIZE[size].suffix,
+      row: 'Sale',
+      printerPort: o.server.printer.port,
+      url: o.server.url,
+      restaurantPackage: o.restaurantPackage,
+      more: o.more,
+    });
+    await run(page, context);
+  });
+}

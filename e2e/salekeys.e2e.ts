@@ -14,11 +14,10 @@ import {
   LAYOUT_OF_SIZE,
   printedTicket,
   route,
-  SIZES,
   type Size,
   type StoreCall,
   said,
-  shopOpened,
+  withSaleScreen,
   withStore,
 } from './browser';
 import { printingServerPerFile } from './printserver';
@@ -199,18 +198,7 @@ describe.each(['phone', 'tablet', 'monitor'] as const)('the sale screen, %s', (s
     finger: boolean,
     run: (page: Page, context: BrowserContext) => Promise<void>,
     more?: (sql: StoreCall) => Promise<void>,
-  ) =>
-    chromium.withPage({ ...SIZES[size], touch: finger }, async (first, context) => {
-      const page = await shopOpened(first, context, {
-        choice: LAYOUT_OF_SIZE[size].choice,
-        layout: LAYOUT_OF_SIZE[size].suffix,
-        row: 'Sale',
-        printerPort: server.printer.port,
-        url: server.url,
-        more,
-      });
-      await run(page, context);
-    });
+  ) => withSaleScreen(chromium, size, { finger, server, more }, run);
 
   it.each(HOW)(
     'a hand-numbered POS type, then a "System Table" one: "+" and a sent line\'s "DEL" act, %s',

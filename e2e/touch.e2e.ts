@@ -4,11 +4,12 @@
 // a finger held on the keypad's "C" empties the field, where a tap on "C" takes one character. And the
 // double tap on the phone's sale cart: one gesture, which opens a new line's remarks with the
 // restaurant package and does nothing else, where a single tap on the quantity or rate steps the line.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
 import {
   baseUrl,
+  cartRows,
   chromiumPerBlock,
   createCompanyOffline,
   doubleTapFinger,
@@ -20,7 +21,8 @@ import {
   SIZES,
   said,
   seedShop,
-  shopOpened,
+  storedSaleLines,
+  withSaleScreen,
   withStore,
 } from './browser';
 import { printingServerPerFile } from './printserver';
@@ -204,19 +206,7 @@ async function phoneCartTaps(page: Page, restaurant: boolean): Promise<void> {
   const net = (amount: string) => sale.getByTestId('netamount').getByText(`RS :${amount}`).waitFor();
   const row = (i: number) => sale.locator(`[data-line="${i}"]`);
   const cell = (i: number, n: 0 | 1 | 2) => row(i).locator('p').nth(n);
-  /** The cart's rows: their texts, and the selection mark or the green or red of a sent or billed line. */
-  const rows = async () => {
-    const shown: string[] = [];
-    for (const r of await sale.locator('[data-line]').all()) {
-      const fill = await r.evaluate((e) => {
-        const { backgroundImage, backgroundColor } = getComputedStyle(e);
-        if (backgroundImage.startsWith('linear')) return ' (selected)';
-        return { 'rgb(76, 175, 80)': ' (green)', 'rgb(244, 67, 54)': ' (red)' }[backgroundColor] ?? '';
-      });
-      shown.push(`${await r.textContent()}${fill}`);
-    }
-    return shown;
-  };
+  const rows = () => cartRows(sale);
   const dialog = page.locator('[data-dialog]');
   /** The cart once a single tap, had one been taken, would have acted. */
   const settled = async () => {
@@ -295,19 +285,6 @@ async function phoneCartTaps(page: Page, restaurant: boolean): Promise<void> {
   }
 }
 
-/** The bills stored: each line's bill, item and quantity. */
-const storedLines = (context: BrowserContext) =>
-  withStore(
-    context,
-    (sql) =>
-      sql(
-        'query',
-        `SELECT m.SaleNo, i.Itemname, d.ItemQty FROM Saledetails d JOIN SaleMaster m ON m.Id = d.Salemasterrefid
-          JOIN Itemmaster i ON i.Id = d.Itemmasterrefid ORDER BY d.Id`,
-      ),
-    server.url,
-  );
-
 describe('double taps on the phone cart by finger', () => {
   const chromium = chromiumPerBlock();
 
@@ -317,19 +294,12 @@ describe('double taps on the phone cart by finger', () => {
   ] as const)(
     '%s; single taps step the line once, and the bill stores what the cart showed',
     async (_how, restaurant) => {
-      await chromium.withPage({ ...SIZES.phone, touch: true }, async (first, context) => {
-        const page = await shopOpened(first, context, {
-          choice: 'MOBILE',
-          layout: 'mobile',
-          row: 'Sale',
-          printerPort: server.printer.port,
-          url: server.url,
-          restaurantPackage: restaurant,
-        });
+      const phone = { finger: true, server, restaurantPackage: restaurant };
+      await withSaleScreen(chromium, 'phone', phone, async (page, context) => {
         await phoneCartTaps(page, restaurant);
         await page.close();
         const table = { SaleNo: 2, Itemname: 'DOSA', ItemQty: 1 };
-        expect(await storedLines(context)).toEqual([
+        expect(await storedSaleLines(context, server.url)).toEqual([
           { SaleNo: 1, Itemname: 'DOSA', ItemQty: 2 },
           { SaleNo: 1, Itemname: 'COFFEE', ItemQty: 1 },
           ...(restaurant ? [table] : []),

@@ -20,7 +20,7 @@ import type { CategoryModel, SaleDetailModel, SaleProductModel } from '../../mod
 import { twoDecimals } from '../../util/numbers';
 import type { Layout } from '../bases/screen';
 import { primaryShadeValue } from '../widgets/AppTheme';
-import { type TapSorter, useDoubleTap } from '../widgets/doubletap';
+import { type RepeatFilter, type TapSorter, useDoubleTap, useRepeatFilter } from '../widgets/doubletap';
 import { dropFocus } from '../widgets/firstfocus';
 import { TrashIcon } from '../widgets/icons';
 import { useLongPress } from '../widgets/longpress';
@@ -298,7 +298,10 @@ export function ProductTiles({
 export interface CartTouch {
   onSelect: (index: number) => void;
   onLongPress: (line: SaleDetailModel) => void;
-  /** Where given, the row takes a double tap; a single tap on it acts once the double-tap time has passed. */
+  /**
+   * Where given, the row takes a double tap; a single tap on it acts once the double-tap time has passed.
+   * Its delete icon then acts on the first tap of a double tap, and the second is no tap.
+   */
   onDoubleTap?: (line: SaleDetailModel) => void;
   onCell?: (index: number, key: '+' | '-') => void;
   onDelete: (index: number) => void;
@@ -323,6 +326,7 @@ function CartRow({
   layout,
   touch,
   taps,
+  repeats,
 }: {
   line: SaleDetailModel;
   index: number;
@@ -330,6 +334,7 @@ function CartRow({
   layout: Layout;
   touch: CartTouch;
   taps: TapSorter<Element>;
+  repeats: RepeatFilter | null;
 }) {
   const rowRef = useRef<HTMLDivElement>(null);
   // Where the row takes a double tap, every tap on it (a cell's too) waits to be told from one.
@@ -390,6 +395,7 @@ function CartRow({
           e.stopPropagation();
           // a tap on the row just before goes first
           taps.flush();
+          repeats?.acted(e.currentTarget.getBoundingClientRect(), e.timeStamp);
           touch.onDelete(index);
         }}
       >
@@ -415,6 +421,7 @@ export function CartLines({
 }) {
   const rowHeight = Math.max(36, Math.round(window.innerHeight * 0.06));
   const taps = useDoubleTap();
+  const repeats = useRepeatFilter();
   return (
     <WindowedList
       testId="cart"
@@ -430,6 +437,7 @@ export function CartLines({
             layout={layout}
             touch={touch}
             taps={taps}
+            repeats={touch.onDoubleTap ? repeats : null}
           />
         </Box>
       )}

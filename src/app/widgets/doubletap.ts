@@ -62,6 +62,88 @@ export class TapSorter<K> {
   }
 }
 
+/** A box of the page in its viewport's pixels, as an element's bounding box gives it. */
+export interface Spot {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * Places that act on their first tap at once: the second tap of a double tap there is no tap at all.
+ * That is the next pointer put down after the tap that acted, when it goes down on the same spot within
+ * DOUBLE_TAP_MS, wherever it then lands (what stood there may have moved away, or a dialog the first tap
+ * opened may cover it). Any other pointer put down ends the wait.
+ */
+export class RepeatFilter {
+  private last: { spot: Spot; at: number } | null = null;
+
+  /** A tap on `spot` acted at `at` ms. */
+  acted(spot: Spot, at: number): void {
+    this.last = { spot, at };
+  }
+
+  /** Whether a pointer put down at (`x`, `y`) at `at` ms repeats the tap that acted. */
+  repeats(x: number, y: number, at: number): boolean {
+    const last = this.last;
+    this.last = null;
+    if (last === null || at - last.at >= DOUBLE_TAP_MS || at < last.at) return false;
+    const { left, top, right, bottom } = last.spot;
+    return x >= left && x <= right && y >= top && y <= bottom;
+  }
+}
+
+/** The events of a tap that the page can take, from its pointer going down to its click. */
+const TAP_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'touchstart',
+  'touchend',
+  'mousedown',
+  'mouseup',
+  'click',
+  'dblclick',
+] as const;
+
+/**
+ * A repeat filter over the whole page while the view is shown: every event of a tap that repeats one
+ * that acted is stopped before the page sees it (so it presses nothing, moves no focus and closes no
+ * dialog). Its events end with its click; a click that no pointer made (a key's) is never stopped.
+ */
+export function useRepeatFilter(): RepeatFilter {
+  const filter = useRef<RepeatFilter | null>(null);
+  filter.current ??= new RepeatFilter();
+  const repeats = filter.current;
+  useEffect(() => {
+    let stopping = false;
+    let ends: ReturnType<typeof setTimeout> | undefined;
+    const take = (e: Event) => {
+      if (e.type === 'pointerdown') {
+        const p = e as PointerEvent;
+        stopping = repeats.repeats(p.clientX, p.clientY, p.timeStamp);
+      }
+      if (!stopping || (e.type === 'click' && (e as MouseEvent).detail === 0)) return;
+      e.stopImmediatePropagation();
+      if (e.cancelable) e.preventDefault();
+      // A mouse's second click is followed by its double click in the same turn.
+      if (e.type === 'click') {
+        clearTimeout(ends);
+        ends = setTimeout(() => {
+          stopping = false;
+        });
+      }
+    };
+    const options = { capture: true, passive: false };
+    for (const type of TAP_EVENTS) window.addEventListener(type, take, options);
+    return () => {
+      clearTimeout(ends);
+      for (const type of TAP_EVENTS) window.removeEventListener(type, take, options);
+    };
+  }, [repeats]);
+  return repeats;
+}
+
 /**
  * A sorter of the taps on the elements of one view (one serves every row of a list, as one finger taps
  * one row at a time). A pointer that goes down outside the element whose tap waits settles that tap as

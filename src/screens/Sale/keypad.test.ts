@@ -150,6 +150,35 @@ describe("the phone's tabs", () => {
   });
 });
 
+describe("the phone's settlement tab", () => {
+  it('is drawn at once with its amounts while the settlement is open; the next key goes on in the last field', async () => {
+    s.txttableno = '5';
+    add(s, TEA, 1, 10);
+    const drawn = () => s.getVersion();
+    // Closed: the bar is drawn again on the tab showing.
+    s.tabindex = 1;
+    let before = drawn();
+    expect([await s.onTapped(2), s.tabindex, drawn() > before]).toEqual([1, 1, true]);
+    await s.savesalesAmount(4);
+    expect([s.settlementopen, s.tabindex]).toEqual([true, 2]);
+    // The CASH field takes the focus it was given, a key, then the billing tab takes the field away.
+    s.focusOn({ payment: 0 });
+    await s.keypress('1');
+    expect(await s.onTapped(1)).toBe(1);
+    s.blurred({ payment: 0 });
+    before = drawn();
+    expect([await s.onTapped(2), s.tabindex, drawn() > before]).toEqual([2, 2, true]);
+    expect([s.paymentcontrollers[0], s.tenderamount, s.focused, s.focusrequest]).toEqual([
+      '1',
+      1,
+      null,
+      null,
+    ]);
+    await s.keypress('2');
+    expect([s.paymentcontrollers[0], s.tenderamount, s.balanceamount]).toEqual(['12', 12, -1]);
+  });
+});
+
 describe('the customer entry and the names', () => {
   const RAVI = { Id: 3, AccountName: 'RAVI KUMAR', MobileNo: '9876', AccountType: 'Customer' };
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // What the sale panels show: a failed start-up with RETRY, the price a pick will use on a tile, amounts
-// and a whole unit's quantity with two decimals, and a cart cell that acts on its own line.
+// and a whole unit's quantity with two decimals, a cart cell that acts on its own line, and a delete
+// icon whose second tap of a double tap removes nothing more.
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -107,6 +108,25 @@ describe('the sale panels', () => {
       vi.useRealTimers();
     }
     expect(s.cart.map((l) => l.ItemQty)).toEqual([4, 1.5]);
+  });
+
+  it('removes a line at the first tap of its delete icon, and no other at a second tap on the same spot', async () => {
+    add(s, TEA, 3, 12);
+    add(s, RICE, 1.5, 40);
+    add(s, TEA, 1, 11);
+    render(
+      <MantineProvider env="test">
+        <CartList s={s} layout="monitor" />
+      </MantineProvider>,
+    );
+    const icon = () => document.querySelector('[data-line="0"] [aria-label="Delete line"]') as Element;
+    for (let tap = 0; tap < 2; tap++)
+      await act(async () => {
+        fireEvent.pointerDown(icon());
+        fireEvent.click(icon(), { detail: tap + 1 });
+        await settle(2);
+      });
+    expect(s.cart.map((l) => l.SaleRate)).toEqual([40, 11]);
   });
 
   // A whole unit's fraction comes in with a loaded bill or from the server; no line cuts it.

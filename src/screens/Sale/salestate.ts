@@ -1202,8 +1202,9 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   }
 
   /**
-   * A tap on the phone's tab bar; answers the tab to show. Billing needs a table in "System Table"
-   * numbering, the settlement an open settlement; the bill view toggles, and closing it shows billing.
+   * A tap on the phone's tab bar; answers the tab to show, which is drawn at once. Billing needs a table
+   * in "System Table" numbering, the settlement an open settlement; the bill view toggles, and closing it
+   * shows billing.
    */
   async onTapped(index: number): Promise<number> {
     if (index === 0) {
@@ -1212,8 +1213,8 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     } else if (index === 1) {
       this.tabindex = this.kotno === 'System Table' && this.txttableno === '' ? 0 : 1;
     } else if (index === 2) {
+      // Only an open settlement is shown; else the bar is drawn back on the tab that was showing.
       if (this.settlementopen) this.tabindex = 2;
-      return this.tabindex;
     } else if (index === 3) {
       this.tabindex = 3;
       await this.toggleBillView();

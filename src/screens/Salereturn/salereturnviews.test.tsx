@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // What the sale return pages decide themselves: a failed start-up told with RETRY and BACK, how the bill
 // view writes a bill's net and a line's rate, "BILL VIEW" hidden without edit and delete rights, a phone
-// quantity cell that steps its own line, and the dialog keypad's "." for a unit counted in whole numbers.
+// quantity cell that steps its own line, a delete icon that acts on every tap, and the dialog keypad's "."
+// for a unit counted in whole numbers.
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -109,6 +110,21 @@ describe('the sale return pages', () => {
       await settle(2);
     });
     expect(s.cart.map((l) => l.ItemQty)).toEqual([2, 2.5]);
+  });
+
+  it("acts on each tap of a line's delete icon at once, a second tap on the same spot too", async () => {
+    add(s, TEA, 3, 12);
+    add(s, RICE, 1.5, 40);
+    add(s, TEA, 1, 11);
+    render(inMantine(<ReturnCart s={s} layout="mobile" />));
+    for (let tap = 0; tap < 2; tap++)
+      await act(async () => {
+        const icon = document.querySelector('[data-line="0"] [aria-label="Delete line"]') as Element;
+        fireEvent.pointerDown(icon);
+        fireEvent.click(icon, { detail: tap + 1 });
+        await settle(2);
+      });
+    expect(s.cart.map((l) => l.SaleRate)).toEqual([11]);
   });
 
   it('the dialog keypad types "." into the rate, never into the quantity of a whole unit', async () => {

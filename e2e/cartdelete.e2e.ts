@@ -1,0 +1,119 @@
+// A double tap on the delete icon of the sale cart's first line, by finger on the phone and by mouse on
+// the monitor, with the restaurant package and without: the first tap acts at once, the second (which
+// lands on the line moved up under it, or on the dialog the first opened) does nothing. A new line goes
+// and the next one stays; a line sent to the kitchen asks the kitchen password once, and the dialog stays
+// open with its field focused; a billed line stays. The bills stored hold the lines the cart showed.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
+import {
+  cartRows,
+  chromiumPerBlock,
+  doubleTapFinger,
+  printedTicket,
+  route,
+  said,
+  storedSaleLines,
+  withSaleScreen,
+} from './browser';
+import { printingServerPerFile } from './printserver';
+
+const server = printingServerPerFile();
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function doubleDeletes(page: Page, phone: boolean): Promise<void> {
+  const screen = phone ? 'Salemobile' : 'Salemonitor';
+  const sale = route(page, screen);
+  await sale.locator(`[data-screen="${screen}"]`).waitFor();
+  const press = (l: Locator) => (phone ? l.tap() : l.click());
+  const button = (name: string) => press(sale.getByRole('button', { name, exact: true }));
+  const tile = (name: string) => press(sale.locator(`[data-product="${name}"]`));
+  const net = (amount: string) => sale.getByTestId('netamount').getByText(`RS :${amount}`).waitFor();
+  const icon = sale.locator('[data-line="0"]').getByRole('button', { name: 'Delete line' });
+  const dialogs = page.locator('[data-dialog]');
+  const password = route(page, 'salepassword');
+  /** A double tap on the first line's icon, and what stands once a second tap could have acted. */
+  const doubleTap = async () => {
+    await icon.waitFor();
+    if (phone) await doubleTapFinger(page, icon, DOUBLE_TAP_MS);
+    else await icon.dblclick();
+    await pause(DOUBLE_TAP_MS + 300);
+    return [await cartRows(sale), await dialogs.count()];
+  };
+  const billed = async (name: string) => {
+    await printedTicket(server.printer, page, () => button(name));
+    await said(page, 'CREATED SUCCESSFULLY');
+  };
+
+  // COUNTER, a hand-typed table: two new lines; the first goes, the COFFEE moved up under the finger stays.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'TABLE NO');
+  if (phone) await sale.getByLabel('TABLE NO', { exact: true }).fill('12');
+  else
+    for (const k of '12')
+      await press(sale.getByTestId('screen-keypad').getByRole('button', { name: k, exact: true }));
+  await tile('DOSA');
+  await tile('COFFEE');
+  await net('85.00');
+  expect(await doubleTap()).toEqual([['COFFEE1.0025.0025.00 (selected)'], 0]);
+  await net('25.00');
+  await billed('CASH BILL');
+
+  // DINE, table T1: two lines sent to the kitchen ask the kitchen password once; the dialog stays.
+  if (phone) await press(sale.getByRole('tab', { name: 'Tables' }));
+  await press(sale.getByLabel('POS TYPE', { exact: true }));
+  await press(page.getByRole('option', { name: 'DINE', exact: true }));
+  const table = sale.locator('[data-table="T1"]');
+  await press(table);
+  await tile('DOSA');
+  await tile('COFFEE');
+  await net('85.00');
+  await billed(phone ? 'KOT' : 'KOT PRINT');
+  await press(table);
+  const sent = ['DOSA1.0060.0060.00 (green)', 'COFFEE1.0025.0025.00 (green)'];
+  expect(await doubleTap()).toEqual([sent, 1]);
+  await password.locator('[data-dialog="password"]').waitFor();
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('PASSWORD');
+  await page.keyboard.press('Escape');
+  await password.waitFor({ state: 'detached' });
+  expect(await cartRows(sale)).toEqual(sent);
+
+  // Billed, the table opens on its settlement; its red lines take no delete.
+  await billed(phone ? 'BILL' : 'BILL PRINT');
+  await press(table);
+  await sale.getByTestId('settlement').waitFor();
+  if (phone) await press(sale.getByRole('tab', { name: 'Billing' }));
+  await net('85.00');
+  expect(await doubleTap()).toEqual([['DOSA1.0060.0060.00 (red)', 'COFFEE1.0025.0025.00 (red)'], 0]);
+  // The printed bill is paid, with no ticket of its own.
+  await button('CASH BILL');
+  await said(page, 'CREATED SUCCESSFULLY');
+}
+
+describe("a double tap on the first cart line's delete icon acts once", () => {
+  const chromium = chromiumPerBlock();
+
+  it.each([
+    ['phone', 'by finger', 'on'],
+    ['phone', 'by finger', 'off'],
+    ['monitor', 'by mouse', 'on'],
+    ['monitor', 'by mouse', 'off'],
+  ] as const)(
+    'on the %s %s, restaurant package %s: a new line goes, a sent line asks once, a billed line stays',
+    async (size, _how, pack) => {
+      const restaurant = pack === 'on';
+      const phone = size === 'phone';
+      const o = { finger: phone, server, restaurantPackage: restaurant };
+      await withSaleScreen(chromium, size, o, async (page, context) => {
+        await doubleDeletes(page, phone);
+        await page.close();
+        expect(await storedSaleLines(context, server.url)).toEqual([
+          { SaleNo: 1, Itemname: 'COFFEE', ItemQty: 1 },
+          { SaleNo: 2, Itemname: 'DOSA', ItemQty: 1 },
+          { SaleNo: 2, Itemname: 'COFFEE', ItemQty: 1 },
+        ]);
+      });
+    },
+    180000,
+  );
+});
