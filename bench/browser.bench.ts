@@ -1,91 +1,28 @@
 // The store in chromium, on a profile on disk as a shop's browser keeps it: the worker driver as the
 // application runs it beside bare wasm SQLite looped inside a worker on the same kind of file system (its
 // own OPFS SAH pool, the same tables, indexes, rows and journal mode), the bill saves with the requests
-// each sends to the worker, the journal modes and page sizes measured bare, the restore of a year's file
-// (the check before its question and the replace, the check's number pass beside a bare max() of the
-// same columns, and the bare import of the same bytes into the pool), and the application's login to
-// Home with a year of bills beside an empty company, and the warm start before it (to the login
-// keypad). Builds the application when dist/ is older than its sources, and a page of its own for the
+// each sends to the worker, the journal modes and page sizes measured bare, and the application's login
+// to Home with a year of bills beside an empty company, and the warm start before it (to the login
+// keypad); the restore of a year's file is bench/restore.bench.ts. Builds the application when dist/ is older than its sources, and a page of its own for the
 // driver (bench/output/browser). Figures are in-page milliseconds, medians of several samples after a
 // warm-up; the closing table is kept in bench/output/browser.txt. BENCH_COMMITS sets the number of single-row commits (1000).
-import { copyFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
-import { startServer } from '../server/app.js';
-import { buildForProduction } from '../server/build.js';
-import { closeAllDatabases, DatabaseHelper, DB_NAME } from '../src/dbhelper';
 import { billRow, kotLineRow, kotRow, lineRow, paymentRow } from '../src/dbhelper/documents.fixture';
 import { POOL_JOURNAL_MODE, POOL_PAGE_SIZE } from '../src/dbhelper/driver/pool-settings';
-import { companyValues, productValues, saleRateValues, userValues } from '../src/dbhelper/testkit';
-import { tempStore } from '../src/testkit/store';
+import { productValues, saleRateValues } from '../src/dbhelper/testkit';
 import { queryDate } from '../src/util/dates';
-import type { BenchApi, BenchBill } from './browser/page';
+import { closeServers, inPage, openBenchPage, serve } from './benchpage';
+import type { BenchBill } from './browser/page';
 import { buildAppIfNeeded } from './built';
-import { billsSql, productsSql } from './data';
+import { BILLS, billsSql, LINES, PRODUCTS, productsSql } from './data';
 import { compare, recordComparison, report } from './kit';
 import { closeProfiles, openProfile } from './profile';
 
 const ROOT = process.cwd();
 const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
-const PRODUCTS = 100_000;
-const BILLS = 300_000;
-const LINES = 1_000_000;
-
-const BENCH_PAGE = join(ROOT, 'bench', 'output', 'browser');
-
-let benchPageBuilt: Promise<void> | undefined;
-
-/** The bench page, built once a run. */
-function buildBenchPage(): Promise<void> {
-  benchPageBuilt ??= buildForProduction({
-    configFile: false,
-    root: join(ROOT, 'bench', 'browser'),
-    base: './',
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    build: { outDir: BENCH_PAGE, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-  }).then(() => undefined);
-  return benchPageBuilt;
-}
-
-const closing: (() => Promise<void>)[] = [];
-
-async function serve(root: string): Promise<string> {
-  const { url, close } = await startServer({ root, port: 0 });
-  closing.push(close);
-  return url;
-}
-
-/** The bench page, served, in a new profile, ready for its calls. */
-async function openBenchPage(): Promise<{ context: BrowserContext; page: Page }> {
-  await buildBenchPage();
-  const url = await serve(BENCH_PAGE);
-  const context = await openProfile();
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(url);
-  await page.waitForFunction(() => document.title === 'ready');
-  return { context, page };
-}
-
-/** Calls the bench page's api in the page; answers its result (milliseconds, mostly). */
-function inPage<K extends keyof BenchApi>(
-  page: Page,
-  name: K,
-  ...args: Parameters<BenchApi[K]>
-): Promise<Awaited<ReturnType<BenchApi[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const api = (globalThis as unknown as { quorvelBench: Record<string, (...x: unknown[]) => unknown> })
-        .quorvelBench;
-      return api[n](...a);
-    },
-    [name, args] as [string, unknown[]],
-  ) as Promise<Awaited<ReturnType<BenchApi[K]>>>;
-}
 
 /** A side of a comparison whose rows are taken out of both files after it (untimed). */
 function trimmed(page: Page, run: () => Promise<number>): () => Promise<number> {
@@ -276,69 +213,6 @@ describe('the worker driver beside bare wasm in the worker', () => {
   );
 });
 
-// ---- the restore of a year ----
-
-/**
- * The benchmark year (the products, bills and lines of the figures above) in a store file made by the
- * store in Node, with the pages of the worker's files, as a backup of the browser's store holds it. Made
- * afresh each run: it takes seconds.
- */
-async function writeYearFile(path: string): Promise<void> {
-  const folder = tempStore();
-  try {
-    await DatabaseHelper.instance.companycreation(
-      companyValues('YEAR SHOP'),
-      userValues('ADMIN', PASSWORD, 'Admin'),
-    );
-    const db = await DatabaseHelper.instance.database;
-    await db.transaction(async (tx) => {
-      for (const sql of [...productsSql(PRODUCTS), ...billsSql(BILLS, LINES, PRODUCTS, queryDate())])
-        await tx.execute(sql);
-    });
-    await closeAllDatabases();
-    const file = new Database(join(folder.dir, DB_NAME));
-    file.exec(`PRAGMA page_size = ${POOL_PAGE_SIZE}; VACUUM;`);
-    file.close();
-    copyFileSync(join(folder.dir, DB_NAME), path);
-  } finally {
-    await folder.dispose();
-  }
-}
-
-describe('the restore of a year in the worker', () => {
-  bench(
-    'the check and the replace, the number pass beside a bare max() of the same columns, the bare import',
-    async () => {
-      const { context, page } = await openBenchPage();
-      await writeYearFile(join(BENCH_PAGE, 'year.db'));
-      const size = await inPage(page, 'restoreLoad', 'year.db');
-      const bare = 'a bare max() of the same columns';
-      await compare(
-        `the restore of a year (${PRODUCTS} products, ${BILLS} bills, ${LINES} lines: ${Math.round(size / 2 ** 20)} MiB) in the worker`,
-        [
-          ['the check before the question', () => inPage(page, 'storeRestoreCheck')],
-          ['the replace', () => inPage(page, 'storeRestoreReplace')],
-          ["the check's number pass", () => inPage(page, 'bareRestore', 'numbers')],
-          [bare, () => inPage(page, 'bareRestore', 'scan')],
-          ['the bare pool import of the bytes', () => inPage(page, 'bareRestore', 'import')],
-        ],
-        [
-          ["the check's number pass", bare, 1.2],
-          ['the check before the question', bare],
-          ['the replace', 'the bare pool import of the bytes'],
-        ],
-        { samples: 3 },
-      );
-      // the store holds the year it was given
-      const rows = await inPage(page, 'storeRows', ['Itemmaster', 'SaleMaster', 'Saledetails']);
-      if (rows.join() !== [PRODUCTS, BILLS, LINES].join())
-        throw new Error(`the restored store holds ${rows}`);
-      await context.close();
-    },
-    ONCE,
-  );
-});
-
 // ---- login to Home ----
 
 const PASSWORD = '1234';
@@ -474,7 +348,7 @@ describe('login to Home in the built application', () => {
 
 afterAll(async () => {
   await closeProfiles();
-  for (const close of closing) await close();
+  await closeServers();
   console.log(
     report('The store in chromium (medians, milliseconds measured in the page or the worker):', 'browser'),
   );

@@ -47,3 +47,8 @@ export function billsSql(bills: number, lines: number, products: number, day: st
        2.5, 0.87, 2.5, 0.88, 35, 35, 'SALE', ${AUDIT}, 1 FROM n`,
   ];
 }
+
+/** The benchmark year of the browser benchmarks: its products, bills and lines. */
+export const PRODUCTS = 100_000;
+export const BILLS = 300_000;
+export const LINES = 1_000_000;

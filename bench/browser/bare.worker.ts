@@ -10,6 +10,7 @@ import {
   INCOMING,
   type ReplaceTarget,
   scratchPlan,
+  type WasmFile,
   wasmReplaceTarget,
 } from '../../src/dbhelper/driver/replace';
 import type { ContentDefinition } from '../../src/dbhelper/driver/types';
@@ -30,13 +31,23 @@ export type BareRequest =
   | { op: 'bills'; bill: BareBill; count: number }
   | { op: 'reads'; statements: [string, Value[]][]; cold: boolean }
   | { op: 'restoreLoad'; bytes: Uint8Array; definition: ContentDefinition }
-  | { op: 'restore'; step: RestoreStep };
+  | { op: 'restore'; step: RestoreStep }
+  | { op: 'floor' };
+
+/** What a restore's file is measured by, bare: the store's number pass over it, and a max() of every column that pass reads. */
+export type RestoreStep = 'numbers' | 'scan';
 
 /**
- * What a restore's file is measured by, bare: its bytes imported into a file of the pool, the store's
- * number pass over them, and a max() of every column that pass reads.
+ * The floor of a restore, the least work of the same: the bytes loaded into SQLite once, one scan that
+ * compares each value of the columns the number pass reads once, and a copy of every row into a new
+ * store's file of this build's tables and indexes in one transaction, written to the pool as the store's
+ * (its milliseconds, step by step).
  */
-export type RestoreStep = 'import' | 'numbers' | 'scan';
+export interface FloorTimes {
+  load: number;
+  scan: number;
+  copy: number;
+}
 
 type Row = Record<string, Value>;
 /** A bill paid at once with its KOT (the rows as the store's settlement save gets them). */
@@ -106,7 +117,14 @@ function newFile(d: Database, pageSize: number, journal: string, fill: string[])
 }
 
 /** The file a restore is measured on: its bytes, loaded as the store's check loads them, and the copy's plan. */
-let restoreFile: { bytes: Uint8Array; scratch: ReplaceTarget; plan: CopiedTable[] } | undefined;
+let restoreFile:
+  | {
+      bytes: Uint8Array;
+      scratch: ReplaceTarget<WasmFile>;
+      plan: CopiedTable[];
+      definition: ContentDefinition;
+    }
+  | undefined;
 
 const handlers = {
   /** A new main file (every other file of the pool goes). */
@@ -262,16 +280,64 @@ const handlers = {
     const { s } = await ready;
     const scratch = wasmReplaceTarget(s, new s.oo1.DB(':memory:', 'c'));
     scratch.attach(INCOMING, r.bytes);
-    restoreFile = { bytes: r.bytes, scratch, plan: scratchPlan(scratch, r.definition) };
+    restoreFile = {
+      bytes: r.bytes,
+      scratch,
+      plan: scratchPlan(scratch, r.definition),
+      definition: r.definition,
+    };
     return 0;
   },
-  async restore(r: Extract<BareRequest, { op: 'restore' }>) {
-    const { pool } = await ready;
+  async floor(): Promise<FloorTimes> {
+    const { s, pool } = await ready;
     if (!restoreFile) throw new Error('no restore file loaded');
-    const { bytes, scratch, plan } = restoreFile;
+    const { bytes, plan, definition } = restoreFile;
+    const name = '/floor.db';
+    pool.unlink(name);
+    const d = new pool.OpfsSAHPoolDb(name);
+    try {
+      d.exec(`PRAGMA page_size = ${POOL_PAGE_SIZE}`);
+      d.exec(`PRAGMA journal_mode = ${POOL_JOURNAL_MODE}`);
+      const target = wasmReplaceTarget(s, d);
+      const t0 = performance.now();
+      target.attach(INCOMING, bytes);
+      const t1 = performance.now();
+      // below minus infinity is no value: a number is above it, a text or a blob above every number
+      for (const { table, columns } of plan)
+        d.selectValue(
+          `SELECT 1 FROM ${INCOMING}.${quoteIdent(table)} WHERE ${columns.map((c) => `+${quoteIdent(c.name)} < -9e999`).join(' OR ')} LIMIT 1`,
+        );
+      const t2 = performance.now();
+      d.exec('BEGIN');
+      for (const sql of definition.tables) d.exec(sql);
+      for (const sql of definition.migrations) {
+        try {
+          d.exec(sql);
+        } catch {
+          // as on the store's file: a statement whose work is done already fails
+        }
+      }
+      for (const { table, columns } of plan) {
+        const names = columns.map((c) => quoteIdent(c.name)).join(', ');
+        d.exec(
+          `INSERT INTO main.${quoteIdent(table)} (${names}) SELECT ${names} FROM ${INCOMING}.${quoteIdent(table)}`,
+        );
+      }
+      for (const sql of definition.afterRows) d.exec(sql);
+      d.exec('COMMIT');
+      const t3 = performance.now();
+      target.detach(INCOMING);
+      return { load: t1 - t0, scan: t2 - t1, copy: t3 - t2 };
+    } finally {
+      d.close();
+      pool.unlink(name);
+    }
+  },
+  async restore(r: Extract<BareRequest, { op: 'restore' }>) {
+    if (!restoreFile) throw new Error('no restore file loaded');
+    const { scratch, plan } = restoreFile;
     const t = performance.now();
-    if (r.step === 'import') await pool.importDb('/restore.db', bytes);
-    else if (r.step === 'numbers') checkNumbers(scratch, plan);
+    if (r.step === 'numbers') checkNumbers(scratch, plan);
     else
       for (const { table, columns } of plan)
         scratch.rows(

@@ -5,10 +5,17 @@
 import { checkRestoreFile } from '../../src/app/shell/restorecheck';
 import { state } from '../../src/clsfunction/state';
 import { closeAllDatabases, DatabaseHelper, STORE_CONTENT } from '../../src/dbhelper';
-import type { BatchStep, SqlDriver, SqlExecutor, SqlValue, Values } from '../../src/dbhelper/driver/types';
+import type {
+  BatchStep,
+  HeldFile,
+  SqlDriver,
+  SqlExecutor,
+  SqlValue,
+  Values,
+} from '../../src/dbhelper/driver/types';
 import type { SaleSettings } from '../../src/dbhelper/sale';
 import type { KotLine, KotMaster, PaymentLine, SaleLine, SaleMaster } from '../../src/model';
-import type { BareRequest, RestoreStep } from './bare.worker';
+import type { BareRequest, FloorTimes, RestoreStep } from './bare.worker';
 
 const store = DatabaseHelper.instance;
 const bareWorker = new Worker(new URL('./bare.worker.ts', import.meta.url), { type: 'module' });
@@ -86,12 +93,14 @@ export interface BenchBill {
 
 const copies = <T extends object>(rows: T[]): T[] => rows.map((r) => ({ ...r }));
 
-/** The bytes of the file a restore is measured on, as the backup screen reads a picked file. */
+/** The bytes of the file a restore is measured on, as fetched. */
 let restoreBytes: Uint8Array | undefined;
 const restoring = (): Uint8Array => {
   if (!restoreBytes) throw new Error('no restore file loaded');
   return restoreBytes;
 };
+/** The file the last check passed, as the store holds it for the replace. */
+let checkedFile: HeldFile | undefined;
 
 /** The settings the bills are saved by: the first numbering scheme (nothing is printed). */
 const BENCH_SETTINGS: SaleSettings = {
@@ -257,21 +266,32 @@ const api = {
     await bare({ op: 'restoreLoad', bytes: restoreBytes, definition: STORE_CONTENT });
     return restoreBytes.byteLength;
   },
-  /** The backup screen's check of the picked file, before its question (the file must pass). */
+  /**
+   * The backup screen's check of the picked file, before its question (the file must pass): the check
+   * takes the array over, so each is given bytes of its own, as the screen reads a picked file (untimed).
+   */
   async storeRestoreCheck(): Promise<number> {
-    let problem: string | null = null;
-    const ms = await timed(async () => {
-      ({ problem } = await checkRestoreFile(restoring()));
-    });
-    if (problem !== null) throw new Error(problem);
+    const bytes = restoring().slice();
+    const t = performance.now();
+    const checked = await checkRestoreFile(bytes);
+    const ms = performance.now() - t;
+    if (checked.problem !== null) throw new Error(checked.problem);
+    checkedFile = checked.file;
     return ms;
   },
   /** The replace of the store's content by the checked file's rows, as the restore makes it. */
   async storeRestoreReplace(): Promise<number> {
     const db = await store.database;
-    return timed(() => db.importBytes(restoring(), STORE_CONTENT));
+    const file = checkedFile;
+    if (!file) throw new Error('no file checked');
+    checkedFile = undefined;
+    const ms = await timed(() => db.importBytes(file, STORE_CONTENT));
+    await db.releaseFile(file);
+    return ms;
   },
   bareRestore: (step: RestoreStep) => bare<number>({ op: 'restore', step }),
+  /** The floor of a restore, bare in its worker: each of its steps' milliseconds. */
+  bareRestoreFloor: () => bare<FloorTimes>({ op: 'floor' }),
   /** The rows of each table of the store. */
   async storeRows(tables: string[]): Promise<number[]> {
     const db = await store.database;

@@ -7,7 +7,9 @@ import { type FolderOpener, type TempStore, tempStore } from '../testkit/store';
 import type {
   BatchStep,
   ContentDefinition,
+  FileBytes,
   Follow,
+  HeldFile,
   Row,
   SqlDriver,
   SqlExecutor,
@@ -111,9 +113,11 @@ function spyDriver(db: SqlDriver, note: (s: Issued) => void): SqlDriver {
       return db.isOpen;
     },
     exportBytes: () => db.exportBytes(),
-    importBytes: (bytes: Uint8Array, definition: ContentDefinition) => db.importBytes(bytes, definition),
-    inspectBytes: (bytes: Uint8Array, queries: readonly string[]) => db.inspectBytes(bytes, queries),
-    checkContent: (bytes: Uint8Array, definition: ContentDefinition) => db.checkContent(bytes, definition),
+    holdFile: (bytes: Uint8Array) => db.holdFile(bytes),
+    releaseFile: (file: HeldFile) => db.releaseFile(file),
+    importBytes: (file: FileBytes, definition: ContentDefinition) => db.importBytes(file, definition),
+    inspectBytes: (file: FileBytes, queries: readonly string[]) => db.inspectBytes(file, queries),
+    checkContent: (file: FileBytes, definition: ContentDefinition) => db.checkContent(file, definition),
   };
 }
 

@@ -9,7 +9,13 @@ import { billRow, insertBill } from '../../dbhelper/documents.fixture';
 import { contentOf } from '../../dbhelper/driver/content.fixture';
 import { openNodeDriver } from '../../dbhelper/driver/node';
 import { ROOM_FOR_NEW_ROWS } from '../../dbhelper/driver/replace';
-import type { ContentDefinition, SqlDriver } from '../../dbhelper/driver/types';
+import {
+  type ContentDefinition,
+  FILE_NOT_HELD,
+  type FileBytes,
+  type HeldFile,
+  type SqlDriver,
+} from '../../dbhelper/driver/types';
 import { openWasmMemoryDriver } from '../../dbhelper/driver/wasm-memory';
 import { companyValues, storePerTest, userValues } from '../../dbhelper/testkit';
 import { isKeptCopy } from '../../gateway/keptcopies';
@@ -27,7 +33,15 @@ import {
   KEEP_FAILED,
   RESTORE_CANCELLED,
 } from './DbBackUpState';
-import { DAMAGED, NEWER, NOT_QUORVEL, NOT_SQLITE, restoreFileProblem } from './restorecheck';
+import {
+  checkRestoreFile,
+  DAMAGED,
+  NEWER,
+  NOT_QUORVEL,
+  NOT_SQLITE,
+  type RestoreCheck,
+  restoreFileProblem,
+} from './restorecheck';
 
 interface Probe {
   platform: BackupPlatform;
@@ -126,8 +140,8 @@ const WRITTEN_AS_BYTES: [string, string, boolean][] = HIDDEN.flatMap(([what, cra
   ],
 ]);
 
-async function companyNames(): Promise<string[]> {
-  const db = await DatabaseHelper.instance.database;
+async function companyNames(store?: SqlDriver): Promise<string[]> {
+  const db = store ?? (await DatabaseHelper.instance.database);
   return (await db.rawQuery('SELECT CompanyName FROM Company ORDER BY Id')).map((r) => String(r.CompanyName));
 }
 
@@ -404,6 +418,42 @@ describe('database restore', () => {
     },
   );
 
+  it.each([
+    ['"No" is answered', (p: Probe) => p.answers.push(false), RESTORE_CANCELLED],
+    [
+      'the database cannot be kept',
+      (p: Probe) => {
+        p.platform.documents = () => ({
+          ...nodeDocumentsFolder(`${store.dir}/full`),
+          writeFile: async () => {
+            throw new Error('disk full');
+          },
+        });
+      },
+      `${KEEP_FAILED}disk full`,
+    ],
+  ])(
+    'a restore that does not happen when %s lets the checked file go: it can no longer be imported',
+    async (_, arrange, message) => {
+      const p = probe();
+      const checks: RestoreCheck[] = [];
+      p.platform.check = async (bytes) => {
+        checks.push(await browserBackupPlatform.check(bytes));
+        return checks[checks.length - 1];
+      };
+      arrange(p);
+      p.pickNext({ name: 'picked.db', bytes: backup });
+      const s = new DbBackUpState(p.platform);
+      await s.restore();
+      const [checked] = checks;
+      if (checked?.problem !== null) throw new Error(`the file was refused: ${checked?.problem}`);
+      expect([p.questions.length, s.lastMessage, p.restarts]).toEqual([1, message, 0]);
+      const db = await DatabaseHelper.instance.database;
+      await expect(db.importBytes(checked.file, STORE_CONTENT)).rejects.toThrow(FILE_NOT_HELD);
+      expect(await companyNames()).toEqual(['ALPHA', 'BETA']);
+    },
+  );
+
   it('a cancelled picker changes nothing and says nothing', async () => {
     const p = probe();
     p.pickNext(null);
@@ -495,6 +545,86 @@ describe('a restore of a crafted file runs none of its SQL', () => {
   describe.each([
     ['better-sqlite3', () => openNodeDriver(`${store.dir}/engine.db`)],
     ['sqlite-wasm', openWasmMemoryDriver],
+  ])('the file checked, imported on %s', (_, open) => {
+    const BILLS = 'SELECT Id, NetAmt, Nitems FROM SaleMaster ORDER BY Id';
+
+    it('is the file the check passed, whatever its array holds since: the store then reads', async () => {
+      const db = await open();
+      try {
+        const bytes = clean.slice();
+        // a file of the same length whose first bill counts more items than the application can read
+        const beyond = crafted(
+          'UPDATE SaleMaster SET Nitems = 9007199254740993 WHERE Id = (SELECT min(Id) FROM SaleMaster)',
+        );
+        expect(beyond.length).toBe(bytes.length);
+        const checked = await checkRestoreFile(bytes, db);
+        if (checked.problem !== null) throw new Error(checked.problem);
+        // the array overwritten in place once the check has passed (on these engines it keeps its bytes)
+        bytes.set(beyond);
+        await db.importBytes(checked.file, STORE_CONTENT);
+        expect(await companyNames(db)).toEqual(['FILE SHOP']);
+        const [asChecked] = await db.inspectBytes(clean, [BILLS]);
+        expect(await db.rawQuery(BILLS)).toEqual(asChecked);
+        // the changed array imported without a check is refused by the import's own number pass
+        await expect(db.importBytes(bytes, STORE_CONTENT)).rejects.toMatchObject({
+          name: 'UnreadableContentError',
+        });
+        expect(await db.rawQuery(BILLS)).toEqual(asChecked);
+      } finally {
+        await db.close();
+      }
+    });
+
+    it.each([
+      ['let go', (db: SqlDriver, file: HeldFile) => db.releaseFile(file)],
+      [
+        'another file is checked',
+        async (db: SqlDriver) => {
+          expect(await restoreFileProblem(clean.slice(), db)).toBeNull();
+        },
+      ],
+      [
+        'a file checked after it is refused',
+        async (db: SqlDriver) => {
+          expect(await restoreFileProblem(crafted('UPDATE Company SET Id = 9007199254740993'), db)).toBe(
+            DAMAGED,
+          );
+        },
+      ],
+    ])('is no longer held once %s: its import is refused, changing nothing', async (_, after) => {
+      const db = await open();
+      try {
+        await db.importBytes(clean, STORE_CONTENT);
+        await db.execute("UPDATE Company SET CompanyName = 'THIS SHOP'");
+        const before = await contentOf(db);
+        const checked = await checkRestoreFile(clean.slice(), db);
+        if (checked.problem !== null) throw new Error(checked.problem);
+        await after(db, checked.file);
+        await expect(db.importBytes(checked.file, STORE_CONTENT)).rejects.toThrow(FILE_NOT_HELD);
+        expect(await contentOf(db)).toEqual(before);
+      } finally {
+        await db.close();
+      }
+    });
+
+    it('is no longer held once the store is closed, nor by the store opened again', async () => {
+      const db = await open();
+      const checked = await checkRestoreFile(clean.slice(), db);
+      if (checked.problem !== null) throw new Error(checked.problem);
+      await db.close();
+      await expect(db.importBytes(checked.file, STORE_CONTENT)).rejects.toThrow('the database is closed');
+      const again = await open();
+      try {
+        await expect(again.importBytes(checked.file, STORE_CONTENT)).rejects.toThrow(FILE_NOT_HELD);
+      } finally {
+        await again.close();
+      }
+    });
+  });
+
+  describe.each([
+    ['better-sqlite3', () => openNodeDriver(`${store.dir}/engine.db`)],
+    ['sqlite-wasm', openWasmMemoryDriver],
   ])('on %s', (_, open) => {
     it.each([
       ['a virtual generated column', 'ALTER TABLE Company ADD Slow INTEGER AS (length(CompanyName))', true],
@@ -544,11 +674,13 @@ describe('a restore of a crafted file runs none of its SQL', () => {
         const bytes = crafted(craft);
         const asked: string[] = [];
         const watched: SqlDriver = Object.assign(Object.create(db), {
-          inspectBytes: (b: Uint8Array, queries: readonly string[]) => {
+          holdFile: (b: Uint8Array) => db.holdFile(b),
+          releaseFile: (f: HeldFile) => db.releaseFile(f),
+          inspectBytes: (b: FileBytes, queries: readonly string[]) => {
             asked.push(...queries);
             return db.inspectBytes(b, queries);
           },
-          checkContent: (b: Uint8Array, definition: ContentDefinition) => {
+          checkContent: (b: FileBytes, definition: ContentDefinition) => {
             asked.push('the rows the restore takes');
             return db.checkContent(b, definition);
           },

@@ -2,15 +2,17 @@
 //
 // Backup: the file is compacted ("VACUUM") and closed, opened again, and a copy of its bytes is handed to
 // the share sheet (or downloaded); the message tells what happened.
-// Restore: the picked file is checked before anything is replaced (an SQLite file of this system, whole,
+// Restore: the picked file is handed over to the store, which holds it, and checked before anything is
+// replaced (an SQLite file of this system, whole,
 // whose rows the replacement takes: none of its SQL run, no number the application cannot read, room for
 // new rows), the user is asked whether it replaces this database (the question names the file's company and its last
-// bill), the replaced database is kept in the documents folder, then the database is replaced (by this
-// build's own tables holding the file's rows: nothing of the file's schema is run), its connection
-// closed, and the application restarts on the new file. A kept copy is restored the same way.
+// bill), the replaced database is kept in the documents folder, then the database is replaced by the file
+// the store holds, the one checked (by this build's own tables holding the file's rows: nothing of the
+// file's schema is run), its connection closed, and the application restarts on the new file. A restore
+// that does not happen lets the file go. A kept copy is restored the same way.
 import { clsfunction } from '../../clsfunction';
 import { closeDatabase, DatabaseHelper, DB_NAME, STORE_CONTENT } from '../../dbhelper';
-import type { SqlDriver } from '../../dbhelper/driver/types';
+import type { HeldFile, SqlDriver } from '../../dbhelper/driver/types';
 import { keptCopies, keptCopyName } from '../../gateway/keptcopies';
 import { sweepFinished } from '../../gateway/sweep';
 import { type DocumentsFolder, documentsFolder } from '../../platform/documents';
@@ -67,6 +69,7 @@ export interface BackupPlatform {
   closeDatabase(): Promise<void>;
   share(bytes: Uint8Array, name: string, text: string): Promise<ShareOutcome>;
   pick(): Promise<PickedFile | null>;
+  /** Checks the bytes, which the store then holds when they pass (see `checkRestoreFile`). */
   check(bytes: Uint8Array): Promise<RestoreCheck>;
   /** Asks a yes-or-no question titled "Confirm"; true only through "Yes". */
   confirm(question: string): Promise<boolean>;
@@ -175,10 +178,20 @@ export class DbBackUpState extends ScreenState {
     }).then(() => undefined);
   }
 
+  /** Lets the store's held file go: a restore that did not happen keeps no copy of its file. */
+  private async letGo(file: HeldFile): Promise<void> {
+    try {
+      await (await this.platform.database()).releaseFile(file);
+    } catch (e) {
+      console.warn('restore, letting the file go:', e);
+    }
+  }
+
   /** The check, the question, the safety copy, then the replacement and the restart. */
   private async replaceWith(read: () => Promise<Uint8Array>): Promise<void> {
     let replaced = false;
     let kept = '';
+    let held: HeldFile | null = null;
     try {
       const bytes = await read();
       const checked = await this.platform.check(bytes);
@@ -186,6 +199,7 @@ export class DbBackUpState extends ScreenState {
         this.say(checked.problem);
         return;
       }
+      held = checked.file;
       if (!(await this.platform.confirm(restoreQuestion(checked.facts)))) {
         this.say(RESTORE_CANCELLED);
         return;
@@ -206,8 +220,8 @@ export class DbBackUpState extends ScreenState {
         return;
       }
       try {
-        // made from this build's own tables; only the file's rows are taken
-        await db.importBytes(bytes, STORE_CONTENT);
+        // the bytes checked, made into this build's own tables; only the file's rows are taken
+        await db.importBytes(checked.file, STORE_CONTENT);
       } catch (e) {
         if (!(e instanceof Error && e.name === 'UnreadableContentError')) throw e;
         console.warn('restore:', e);
@@ -222,6 +236,8 @@ export class DbBackUpState extends ScreenState {
         this.say(failedText(RESTORE_FAILED, errorText(e)));
         return;
       }
+    } finally {
+      if (held !== null && !replaced) await this.letGo(held);
     }
     this.say(restoredText(kept));
     this.platform.restartSoon();

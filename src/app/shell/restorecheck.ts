@@ -1,13 +1,14 @@
 // The check of a database file picked for a restore, made before anything is replaced: an SQLite file,
 // whole, that holds this system's Company table and rows the restore takes (no number the application
 // cannot read, room for new rows), and what it holds (its companies, its last bill) for the question
-// before the restore. The bytes are opened in a scratch database in memory by the store's own
-// engine (in the browser, the database worker); the store's database is not touched.
+// before the restore. The bytes are handed over once to the store's own engine (in the browser, they
+// move into the database worker), which holds them for the restore's import and opens them in scratch
+// databases in memory; the store's database is not touched.
 import { DatabaseHelper, STORE_CONTENT } from '../../dbhelper';
 import { DB_VERSION, versionOf } from '../../dbhelper/connection';
 import { isSqliteFile } from '../../dbhelper/driver/core';
 import { definitionsEvaluate, tableDefinitionsQuery } from '../../dbhelper/driver/definitions';
-import type { Row, SqlDriver } from '../../dbhelper/driver/types';
+import type { HeldFile, Row, SqlDriver } from '../../dbhelper/driver/types';
 
 export const NOT_SQLITE = 'RESTORE REFUSED: THE FILE IS NOT AN SQLITE DATABASE';
 export const NOT_QUORVEL = 'RESTORE REFUSED: THE FILE IS NOT A QUORVEL DATABASE';
@@ -54,50 +55,79 @@ export function pickedFileFacts(companies: readonly Row[], lastBill: readonly Ro
   };
 }
 
-/** The outcome of the check: why the bytes cannot be restored, or what the file holds. */
-export type RestoreCheck = { problem: string } | { problem: null; facts: PickedFileFacts };
+/**
+ * The outcome of the check: why the bytes cannot be restored, or what the file holds and the file as the
+ * store's driver holds it, for the import (its caller lets it go when the restore does not happen).
+ */
+export type RestoreCheck = { problem: string } | { problem: null; facts: PickedFileFacts; file: HeldFile };
 
 /**
  * Checks the bytes as a whole database of this system, and reads what it holds when it is one. `db` is
- * the driver whose engine reads them (the store's open connection unless given).
+ * the driver whose engine takes them over (the store's open connection unless given): in the browser the
+ * array is left empty. A file refused is let go.
  */
 export async function checkRestoreFile(bytes: Uint8Array, db?: SqlDriver): Promise<RestoreCheck> {
   if (!isSqliteFile(bytes)) return { problem: NOT_SQLITE };
   let driver: SqlDriver;
+  let file: HeldFile;
+  try {
+    driver = db ?? (await DatabaseHelper.instance.database);
+    file = await driver.holdFile(bytes);
+  } catch (e) {
+    console.warn('restore check:', e);
+    return { problem: DAMAGED };
+  }
+  try {
+    const facts = await checkHeldFile(driver, file);
+    if (typeof facts === 'string') {
+      await driver.releaseFile(file);
+      return { problem: facts };
+    }
+    return { problem: null, facts, file };
+  } catch (e) {
+    await driver.releaseFile(file).catch(() => undefined);
+    throw e;
+  }
+}
+
+/** Why the held file cannot be restored, or what it holds. */
+async function checkHeldFile(driver: SqlDriver, file: HeldFile): Promise<string | PickedFileFacts> {
   let check: Row[];
   let columns: Row[];
   let version: Row[];
   let bills: Row[];
   try {
-    driver = db ?? (await DatabaseHelper.instance.database);
     // the definitions first, as text: the integrity check would run the file's own SQL (its
     // expressions, its virtual tables' modules)
-    const [definitions] = await driver.inspectBytes(bytes, [tableDefinitionsQuery('main')]);
-    if (definitionsEvaluate(definitions)) return { problem: DAMAGED };
-    [check, columns, version, bills] = await driver.inspectBytes(bytes, QUERIES);
+    const [definitions] = await driver.inspectBytes(file, [tableDefinitionsQuery('main')]);
+    if (definitionsEvaluate(definitions)) return DAMAGED;
+    [check, columns, version, bills] = await driver.inspectBytes(file, QUERIES);
   } catch (e) {
     console.warn('restore check:', e);
-    return { problem: DAMAGED };
+    return DAMAGED;
   }
-  if (check.length !== 1 || Object.values(check[0])[0] !== 'ok') return { problem: DAMAGED };
+  if (check.length !== 1 || Object.values(check[0])[0] !== 'ok') return DAMAGED;
   const have = new Set(columns.map((c) => c.name));
-  if (!COMPANY_COLUMNS.every((c) => have.has(c))) return { problem: NOT_QUORVEL };
+  if (!COMPANY_COLUMNS.every((c) => have.has(c))) return NOT_QUORVEL;
   // a later build's file: its schema is not known here, and opening it would not undo that
-  if (versionOf(version) > DB_VERSION) return { problem: NEWER };
+  if (versionOf(version) > DB_VERSION) return NEWER;
   try {
     // the rows the restore would refuse are refused here, before the question
-    await driver.checkContent(bytes, STORE_CONTENT);
+    await driver.checkContent(file, STORE_CONTENT);
   } catch (e) {
     console.warn('restore check:', e);
-    return { problem: DAMAGED };
+    return DAMAGED;
   }
   const facts = ['SELECT CompanyName FROM Company ORDER BY Id'];
   if (bills.length > 0) facts.push('SELECT MAX(SaleDate) AS d FROM SaleMaster');
-  const [companies, lastBill = []] = await driver.inspectBytes(bytes, facts);
-  return { problem: null, facts: pickedFileFacts(companies, lastBill) };
+  const [companies, lastBill = []] = await driver.inspectBytes(file, facts);
+  return pickedFileFacts(companies, lastBill);
 }
 
-/** Why the bytes cannot be restored, or null when they are a whole database of this system. */
+/** Why the bytes cannot be restored, or null when they are a whole database of this system (they are let go). */
 export async function restoreFileProblem(bytes: Uint8Array, db?: SqlDriver): Promise<string | null> {
-  return (await checkRestoreFile(bytes, db)).problem;
+  const checked = await checkRestoreFile(bytes, db);
+  if (checked.problem !== null) return checked.problem;
+  await (db ?? (await DatabaseHelper.instance.database)).releaseFile(checked.file);
+  return null;
 }

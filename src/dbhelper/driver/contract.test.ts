@@ -18,8 +18,11 @@ import { nodeDriverOpener, openNodeDriver } from './node';
 import { ROOM_FOR_NEW_ROWS } from './replace';
 import {
   type ContentDefinition,
+  FILE_NOT_HELD,
+  type FileBytes,
   type Follow,
   follow,
+  type HeldFile,
   insertedId,
   type Row,
   type SqlDriver,
@@ -953,34 +956,48 @@ describe('the serial queue', () => {
 });
 
 describe("a restore's import after its check", () => {
-  it('reads the numbers again unless a check of the driver passed the same bytes as the rows of the same definition', async () => {
+  it('reads the numbers again unless a check of the driver passed the file it holds as the rows of the same definition', async () => {
     const told: boolean[] = [];
     const refused = new WeakSet<Uint8Array>();
+    const holding = new Map<number, Uint8Array>();
+    const bytesOf = (f: FileBytes) => (f instanceof Uint8Array ? f : holding.get(f.held));
     const engine = {
-      checkContent: async (bytes: Uint8Array) => {
-        if (refused.has(bytes)) throw new Error('refused');
+      holdFile: async (f: HeldFile, bytes: Uint8Array) => {
+        holding.clear();
+        holding.set(f.held, bytes);
       },
-      importBytes: async (_bytes: Uint8Array, _definition: ContentDefinition, checked: boolean) => {
+      checkContent: async (f: FileBytes) => {
+        const bytes = bytesOf(f);
+        if (bytes === undefined || refused.has(bytes)) throw new Error('refused');
+      },
+      importBytes: async (_f: FileBytes, _definition: ContentDefinition, checked: boolean) => {
         told.push(checked);
       },
     } as unknown as SqlEngine;
     const db = createSqlDriver(engine);
     const other = createSqlDriver(engine);
     const file = () => new TextEncoder().encode('SQLite format 3\0'.padEnd(512, '\0'));
-    const [checked, unchecked, bad] = [file(), file(), file()];
+    const [bytes, unchecked, bad] = [file(), file(), file()];
     refused.add(bad);
+    const checked = await db.holdFile(bytes);
     await db.checkContent(checked, onlyT);
-    await expect(db.checkContent(bad, onlyT)).rejects.toThrow('refused');
-    for (const [bytes, definition, on] of [
-      [checked, onlyT, db],
-      [checked, { ...onlyT }, db],
-      [checked, onlyT, other],
-      [checked.slice(), onlyT, db],
-      [unchecked, onlyT, db],
-      [bad, onlyT, db],
+    for (const [f, definition] of [
+      [checked, onlyT],
+      [checked, { ...onlyT }],
+      // the array the file was held from, which its caller may have changed since
+      [bytes, onlyT],
     ] as const)
-      await on.importBytes(bytes, definition);
-    expect(told).toEqual([true, false, false, false, false, false]);
+      await db.importBytes(f, definition);
+    // another driver holds no file
+    await expect(other.importBytes(checked, onlyT)).rejects.toThrow(FILE_NOT_HELD);
+    const held = await db.holdFile(unchecked);
+    await db.importBytes(held, onlyT);
+    // the file held before is let go
+    await expect(db.importBytes(checked, onlyT)).rejects.toThrow(FILE_NOT_HELD);
+    const failed = await db.holdFile(bad);
+    await expect(db.checkContent(failed, onlyT)).rejects.toThrow('refused');
+    await db.importBytes(failed, onlyT);
+    expect(told).toEqual([true, false, false, false, false]);
   });
 });
 

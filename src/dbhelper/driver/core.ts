@@ -8,7 +8,9 @@ import type {
   BatchStep,
   BatchValue,
   ContentDefinition,
+  FileBytes,
   Follow,
+  HeldFile,
   InsertedId,
   Row,
   SelectedValue,
@@ -18,6 +20,7 @@ import type {
   TransactionMode,
   Values,
 } from './types';
+import { FILE_NOT_HELD } from './types';
 
 /** A value as the engines bind it: booleans are already 1 or 0. */
 export type BoundValue = number | bigint | string | null | Uint8Array;
@@ -91,15 +94,29 @@ export interface SqlEngine {
   batch(batch: Batch): Promise<StepResult[]>;
   exportBytes(): Promise<Uint8Array>;
   /**
-   * Replaces the database by a content of `definition` with the rows of the file bytes (an SQLite file);
-   * `checked`: `checkContent` has passed these bytes as the rows of that definition.
+   * Takes the file bytes over as the held file `file` (the caller's array may be left empty), letting go
+   * the one held before; the engine holds one at a time, and lets it go when it is closed.
    */
-  importBytes(bytes: Uint8Array, definition: ContentDefinition, checked: boolean): Promise<void>;
-  /** Runs read queries on a scratch copy of the file bytes (never on this database): the rows of each. */
-  inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]>;
-  /** Fails as `importBytes` would refuse the file bytes' rows, on a scratch database (never on this one). */
-  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
+  holdFile(file: HeldFile, bytes: Uint8Array): Promise<void>;
+  /** Lets the held file go when it is `file`. */
+  releaseFile(file: HeldFile): Promise<void>;
+  /**
+   * Replaces the database by a content of `definition` with the rows of the file (an SQLite file);
+   * `checked`: `checkContent` has passed this held file as the rows of that definition.
+   */
+  importBytes(file: FileBytes, definition: ContentDefinition, checked: boolean): Promise<void>;
+  /** Runs read queries on a scratch copy of the file (never on this database): the rows of each. */
+  inspectBytes(file: FileBytes, queries: readonly string[]): Promise<Row[][]>;
+  /** Fails as `importBytes` would refuse the file's rows, on a scratch database (never on this one). */
+  checkContent(file: FileBytes, definition: ContentDefinition): Promise<void>;
   close(): Promise<void>;
+}
+
+/** The bytes an engine reads for `file`: those given, or those it holds as that file (else it fails). */
+export function heldOr<T>(file: FileBytes, held: { file: HeldFile; bytes: T } | undefined): Uint8Array | T {
+  if (file instanceof Uint8Array) return file;
+  if (held === undefined || held.file.held !== file.held) throw new Error(FILE_NOT_HELD);
+  return held.bytes;
 }
 
 /** A read of a run of following reads, as the engine is given it: whether it is the run's first read. */
@@ -905,10 +922,10 @@ export class QueuedDriver extends Executor implements SqlDriver {
   readonly #onClose?: () => void;
   #closed = false;
   /**
-   * The bytes `checkContent` has passed, with the definition they were checked as the rows of: a restore
-   * checks its file before it asks, and its import does not read the file's numbers a second time.
+   * The file the engine holds, with the definition a check passed it as the rows of: the engine keeps
+   * its bytes out of the caller's reach, so its import need not read their numbers a second time.
    */
-  readonly #checked = new WeakMap<Uint8Array, ContentDefinition>();
+  #held: { file: HeldFile; checkedAs?: ContentDefinition } | undefined;
 
   constructor(engine: SqlEngine, options: DriverOptions = {}) {
     super(engine, 0);
@@ -923,32 +940,67 @@ export class QueuedDriver extends Executor implements SqlDriver {
     return this.#closed ? new Error('the database is closed') : null;
   }
 
+  /** The file as the engine is given it; fails for bytes that are no database, or a file no longer held. */
+  #given(file: FileBytes): FileBytes {
+    if (file instanceof Uint8Array && isSqliteFile(file)) return file;
+    if (file instanceof Uint8Array || typeof file?.held !== 'number')
+      throw new Error('the file is not an SQLite database');
+    if (this.#held?.file !== file) throw new Error(FILE_NOT_HELD);
+    return file;
+  }
+
+  /** Schedules a call on a file, refused at once when the file cannot be given to the engine. */
+  #onFile<T>(what: string, file: FileBytes, task: (given: FileBytes) => Promise<T>): Promise<T> {
+    const refused = this.refusal();
+    if (refused) return Promise.reject(refused);
+    let given: FileBytes;
+    try {
+      given = this.#given(file);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.schedule(what, () => task(given));
+  }
+
   exportBytes(): Promise<Uint8Array> {
     return this.schedule('export', () => this.engine.exportBytes());
   }
 
-  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+  holdFile(bytes: Uint8Array): Promise<HeldFile> {
     if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
       return Promise.reject(new Error('the file is not an SQLite database'));
     }
-    const checked = this.#checked.get(bytes) === definition;
-    return this.schedule('import', () => this.engine.importBytes(bytes, definition, checked));
+    const file: HeldFile = Object.freeze({ held: ++filesHeld });
+    // the engine lets the file before go, even when this one cannot be taken
+    this.#held = undefined;
+    return this.schedule('hold', async () => {
+      await this.engine.holdFile(file, bytes);
+      this.#held = { file };
+      return file;
+    });
   }
 
-  inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
-    if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
-      return Promise.reject(new Error('the file is not an SQLite database'));
-    }
-    return this.schedule('inspect', () => this.engine.inspectBytes(bytes, [...queries]));
+  releaseFile(file: HeldFile): Promise<void> {
+    if (this.#closed || this.#held?.file !== file) return Promise.resolve();
+    this.#held = undefined;
+    return this.schedule('release', () => this.engine.releaseFile(file));
   }
 
-  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
-    if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
-      return Promise.reject(new Error('the file is not an SQLite database'));
-    }
-    return this.schedule('check content', async () => {
-      await this.engine.checkContent(bytes, definition);
-      this.#checked.set(bytes, definition);
+  importBytes(file: FileBytes, definition: ContentDefinition): Promise<void> {
+    const checked =
+      this.#held !== undefined && this.#held.file === file && this.#held.checkedAs === definition;
+    return this.#onFile('import', file, (given) => this.engine.importBytes(given, definition, checked));
+  }
+
+  inspectBytes(file: FileBytes, queries: readonly string[]): Promise<Row[][]> {
+    return this.#onFile('inspect', file, (given) => this.engine.inspectBytes(given, [...queries]));
+  }
+
+  checkContent(file: FileBytes, definition: ContentDefinition): Promise<void> {
+    return this.#onFile('check content', file, async (given) => {
+      await this.engine.checkContent(given, definition);
+      const held = this.#held;
+      if (held !== undefined && held.file === given) held.checkedAs = definition;
     });
   }
 
@@ -963,9 +1015,13 @@ export class QueuedDriver extends Executor implements SqlDriver {
       }
     });
     this.#closed = true;
+    this.#held = undefined;
     return closing;
   }
 }
+
+/** The files held so far (on any driver of this page or process): each held file's number. */
+let filesHeld = 0;
 
 export function createSqlDriver(engine: SqlEngine, options?: DriverOptions): SqlDriver {
   return new QueuedDriver(engine, options);

@@ -11,6 +11,7 @@ import {
   createSqlDriver,
   type FollowedRead,
   FollowedReads,
+  heldOr,
   type RawValue,
   type RowsRead,
   type RunResult,
@@ -22,7 +23,7 @@ import {
   type StepResult,
 } from './core';
 import { checkContent, type ReplaceTarget, replaceContent } from './replace';
-import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
+import type { ContentDefinition, FileBytes, HeldFile, Row, SqlDriver, SqlDriverOpener } from './types';
 
 type Connection = Database.Database;
 type Statement = Database.Statement<BoundValue[]>;
@@ -114,6 +115,8 @@ class NodeEngine implements SqlEngine {
   // better-sqlite3 finalizes its statements itself when the connection closes
   readonly #statements = new StatementCache<Statement>(STATEMENTS_KEPT, () => undefined);
   readonly #follows = new FollowedReads();
+  /** The file held for a restore: a copy of its bytes of the engine's own. */
+  #held: { file: HeldFile; bytes: Uint8Array } | undefined;
 
   constructor(readonly filePath: string) {
     this.#db = connect(filePath);
@@ -190,7 +193,17 @@ class NodeEngine implements SqlEngine {
     return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
   }
 
-  async importBytes(bytes: Uint8Array, definition: ContentDefinition, checked: boolean): Promise<void> {
+  async holdFile(file: HeldFile, bytes: Uint8Array): Promise<void> {
+    this.#held = undefined; // let go before the copy is made: one file's bytes are kept at a time
+    this.#held = { file, bytes: bytes.slice() };
+  }
+
+  async releaseFile(file: HeldFile): Promise<void> {
+    if (this.#held?.file.held === file.held) this.#held = undefined;
+  }
+
+  async importBytes(file: FileBytes, definition: ContentDefinition, checked: boolean): Promise<void> {
+    const bytes = heldOr(file, this.#held);
     this.#statements.clear();
     replaceContent(replaceTarget(this.#db, this.filePath), bytes, definition, {
       replaced: () => this.#follows.replaced(),
@@ -198,7 +211,8 @@ class NodeEngine implements SqlEngine {
     });
   }
 
-  async checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+  async checkContent(file: FileBytes, definition: ContentDefinition): Promise<void> {
+    const bytes = heldOr(file, this.#held);
     const scratch = connect(':memory:');
     try {
       checkContent(replaceTarget(scratch, this.filePath), bytes, definition);
@@ -207,7 +221,8 @@ class NodeEngine implements SqlEngine {
     }
   }
 
-  async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
+  async inspectBytes(file: FileBytes, queries: readonly string[]): Promise<Row[][]> {
+    const bytes = heldOr(file, this.#held);
     const scratch = connect(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     try {
       return queries.map((sql) => {
@@ -222,6 +237,7 @@ class NodeEngine implements SqlEngine {
   }
 
   async close(): Promise<void> {
+    this.#held = undefined;
     this.#statements.clear();
     this.#db.close();
   }

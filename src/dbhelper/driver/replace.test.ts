@@ -7,7 +7,7 @@ import {
   replaceContent,
   wasmReplaceTarget,
 } from './replace';
-import type { ContentDefinition, SqlDriver } from './types';
+import { type ContentDefinition, FILE_NOT_HELD, type SqlDriver } from './types';
 import { memoryStorage, WasmConnection } from './wasm-connection';
 import { loadSqliteWasm, wasmConnectionDriver } from './wasm-memory';
 
@@ -118,6 +118,41 @@ describe('replacing the content of a wasm database by the rows of a file', () =>
     expect(await db.rawQuery('SELECT NetAmt FROM Bill WHERE Id = ?', [bill])).toEqual([{ NetAmt: 99.5 }]);
     await db.delete('Bill', 'Id = ?', [2]);
     expect(await db.rawQuery('SELECT count(*) AS c FROM Line WHERE BillRefid = 2')).toEqual([{ c: 0 }]);
+  });
+
+  it('imports a held file as it was taken, whole or not at all, and refuses it once let go, another held or closed', async () => {
+    const { expected, incoming } = await newContent();
+    const file = { held: 1 };
+    const { connection, db } = await oldStore();
+    const old = await contentOf(db);
+    connection.holdFile(file, incoming);
+    // the array changed once taken: the engine keeps the bytes it took
+    const taken = incoming.slice();
+    incoming.fill(0x5a, 100);
+    expect(() =>
+      connection.importBytes(file, DEFINITION, {
+        interrupt: (at) => {
+          if (at === 'copied') throw new Error('the tab was closed');
+        },
+      }),
+    ).toThrow('the tab was closed');
+    expect(await contentOf(db)).toEqual(old);
+    connection.importBytes(file, DEFINITION, { checked: true });
+    expect(await contentOf(db)).toEqual(expected);
+    for (const [how, letGo] of [
+      ['released', (c: WasmConnection) => c.releaseFile(file)],
+      ['another held', (c: WasmConnection) => c.holdFile({ held: 2 }, taken)],
+      ['closed', (c: WasmConnection) => c.close()],
+    ] as const) {
+      const store = await oldStore();
+      const before = await contentOf(store.db);
+      store.connection.holdFile(file, taken);
+      letGo(store.connection);
+      expect(() => store.connection.inspectBytes(file, ['SELECT 1']), how).toThrow(FILE_NOT_HELD);
+      if (how === 'closed') continue;
+      expect(() => store.connection.importBytes(file, DEFINITION), how).toThrow(FILE_NOT_HELD);
+      expect(await contentOf(store.db), how).toEqual(before);
+    }
   });
 
   it("reads the file's rows for its numbers once: in the check, and in the import only of bytes not checked", async () => {

@@ -30,62 +30,89 @@ export type ReplaceStep = (typeof REPLACE_STEPS)[number];
 
 type SqlRow = Record<string, unknown>;
 
-/** The synchronous connection the replacement works on (the wasm engine's, or better-sqlite3's). */
-export interface ReplaceTarget {
+/**
+ * The synchronous connection the replacement works on (the wasm engine's, or better-sqlite3's), and the
+ * file it takes the rows of, as that engine has it (`F`: its bytes, or bytes the engine holds).
+ */
+export interface ReplaceTarget<F = Uint8Array> {
   /** Runs statements without arguments. */
   exec(sql: string): void;
   /** Runs one statement with arguments: its rows (objects by column name). */
   rows(sql: string, args?: readonly BoundValue[]): SqlRow[];
-  /** Fails unless the bytes hold a schema SQLite can read (checked apart from the connection). */
-  checkReadable(bytes: Uint8Array): void;
-  /** Loads the bytes as the attached schema `schema`, and takes it away again. */
-  attach(schema: string, bytes: Uint8Array): void;
+  /** Fails unless the file holds a schema SQLite can read (checked apart from the connection). */
+  checkReadable(file: F): void;
+  /** Loads the file as the attached schema `schema`, and takes it away again. */
+  attach(schema: string, file: F): void;
   detach(schema: string): void;
 }
 
-/** Loads the file bytes as the content of the schema `schema` of `db` (an empty one in memory). */
+/** What the steps that only run SQL take of a target. */
+type SqlTarget = Pick<ReplaceTarget<unknown>, 'exec' | 'rows'>;
+
+/** A file's bytes in the wasm engine's own memory (a held file), which SQLite reads where they lie. */
+export interface WasmBytes {
+  readonly pointer: number;
+  readonly size: number;
+}
+
+/** A file as the wasm engine loads it: bytes given (copied in at each load), or bytes in its memory. */
+export type WasmFile = Uint8Array | WasmBytes;
+
+/**
+ * Loads the file as the content of the schema `schema` of `db` (an empty one in memory). Bytes given are
+ * copied into the engine, and SQLite frees the copy; bytes in its memory are read where they lie, left
+ * there at the close, and `readOnly` refuses every write to them (a write transaction of the connection
+ * fails too, so a schema that one spans is loaded writable, and nothing writes to it).
+ */
 export function deserializeInto(
   sqlite3: Sqlite3Static,
   db: Database,
   schema: string,
-  bytes: Uint8Array,
+  file: WasmFile,
+  readOnly = false,
 ): void {
   const { capi, wasm } = sqlite3;
-  const p = wasm.allocFromTypedArray(bytes);
-  // SQLite frees the copy, on close or on failure.
-  const rc = capi.sqlite3_deserialize(
-    db,
-    schema,
-    p,
-    bytes.byteLength,
-    bytes.byteLength,
-    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
-  );
+  let rc: number;
+  if (file instanceof Uint8Array) {
+    const p = wasm.allocFromTypedArray(file);
+    // SQLite frees the copy, on close or on failure.
+    rc = capi.sqlite3_deserialize(
+      db,
+      schema,
+      p,
+      file.byteLength,
+      file.byteLength,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    );
+  } else {
+    const flags = readOnly ? capi.SQLITE_DESERIALIZE_READONLY : 0;
+    rc = capi.sqlite3_deserialize(db, schema, file.pointer, file.size, file.size, flags);
+  }
   if (rc !== 0) throw new Error(`the database could not be loaded (${capi.sqlite3_js_rc_str(rc)})`);
 }
 
 /** The wasm engine's database as the target of a replacement. */
-export function wasmReplaceTarget(sqlite3: Sqlite3Static, db: Database): ReplaceTarget {
+export function wasmReplaceTarget(sqlite3: Sqlite3Static, db: Database): ReplaceTarget<WasmFile> {
   return {
     exec: (sql) => {
       db.exec(sql);
     },
     rows: (sql, args = []) =>
       db.selectObjects(sql, args.length > 0 ? (args as BoundValue[]) : undefined) as SqlRow[],
-    checkReadable: (bytes) => {
+    checkReadable: (file) => {
       // on a database of its own: once attached, an unreadable schema fails every statement, DETACH too
       const scratch = new sqlite3.oo1.DB(':memory:', 'c');
       try {
-        deserializeInto(sqlite3, scratch, 'main', bytes);
+        deserializeInto(sqlite3, scratch, 'main', file, true);
         scratch.selectValue('SELECT count(*) FROM sqlite_master');
       } finally {
         scratch.close();
       }
     },
-    attach: (schema, bytes) => {
+    attach: (schema, file) => {
       db.exec(`ATTACH DATABASE ':memory:' AS ${schema}`);
       try {
-        deserializeInto(sqlite3, db, schema, bytes);
+        deserializeInto(sqlite3, db, schema, file);
       } catch (e) {
         db.exec(`DETACH DATABASE ${schema}`);
         throw e;
@@ -101,7 +128,7 @@ export function wasmReplaceTarget(sqlite3: Sqlite3Static, db: Database): Replace
  * The user tables of a schema (`schema` is one of ours), in the order they were made: real tables only,
  * no view, no virtual table, none of SQLite's own.
  */
-function tablesOf(target: ReplaceTarget, schema: string): string[] {
+function tablesOf(target: SqlTarget, schema: string): string[] {
   return target
     .rows(
       `SELECT m.name FROM ${schema}.sqlite_master AS m JOIN pragma_table_list AS l ON l.schema = ? AND l.name = m.name WHERE m.type = 'table' COLLATE NOCASE AND l.type = 'table' AND m.name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY m.rowid`,
@@ -111,7 +138,7 @@ function tablesOf(target: ReplaceTarget, schema: string): string[] {
 }
 
 /** Whether a schema (one of ours) has the table of AUTOINCREMENT sequences. */
-function hasSequences(target: ReplaceTarget, schema: string): boolean {
+function hasSequences(target: SqlTarget, schema: string): boolean {
   return (
     target.rows(
       "SELECT 1 FROM pragma_table_list WHERE schema = ? AND type = 'table' AND name = 'sqlite_sequence'",
@@ -121,7 +148,7 @@ function hasSequences(target: ReplaceTarget, schema: string): boolean {
 }
 
 /** The stored columns of a table (generated and hidden ones left out), by their name in lower case. */
-function columnsOf(target: ReplaceTarget, schema: string, table: string): Map<string, string> {
+function columnsOf(target: SqlTarget, schema: string, table: string): Map<string, string> {
   const rows = target.rows('SELECT name, hidden FROM pragma_table_xinfo(?, ?)', [table, schema]);
   return new Map(
     rows.filter((r) => Number(r.hidden) === 0).map((r) => [String(r.name).toLowerCase(), String(r.name)]),
@@ -144,7 +171,7 @@ interface FileContent {
  * Reads the definitions of the attached file, then its tables' columns and sequences. Its definitions
  * come first, as text: nothing of the file that evaluates its own SQL is read (see `definitionsEvaluate`).
  */
-function readFile(target: ReplaceTarget): FileContent {
+function readFile(target: SqlTarget): FileContent {
   try {
     if (definitionsEvaluate(target.rows(tableDefinitionsQuery(INCOMING))))
       throw new Error('its tables declare generated columns, CHECK constraints or virtual tables');
@@ -163,7 +190,7 @@ function readFile(target: ReplaceTarget): FileContent {
 }
 
 /** Makes the definition's tables in the main schema, then runs its migrations. */
-function makeTables(target: ReplaceTarget, definition: ContentDefinition): void {
+function makeTables(target: SqlTarget, definition: ContentDefinition): void {
   for (const sql of definition.tables) target.exec(sql);
   for (const sql of definition.migrations) {
     try {
@@ -199,7 +226,7 @@ function affinityOf(declared: string): Affinity {
 }
 
 /** What the copy takes of the file: for each table of the main schema the file has, the columns both have. */
-function copyPlan(target: ReplaceTarget, file: FileContent): CopiedTable[] {
+function copyPlan(target: SqlTarget, file: FileContent): CopiedTable[] {
   const plan: CopiedTable[] = [];
   for (const table of tablesOf(target, 'main')) {
     const theirs = file.columns.get(table.toLowerCase());
@@ -275,7 +302,7 @@ function beyond(column: string, affinity: Affinity, high: number): string {
  * room for new rows: a number beyond 2^53 makes its table unreadable, and an Id or a sequence near it
  * makes the next row of its table impossible. One pass over each copied table of the file, SQLite's own.
  */
-export function checkNumbers(target: ReplaceTarget, plan: readonly CopiedTable[]): void {
+export function checkNumbers(target: SqlTarget, plan: readonly CopiedTable[]): void {
   for (const { table, columns, id, sequence } of plan) {
     const conditions = columns.map((c) => beyond(c.name, c.affinity, c.name === id ? LARGEST_ID : READABLE));
     const found = target.rows(
@@ -291,7 +318,7 @@ export function checkNumbers(target: ReplaceTarget, plan: readonly CopiedTable[]
 }
 
 /** Copies the file's rows of each new table, for the columns both have; keeps the file's sequences. */
-function copyRows(target: ReplaceTarget, plan: readonly CopiedTable[]): void {
+function copyRows(target: SqlTarget, plan: readonly CopiedTable[]): void {
   for (const { table, columns, sequence } of plan) {
     const names = columns.map((c) => quoteIdent(c.name)).join(', ');
     const name = quoteIdent(table);
@@ -316,9 +343,9 @@ function copyRows(target: ReplaceTarget, plan: readonly CopiedTable[]): void {
  * holding the definition's empty tables. Nothing of the file that runs its own SQL is read, and of its
  * rows only the numbers the copy takes.
  */
-export function checkContent(scratch: ReplaceTarget, bytes: Uint8Array, definition: ContentDefinition): void {
-  scratch.checkReadable(bytes);
-  scratch.attach(INCOMING, bytes);
+export function checkContent<F>(scratch: ReplaceTarget<F>, file: F, definition: ContentDefinition): void {
+  scratch.checkReadable(file);
+  scratch.attach(INCOMING, file);
   try {
     checkNumbers(scratch, scratchPlan(scratch, definition));
   } finally {
@@ -330,18 +357,25 @@ export function checkContent(scratch: ReplaceTarget, bytes: Uint8Array, definiti
  * What a copy of the file attached to `scratch` as INCOMING would take, on `scratch`, an empty database of
  * its own, which is left holding the definition's empty tables (the benchmark scans the same columns).
  */
-export function scratchPlan(scratch: ReplaceTarget, definition: ContentDefinition): CopiedTable[] {
+export function scratchPlan(scratch: SqlTarget, definition: ContentDefinition): CopiedTable[] {
   const file = readFile(scratch);
   makeTables(scratch, definition);
   return copyPlan(scratch, file);
 }
 
 /** The objects of the main schema that the store's own SQL made (SQLite's internal ones left out). */
-function ownObjects(target: ReplaceTarget): { type: string; name: string }[] {
+function ownObjects(target: SqlTarget): { type: string; name: string }[] {
   return target.rows(
     "SELECT type, name FROM main.sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' AND type <> 'index' ORDER BY rowid",
   ) as { type: string; name: string }[];
 }
+
+/**
+ * The page cache of the store while its content is replaced, in KiB. Every page the new content takes
+ * held the old content, which the journal keeps until the commit; a cache that spills its dirty pages to
+ * the file must first have the journal synced, so a small one syncs it every few pages.
+ */
+const REPLACE_CACHE_KIB = 65536;
 
 /** What the caller of `replaceContent` is told, where a test interrupts it, and what is known of the file. */
 export interface ReplaceHooks {
@@ -360,20 +394,22 @@ export interface ReplaceHooks {
  * Foreign keys are off while the rows are copied and set back after. The header's application id is
  * cleared: what the application marked there was of the content replaced.
  */
-export function replaceContent(
-  target: ReplaceTarget,
-  bytes: Uint8Array,
+export function replaceContent<F>(
+  target: ReplaceTarget<F>,
+  file: F,
   definition: ContentDefinition,
   { replaced = () => undefined, interrupt = () => undefined, checked = false }: ReplaceHooks = {},
 ): void {
   if (!Number.isSafeInteger(definition.version))
     throw new RangeError('the schema version must be an integer');
-  target.checkReadable(bytes);
+  target.checkReadable(file);
   const foreignKeys = Number(target.rows('PRAGMA foreign_keys')[0]?.foreign_keys) === 1;
-  target.attach(INCOMING, bytes);
+  const cacheSize = Number(target.rows('PRAGMA main.cache_size')[0]?.cache_size);
+  target.attach(INCOMING, file);
+  target.exec(`PRAGMA main.cache_size = ${-REPLACE_CACHE_KIB}`);
   try {
     // read what is needed of the file before the store is touched: bytes that are no database fail here
-    const file = readFile(target);
+    const content = readFile(target);
     interrupt('loaded');
     if (foreignKeys) target.exec('PRAGMA foreign_keys = OFF');
     try {
@@ -387,7 +423,7 @@ export function replaceContent(
         interrupt('dropped');
         makeTables(target, definition);
         interrupt('created');
-        const plan = copyPlan(target, file);
+        const plan = copyPlan(target, content);
         if (!checked) checkNumbers(target, plan);
         copyRows(target, plan);
         interrupt('copied');
@@ -409,6 +445,7 @@ export function replaceContent(
       if (foreignKeys) target.exec('PRAGMA foreign_keys = ON');
     }
   } finally {
+    target.exec(`PRAGMA main.cache_size = ${cacheSize}`);
     target.detach(INCOMING);
   }
 }

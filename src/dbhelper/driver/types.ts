@@ -127,34 +127,58 @@ export interface ContentDefinition {
   readonly version: number;
 }
 
+/**
+ * A database file's bytes that a driver holds for a restore (see `SqlDriver.holdFile`): it stands for
+ * them in that driver's later calls, and for nothing once they are no longer held.
+ */
+export interface HeldFile {
+  readonly held: number;
+}
+
+/** A database file for a driver to read: bytes given with the call, or the file it holds. */
+export type FileBytes = Uint8Array | HeldFile;
+
 export interface SqlDriver extends SqlExecutor {
   close(): Promise<void>;
   readonly isOpen: boolean;
   /** The database file's bytes (a consistent copy). */
   exportBytes(): Promise<Uint8Array>;
   /**
-   * Replaces the database by a content made from `definition`, holding the rows that the file bytes
-   * have of its tables (nothing of the file's schema is run); the driver stays open on the new content.
-   * Rows that cannot be read or copied, or that `checkContent` refuses, fail it with an
-   * `UnreadableContentError`, changing nothing. The numbers of bytes that this driver's `checkContent`
-   * has passed as the rows of the same definition (the same array, left as it was) are not read again.
-   * The header's application id of the new content is 0.
+   * Takes a database file's bytes over until they are imported or let go: the check before a restore's
+   * question and the import after it then read the same bytes, which the caller can no longer change. In
+   * the browser they move into the database worker (`bytes` is left empty when it is the whole of its
+   * buffer); in Node the engine keeps a copy of its own. A driver holds one file: the one it held before
+   * is let go, as it is by `releaseFile` and by the close.
    */
-  importBytes(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
+  holdFile(bytes: Uint8Array): Promise<HeldFile>;
+  /** Lets the held file go (nothing happens when `file` is no longer held). */
+  releaseFile(file: HeldFile): Promise<void>;
   /**
-   * Runs read queries on a scratch copy of a database file's bytes, on this driver's engine but never
-   * on its database: the rows of each query. Fails when the bytes cannot be opened as a database.
+   * Replaces the database by a content made from `definition`, holding the rows that the file has of its
+   * tables (nothing of the file's schema is run); the driver stays open on the new content. Rows that
+   * cannot be read or copied, or that `checkContent` refuses, fail it with an `UnreadableContentError`,
+   * changing nothing. The numbers of the held file are not read again when this driver's `checkContent`
+   * has passed it as the rows of the same definition. A file no longer held is refused with
+   * `FILE_NOT_HELD`. The header's application id of the new content is 0.
    */
-  inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]>;
+  importBytes(file: FileBytes, definition: ContentDefinition): Promise<void>;
   /**
-   * Fails, with the `UnreadableContentError` of `importBytes`, when `importBytes` would refuse the file
-   * bytes' rows as a content made from `definition`; checked on a scratch database on this driver's
-   * engine, never on its database. A file that declares what runs its own SQL on reading (generated
-   * columns, CHECK constraints, virtual tables) is refused before anything of it but its definitions is
-   * read.
+   * Runs read queries on a scratch copy of a database file, on this driver's engine but never on its
+   * database: the rows of each query. Fails when the file cannot be opened as a database.
    */
-  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void>;
+  inspectBytes(file: FileBytes, queries: readonly string[]): Promise<Row[][]>;
+  /**
+   * Fails, with the `UnreadableContentError` of `importBytes`, when `importBytes` would refuse the file's
+   * rows as a content made from `definition`; checked on a scratch database on this driver's engine,
+   * never on its database. A file that declares what runs its own SQL on reading (generated columns,
+   * CHECK constraints, virtual tables) is refused before anything of it but its definitions is read.
+   */
+  checkContent(file: FileBytes, definition: ContentDefinition): Promise<void>;
 }
+
+/** The refusal of a held file that was let go (released, another one held, or the store closed). */
+export const FILE_NOT_HELD =
+  'the file checked for the restore is no longer held (it was let go, another file was checked, or the store was closed): pick it again';
 
 /** Opens the database file of the given name in the documents folder. */
 export type SqlDriverOpener = (name: string) => Promise<SqlDriver>;

@@ -10,6 +10,7 @@ import {
   type ColumnRows,
   type FollowedRead,
   FollowedReads,
+  heldOr,
   type RawValue,
   type RunResult,
   runBatch,
@@ -24,8 +25,11 @@ import {
   deserializeInto,
   type ReplaceHooks,
   replaceContent,
+  type WasmBytes,
+  type WasmFile,
   wasmReplaceTarget,
 } from './replace';
+import type { FileBytes, HeldFile } from './types';
 
 /** Where a connection's file lives: how it is opened (and configured for its file system). */
 export interface WasmStorage {
@@ -72,6 +76,8 @@ export class WasmConnection {
   #db: Database | undefined;
   readonly #statements = new StatementCache<PreparedStatement>(STATEMENTS_KEPT, (st) => st.finalize());
   readonly #follows = new FollowedReads();
+  /** The file held for a restore: its bytes copied once into the engine's memory, read where they lie. */
+  #held: { file: HeldFile; bytes: WasmBytes } | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -146,38 +152,62 @@ export class WasmConnection {
     return this.sqlite3.capi.sqlite3_js_db_export(this.#open);
   }
 
+  /** Takes the bytes in as the held file `file`, letting go the one held before. */
+  holdFile(file: HeldFile, bytes: Uint8Array): void {
+    this.releaseFile();
+    this.#held = {
+      file,
+      bytes: { pointer: this.sqlite3.wasm.allocFromTypedArray(bytes), size: bytes.byteLength },
+    };
+  }
+
+  /** Lets the held file go (when it is `file`, if given). */
+  releaseFile(file?: HeldFile): void {
+    const held = this.#held;
+    if (held === undefined || (file !== undefined && held.file.held !== file.held)) return;
+    this.#held = undefined;
+    this.sqlite3.wasm.dealloc(held.bytes.pointer);
+  }
+
+  /** The file as the replacement loads it: the bytes given, or the held file's where they lie. */
+  #file(file: FileBytes): WasmFile {
+    return heldOr(file, this.#held);
+  }
+
   /**
    * Replaces the content by one made from `definition` with the file's rows, in one transaction on the
    * open file, so an interruption at any point leaves the old content or the new (see `replaceContent`).
    * `interrupt` is for tests.
    */
   importBytes(
-    bytes: Uint8Array,
+    file: FileBytes,
     definition: ContentDefinition,
     { checked = false, interrupt }: Pick<ReplaceHooks, 'checked' | 'interrupt'> = {},
   ): void {
     const db = this.#open;
+    const incoming = this.#file(file);
     this.#statements.clear();
-    replaceContent(wasmReplaceTarget(this.sqlite3, db), bytes, definition, {
+    replaceContent(wasmReplaceTarget(this.sqlite3, db), incoming, definition, {
       replaced: () => this.#follows.replaced(),
       interrupt,
       checked,
     });
   }
 
-  /** Fails as `importBytes` would refuse the file bytes' rows, on a scratch database in memory. */
-  checkContent(bytes: Uint8Array, definition: ContentDefinition): void {
+  /** Fails as `importBytes` would refuse the file's rows, on a scratch database in memory. */
+  checkContent(file: FileBytes, definition: ContentDefinition): void {
+    const incoming = this.#file(file);
     const scratch = new this.sqlite3.oo1.DB(':memory:', 'c');
     try {
-      checkContent(wasmReplaceTarget(this.sqlite3, scratch), bytes, definition);
+      checkContent(wasmReplaceTarget(this.sqlite3, scratch), incoming, definition);
     } finally {
       scratch.close();
     }
   }
 
-  /** Runs read queries on a scratch copy of the file bytes in memory, never on this database. */
-  inspectBytes(bytes: Uint8Array, queries: readonly string[]): ColumnRows[] {
-    return inspectBytes(this.sqlite3, bytes, queries);
+  /** Runs read queries on a scratch copy of the file in memory (the held file read only), never on this database. */
+  inspectBytes(file: FileBytes, queries: readonly string[]): ColumnRows[] {
+    return inspectBytes(this.sqlite3, this.#file(file), queries);
   }
 
   close(): void {
@@ -185,6 +215,7 @@ export class WasmConnection {
     this.#db = undefined;
     this.#statements.clear();
     db?.close();
+    this.releaseFile();
   }
 
   /** Binds exactly the statement's parameters to its kept prepared form, runs `use`, and resets it. */
@@ -299,12 +330,12 @@ function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): Prepared
 /** Runs read queries on the file bytes loaded into a database of their own in memory. */
 export function inspectBytes(
   sqlite3: Sqlite3Static,
-  bytes: Uint8Array,
+  file: WasmFile,
   queries: readonly string[],
 ): ColumnRows[] {
   const scratch = new sqlite3.oo1.DB(':memory:', 'c');
   try {
-    deserializeInto(sqlite3, scratch, 'main', bytes);
+    deserializeInto(sqlite3, scratch, 'main', file, true);
     return queries.map((sql) => {
       const st = prepareOne(sqlite3, scratch, sql);
       try {
@@ -333,16 +364,18 @@ export type WorkerRequest =
   | { id: number; op: 'query'; file: string; sql: string; args: BoundValue[]; follow?: FollowedRead }
   | { id: number; op: 'batch'; file: string; batch: Batch }
   | { id: number; op: 'export'; file: string }
+  | { id: number; op: 'hold'; file: string; held: HeldFile; bytes: Uint8Array }
+  | { id: number; op: 'release'; file: string; held: HeldFile }
   | {
       id: number;
       op: 'import';
       file: string;
-      bytes: Uint8Array;
+      bytes: FileBytes;
       definition: ContentDefinition;
       checked: boolean;
     }
-  | { id: number; op: 'inspect'; file: string; bytes: Uint8Array; queries: string[] }
-  | { id: number; op: 'checkContent'; file: string; bytes: Uint8Array; definition: ContentDefinition }
+  | { id: number; op: 'inspect'; file: string; bytes: FileBytes; queries: string[] }
+  | { id: number; op: 'checkContent'; file: string; bytes: FileBytes; definition: ContentDefinition }
   | { id: number; op: 'close'; file: string };
 
 export type WorkerReply =
@@ -364,6 +397,10 @@ export function handleRequest(
       return connection.batch(req.batch);
     case 'export':
       return connection.exportBytes();
+    case 'hold':
+      return connection.holdFile(req.held, req.bytes);
+    case 'release':
+      return connection.releaseFile(req.held);
     case 'import':
       return connection.importBytes(req.bytes, req.definition, { checked: req.checked });
     case 'inspect':

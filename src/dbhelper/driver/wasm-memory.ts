@@ -15,7 +15,7 @@ import {
   type SqlEngine,
   type StepResult,
 } from './core';
-import type { ContentDefinition, Row, SqlDriver } from './types';
+import type { ContentDefinition, FileBytes, HeldFile, Row, SqlDriver } from './types';
 import {
   handleRequest,
   memoryStorage,
@@ -68,14 +68,21 @@ class MemoryEngine implements SqlEngine {
   exportBytes(): Promise<Uint8Array> {
     return this.#call({ op: 'export' });
   }
-  importBytes(bytes: Uint8Array, definition: ContentDefinition, checked: boolean): Promise<void> {
+  /** The bytes are copied as a post would copy them: the caller's array keeps its own. */
+  holdFile(held: HeldFile, bytes: Uint8Array): Promise<void> {
+    return this.#call({ op: 'hold', held, bytes });
+  }
+  releaseFile(held: HeldFile): Promise<void> {
+    return this.#call({ op: 'release', held });
+  }
+  importBytes(bytes: FileBytes, definition: ContentDefinition, checked: boolean): Promise<void> {
     return this.#call({ op: 'import', bytes, definition, checked });
   }
-  async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
+  async inspectBytes(bytes: FileBytes, queries: readonly string[]): Promise<Row[][]> {
     const results = await this.#call<ColumnRows[]>({ op: 'inspect', bytes, queries: [...queries] });
     return results.map((r) => rowsOf(r));
   }
-  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+  checkContent(bytes: FileBytes, definition: ContentDefinition): Promise<void> {
     return this.#call({ op: 'checkContent', bytes, definition });
   }
   close(): Promise<void> {

@@ -16,7 +16,7 @@ import {
   type SqlEngine,
   type StepResult,
 } from './core';
-import type { ContentDefinition, Row, SqlDriver, SqlDriverOpener } from './types';
+import type { ContentDefinition, FileBytes, HeldFile, Row, SqlDriver, SqlDriverOpener } from './types';
 import { type WorkerReply, type WorkerRequest, wireErrorToError } from './wasm-connection';
 
 export { OPEN_ELSEWHERE };
@@ -67,13 +67,14 @@ class WorkerClient {
     return worker;
   }
 
-  call<T>(body: RequestBody): Promise<T> {
+  /** Posts a request; the buffers in `transfer` move to the worker (their arrays here are left empty). */
+  call<T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> {
     if (this.#broken) return Promise.reject(this.#broken);
     const worker = this.#start();
     const id = this.#next++;
     return new Promise<T>((resolve, reject) => {
       this.#pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      worker.postMessage({ ...body, id } as Request);
+      worker.postMessage({ ...body, id } as Request, transfer);
     });
   }
 }
@@ -112,10 +113,24 @@ class WorkerEngine implements SqlEngine {
   exportBytes(): Promise<Uint8Array> {
     return this.worker.call({ op: 'export', file: this.file });
   }
-  importBytes(bytes: Uint8Array, definition: ContentDefinition, checked: boolean): Promise<void> {
+  holdFile(held: HeldFile, bytes: Uint8Array): Promise<void> {
+    // moved, not copied: the whole buffer of the array, else a copy of the array's own bytes
+    const whole =
+      bytes.buffer instanceof ArrayBuffer &&
+      bytes.byteOffset === 0 &&
+      bytes.byteLength === bytes.buffer.byteLength;
+    const moved = whole ? bytes : bytes.slice();
+    return this.worker.call({ op: 'hold', file: this.file, held, bytes: moved }, [
+      moved.buffer as ArrayBuffer,
+    ]);
+  }
+  releaseFile(held: HeldFile): Promise<void> {
+    return this.worker.call({ op: 'release', file: this.file, held });
+  }
+  importBytes(bytes: FileBytes, definition: ContentDefinition, checked: boolean): Promise<void> {
     return this.worker.call({ op: 'import', file: this.file, bytes, definition, checked });
   }
-  async inspectBytes(bytes: Uint8Array, queries: readonly string[]): Promise<Row[][]> {
+  async inspectBytes(bytes: FileBytes, queries: readonly string[]): Promise<Row[][]> {
     const results = await this.worker.call<ColumnRows[]>({
       op: 'inspect',
       file: this.file,
@@ -124,7 +139,7 @@ class WorkerEngine implements SqlEngine {
     });
     return results.map((r) => rowsOf(r));
   }
-  checkContent(bytes: Uint8Array, definition: ContentDefinition): Promise<void> {
+  checkContent(bytes: FileBytes, definition: ContentDefinition): Promise<void> {
     return this.worker.call({ op: 'checkContent', file: this.file, bytes, definition });
   }
   close(): Promise<void> {
