@@ -1,9 +1,10 @@
 // Where the cursor stands, by finger on touch screens of the three sizes: the cashier gate's password is
 // typed only on its keypad, and a message over the keys lets taps through to them; every keypad dialog
 // of the document screens opens with the focus in its first field, where the first key lands; the
-// shift close's "Amount" tab and the cash entry start in their first field; on the product form a
-// figure the calculation wrote is replaced by the first key typed into it; and a figure the program
-// wrote, on the product form and the sale, that a fill replaces whole is taken as filled.
+// shift close's "Amount" tab and the cash entry start in their first field; the sale's line edit takes
+// its keys after the quantity it opens with; on the product form a figure the calculation wrote is
+// replaced by the first key typed into it; and a figure the program wrote, on the product form and the
+// sale, that a fill replaces whole is taken as filled.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -128,16 +129,21 @@ async function saleDialogs(page: Page, size: Size): Promise<void> {
   await holdFinger(page, sale.locator('[data-line="0"]'), () =>
     route(page, 'saleedit').locator('input').first().waitFor(),
   );
-  // The line edit opens on the line's quantity, which the first key replaces.
-  dialog = await opensOnFirstField(
-    page,
-    'saleedit',
-    'Qty',
-    () => route(page, 'saleedit').getByLabel('Qty', { exact: true }).inputValue(),
-    true,
-  );
-  await dialog.getByRole('button', { name: 'Cancel', exact: true }).tap();
+  // The line edit opens on the line's quantity with one decimal place, and a key goes after it.
+  const editQty = () => route(page, 'saleedit').getByLabel('Qty', { exact: true }).inputValue();
+  expect(await editQty()).toBe(`${typed}4.0`);
+  dialog = await opensOnFirstField(page, 'saleedit', 'Qty', editQty);
+  // "." types nothing for a unit counted whole; "CLEAR" comes first to type a new quantity.
+  await tapKeys(dialog.getByTestId('dialog-keypad'), '.');
+  expect(await editQty()).toBe(`${typed}4.03`);
+  await tapKeys(dialog.getByTestId('dialog-keypad'), '5');
+  await dialog.getByRole('button', { name: 'SAVE', exact: true }).tap();
+  await page.getByText('Please Enter Qty in Whole Numbers', { exact: true }).first().waitFor();
+  await dialog.getByRole('button', { name: 'CLEAR', exact: true }).tap();
+  await tapKeys(dialog.getByTestId('dialog-keypad'), '7');
+  await dialog.getByRole('button', { name: 'SAVE', exact: true }).tap();
   await dialog.waitFor({ state: 'detached' });
+  expect(await sale.locator('[data-line="0"]').textContent()).toMatch(/^DOSA7\.00/);
 
   const dis = size === 'phone' ? sale : sale.getByTestId('screen-keypad');
   await dis.getByRole('button', { name: 'DIS', exact: true }).tap();
@@ -379,7 +385,7 @@ describe('where the cursor stands, by finger', () => {
         await form.waitFor({ state: 'detached' });
       }
 
-      // The sale's keypad fields take a hardware keyboard's change by the same rule.
+      // The sale's keypad fields take a hardware keyboard's change as the field then reads.
       await home(page, 'tablet');
       await openFromDrawer(page, 'Transaction', 'Sale');
       await throughGate(page, 'tablet');
@@ -394,7 +400,7 @@ describe('where the cursor stands, by finger', () => {
       expect(await line.textContent()).toBe('DOSA12.00600.007200.00');
       await holdFinger(page, line, () => route(page, 'saleedit').locator('input').first().waitFor());
       const edit = route(page, 'saleedit');
-      await fillsWritten(edit.getByLabel('Qty', { exact: true }), '12', '32');
+      await fillsWritten(edit.getByLabel('Qty', { exact: true }), '12.0', '32');
       await edit.getByRole('button', { name: 'SAVE', exact: true }).tap();
       await edit.waitFor({ state: 'detached' });
       expect(await line.textContent()).toBe('DOSA32.00600.0019200.00');

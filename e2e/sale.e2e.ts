@@ -72,7 +72,7 @@ async function splitRefusedThenTaken(page: Page, sale: Locator, shotName: string
   return ticket;
 }
 
-/** The bill view's reprint of bill 1 and cancel of bill 2 with its reason (a blank one refused first). */
+/** The bill view's reprint of bill 1 and cancel of bill 2 with its reason (an empty one refused first). */
 async function reprintAndCancel(page: Page, bills: Locator): Promise<void> {
   await bills.locator('[data-bill="1"]').waitFor();
   await bills.locator('[data-bill="2"]').waitFor();
@@ -84,10 +84,10 @@ async function reprintAndCancel(page: Page, bills: Locator): Promise<void> {
   await bills.locator('[data-bill="2"]').getByRole('button', { name: 'Cancel bill' }).click();
   await route(page, 'confirm').last().getByRole('button', { name: 'Yes' }).click();
   const reason = route(page, 'salecancel');
-  await reason.getByLabel('ENTER REASON').fill('   ');
   await reason.getByRole('button', { name: 'DELETE', exact: true }).click();
   await said(page, 'Please Enter Reason');
-  await reason.getByLabel('ENTER REASON').fill('WRONG TABLE & CO');
+  // The reason goes as typed, its blanks kept.
+  await reason.getByLabel('ENTER REASON').fill(' WRONG TABLE & CO ');
   await reason.getByRole('button', { name: 'DELETE', exact: true }).click();
   await said(page, 'DELETED SUCCESSFULLY');
   await bills.locator('[data-bill="2"]').waitFor({ state: 'detached' });
@@ -130,7 +130,7 @@ function storedBills(context: BrowserContext) {
 /** What every flow leaves stored: bill 1 edited to 205, bill 2 cancelled with its reason, the table's bill 3. */
 const STORED = [
   { SaleNo: 1, NetAmt: 205, BillFinish: 1, CancelStatus: 1, CancelReason: '' },
-  { SaleNo: 2, NetAmt: 60, BillFinish: 1, CancelStatus: 0, CancelReason: 'WRONG TABLE & CO' },
+  { SaleNo: 2, NetAmt: 60, BillFinish: 1, CancelStatus: 0, CancelReason: ' WRONG TABLE & CO ' },
   { SaleNo: 3, NetAmt: 85, BillFinish: 1, CancelStatus: 1, CancelReason: '' },
 ];
 

@@ -95,11 +95,17 @@ describe('typed figures', () => {
 
   it.each([
     ['4', 0, true],
-    ['4.', 0, false],
-    ['4.0', 0, false],
+    // zeros ending the fraction are no decimals: the line edit opens a whole 4 as "4.0"
+    ['4.', 0, true],
+    ['4.0', 0, true],
+    ['4.00', 0, true],
+    ['4.05', 0, false],
+    ['4.5', 0, false],
     ['4.5', 1, true],
+    ['4.50', 1, true],
     ['4.55', 1, false],
     ['1.234', 3, true],
+    ['1.2340', 3, true],
     ['1.2345', 3, false],
   ])('a quantity %j of a unit of %d decimals fits it: %s', (text, decimals, fits) => {
     expect(qtyFitsUnit(text, decimals)).toBe(fits);

@@ -124,22 +124,20 @@ export function typedLimitRefusal(figures: readonly (readonly [string, number | 
   return null;
 }
 
-/** Whether a typed quantity text has no more decimals than its unit takes (`Decimal` 0: none, no point). */
+/**
+ * Whether a typed quantity text has no more decimals than its unit takes (`Decimal` 0: none). Zeros at
+ * the end of the fraction count for nothing: "2.0" is a whole 2, as the line edit first shows it.
+ */
 export function qtyFitsUnit(text: string, decimals: number): boolean {
   const t = text.trim();
   const point = t.indexOf('.');
   if (point < 0) return true;
-  if (decimals <= 0) return false;
-  return t.length - point - 1 <= decimals;
+  const fraction = t.slice(point + 1).replace(/0+$/, '');
+  return fraction.length <= Math.max(decimals, 0);
 }
 
 /** The refusal of a quantity with more decimals than its unit takes. */
 export function qtyDecimalsText(decimals: number): string {
   if (decimals <= 0) return 'Please Enter Qty in Whole Numbers';
   return `Please Enter Qty with at most ${decimals} Decimal${decimals === 1 ? '' : 's'}`;
-}
-
-/** A stored quantity as its dialog field first shows it: a whole quantity of a whole-number unit without a point. */
-export function qtyFieldText(qty: number, decimals: number): string {
-  return decimals <= 0 && Number.isInteger(qty) ? String(qty) : realText(qty);
 }

@@ -64,23 +64,13 @@ describe('a figure the program wrote', () => {
     expect(f.typed('rate', held, `${held}5`, { start: held.length, end: held.length })).toBe(`${held}5`);
   });
 
-  it.each([
-    ['5', { text: '', replaces: true }],
-    ['.', { text: '', replaces: true }],
-    ['C', { text: '40.00', replaces: false }],
-    ['CLEAR', { text: '40.00', replaces: false }],
-  ])('keypad key %j acts on %j', (key, acted) => {
-    const f = filled('40.00');
-    expect(f.keyOn('rate', '40.00', key)).toEqual(acted);
-    expect(f.has('rate')).toBe(false);
-  });
-
-  it('an empty field, an unmarked one and a forgotten one take keys as they come', () => {
+  it('an empty field, an unmarked one and one written again empty take keys as they come', () => {
     const f = filled('');
     expect(f.typed('rate', '', '4')).toBe('4');
     expect(f.typed('qty', '2', '25')).toBe('25');
+    // A field the program emptied has no figure left to replace.
     f.mark('qty', '2');
-    f.forget('qty');
-    expect(f.keyOn('qty', '2', '5')).toEqual({ text: '2', replaces: false });
+    f.mark('qty', '');
+    expect(f.typed('qty', '2', '25')).toBe('25');
   });
 });

@@ -3,8 +3,8 @@
 /**
  * The fields whose text the program wrote and no key has touched since. Like a field that selects its
  * text as it takes the focus, the first key that types into such a field replaces the whole text
- * instead of being added to it; a key that takes characters away ("C", a backspace) acts on the text
- * as shown. Either way the field is then the user's.
+ * instead of being added to it; a key that takes characters away (a backspace) acts on the text as
+ * shown. Either way the field is then the user's.
  */
 export class FilledFields {
   private readonly ids = new Set<string>();
@@ -13,23 +13,6 @@ export class FilledFields {
   mark(id: string, text: string): void {
     if (text !== '') this.ids.add(id);
     else this.ids.delete(id);
-  }
-
-  has(id: string): boolean {
-    return this.ids.has(id);
-  }
-
-  forget(id: string): void {
-    this.ids.delete(id);
-  }
-
-  /**
-   * A keypad key for field `id`, which shows `text`: the text the key acts on ("" when the key replaces
-   * the program's figure) and whether it replaces. "C" and "CLEAR" take away; every other key types.
-   */
-  keyOn(id: string, text: string, key: string): { text: string; replaces: boolean } {
-    const replaces = this.ids.delete(id) && key !== 'C' && key !== 'CLEAR';
-    return { text: replaces ? '' : text, replaces };
   }
 
   /**

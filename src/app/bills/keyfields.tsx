@@ -2,12 +2,9 @@
 // screen keyboard and shows its caret, keys that never take the focus from it, the number dialogs'
 // keypad and the one-page screens' keypad with its tall "E".
 import { Box, Button, Group, SimpleGrid, Stack, TextInput, type TextInputProps } from '@mantine/core';
-import { useMergedRef } from '@mantine/hooks';
 import { type ReactNode, type Ref, useSyncExternalStore } from 'react';
-import type { EditSpan } from '../bases/filledfields';
 import type { ScreenState } from '../bases/screen';
 import { primaryShadeValue } from '../widgets/AppTheme';
-import { useEditSpan } from '../widgets/editspan';
 import { useLongPress } from '../widgets/longpress';
 
 /** Re-renders a part (a dialog, a panel) with its screen state, without owning the state. */
@@ -18,14 +15,12 @@ export function useWatch<S extends ScreenState>(s: S): S {
 
 /**
  * A one-line field the keypads type into: no screen keyboard opens for it (a hardware keyboard still
- * types, in capitals), the caret shows, and with `selectOnFocus` its text is shown selected as it takes
- * the focus, so the next key replaces it.
+ * types, in capitals) and the caret shows.
  */
 export function KeypadField({
   label,
   fieldId,
   value,
-  selectOnFocus = false,
   onFocused,
   onBlurred,
   onText,
@@ -36,30 +31,23 @@ export function KeypadField({
   label: string;
   fieldId: string;
   value: string;
-  selectOnFocus?: boolean;
   onFocused: () => void;
   onBlurred: () => void;
-  /** The new text, with the selection the edit replaced. */
-  onText: (text: string, span?: EditSpan) => void;
+  onText: (text: string) => void;
   onEnter?: () => void;
   inputRef?: Ref<HTMLInputElement>;
 } & Omit<TextInputProps, 'value' | 'onChange' | 'label' | 'onFocus' | 'onBlur'>) {
-  const span = useEditSpan();
-  const ref = useMergedRef(inputRef, span.ref);
   return (
     <TextInput
-      ref={ref}
+      ref={inputRef}
       aria-label={label}
       data-field={fieldId}
       value={value}
       inputMode="none"
       autoComplete="off"
-      onFocus={(e) => {
-        onFocused();
-        if (selectOnFocus) e.currentTarget.select();
-      }}
+      onFocus={onFocused}
       onBlur={onBlurred}
-      onChange={(e) => onText(e.currentTarget.value.toUpperCase(), span.take())}
+      onChange={(e) => onText(e.currentTarget.value.toUpperCase())}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onEnter?.();
       }}

@@ -253,27 +253,117 @@ describe('the cart cells and the program-filled fields', () => {
     expect(s.selectedline).toBe(1);
   });
 
-  it('the first digit in a field the program wrote replaces it; the next ones append', async () => {
+  const KILO = new SaleProductModel({ ...TEA, Id: 12, Itemname: 'RICE', SaleRateType: 0, Decimal: 3 });
+  const editTea = () => {
     add(s, TEA, 2, 10);
     s.openLineEdit(s.cart[0]);
-    await type(['5', '0']);
-    expect(s.txtqty).toBe('50');
-    s.focused = { field: 'txtrate' };
-    await type(['C']);
-    expect(s.txtrate).toBe('10.');
+  };
+  /** A bill of 200 with `per` percent applied, the discount dialog opened again. */
+  const discounted = (per: string) => {
+    add(s, TEA, 2, 100);
+    s.txtdiscper = per;
+    s.discalculation();
+    s.openDiscount();
+  };
+
+  // Every dialog field the program fills takes the keys after its text; "CLEAR" or "C" comes first to
+  // type a new figure.
+  it.each([
+    {
+      name: "the line edit's quantity of a whole unit",
+      open: editTea,
+      field: 'txtqty' as const,
+      shown: '2.0',
+      keys: ['5'],
+      text: '2.05',
+    },
+    {
+      name: "the line edit's rate",
+      open: editTea,
+      field: 'txtrate' as const,
+      shown: '10.0',
+      keys: ['5', '0'],
+      text: '10.050',
+    },
+    {
+      name: "the quantity dialog's rate",
+      open: () => s.pick(KILO),
+      field: 'txtrate' as const,
+      shown: '10.0',
+      keys: ['5'],
+      text: '10.05',
+    },
+    {
+      name: 'the quantity field showing 2',
+      open: () => s.pick(KILO),
+      field: 'txtqty' as const,
+      shown: '2',
+      keys: ['1', '.', '5'],
+      text: '21.5',
+    },
+    {
+      name: 'the discount percent of the last "APPLY"',
+      open: () => discounted('12.5'),
+      field: 'txtdiscper' as const,
+      shown: '12.5',
+      keys: ['5'],
+      text: '12.55',
+    },
+    {
+      name: 'the discount amount',
+      open: () => discounted('10'),
+      field: 'txtdiscamount' as const,
+      shown: '20.00',
+      keys: ['5'],
+      text: '20.005',
+    },
+  ])('$name: $keys on "$shown" gives "$text"', async ({ open, field, shown, keys, text }) => {
+    open();
+    if (field === 'txtqty' && s.txtqty === '') s.txtqty = shown;
+    expect(s[field]).toBe(shown);
+    s.focused = { field };
+    await type(keys);
+    expect(s[field]).toBe(text);
   });
 
-  // The hardware keyboard's path: a paste, an input method's commit or a driver's fill replaces the
-  // whole text in one change; a key only inserts.
+  it('the line edit saves its opening text as it was, refuses a fraction of a whole unit, and takes a new quantity after "CLEAR"', async () => {
+    add(s, TEA, 2, 10);
+    s.openLineEdit(s.cart[0]);
+    expect(s.confirmLineEdit(s.cart[0])).toBe(true);
+    expect(s.cart[0].ItemQty).toBe(2);
+    s.openLineEdit(s.cart[0]);
+    await type(['5']);
+    expect(s.confirmLineEdit(s.cart[0])).toBe(false);
+    expect([page.said, s.cart[0].ItemQty]).toEqual([['Please Enter Qty in Whole Numbers'], 2]);
+    await type(['CLEAR', '3']);
+    expect(s.confirmLineEdit(s.cart[0])).toBe(true);
+    expect(s.cart[0].ItemQty).toBe(3);
+  });
+
+  it.each([
+    { decimals: 0, qty: '25', rate: '12' },
+    { decimals: 3, qty: '2.5', rate: '1.2' },
+  ])(
+    '"." of the dialogs with a unit of $decimals decimals: quantity "$qty", rate "$rate"',
+    async ({ decimals, qty, rate }) => {
+      add(s, new SaleProductModel({ ...TEA, Decimal: decimals }), 2, 10);
+      s.openLineEdit(s.cart[0]);
+      s.txtqty = '';
+      for (const k of ['2', '.', '5']) await s.dialogKey(k, decimals);
+      s.focused = { field: 'txtrate' };
+      for (const k of ['CLEAR', '1', '.', '2']) await s.dialogKey(k, decimals);
+      expect([s.txtqty, s.txtrate]).toEqual([qty, rate]);
+    },
+  );
+
+  // The hardware keyboard's path: the field takes the text the keyboard left in it, a paste or a fill
+  // included.
   it.each([
     { text: '30', rate: 30 },
-    { text: '100', rate: 100 },
-    { text: '250', rate: 250 },
-    { text: '45', rate: 45 },
     { text: '4.5', rate: 4.5 },
-    { text: '40.07', rate: 7 },
+    { text: '40.07', rate: 40.07 },
     { text: '40.', rate: 40 },
-  ])('the line edit\'s rate "40.0" changed at once into "$text" saves $rate', ({ text, rate }) => {
+  ])('the line edit\'s rate "40.0" changed by the keyboard into "$text" saves $rate', ({ text, rate }) => {
     add(s, TEA, 2, 40);
     s.openLineEdit(s.cart[0]);
     expect(s.txtrate).toBe('40.0');

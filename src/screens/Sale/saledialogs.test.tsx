@@ -74,7 +74,7 @@ const field = (label: string) => (screen.getByLabelText(label) as HTMLInputEleme
 const open = (name: string) => document.querySelector(`[data-dialog="${name}"]`) !== null;
 
 describe('the quantity and rate dialog', () => {
-  it('refuses no quantity, replaces the rate the program wrote, and gates "." by the unit in the quantity only', async () => {
+  it('refuses no quantity, adds keys to the rate the program wrote, and "." types in neither field of a whole unit', async () => {
     s.pick(product({}));
     void showDialogAdd(s, product({}), true, 'tablet');
     await settle();
@@ -85,12 +85,14 @@ describe('the quantity and rate dialog', () => {
     expect(page.said.at(-1)).toBe('Please Enter Qty');
     await press('CLEAR', '2', '.');
     expect(field('QTY')).toBe('2');
-    // The first key in the rate the program filled replaces it; "." is a rate's own.
+    // Keys go after the rate the program wrote; "." of a whole unit types nothing there either.
     await focus('SALE RATE');
-    await press('5', '.', '5');
-    expect(field('SALE RATE')).toBe('5.5');
+    await press('5');
+    expect(field('SALE RATE')).toBe('120.05');
+    await press('CLEAR', '5', '.', '5');
+    expect(field('SALE RATE')).toBe('55');
     await press('ADD');
-    expect(s.cart.map((l) => [l.ItemQty, l.SaleRate])).toEqual([[2, 5.5]]);
+    expect(s.cart.map((l) => [l.ItemQty, l.SaleRate])).toEqual([[2, 55]]);
     expect(open('qtyrate')).toBe(false);
   });
 
@@ -118,14 +120,16 @@ describe('the quantity and rate dialog', () => {
 });
 
 describe('the line edit dialog', () => {
-  it('opens on the line as it is (a quantity of a whole unit without a point), the first key replacing it; refuses a zero; edits the pressed line', async () => {
+  it('opens on the line as it is (a whole quantity with one decimal place), keys appending; refuses a zero; edits the pressed line', async () => {
     add(s, product({}), 2, 10);
     add(s, product({ Id: 6 }), 1, 30);
     s.selectedline = 1;
     void showDialogAddEdit(s, s.cart[0]);
     await settle();
-    expect([field('Qty'), field('Sale Rate')]).toEqual(['2', '10.0']);
-    await press('0', 'SAVE');
+    expect([field('Qty'), field('Sale Rate')]).toEqual(['2.0', '10.0']);
+    await press('5', '.');
+    expect(field('Qty')).toBe('2.05');
+    await press('CLEAR', '0', 'SAVE');
     expect(page.said).toEqual(['Please Enter Qty']);
     await press('CLEAR', '3', 'SAVE');
     expect(s.cart.map((l) => l.ItemQty)).toEqual([3, 1]);
@@ -186,12 +190,11 @@ describe('the kitchen dialogs and the bill cancel', () => {
     expect(await answer).toBe(true);
   });
 
-  it('the kitchen line delete: quantity as it counts, reasons of blanks refused, no more than there is', async () => {
+  it('the kitchen line delete: quantity as it counts, an empty reason refused, no more than there is', async () => {
     const answer = deleteDialog(s, 3, 3, 0);
     await settle();
     expect(field('ENTER Qty')).toBe('3');
     expect(screen.getByText('Available Qty : 3')).toBeTruthy();
-    await typeIn('ENTER REASON', '   ');
     await press('DELETE');
     await typeIn('ENTER Qty', '4');
     await typeIn('ENTER REASON', 'SPILT');
@@ -205,12 +208,22 @@ describe('the kitchen dialogs and the bill cancel', () => {
     expect([await answer, s.txtdeleteqty, s.txtreason]).toEqual([true, '2', 'SPILT']);
   });
 
-  it('the bill cancel starts empty, refuses blanks and answers no when dismissed', async () => {
+  it.each([
+    ['the kitchen line delete', () => deleteDialog(s, 3, 3, 0)],
+    ['the bill cancel', () => cancelReasonDialog(s)],
+  ])('%s takes a reason of blanks as typed', async (_name, open) => {
+    const answer = open();
+    await settle();
+    await typeIn('ENTER REASON', '   ');
+    await press('DELETE');
+    expect([await answer, s.txtreason, page.said]).toEqual([true, '   ', []]);
+  });
+
+  it('the bill cancel starts empty, refuses an empty reason and answers no when dismissed', async () => {
     s.txtreason = 'LAST KITCHEN REASON';
     const first = cancelReasonDialog(s);
     await settle();
     expect(field('ENTER REASON')).toBe('');
-    await typeIn('ENTER REASON', '  ');
     await press('DELETE');
     expect(page.said).toEqual(['Please Enter Reason']);
     await typeIn('ENTER REASON', 'WRONG TABLE & CO');

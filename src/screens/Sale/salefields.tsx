@@ -1,5 +1,5 @@
 // The sale screen's keypad fields: the shared keypad field bound to a field of the sale state, which
-// learns when it takes or leaves the focus; text the program wrote is shown selected.
+// learns when it takes or leaves the focus.
 import type { TextInputProps } from '@mantine/core';
 import { type RefObject, useEffect, useRef } from 'react';
 import { KeypadField, useWatch } from '../../app/bills/keyfields';
@@ -70,11 +70,10 @@ export function KeyInput({
       label={label}
       fieldId={keyId(target)}
       value={fieldText(s, target)}
-      selectOnFocus={s.isFilled(target)}
       inputRef={focus.inputRef}
       onFocused={focus.onFocus}
       onBlurred={focus.onBlur}
-      onText={(text, span) => s.typeInto(target, text, span)}
+      onText={(text) => s.typeInto(target, text)}
       onEnter={onEnter}
       {...rest}
     />

@@ -253,12 +253,13 @@ describe('a DirectPrint bill, offline', () => {
     expect(await rows('SELECT Amount FROM Saleamountdetails')).toEqual([{ Amount: 315 }]);
 
     await s.toggleBillView();
-    page.answers.reason = 'WRONG TABLE';
+    page.answers.reason = ' WRONG TABLE ';
     await s.saledelete(s.viewmasterlist[0]);
     expect(page.said.at(-1)).toBe('DELETED SUCCESSFULLY');
     expect(s.viewmasterlist).toEqual([]);
+    // The reason is stored as typed, its blanks kept.
     expect(await rows('SELECT CancelStatus, CancelReason FROM SaleMaster')).toEqual([
-      { CancelStatus: 0, CancelReason: 'WRONG TABLE' },
+      { CancelStatus: 0, CancelReason: ' WRONG TABLE ' },
     ]);
   });
 });
@@ -326,13 +327,13 @@ describe('a SavePrintSettlement table, offline', () => {
     page.answers.password = false;
     await s.keypress('DEL');
     expect(s.cart[0].ItemQty).toBe(5);
-    page.answers = { ...page.answers, password: true, deleteQty: '2' };
+    page.answers = { ...page.answers, password: true, deleteQty: '2', reason: ' SPILT ' };
     await s.keypress('DEL');
     expect(page.said.at(-1)).toBe('DELETED SUCCESSFULLY');
     expect(s.cart[0].ItemQty).toBe(3);
     expect(await rows('SELECT ItemQty FROM KOTDetails')).toEqual([{ ItemQty: 3 }]);
     expect(await rows('SELECT ItemQty, Reason FROM KOTDetails_Delete')).toEqual([
-      { ItemQty: 2, Reason: 'SPILT' },
+      { ItemQty: 2, Reason: ' SPILT ' },
     ]);
   });
 

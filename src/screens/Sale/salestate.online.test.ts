@@ -155,6 +155,23 @@ describe('the sale state online', () => {
     expect(s.cart).toEqual([]);
   });
 
+  it('sends a reason of blanks as typed, for a cancel and for a kitchen line delete', async () => {
+    await s.toggleBillView();
+    page.answers.reason = '   ';
+    await s.saledelete(s.viewmasterlist[0]);
+    expect(server.seen.find((r) => r.op === 'saledelete')?.query.get('reason')).toBe('   ');
+    expect(s.viewmasterlist).toEqual([]);
+
+    tableAnswer = { result: 'true', rtype: 1, data: [line({})] };
+    await s.tableload(s.tableitems[0]);
+    s.selectedline = 0;
+    page.answers.deleteQty = '2';
+    page.answers.reason = ' ';
+    await s.keypress('DEL');
+    const body = server.seen.find((r) => r.op === 'kotdelete')?.body as { KD: JsonMap };
+    expect(body.KD.Reason).toBe(' ');
+  });
+
   it('clears a saved bill whose reply cannot be printed, and tells the print failure apart', async () => {
     const told = vi.spyOn(printEnv, 'tell').mockImplementation(() => {});
     server.answers.set('Salesave', { body: '[{"SALE": "not a list"}]' });

@@ -1,7 +1,6 @@
 // The sale screen's one state, shared by its phone, tablet and monitor layouts: the bill on screen
 // (cart, POS type, table, customer, payments and amounts), its loads and its three saves (KOT, bill,
 // settlement), all through the sale gateway.
-import { type EditSpan, FilledFields } from '../../app/bases/filledfields';
 import { keypress as typeKey } from '../../app/bases/keypress';
 import type { ScreenUi } from '../../app/bases/screen';
 import { BillEntryState, cartLine, categoryProducts, inCategory } from '../../app/bills/billentry';
@@ -58,7 +57,6 @@ import {
   cents,
   lineQtyText,
   parseRealStrict,
-  qtyFieldText,
   qtyText,
   realText,
   tooLargeText,
@@ -210,8 +208,6 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
    * focus. `focused` follows only the page's real focus, never this request.
    */
   focusrequest: KeyTarget | null = null;
-  /** The fields whose figure the program wrote: the first key typed there replaces it. */
-  private readonly filled = new FilledFields();
 
   constructor(
     ui: SaleUi,
@@ -418,15 +414,12 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
         if (target === null || this.locked(target)) return;
         if (key === 'C' && this.clearwhole) {
           this.clearwhole = false;
-          this.filled.forget(keyId(target));
           this.setText(target, '');
           break;
         }
-        const { text: before, replaces } = this.filled.keyOn(keyId(target), this.textOf(target), key);
-        if (key === '.' && (before === '' || before.includes('.'))) {
-          if (replaces) this.setText(target, '');
-          break;
-        }
+        // Keys add to the end of the text the field shows, a figure the program wrote included.
+        const before = this.textOf(target);
+        if (key === '.' && (before === '' || before.includes('.'))) break;
         this.setText(target, typeKey(before, key));
       }
     }
@@ -438,8 +431,8 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   }
 
   /** Text typed into a field on a hardware keyboard (the keypad fields open no screen keyboard). */
-  typeInto(t: KeyTarget, text: string, span?: EditSpan): void {
-    this.setText(t, this.filled.typed(keyId(t), this.textOf(t), text, span));
+  typeInto(t: KeyTarget, text: string): void {
+    this.setText(t, text);
     this.suggestForTable();
     if ('payment' in t) this.calculation();
     else this.notify();
@@ -523,23 +516,12 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     this.showBill(bill);
   }
 
-  /** Marks fields the program has just written (see `filled`). */
-  markFilled(...targets: KeyTarget[]): void {
-    for (const t of targets) this.filled.mark(keyId(t), this.textOf(t));
-  }
-
-  /** Whether the field's text was written by the program and no key has touched it since. */
-  isFilled(t: KeyTarget): boolean {
-    return this.filled.has(keyId(t));
-  }
-
   /**
-   * A key of the quantity and line-edit dialogs: "." types into the quantity only for a unit counted in
-   * decimals; a rate always takes it.
+   * A key of the quantity and line-edit dialogs: "." types only for a unit counted in decimals, into
+   * either field; for a unit counted whole it does nothing, in the rate too.
    */
   async dialogKey(key: string, decimals: number): Promise<void> {
-    const t = this.focused ?? this.txtkey;
-    if (key === '.' && decimals === 0 && t !== null && 'field' in t && t.field === 'txtqty') return;
+    if (key === '.' && decimals === 0) return;
     await this.keypress(key);
   }
 
@@ -788,7 +770,6 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       return;
     }
     this.focused = { field: 'txtqty' };
-    this.markFilled({ field: 'txtrate' });
     this.ui.addDialog(product, ask);
   }
 
@@ -878,10 +859,9 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   /** Opens the line edit of a line: false (with its message) when the cart takes no change. */
   openLineEdit(line: SaleDetailModel): boolean {
     if (line.Colour !== 3 || this.refusesAdd()) return false;
-    this.txtqty = qtyFieldText(line.ItemQty, line.Decimal);
+    this.txtqty = realText(line.ItemQty);
     this.txtrate = realText(line.SaleRate);
     this.focused = { field: 'txtqty' };
-    this.markFilled({ field: 'txtqty' }, { field: 'txtrate' });
     this.notify();
     return true;
   }
@@ -900,7 +880,6 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   openDiscount(): void {
     this.emptyZeroDiscount();
     this.focused = { field: 'txtdiscper' };
-    this.markFilled({ field: 'txtdiscper' }, { field: 'txtdiscamount' });
     this.notify();
   }
 
@@ -939,8 +918,8 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
       this.say(SALE_TEXT.badDeleteQty);
       return false;
     }
-    // A reason of blanks says nothing: it is refused like an empty one.
-    if (this.txtreason.trim() === '') {
+    // The reason goes as typed: only an empty one is refused, a reason of blanks passes.
+    if (this.txtreason === '') {
       this.say(SALE_TEXT.noReason);
       return false;
     }
@@ -961,7 +940,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
 
   /** "DELETE" of the bill cancel; true when a reason was given. */
   cancelReasonChecked(): boolean {
-    if (this.txtreason.trim() === '') {
+    if (this.txtreason === '') {
       this.say(SALE_TEXT.noReason);
       return false;
     }
@@ -1185,7 +1164,7 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
   async saledelete(bill: SaleMasterModel): Promise<void> {
     if (!(await this.ui.confirm('Do You Want to Delete?'))) return;
     if (!(await this.ui.cancelReasonDialog())) return;
-    if (this.txtreason.trim() === '') {
+    if (this.txtreason === '') {
       this.say('Please Enter Reason');
       return;
     }

@@ -255,6 +255,22 @@ describe('the keypad and the lines', () => {
     expect([s.cart[0].ItemQty, s.txtnetamount]).toEqual([2.5, '113.00']);
   });
 
+  it('edits a line of a whole unit: it opens as 2.0, takes no "." in either field, saves 2.0 as 2 and refuses 2.05', () => {
+    add(s, TEA, 2, 45);
+    s._showDialogAddEdit(s.cart[0]);
+    expect([s.txtqty, s.txtrate]).toEqual(['2.0', '45.0']);
+    s.dialogKey('.', TEA.Decimal);
+    s.focusOn('txtrate');
+    s.dialogKey('.', TEA.Decimal);
+    expect([s.txtqty, s.txtrate]).toEqual(['2.0', '45.0']);
+    expect(s.confirmLineEdit(s.cart[0])).toBe(true);
+    expect(s.cart[0].ItemQty).toBe(2);
+    s._showDialogAddEdit(s.cart[0]);
+    s.dialogKey('5', TEA.Decimal);
+    expect(s.confirmLineEdit(s.cart[0])).toBe(false);
+    expect([page.said.at(-1), s.cart[0].ItemQty]).toEqual(['Please Enter Qty in Whole Numbers', 2]);
+  });
+
   it("shows a chosen category's products by name", () => {
     clsfunction.saleproductlist = [
       product({ Id: 8, Itemname: 'b', CategoryRefid: 2 }),

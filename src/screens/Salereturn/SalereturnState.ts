@@ -28,7 +28,7 @@ import {
 } from '../../model';
 import { queryDate } from '../../util/dates';
 import { errorText, failedText } from '../../util/errors';
-import { cents, lineQtyText, qtyFieldText, qtyText, realText } from '../../util/numbers';
+import { cents, lineQtyText, qtyText, realText } from '../../util/numbers';
 import { nameHolds, sameName } from '../../util/text';
 
 /** What the sale return state asks of its page beyond messages: its dialogs and the account form. */
@@ -411,11 +411,11 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
   }
 
   /**
-   * A key of the quantity and line-edit dialogs: "." types into the quantity only for a unit counted in
-   * decimals; the rate always takes it.
+   * A key of the quantity and line-edit dialogs: "." types only for a unit counted in decimals, into
+   * either field; for a unit counted whole it does nothing, in the rate too.
    */
   dialogKey(key: string, decimals: number): void {
-    if (key === '.' && decimals === 0 && (this.focused ?? this.txtkey) !== 'txtrate') return;
+    if (key === '.' && decimals === 0) return;
     this.keypress(key);
   }
 
@@ -565,7 +565,7 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
 
   /** A long press on a line added here (or of an edited bill): the line edit dialog. */
   _showDialogAddEdit(line: SaleDetailModel): void {
-    this.txtqty = qtyFieldText(line.ItemQty, line.Decimal);
+    this.txtqty = realText(line.ItemQty);
     this.txtrate = realText(line.SaleRate);
     this.focusOn('txtqty');
     this.notify();

@@ -127,7 +127,7 @@ describe('the sale return pages', () => {
     expect(s.cart.map((l) => l.SaleRate)).toEqual([11]);
   });
 
-  it('the dialog keypad types "." into the rate, never into the quantity of a whole unit', async () => {
+  it('the dialog keypad types no "." for a whole unit, in the quantity nor in the rate', async () => {
     clsfunction.navigatorKey.setRoot('Salereturn', () => null);
     render(inMantine(<NavigatorView navigator={clsfunction.navigatorKey} />));
     s._showDialogAdd(TEA);
@@ -145,6 +145,6 @@ describe('the sale return pages', () => {
     };
     await press('Qty', '2', '.', '5');
     await press('Sale Rate', 'CLEAR', '1', '2', '.', '5');
-    expect([s.txtqty, s.txtrate]).toEqual(['25', '12.5']);
+    expect([s.txtqty, s.txtrate]).toEqual(['25', '125']);
   });
 });
