@@ -54,6 +54,12 @@ describe('company, settings and printer set-up', () => {
       expect(await name.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(3);
       await form.getByLabel('WEBSITE').pressSequentially('www.quorvel.example');
       expect(await form.getByLabel('WEBSITE').inputValue()).toBe('www.quorvel.example');
+      // "MOBILE NO" asks for the numeric keyboard but takes any pasted text, of any length.
+      const mobile = form.getByLabel('MOBILE NO');
+      expect(await mobile.getAttribute('inputmode')).toBe('numeric');
+      const pasted = '+91 98765-43210 ext. 12 / office; '.repeat(10);
+      await mobile.fill(pasted);
+      expect(await mobile.inputValue()).toBe(pasted.toUpperCase());
       await shot(page, 'setup-company-creation-phone');
 
       await form.getByRole('button', { name: 'CREATE', exact: true }).click();
@@ -110,10 +116,12 @@ describe('company, settings and printer set-up', () => {
         const printer = screen(page, `Bluetooth${suffix}`);
         await printer.getByText('PRINTER CONFIGURATION').waitFor();
         await shot(page, `setup-printer-config-${size}`);
-        await printer.getByLabel('IP ADDRESS').fill('127.0.0.1');
-        await printer.getByLabel('PORT', { exact: true }).fill('91OO');
+        // The two checks, the same for both kinds: a name, then an address.
         await printer.getByRole('button', { name: 'SAVE', exact: true }).click();
-        await page.getByText('Please Enter Valid Port !!!').first().waitFor();
+        await page.getByText('Please Enter Device Name !!!').first().waitFor();
+        await printer.getByLabel('IP ADDRESS').fill('127.0.0.1');
+        await printer.getByRole('button', { name: 'SAVE', exact: true }).click();
+        await page.getByText('Please Enter Device Address !!!').first().waitFor();
         await printer.getByRole('radio', { name: 'Bluetooth' }).check();
         await printer.getByLabel('DEVICE ADDRESS').waitFor();
         await printer.getByRole('button', { name: 'Scan' }).click();

@@ -46,6 +46,8 @@ describe('users, rights and logins', () => {
       const userForm = route(page, 'AppuserCreatemobile');
       await userForm.getByLabel('USER NAME', { exact: true }).fill(' clerk ');
       await keys(userForm, '55');
+      // A new user's power starts at "ADMIN"; CLERK is made a plain user.
+      expect(await userForm.getByLabel('POWER', { exact: true }).inputValue()).toBe('ADMIN');
       await choose(page, userForm, 'POWER', 'USER');
       await shot(page, 'users-user-form');
       await userForm.getByRole('button', { name: 'SAVE', exact: true }).click();
@@ -54,6 +56,11 @@ describe('users, rights and logins', () => {
       await users.getByText('CLERK', { exact: true }).waitFor();
       expect(await users.getByText('55').count()).toBe(0);
       await shot(page, 'users-user-list');
+      // ADMIN, the only "Admin", cannot be deleted: no question, the list unchanged.
+      await users.getByRole('button', { name: 'Delete' }).first().click();
+      await page.getByText("Can't Delete Last Admin", { exact: true }).first().waitFor();
+      expect(await page.locator('[data-route="confirm"]').count()).toBe(0);
+      await users.getByText('ADMIN', { exact: true }).waitFor();
       await users.getByRole('button', { name: 'Back' }).click();
       await users.waitFor({ state: 'detached' });
 

@@ -58,4 +58,14 @@ describe('network printer through the print relay', () => {
       new PrinterError('Print relay refused the ticket (not a printer address)'),
     );
   });
+
+  // The printer configuration saves a host as typed: what is no host is refused here, before any connect.
+  it.each(['not an ip at all', '10.0.0.5:9100', '10.0.0.5/x', 'printer\r\nX-Injected: 1', '   '])(
+    'refuses the host %j and says why',
+    async (host) => {
+      await expect(fromPage(printer.port, host).send(Uint8Array.from([1]))).rejects.toThrow(
+        new PrinterError('Print relay refused the ticket (A printer host and port are needed)'),
+      );
+    },
+  );
 });

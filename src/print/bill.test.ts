@@ -63,6 +63,14 @@ describe('sale bill, 80 mm', () => {
     expect(printed).toContain(state.cfootermsg1.replace(/\s+/g, ' '));
   });
 
+  it('prints a mobile no holding printer commands as plain text: its control characters go out as blanks', () => {
+    state.cmobileno = 'PH\t98\u001b@\u001dV0\n\u001bd\u0009';
+    const hostile = ticketBytes(saleBill, 'network', 'mm80');
+    state.cmobileno = 'PH 98 @ V0  d ';
+    expect(hostile).toEqual(ticketBytes(saleBill, 'network', 'mm80'));
+    expect(lineWith(decodeEscPos(hostile), 'PH 98').text).toBe('PH 98 @ V0  d');
+  });
+
   it('leaves out what the data and the settings leave out', () => {
     // Gross and net equal at 2 decimals; tender equal to the received amount; a cash customer.
     putBill(billHeader({ GrossAmt: 250, NetAmt: 250.001, CashTender: 500, CashReceiver: '500.00' }));

@@ -57,6 +57,18 @@ describe('user form checks', () => {
     expect(form(new AppuserModel({ Id: 4, Username: 'X', Priv: 'admin' })).s.selectedCompany).toBe('User');
   });
 
+  it('a new user opens on "Admin" with the two power items; building the items again sets "Admin" again', () => {
+    const { s } = form();
+    expect([s.Id, s.name, s.password, s.selectedCompany]).toEqual([0, '', '', 'Admin']);
+    expect(s.powerItems).toEqual([
+      { label: 'ADMIN', value: 'Admin' },
+      { label: 'USER', value: 'User' },
+    ]);
+    s.choosePower('User');
+    s.buildDropDownMenuItemsViewPage();
+    expect(s.selectedCompany).toBe('Admin');
+  });
+
   it.each([
     [{ PageAdd: 0 }, undefined, 'No Rights to Add'],
     [{ PageEdit: 0 }, 1, 'No Rights to Edit'],
@@ -86,23 +98,33 @@ describe('user form, offline on a real file', () => {
     grant('Login Master');
   });
 
-  it('creates the user in capitals, a plain user unless chosen, with a hashed password and the rights tree of its power', async () => {
-    const { s, page } = form();
-    expect(s.selectedCompany).toBe('User');
-    s.setName('  anna ');
-    for (const k of '246.8') s.keypress(k);
-    await s.save();
-    expect(shown.snack).toEqual(['CREATED SUCCESSFULLY']);
-    expect(page.closed).toBe(1);
-    const anna = clsfunction.userlist.find((u) => u.Username === 'ANNA');
-    expect(anna?.Priv).toBe('User');
-    const db = await storeDatabase();
-    const [row] = await db.rawQuery('SELECT Password FROM AppUser WHERE Id = ?', [anna?.Id ?? 0]);
-    expect(String(row.Password)).not.toContain('246.8');
-    expect(await DatabaseHelper.instance.verifyUserPassword(anna?.Id ?? 0, '246.8')).toBe(true);
-    const rights = await DatabaseHelper.instance.selectMenuuser(clsfunction.mCompanyRefid, anna?.Id ?? 0);
-    expect(rights.master).toHaveLength(37);
-  });
+  // A new user starts as "Admin"; its rights tree follows the power it is saved with.
+  it.each([
+    ['as "Admin" by default', null, 'Admin', 60, 1],
+    ['as "User" when chosen', 'User', 'User', 37, 0],
+  ] as const)(
+    'creates the user in capitals %s, with a hashed password and the rights tree of its power',
+    async (_n, chosen, priv, entries, lowerRights) => {
+      const { s, page } = form();
+      expect(s.selectedCompany).toBe('Admin');
+      if (chosen !== null) s.choosePower(chosen);
+      s.setName('  anna ');
+      for (const k of '246.8') s.keypress(k);
+      await s.save();
+      expect(shown.snack).toEqual(['CREATED SUCCESSFULLY']);
+      expect(page.closed).toBe(1);
+      const anna = clsfunction.userlist.find((u) => u.Username === 'ANNA');
+      expect(anna?.Priv).toBe(priv);
+      const db = await storeDatabase();
+      const [row] = await db.rawQuery('SELECT Password FROM AppUser WHERE Id = ?', [anna?.Id ?? 0]);
+      expect(String(row.Password)).not.toContain('246.8');
+      expect(await DatabaseHelper.instance.verifyUserPassword(anna?.Id ?? 0, '246.8')).toBe(true);
+      const rights = await DatabaseHelper.instance.selectMenuuser(clsfunction.mCompanyRefid, anna?.Id ?? 0);
+      expect(rights.master).toHaveLength(entries);
+      const users = rights.master.find((m) => m.FormText === 'Login Master');
+      expect([users?.PageView, users?.PageDelete]).toEqual([lowerRights, lowerRights]);
+    },
+  );
 
   it('an edit without a new password keeps the stored one; with one, replaces it', async () => {
     const clerk = await storedUser('CLERK', '55', 'User');
@@ -161,7 +183,7 @@ describe('user form, online', () => {
       await s.save();
       expect(server.seen.map((r) => r.op)).toEqual(['InsertAppUser', 'SelectAppUser']);
       expect(server.seen[0].body).toEqual([
-        { Id: '0', CompanyRefid: 7, Username: 'ANNA', Password: 'xy1', Priv: 'User', active: 1 },
+        { Id: '0', CompanyRefid: 7, Username: 'ANNA', Password: 'xy1', Priv: 'Admin', active: 1 },
       ]);
       expect(shown.snack).toEqual(['CREATED SUCCESSFULLY']);
       expect(page.closed).toBe(1);

@@ -36,8 +36,8 @@ export class AppuserCreateState extends MasterFormState {
   password = '';
   hidden = true;
   powerItems: PowerItem[] = [];
-  /** A new user starts as a plain user: administrator only when chosen. */
-  selectedCompany: Power = 'User';
+  /** The chosen power; a new user starts as "Admin". */
+  selectedCompany: Power = 'Admin';
 
   constructor(
     readonly user: AppuserModel | undefined,
@@ -63,7 +63,7 @@ export class AppuserCreateState extends MasterFormState {
       { label: 'ADMIN', value: 'Admin' },
       { label: 'USER', value: 'User' },
     ];
-    this.selectedCompany = 'User';
+    this.selectedCompany = 'Admin';
   }
 
   setName(text: string): void {

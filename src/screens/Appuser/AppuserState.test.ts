@@ -55,29 +55,41 @@ describe('user list, offline on a real file', () => {
     ]);
   });
 
-  it('refuses to delete the signed-in user and the last "Admin", before any question', async () => {
+  it('deletes the signed-in user like any other, but refuses the last "Admin" before any question', async () => {
     const { adminId } = await storedCompany();
     const boss = await storedUser('BOSS', '77', 'Admin');
     grant('Login Master');
+    clsfunction.loginId = adminId;
     const { s, asked } = list();
     await s.startup();
     await s._deleteConfirmation(s.shown[0]);
-    expect(shown.snack).toEqual(["Can't Delete Logged in User"]);
+    expect(shown.snack).toEqual(['DELETED SUCCESSFULLY']);
+    expect([s.shown.map((u) => u.Id), clsfunction.loginId]).toEqual([[boss], adminId]);
+    const db = await storeDatabase();
+    expect(await db.rawQuery('SELECT active FROM AppUser WHERE Id = ?', [adminId])).toEqual([{ active: 0 }]);
 
-    clsfunction.loginId = boss;
-    await s._deleteConfirmation(s.shown[0]);
-    expect(s.shown.map((u) => u.Id)).toEqual([boss]);
-    await s._deleteConfirmation(s.shown[0]);
-    expect(shown.snack).toEqual([
-      "Can't Delete Logged in User",
-      'DELETED SUCCESSFULLY',
-      "Can't Delete Logged in User",
-    ]);
+    // BOSS is now the only "Admin": refused whether it is the signed-in user or not.
+    for (const signedIn of [adminId, boss]) {
+      clsfunction.loginId = signedIn;
+      await s._deleteConfirmation(s.shown[0]);
+    }
+    expect(shown.snack.slice(1)).toEqual(["Can't Delete Last Admin", "Can't Delete Last Admin"]);
+    expect([asked.length, s.shown.map((u) => u.Id)]).toEqual([1, [boss]]);
+    expect(await db.rawQuery('SELECT active FROM AppUser WHERE Id = ?', [boss])).toEqual([{ active: 1 }]);
+  });
 
-    clsfunction.loginId = adminId;
-    await s._deleteConfirmation(s.shown[0]);
-    expect(shown.snack.at(-1)).toBe("Can't Delete Last Admin");
-    expect(asked).toHaveLength(1);
+  it('refuses the last "Admin" also when another delete took the other one while the question was open', async () => {
+    await storedCompany();
+    const boss = await storedUser('BOSS', '77', 'Admin');
+    grant('Login Master');
+    const { s } = list();
+    await s.startup();
+    const [admin] = s.shown;
+    // Both questions are open; the first "Yes" leaves BOSS the only "Admin".
+    await s.removedata(admin);
+    await s.removedata(s.shown[0]);
+    expect(shown.snack).toEqual(['DELETED SUCCESSFULLY', "Can't Delete Last Admin"]);
+    expect(clsfunction.userlist.map((u) => u.Id)).toEqual([boss]);
   });
 
   it("a failed load is shown and refuses the delete and the form's duplicate check", async () => {
@@ -187,6 +199,20 @@ describe('user list, online', () => {
     expect(del?.query.getAll('Comid')).toEqual(['5', '7']);
     expect(shown.snack).toEqual(['DELETED SUCCESSFULLY']);
     expect(s.shown.map((u) => u.Id)).toEqual([1]);
+  });
+
+  it('deletes the last user, the signed-in one, and leaves no record', async () => {
+    server.answers.set('SelectAppUser', {
+      body: [{ Id: 5, CompanyRefid: 7, Username: 'CLERK', Password: 'y', Priv: 'User' }],
+    });
+    server.answers.set('DeleteAppUser', { body: '' });
+    clsfunction.loginId = 5;
+    const { s, asked } = list();
+    await s.startup();
+    await s._deleteConfirmation(s.shown[0]);
+    expect(asked).toHaveLength(1);
+    expect(shown.snack).toEqual(['DELETED SUCCESSFULLY']);
+    expect([s.shown, clsfunction.userlist, s.loadFailure]).toEqual([[], [], null]);
   });
 
   it('a refused delete shows the status code and removes nothing', async () => {

@@ -17,7 +17,6 @@ export const USERS_MENU_TEXT = 'Login Master';
 export const TITLE_LOGIN_MASTER = 'LOGIN MASTER';
 export const TITLE_NEW_USER = 'LOGIN USER CREATION';
 export const TITLE_EDIT_USER = 'ADD APP USER';
-export const MSG_CANT_DELETE_SELF = "Can't Delete Logged in User";
 export const MSG_CANT_DELETE_LAST_ADMIN = "Can't Delete Last Admin";
 /** The list named in "COULD NOT LOAD …". */
 export const USERS_LIST_NAME = 'THE USERS';
@@ -47,10 +46,12 @@ export class AppuserState extends RecordListState<AppuserModel> {
   private whyNotDeleted(user: AppuserModel): string | null {
     const refused = refusal(this.menuControl, 'delete');
     if (refused !== null) return refused;
-    // The checks below count the loaded users: a list that did not load allows no delete.
+    // The last "Admin" stays: the store gives a new user the rights to the user and rights screens
+    // only as an "Admin", so without one nobody could manage the users any more. The check counts the
+    // loaded users: a list that did not load allows no delete. The signed-in user may be deleted like
+    // any other.
     const users = listed('userlist');
     if (!users.ok) return loadFailureText(USERS_LIST_NAME, users);
-    if (user.Id === clsfunction.loginId) return MSG_CANT_DELETE_SELF;
     if (user.Priv === 'Admin' && clsfunction.userlist.filter((u) => u.Priv === 'Admin').length <= 1) {
       return MSG_CANT_DELETE_LAST_ADMIN;
     }

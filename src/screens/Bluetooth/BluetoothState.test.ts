@@ -80,52 +80,49 @@ describe('printer configuration offline', () => {
     expect(rows[0]).toMatchObject({ name: 'BT-58', address: 'SERIAL:1', printmodel: 'Bluetooth', type: 1 });
   });
 
-  it.each([
-    ['no IP address', { address: '9100' }, 'Please Enter IP Address !!!'],
-    ['an IP address of blanks', { name: '  ', address: '9100' }, 'Please Enter IP Address !!!'],
-    [
-      'text that is no address',
-      { name: 'not an ip at all', address: '9100' },
-      'Please Enter Valid IP Address !!!',
-    ],
-    ['an octet over 255', { name: '192.168.1.300', address: '9100' }, 'Please Enter Valid IP Address !!!'],
-    ['three octets', { name: '10.0.0', address: '9100' }, 'Please Enter Valid IP Address !!!'],
-    ['a name with a slash', { name: 'printer/1', address: '9100' }, 'Please Enter Valid IP Address !!!'],
-    ['no port', { name: '192.168.1.50' }, 'Please Enter Port !!!'],
-    ['a port that is not a number', { name: 'P', address: '91OO' }, 'Please Enter Valid Port !!!'],
-    ['port 0', { name: 'P', address: '0' }, 'Please Enter Valid Port !!!'],
-    ['port 70000', { name: 'P', address: '70000' }, 'Please Enter Valid Port !!!'],
-    [
-      'a KOT IP that is no address',
-      { name: 'P', address: '9100', name1: 'KOT 1' },
-      'Please Enter Valid KOT IP !!!',
-    ],
-    [
-      'a KOT printer without a port',
-      { name: 'P', address: '9100', name1: 'kitchen.shop.lan' },
-      'Please Enter Valid KOT Port !!!',
-    ],
-  ])('refuses %s on a network printer', async (_n, fields, message) => {
+  // The same two checks for every printer kind, "name" first; nothing is saved.
+  const KINDS = [IP_CONFIG, BLUETOOTH, 'OTHER'];
+  it.each(
+    KINDS.flatMap((kind) => [
+      [kind, 'nothing', {}, 'Please Enter Device Name !!!'],
+      [kind, 'an address alone', { address: '9100' }, 'Please Enter Device Name !!!'],
+      [
+        kind,
+        'a name alone',
+        { name: '192.168.1.50', name1: 'K', address1: '1' },
+        'Please Enter Device Address !!!',
+      ],
+    ]),
+  )('refuses on a printer of kind %s %s', async (kind, _n, fields, message) => {
     const ui = printerUi();
     const s = new BluetoothState(ui);
     await s.startup();
+    s.setKind(kind);
     fill(s, fields);
     await s.save();
     expect(ui.bottom).toEqual([message]);
     expect(await printerRows()).toEqual([]);
   });
 
+  // Nothing else is checked: the host, the ports and the KOT fields are saved as typed.
   it.each([
-    ['no device name', { address: 'SERIAL:1' }, 'Please Enter Device Name !!!'],
-    ['no device address', { name: 'BT-58' }, 'Please Enter Device Address !!!'],
-  ])('refuses %s on a Bluetooth printer', async (_n, fields, message) => {
+    ['a name of blanks alone', { name: '   ', address: '9100' }],
+    ['a host that is no address', { name: 'not an ip at all', address: '9100' }],
+    ['an octet over 255', { name: '192.168.1.300', address: '9100' }],
+    ['a port that is not a number', { name: '10.0.0.5', address: '91OO' }],
+    ['port 0 and port 70000', { name: '10.0.0.5', address: '0', name1: '10.0.0.6', address1: '70000' }],
+    ['a KOT IP without a port', { name: '10.0.0.5', address: '9100', name1: 'KOT 1' }],
+    ['a blank address', { name: 'P', address: ' ' }],
+  ])('saves %s on a network printer as typed', async (_n, fields) => {
     const ui = printerUi();
     const s = new BluetoothState(ui);
     await s.startup();
-    s.setKind(BLUETOOTH);
     fill(s, fields);
     await s.save();
-    expect(ui.bottom).toEqual([message]);
+    expect([ui.bottom, ui.toasts]).toEqual([[], ['SAVED SUCCESSFULLY']]);
+    expect(await printerRows()).toEqual([
+      expect.objectContaining({ name1: '', address1: '', ...fields, printmodel: IP_CONFIG }),
+    ]);
   });
 
   it('takes any address for a Bluetooth printer and a blank name', async () => {
@@ -231,14 +228,19 @@ describe('printer configuration online', () => {
     expect([ui.closed, s.loaded, state.bluetoothdeviceList.length]).toEqual([0, true, 0]);
   });
 
-  it('sends nothing for an address that is not one', async () => {
+  it('sends a host and a port that are no address as typed, and refuses an empty name', async () => {
+    server.answers.set('InsertPrinterConfig', { body: '' });
     const ui = printerUi();
     const s = new BluetoothState(ui);
     await s.startup();
-    s.setText('name', 'not an ip at all');
+    s.setText('name', '');
     await s.save();
-    expect(ui.bottom).toEqual(['Please Enter Valid IP Address !!!']);
-    expect(server.seen.map((r) => r.op)).toEqual(['SelectPrinterConfig']);
+    expect(ui.bottom).toEqual(['Please Enter Device Name !!!']);
+    fill(s, { name: 'not an ip at all', address: 'ninety' });
+    await s.save();
+    const sent = server.seen.filter((r) => r.op === 'InsertPrinterConfig').map((r) => r.body);
+    expect(sent).toMatchObject([[{ Id: '9', name: 'not an ip at all', address: 'ninety' }]]);
+    expect(ui.bottom).toEqual(['Please Enter Device Name !!!']);
   });
 
   it('keeps the typed values after a refused save', async () => {

@@ -8,8 +8,6 @@ import { loadFailureText } from '../../gateway/outcome';
 import { type PrinterFields, printerGateway } from '../../gateway/printers';
 import type { BluetoothModel } from '../../model';
 import { errorText, failedText } from '../../util/errors';
-import { isPrinterHost } from '../../util/net';
-import { parseIntStrict } from '../../util/numbers';
 
 /** The drawer entry whose edit right the save needs. */
 export const PRINTER_MENU_TEXT = 'Printer Config';
@@ -19,24 +17,12 @@ export const BLUETOOTH = 'Bluetooth';
 
 export const MSG_ENTER_DEVICE_NAME = 'Please Enter Device Name !!!';
 export const MSG_ENTER_DEVICE_ADDRESS = 'Please Enter Device Address !!!';
-export const MSG_ENTER_IP = 'Please Enter IP Address !!!';
-export const MSG_VALID_IP = 'Please Enter Valid IP Address !!!';
-export const MSG_ENTER_PORT = 'Please Enter Port !!!';
-export const MSG_VALID_PORT = 'Please Enter Valid Port !!!';
-export const MSG_VALID_KOT_IP = 'Please Enter Valid KOT IP !!!';
-export const MSG_VALID_KOT_PORT = 'Please Enter Valid KOT Port !!!';
 
 export type PrinterField = 'name' | 'address' | 'name1' | 'address1' | 'devicename';
 
 export interface PrinterUi extends ScreenUi {
   /** Opens the Bluetooth scan page; resolves when it has closed. */
   openScan(): Promise<unknown>;
-}
-
-/** A TCP port typed as decimal digits: 1 to 65535. */
-export function isPort(text: string): boolean {
-  const n = parseIntStrict(text);
-  return n !== null && n >= 1 && n <= 65535;
 }
 
 export class BluetoothState extends UiScreenState<PrinterUi> {
@@ -128,22 +114,15 @@ export class BluetoothState extends UiScreenState<PrinterUi> {
     this.notify();
   }
 
-  /** The first check the typed fields fail, or null. */
+  /**
+   * The first check the typed fields fail, or null: "name" and "address" must hold a character, whatever
+   * the printer kind; a blank counts. The fields are saved as typed: a network printer's host and port
+   * are checked where a ticket is sent (the print frame reads the port, the print relay refuses what is
+   * no host or port), and a print to a bad one says why.
+   */
   fieldProblem(): string | null {
-    if (this.isBluetooth) {
-      if (this.name.length === 0) return MSG_ENTER_DEVICE_NAME;
-      if (this.address.length === 0) return MSG_ENTER_DEVICE_ADDRESS;
-      return null;
-    }
-    // A network printer (any kind but Bluetooth) is reached at a host and a TCP port.
-    const host = this.name.trim();
-    if (host === '') return MSG_ENTER_IP;
-    if (!isPrinterHost(host)) return MSG_VALID_IP;
-    if (this.address.trim() === '') return MSG_ENTER_PORT;
-    if (!isPort(this.address)) return MSG_VALID_PORT;
-    const kotHost = this.name1.trim();
-    if (kotHost !== '' && !isPrinterHost(kotHost)) return MSG_VALID_KOT_IP;
-    if (kotHost !== '' && !isPort(this.address1)) return MSG_VALID_KOT_PORT;
+    if (this.name.length === 0) return MSG_ENTER_DEVICE_NAME;
+    if (this.address.length === 0) return MSG_ENTER_DEVICE_ADDRESS;
     return null;
   }
 

@@ -8,7 +8,6 @@ import { choosePackage } from '../../testkit/gateway';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanycreationState, type CreationUi } from './CompanycreationState';
-import { MSG_VALID_MOBILE_NO } from './companyrecord';
 
 function creationUi() {
   const logins: string[] = [];
@@ -74,9 +73,6 @@ describe('company creation form', () => {
     ['an empty user name', { userName: '' }, 'Please Enter User Name !!!'],
     ['an empty password', { password: '' }, 'Please Enter Password !!!'],
     ['a password with a tab', { password: 'A\tB' }, 'Password may hold only printable characters !!!'],
-    ['letters in the mobile no', { mobileNo: '-98ABC' }, MSG_VALID_MOBILE_NO],
-    ['a mobile no of signs alone', { mobileNo: '+-' }, MSG_VALID_MOBILE_NO],
-    ['a mobile no with a dot', { mobileNo: '98.76' }, MSG_VALID_MOBILE_NO],
   ])('refuses %s', async (_n, fields, message) => {
     const server = await startServer();
     try {
@@ -128,6 +124,24 @@ describe('company creation offline', () => {
     const [admin] = await storeRows('SELECT Id FROM AppUser');
     expect(await DatabaseHelper.instance.verifyUserPassword(Number(admin.Id), 'ABC1')).toBe(true);
     expect(await DatabaseHelper.instance.verifyUserPassword(Number(admin.Id), 'abc1')).toBe(false);
+  });
+
+  // "MOBILE NO" has no length limit, no character filter and no check of its own.
+  it.each([
+    ['letters', '-98abc', '-98ABC'],
+    ['signs alone', '+-', '+-'],
+    ['a dot', '98.76', '98.76'],
+    ['1000 characters', '98765 43210 '.repeat(84).slice(0, 1000), '98765 43210 '.repeat(84).slice(0, 1000)],
+    ['a tab and printer commands', 'ph\t98\u001b@\u001dV0', 'PH\t98\u001b@\u001dV0'],
+  ])('takes a pasted mobile no of %s and stores it as it shows', async (_n, pasted, stored) => {
+    const ui = creationUi();
+    const s = filled(ui);
+    s.setText('mobileNo', pasted);
+    await s.create();
+    expect([ui.bottom, ui.toasts]).toEqual([[], ['CREATED SUCCESSFULLY']]);
+    const [company] = await storeRows('SELECT MobileNo FROM Company');
+    expect(company.MobileNo).toBe(stored);
+    expect(state.cmobileno).toBe(stored);
   });
 
   it('stores the company and its administrator, applies the company and opens the chosen login', async () => {

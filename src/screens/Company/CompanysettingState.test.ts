@@ -9,7 +9,6 @@ import { grant } from '../../testkit/login';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanysettingState } from './CompanysettingState';
-import { MSG_VALID_MOBILE_NO } from './companyrecord';
 
 const COMPANY = {
   Id: 7,
@@ -119,13 +118,21 @@ describe('company settings online', () => {
     choosePackage(true);
   });
 
-  it('sends nothing for a mobile no with letters', async () => {
+  // The mobile no has no check of its own: whatever is typed or pasted is sent, in capitals.
+  it.each([
+    ['letters', '-98abc', '-98ABC'],
+    ['signs alone', '+-', '+-'],
+    ['a dot and a slash', '98.76 / 55', '98.76 / 55'],
+    ['300 digits', '9'.repeat(300), '9'.repeat(300)],
+  ])('sends a mobile no of %s as typed', async (_n, typed, sent) => {
+    server.answers.set('InsertCompany', { body: 1 });
     const ui = recordingUi();
     const s = new CompanysettingState(record(), ui);
-    s.setText('mobileNo', '-98ABC');
+    s.setText('mobileNo', typed);
     await s.save();
-    expect(ui.bottom).toEqual([MSG_VALID_MOBILE_NO]);
-    expect(server.seen).toEqual([]);
+    expect(ui.bottom).toEqual([]);
+    const body = server.seen[0].body as { objCompany: Record<string, unknown>[] };
+    expect(body.objCompany[0].MobileNo).toBe(sent);
   });
 
   it('sends the record, replaces the company list with the reloaded one and closes', async () => {
@@ -237,22 +244,20 @@ describe('company settings offline', () => {
     ]);
   });
 
-  it('keeps a 600-character address and a 500-character footer whole, and refuses letters in the mobile no', async () => {
+  it('keeps a 600-character address, a 500-character footer and a mobile no of letters whole', async () => {
     const ui = recordingUi();
     const s = new CompanysettingState(state.companylist[0], ui);
-    s.setText('mobileNo', '-98ABC');
-    await s.save();
-    expect(ui.bottom).toEqual([MSG_VALID_MOBILE_NO]);
     const address = 'A'.repeat(600);
     const footer = 'THANK YOU, COME AGAIN. '.repeat(22).slice(0, 500);
-    s.setText('mobileNo', '0452-234 5678');
+    s.setText('mobileNo', '0452-234 5678 ext. twelve');
     s.setText('address1', address);
     s.setText('footerMsg1', footer);
     await s.save();
-    expect(ui.toasts).toEqual(['SAVED SUCCESSFULLY ']);
+    expect([ui.bottom, ui.toasts]).toEqual([[], ['SAVED SUCCESSFULLY ']]);
     const [row] = await (await DatabaseHelper.instance.database).rawQuery('SELECT * FROM Company');
-    expect([row.Address1, row.FooterMsg1, row.MobileNo]).toEqual([address, footer, '0452-234 5678']);
-    expect([state.caddress1, state.cfootermsg1]).toEqual([address, footer]);
+    const mobile = '0452-234 5678 EXT. TWELVE';
+    expect([row.Address1, row.FooterMsg1, row.MobileNo]).toEqual([address, footer, mobile]);
+    expect([state.caddress1, state.cfootermsg1, state.cmobileno]).toEqual([address, footer, mobile]);
   });
 
   it('does not claim success when the edited company is not the current one', async () => {

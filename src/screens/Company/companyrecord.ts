@@ -4,17 +4,14 @@ import { type ScreenUi, UiScreenState } from '../../app/bases/screen';
 import type { JsonMap } from '../../model';
 
 export const MSG_ENTER_COMPANY_NAME = 'Please Enter Company Name !!!';
-export const MSG_VALID_MOBILE_NO = 'Please Enter Valid Mobile No (digits, blanks, + and - only) !!!';
 
-/** A telephone number as typed: digits with blanks, "+" and "-" between them; an empty field is no number. */
-export function isPhoneNumber(text: string): boolean {
-  return /^[0-9+\- ]*$/.test(text) && (text.trim() === '' || /\d/.test(text));
-}
-
-/** The first check the name and address fields fail, or null (every text is kept whole, however long). */
+/**
+ * The first check the name and address fields fail, or null. Only an empty company name is refused: every
+ * other text, the mobile number too, is kept whole as typed, whatever its characters and its length (a
+ * ticket prints a control character as a blank).
+ */
 export function identityProblem(f: CompanyIdentity): string | null {
   if (f.companyName === '') return MSG_ENTER_COMPANY_NAME;
-  if (!isPhoneNumber(f.mobileNo)) return MSG_VALID_MOBILE_NO;
   return null;
 }
 
