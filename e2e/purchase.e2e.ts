@@ -2,7 +2,8 @@
 // tile and a product code) whose supplier is created from the save dialog, edited from the bill view; a
 // second bill deleted; a return; a delete refused by the user's rights. The store file the app wrote then
 // gives the product's closing stock: raised by the purchase, lowered by the return. The phone layout
-// saves a purchase through its own page, after a supplier name that is not one is asked about by finger.
+// saves a purchase through its own page, after a supplier name that is not one is asked about by finger;
+// there a tap on a line's quantity or the cell after it steps the highlighted line, not the tapped one.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -228,15 +229,31 @@ describe('purchase and purchase return', () => {
     ]);
   });
 
-  it('saves a purchase on the phone layout; a supplier name with blanks or none asks to create it', async () => {
+  it('saves a purchase on the phone layout, whose line cells step the highlighted line; a supplier name with blanks or none asks to create it', async () => {
     const bytes = await chromium.withPage({ ...SIZES.phone, touch: true }, async (first, context) => {
       const page = await companyWithRice(first, context, 'MOBILE', 'mobile', storedAcme);
       await openFromDrawer(page, 'Transaction', 'Purchase');
       const screen = route(page, 'Purchasemobile');
+      const line = (i: number) => screen.getByTestId('line-row').nth(i);
+      /** Each line's quantity, and which line is highlighted. */
+      const lines = async () => {
+        const shown: string[] = [];
+        for (const r of await screen.getByTestId('line-row').all()) {
+          const fill = await r.evaluate((e) => getComputedStyle(e).backgroundColor);
+          const qty = await r.getByTestId('line-qty').textContent();
+          shown.push(`${qty}${fill === 'rgb(207, 227, 255)' ? ' (selected)' : ''}`);
+        }
+        return shown;
+      };
       await addTile(page, screen, '2');
-      // a tap on the quantity adds one
-      await screen.getByTestId('line-qty').first().click();
+      await addTile(page, screen, '1');
       await screen.getByText('RS :31.50', { exact: true }).waitFor();
+      // by finger: the first line selected by a tap on its name, a tap on the second line's quantity adds
+      // one to the first, and the selection stays there
+      await line(0).getByRole('cell').first().tap();
+      await line(1).getByTestId('line-qty').tap();
+      await screen.getByText('RS :42.00', { exact: true }).waitFor();
+      expect(await lines()).toEqual(['3.00 (selected)', '1.00']);
       await shot(page, 'purchase-phone');
       // by finger: " acme " is not the supplier ACME, and an empty name is none; each submitted asks
       await screen.getByRole('button', { name: 'SAVE', exact: true }).tap();
@@ -258,23 +275,25 @@ describe('purchase and purchase return', () => {
       await saveBill(
         page,
         screen,
-        { 'SUP NAME': 'acme', 'INVOICE NO': 'P1', 'INVOICE AMT': '31.5' },
+        { 'SUP NAME': 'acme', 'INVOICE NO': 'P1', 'INVOICE AMT': '42' },
         'CREATED SUCCESSFULLY',
       );
-      // edited from the bill list tab: the cell after the quantity takes one off
+      // edited from the bill list tab, which opens on the first line: the cell after the second line's
+      // quantity takes one off the first
       await screen.getByRole('tab', { name: 'BILLS' }).click();
       await screen.getByTestId('bill-row').first().getByRole('button', { name: 'Edit' }).click();
       await route(page, 'confirm').getByRole('button', { name: 'Yes', exact: true }).click();
       await screen.getByRole('tab', { name: 'ENTRY' }).click();
-      await screen.getByTestId('line-minus').first().click();
-      await screen.getByText('RS :21.00', { exact: true }).waitFor();
-      await saveBill(page, screen, { 'INVOICE AMT': '21' }, 'SAVED SUCCESSFULLY');
+      await line(1).getByTestId('line-minus').tap();
+      await screen.getByText('RS :31.50', { exact: true }).waitFor();
+      expect(await lines()).toEqual(['2.00 (selected)', '1.00']);
+      await saveBill(page, screen, { 'INVOICE AMT': '31.5' }, 'SAVED SUCCESSFULLY');
       await page.close();
       return storeFileBytes(context);
     });
     store = tempStore();
     writeFileSync(join(store.dir, DB_NAME), bytes);
-    expect(await closingStock(bytes)).toBe(2);
+    expect(await closingStock(bytes)).toBe(3);
   });
 
   it('a return on the monitor: a line edited by a long press, the supplier picked from the list, an edit refused', async () => {

@@ -241,7 +241,7 @@ describe('the sale screen, phone, offline', () => {
       // The bill view tab: reprint, cancel, edit.
       await tab('Bill view').click();
       await reprintAndCancel(page, sale.getByTestId('bills'));
-      // A tap on the quantity cell raises that line.
+      // A tap on the quantity cell raises the selected line, here the first.
       await sale.locator('[data-line="0"]').getByText('2.00', { exact: true }).click();
       await sale.getByTestId('netamount').getByText('RS :205.00').waitFor();
       await cashSettled(page, sale, '205', true);

@@ -47,7 +47,7 @@ async function saleScreen(page: Page, size: Size, finger: boolean) {
 async function flow(page: Page, size: Size, finger: boolean): Promise<void> {
   const { press, phone, sale, tableField, key, net } = await saleScreen(page, size, finger);
   const row = sale.locator('[data-line="0"]');
-  // The phone steps a line by a tap on its quantity cell; one page has the keypad's "+".
+  // The phone's quantity cell sends "+" to the selected line (the only one here); one page has the keypad's.
   const plus = () => (phone ? press(row.locator('p').nth(1)) : key('+'));
 
   // COUNTER, numbered by hand, gives the table field the page's focus.

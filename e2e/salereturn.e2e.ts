@@ -2,8 +2,9 @@
 // CASH return from a tile and a code, printed on a network printer (a TCP server here, behind the
 // relay), and a CREDIT return to a customer created from the customer field; the store file the app
 // wrote then gives the products' closing stock, raised by the returns, and the customer's balance,
-// lowered by the credit. Monitor: returns printed, then the bill view's reprint, cancel and edit. Phone:
-// a return from the product suggestions and a tile, then the list tab's edit and cancel.
+// lowered by the credit. Monitor: returns printed, then the bill view's reprint, cancel and edit. Phone,
+// by finger: a return from the product suggestions and a tile, then the list tab's edit (a line's
+// quantity cell steps the selected line, not the tapped one) and cancel.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -13,6 +14,7 @@ import type { FakePrinter } from '../src/testkit/printer';
 import { type TempStore, tempStore } from '../src/testkit/store';
 import { queryDate } from '../src/util/dates';
 import {
+  cartRows,
   chromiumPerBlock,
   keys,
   printedTicket,
@@ -248,19 +250,20 @@ describe('the sale return screen, monitor, offline', () => {
 describe('the sale return screen, phone, offline', () => {
   const chromium = chromiumPerBlock();
 
-  it('a return from the product suggestions and a tile, then the list tab: edit, save, cancel', async () => {
-    await chromium.withPage(SIZES.phone, async (first, context) => {
+  it('a return from the product suggestions and a tile by finger, then the list tab: edit, save, cancel', async () => {
+    await chromium.withPage({ ...SIZES.phone, touch: true }, async (first, context) => {
       const page = await returnOpened(first, context, 'MOBILE', 'mobile');
       const sr = route(page, 'Salereturnmobile');
       await sr.getByTestId('billno').getByText('Bill No:1').waitFor();
       const tab = (name: string) => sr.getByRole('tab', { name });
+      const cell = (line: number, n: number) => sr.locator(`[data-line="${line}"] p`).nth(n);
 
       // COFFEE picked from the suggestions of the search row, a DOSA from its tile.
-      await sr.getByRole('button', { name: 'Search', exact: true }).click();
+      await sr.getByRole('button', { name: 'Search', exact: true }).tap();
       await sr.getByLabel('SEARCH CODE/NAME', { exact: true }).fill('cof');
-      await sr.getByTestId('product-suggestions').getByText('COFFEE', { exact: true }).click();
+      await sr.getByTestId('product-suggestions').getByText('COFFEE', { exact: true }).tap();
       await addQty(page, '3');
-      await sr.locator('[data-product="DOSA"]').click();
+      await sr.locator('[data-product="DOSA"]').tap();
       await addQty(page, '1');
       await sr.getByTestId('netamount').getByText('RS :135.00').waitFor();
       await shot(page, 'salereturn-mobile-entry');
@@ -269,19 +272,22 @@ describe('the sale return screen, phone, offline', () => {
         'DOSA 1 60.00 60.00',
       ]);
 
-      // The list tab: the bill edited (one more COFFEE from its quantity cell) and saved, then cancelled.
-      await tab('Bill list').click();
+      // The list tab: the bill edited and saved, then cancelled. With the COFFEE selected by a tap on its
+      // name, a tap on the DOSA's quantity adds one COFFEE, and the selection stays on the COFFEE.
+      await tab('Bill list').tap();
       const bills = sr.getByTestId('bills');
-      await bills.locator('[data-bill="1"]').getByRole('button', { name: 'Edit bill' }).click();
+      await bills.locator('[data-bill="1"]').getByRole('button', { name: 'Edit bill' }).tap();
       await yes(page);
-      await tab('Bill entry').click();
+      await tab('Bill entry').tap();
       await sr.getByTestId('billno').getByText('Bill No:1').waitFor();
-      await sr.locator('[data-line="0"]').getByText('3.00', { exact: true }).click();
+      await cell(0, 0).tap();
+      await cell(1, 1).tap();
       await sr.getByTestId('netamount').getByText('RS :160.00').waitFor();
-      await sr.getByRole('button', { name: 'SAVE', exact: true }).click();
+      expect(await cartRows(sr)).toEqual(['COFFEE4.0025.00100.00 (selected)', 'DOSA1.0060.0060.00']);
+      await sr.getByRole('button', { name: 'SAVE', exact: true }).tap();
       await said(page, 'CREATED SUCCESSFULLY');
-      await tab('Bill list').click();
-      await bills.locator('[data-bill="1"]').getByRole('button', { name: 'Cancel bill' }).click();
+      await tab('Bill list').tap();
+      await bills.locator('[data-bill="1"]').getByRole('button', { name: 'Cancel bill' }).tap();
       await yes(page);
       await said(page, 'DELETED SUCCESSFULLY');
       await bills.getByText('No Record Found', { exact: true }).waitFor();

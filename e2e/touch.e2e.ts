@@ -3,7 +3,8 @@
 // (a finger that slides along it first does not), whose quantity the voucher screens take as typed, and
 // a finger held on the keypad's "C" empties the field, where a tap on "C" takes one character. And the
 // double tap on the phone's sale cart: one gesture, which opens a new line's remarks with the
-// restaurant package and does nothing else, where a single tap on the quantity or rate steps the line.
+// restaurant package and does nothing else, where a single tap on a line's quantity or rate steps the
+// selected line (which need not be the tapped one) and selects nothing.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
@@ -238,12 +239,15 @@ async function phoneCartTaps(page: Page, restaurant: boolean): Promise<void> {
   // selects it.
   await doubleTaps(0, restaurant ? 'DOSA' : null);
 
-  // A single tap steps the tapped line once; the next tap after it is a tap of its own.
-  await cell(0, 1).tap();
+  // A tap on the name selects the DOSA; a single tap on the COFFEE's quantity or rate then steps the
+  // DOSA once and leaves the selection there; the next tap after it is a tap of its own.
+  await cell(0, 0).tap();
+  expect(await settled()).toEqual(['DOSA1.0060.0060.00 (selected)', 'COFFEE1.0025.0025.00']);
+  await cell(1, 1).tap();
   await net('145.00');
-  await cell(0, 1).tap();
+  await cell(1, 1).tap();
   await net('205.00');
-  await cell(0, 2).tap();
+  await cell(1, 2).tap();
   await net('145.00');
   expect(await settled()).toEqual(['DOSA2.0060.00120.00 (selected)', 'COFFEE1.0025.0025.00']);
   const bill = await printedTicket(server.printer, page, () =>
@@ -292,7 +296,7 @@ describe('double taps on the phone cart by finger', () => {
     ['with the restaurant package, open the remarks of a new line', true],
     ['without it, do nothing', false],
   ] as const)(
-    '%s; single taps step the line once, and the bill stores what the cart showed',
+    '%s; single taps step the selected line once, and the bill stores what the cart showed',
     async (_how, restaurant) => {
       const phone = { finger: true, server, restaurantPackage: restaurant };
       await withSaleScreen(chromium, 'phone', phone, async (page, context) => {

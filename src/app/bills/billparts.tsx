@@ -294,7 +294,10 @@ export function ProductTiles({
   );
 }
 
-/** What a touch on a cart row does; `onCell` only on the phone, whose quantity and rate cells step the line. */
+/**
+ * What a touch on a cart row does; `onCell` only on the phone, whose quantity cell sends "+" and rate cell
+ * "-" to the selected line (which need not be the tapped one; the cell's tap selects nothing).
+ */
 export interface CartTouch {
   onSelect: (index: number) => void;
   onLongPress: (line: SaleDetailModel) => void;
@@ -303,7 +306,7 @@ export interface CartTouch {
    * Its delete icon then acts on the first tap of a double tap, and the second is no tap.
    */
   onDoubleTap?: (line: SaleDetailModel) => void;
-  onCell?: (index: number, key: '+' | '-') => void;
+  onCell?: (key: '+' | '-') => void;
   onDelete: (index: number) => void;
   qtyOf: (line: SaleDetailModel) => string;
 }
@@ -355,9 +358,9 @@ function CartRow({
       onClick={
         touch.onCell && key
           ? (e) => {
-              // A tap on a quantity or rate cell acts on the tapped line.
+              // The cell's key acts on the selected line; the tap does not select the row.
               e.stopPropagation();
-              tapped(() => touch.onCell?.(index, key));
+              tapped(() => touch.onCell?.(key));
             }
           : undefined
       }

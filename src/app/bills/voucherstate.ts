@@ -336,10 +336,10 @@ export abstract class VoucherState<
         this.removeLine(this.selectedLine);
         return;
       case '+':
-        this.changeQty(this.selectedLine, 1);
+        this.stepLine(1);
         return;
       case '-':
-        this.changeQty(this.selectedLine, -1);
+        this.stepLine(-1);
         return;
       case 'E': {
         const code = this.text('code' as F);
@@ -372,11 +372,14 @@ export abstract class VoucherState<
     this.calculation();
   }
 
-  /** The line's quantity up or down by one; "-" on a line at 1 or less removes it, never leaving 0 or less. */
-  changeQty(index: number, by: 1 | -1): void {
+  /**
+   * The selected line's quantity up or down by one; "-" on a line at 1 or less removes it, never leaving 0
+   * or less. Nothing when no line stands at the selection.
+   */
+  private stepLine(by: 1 | -1): void {
+    const index = this.selectedLine;
     const line = this.lines[index];
     if (!line) return;
-    this.selectedLine = index;
     if (by < 0 && line.ItemQty <= 1) this.removeLine(index);
     else if (this.changeLines((lines) => (lines[index].ItemQty += by))) this.calculation();
   }

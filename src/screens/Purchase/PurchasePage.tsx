@@ -257,6 +257,11 @@ export function SaveDialog({ s, layout }: { s: PurchaseState; layout: Layout }) 
 function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
   const mobile = layout === 'mobile';
   const press = useLongPress((i: number) => void s._showDialogAddEdit(i));
+  // The phone's quantity and state GST cells send their key to the selected line; the tap selects nothing.
+  const cellKey = (key: '+' | '-') => (e: React.MouseEvent) => {
+    e.stopPropagation();
+    s.keypress(key);
+  };
   return (
     <Table withRowBorders data-testid="line-grid">
       <Table.Thead>
@@ -280,11 +285,11 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
               data-testid="line-row"
             >
               <Table.Td>{l.Itemname}</Table.Td>
-              <Table.Td onClick={mobile ? () => s.changeQty(i, 1) : undefined} data-testid="line-qty">
+              <Table.Td onClick={mobile ? cellKey('+') : undefined} data-testid="line-qty">
                 {lineQtyText(l.ItemQty, l.Decimal)}
               </Table.Td>
-              {/* The phone shows the line's state GST here, and a tap on it takes one off the quantity. */}
-              <Table.Td onClick={mobile ? () => s.changeQty(i, -1) : undefined} data-testid="line-minus">
+              {/* The phone shows the line's state GST here, and a tap on it sends "-". */}
+              <Table.Td onClick={mobile ? cellKey('-') : undefined} data-testid="line-minus">
                 {twoDecimals(mobile ? l.STAmount : l.PurchaseRate)}
               </Table.Td>
               <Table.Td>{oneDecimal(l.Amount)}</Table.Td>

@@ -332,7 +332,7 @@ describe('purchase screen, offline on a store file', () => {
     },
   );
 
-  it('keys: "-", "+", "DEL", "C", "E" and a tap on a line cell act on that line', async () => {
+  it('keys: "-", "+", "DEL", "C", "E" act on the selected line, and on none when no line stands there', async () => {
     await storedPurchaseMasters();
     const { page, s } = opened('PURCHASE', true);
     await s.startup();
@@ -340,12 +340,20 @@ describe('purchase screen, offline on a store file', () => {
     addLine(s, '1', '1');
     addLine(s, '1', '3');
     expect(s.selectedLine).toBe(2);
-    s.changeQty(0, -1); // the mobile cell after the quantity of line 0
-    s.changeQty(1, -1); // quantity 1 goes
+    s.selectLine(0);
+    s.keypress('-');
+    s.selectLine(1);
+    s.keypress('-'); // quantity 1 goes
     expect(s.lines.map((l) => l.ItemQty)).toEqual([2, 3]);
-    s.changeQty(0, -1);
+    s.selectLine(0);
+    s.keypress('-');
     expect(s.lines.map((l) => l.ItemQty)).toEqual([1, 3]);
-    s.changeQty(0, -1); // never to 0 or below: the line goes
+    s.keypress('-'); // never to 0 or below: the line goes
+    expect([s.lines.map((l) => l.ItemQty), s.selectedLine]).toEqual([[3], 0]);
+    for (const none of [-1, 1]) {
+      s.selectLine(none);
+      for (const k of ['+', '-', 'DEL']) s.keypress(k);
+    }
     expect(s.lines.map((l) => l.ItemQty)).toEqual([3]);
     s.selectLine(0);
     s.keypress('+');

@@ -104,6 +104,18 @@ describe('the cart keys', () => {
     expect([s.cart.length, s.selectedline]).toEqual([2, 1]);
   });
 
+  it.each([-1, 2])(
+    '"+", "-" and "DEL" change nothing with the selected index at %i, where no line stands',
+    async (at) => {
+      add(s, TEA, 2, 10);
+      add(s, { ...TEA, Id: 12 } as SaleProductModel, 1, 5);
+      s.selectedline = at;
+      const net = s.txtnetamount;
+      await type(['+', '-', 'DEL']);
+      expect([s.cart.map((l) => l.ItemQty), s.selectedline, s.txtnetamount]).toEqual([[2, 1], at, net]);
+    },
+  );
+
   it('a pick merges into a new line of the same product and rate, never into a kitchen-sent one', () => {
     clsfunction.saledetaillist.push(sentLine(1));
     add(s, TEA, 1, 10);
@@ -243,16 +255,7 @@ describe('the customer entry and the names', () => {
   });
 });
 
-describe('the cart cells and the program-filled fields', () => {
-  it('a tap on a cell acts on the tapped line, not the selected one', async () => {
-    add(s, TEA, 1, 10);
-    add(s, { ...TEA, Id: 12 } as SaleProductModel, 1, 5);
-    s.selectedline = 0;
-    await s.cellKey(1, '+');
-    expect(s.cart.map((l) => l.ItemQty)).toEqual([1, 2]);
-    expect(s.selectedline).toBe(1);
-  });
-
+describe('the program-filled fields', () => {
   const KILO = new SaleProductModel({ ...TEA, Id: 12, Itemname: 'RICE', SaleRateType: 0, Decimal: 3 });
   const editTea = () => {
     add(s, TEA, 2, 10);

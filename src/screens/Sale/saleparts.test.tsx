@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // What the sale panels show: a failed start-up with RETRY, the price a pick will use on a tile, amounts
-// and a whole unit's quantity with two decimals, a cart cell that acts on its own line, and a delete
+// and a whole unit's quantity with two decimals, a cart cell that acts on the selected line, and a delete
 // icon whose second tap of a double tap removes nothing more.
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -79,7 +79,7 @@ describe('the sale panels', () => {
     expect(s.cart.map((l) => l.SaleRate)).toEqual([12.5]);
   });
 
-  it("writes amounts and a whole unit's quantity with two decimals; a quantity cell raises its own line", async () => {
+  it("writes amounts and a whole unit's quantity with two decimals; a quantity cell raises the selected line", async () => {
     clsfunction.taxType = 0;
     add(s, TEA, 3, 12.49);
     add(s, RICE, 1.5, 40);
@@ -92,7 +92,8 @@ describe('the sale panels', () => {
     const row = (i: number) => document.querySelector(`[data-line="${i}"]`)?.textContent;
     expect(row(0)).toBe('TEA3.0012.4937.47');
     expect(row(1)).toBe('RICE1.50040.0060.00');
-    // The cart takes a double tap, so the cell's tap acts once the double-tap time has passed.
+    // The cart takes a double tap, so the cell's tap acts once the double-tap time has passed; a tap on
+    // the first line's quantity raises the second, selected line, and leaves the selection there.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await act(async () => {
@@ -107,7 +108,7 @@ describe('the sale panels', () => {
     } finally {
       vi.useRealTimers();
     }
-    expect(s.cart.map((l) => l.ItemQty)).toEqual([4, 1.5]);
+    expect([s.cart.map((l) => l.ItemQty), s.selectedline]).toEqual([[3, 2.5], 1]);
   });
 
   it('removes a line at the first tap of its delete icon, and no other at a second tap on the same spot', async () => {

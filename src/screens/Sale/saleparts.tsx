@@ -270,8 +270,8 @@ export function CartList({ s, layout }: { s: SaleState; layout: Layout }) {
     onSelect: (i) => s.selectLine(i),
     onLongPress: (line) => void showDialogAddEdit(s, line),
     onDoubleTap: (line) => void showDialogRemarks(s, line),
-    onCell: layout === 'mobile' ? (i, key) => void s.cellKey(i, key) : undefined,
-    onDelete: (i) => void s.cellKey(i, 'DEL'),
+    onCell: layout === 'mobile' ? (key) => void s.keypress(key) : undefined,
+    onDelete: (i) => void s.tapDelete(i),
     qtyOf: (line) => SaleState.qtyOf(line),
   };
   return (

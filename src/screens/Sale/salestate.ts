@@ -525,10 +525,10 @@ export class SaleState extends BillEntryState<SaleUi> implements BillOnScreen {
     await this.keypress(key);
   }
 
-  /** A tap on a cell of a cart row: the tapped line is selected, then the cell's key acts on it. */
-  async cellKey(index: number, key: '+' | '-' | 'DEL'): Promise<void> {
+  /** A tap on a cart row's delete icon: its line is selected, then "DEL" acts on it. */
+  async tapDelete(index: number): Promise<void> {
     this.selectedline = index;
-    await this.keypress(key);
+    await this.keypress('DEL');
   }
 
   /** A tap on a cart row. */

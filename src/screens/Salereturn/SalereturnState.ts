@@ -444,10 +444,10 @@ export class SalereturnState extends BillEntryState<SalereturnUi> {
     this.notify();
   }
 
-  /** A tap on a line's "+", "-" or delete control: the line is selected, then the key acts on it. */
-  cellKey(index: number, key: '+' | '-' | 'DEL'): void {
+  /** A tap on a line's delete icon: the line is selected, then "DEL" acts on it. */
+  tapDelete(index: number): void {
     this.selectedindex = index;
-    this.keypress(key);
+    this.keypress('DEL');
   }
 
   /** A line's quantity: the phone's lines write a whole unit with two decimals, the one-page lines as it counts. */

@@ -161,15 +161,15 @@ export function CustomerField({ s }: { s: SalereturnState }) {
   );
 }
 
-/** The bill's lines: a tap selects, a long press edits a line entered here; on the phone the quantity and rate cells step it. */
+/** The bill's lines: a tap selects, a long press edits a line entered here; on the phone the quantity and rate cells step the selected line. */
 export function ReturnCart({ s, layout }: { s: SalereturnState; layout: Layout }) {
   const touch: CartTouch = {
     onSelect: (i) => s.selectLine(i),
     onLongPress: (line) => {
       if (line.Colour === 3) s._showDialogAddEdit(line);
     },
-    onCell: layout === 'mobile' ? (i, key) => s.cellKey(i, key) : undefined,
-    onDelete: (i) => s.cellKey(i, 'DEL'),
+    onCell: layout === 'mobile' ? (key) => s.keypress(key) : undefined,
+    onDelete: (i) => s.tapDelete(i),
     qtyOf: (line) => SalereturnState.qtyOf(line, layout),
   };
   return <CartLines lines={s.cart} selected={s.selectedindex} layout={layout} touch={touch} />;

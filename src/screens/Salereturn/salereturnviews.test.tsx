@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // What the sale return pages decide themselves: a failed start-up told with RETRY and BACK, how the bill
-// view writes a bill's net and a line's rate, "BILL VIEW" hidden without edit and delete rights, a phone
-// quantity cell that steps its own line, a delete icon that acts on every tap, and the dialog keypad's "."
+// view writes a bill's net and a line's rate, "BILL VIEW" hidden without edit and delete rights, phone
+// quantity and rate cells that step the selected line, a delete icon that acts on every tap, and the dialog keypad's "."
 // for a unit counted in whole numbers.
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -96,20 +96,32 @@ describe('the sale return pages', () => {
     expect([retried.mock.calls.length, page.closed]).toEqual([1, 1]);
   });
 
-  it('on the phone a quantity cell raises its own line, a rate cell lowers it, whichever line was selected', async () => {
+  it('on the phone a quantity cell raises the selected line, a rate cell lowers it, and neither selects', async () => {
     add(s, TEA, 3, 12);
     add(s, RICE, 1.5, 40);
+    add(s, TEA, 1, 11);
     s.selectLine(0);
     render(inMantine(<ReturnCart s={s} layout="mobile" />));
-    await act(async () => {
-      fireEvent.click(screen.getByText('1.500'));
-      await settle(2);
-    });
-    await act(async () => {
-      fireEvent.click(screen.getAllByText('12.00')[0]);
-      await settle(2);
-    });
-    expect(s.cart.map((l) => l.ItemQty)).toEqual([2, 2.5]);
+    const tap = async (line: number, cell: number) =>
+      act(async () => {
+        fireEvent.click(document.querySelectorAll(`[data-line="${line}"] p`)[cell]);
+        await settle(2);
+      });
+    const held = () => [s.cart.map((l) => l.ItemQty), s.selectedindex];
+    await tap(2, 1);
+    await tap(1, 1);
+    await tap(2, 2);
+    expect(held()).toEqual([[4, 1.5, 1], 0]);
+    // The last line at 1 lowered goes, and no line stands at the selection: the cells then do nothing.
+    await tap(2, 0);
+    await tap(2, 2);
+    await tap(0, 1);
+    await tap(1, 2);
+    expect(held()).toEqual([[4, 1.5], 2]);
+    // The amount selects as the name does.
+    await tap(1, 3);
+    await tap(0, 1);
+    expect(held()).toEqual([[4, 2.5], 1]);
   });
 
   it("acts on each tap of a line's delete icon at once, a second tap on the same spot too", async () => {
