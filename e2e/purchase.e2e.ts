@@ -239,9 +239,9 @@ describe('purchase and purchase return', () => {
       const lines = async () => {
         const shown: string[] = [];
         for (const r of await screen.getByTestId('line-row').all()) {
-          const fill = await r.evaluate((e) => getComputedStyle(e).backgroundColor);
+          const fill = await r.evaluate((e) => getComputedStyle(e).backgroundImage);
           const qty = await r.getByTestId('line-qty').textContent();
-          shown.push(`${qty}${fill === 'rgb(207, 227, 255)' ? ' (selected)' : ''}`);
+          shown.push(`${qty}${fill.startsWith('linear-gradient') ? ' (selected)' : ''}`);
         }
         return shown;
       };

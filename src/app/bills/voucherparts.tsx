@@ -10,6 +10,7 @@ import { ScanIcon } from '../widgets/icons';
 import { useLongPress } from '../widgets/longpress';
 import { BusyPage, EditDeleteIcons, FailedStart } from '../widgets/widgets';
 import { PageRows, PageTableRows, useTileRows, WindowedList } from '../widgets/windowlist';
+import { SELECTED } from './billparts';
 
 /** A keypad key that does not take the focus from the field it types into. */
 function Key({
@@ -262,7 +263,7 @@ export function ListedLines({
             rowHeight={40}
             cols={4}
             row={(l, i) => (
-              <Table.Tr bg={i === selected ? '#cfe3ff' : undefined}>
+              <Table.Tr style={i === selected ? { background: SELECTED } : undefined}>
                 <Table.Td>{l.Itemname}</Table.Td>
                 <Table.Td>{lineQtyText(l.ItemQty, l.Decimal)}</Table.Td>
                 <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
@@ -408,8 +409,11 @@ export function DocumentList<M extends { Id: number }>({
             <Group
               justify="space-between"
               p={6}
-              bg={i === s.selectedBill ? '#cfe3ff' : undefined}
-              style={{ border: '1px solid #ddd', cursor: 'pointer' }}
+              style={{
+                border: '1px solid #ddd',
+                cursor: 'pointer',
+                ...(i === s.selectedBill ? { background: SELECTED } : {}),
+              }}
               onClick={() => s.showBill(i)}
               data-testid="bill-row"
             >

@@ -364,6 +364,13 @@ export abstract class VoucherState<
     this.notify();
   }
 
+  /** A line's delete icon: the line is selected, then removed. */
+  tapDelete(index: number): void {
+    if (!this.lines[index]) return;
+    this.selectedLine = index;
+    this.removeLine(index);
+  }
+
   /** Removes the line at `index`; the selection moves back to the new last line when beyond it. */
   removeLine(index: number): void {
     if (!this.lines[index]) return;

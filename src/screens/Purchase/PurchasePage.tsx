@@ -16,6 +16,7 @@ import {
 } from '@mantine/core';
 import type { Layout } from '../../app/bases/screen';
 import { useScreen } from '../../app/bases/screen';
+import { SELECTED } from '../../app/bills/billparts';
 import {
   CategoryStrip,
   CodeRow,
@@ -280,7 +281,7 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
           cols={5}
           row={(l, i) => (
             <Table.Tr
-              bg={i === s.selectedLine ? '#cfe3ff' : undefined}
+              style={i === s.selectedLine ? { background: SELECTED } : undefined}
               {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
               data-testid="line-row"
             >
@@ -300,7 +301,7 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
                   aria-label="delete line"
                   onClick={(e) => {
                     e.stopPropagation();
-                    s.removeLine(i);
+                    s.tapDelete(i);
                   }}
                 >
                   <TrashIcon size={18} />

@@ -3,7 +3,7 @@
 // with two decimals, a stored fraction of it uncut), quantity times rate with two decimals, and a listed voucher's amount in its
 // shortest form.
 import { MantineProvider } from '@mantine/core';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clsfunction } from '../../clsfunction';
 import { StockDetailModel, StockmasterModel } from '../../model';
@@ -56,5 +56,28 @@ describe('the stock voucher grids', () => {
     expect(bills[1]).not.toContain('12.50');
     const rows = within(screen.getByTestId('bill-lines')).getAllByRole('row').slice(1).map(cells);
     expect(rows).toEqual(ROWS);
+  });
+});
+
+describe("a line's delete icon", () => {
+  // three lines, the third selected
+  it.each([
+    { icon: 0, left: ['OIL', 'SALT'], selected: 0 },
+    { icon: 2, left: ['SUGAR', 'OIL'], selected: 1 },
+  ])('on line $icon removes that line alone and selects line $selected', ({ icon, left, selected }) => {
+    s.selectedLine = 2;
+    render(inMantine(<Stockinwardtablet s={s} />));
+    fireEvent.click(within(screen.getAllByTestId('line-row')[icon]).getByLabelText('delete line'));
+    expect([s.lines.map((l) => l.Itemname), s.selectedLine]).toEqual([left, selected]);
+  });
+
+  it('on the only line leaves no line selected; the selected row is drawn on the yellow gradient', () => {
+    clsfunction.stockdetaillist.splice(1, Infinity);
+    s.selectedLine = 0;
+    const { rerender } = render(inMantine(<Stockinwardtablet s={s} />));
+    expect(screen.getByTestId('line-row').style.background).toContain('linear-gradient');
+    fireEvent.click(screen.getByLabelText('delete line'));
+    rerender(inMantine(<Stockinwardtablet s={s} />));
+    expect([s.lines.length, s.selectedLine, screen.queryAllByTestId('line-row').length]).toEqual([0, -1, 0]);
   });
 });
