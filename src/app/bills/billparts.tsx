@@ -424,7 +424,8 @@ export function CartLines({
 }) {
   const rowHeight = Math.max(36, Math.round(window.innerHeight * 0.06));
   const taps = useDoubleTap();
-  const repeats = useRepeatFilter();
+  // only a row that takes a double tap has a delete icon whose second tap is no tap
+  const repeats = useRepeatFilter(touch.onDoubleTap !== undefined);
   return (
     <WindowedList
       testId="cart"

@@ -107,15 +107,17 @@ const TAP_EVENTS = [
 ] as const;
 
 /**
- * A repeat filter over the whole page while the view is shown: every event of a tap that repeats one
- * that acted is stopped before the page sees it (so it presses nothing, moves no focus and closes no
- * dialog). Its events end with its click; a click that no pointer made (a key's) is never stopped.
+ * A repeat filter over the whole page while the view is shown (and `active`): every event of a tap that
+ * repeats one that acted is stopped before the page sees it (so it presses nothing, moves no focus and
+ * closes no dialog). Its events end with its click; a click that no pointer made (a key's) is never
+ * stopped. An inactive view listens to nothing.
  */
-export function useRepeatFilter(): RepeatFilter {
+export function useRepeatFilter(active = true): RepeatFilter {
   const filter = useRef<RepeatFilter | null>(null);
   filter.current ??= new RepeatFilter();
   const repeats = filter.current;
   useEffect(() => {
+    if (!active) return;
     let stopping = false;
     let ends: ReturnType<typeof setTimeout> | undefined;
     const take = (e: Event) => {
@@ -140,7 +142,7 @@ export function useRepeatFilter(): RepeatFilter {
       clearTimeout(ends);
       for (const type of TAP_EVENTS) window.removeEventListener(type, take, options);
     };
-  }, [repeats]);
+  }, [repeats, active]);
   return repeats;
 }
 
