@@ -116,6 +116,13 @@ describe('company, settings and printer set-up', () => {
         const printer = screen(page, `Bluetooth${suffix}`);
         await printer.getByText('PRINTER CONFIGURATION').waitFor();
         await shot(page, `setup-printer-config-${size}`);
+        // Row 5 has one caption for both kinds: "Mobile Name" on the monitor, "Device Name" elsewhere.
+        const row5 = size === 'monitor' ? 'Mobile Name' : 'Device Name';
+        const captions = async () => ({
+          text: await printer.getByText(row5, { exact: true }).count(),
+          field: await printer.getByLabel(row5, { exact: true }).getAttribute('name'),
+        });
+        expect(await captions()).toEqual({ text: 1, field: 'devicename' });
         // The two checks, the same for both kinds: a name, then an address.
         await printer.getByRole('button', { name: 'SAVE', exact: true }).click();
         await page.getByText('Please Enter Device Name !!!').first().waitFor();
@@ -124,6 +131,8 @@ describe('company, settings and printer set-up', () => {
         await page.getByText('Please Enter Device Address !!!').first().waitFor();
         await printer.getByRole('radio', { name: 'Bluetooth' }).check();
         await printer.getByLabel('DEVICE ADDRESS').waitFor();
+        expect(await captions()).toEqual({ text: 1, field: 'devicename' });
+        expect(await printer.getByLabel('DEVICE NAME', { exact: true }).getAttribute('name')).toBe('name');
         await printer.getByRole('button', { name: 'Scan' }).click();
         const scan = screen(page, 'Bluetoothscan');
         await scan.getByText('Blue Tooth').waitFor();

@@ -584,6 +584,18 @@ describe('a restore of a crafted file runs none of its SQL', () => {
         },
       ],
       [
+        'a file that is no database is checked after it',
+        async (db: SqlDriver) => {
+          expect(await restoreFileProblem(new Uint8Array(4096), db)).toBe(NOT_SQLITE);
+        },
+      ],
+      [
+        'the driver is given bytes that are no database',
+        async (db: SqlDriver) => {
+          await expect(db.holdFile(new Uint8Array(4096))).rejects.toThrow('not an SQLite database');
+        },
+      ],
+      [
         'a file checked after it is refused',
         async (db: SqlDriver) => {
           expect(await restoreFileProblem(crafted('UPDATE Company SET Id = 9007199254740993'), db)).toBe(

@@ -64,16 +64,18 @@ export type RestoreCheck = { problem: string } | { problem: null; facts: PickedF
 /**
  * Checks the bytes as a whole database of this system, and reads what it holds when it is one. `db` is
  * the driver whose engine takes them over (the store's open connection unless given): in the browser the
- * array is left empty. A file refused is let go.
+ * array is left empty. A file refused is let go, and so is the one held before, whatever refuses it.
  */
 export async function checkRestoreFile(bytes: Uint8Array, db?: SqlDriver): Promise<RestoreCheck> {
-  if (!isSqliteFile(bytes)) return { problem: NOT_SQLITE };
+  const sqlite = isSqliteFile(bytes);
   let driver: SqlDriver;
   let file: HeldFile;
   try {
     driver = db ?? (await DatabaseHelper.instance.database);
+    // bytes that are no database are refused by the driver too, which lets the file before go all the same
     file = await driver.holdFile(bytes);
   } catch (e) {
+    if (!sqlite) return { problem: NOT_SQLITE };
     console.warn('restore check:', e);
     return { problem: DAMAGED };
   }

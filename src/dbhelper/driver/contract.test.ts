@@ -999,6 +999,26 @@ describe("a restore's import after its check", () => {
     await db.importBytes(failed, onlyT);
     expect(told).toEqual([true, false, false, false, false]);
   });
+
+  it('lets the file held before go, in the engine too, when the next bytes are refused as no database', async () => {
+    const holding = new Set<number>();
+    const engine = {
+      holdFile: async (f: HeldFile) => {
+        holding.clear();
+        holding.add(f.held);
+      },
+      releaseFile: async (f: HeldFile) => {
+        holding.delete(f.held);
+      },
+    } as unknown as SqlEngine;
+    const db = createSqlDriver(engine);
+    const held = await db.holdFile(new TextEncoder().encode('SQLite format 3\0'.padEnd(512, '\0')));
+    expect(holding.size).toBe(1);
+    for (const bytes of [new Uint8Array(512), new Uint8Array(0)])
+      await expect(db.holdFile(bytes)).rejects.toThrow('the file is not an SQLite database');
+    expect(holding.size).toBe(0);
+    await expect(db.importBytes(held, onlyT)).rejects.toThrow(FILE_NOT_HELD);
+  });
 });
 
 describe('better-sqlite3 driver on a file', () => {

@@ -968,7 +968,14 @@ export class QueuedDriver extends Executor implements SqlDriver {
 
   holdFile(bytes: Uint8Array): Promise<HeldFile> {
     if (!(bytes instanceof Uint8Array) || !isSqliteFile(bytes)) {
-      return Promise.reject(new Error('the file is not an SQLite database'));
+      // refused at once, and the file held before is let go all the same, the engine's copy with it
+      const refusal = new Error('the file is not an SQLite database');
+      const before = this.#held?.file;
+      const letGo = before === undefined ? Promise.resolve() : this.releaseFile(before);
+      return letGo.then(
+        () => Promise.reject(refusal),
+        () => Promise.reject(refusal),
+      );
     }
     const file: HeldFile = Object.freeze({ held: ++filesHeld });
     // the engine lets the file before go, even when this one cannot be taken

@@ -148,7 +148,7 @@ export interface SqlDriver extends SqlExecutor {
    * question and the import after it then read the same bytes, which the caller can no longer change. In
    * the browser they move into the database worker (`bytes` is left empty when it is the whole of its
    * buffer); in Node the engine keeps a copy of its own. A driver holds one file: the one it held before
-   * is let go, as it is by `releaseFile` and by the close.
+   * is let go, also when these bytes are refused, as it is by `releaseFile` and by the close.
    */
   holdFile(bytes: Uint8Array): Promise<HeldFile>;
   /** Lets the held file go (nothing happens when `file` is no longer held). */

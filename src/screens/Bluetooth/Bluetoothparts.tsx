@@ -84,9 +84,6 @@ export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLoo
   if (!s.loaded) return <BusyPage screen={look.screen} />;
   const bt = s.isBluetooth;
   const size = look.labelSize;
-  // Row 1 of a Bluetooth printer is its device name: row 5 (the free label) then takes a caption of its own.
-  const labelCaption =
-    bt && look.deviceNameLabel.toUpperCase() === 'DEVICE NAME' ? 'PRINTER LABEL' : look.deviceNameLabel;
   return (
     <PrinterPage screen={look.screen}>
       <Center style={{ flex: 1 }} p={look.margin}>
@@ -124,8 +121,8 @@ export function BluetoothPage({ s, look }: { s: BluetoothState; look: PrinterLoo
                 </Row>
               </>
             )}
-            <Row label={labelCaption} size={size}>
-              <Field s={s} field="devicename" label={labelCaption} />
+            <Row label={look.deviceNameLabel} size={size}>
+              <Field s={s} field="devicename" label={look.deviceNameLabel} />
             </Row>
             <Group justify={look.choiceAlign} gap="xl" pl={look.choiceAlign === 'center' ? '25%' : 0}>
               {[IP_CONFIG, BLUETOOTH].map((k) => (
