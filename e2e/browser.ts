@@ -616,6 +616,17 @@ export async function cartRows(sale: Locator): Promise<string[]> {
   return shown;
 }
 
+/** Each line's quantity in the line grid of the voucher screen `screen`, and which line is selected. */
+export async function voucherLines(screen: Locator): Promise<string[]> {
+  const shown: string[] = [];
+  for (const r of await screen.getByTestId('line-row').all()) {
+    const fill = await r.evaluate((e) => getComputedStyle(e).backgroundImage);
+    const qty = await r.getByTestId('line-qty').textContent();
+    shown.push(`${qty}${fill.startsWith('linear-gradient') ? ' (selected)' : ''}`);
+  }
+  return shown;
+}
+
 /** The sale bills stored: each line's bill number, item and quantity, in the order stored. */
 export function storedSaleLines(context: BrowserContext, url = baseUrl()): Promise<unknown> {
   return withStore(

@@ -23,6 +23,7 @@ import {
   type StoreCall,
   shot,
   storeFileBytes,
+  voucherLines,
   withStore,
 } from './browser';
 
@@ -235,16 +236,7 @@ describe('purchase and purchase return', () => {
       await openFromDrawer(page, 'Transaction', 'Purchase');
       const screen = route(page, 'Purchasemobile');
       const line = (i: number) => screen.getByTestId('line-row').nth(i);
-      /** Each line's quantity, and which line is highlighted. */
-      const lines = async () => {
-        const shown: string[] = [];
-        for (const r of await screen.getByTestId('line-row').all()) {
-          const fill = await r.evaluate((e) => getComputedStyle(e).backgroundImage);
-          const qty = await r.getByTestId('line-qty').textContent();
-          shown.push(`${qty}${fill.startsWith('linear-gradient') ? ' (selected)' : ''}`);
-        }
-        return shown;
-      };
+      const lines = () => voucherLines(screen);
       await addTile(page, screen, '2');
       await addTile(page, screen, '1');
       await screen.getByText('RS :31.50', { exact: true }).waitFor();

@@ -458,11 +458,13 @@ export abstract class VoucherState<
     await this.openDialog('add' as K);
   }
 
-  /** The line edit dialog (tablet and monitor): the line's quantity and rate in their plain decimal text. */
+  /**
+   * The line edit dialog (tablet and monitor): the line's quantity and rate in their plain decimal text.
+   * The selection stays where it was, so the line edited need not be the one marked.
+   */
   async _showDialogAddEdit(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line || this.dialog || this.mobile) return;
-    this.selectedLine = index;
     this.dialogLine = line;
     this.dialogDecimals = line.Decimal;
     this.setDialogTexts(realText(line.ItemQty), realText(line.PurchaseRate));

@@ -14,6 +14,7 @@ import {
   Text,
   TextInput,
 } from '@mantine/core';
+import type { SyntheticEvent } from 'react';
 import type { Layout } from '../../app/bases/screen';
 import { useScreen } from '../../app/bases/screen';
 import { SELECTED } from '../../app/bills/billparts';
@@ -132,10 +133,14 @@ function Remarks({ s }: { s: StockState }) {
   );
 }
 
+const stopHere = (e: SyntheticEvent) => e.stopPropagation();
+
 /** The lines of the voucher being entered. */
 function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
   const mobile = layout === 'mobile';
   const press = useLongPress((i: number) => void s._showDialogAddEdit(i));
+  // The phone's quantity and rate cells take their touches and do nothing: a touch there selects no line.
+  const inert = mobile ? { onClick: stopHere, onDoubleClick: stopHere } : {};
   return (
     <Table withRowBorders data-testid="line-grid" fz={typeSize(layout)}>
       <Table.Thead>
@@ -160,8 +165,12 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
               data-testid="line-row"
             >
               <Table.Td>{l.Itemname}</Table.Td>
-              <Table.Td data-testid="line-qty">{lineQtyText(l.ItemQty, l.Decimal)}</Table.Td>
-              <Table.Td>{twoDecimals(l.PurchaseRate)}</Table.Td>
+              <Table.Td {...inert} data-testid="line-qty">
+                {lineQtyText(l.ItemQty, l.Decimal)}
+              </Table.Td>
+              <Table.Td {...inert} data-testid="line-rate">
+                {twoDecimals(l.PurchaseRate)}
+              </Table.Td>
               <Table.Td>{twoDecimals(l.ItemQty * l.PurchaseRate)}</Table.Td>
               <Table.Td>
                 <ActionIcon

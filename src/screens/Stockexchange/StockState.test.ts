@@ -217,6 +217,24 @@ describe('stock vouchers, offline on a store file', () => {
     expect([page.open, s.lines[0].ItemQty, s.txtNet]).toEqual([null, 2.05, '20.50']);
   });
 
+  it('edits the line pressed in the line edit, leaving the selection on the line marked before', async () => {
+    await storedStockMasters();
+    const { page, s } = opened('SI');
+    await s.startup();
+    for (const qty of ['1', '2', '3']) addLine(s, '1', qty, '10');
+    s.selectLine(0);
+    void s._showDialogAddEdit(2);
+    expect([page.open, s.selectedLine, s.txtQty]).toEqual(['edit', 0, '3.0']);
+    s.txtQty = '7';
+    s.saveLineEdit();
+    expect([page.open, s.selectedLine, s.lines.map((l) => l.ItemQty), s.txtNet]).toEqual([
+      null,
+      0,
+      [1, 2, 7],
+      '100.00',
+    ]);
+  });
+
   it('edits a voucher keeping its number and creation time, replacing its lines; deletes it and resets the form', async () => {
     await storedStockMasters();
     const { page, s } = opened('SI');
