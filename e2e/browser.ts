@@ -153,26 +153,68 @@ export async function holdFinger(
 }
 
 /**
- * Two taps of a finger on the middle of `target`, as fast as the browser takes them; refused when the
- * second did not come within `within` ms of the first, as a slow machine would make two single taps.
- * The page must be a touch screen.
+ * `tap` made `count` times, each `apart` ms (or as soon as it can) after the one before began; refused
+ * when one did not begin within `within` ms of the one before, as a slow machine would make single taps.
  */
-export async function doubleTapFinger(page: Page, target: Locator, within: number): Promise<void> {
+async function inQuickSuccession(
+  count: number,
+  apart: number,
+  within: number,
+  tap: (n: number) => Promise<void>,
+): Promise<void> {
+  let began = Date.now();
+  for (let n = 0; n < count; n++) {
+    if (n > 0) {
+      await new Promise((r) => setTimeout(r, Math.max(0, apart - (Date.now() - began))));
+      const gap = Date.now() - began;
+      if (gap >= within)
+        throw new Error(`a tap began ${gap} ms after the one before, not within ${within} ms`);
+    }
+    began = Date.now();
+    await tap(n);
+  }
+}
+
+/**
+ * Taps of a finger on the middle of `target` (`taps` of them, 2 unless told): each as fast as the
+ * browser takes it after the one before, or `apart` ms after the one before began, or with `atOnce` all
+ * sent without waiting for any (so the page may see the next finger go down before a tap's click).
+ * Refused when a tap did not begin within `within` ms of the one before. The page must be a touch
+ * screen.
+ */
+export async function tapsFinger(
+  page: Page,
+  target: Locator,
+  within: number,
+  { taps = 2, apart = 0, atOnce = false }: { taps?: number; apart?: number; atOnce?: boolean } = {},
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the finger has nothing to tap: the target is not shown');
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [at] : [] });
   try {
-    const started = Date.now();
-    for (let tap = 0; tap < 2; tap++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (atOnce) {
+      const sent = Array.from({ length: taps }, () => [touch('touchStart'), touch('touchEnd')]);
+      await Promise.all(sent.flat());
+      return;
     }
-    const took = Date.now() - started;
-    if (took >= within) throw new Error(`the two taps took ${took} ms, not a double tap within ${within} ms`);
+    await inQuickSuccession(taps, apart, within, async () => {
+      await touch('touchStart');
+      await touch('touchEnd');
+    });
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Two taps of a finger on the middle of `target`, as fast as the browser takes them; refused when the
+ * second did not come within `within` ms of the first. The page must be a touch screen.
+ */
+export function doubleTapFinger(page: Page, target: Locator, within: number): Promise<void> {
+  return tapsFinger(page, target, within);
 }
 
 /**
@@ -303,6 +345,26 @@ export async function mouseLongPress(page: Page, target: Locator, dialog: Locato
   await dialog.waitFor();
   await page.mouse.up();
   return dialog;
+}
+
+/**
+ * `clicks` clicks of the mouse on the middle of `target`, each `apart` ms after the one before began
+ * and counted by the browser as one run of clicks (a double click after the second); refused when one
+ * did not begin within `within` ms of the one before.
+ */
+export async function clicksMouse(
+  page: Page,
+  target: Locator,
+  within: number,
+  { clicks, apart }: { clicks: number; apart: number },
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the mouse has nothing to click: the target is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await inQuickSuccession(clicks, apart, within, async (n) => {
+    await page.mouse.down({ clickCount: n + 1 });
+    await page.mouse.up({ clickCount: n + 1 });
+  });
 }
 
 /** Waits until `target` is shown and has kept its place on the page for a while. */

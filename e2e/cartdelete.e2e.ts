@@ -1,19 +1,22 @@
-// A double tap on the delete icon of the sale cart's first line, by finger on the phone and by mouse on
-// the monitor, with the restaurant package and without: the first tap acts at once, the second (which
-// lands on the line moved up under it, or on the dialog the first opened) does nothing. A new line goes
-// and the next one stays; a line sent to the kitchen asks the kitchen password once, and the dialog stays
-// open with its field focused; a billed line stays. The bills stored hold the lines the cart showed.
+// Quick taps on the delete icon of the sale cart's first line, by finger on the phone and by mouse on
+// the monitor, with the restaurant package and without: a double tap, two taps sent at once (the second
+// finger down before the first tap's click), three taps each soon after the one before. The first tap
+// acts at once, the others (which land on the line moved up under them, or on the dialog the first
+// opened) do nothing. A new line goes and the next one stays; a line sent to the kitchen asks the kitchen
+// password once, and the dialog stays open with its field focused; a billed line stays. The bills stored
+// hold the lines the cart showed.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
 import {
   cartRows,
   chromiumPerBlock,
-  doubleTapFinger,
+  clicksMouse,
   printedTicket,
   route,
   said,
   storedSaleLines,
+  tapsFinger,
   withSaleScreen,
 } from './browser';
 import { printingServerPerFile } from './printserver';
@@ -22,7 +25,22 @@ const server = printingServerPerFile();
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function doubleDeletes(page: Page, phone: boolean): Promise<void> {
+/** The quick taps on the icon: by finger on a touch screen, else by mouse. */
+type Taps = 'a double tap' | 'two taps sent at once' | 'three taps';
+
+/** Between two of three taps: well within the double-tap time, and long enough for a tap's click. */
+const APART = 80;
+
+function tapsOn(page: Page, icon: Locator, phone: boolean, taps: Taps): Promise<void> {
+  if (taps === 'three taps')
+    return phone
+      ? tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 3, apart: APART })
+      : clicksMouse(page, icon, DOUBLE_TAP_MS, { clicks: 3, apart: APART });
+  if (!phone) return icon.dblclick();
+  return tapsFinger(page, icon, DOUBLE_TAP_MS, { atOnce: taps === 'two taps sent at once' });
+}
+
+async function quickDeletes(page: Page, phone: boolean, taps: Taps): Promise<void> {
   const screen = phone ? 'Salemobile' : 'Salemonitor';
   const sale = route(page, screen);
   await sale.locator(`[data-screen="${screen}"]`).waitFor();
@@ -33,11 +51,10 @@ async function doubleDeletes(page: Page, phone: boolean): Promise<void> {
   const icon = sale.locator('[data-line="0"]').getByRole('button', { name: 'Delete line' });
   const dialogs = page.locator('[data-dialog]');
   const password = route(page, 'salepassword');
-  /** A double tap on the first line's icon, and what stands once a second tap could have acted. */
-  const doubleTap = async () => {
+  /** The quick taps on the first line's icon, and what stands once a later tap could have acted. */
+  const quickTaps = async () => {
     await icon.waitFor();
-    if (phone) await doubleTapFinger(page, icon, DOUBLE_TAP_MS);
-    else await icon.dblclick();
+    await tapsOn(page, icon, phone, taps);
     await pause(DOUBLE_TAP_MS + 300);
     return [await cartRows(sale), await dialogs.count()];
   };
@@ -55,7 +72,7 @@ async function doubleDeletes(page: Page, phone: boolean): Promise<void> {
   await tile('DOSA');
   await tile('COFFEE');
   await net('85.00');
-  expect(await doubleTap()).toEqual([['COFFEE1.0025.0025.00 (selected)'], 0]);
+  expect(await quickTaps()).toEqual([['COFFEE1.0025.0025.00 (selected)'], 0]);
   await net('25.00');
   await billed('CASH BILL');
 
@@ -71,7 +88,7 @@ async function doubleDeletes(page: Page, phone: boolean): Promise<void> {
   await billed(phone ? 'KOT' : 'KOT PRINT');
   await press(table);
   const sent = ['DOSA1.0060.0060.00 (green)', 'COFFEE1.0025.0025.00 (green)'];
-  expect(await doubleTap()).toEqual([sent, 1]);
+  expect(await quickTaps()).toEqual([sent, 1]);
   await password.locator('[data-dialog="password"]').waitFor();
   expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('PASSWORD');
   await page.keyboard.press('Escape');
@@ -84,28 +101,32 @@ async function doubleDeletes(page: Page, phone: boolean): Promise<void> {
   await sale.getByTestId('settlement').waitFor();
   if (phone) await press(sale.getByRole('tab', { name: 'Billing' }));
   await net('85.00');
-  expect(await doubleTap()).toEqual([['DOSA1.0060.0060.00 (red)', 'COFFEE1.0025.0025.00 (red)'], 0]);
+  expect(await quickTaps()).toEqual([['DOSA1.0060.0060.00 (red)', 'COFFEE1.0025.0025.00 (red)'], 0]);
   // The printed bill is paid, with no ticket of its own.
   await button('CASH BILL');
   await said(page, 'CREATED SUCCESSFULLY');
 }
 
-describe("a double tap on the first cart line's delete icon acts once", () => {
+describe("quick taps on the first cart line's delete icon act once", () => {
   const chromium = chromiumPerBlock();
 
   it.each([
-    ['phone', 'by finger', 'on'],
-    ['phone', 'by finger', 'off'],
-    ['monitor', 'by mouse', 'on'],
-    ['monitor', 'by mouse', 'off'],
+    ['phone', 'by finger', 'on', 'a double tap'],
+    ['phone', 'by finger', 'off', 'a double tap'],
+    ['monitor', 'by mouse', 'on', 'a double tap'],
+    ['monitor', 'by mouse', 'off', 'a double tap'],
+    ['phone', 'by finger', 'on', 'two taps sent at once'],
+    ['phone', 'by finger', 'off', 'two taps sent at once'],
+    ['phone', 'by finger', 'on', 'three taps'],
+    ['monitor', 'by mouse', 'off', 'three taps'],
   ] as const)(
-    'on the %s %s, restaurant package %s: a new line goes, a sent line asks once, a billed line stays',
-    async (size, _how, pack) => {
+    'on the %s %s, restaurant package %s, %s: a new line goes, a sent line asks once, a billed line stays',
+    async (size, _how, pack, taps) => {
       const restaurant = pack === 'on';
       const phone = size === 'phone';
       const o = { finger: phone, server, restaurantPackage: restaurant };
       await withSaleScreen(chromium, size, o, async (page, context) => {
-        await doubleDeletes(page, phone);
+        await quickDeletes(page, phone, taps);
         await page.close();
         expect(await storedSaleLines(context, server.url)).toEqual([
           { SaleNo: 1, Itemname: 'COFFEE', ItemQty: 1 },

@@ -303,7 +303,7 @@ export interface CartTouch {
   onLongPress: (line: SaleDetailModel) => void;
   /**
    * Where given, the row takes a double tap; a single tap on it acts once the double-tap time has passed.
-   * Its delete icon then acts on the first tap of a double tap, and the second is no tap.
+   * Its delete icon then acts on the first of quick taps on its spot, and the others are no taps.
    */
   onDoubleTap?: (line: SaleDetailModel) => void;
   onCell?: (key: '+' | '-') => void;
@@ -311,14 +311,21 @@ export interface CartTouch {
   qtyOf: (line: SaleDetailModel) => string;
 }
 
-/** A touch on a cart row: a tap selects (by way of `tapped`), a long press edits. */
+/**
+ * A touch on a cart row: a tap selects (by way of `tapped`), a long press edits (and, made on the delete
+ * icon, starts no run of taps there).
+ */
 function useRowTouch(
   touch: CartTouch,
   line: SaleDetailModel,
   index: number,
   tapped: (act: () => void) => void,
+  repeats: RepeatFilter | null,
 ) {
-  const press = useLongPress(touch.onLongPress);
+  const press = useLongPress((held: SaleDetailModel) => {
+    repeats?.held();
+    touch.onLongPress(held);
+  });
   return press(line, () => tapped(() => touch.onSelect(index)));
 }
 
@@ -347,7 +354,7 @@ function CartRow({
     if (double && row) taps.tap(row, act, () => double(line));
     else act();
   };
-  const handlers = useRowTouch(touch, line, index, tapped);
+  const handlers = useRowTouch(touch, line, index, tapped, repeats);
   const cell = (text: string, share: number, align: 'left' | 'center' | 'right', key?: '+' | '-') => (
     <Text
       fw={700}
@@ -394,11 +401,12 @@ function CartRow({
         c="red"
         aria-label="Delete line"
         style={{ flex: 1 }}
+        // the taps that follow on this spot are one gesture with this one
+        onPointerDown={(e) => repeats?.startsAt(e.currentTarget.getBoundingClientRect())}
         onClick={(e) => {
           e.stopPropagation();
           // a tap on the row just before goes first
           taps.flush();
-          repeats?.acted(e.currentTarget.getBoundingClientRect(), e.timeStamp);
           touch.onDelete(index);
         }}
       >

@@ -2,12 +2,14 @@
 // Single and double taps told apart: a single tap acts once, only after the double-tap time; two taps on
 // one place within it are one double tap and no single; a tap elsewhere settles the waiting one at once,
 // and so does a pointer put down elsewhere on the page. A place that acts on its first tap takes no
-// second tap on its spot within that time, wherever that tap lands.
+// further tap on its spot within that time of the one before, wherever that tap lands and in whatever
+// order the taps' events come.
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DOUBLE_TAP_MS,
   RepeatFilter,
+  type TapEvent,
   TapSorter,
   type TapTimer,
   useDoubleTap,
@@ -140,41 +142,166 @@ describe('the taps of a view', () => {
 });
 
 describe('a repeat filter', () => {
-  const ICON = { left: 100, top: 50, right: 120, bottom: 70 };
-  // After a tap that acted on ICON at 1000 ms: pointers put down, each at [x, y, ms], and whether each
-  // repeats it.
-  it.each<{ name: string; downs: [number, number, number][]; seen: boolean[] }>([
-    { name: 'on the spot at once', downs: [[110, 60, 1000]], seen: [true] },
-    { name: 'on the spot just in time', downs: [[110, 60, 1000 + T - 1]], seen: [true] },
-    { name: 'on the spot once the time has passed', downs: [[110, 60, 1000 + T]], seen: [false] },
-    { name: 'on the edges of the spot', downs: [[100, 70, 1100]], seen: [true] },
-    { name: 'beside the spot', downs: [[121, 60, 1100]], seen: [false] },
-    { name: 'below the spot (the next line)', downs: [[110, 71, 1100]], seen: [false] },
+  // The icon of a line, and of the line below it; a pointer put down on one and not stopped starts a run.
+  const ICONS = [
+    { left: 100, top: 50, right: 120, bottom: 70 },
+    { left: 100, top: 80, right: 120, bottom: 100 },
+  ];
+  const POINTERS: Record<string, number> = {
+    A: 2,
+    B: 3,
+    C: 4,
+    D: 5,
+    M: 1,
+  };
+  const TYPES: Record<string, TapEvent['type']> = {
+    down: 'pointerdown',
+    up: 'pointerup',
+    cancel: 'pointercancel',
+    click: 'click',
+    touchstart: 'touchstart',
+    touchend: 'touchend',
+    mousedown: 'mousedown',
+    mouseup: 'mouseup',
+    dblclick: 'dblclick',
+  };
+  /**
+   * One step: "A down 1000" (finger A put down on the first icon at 1000 ms; "at x,y" elsewhere, "right"
+   * with the mouse's other button), "A up 1010", "A cancel", "A click 1010" (a click that tells its
+   * pointer), "click 1010" (one that does not), "key click", "touchstart", "touchend", "mousedown",
+   * "mouseup", "dblclick", "held" (the pointer down ends in a long press).
+   */
+  function step(filter: RepeatFilter, text: string): boolean {
+    if (text === 'held') {
+      filter.held();
+      return false;
+    }
+    if (text === 'key click') return filter.take({ type: 'click', at: 0, detail: 0 });
+    const words = text.split(' ');
+    const who = POINTERS[words[0] ?? ''];
+    const [word = '', at = '0', ...more] = who ? words.slice(1) : words;
+    const type = TYPES[word];
+    if (type === undefined) throw new Error(`no such step: ${text}`);
+    const [x = 110, y = 60] = more[0] === 'at' ? (more[1] ?? '').split(',').map(Number) : [];
+    const stopped = filter.take({
+      type,
+      at: Number(at),
+      pointer: who,
+      button: more.includes('right') ? 2 : 0,
+      x,
+      y,
+      detail: 1,
+      cancelable: true,
+    });
+    const icon = ICONS.find((s) => x >= s.left && x <= s.right && y >= s.top && y <= s.bottom);
+    if (type === 'pointerdown' && !stopped && icon) filter.startsAt(icon);
+    return stopped;
+  }
+  const fingerTap = (p: string, at: number, where = '') =>
+    `${p} down ${at}${where}, touchstart, ${p} up ${at + 10}, touchend, mousedown, mouseup, ${p} click ${at + 10}`;
+  const mouseTap = (at: number, count: number) =>
+    `M down ${at}, mousedown, M up ${at + 10}, mouseup, M click ${at + 10}${count === 2 ? ', dblclick' : ''}`;
+  // Steps, and those stopped.
+  it.each<{ name: string; steps: string; stopped: string }>([
+    { name: 'no tap before', steps: 'A down 1000, A click 1010', stopped: '' },
+    {
+      name: 'a second finger on the spot at once',
+      steps: `${fingerTap('A', 1000)}, B down 1010, touchstart, B up 1020, touchend`,
+      stopped: 'B down 1010, touchstart, B up 1020, touchend',
+    },
+    {
+      name: 'on the spot just in time',
+      steps: `${fingerTap('A', 1000)}, B down ${1010 + T - 1}`,
+      stopped: `B down ${1010 + T - 1}`,
+    },
+    {
+      name: 'on the spot once the time has passed',
+      steps: `${fingerTap('A', 1000)}, B down ${1010 + T}`,
+      stopped: '',
+    },
+    {
+      name: 'on the edges of the spot',
+      steps: `${fingerTap('A', 1000)}, B down 1100 at 100,70`,
+      stopped: 'B down 1100 at 100,70',
+    },
+    { name: 'beside the spot', steps: `${fingerTap('A', 1000)}, B down 1100 at 121,60`, stopped: '' },
+    {
+      name: 'below the spot (the next line)',
+      steps: `${fingerTap('A', 1000)}, B down 1100 at 110,71`,
+      stopped: '',
+    },
+    {
+      name: 'a time before the tap (another clock)',
+      steps: `${fingerTap('A', 1000)}, B down 999`,
+      stopped: '',
+    },
     {
       name: 'elsewhere, then on the spot',
-      downs: [
-        [300, 60, 1050],
-        [110, 60, 1100],
-      ],
-      seen: [false, false],
+      steps: `${fingerTap('A', 1000)}, B down 1050 at 300,60, C down 1100`,
+      stopped: '',
     },
     {
-      name: 'three on the spot: the third is a tap',
-      downs: [
-        [110, 60, 1100],
-        [110, 60, 1200],
-      ],
-      seen: [true, false],
+      name: "the next line's icon starts its own run",
+      steps: `${fingerTap('A', 1000)}, ${fingerTap('B', 1100, ' at 110,90')}, C down 1200 at 110,90, D down 1250`,
+      stopped: 'C down 1200 at 110,90',
     },
-    { name: 'a time before the tap (another clock)', downs: [[110, 60, 999]], seen: [false] },
-  ])('$name', ({ downs, seen }) => {
+    {
+      name: 'sent at once, each click judged by its own pointer',
+      steps:
+        'A down 1000, touchstart, A up 1001, touchend, B down 1002, touchstart, B up 1003, touchend, ' +
+        'mousedown, mouseup, A click 1001, B click 1003',
+      stopped: 'B down 1002, touchstart, B up 1003, touchend, B click 1003',
+    },
+    {
+      name: 'sent at once, clicks that tell no pointer taken in order',
+      steps: 'A down 1000, A up 1001, B down 1002, B up 1003, click 1001, click 1003',
+      stopped: 'B down 1002, B up 1003, click 1003',
+    },
+    {
+      name: "a stopped finger sends no click: the next tap's click is its own",
+      steps: `${fingerTap('A', 1000)}, B down 1100, touchstart, B up 1110, touchend, ${fingerTap('C', 1500, ' at 300,60').replace('C click', 'click')}`,
+      stopped: 'B down 1100, touchstart, B up 1110, touchend',
+    },
+    {
+      name: 'a slow first tap: the time runs from its click',
+      steps: `A down 1000, A up 1200, A click 1200, B down ${1200 + T - 1}`,
+      stopped: `B down ${1200 + T - 1}`,
+    },
+    {
+      name: 'three fingers on the spot, each in time of the one before: one tap',
+      steps: `${fingerTap('A', 1000)}, B down 1200, touchstart, B up 1210, touchend, C down 1450`,
+      stopped: 'B down 1200, touchstart, B up 1210, touchend, C down 1450',
+    },
+    {
+      name: 'four mouse clicks on the spot, each in time of the one before: one click',
+      steps: `${mouseTap(1000, 1)}, ${mouseTap(1200, 2)}, ${mouseTap(1400, 1)}, ${mouseTap(1600, 2)}, M down 1950`,
+      stopped: `${mouseTap(1200, 2)}, ${mouseTap(1400, 1)}, ${mouseTap(1600, 2)}`,
+    },
+    {
+      name: "a key's click in a run",
+      steps: `${fingerTap('A', 1000)}, B down 1100, key click, dblclick`,
+      stopped: 'B down 1100',
+    },
+    {
+      name: 'a cancelled pointer (a scroll) starts no run',
+      steps: 'A down 1000, A cancel, B down 1100',
+      stopped: '',
+    },
+    {
+      name: 'a cancelled pointer leaves the run',
+      steps: `${fingerTap('A', 1000)}, B down 1200, B cancel, C down 1350`,
+      stopped: 'B down 1200, B cancel',
+    },
+    {
+      name: 'a long press starts no run',
+      steps: 'A down 1000, held, A up 1700, A click 1700, B down 1750',
+      stopped: '',
+    },
+    { name: "the mouse's other button starts no run", steps: 'M down 1000 right, M down 1100', stopped: '' },
+  ])('$name', ({ steps, stopped }) => {
     const filter = new RepeatFilter();
-    filter.acted(ICON, 1000);
-    expect(downs.map(([x, y, at]) => filter.repeats(x, y, at))).toEqual(seen);
-  });
-
-  it('takes nothing for a repeat before any tap has acted', () => {
-    expect(new RepeatFilter().repeats(0, 0, 0)).toBe(false);
+    const all = steps.split(', ');
+    expect(all.filter((s) => step(filter, s)).join(', ')).toBe(stopped);
   });
 });
 
@@ -185,10 +312,8 @@ function IconAndDialog({ seen }: { seen: string[] }) {
     <>
       <button
         type="button"
-        onClick={(e) => {
-          repeats.acted({ left: 0, top: 0, right: 50, bottom: 50 }, e.timeStamp);
-          seen.push('delete');
-        }}
+        onPointerDown={() => repeats.startsAt({ left: 0, top: 0, right: 50, bottom: 50 })}
+        onClick={() => seen.push('delete')}
       >
         icon
       </button>
@@ -225,5 +350,16 @@ describe('the repeats of a view', () => {
     );
     tap(screen.getByText('other'), 10);
     expect(seen).toEqual(['delete', 'close', 'down', 'close', 'delete', 'other']);
+  });
+
+  it("lets the first tap's click act when the next tap went down before it, and stops the next one's", () => {
+    const seen: string[] = [];
+    render(<IconAndDialog seen={seen} />);
+    const [icon, backdrop] = [screen.getByText('icon'), screen.getByText('backdrop')];
+    fireEvent.pointerDown(icon, { pointerId: 2, clientX: 10, clientY: 10 });
+    fireEvent.pointerDown(backdrop, { pointerId: 3, clientX: 10, clientY: 10 });
+    fireEvent.click(icon, { clientX: 10, clientY: 10, detail: 1 });
+    fireEvent.click(backdrop, { clientX: 10, clientY: 10, detail: 2 });
+    expect(seen).toEqual(['delete']);
   });
 });

@@ -70,34 +70,11 @@ export interface Spot {
   bottom: number;
 }
 
-/**
- * Places that act on their first tap at once: the second tap of a double tap there is no tap at all.
- * That is the next pointer put down after the tap that acted, when it goes down on the same spot within
- * DOUBLE_TAP_MS, wherever it then lands (what stood there may have moved away, or a dialog the first tap
- * opened may cover it). Any other pointer put down ends the wait.
- */
-export class RepeatFilter {
-  private last: { spot: Spot; at: number } | null = null;
-
-  /** A tap on `spot` acted at `at` ms. */
-  acted(spot: Spot, at: number): void {
-    this.last = { spot, at };
-  }
-
-  /** Whether a pointer put down at (`x`, `y`) at `at` ms repeats the tap that acted. */
-  repeats(x: number, y: number, at: number): boolean {
-    const last = this.last;
-    this.last = null;
-    if (last === null || at - last.at >= DOUBLE_TAP_MS || at < last.at) return false;
-    const { left, top, right, bottom } = last.spot;
-    return x >= left && x <= right && y >= top && y <= bottom;
-  }
-}
-
 /** The events of a tap that the page can take, from its pointer going down to its click. */
 const TAP_EVENTS = [
   'pointerdown',
   'pointerup',
+  'pointercancel',
   'touchstart',
   'touchend',
   'mousedown',
@@ -106,11 +83,182 @@ const TAP_EVENTS = [
   'dblclick',
 ] as const;
 
+/** An event of a tap, as a repeat filter reads it. */
+export interface TapEvent {
+  type: (typeof TAP_EVENTS)[number];
+  /** Its time stamp, in ms. */
+  at: number;
+  /** The pointer's id: of a pointer event, and of a click that tells it. */
+  pointer?: number;
+  /** Of a pointer event: the button pressed (0 the main one; a finger's is 0). */
+  button?: number;
+  /** Of a pointer going down: where, in the viewport's pixels. */
+  x?: number;
+  y?: number;
+  /** Of a click: its count, 0 for a click that no pointer made (a key's). */
+  detail?: number;
+  /** Whether the event can be cancelled: a stopped finger's touch event that can sends no click. */
+  cancelable?: boolean;
+}
+
+/** A pointer's tap, from its going down on. */
+interface Tap {
+  pointer: number;
+  main: boolean;
+  at: number;
+  /** Whether it repeats a tap of a run: every event of it is stopped. */
+  stopped: boolean;
+  /** Whether its click may still come. */
+  clicks: boolean;
+}
+
+/** The taps kept for their clicks, at most: a tap whose click never came is forgotten in time. */
+const KEPT_TAPS = 8;
+
+/**
+ * Places that act on their first tap at once: the taps after it on the same spot, each made within
+ * DOUBLE_TAP_MS of the one before, are one gesture with it and no taps at all. Such a tap's pointer goes
+ * down on the spot within that time of the latest event the page has seen of the taps before (a going
+ * down, or a click once that has come; a finger's taps sent at once may all go down before the first
+ * one's click), wherever it then lands (what stood there may have moved away, or a dialog the first tap
+ * opened may cover it). A run starts with a pointer that goes down on such a place (`startsAt`); any
+ * other pointer put down ends it, and so does a long press (`held`); a cancelled pointer (a scroll)
+ * leaves it. Each event is judged by its own tap: a click by its pointer where it tells it (as
+ * Chromium's does), else in the order of the taps; a touch event by the pointer event just before it; a
+ * mouse event (a mouse's, or a finger's, which comes just before its click) by the oldest tap whose
+ * click is still to come; a double click by the click before it.
+ */
+export class RepeatFilter {
+  private run: { spot: Spot; from: number; latest: Map<number, number> } | null = null;
+  /** The taps whose events may still come, oldest first. */
+  private taps: Tap[] = [];
+  /** The tap of the latest pointer event. */
+  private current: Tap | null = null;
+  private clickStopped = false;
+
+  /** Whether `e` belongs to a tap that repeats one of a run, and is to be stopped. */
+  take(e: TapEvent): boolean {
+    switch (e.type) {
+      case 'pointerdown':
+        return this.down(e);
+      case 'pointerup':
+      case 'pointercancel': {
+        const tap = this.tapOf(e.pointer);
+        this.current = tap;
+        if (tap && e.type === 'pointercancel') {
+          tap.clicks = false;
+          this.leave(tap);
+        }
+        return tap?.stopped ?? false;
+      }
+      case 'touchstart':
+      case 'touchend': {
+        const tap = this.current;
+        if (!tap?.stopped) return false;
+        // its default prevented, the finger sends no mouse events and no click
+        if (e.cancelable) tap.clicks = false;
+        return true;
+      }
+      case 'mousedown':
+      case 'mouseup':
+        return this.taps.find((t) => t.clicks)?.stopped ?? false;
+      case 'click':
+        this.clickStopped = this.click(e);
+        return this.clickStopped;
+      case 'dblclick':
+        return this.clickStopped;
+    }
+  }
+
+  /** The pointer now going down went down on `spot`, a place that takes no repeat: it starts a run. */
+  startsAt(spot: Spot): void {
+    const tap = this.current;
+    if (tap === null || tap.stopped || !tap.main) return;
+    this.run = { spot, from: tap.at, latest: new Map([[tap.pointer, tap.at]]) };
+  }
+
+  /** The pointer now held ends in a long press: the run ends, and none starts with it. */
+  held(): void {
+    this.run = null;
+  }
+
+  /** Everything forgotten: the view has gone. */
+  forget(): void {
+    this.run = null;
+    this.taps = [];
+    this.current = null;
+    this.clickStopped = false;
+  }
+
+  private down(e: TapEvent): boolean {
+    const pointer = e.pointer ?? 0;
+    const stopped = this.repeats(e.x ?? 0, e.y ?? 0, e.at);
+    const tap: Tap = {
+      pointer,
+      main: (e.button ?? 0) === 0,
+      at: e.at,
+      stopped,
+      clicks: true,
+    };
+    // a pointer goes down again only once its tap before has ended
+    this.taps = [...this.taps.filter((t) => t.pointer !== pointer), tap].slice(-KEPT_TAPS);
+    this.current = tap;
+    if (stopped) this.run?.latest.set(pointer, e.at);
+    else this.run = null;
+    return stopped;
+  }
+
+  private repeats(x: number, y: number, at: number): boolean {
+    const run = this.run;
+    if (run === null || at < run.from || at - Math.max(...run.latest.values()) >= DOUBLE_TAP_MS) return false;
+    const { left, top, right, bottom } = run.spot;
+    return x >= left && x <= right && y >= top && y <= bottom;
+  }
+
+  private click(e: TapEvent): boolean {
+    if (!e.detail) return false;
+    const tap =
+      e.pointer !== undefined && e.pointer >= 0 ? this.tapOf(e.pointer) : this.taps.find((t) => t.clicks);
+    if (!tap) return false;
+    // the taps before it have had their clicks, or will have none
+    this.taps = this.taps.slice(this.taps.indexOf(tap) + 1);
+    const latest = this.run?.latest;
+    if (latest?.has(tap.pointer)) latest.set(tap.pointer, Math.max(latest.get(tap.pointer) ?? e.at, e.at));
+    return tap.stopped;
+  }
+
+  /** The latest tap of `pointer` whose events may still come. */
+  private tapOf(pointer: number | undefined): Tap | null {
+    return this.taps.findLast((t) => t.pointer === pointer) ?? null;
+  }
+
+  /** `tap` is no tap of the run: the run ends with its last tap. */
+  private leave(tap: Tap): void {
+    const run = this.run;
+    if (run?.latest.delete(tap.pointer) && run.latest.size === 0) this.run = null;
+  }
+}
+
+/** A tap's event as a repeat filter reads it. */
+function tapEventOf(e: Event): TapEvent {
+  const p = e as Partial<PointerEvent>;
+  return {
+    type: e.type as TapEvent['type'],
+    at: e.timeStamp,
+    pointer: typeof p.pointerId === 'number' ? p.pointerId : undefined,
+    button: p.button,
+    x: p.clientX,
+    y: p.clientY,
+    detail: p.detail,
+    cancelable: e.cancelable,
+  };
+}
+
 /**
  * A repeat filter over the whole page while the view is shown (and `active`): every event of a tap that
- * repeats one that acted is stopped before the page sees it (so it presses nothing, moves no focus and
- * closes no dialog). Its events end with its click; a click that no pointer made (a key's) is never
- * stopped. An inactive view listens to nothing.
+ * repeats one of a run is stopped before the page sees it (so it presses nothing, moves no focus and
+ * closes no dialog); a click that no pointer made (a key's) is never stopped. The places that start a
+ * run say so from their pointer's going down (`startsAt`). An inactive view listens to nothing.
  */
 export function useRepeatFilter(active = true): RepeatFilter {
   const filter = useRef<RepeatFilter | null>(null);
@@ -118,29 +266,16 @@ export function useRepeatFilter(active = true): RepeatFilter {
   const repeats = filter.current;
   useEffect(() => {
     if (!active) return;
-    let stopping = false;
-    let ends: ReturnType<typeof setTimeout> | undefined;
     const take = (e: Event) => {
-      if (e.type === 'pointerdown') {
-        const p = e as PointerEvent;
-        stopping = repeats.repeats(p.clientX, p.clientY, p.timeStamp);
-      }
-      if (!stopping || (e.type === 'click' && (e as MouseEvent).detail === 0)) return;
+      if (!repeats.take(tapEventOf(e))) return;
       e.stopImmediatePropagation();
       if (e.cancelable) e.preventDefault();
-      // A mouse's second click is followed by its double click in the same turn.
-      if (e.type === 'click') {
-        clearTimeout(ends);
-        ends = setTimeout(() => {
-          stopping = false;
-        });
-      }
     };
     const options = { capture: true, passive: false };
     for (const type of TAP_EVENTS) window.addEventListener(type, take, options);
     return () => {
-      clearTimeout(ends);
       for (const type of TAP_EVENTS) window.removeEventListener(type, take, options);
+      repeats.forget();
     };
   }, [repeats, active]);
   return repeats;

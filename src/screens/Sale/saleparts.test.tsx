@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 // What the sale panels show: a failed start-up with RETRY, the price a pick will use on a tile, amounts
 // and a whole unit's quantity with two decimals, a cart cell that acts on the selected line, and a delete
-// icon whose second tap of a double tap removes nothing more.
+// icon whose taps after the first on its spot in quick succession remove nothing more.
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOUBLE_TAP_MS } from '../../app/widgets/doubletap';
+import { LONG_PRESS_MS } from '../../app/widgets/longpress';
 import { clsfunction } from '../../clsfunction';
 import { ListItem, PossalerateModel, SaleDetailModel, SaleProductModel } from '../../model';
 import { documentsFolder } from '../../platform/documents';
@@ -111,24 +112,45 @@ describe('the sale panels', () => {
     expect([s.cart.map((l) => l.ItemQty), s.selectedline]).toEqual([[3, 2.5], 1]);
   });
 
-  it('removes a line at the first tap of its delete icon, and no other at a second tap on the same spot', async () => {
-    add(s, TEA, 3, 12);
-    add(s, RICE, 1.5, 40);
-    add(s, TEA, 1, 11);
-    render(
-      <MantineProvider env="test">
-        <CartList s={s} layout="monitor" />
-      </MantineProvider>,
-    );
-    const icon = () => document.querySelector('[data-line="0"] [aria-label="Delete line"]') as Element;
-    for (let tap = 0; tap < 2; tap++)
-      await act(async () => {
-        fireEvent.pointerDown(icon());
-        fireEvent.click(icon(), { detail: tap + 1 });
-        await settle(2);
-      });
-    expect(s.cart.map((l) => l.SaleRate)).toEqual([40, 11]);
-  });
+  // Steps on the first line's icon: a pointer put down, lifted, held for a long press, a click.
+  it.each([
+    ['two taps', 'down click down click'],
+    ["two taps, the second put down before the first one's click", 'down down click click'],
+    ['four taps', 'down click down click down click down click'],
+    ['a long press (which removes none), then a tap', 'down hold up click down click'],
+  ])(
+    'the delete icon removes one line, at its first tap, by %s on one spot in quick succession',
+    async (_, steps) => {
+      add(s, TEA, 3, 12);
+      add(s, RICE, 1.5, 40);
+      add(s, TEA, 1, 11);
+      const edits = vi.spyOn(s, 'openLineEdit').mockReturnValue(false);
+      render(
+        <MantineProvider env="test">
+          <CartList s={s} layout="monitor" />
+        </MantineProvider>,
+      );
+      const icon = () => document.querySelector('[data-line="0"] [aria-label="Delete line"]') as Element;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        let clicks = 0;
+        for (const step of steps.split(' '))
+          await act(async () => {
+            if (step === 'down') fireEvent.pointerDown(icon());
+            else if (step === 'up') fireEvent.pointerUp(icon());
+            else if (step === 'hold') vi.advanceTimersByTime(LONG_PRESS_MS);
+            else fireEvent.click(icon(), { detail: ++clicks });
+            await settle(2);
+          });
+      } finally {
+        vi.useRealTimers();
+      }
+      expect([s.cart.map((l) => l.SaleRate), edits.mock.calls.length]).toEqual([
+        [40, 11],
+        steps.includes('hold') ? 1 : 0,
+      ]);
+    },
+  );
 
   // A whole unit's fraction comes in with a loaded bill or from the server; no line cuts it.
   it.each(['mobile', 'tablet', 'monitor'] as const)(
