@@ -56,15 +56,31 @@ export const LAYOUT_OF_SIZE: Record<Size, { choice: string; suffix: string }> = 
 };
 
 /**
+ * The screen of a profile: its size, a touch screen with `touch`, and with `noOfflineCopy` no service
+ * worker (every file then comes from the server, so that a flow's refused requests are never answered
+ * from the offline copy).
+ */
+export interface Screen {
+  width: number;
+  height: number;
+  touch?: boolean;
+  noOfflineCopy?: boolean;
+}
+
+/**
  * A fresh profile (new context: empty storage) at a given size. What the server's Content-Security-Policy
  * refused, on any page of the profile, is kept in `refused`.
  */
 async function freshPage(
   browser: Browser,
-  size: { width: number; height: number; touch?: boolean },
+  size: Screen,
 ): Promise<{ context: BrowserContext; page: Page; refused: string[] }> {
-  const { touch = false, ...viewport } = size;
-  const context = await browser.newContext({ viewport, hasTouch: touch });
+  const { touch = false, noOfflineCopy = false, ...viewport } = size;
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: touch,
+    serviceWorkers: noOfflineCopy ? 'block' : 'allow',
+  });
   const refused: string[] = [];
   context.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
@@ -82,14 +98,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export interface Chromium {
-  /**
-   * Runs `flow` on a page of a fresh profile at `size` (a touch screen with `touch`); the profile is closed
-   * after it, failed or not.
-   */
-  withPage<T>(
-    size: { width: number; height: number; touch?: boolean },
-    flow: (page: Page, context: BrowserContext) => Promise<T>,
-  ): Promise<T>;
+  /** Runs `flow` on a page of a fresh profile with the screen `size`; the profile is closed after it, failed or not. */
+  withPage<T>(size: Screen, flow: (page: Page, context: BrowserContext) => Promise<T>): Promise<T>;
 }
 
 /**

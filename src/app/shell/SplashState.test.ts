@@ -8,6 +8,7 @@ import { choosePackage } from '../../testkit/gateway';
 import { clearMessages, settle, shownMessages } from '../../testkit/screen';
 import { serverPerBlock, startNoServer } from '../../testkit/server';
 import { OPEN_ELSEWHERE } from '../../util/errors';
+import { lazyScreen } from './lazyscreen';
 import { openOfflineonline } from './onlineoffline';
 import { IN_USE, type SplashRoutes, SplashState } from './SplashState';
 
@@ -20,8 +21,8 @@ function recordingRoutes(): Recorded {
   const opened: string[] = [];
   return {
     opened,
-    openCompanyCreation: () => opened.push('creation'),
-    openUserLogin: () => opened.push(`login ${clsfunction.screentype}`),
+    openCompanyCreation: async () => opened.push('creation'),
+    openUserLogin: async () => opened.push(`login ${clsfunction.screentype}`),
     openMode: (mode) => openOfflineonline(mode),
   };
 }
@@ -94,6 +95,31 @@ describe('splash, online', () => {
     expect(s.failure).toBeNull();
     expect(r.opened).toEqual(['login POS SCREEN']);
   });
+
+  it.each([
+    ['the user login', [company(5, 'ALPHA', 'MOBILE')], 'openUserLogin'],
+    ['company creation', [], 'openCompanyCreation'],
+  ] as const)(
+    '%s whose code cannot be fetched is the failure with RETRY; RETRY opens it',
+    async (_, rows, route) => {
+      server.answers.set('SelectCompany', { body: rows });
+      const refused =
+        'Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/Appuser-x1.js';
+      let fetched = false;
+      const screen = lazyScreen(async () => {
+        if (!fetched) throw new TypeError(refused);
+        return (layout) => clsfunction.navigatorKey.push(`Shown${layout}`, () => null);
+      });
+      const s = new SplashState({ ...recordingRoutes(), [route]: () => screen.show('mobile') });
+      await s.run();
+      expect(s.failure).toBe(`COULD NOT LOAD THE SCREEN: ${refused}`);
+      expect(clsfunction.navigatorKey.depth).toBe(1);
+
+      fetched = true;
+      await s.retry();
+      expect([s.failure, clsfunction.navigatorKey.top?.name]).toEqual([null, 'Shownmobile']);
+    },
+  );
 
   it('an unreachable server is a failure, and never opens company creation', async () => {
     const gone = new URL(await startNoServer());

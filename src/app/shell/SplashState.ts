@@ -7,6 +7,7 @@ import { errorText, isOpenElsewhere, OPEN_ELSEWHERE } from '../../util/errors';
 import { applicationClosed } from '../bases/exit';
 import { layoutOf, ScreenState } from '../bases/screen';
 import type { CompanyRoutes } from './companystart';
+import { ScreenCodeFailure } from './lazyscreen';
 import { OfflineonlineState } from './onlineofflineState';
 import { appScreens } from './routes';
 
@@ -22,16 +23,31 @@ export interface SplashRoutes extends CompanyRoutes {
   openMode(mode: OfflineonlineState): Promise<boolean | undefined>;
 }
 
-/** Company creation and the user login open in the company's layout (at first start the mobile one). */
+/**
+ * Company creation and the user login open in the company's layout (at first start the mobile one); the
+ * road goes on once the screen is shown, and a screen whose code cannot be fetched is its failure.
+ */
 const defaultRoutes: SplashRoutes = {
-  openCompanyCreation: () => appScreens.Companycreation(layoutOf(state.screentype)),
-  openUserLogin: () => appScreens.Appuserlogin(layoutOf(state.screentype)),
+  openCompanyCreation: () => appScreens.Companycreation.show(layoutOf(state.screentype)),
+  openUserLogin: () => appScreens.Appuserlogin.show(layoutOf(state.screentype)),
   openMode: async (mode) => {
     const { openOfflineonline } = await import('./onlineoffline');
     return openOfflineonline(mode);
   },
-  sweep: async () => (await import('../../gateway/sweep')).startupSweep(),
+  // Its code not fetched, the sweep is left to the next start, as a failed sweep is.
+  sweep: () =>
+    import('../../gateway/sweep').then(
+      (m) => m.startupSweep(),
+      (e) => console.warn('documents sweep:', errorText(e)),
+    ),
 };
+
+/** The failure line of a start-up that raised `e`. */
+function failureLine(e: unknown): string {
+  if (isOpenElsewhere(e)) return IN_USE;
+  if (e instanceof ScreenCodeFailure) return e.message;
+  return loadFailureText('THE COMPANY', { message: errorText(e) });
+}
 
 export class SplashState extends ScreenState {
   /** The mode screen while it is open. */
@@ -71,7 +87,7 @@ export class SplashState extends ScreenState {
       await this.startup();
     } catch (e) {
       console.warn('start-up:', e);
-      this.failure = isOpenElsewhere(e) ? IN_USE : loadFailureText('THE COMPANY', { message: errorText(e) });
+      this.failure = failureLine(e);
       this.notify();
     }
   }

@@ -4,14 +4,17 @@
 import { loadcompany, loadvariables } from '../../clsfunction/loaders';
 import { companyGateway } from '../../gateway/company';
 
-/** Where the road ends, and the sweep that runs once the store has opened. */
+/**
+ * Where the road ends, and the sweep that runs once the store has opened. Each screen resolves once it is
+ * shown, and raises when it cannot be opened (its code not fetched).
+ */
 export interface CompanyRoutes {
-  openCompanyCreation(): unknown;
-  openUserLogin(): unknown;
+  openCompanyCreation(): Promise<unknown>;
+  openUserLogin(): Promise<unknown>;
   sweep?(): Promise<void>;
 }
 
-/** The company load and the routing; a failed load raises, with its reason. */
+/** The company load and the routing; a failed load, or a screen that cannot be opened, raises with its reason. */
 export async function startCompany(routes: CompanyRoutes): Promise<void> {
   const companies = await companyGateway().load();
   if (!companies.ok) throw new Error(companies.message);
@@ -19,10 +22,10 @@ export async function startCompany(routes: CompanyRoutes): Promise<void> {
   void routes.sweep?.();
   const first = companies.value[0];
   if (first === undefined) {
-    void routes.openCompanyCreation();
+    await routes.openCompanyCreation();
     return;
   }
   await loadvariables(first.Id);
   loadcompany();
-  void routes.openUserLogin();
+  await routes.openUserLogin();
 }

@@ -187,6 +187,24 @@ describe('menu-text dispatch', () => {
     await new Promise((r) => setImmediate(r));
     expect(clsfunction.navigatorKey.top?.name).toBe('DbBackUp');
   });
+
+  it('a row whose screen code cannot be fetched says so and opens nothing; a later tap opens it', async () => {
+    clsfunction.screentype = 'POS SCREEN';
+    // the module's import fails, as one whose file the terminal does not send
+    vi.doMock('./backup', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      await menulist({ FormText: 'DB BACKUP & RESTORE' }, 'child');
+    } finally {
+      vi.doUnmock('./backup');
+    }
+    expect(shownMessages()).toEqual(['COULD NOT LOAD THE SCREEN']);
+    expect(clsfunction.navigatorKey.depth).toBe(1);
+
+    void menulist({ FormText: 'DB BACKUP & RESTORE' }, 'child');
+    await vi.waitFor(() => expect(clsfunction.navigatorKey.top?.name).toBe('DbBackUpMonitor'), SCREEN_LOAD);
+  });
 });
 
 /** A screen opened through the dispatch loads its module first: a busy machine may take seconds. */

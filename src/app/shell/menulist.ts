@@ -6,8 +6,10 @@
 // layout rules live in `MENU`; an entry whose screen has no opener yet shows "Not available yet".
 import { clsfunction } from '../../clsfunction';
 import type { MenuMasterModel } from '../../model';
+import type { ReportName } from '../../screens/Reports/definitions';
 import type { Layout } from '../bases/screen';
 import { centredToastMsg } from '../widgets/messages';
+import { lazyScreen } from './lazyscreen';
 
 /** Opens a screen in the given layout; resolves when its page closes. */
 export type Opener = (layout: Layout) => Promise<unknown>;
@@ -65,90 +67,82 @@ export type ScreenKey =
   | 'DbBackUp'
   | 'Reportcashiersalesexcel';
 
+/** A report of the report family, by its name. */
+const report = (name: ReportName) =>
+  lazyScreen(async () => {
+    const { openReport } = await import('../../screens/Reports');
+    return (layout) => openReport(name, layout);
+  });
+
+/** The purchase or stock voucher screen of a kind. */
+const voucher = <K>(load: () => Promise<(layout: Layout, kind: K) => Promise<unknown>>, kind: K) =>
+  lazyScreen(async () => {
+    const open = await load();
+    return (layout) => open(layout, kind);
+  });
+
 /**
  * The openers of the screens that exist; null: not built yet. Each screen module is loaded when its
- * screen is first opened.
+ * screen is first opened; a screen whose code cannot be fetched says so and opens nothing (lazyscreen.ts).
  */
 export const screens: Record<ScreenKey, Opener | null> = {
-  Companysetting: async (layout) => (await import('../../screens/Company')).openCompanySettings(layout),
-  Account: async (layout) => (await import('../../screens/Account')).openAccountList(layout),
-  Category: async (layout) => (await import('../../screens/Category')).openCategoryList(layout),
-  Department: async (layout) => (await import('../../screens/Department')).openDepartmentList(layout),
-  UOM: async (layout) => (await import('../../screens/UOM')).openUOMList(layout),
-  Productload: async (layout) => (await import('../../screens/Product')).openProductList(layout),
-  CashierLoad: async (layout) => (await import('../../screens/cashier')).openCashierList(layout),
-  PosTypeLoad: async (layout) => (await import('../../screens/pos_type')).openPosTypeList(layout),
-  TableMasterload: async (layout) => (await import('../../screens/Tablemaster')).openTableMaster(layout),
-  Classview: async (layout) => (await import('../../screens/AmountEntry')).openClassview(layout),
-  Appuser: async (layout) => (await import('../../screens/Appuser')).openUserList(layout),
-  MenuPrivilege: async (layout) => (await import('../../screens/MENUPrivilege')).openUserRights(layout),
-  Bluetooth: async (layout) => (await import('../../screens/Bluetooth')).openPrinterConfig(layout),
-  Mainsettings: async (layout) => (await import('../../screens/Mainsettings')).openMainSettings(layout),
-  Denomination: async (layout) => (await import('../../screens/Denomination')).openDenomination(layout),
-  Sale: async (layout) => (await import('../../screens/Sale')).openSale(layout),
-  Salereturn: async (layout) => (await import('../../screens/Salereturn')).openSalereturn(layout),
-  Purchase: async (layout) => (await import('../../screens/Purchase')).openPurchase(layout, 'PURCHASE'),
-  Purchasereturn: async (layout) =>
-    (await import('../../screens/Purchase')).openPurchase(layout, 'PURCHASERETURN'),
-  Stockinward: async (layout) => (await import('../../screens/Stockexchange')).openStock(layout, 'SI'),
-  Stockoutward: async (layout) => (await import('../../screens/Stockexchange')).openStock(layout, 'SO'),
-  ReportProductList: async (layout) =>
-    (await import('../../screens/Reports')).openReport('ReportProductList', layout),
-  Reportsaleamount: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportsaleamount', layout),
-  Reportbillwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportbillwise', layout),
-  Reportitemwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportitemwise', layout),
-  Reportcashiersales: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportcashiersales', layout),
-  Reportpostypesales: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportpostypesales', layout),
-  Reportpostypeitemwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportpostypeitemwise', layout),
-  Reportreprint: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportreprint', layout),
-  Reportcancelbill: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportcancelbill', layout),
-  Reportaccountnamelist: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportaccountnamelist', layout),
-  Reportexpensereport: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportexpensereport', layout),
-  Reportdenomination: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportdenomination', layout),
-  Reportitemlist: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportitemlist', layout),
-  Reportsalereturnbillwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportsalereturnbillwise', layout),
-  Reportsalereturnitemwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportsalereturnitemwise', layout),
-  Reportpurchasebillwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportpurchasebillwise', layout),
-  Reportpurchaseitemwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportpurchaseitemwise', layout),
-  Reportpurchasereturnbillwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportpurchasereturnbillwise', layout),
-  Reportpurchasereturnitemwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportpurchasereturnitemwise', layout),
-  Reportstockinwardbillwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportstockinwardbillwise', layout),
-  Reportstockinwarditemwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportstockinwarditemwise', layout),
-  Reportstockoutwardbillwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportstockoutwardbillwise', layout),
-  Reportstockoutwarditemwise: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportstockoutwarditemwise', layout),
-  Reportclosingstock: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportclosingstock', layout),
-  Reportrawclosingstock: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportrawclosingstock', layout),
-  Reportbalancereport: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportbalancereport', layout),
+  Companysetting: lazyScreen(async () => (await import('../../screens/Company')).openCompanySettings),
+  Account: lazyScreen(async () => (await import('../../screens/Account')).openAccountList),
+  Category: lazyScreen(async () => (await import('../../screens/Category')).openCategoryList),
+  Department: lazyScreen(async () => (await import('../../screens/Department')).openDepartmentList),
+  UOM: lazyScreen(async () => (await import('../../screens/UOM')).openUOMList),
+  Productload: lazyScreen(async () => (await import('../../screens/Product')).openProductList),
+  CashierLoad: lazyScreen(async () => (await import('../../screens/cashier')).openCashierList),
+  PosTypeLoad: lazyScreen(async () => (await import('../../screens/pos_type')).openPosTypeList),
+  TableMasterload: lazyScreen(async () => (await import('../../screens/Tablemaster')).openTableMaster),
+  Classview: lazyScreen(async () => (await import('../../screens/AmountEntry')).openClassview),
+  Appuser: lazyScreen(async () => (await import('../../screens/Appuser')).openUserList),
+  MenuPrivilege: lazyScreen(async () => (await import('../../screens/MENUPrivilege')).openUserRights),
+  Bluetooth: lazyScreen(async () => (await import('../../screens/Bluetooth')).openPrinterConfig),
+  Mainsettings: lazyScreen(async () => (await import('../../screens/Mainsettings')).openMainSettings),
+  Denomination: lazyScreen(async () => (await import('../../screens/Denomination')).openDenomination),
+  Sale: lazyScreen(async () => (await import('../../screens/Sale')).openSale),
+  Salereturn: lazyScreen(async () => (await import('../../screens/Salereturn')).openSalereturn),
+  Purchase: voucher(async () => (await import('../../screens/Purchase')).openPurchase, 'PURCHASE'),
+  Purchasereturn: voucher(
+    async () => (await import('../../screens/Purchase')).openPurchase,
+    'PURCHASERETURN',
+  ),
+  Stockinward: voucher(async () => (await import('../../screens/Stockexchange')).openStock, 'SI'),
+  Stockoutward: voucher(async () => (await import('../../screens/Stockexchange')).openStock, 'SO'),
+  ReportProductList: report('ReportProductList'),
+  Reportsaleamount: report('Reportsaleamount'),
+  Reportbillwise: report('Reportbillwise'),
+  Reportitemwise: report('Reportitemwise'),
+  Reportcashiersales: report('Reportcashiersales'),
+  Reportpostypesales: report('Reportpostypesales'),
+  Reportpostypeitemwise: report('Reportpostypeitemwise'),
+  Reportreprint: report('Reportreprint'),
+  Reportcancelbill: report('Reportcancelbill'),
+  Reportaccountnamelist: report('Reportaccountnamelist'),
+  Reportexpensereport: report('Reportexpensereport'),
+  Reportdenomination: report('Reportdenomination'),
+  Reportitemlist: report('Reportitemlist'),
+  Reportsalereturnbillwise: report('Reportsalereturnbillwise'),
+  Reportsalereturnitemwise: report('Reportsalereturnitemwise'),
+  Reportpurchasebillwise: report('Reportpurchasebillwise'),
+  Reportpurchaseitemwise: report('Reportpurchaseitemwise'),
+  Reportpurchasereturnbillwise: report('Reportpurchasereturnbillwise'),
+  Reportpurchasereturnitemwise: report('Reportpurchasereturnitemwise'),
+  Reportstockinwardbillwise: report('Reportstockinwardbillwise'),
+  Reportstockinwarditemwise: report('Reportstockinwarditemwise'),
+  Reportstockoutwardbillwise: report('Reportstockoutwardbillwise'),
+  Reportstockoutwarditemwise: report('Reportstockoutwarditemwise'),
+  Reportclosingstock: report('Reportclosingstock'),
+  Reportrawclosingstock: report('Reportrawclosingstock'),
+  Reportbalancereport: report('Reportbalancereport'),
   // "Logout": the user login over Home, after the user (and the cashier) are logged out.
-  Appuserlogin: async (layout) => (await import('../../screens/Appuser')).logout(layout),
-  DbBackUp: async (layout) => (await import('./backup')).openDbBackUp(layout === 'monitor'),
-  Reportcashiersalesexcel: async (layout) =>
-    (await import('../../screens/Reports')).openReport('Reportcashiersalesexcel', layout),
+  Appuserlogin: lazyScreen(async () => (await import('../../screens/Appuser')).logout),
+  DbBackUp: lazyScreen(async () => {
+    const { openDbBackUp } = await import('./backup');
+    return (layout) => openDbBackUp(layout === 'monitor');
+  }),
+  Reportcashiersalesexcel: report('Reportcashiersalesexcel'),
 };
 
 /** The three layout values of a company, and the layout each names. */

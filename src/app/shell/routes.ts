@@ -2,10 +2,7 @@
 // after a login, the user login at start-up, after company creation and at "Logout", company creation).
 // Like the drawer's screens, each is loaded when it is first opened, so the first load carries the shell
 // only; the first of them brings the component styles of every screen past the first (screenstyles.ts).
-import type { Layout } from '../bases/screen';
-
-/** Opens a screen in the given layout; resolves when its page closes. */
-export type RouteOpener = (layout: Layout) => Promise<unknown>;
+import { type LazyScreen, lazyScreen } from './lazyscreen';
 
 /** The module of a screen on the road, once it and the screens' styles are in. */
 async function withStyles<M>(screen: Promise<M>): Promise<M> {
@@ -14,8 +11,9 @@ async function withStyles<M>(screen: Promise<M>): Promise<M> {
 }
 
 export const appScreens = {
-  Home: async (layout) => (await withStyles(import('./home'))).openHome(layout),
-  Appuserlogin: async (layout) => (await withStyles(import('../../screens/Appuser'))).openUserLogin(layout),
-  Companycreation: async (layout) =>
-    (await withStyles(import('../../screens/Company'))).openCompanyCreation(layout),
-} satisfies Record<string, RouteOpener>;
+  Home: lazyScreen(async () => (await withStyles(import('./home'))).openHome),
+  Appuserlogin: lazyScreen(async () => (await withStyles(import('../../screens/Appuser'))).openUserLogin),
+  Companycreation: lazyScreen(
+    async () => (await withStyles(import('../../screens/Company'))).openCompanyCreation,
+  ),
+} satisfies Record<string, LazyScreen>;

@@ -1,0 +1,62 @@
+import '../bases/holdermembers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { state } from '../../clsfunction/state';
+import { clearMessages, shownMessages } from '../../testkit/screen';
+import type { Layout } from '../bases/screen';
+import { lazyScreen, ScreenCodeFailure } from './lazyscreen';
+
+const REFUSED = 'Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/Category-x1.js';
+const LINE = `COULD NOT LOAD THE SCREEN: ${REFUSED}`;
+
+/** A screen whose code is refused while `refused` holds; its page is a route named for its layout. */
+function fetchedScreen() {
+  const fetch = { refused: true, tries: 0 };
+  const screen = lazyScreen(async () => {
+    fetch.tries++;
+    if (fetch.refused) throw new TypeError(REFUSED);
+    return (layout: Layout) => state.navigatorKey.push(`Category${layout}`, () => null);
+  });
+  return { fetch, screen };
+}
+
+const top = () => state.navigatorKey.top?.name;
+
+describe('a screen whose code cannot be fetched', () => {
+  beforeEach(() => {
+    state.navigatorKey.setRoot('Home', () => null);
+    clearMessages();
+  });
+
+  it('opened over a page, says so in a snack bar and opens nothing; the next open fetches again and opens', async () => {
+    const { fetch, screen } = fetchedScreen();
+    expect(await screen('tablet')).toBeUndefined();
+    expect([shownMessages(), top()]).toEqual([['COULD NOT LOAD THE SCREEN'], 'Home']);
+
+    fetch.refused = false;
+    const closed = screen('tablet');
+    await expect.poll(top).toBe('Categorytablet');
+    state.navigatorKey.pop('saved');
+    expect(await closed).toBe('saved');
+    expect([fetch.tries, shownMessages()]).toEqual([2, ['COULD NOT LOAD THE SCREEN']]);
+  });
+
+  it('on the road, raises its failure line and says nothing; once fetched it is shown before its page closes', async () => {
+    const { fetch, screen } = fetchedScreen();
+    const failure = await screen.show('mobile').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ScreenCodeFailure);
+    expect((failure as Error).message).toBe(LINE);
+    expect([shownMessages(), top()]).toEqual([[], 'Home']);
+
+    fetch.refused = false;
+    const shown = await screen.show('mobile');
+    expect(top()).toBe('Categorymobile');
+    state.navigatorKey.pop(7);
+    expect(await shown.closed).toBe(7);
+  });
+
+  it('a screen that fails once its code is in is not told as code that could not be fetched', async () => {
+    const broken = lazyScreen(async () => () => Promise.reject(new Error('no layout')));
+    await expect(broken('mobile')).rejects.toThrow(/^no layout$/);
+    expect(shownMessages()).toEqual([]);
+  });
+});
