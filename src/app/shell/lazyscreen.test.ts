@@ -1,9 +1,12 @@
 import '../bases/holdermembers';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../../clsfunction/state';
+import { AccountgroupmasterModel } from '../../model';
 import { clearMessages, shownMessages } from '../../testkit/screen';
+import { openPage } from '../bases/pages';
 import type { Layout } from '../bases/screen';
 import { lazyScreen, ScreenCodeFailure } from './lazyscreen';
+import './pages';
 
 const REFUSED = 'Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/Category-x1.js';
 const LINE = `COULD NOT LOAD THE SCREEN: ${REFUSED}`;
@@ -58,5 +61,24 @@ describe('a screen whose code cannot be fetched', () => {
     const broken = lazyScreen(async () => () => Promise.reject(new Error('no layout')));
     await expect(broken('mobile')).rejects.toThrow(/^no layout$/);
     expect(shownMessages()).toEqual([]);
+  });
+
+  it('the account form a bill screen opens by name says so too, and resolves as a form closed unsaved', async () => {
+    vi.doMock('../../screens/Account', () => {
+      throw new TypeError(REFUSED);
+    });
+    try {
+      const args = {
+        objaccount: new AccountgroupmasterModel(),
+        fromtype: 'Customer',
+        starttext: '98765',
+        nameflag: 0,
+        presettype: '',
+      } as const;
+      expect(await openPage('Accounttabletadd', args)).toBeUndefined();
+    } finally {
+      vi.doUnmock('../../screens/Account');
+    }
+    expect([shownMessages(), top()]).toEqual([['COULD NOT LOAD THE SCREEN'], 'Home']);
   });
 });
