@@ -95,6 +95,10 @@ export abstract class VoucherState<
   startupError = '';
   screenWidth = 0;
   screenHeight = 0;
+  /**
+   * The index of the selected line. It designates no line when it is -1 (the last line deleted) or not
+   * less than the number of lines (a voucher of fewer lines loaded since): no row is marked then.
+   */
   selectedLine = 0;
   selectedBill = 0;
   selectedBillLine = 0;
@@ -538,13 +542,16 @@ export abstract class VoucherState<
     return qty === null || rate === null ? null : { qty, rate };
   }
 
-  /** A new line of the product, appended and selected; true when it went in. */
+  /**
+   * A new line of the product, appended; true when it went in. It is selected, except that a selection
+   * of -1 (the last line deleted) becomes the first line, which a voucher loaded since may have put there.
+   */
   addedititem(product: SaleProductModel): boolean {
     const figures = this.dialogFigures();
     if (figures === null) return false;
     const line = this.newLine(product, figures.qty, figures.rate);
     if (!this.changeLines((lines) => lines.push(line))) return false;
-    this.selectedLine = this.lines.length - 1;
+    this.selectedLine = this.selectedLine === -1 ? 0 : this.lines.length - 1;
     this.calculation();
     return true;
   }
@@ -701,13 +708,15 @@ export abstract class VoucherState<
     this.notify();
   }
 
-  /** A listed document loaded for editing: its lines into the form, the list closed. */
+  /**
+   * A listed document loaded for editing: its lines into the form. The selection and the phone's tab stay
+   * as they were, so the selection may designate no line of the document (no row is marked then, and the
+   * line keys do nothing), and the phone keeps its list tab in front.
+   */
   protected editWith(bill: M, lines: readonly L[]): void {
     this.editId = bill.Id;
     this.lines.length = 0;
     this.lines.push(...lines);
-    this.selectedLine = this.lines.length > 0 ? 0 : -1;
-    this.tab = 'entry';
     this.loaded = true;
   }
 

@@ -285,6 +285,59 @@ describe('purchase screen, offline on a store file', () => {
     expect(await rows('SELECT Id FROM Purchasedetails')).toEqual([]);
   });
 
+  // The form's selection before the load: -1 (its only line deleted), or line 4 of five, past the one
+  // line loaded. After the load the line keys act on no line; then a product added or a line edit.
+  it.each([
+    ['-1, the tablet: a product added selects the first line', false, -1, 'add', 0, [2, 5]],
+    ['past the line, the tablet: a line edit leaves it', false, 4, 'edit', 4, [4]],
+    [
+      'past the line, the phone: the list tab stays; a product added selects the new last line',
+      true,
+      4,
+      'add',
+      1,
+      [2, 5],
+    ],
+  ] as const)(
+    'a bill loaded for edit keeps the selection %s',
+    async (_, mobile, selection, then, selected, stored) => {
+      await storedPurchaseMasters();
+      const { page, s } = opened('PURCHASE', mobile);
+      await s.startup();
+      readyBill(s);
+      await s.savepurchase();
+      if (selection === -1) {
+        addLine(s, '1', '9');
+        s.tapDelete(0);
+      } else {
+        for (const qty of '12345') addLine(s, '1', qty);
+        s.selectLine(selection);
+      }
+      if (mobile) await s._onTapped('bills');
+      else await s.toggleBillView();
+      page.answers.push(true);
+      await s.editBill(s.viewMasters[0]);
+      const form = () => [s.selectedLine, s.lines.map((l) => l.ItemQty), s.netController, page.toasts.length];
+      const loaded = [selection, [2], '21.00', 1];
+      expect([form(), s.tab, s.billViewOpen]).toEqual([loaded, mobile ? 'bills' : 'entry', false]);
+      for (const k of ['+', '-', 'DEL']) s.keypress(k);
+      expect(form()).toEqual(loaded);
+      if (then === 'add') addLine(s, '1', '5');
+      else {
+        void s._showDialogAddEdit(0);
+        s.qtyController = '4';
+        s.saveLineEdit();
+      }
+      expect([page.open, s.selectedLine, s.lines.map((l) => l.ItemQty)]).toEqual([null, selected, stored]);
+      s.invoiceAmtController = s.netController;
+      await s.savepurchase();
+      expect(page.toasts.at(-1)).toBe(MSG.saved);
+      expect((await rows('SELECT ItemQty FROM Purchasedetails ORDER BY Id')).map((r) => r.ItemQty)).toEqual(
+        stored,
+      );
+    },
+  );
+
   it('tells the rights refusals and asks nothing', async () => {
     await storedPurchaseMasters();
     grant('Purchase', { PageEdit: 0, PageDelete: 0 });

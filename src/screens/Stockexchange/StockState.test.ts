@@ -235,6 +235,61 @@ describe('stock vouchers, offline on a store file', () => {
     ]);
   });
 
+  // The form's selection before the load: -1 (its only line deleted), or line 4 of five, past the two
+  // lines loaded. After the load the line keys act on no line; then a product added or a line edit.
+  it.each([
+    ['-1, the tablet: a product added selects the first line', false, -1, 'add', 0, [2, 1, 5]],
+    ['-1, the tablet: a line edit makes it the first line', false, -1, 'edit', 0, [2, 4]],
+    ['past the lines, the tablet: a product added selects the new last line', false, 4, 'add', 2, [2, 1, 5]],
+    ['past the lines, the tablet: a line edit leaves it', false, 4, 'edit', 4, [2, 4]],
+    [
+      '-1, the phone: the list tab stays; a product added selects the first line',
+      true,
+      -1,
+      'add',
+      0,
+      [2, 1, 5],
+    ],
+  ] as const)(
+    'a voucher loaded for edit keeps the selection %s',
+    async (_, mobile, selection, then, selected, stored) => {
+      await storedStockMasters();
+      const { page, s } = opened('SI', mobile);
+      await s.startup();
+      addLine(s, '1', '2');
+      addLine(s, '2', '1', '3');
+      await s.savepurchase();
+      if (selection === -1) {
+        addLine(s, '1', '9');
+        s.tapDelete(0);
+      } else {
+        for (const qty of '12345') addLine(s, '1', qty);
+        s.selectLine(selection);
+      }
+      if (mobile) await s._onTapped('bills');
+      else await s.billView();
+      page.answers.push(true);
+      await s.editBill(s.bills[0]);
+      const form = () => [s.selectedLine, s.lines.map((l) => l.ItemQty), s.txtNet, page.toasts.length];
+      const loaded = [selection, [2, 1], '23.00', 1];
+      expect([form(), s.tab, s.showBillView]).toEqual([loaded, mobile ? 'bills' : 'entry', false]);
+      for (const k of ['+', '-', 'DEL']) s.keypress(k);
+      expect(form()).toEqual(loaded);
+      if (then === 'add') addLine(s, '1', '5');
+      else {
+        void s._showDialogAddEdit(1);
+        s.txtQty = '4';
+        s.saveLineEdit();
+      }
+      expect([page.open, s.selectedLine, s.lines.map((l) => l.ItemQty)]).toEqual([null, selected, stored]);
+      await s.savepurchase();
+      expect(page.toasts.at(-1)).toBe(MSG.saved);
+      expect(
+        (await rows('SELECT ItemQty FROM StockInwarddetails ORDER BY Id')).map((r) => r.ItemQty),
+      ).toEqual(stored);
+    },
+  );
+
   it('edits a voucher keeping its number and creation time, replacing its lines; deletes it and resets the form', async () => {
     await storedStockMasters();
     const { page, s } = opened('SI');
@@ -260,6 +315,8 @@ describe('stock vouchers, offline on a store file', () => {
       '23.00',
       false,
     ]);
+    // the load kept the selection on the second line
+    s.selectLine(0);
     s.keypress('-');
     s.keypress('-');
     expect(s.lines.map((l) => [l.Itemname, l.ItemQty])).toEqual([['ITEM 2', 1]]);
