@@ -140,7 +140,7 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
   const mobile = layout === 'mobile';
   const press = useLongPress((i: number) => void s._showDialogAddEdit(i));
   // The phone's quantity and rate cells take their touches and do nothing: a touch there selects no line.
-  const inert = mobile ? { onClick: stopHere, onDoubleClick: stopHere } : {};
+  const inert = mobile ? { onClick: stopHere } : {};
   return (
     <Table withRowBorders data-testid="line-grid" fz={typeSize(layout)}>
       <Table.Thead>
@@ -161,7 +161,6 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
             <Table.Tr
               style={i === s.selectedLine ? { background: SELECTED } : undefined}
               {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
-              onDoubleClick={() => void s._showDialogAddEdit(i)}
               data-testid="line-row"
             >
               <Table.Td>{l.Itemname}</Table.Td>
