@@ -270,8 +270,8 @@ describe('purchase and purchase return', () => {
         { 'SUP NAME': 'acme', 'INVOICE NO': 'P1', 'INVOICE AMT': '42' },
         'CREATED SUCCESSFULLY',
       );
-      // edited from the bill list tab, which opens on the first line: the cell after the second line's
-      // quantity takes one off the first
+      // edited from the bill list tab, whose load keeps the selection on the first line: the cell after
+      // the second line's quantity takes one off the first
       await screen.getByRole('tab', { name: 'BILLS' }).click();
       await screen.getByTestId('bill-row').first().getByRole('button', { name: 'Edit' }).click();
       await route(page, 'confirm').getByRole('button', { name: 'Yes', exact: true }).click();

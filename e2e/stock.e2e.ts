@@ -229,6 +229,8 @@ describe('stock inward and outward', () => {
       await screen.getByRole('tab', { name: 'BILL VIEW' }).click();
       await screen.getByTestId('bill-row').first().getByRole('button', { name: 'Edit' }).click();
       await route(page, 'confirm').getByRole('button', { name: 'Yes', exact: true }).click();
+      // the list tab stays in front; the voucher is on the entry tab
+      await screen.getByRole('tab', { name: 'ENTRY' }).click();
       await screen.getByText('SI NO:1', { exact: true }).waitFor();
       await screen.getByRole('button', { name: 'delete line' }).click();
       await addTile(page, screen, '7');

@@ -10,6 +10,7 @@ import { serverAccountRow } from '../../testkit/masters';
 import { freshMasterLists, storedMaster, storedProduct } from '../../testkit/productmasters';
 import { settle } from '../../testkit/screen';
 import { startNoServer } from '../../testkit/server';
+import { editFromSelection } from '../../testkit/voucherload';
 import { tooLargeText } from '../../util/numbers';
 import { MSG } from './PurchaseState';
 import { addLine, fakePage, purchaseState, storedPurchaseMasters } from './testkit';
@@ -304,37 +305,37 @@ describe('purchase screen, offline on a store file', () => {
       await storedPurchaseMasters();
       const { page, s } = opened('PURCHASE', mobile);
       await s.startup();
-      readyBill(s);
-      await s.savepurchase();
-      if (selection === -1) {
-        addLine(s, '1', '9');
-        s.tapDelete(0);
-      } else {
-        for (const qty of '12345') addLine(s, '1', qty);
-        s.selectLine(selection);
-      }
-      if (mobile) await s._onTapped('bills');
-      else await s.toggleBillView();
-      page.answers.push(true);
-      await s.editBill(s.viewMasters[0]);
-      const form = () => [s.selectedLine, s.lines.map((l) => l.ItemQty), s.netController, page.toasts.length];
-      const loaded = [selection, [2], '21.00', 1];
-      expect([form(), s.tab, s.billViewOpen]).toEqual([loaded, mobile ? 'bills' : 'entry', false]);
-      for (const k of ['+', '-', 'DEL']) s.keypress(k);
-      expect(form()).toEqual(loaded);
-      if (then === 'add') addLine(s, '1', '5');
-      else {
-        void s._showDialogAddEdit(0);
-        s.qtyController = '4';
-        s.saveLineEdit();
-      }
-      expect([page.open, s.selectedLine, s.lines.map((l) => l.ItemQty)]).toEqual([null, selected, stored]);
-      s.invoiceAmtController = s.netController;
-      await s.savepurchase();
-      expect(page.toasts.at(-1)).toBe(MSG.saved);
-      expect((await rows('SELECT ItemQty FROM Purchasedetails ORDER BY Id')).map((r) => r.ItemQty)).toEqual(
-        stored,
+      const seen = await editFromSelection(
+        {
+          s,
+          page,
+          mobile,
+          firstDocument: () => readyBill(s),
+          addLine: (qty) => addLine(s, '1', qty),
+          save: async () => {
+            s.invoiceAmtController = s.netController;
+            await s.savepurchase();
+          },
+          openBillView: () => s.toggleBillView(),
+          editFirst: () => s.editBill(s.viewMasters[0]),
+          total: () => s.netController,
+          stored: async () =>
+            (await rows('SELECT ItemQty FROM Purchasedetails ORDER BY Id')).map((r) => r.ItemQty as number),
+        },
+        selection,
+        then,
       );
+      const loaded = [selection, [2], '21.00', 1];
+      expect([seen, s.billViewOpen]).toEqual([
+        {
+          loaded: [loaded, mobile ? 'bills' : 'entry'],
+          keyed: loaded,
+          changed: [null, selected, stored],
+          told: MSG.saved,
+          stored,
+        },
+        false,
+      ]);
     },
   );
 

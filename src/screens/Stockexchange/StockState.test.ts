@@ -8,6 +8,7 @@ import { grant, storedCompany, userScreensOffline, userScreensOnline } from '../
 import { serverAccountRow } from '../../testkit/masters';
 import { freshMasterLists } from '../../testkit/productmasters';
 import { settle } from '../../testkit/screen';
+import { editFromSelection } from '../../testkit/voucherload';
 import { tooLargeText } from '../../util/numbers';
 import { DIRECTIONS, MSG, StockState, voucherTotal } from './StockState';
 import { addLine, fakeStockPage, stockState, storedStockMasters } from './testkit';
@@ -256,37 +257,39 @@ describe('stock vouchers, offline on a store file', () => {
       await storedStockMasters();
       const { page, s } = opened('SI', mobile);
       await s.startup();
-      addLine(s, '1', '2');
-      addLine(s, '2', '1', '3');
-      await s.savepurchase();
-      if (selection === -1) {
-        addLine(s, '1', '9');
-        s.tapDelete(0);
-      } else {
-        for (const qty of '12345') addLine(s, '1', qty);
-        s.selectLine(selection);
-      }
-      if (mobile) await s._onTapped('bills');
-      else await s.billView();
-      page.answers.push(true);
-      await s.editBill(s.bills[0]);
-      const form = () => [s.selectedLine, s.lines.map((l) => l.ItemQty), s.txtNet, page.toasts.length];
+      const seen = await editFromSelection(
+        {
+          s,
+          page,
+          mobile,
+          firstDocument: () => {
+            addLine(s, '1', '2');
+            addLine(s, '2', '1', '3');
+          },
+          addLine: (qty) => addLine(s, '1', qty),
+          save: () => s.savepurchase(),
+          openBillView: () => s.billView(),
+          editFirst: () => s.editBill(s.bills[0]),
+          total: () => s.txtNet,
+          stored: async () =>
+            (await rows('SELECT ItemQty FROM StockInwarddetails ORDER BY Id')).map(
+              (r) => r.ItemQty as number,
+            ),
+        },
+        selection,
+        then,
+      );
       const loaded = [selection, [2, 1], '23.00', 1];
-      expect([form(), s.tab, s.showBillView]).toEqual([loaded, mobile ? 'bills' : 'entry', false]);
-      for (const k of ['+', '-', 'DEL']) s.keypress(k);
-      expect(form()).toEqual(loaded);
-      if (then === 'add') addLine(s, '1', '5');
-      else {
-        void s._showDialogAddEdit(1);
-        s.txtQty = '4';
-        s.saveLineEdit();
-      }
-      expect([page.open, s.selectedLine, s.lines.map((l) => l.ItemQty)]).toEqual([null, selected, stored]);
-      await s.savepurchase();
-      expect(page.toasts.at(-1)).toBe(MSG.saved);
-      expect(
-        (await rows('SELECT ItemQty FROM StockInwarddetails ORDER BY Id')).map((r) => r.ItemQty),
-      ).toEqual(stored);
+      expect([seen, s.showBillView]).toEqual([
+        {
+          loaded: [loaded, mobile ? 'bills' : 'entry'],
+          keyed: loaded,
+          changed: [null, selected, stored],
+          told: MSG.saved,
+          stored,
+        },
+        false,
+      ]);
     },
   );
 
