@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { serveApi } from '../src/testkit/server';
-import { baseUrl, chromiumPerBlock, createCompanyOffline, keypadLogin, SIZES, shot } from './browser';
+import {
+  baseUrl,
+  chooseOnline,
+  chromiumPerBlock,
+  createCompanyOffline,
+  keypadLogin,
+  SIZES,
+  shot,
+} from './browser';
 
 describe('shell: start-up', () => {
   const chromium = chromiumPerBlock();
@@ -151,10 +159,7 @@ describe('shell: start-up', () => {
     });
     try {
       await chromium.withPage(SIZES.phone, async (page) => {
-        await page.goto(baseUrl());
-        await page.evaluate((base) => localStorage.setItem('serverport', base), api.base);
-        await page.reload();
-        await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
+        await chooseOnline(page, api.base);
         const form = page.locator('[data-route="Appuserloginmobile"]');
         await form.getByTestId('keypad').waitFor();
         for (const k of ['7', '7']) await form.getByRole('button', { name: k, exact: true }).click();
