@@ -76,16 +76,17 @@ describe('shell: start-up', () => {
       const backup = page.locator('[data-route="DbBackUp"]');
       await backup.waitFor();
 
-      // backup: no share sheet in headless chromium, so the file is downloaded
+      // backup: no share sheet in headless chromium, so the file is downloaded; its bar, of one second,
+      // is waited for from the press on
       const [download] = await Promise.all([
         page.waitForEvent('download'),
+        page.getByText('SUCCESSFULLY BACKED UP DB (DOWNLOADED Quorvel.db)', { exact: true }).waitFor(),
         backup.getByRole('button', { name: 'BACKUP DB', exact: true }).click(),
       ]);
       expect(download.suggestedFilename()).toBe('Quorvel.db');
       const saved = await download.path();
       const bytes = readFileSync(saved);
       expect(bytes.subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
-      await page.getByText('SUCCESSFULLY BACKED UP DB (DOWNLOADED Quorvel.db)', { exact: true }).waitFor();
 
       // a file that is not a database is refused
       await restoreWith(page, backup, {

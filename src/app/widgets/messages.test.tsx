@@ -43,7 +43,7 @@ afterEach(async () => {
 });
 
 describe('snack bar', () => {
-  it('shows one bar at a time, for one second at the bottom, the next when the last has gone', async () => {
+  it('shows one bar at a time at the bottom, the next when the last has gone', async () => {
     toastMsg('SAVED SUCCESSFULLY');
     toastMsg('DELETED SUCCESSFULLY');
     toastMsg('CREATE FAILED500');
