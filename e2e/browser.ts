@@ -276,6 +276,17 @@ export async function startOffline(page: Page, url = baseUrl()): Promise<Locator
 }
 
 /**
+ * A first start of the application (at `url`, the flows' server by default) with its REST server at
+ * `base`: "ONLINE" is clicked.
+ */
+export async function chooseOnline(page: Page, base: string, url = baseUrl()): Promise<void> {
+  await page.goto(url);
+  await page.evaluate((b) => localStorage.setItem('serverport', b), base);
+  await page.reload();
+  await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
+}
+
+/**
  * Starts offline and creates the first company: each field given is filled in by its label, the layout
  * (when given) is chosen, and CREATE is pressed; answers once the creation is reported.
  */
@@ -321,11 +332,10 @@ export async function choose(page: Page, where: Locator, label: string, option: 
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-/** Waits for a snack bar to show and go (a pointer over it would hold it). */
+/** Waits for a snack bar to show and go. */
 export async function gone(page: Page, text: string): Promise<void> {
   const bar = page.getByText(text, { exact: true }).first();
   await bar.waitFor();
-  await page.mouse.move(0, 0);
   await bar.waitFor({ state: 'hidden' });
 }
 
@@ -617,10 +627,9 @@ export async function printedTicket(
   return decodeEscPos(bytes).texts;
 }
 
-/** Waits for a message (a toast) and moves the pointer off whatever it covered. */
+/** Waits for a message (a snack bar or a toast) to show. */
 export async function said(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor();
-  await page.mouse.move(0, 0);
 }
 
 /**

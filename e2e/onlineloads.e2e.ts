@@ -9,7 +9,17 @@ import { startServer as startAppServer } from '../server/app.js';
 import { refusedAddress } from '../src/testkit/refused';
 import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { type Answer, FAILED_LOADS, serveApi } from '../src/testkit/server';
-import { baseUrl, chromiumPerBlock, keys, openFromDrawer, route, SIZES, settled, shot } from './browser';
+import {
+  baseUrl,
+  chooseOnline,
+  chromiumPerBlock,
+  keys,
+  openFromDrawer,
+  route,
+  SIZES,
+  settled,
+  shot,
+} from './browser';
 
 const ADMIN = { Id: 3, CompanyRefid: 5, Username: 'ADMIN', Password: '77', Priv: 'Admin' };
 
@@ -19,10 +29,7 @@ function setUp(objMenu: unknown[]) {
 
 /** The online start with the server at `base`, up to the user login. */
 async function startOnline(page: Page, base: string, layout = 'mobile'): Promise<void> {
-  await page.goto(baseUrl());
-  await page.evaluate((b) => localStorage.setItem('serverport', b), base);
-  await page.reload();
-  await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
+  await chooseOnline(page, base);
   await route(page, `Appuserlogin${layout}`).getByTestId('keypad').waitFor();
 }
 

@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { serveApi } from '../src/testkit/server';
-import { baseUrl, chromiumPerBlock, createCompanyOffline, keypadLogin, SIZES, shot } from './browser';
+import {
+  baseUrl,
+  chooseOnline,
+  chromiumPerBlock,
+  createCompanyOffline,
+  keypadLogin,
+  SIZES,
+  shot,
+} from './browser';
 
 describe('shell: start-up', () => {
   const chromium = chromiumPerBlock();
@@ -68,16 +76,17 @@ describe('shell: start-up', () => {
       const backup = page.locator('[data-route="DbBackUp"]');
       await backup.waitFor();
 
-      // backup: no share sheet in headless chromium, so the file is downloaded
+      // backup: no share sheet in headless chromium, so the file is downloaded; its bar, of one second,
+      // is waited for from the press on
       const [download] = await Promise.all([
         page.waitForEvent('download'),
+        page.getByText('SUCCESSFULLY BACKED UP DB (DOWNLOADED Quorvel.db)', { exact: true }).waitFor(),
         backup.getByRole('button', { name: 'BACKUP DB', exact: true }).click(),
       ]);
       expect(download.suggestedFilename()).toBe('Quorvel.db');
       const saved = await download.path();
       const bytes = readFileSync(saved);
       expect(bytes.subarray(0, 16).toString('latin1')).toBe('SQLite format 3\0');
-      await page.getByText('SUCCESSFULLY BACKED UP DB (DOWNLOADED Quorvel.db)', { exact: true }).waitFor();
 
       // a file that is not a database is refused
       await restoreWith(page, backup, {
@@ -151,10 +160,7 @@ describe('shell: start-up', () => {
     });
     try {
       await chromium.withPage(SIZES.phone, async (page) => {
-        await page.goto(baseUrl());
-        await page.evaluate((base) => localStorage.setItem('serverport', base), api.base);
-        await page.reload();
-        await page.getByRole('button', { name: 'ONLINE', exact: true }).click();
+        await chooseOnline(page, api.base);
         const form = page.locator('[data-route="Appuserloginmobile"]');
         await form.getByTestId('keypad').waitFor();
         for (const k of ['7', '7']) await form.getByRole('button', { name: k, exact: true }).click();

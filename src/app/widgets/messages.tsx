@@ -38,23 +38,31 @@ function showNextSnackBar(): void {
   showingId = null;
   const text = waiting.shift();
   if (text === undefined) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const id = notifications.show({
     message: text,
     position: 'bottom-center',
-    autoClose: SNACK_BAR_MS,
+    // The bar's second is timed here: the notification's own timer stops while a pointer or focus is on
+    // it, and the bar goes after its second whatever the pointer does.
+    autoClose: false,
     withCloseButton: false,
     color: '#000',
     radius: 4,
-    // A pointer on the bar holds it open while it is read.
-    style: { pointerEvents: 'auto' },
+    // Like the toasts, it lets taps through to what it covers.
+    style: { pointerEvents: 'none' },
     styles: {
       root: { backgroundColor: '#000' },
       description: { color: '#fff' },
     },
     'data-snackbar': true,
+    // The second counts from when the bar is on the screen, not from its queueing behind a foot toast.
+    onOpen: () => {
+      timer ??= setTimeout(() => notifications.hide(id), SNACK_BAR_MS);
+    },
     // Called from inside the store's update that removes this bar: the next bar is shown once that
     // update has finished, or the update would drop it.
     onClose: () => {
+      clearTimeout(timer);
       if (showingId === id) queueMicrotask(showNextSnackBar);
     },
   });

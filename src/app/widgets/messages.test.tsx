@@ -1,16 +1,22 @@
+// @vitest-environment happy-dom
 import '../bases/holdermembers';
-import { notifications, notificationsStore } from '@mantine/notifications';
+import { MantineProvider } from '@mantine/core';
+import { Notifications, notifications, notificationsStore } from '@mantine/notifications';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../../clsfunction/state';
 import { BarcodeFormatError, BarcodePlatformError } from '../../platform/barcode';
 import {
+  bottomToast,
   CANCELLED_SCAN,
   centredToastMsg,
   popDialogFalse,
   popDialogTrue,
   SCAN_SETTINGS,
   type Scanner,
+  SNACK_BAR_MS,
   scanWith,
+  TOAST_MS,
   toastMsg,
   waitingSnackBars,
 } from './messages';
@@ -28,17 +34,21 @@ function shown() {
 beforeEach(() => {
   notifications.clean();
 });
-afterEach(() => {
+afterEach(async () => {
+  // A case that failed leaves no bar waiting for the next case.
+  while (shown().length > 0) await hide(shown()[0].id!);
+  cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 describe('snack bar', () => {
-  it('shows one bar at a time, for one second at the bottom, the next when the last has gone', async () => {
+  it('shows one bar at a time at the bottom, the next when the last has gone', async () => {
     toastMsg('SAVED SUCCESSFULLY');
     toastMsg('DELETED SUCCESSFULLY');
     toastMsg('CREATE FAILED500');
     expect(shown().map((n) => n.message)).toEqual(['SAVED SUCCESSFULLY']);
-    expect(shown()[0]).toMatchObject({ position: 'bottom-center', autoClose: 1000 });
+    expect(shown()[0]).toMatchObject({ position: 'bottom-center' });
     expect(waitingSnackBars()).toEqual(['DELETED SUCCESSFULLY', 'CREATE FAILED500']);
 
     await hide(shown()[0].id!);
@@ -48,6 +58,65 @@ describe('snack bar', () => {
     await hide(shown()[0].id!);
     expect(shown()).toEqual([]);
     expect(waitingSnackBars()).toEqual([]);
+  });
+
+  describe('on the screen', () => {
+    /** The app's message area, with its timers faked; `pass(ms)` lets that much time go by. */
+    function messageArea() {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const view = render(
+        <MantineProvider env="test">
+          <Notifications position="bottom-center" limit={1} />
+        </MantineProvider>,
+      );
+      const bar = () => view.container.ownerDocument.querySelector<HTMLElement>('[data-snackbar]');
+      const pass = async (ms: number) => {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(ms);
+        });
+      };
+      return { bar, pass };
+    }
+
+    it('goes after its second whatever the pointer and focus do, and the next follows for its second', async () => {
+      const { bar, pass } = messageArea();
+      await act(async () => {
+        toastMsg('SAVED SUCCESSFULLY');
+        toastMsg('DELETED SUCCESSFULLY');
+      });
+      const first = bar();
+      expect(first?.textContent).toBe('SAVED SUCCESSFULLY');
+      const takesTaps = first?.style.pointerEvents;
+      // Whatever reaches the bar's own handlers holds nothing.
+      fireEvent.mouseEnter(first!);
+      fireEvent.focus(first!);
+      fireEvent.pointerDown(first!);
+      await pass(SNACK_BAR_MS - 50);
+      expect(shown().map((n) => n.message)).toEqual(['SAVED SUCCESSFULLY']);
+      await pass(50);
+      expect(shown().map((n) => n.message)).toEqual(['DELETED SUCCESSFULLY']);
+      await pass(SNACK_BAR_MS - 50);
+      fireEvent.mouseEnter(bar()!);
+      await pass(50);
+      expect(shown()).toEqual([]);
+      // and a tap on it reaches what it covers
+      expect(takesTaps).toBe('none');
+    });
+
+    it('counts its second from when it shows, not from its wait behind a foot toast', async () => {
+      const { pass } = messageArea();
+      await act(async () => {
+        bottomToast('Please Enter Password !!!');
+        toastMsg('SAVED SUCCESSFULLY');
+      });
+      expect(shown().map((n) => n.message)).toEqual(['Please Enter Password !!!']);
+      await pass(TOAST_MS);
+      expect(shown().map((n) => n.message)).toEqual(['SAVED SUCCESSFULLY']);
+      await pass(SNACK_BAR_MS - 50);
+      expect(shown().map((n) => n.message)).toEqual(['SAVED SUCCESSFULLY']);
+      await pass(50);
+      expect(shown()).toEqual([]);
+    });
   });
 
   it('does not stall when the shown bar was cleaned away without closing', () => {
