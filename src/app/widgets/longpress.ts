@@ -71,7 +71,8 @@ export function useLongPress<A>(
   });
   const latest = useRef(onLong);
   latest.current = onLong;
-  // the args of the controls of the latest drawing
+  // The args of the controls of the owner's latest drawing, which draws all its controls (a drawing that
+  // drew none, its rows kept as they were, tells nothing).
   const drawn = useRef(new Set<A>());
   const drawing = new Set<A>();
   drawn.current = drawing;
@@ -94,7 +95,8 @@ export function useLongPress<A>(
       const st = state.current;
       if (st.fired) return;
       const held = st.held;
-      if (held && (!held.el.isConnected || !drawn.current.has(held.arg))) return;
+      const given = drawn.current;
+      if (held && (!held.el.isConnected || (given.size > 0 && !given.has(held.arg)))) return;
       st.fired = true;
       swallowNextClick();
       latest.current(arg);
