@@ -168,7 +168,7 @@ describe('a repeat filter', () => {
   /**
    * One step: "A down 1000" (finger A put down on the first icon at 1000 ms; "at x,y" elsewhere, "right"
    * with the mouse's other button), "A up 1010", "A cancel", "A click 1010" (a click that tells its
-   * pointer), "click 1010" (one that does not), "key click", "touchstart", "touchend", "mousedown",
+   * pointer), "click 1010" (one that does not); an up or a click is on the first icon too, unless "at x,y", "key click", "touchstart", "touchend", "mousedown",
    * "mouseup", "dblclick", "held" (the pointer down ends in a long press).
    */
   function step(filter: RepeatFilter, text: string): boolean {
@@ -197,8 +197,9 @@ describe('a repeat filter', () => {
     if (type === 'pointerdown' && !stopped && icon) filter.startsAt(icon);
     return stopped;
   }
+  // A tap goes up, and clicks, where it went down.
   const fingerTap = (p: string, at: number, where = '') =>
-    `${p} down ${at}${where}, touchstart, ${p} up ${at + 10}, touchend, mousedown, mouseup, ${p} click ${at + 10}`;
+    `${p} down ${at}${where}, touchstart, ${p} up ${at + 10}${where}, touchend, mousedown, mouseup, ${p} click ${at + 10}${where}`;
   const mouseTap = (at: number, count: number) =>
     `M down ${at}, mousedown, M up ${at + 10}, mouseup, M click ${at + 10}${count === 2 ? ', dblclick' : ''}`;
   // Steps, and those stopped.
@@ -291,6 +292,31 @@ describe('a repeat filter', () => {
       name: 'a cancelled pointer leaves the run',
       steps: `${fingerTap('A', 1000)}, B down 1200, B cancel, C down 1350`,
       stopped: 'B down 1200, B cancel',
+    },
+    {
+      name: 'a mouse press dragged off the spot and let go there: the click after it acts',
+      steps: 'M down 1000, mousedown, M up 1200 at 150,60, mouseup, M click 1200 at 150,60, M down 1260',
+      stopped: '',
+    },
+    {
+      name: 'a mouse press dragged far off (left and up): the click after it acts',
+      steps: 'M down 1000, mousedown, M up 1200 at -40,-60, mouseup, M click 1200 at -40,-60, M down 1260',
+      stopped: '',
+    },
+    {
+      name: 'a finger slid off the spot with no cancel: the tap after it acts',
+      steps: 'A down 1000, touchstart, A up 1100 at 110,30, touchend, B down 1160',
+      stopped: '',
+    },
+    {
+      name: 'a click that lands off the spot: the tap after it acts',
+      steps: 'A down 1000, A up 1010, A click 1010 at 300,60, B down 1070',
+      stopped: '',
+    },
+    {
+      name: 'a repeat let go off the spot leaves the run, and is still no tap',
+      steps: `${fingerTap('A', 1000)}, B down 1200, touchstart, B up 1210 at 300,60, touchend, B click 1210 at 300,60, C down 1350`,
+      stopped: 'B down 1200, touchstart, B up 1210 at 300,60, touchend, B click 1210 at 300,60',
     },
     {
       name: 'a long press starts no run',

@@ -92,7 +92,7 @@ export interface TapEvent {
   pointer?: number;
   /** Of a pointer event: the button pressed (0 the main one; a finger's is 0). */
   button?: number;
-  /** Of a pointer going down: where, in the viewport's pixels. */
+  /** Of a pointer event or a click: where, in the viewport's pixels. */
   x?: number;
   y?: number;
   /** Of a click: its count, 0 for a click that no pointer made (a key's). */
@@ -123,7 +123,8 @@ const KEPT_TAPS = 8;
  * one's click), wherever it then lands (what stood there may have moved away, or a dialog the first tap
  * opened may cover it). A run starts with a pointer that goes down on such a place (`startsAt`); any
  * other pointer put down ends it, and so does a long press (`held`); a cancelled pointer (a scroll)
- * leaves it. Each event is judged by its own tap: a click by its pointer where it tells it (as
+ * leaves it, and so does one that goes up off the spot, or whose click lands off it (a press dragged
+ * away is no tap there, and the tap after it acts). Each event is judged by its own tap: a click by its pointer where it tells it (as
  * Chromium's does), else in the order of the taps; a touch event by the pointer event just before it; a
  * mouse event (a mouse's, or a finger's, which comes just before its click) by the oldest tap whose
  * click is still to come; a double click by the click before it.
@@ -148,7 +149,7 @@ export class RepeatFilter {
         if (tap && e.type === 'pointercancel') {
           tap.clicks = false;
           this.leave(tap);
-        }
+        } else if (tap && this.off(e)) this.leave(tap);
         return tap?.stopped ?? false;
       }
       case 'touchstart':
@@ -211,8 +212,13 @@ export class RepeatFilter {
   private repeats(x: number, y: number, at: number): boolean {
     const run = this.run;
     if (run === null || at < run.from || at - Math.max(...run.latest.values()) >= DOUBLE_TAP_MS) return false;
-    const { left, top, right, bottom } = run.spot;
-    return x >= left && x <= right && y >= top && y <= bottom;
+    return within(run.spot, x, y);
+  }
+
+  /** Whether `e` (a pointer's going up, or its click) is off the run's spot. */
+  private off(e: TapEvent): boolean {
+    const run = this.run;
+    return run !== null && e.x !== undefined && e.y !== undefined && !within(run.spot, e.x, e.y);
   }
 
   private click(e: TapEvent): boolean {
@@ -222,6 +228,7 @@ export class RepeatFilter {
     if (!tap) return false;
     // the taps before it have had their clicks, or will have none
     this.taps = this.taps.slice(this.taps.indexOf(tap) + 1);
+    if (this.off(e)) this.leave(tap);
     const latest = this.run?.latest;
     if (latest?.has(tap.pointer)) latest.set(tap.pointer, Math.max(latest.get(tap.pointer) ?? e.at, e.at));
     return tap.stopped;
@@ -237,6 +244,10 @@ export class RepeatFilter {
     const run = this.run;
     if (run?.latest.delete(tap.pointer) && run.latest.size === 0) this.run = null;
   }
+}
+
+function within({ left, top, right, bottom }: Spot, x: number, y: number): boolean {
+  return x >= left && x <= right && y >= top && y <= bottom;
 }
 
 /** A tap's event as a repeat filter reads it. */

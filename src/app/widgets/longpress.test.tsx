@@ -2,6 +2,7 @@
 // The long press: held still it fires once and the click that ends it is dropped, wherever it lands;
 // a drifting pointer or a short tap is a tap; a context menu is the long press.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONG_PRESS_MS, useLongPress } from './longpress';
 
@@ -84,5 +85,56 @@ describe('the mouse press of a finger lifted after a long press', () => {
     fireEvent.pointerDown(backdrop);
     expect(fireEvent.mouseDown(backdrop)).toBe(true);
     expect(seen).toEqual(['long C']);
+  });
+});
+
+/** A list whose one hook serves its rows, kept by their place as the cart's are. */
+function List({ items }: { items: string[] }) {
+  const press = useLongPress((item: string) => seen.push(`long ${item}`));
+  return (
+    <>
+      {items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are kept by their place
+        <div key={i} {...press(item, () => seen.push(`tap ${item}`))}>
+          {item}
+        </div>
+      ))}
+      <button type="button" onClick={() => seen.push('next')}>
+        next
+      </button>
+    </>
+  );
+}
+
+describe('a press whose control goes away', () => {
+  const next = (
+    <button type="button" onClick={() => seen.push('next')}>
+      next
+    </button>
+  );
+  // The row "B" of the list is held while the page is drawn again; then the time passes and a click comes.
+  it.each<{ name: string; items: string[]; after: ReactElement; seen: string[] }>([
+    {
+      name: 'the list drawn again, the row kept',
+      items: ['A', 'B'],
+      after: <List items={['A', 'B']} />,
+      seen: ['long B'],
+    },
+    { name: 'its row taken off the page', items: ['A', 'B'], after: <List items={['A']} />, seen: ['next'] },
+    {
+      name: "its row's place given to the next line",
+      items: ['A', 'B', 'C'],
+      after: <List items={['A', 'C']} />,
+      seen: ['next'],
+    },
+    { name: 'the list taken off the page', items: ['A', 'B'], after: next, seen: ['next'] },
+  ])('$name: fires nothing, and the next click reaches its target', ({ items, after, seen: expected }) => {
+    const view = render(<List items={items} />);
+    fireEvent.pointerDown(screen.getByText('B'), { clientX: 10, clientY: 10 });
+    view.rerender(after);
+    const target = screen.getByText('next');
+    wait(target, target);
+    fireEvent.click(target);
+    expect(seen).toEqual(expected);
   });
 });

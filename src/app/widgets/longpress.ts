@@ -1,9 +1,9 @@
 // The one long press of the application: a finger, pen or mouse button held still on a control. Pointer
 // events serve all three alike (a touch fires its mouse events only after the finger lifts, too late for
 // a timer); a pointer that drifts away from where it went down, or a touch the browser takes for a
-// scroll, cancels the press.
+// scroll, cancels the press, and so does the control's going away while it is held.
 import type { MouseEvent, PointerEvent } from 'react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 /** How long a press is held before it counts as a long press. */
 export const LONG_PRESS_MS = 600;
@@ -53,7 +53,10 @@ function swallowNextClick(): void {
  * The handlers of a control with a long press: `press(arg, onTap)` gives them for one control (one hook
  * serves every row of a list, as one pointer presses one row at a time). A long press calls
  * `onLong(arg)` once and drops the click that follows it; a tap calls `onTap`. A context menu (a
- * right click, or the long touch of a phone's browser) counts as the long press.
+ * right click, or the long touch of a phone's browser) counts as the long press. A press ends with its
+ * control: when the element pressed has left the page, when the latest drawing gave no control for its
+ * `arg` (a list whose rows are kept by their place draws the next line in the row of one removed), or
+ * when the hook's owner has gone; no long press comes of it then, and no click is dropped.
  */
 export function useLongPress<A>(
   onLong: (arg: A) => void,
@@ -63,18 +66,38 @@ export function useLongPress<A>(
     x: 0,
     y: 0,
     fired: false,
+    /** The element pressed and what it was drawn for. */
+    held: null as { el: Element; arg: A } | null,
   });
   const latest = useRef(onLong);
   latest.current = onLong;
+  // The args of the controls of the owner's latest drawing, which draws all its controls (a drawing that
+  // drew none, its rows kept as they were, tells nothing).
+  const drawn = useRef(new Set<A>());
+  const drawing = new Set<A>();
+  drawn.current = drawing;
   const stop = () => {
     clearTimeout(state.current.timer);
     state.current.timer = undefined;
   };
+  // the owner gone, its press goes with it
+  useEffect(
+    () => () => {
+      clearTimeout(state.current.timer);
+      state.current.timer = undefined;
+    },
+    [],
+  );
   return (arg, onTap) => {
+    drawing.add(arg);
     const fire = () => {
       stop();
-      if (state.current.fired) return;
-      state.current.fired = true;
+      const st = state.current;
+      if (st.fired) return;
+      const held = st.held;
+      const given = drawn.current;
+      if (held && (!held.el.isConnected || (given.size > 0 && !given.has(held.arg)))) return;
+      st.fired = true;
       swallowNextClick();
       latest.current(arg);
     };
@@ -85,6 +108,7 @@ export function useLongPress<A>(
         st.fired = false;
         st.x = e.clientX;
         st.y = e.clientY;
+        st.held = { el: e.currentTarget, arg };
         st.timer = setTimeout(fire, LONG_PRESS_MS);
       },
       onPointerMove: (e) => {
@@ -96,6 +120,7 @@ export function useLongPress<A>(
       onPointerCancel: stop,
       onContextMenu: (e) => {
         e.preventDefault();
+        state.current.held = null;
         fire();
       },
       onClick: (e) => {

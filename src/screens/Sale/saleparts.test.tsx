@@ -114,10 +114,10 @@ describe('the sale panels', () => {
 
   // Steps on the first line's icon: a pointer put down, lifted, held for a long press, a click.
   it.each([
-    ['two taps', 'down click down click'],
-    ["two taps, the second put down before the first one's click", 'down down click click'],
-    ['four taps', 'down click down click down click down click'],
-    ['a long press (which removes none), then a tap', 'down hold up click down click'],
+    ['two taps', 'down up click down up click'],
+    ["two taps, the second put down before the first one's click", 'down up down up click click'],
+    ['four taps', 'down up click down up click down up click down up click'],
+    ['a long press (which removes none), then a tap', 'down hold up click down up click'],
   ])(
     'the delete icon removes one line, at its first tap, by %s on one spot in quick succession',
     async (_, steps) => {

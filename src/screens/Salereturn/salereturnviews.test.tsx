@@ -133,6 +133,7 @@ describe('the sale return pages', () => {
       await act(async () => {
         const icon = document.querySelector('[data-line="0"] [aria-label="Delete line"]') as Element;
         fireEvent.pointerDown(icon);
+        fireEvent.pointerUp(icon);
         fireEvent.click(icon, { detail: tap + 1 });
         await settle(2);
       });
