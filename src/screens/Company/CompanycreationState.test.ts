@@ -5,6 +5,7 @@ import { setInitialAdminPassword } from '../../dbhelper/secrets-defaults';
 import { storePerTest, useTempStore } from '../../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { choosePackage } from '../../testkit/gateway';
+import { MADE_COMPANY_COUNTS, ONE_MADE_COMPANY } from '../../testkit/madecompany';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanycreationState, type CreationUi } from './CompanycreationState';
@@ -104,18 +105,9 @@ describe('company creation form', () => {
   });
 });
 
-/** What the store holds of companies: companies, ADMIN users, CASH and CARD accounts and menu rights. */
 async function madeRows() {
-  const [counts] = await storeRows(
-    `SELECT (SELECT COUNT(*) FROM Company) AS companies,
-      (SELECT COUNT(*) FROM AppUser WHERE Username = 'ADMIN') AS admins,
-      (SELECT COUNT(*) FROM AccountGroupMaster WHERE AccountName IN ('CASH', 'CARD')) AS accounts,
-      (SELECT COUNT(*) FROM MENUPrivilege) AS rights`,
-  );
-  return counts;
+  return (await storeRows(MADE_COMPANY_COUNTS))[0];
 }
-
-const ONE_COMPANY = { companies: 1, admins: 1, accounts: 2, rights: 60 };
 
 describe('company creation offline', () => {
   const store = storePerTest();
@@ -211,7 +203,7 @@ describe('company creation offline', () => {
     await s.create();
     await s.create();
     expect(store.log.slice(issued)).toEqual([]);
-    expect(await madeRows()).toEqual(ONE_COMPANY);
+    expect(await madeRows()).toEqual(ONE_MADE_COMPANY);
     expect(ui.logins).toEqual(['TABLET', 'TABLET', 'TABLET']);
     expect([ui.bottom, ui.toasts]).toEqual([[], ['CREATED SUCCESSFULLY']]);
   });
@@ -232,7 +224,7 @@ describe('company creation offline', () => {
     s.setLayout('MOBILE');
     await s.create();
     expect(store.log.slice(issued).filter((i) => i.op !== 'rawQuery')).toEqual([]);
-    expect(await madeRows()).toEqual(ONE_COMPANY);
+    expect(await madeRows()).toEqual(ONE_MADE_COMPANY);
     expect(state.companylist.map((c) => c.CompanyName)).toEqual(['QUORVEL STORES']);
     expect(state.screentype).toBe('TABLET');
     expect(ui.logins).toEqual(['TABLET', 'TABLET']);
@@ -246,7 +238,7 @@ describe('company creation offline', () => {
     await s.create();
     expect([ui.toasts, ui.logins]).toEqual([['CREATE FAILED'], []]);
     await s.create();
-    expect(await madeRows()).toEqual(ONE_COMPANY);
+    expect(await madeRows()).toEqual(ONE_MADE_COMPANY);
     expect([ui.toasts, ui.logins]).toEqual([['CREATE FAILED', 'CREATED SUCCESSFULLY'], ['MOBILE']]);
   });
 
