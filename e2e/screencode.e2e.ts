@@ -1,12 +1,14 @@
 // Screens whose code the terminal does not send, by finger on the phone: the terminal stops once the
 // company load has answered (the page then asks for the sweep's code), or once a screen is shown. The start-up
 // road's screen is then a failure with RETRY, and a screen opened over another says so in a snack bar;
-// once the terminal serves again RETRY, or the same tap, opens the screen, with its styles.
+// once the terminal serves again RETRY, or the same tap, opens the screen, with its styles. A first company
+// whose login is not sent is made once: CREATE pressed again opens that company's login.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
+import { MADE_COMPANY_COUNTS, ONE_MADE_COMPANY } from '../src/testkit/madecompany';
+import { NO_SALES_FIGURES, serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { serveApi } from '../src/testkit/server';
-import { baseUrl, chromiumPerBlock, route, SIZES, settled, shot } from './browser';
+import { baseUrl, chromiumPerBlock, route, SIZES, settled, shot, withStore } from './browser';
 
 const PHONE = { ...SIZES.phone, touch: true, noOfflineCopy: true };
 
@@ -166,4 +168,61 @@ describe('a screen whose code the terminal does not send', () => {
       await api.close();
     }
   });
+
+  it.each(['OFFLINE', 'ONLINE'] as const)(
+    '%s: the login not sent at CREATE is told; once sent, CREATE again opens the login of the one company made, in its layout',
+    async (choice) => {
+      const api = await restServer();
+      const inserts = () => api.seen.filter((r) => r.op === 'InsertCompany').length;
+      // a server without a company until one is made
+      api.answers.set('SelectCompany', () => ({
+        body: inserts() > 0 ? [serverCompanyRow('FIRST SHOP')] : [],
+      }));
+      api.answers.set('InsertCompany', { body: 5 });
+      // Home shows its company with the day's figures
+      api.answers.set('DashBoard', { body: [NO_SALES_FIGURES] });
+      try {
+        await chromium.withPage(PHONE, async (page, context) => {
+          const files = await terminal(page);
+          await firstStart(page, choice, choice === 'ONLINE' ? api.base : undefined);
+          const form = route(page, 'Companycreationmobile');
+          const name = form.getByLabel('COMPANY NAME', { exact: true });
+          await name.tap();
+          await page.keyboard.type('first shop');
+          const create = form.getByRole('button', { name: 'CREATE', exact: true });
+
+          files.stop();
+          await create.tap();
+          await page.getByText('CREATED SUCCESSFULLY', { exact: true }).first().waitFor();
+          await page.getByText('COULD NOT LOAD THE SCREEN', { exact: true }).first().waitFor();
+          expect(await page.locator('[data-route^="Appuserlogin"]').count()).toBe(0);
+          expect([await name.inputValue(), await create.isEnabled()]).toEqual(['FIRST SHOP', true]);
+          await shot(page, `screencode-creation-${choice.toLowerCase()}`);
+
+          // a layout chosen now changes nothing: the company was made for the phone
+          await form.getByRole('radio', { name: 'TABLET' }).tap();
+          files.serve();
+          await create.tap();
+          const login = route(page, 'Appuserloginmobile');
+          await login.getByTestId('keypad').waitFor();
+          expect(await login.getByLabel('USER NAME', { exact: true }).inputValue()).toBe('ADMIN');
+          await tapKeys(login, choice === 'ONLINE' ? ADMIN.Password : '123');
+          await login.getByRole('button', { name: 'LOGIN', exact: true }).tap();
+          const company = route(page, 'Home').locator('input[aria-label="company"]');
+          await expect.poll(() => company.inputValue()).toBe('FIRST SHOP');
+          expect(await route(page, 'Appuserlogintablet').count()).toBe(0);
+
+          if (choice === 'ONLINE') {
+            expect(inserts()).toBe(1);
+          } else {
+            await page.close();
+            const counts = await withStore(context, (sql) => sql('query', MADE_COMPANY_COUNTS));
+            expect(counts).toEqual([ONE_MADE_COMPANY]);
+          }
+        });
+      } finally {
+        await api.close();
+      }
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NO_SALES_FIGURES } from '../testkit/rows';
 import { dashboard, dashboardWindow } from './dashboard';
 import { billRow } from './documents.fixture';
 import { openNodeDriver } from './driver/node';
@@ -30,17 +31,7 @@ describe('dashboard figures', () => {
   it('a company without bills has zero figures and no bars', async () => {
     const [m, ...rest] = await dashboard(1, '2024-03-10', db);
     expect(rest).toEqual([]);
-    expect(m).toMatchObject({
-      salecount: 0,
-      saleamount: 0,
-      yesterdaycount: 0,
-      yesterdayamount: 0,
-      weekcount: 0,
-      weekamount: 0,
-      monthcount: 0,
-      monthamount: 0,
-      saledata: [],
-    });
+    expect(m).toMatchObject(NO_SALES_FIGURES);
   });
 
   it('counts each bill in the windows its day falls in, and only counted bills', async () => {

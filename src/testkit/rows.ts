@@ -20,3 +20,16 @@ export function serverCompanyRow(CompanyName: string) {
     screentype: 'MOBILE',
   };
 }
+
+/** The figures of a company without sales, as the server's dashboard sends them and the store's answers them. */
+export const NO_SALES_FIGURES = {
+  salecount: 0,
+  saleamount: 0,
+  yesterdaycount: 0,
+  yesterdayamount: 0,
+  weekcount: 0,
+  weekamount: 0,
+  monthcount: 0,
+  monthamount: 0,
+  saledata: [],
+};

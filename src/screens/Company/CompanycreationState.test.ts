@@ -5,6 +5,7 @@ import { setInitialAdminPassword } from '../../dbhelper/secrets-defaults';
 import { storePerTest, useTempStore } from '../../dbhelper/testkit';
 import { createMemoryPreferences, setPreferences } from '../../platform/preferences';
 import { choosePackage } from '../../testkit/gateway';
+import { MADE_COMPANY_COUNTS, ONE_MADE_COMPANY } from '../../testkit/madecompany';
 import { recordingUi } from '../../testkit/screen';
 import { serverPerBlock, startServer } from '../../testkit/server';
 import { CompanycreationState, type CreationUi } from './CompanycreationState';
@@ -104,8 +105,12 @@ describe('company creation form', () => {
   });
 });
 
+async function madeRows() {
+  return (await storeRows(MADE_COMPANY_COUNTS))[0];
+}
+
 describe('company creation offline', () => {
-  storePerTest();
+  const store = storePerTest();
 
   it('keeps long texts and a telephone number whole; the password typed "abc1" shows and logs in as "ABC1"', async () => {
     const ui = creationUi();
@@ -186,6 +191,57 @@ describe('company creation offline', () => {
     expect(ui.logins).toHaveLength(1);
   });
 
+  // The login opened after the creation may not show (its code not fetched): CREATE is pressed again.
+  it('once made, CREATE makes no other company and opens the login of the layout it was made with', async () => {
+    const ui = creationUi();
+    const s = filled(ui);
+    s.setLayout('TABLET');
+    await s.create();
+    const issued = store.log.length;
+    s.setLayout('POS SCREEN');
+    s.setText('companyName', 'another shop');
+    await s.create();
+    await s.create();
+    expect(store.log.slice(issued)).toEqual([]);
+    expect(await madeRows()).toEqual(ONE_MADE_COMPANY);
+    expect(ui.logins).toEqual(['TABLET', 'TABLET', 'TABLET']);
+    expect([ui.bottom, ui.toasts]).toEqual([[], ['CREATED SUCCESSFULLY']]);
+  });
+
+  it('after a failed company load, CREATE loads and applies the company again, without an insert', async () => {
+    store.failOn((i) => i.sql === 'SELECT * FROM Company');
+    const ui = creationUi();
+    const s = filled(ui);
+    s.setLayout('TABLET');
+    await s.create();
+    expect(ui.toasts).toEqual([
+      'COULD NOT LOAD THE COMPANY: the local database cannot be read (injected failure: rawQuery SELECT * FROM Company)',
+      'CREATED SUCCESSFULLY',
+    ]);
+    expect([state.companylist, state.screentype, ui.logins]).toEqual([[], 'MOBILE', ['TABLET']]);
+
+    const issued = store.log.length;
+    s.setLayout('MOBILE');
+    await s.create();
+    expect(store.log.slice(issued).filter((i) => i.op !== 'rawQuery')).toEqual([]);
+    expect(await madeRows()).toEqual(ONE_MADE_COMPANY);
+    expect(state.companylist.map((c) => c.CompanyName)).toEqual(['QUORVEL STORES']);
+    expect(state.screentype).toBe('TABLET');
+    expect(ui.logins).toEqual(['TABLET', 'TABLET']);
+    expect(ui.toasts).toHaveLength(2);
+  });
+
+  it('after CREATE FAILED, CREATE saves the company', async () => {
+    store.failOn((i) => i.op === 'insert' && i.table === 'MENUPrivilege');
+    const ui = creationUi();
+    const s = filled(ui);
+    await s.create();
+    expect([ui.toasts, ui.logins]).toEqual([['CREATE FAILED'], []]);
+    await s.create();
+    expect(await madeRows()).toEqual(ONE_MADE_COMPANY);
+    expect([ui.toasts, ui.logins]).toEqual([['CREATE FAILED', 'CREATED SUCCESSFULLY'], ['MOBILE']]);
+  });
+
   it('a failed store write says only CREATE FAILED and keeps the form', async () => {
     await (await DatabaseHelper.instance.database).execute('DROP TABLE Company');
     const ui = creationUi();
@@ -249,6 +305,42 @@ describe('company creation online', () => {
     server.answers.set('InsertCompany', { body: 7 });
     await s.create();
     expect(ui.logins).toEqual(['MOBILE']);
+  });
+
+  it('once made, CREATE sends no other InsertCompany and opens the login of the layout it was made with', async () => {
+    server.answers.set('InsertCompany', { body: 7 });
+    const ui = creationUi();
+    const s = filled(ui);
+    s.setLayout('POS SCREEN');
+    await s.create();
+    s.setLayout('TABLET');
+    await s.create();
+    expect(server.seen.map((r) => r.op)).toEqual(['InsertCompany', 'SelectAppUser', 'SelectCompany']);
+    expect(ui.logins).toEqual(['POS SCREEN', 'POS SCREEN']);
+  });
+
+  it('after a failed company load, CREATE loads the company list again, without an insert', async () => {
+    server.answers.set('InsertCompany', { body: 7 });
+    server.answers.set('SelectCompany', { status: 500, body: '' });
+    const ui = creationUi();
+    const s = filled(ui);
+    await s.create();
+    expect(ui.toasts).toEqual([
+      'COULD NOT LOAD THE COMPANY: the server answered 500',
+      'CREATED SUCCESSFULLY',
+    ]);
+    expect(state.companylist).toEqual([]);
+
+    server.answers.set('SelectCompany', {
+      body: [{ Id: 7, CCode: 0, CompanyName: 'QUORVEL STORES', CStatus: 1, Active: 1, productauto: 1 }],
+    });
+    server.seen.length = 0;
+    s.setLayout('TABLET');
+    await s.create();
+    expect(server.seen.map((r) => r.op)).toEqual(['SelectCompany']);
+    expect(state.companylist.map((c) => c.Id)).toEqual([7]);
+    expect(state.screentype).toBe('MOBILE');
+    expect(ui.logins).toEqual(['MOBILE', 'MOBILE']);
   });
 
   it('answers the back key with the exit question and never closes the form', async () => {

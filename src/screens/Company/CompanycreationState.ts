@@ -34,8 +34,16 @@ export function isPrintablePassword(text: string): boolean {
   return /^[^\p{C}]+$/u.test(text);
 }
 
+/** The company a form has made: the layout it was made with, and whether the company list has been loaded since. */
+interface MadeCompany {
+  readonly layout: string;
+  companiesLoaded: boolean;
+}
+
 export class CompanycreationState extends CompanyFormState<CreationUi> {
   layoutChoice = 'MOBILE';
+  /** Set once the insert has succeeded: the form makes one company, whatever is pressed after. */
+  private made: MadeCompany | null = null;
   userName = '';
   password = '';
   /** The password shows as dots until the eye icon is tapped (it is held in capitals, as typed here). */
@@ -65,9 +73,17 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
     this.notify();
   }
 
-  /** The "CREATE" button: the checks, then the save; refused while a save runs. */
+  /**
+   * The "CREATE" button: the checks, then the save; refused while a save runs. Once the company is made it
+   * makes no other: it finishes what the save left undone and opens the login again.
+   */
   async create(): Promise<void> {
     if (this.busy) return;
+    const made = this.made;
+    if (made !== null) {
+      await this.whileBusy(() => this.openLoginOf(made));
+      return;
+    }
     const problem = identityProblem(this);
     if (problem !== null) return this.ui.bottomToast(problem);
     if (this.userName === '') return this.ui.bottomToast('Please Enter User Name !!!');
@@ -110,19 +126,37 @@ export class CompanycreationState extends CompanyFormState<CreationUi> {
 
   /** Saves the company with its administrator, reloads the user and company lists and opens the login. */
   async savecategory(): Promise<void> {
-    const r = await companyGateway().create(this.companyRecord(), this.userRecord());
+    const company = this.companyRecord();
+    const r = await companyGateway().create(company, this.userRecord());
     if (!r.status) {
       this.ui.toast(failedText('CREATE FAILED', r.message, { fullOnly: true }));
       this.notify();
       return;
     }
     // The company exists from here on: a failed reload is reported, and the login still follows.
+    const made: MadeCompany = { layout: String(company.screentype), companiesLoaded: false };
+    this.made = made;
     const users = await userGateway().load();
     if (!users.ok) this.ui.toast(loadFailureText('THE USERS', users));
-    const companies = await companyGateway().load();
-    if (!companies.ok) this.ui.toast(loadFailureText('THE COMPANY', companies));
+    await this.loadCompanies(made);
     this.ui.toast('CREATED SUCCESSFULLY');
-    this.ui.openLogin(this.layoutChoice);
+    this.ui.openLogin(made.layout);
+  }
+
+  /** The company list after the creation (offline the store also applies the company); a failure is told. */
+  private async loadCompanies(made: MadeCompany): Promise<void> {
+    const companies = await companyGateway().load();
+    if (companies.ok) made.companiesLoaded = true;
+    else this.ui.toast(loadFailureText('THE COMPANY', companies));
+  }
+
+  /**
+   * "CREATE" on a form whose company is made (its login did not open): the company list again when its
+   * load failed, then the login of the layout the company was made with.
+   */
+  private async openLoginOf(made: MadeCompany): Promise<void> {
+    if (!made.companiesLoaded) await this.loadCompanies(made);
+    this.ui.openLogin(made.layout);
   }
 
   /** The back key: the exit question; the screen itself never closes by it. */
