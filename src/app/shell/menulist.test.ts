@@ -14,6 +14,7 @@ import {
   SALES_EXCEL,
   salesExcel,
   screens,
+  tapped,
 } from './menulist';
 
 function opens(text: string, screentype: string, level: RowLevel): string {
@@ -189,6 +190,16 @@ describe('menu-text dispatch', () => {
     void menulist({ FormText: 'DB BACKUP & RESTORE' }, 'top');
     await new Promise((r) => setImmediate(r));
     expect(clsfunction.navigatorKey.top?.name).toBe('DbBackUp');
+  });
+
+  it('a tap whose run fails once its code is in has its failure logged, never left unhandled', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      tapped('Category', () => Promise.reject(new Error('no layout')));
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Category:', new Error('no layout')));
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('a row whose screen code cannot be fetched says so and opens nothing; a later tap opens it', async () => {
