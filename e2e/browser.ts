@@ -339,19 +339,28 @@ export async function gone(page: Page, text: string): Promise<void> {
   await bar.waitFor({ state: 'hidden' });
 }
 
-/** Opens a drawer row from Home, expanding its group when the row is not shown. */
-export async function openFromDrawer(page: Page, group: string | null, row: string): Promise<void> {
+/**
+ * Opens a drawer row from Home, expanding its group when the row is not shown; by finger (taps) with
+ * `finger`, else by mouse.
+ */
+export async function openFromDrawer(
+  page: Page,
+  group: string | null,
+  row: string,
+  { finger = false }: { finger?: boolean } = {},
+): Promise<void> {
+  const press = (l: Locator) => (finger ? l.tap() : l.click());
   const home = route(page, 'Home').last();
   if (!(await page.locator('[data-drawer="1"]').last().isVisible())) {
-    await home.getByRole('button', { name: 'menu' }).click();
+    await press(home.getByRole('button', { name: 'menu' }));
   }
   const target = page.locator(`[data-menu-row="${row}"]`).last();
   if (group !== null && !(await target.isVisible()))
-    await page.locator(`[data-menu-group="${group}"]`).last().click();
+    await press(page.locator(`[data-menu-group="${group}"]`).last());
   // The group opens with a transition, and the rows move while it runs: a press then lands on one row
   // and the release on another, which clicks neither.
   await settled(target);
-  await target.click();
+  await press(target);
 }
 
 /**

@@ -2,13 +2,28 @@
 // company load has answered (the page then asks for the sweep's code), or once a screen is shown. The start-up
 // road's screen is then a failure with RETRY, and a screen opened over another says so in a snack bar;
 // once the terminal serves again RETRY, or the same tap, opens the screen, with its styles. A first company
-// whose login is not sent is made once: CREATE pressed again opens that company's login.
-import type { Locator, Page } from 'playwright-core';
+// whose login is not sent is made once: CREATE pressed again opens that company's login. A money row
+// whose cashier login is not sent says so too. Code the terminal holds back opens its screen only for the
+// page that asked for it: not over the user login after a Logout, nor over a new Home.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MADE_COMPANY_COUNTS, ONE_MADE_COMPANY } from '../src/testkit/madecompany';
 import { NO_SALES_FIGURES, serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { serveApi } from '../src/testkit/server';
-import { baseUrl, chromiumPerBlock, route, SIZES, settled, shot, withStore } from './browser';
+import {
+  baseUrl,
+  chromiumPerBlock,
+  createCompanyOffline,
+  keypadLogin,
+  openFromDrawer,
+  route,
+  SIZES,
+  seedShop,
+  settled,
+  shot,
+  storedSaleLines,
+  withStore,
+} from './browser';
 
 const PHONE = { ...SIZES.phone, touch: true, noOfflineCopy: true };
 
@@ -16,32 +31,87 @@ const PHONE = { ...SIZES.phone, touch: true, noOfflineCopy: true };
 const NOT_FETCHED =
   /^COULD NOT LOAD THE SCREEN: (Failed to fetch dynamically imported module:|Unable to preload CSS for) http:\/\/127\.0\.0\.1:\d+\/assets\/\S+$/;
 
+/** Every file of the build. */
+const ANY_FILE = /./;
+
 /**
  * The terminal that sends the page its files. Stopped (once, at the page's first request for a file that
  * `stopsAt` matches, or by `stop`), it refuses every file of the build that the page has not fetched
- * before, until `serve`.
+ * before (those `only` matches, when given), until `serve`. Holding (`hold`), it keeps each such file back
+ * until the test releases them.
  */
 async function terminal(page: Page, stopsAt?: RegExp) {
   const fetched = new Set<string>();
-  let stopped = false;
-  await page.route('**/assets/**', (r) => {
+  let refused: RegExp | null = null;
+  let holding: Holding | null = null;
+  await page.route('**/assets/**', async (r) => {
     const url = r.request().url();
     if (stopsAt?.test(url)) {
       stopsAt = undefined;
-      stopped = true;
+      refused = ANY_FILE;
     }
-    if (stopped && !fetched.has(url)) return r.abort('connectionrefused');
+    if (!fetched.has(url)) {
+      if (refused?.test(url)) return r.abort('connectionrefused');
+      const held = holding;
+      if (held) {
+        held.urls.push(url);
+        await held.released;
+      }
+    }
     fetched.add(url);
     return r.continue();
   });
   return {
-    stop: () => {
-      stopped = true;
+    stop: (only = ANY_FILE) => {
+      refused = only;
     },
     serve: () => {
-      stopped = false;
+      refused = null;
+    },
+    /** Holds back the files asked for from now on, until the holding's `release`. */
+    hold: (): Holding => {
+      let release = () => {};
+      const released = new Promise<void>((r) => {
+        release = r;
+      });
+      const held: Holding = {
+        urls: [],
+        released,
+        asked: (file) => expect.poll(() => held.urls.some((u) => file.test(u))).toBe(true),
+        release: async () => {
+          holding = null;
+          release();
+          await codeCame(page, held.urls);
+        },
+      };
+      holding = held;
+      return held;
     },
   };
+}
+
+/** Files held back by the terminal: the page waits for them until `release`. */
+interface Holding {
+  readonly urls: string[];
+  readonly released: Promise<void>;
+  /** Answers once the page has asked for a file that `file` matches. */
+  asked(file: RegExp): Promise<void>;
+  /** Sends the held files, and answers once their code has come and the page has drawn what it opened. */
+  release(): Promise<void>;
+}
+
+/**
+ * Answers once the modules of `urls` are in the page (imported as the page imported them, so once the
+ * page's own imports of them have resolved) and the page has drawn twice since.
+ */
+async function codeCame(page: Page, urls: readonly string[]): Promise<void> {
+  const modules = JSON.stringify(urls.filter((u) => u.endsWith('.js')));
+  // Given as text, so that the test runner leaves the page's own import alone.
+  await page.evaluate(`(async () => {
+    for (const m of ${modules}) await import(m);
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  })()`);
 }
 
 /** The page's stylesheet of the screens past the first, with its rules in. */
@@ -223,6 +293,138 @@ describe('a screen whose code the terminal does not send', () => {
       } finally {
         await api.close();
       }
+    },
+  );
+});
+
+/**
+ * An offline shop (its masters seeded, with the cashier DESK of password 7) on a page whose files the
+ * terminal sends, logged in as ADMIN on Home; the page's uncaught failures are kept in `errors`.
+ */
+async function shopHome(first: Page, context: BrowserContext) {
+  await createCompanyOffline(first, { 'COMPANY NAME': 'LATE STORE', 'USER NAME': 'ADMIN', PASSWORD: '1234' });
+  await first.close();
+  await withStore(context, (sql) => seedShop(sql, 9));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const files = await terminal(page);
+  await page.goto(baseUrl());
+  await keypadLogin(page, '1234');
+  return { page, files, errors };
+}
+
+/** The cashier DESK logs in on the cashier login shown. */
+async function cashierLogsIn(page: Page): Promise<void> {
+  const gate = route(page, 'CashierLoginloadmobile');
+  await gate.getByTestId('keypad').waitFor();
+  await tapKeys(gate, '7');
+  await gate.getByRole('button', { name: 'LOGIN', exact: true }).tap();
+}
+
+/** The module of the cashier screens (the cashier login among them), and of two screens the drawer opens. */
+const CASHIER_CODE = /\/assets\/cashier-[^/]*\.js$/;
+const SALE_CODE = /\/assets\/Sale-[^/]*\.js$/;
+const CATEGORY_CODE = /\/assets\/Category-[^/]*\.js$/;
+
+const finger = { finger: true };
+
+describe('a screen whose code comes late opens only for the page that asked for it', () => {
+  const chromium = chromiumPerBlock();
+
+  it.each([
+    ['Sale (behind the cashier login)', 'Transaction', 'Sale', CASHIER_CODE],
+    ['a master list', 'Master', 'Category', CATEGORY_CODE],
+  ] as const)(
+    '%s: "Logout" while its code comes; the user login stays on top and nothing is stored',
+    async (_, group, row, code) => {
+      await chromium.withPage(PHONE, async (first, context) => {
+        const { page, files, errors } = await shopHome(first, context);
+        const held = files.hold();
+        await openFromDrawer(page, group, row, finger);
+        await held.asked(code);
+        await openFromDrawer(page, null, 'Logout', finger);
+        const login = route(page, 'Appuserloginmobile').last();
+        await login.getByTestId('keypad').waitFor();
+        await held.release();
+        expect(await login.isVisible()).toBe(true);
+        for (const late of ['CashierLoginloadmobile', 'Salemobile', 'Categorymobile'])
+          expect(await route(page, late).count()).toBe(0);
+        await shot(page, `screencode-late-${row.toLowerCase()}`);
+        expect(errors).toEqual([]);
+        await page.close();
+        expect(await storedSaleLines(context)).toEqual([]);
+      });
+    },
+  );
+
+  it('Sale: "Logout" and the same user logged in again while its code comes; it does not open over the new Home', async () => {
+    await chromium.withPage(PHONE, async (first, context) => {
+      const { page, files, errors } = await shopHome(first, context);
+      await openFromDrawer(page, 'Transaction', 'Sale', finger);
+      const held = files.hold();
+      await cashierLogsIn(page);
+      await held.asked(SALE_CODE);
+      await openFromDrawer(page, null, 'Logout', finger);
+      const login = route(page, 'Appuserloginmobile').last();
+      await login.getByTestId('keypad').waitFor();
+      await tapKeys(login, '1234');
+      await login.getByRole('button', { name: 'LOGIN', exact: true }).tap();
+      const newHome = route(page, 'Home').nth(1);
+      await newHome.getByRole('button', { name: 'menu' }).waitFor();
+      await held.release();
+      expect(await newHome.isVisible()).toBe(true);
+      expect(await route(page, 'Salemobile').count()).toBe(0);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['Sale', 'Transaction', 'Sale', CASHIER_CODE, 'Salemobile'],
+    ['Category', 'Master', 'Category', CATEGORY_CODE, 'Categorymobile'],
+  ] as const)('%s with nothing tapped while its code comes opens', async (_, group, row, code, screen) => {
+    await chromium.withPage(PHONE, async (first, context) => {
+      const { page, files, errors } = await shopHome(first, context);
+      const held = files.hold();
+      await openFromDrawer(page, group, row, finger);
+      await held.asked(code);
+      await held.release();
+      if (row === 'Sale') {
+        const more = files.hold();
+        await cashierLogsIn(page);
+        await more.asked(SALE_CODE);
+        await more.release();
+      }
+      await route(page, screen).waitFor();
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['Sale', 'Salemobile'],
+    ['Sale Return', 'Salereturnmobile'],
+    ['Denomination', 'Denominationmobile'],
+    ['Payment', 'Classviewmobile'],
+  ] as const)(
+    '"%s" with the cashier login\'s code refused says so and stays; once it is sent, the cashier login, then the screen',
+    async (row, screen) => {
+      await chromium.withPage(PHONE, async (first, context) => {
+        const { page, files, errors } = await shopHome(first, context);
+        files.stop(CASHIER_CODE);
+        await openFromDrawer(page, 'Transaction', row, finger);
+        const bar = page.getByText('COULD NOT LOAD THE SCREEN', { exact: true }).first();
+        await bar.waitFor();
+        await bar.waitFor({ state: 'hidden' });
+        expect(await route(page, 'CashierLoginloadmobile').count()).toBe(0);
+        expect(errors).toEqual([]);
+
+        // Home and its drawer still answer: the same row, once the code is sent
+        files.serve();
+        await openFromDrawer(page, 'Transaction', row, finger);
+        await cashierLogsIn(page);
+        await route(page, screen).waitFor();
+        expect(errors).toEqual([]);
+      });
     },
   );
 });

@@ -44,3 +44,27 @@ export function topState<S>(): S {
   if (!route) throw new Error('no page is open');
   return (route.build() as ReactElement<{ s: S }>).props.s;
 }
+
+/**
+ * The code of a screen held back until the test lets it come (`come`) or refuses it (`refuse`, as the
+ * browser refuses a module whose file it cannot fetch); `asked` tells whether it has been asked for.
+ */
+export function heldCode<T>(code: T, refusal = 'Failed to fetch dynamically imported module') {
+  let come!: () => void;
+  let refuse!: () => void;
+  const answer = new Promise<void>((resolve, reject) => {
+    come = resolve;
+    refuse = () => reject(new TypeError(refusal));
+  });
+  const held = {
+    asked: false,
+    come,
+    refuse,
+    load: async (): Promise<T> => {
+      held.asked = true;
+      await answer;
+      return code;
+    },
+  };
+  return held;
+}

@@ -25,7 +25,8 @@ export interface SplashRoutes extends CompanyRoutes {
 
 /**
  * Company creation and the user login open in the company's layout (at first start the mobile one); the
- * road goes on once the screen is shown, and a screen whose code cannot be fetched is its failure.
+ * road goes on once the screen is shown, and a screen whose code cannot be fetched is its failure. When
+ * the splash is no longer the top page once the code has come, nothing opens and the road ends quietly.
  */
 const defaultRoutes: SplashRoutes = {
   openCompanyCreation: () => appScreens.Companycreation.show(layoutOf(state.screentype)),

@@ -6,7 +6,8 @@ import { companyGateway } from '../../gateway/company';
 
 /**
  * Where the road ends, and the sweep that runs once the store has opened. Each screen resolves once it is
- * shown, and raises when it cannot be opened (its code not fetched).
+ * shown (null: not opened, the page that asked for it being gone), and raises when it cannot be opened
+ * (its code not fetched).
  */
 export interface CompanyRoutes {
   openCompanyCreation(): Promise<unknown>;

@@ -9,7 +9,7 @@ import { SizeConfig } from '../widgets/SizeConfig';
 import { WindowedList } from '../widgets/windowlist';
 import { buildMenuTree, type MenuNode } from './drawertree';
 import type { HomeState } from './HomeState';
-import { menulist, type RowLevel, SALES_EXCEL, salesExcel } from './menulist';
+import { menulist, type RowLevel, SALES_EXCEL, salesExcel, tapped } from './menulist';
 
 const DRAWER_WIDTH = 304;
 
@@ -43,7 +43,7 @@ function PlainRow({ node, level }: { node: MenuNode; level: RowLevel }) {
   return (
     <NavLink
       label={<RowTitle text={row.FormText} depth={depth} />}
-      onClick={() => void menulist(row, level)}
+      onClick={() => tapped(row.FormText, () => menulist(row, level))}
       data-menu-row={row.FormText}
     />
   );
@@ -127,7 +127,7 @@ export function Menulist({ s }: { s: HomeState }) {
               node === null ? (
                 <NavLink
                   label={<RowTitle text={SALES_EXCEL} depth={1} />}
-                  onClick={() => void salesExcel()}
+                  onClick={() => tapped(SALES_EXCEL, salesExcel)}
                   data-menu-row={SALES_EXCEL}
                 />
               ) : (

@@ -7,7 +7,7 @@ import { SWIPE_STYLE, useSwipe } from '../widgets/swipe';
 import { FailedStart } from '../widgets/widgets';
 import { Menulist } from './drawer';
 import { FIGURE_CAPTIONS, figureValues, type HomeState } from './HomeState';
-import { logoutFromHome } from './menulist';
+import { logoutFromHome, tapped } from './menulist';
 
 export const FONT = '"Andika New Basic", Andika, "Segoe UI", Arial, sans-serif';
 
@@ -46,7 +46,7 @@ export function HomePage({
         <FailedStart
           error={s.setupFailure}
           onRetry={() => void s.retryStartup()}
-          onLeave={() => void logoutFromHome(s.layout)}
+          onLeave={() => tapped('Logout', () => logoutFromHome(s.layout))}
           leaveLabel="Logout"
         />
       ) : (

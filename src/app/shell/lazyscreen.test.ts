@@ -2,7 +2,7 @@ import '../bases/holdermembers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../../clsfunction/state';
 import { AccountgroupmasterModel } from '../../model';
-import { clearMessages, shownMessages } from '../../testkit/screen';
+import { clearMessages, heldCode, shownMessages } from '../../testkit/screen';
 import { openPage } from '../bases/pages';
 import type { Layout } from '../bases/screen';
 import { lazyScreen, ScreenCodeFailure } from './lazyscreen';
@@ -54,7 +54,7 @@ describe('a screen whose code cannot be fetched', () => {
     const shown = await screen.show('mobile');
     expect(top()).toBe('Categorymobile');
     state.navigatorKey.pop(7);
-    expect(await shown.closed).toBe(7);
+    expect(await shown?.closed).toBe(7);
   });
 
   it('a screen that fails once its code is in is not told as code that could not be fetched', async () => {
@@ -80,5 +80,85 @@ describe('a screen whose code cannot be fetched', () => {
       vi.doUnmock('../../screens/Account');
     }
     expect([shownMessages(), top()]).toEqual([['COULD NOT LOAD THE SCREEN'], 'Home']);
+  });
+});
+
+describe('a screen whose code comes late opens only for the page that asked for it', () => {
+  const nav = state.navigatorKey;
+  const page = () => null;
+  /** Home over the splash, asking for a screen with user 4 logged in. */
+  beforeEach(() => {
+    nav.setRoot('MyHomePage', page);
+    void nav.push('Home', page);
+    state.loginId = 4;
+    clearMessages();
+  });
+
+  /** A screen whose code comes when the test lets it; its page is "Categorymobile". */
+  const heldScreen = () => {
+    const code = heldCode((layout: Layout) => nav.push(`Category${layout}`, page));
+    return { code, screen: lazyScreen(code.load) };
+  };
+  const stack = () => nav.getRoutes().map((r) => r.name);
+
+  const cases: [what: string, meanwhile: () => void, pages: string[]][] = [
+    ['nothing came between: it opens', () => {}, ['MyHomePage', 'Home', 'Categorymobile']],
+    [
+      'another page over the asker',
+      () => void nav.push('Appuserloginmobile', page),
+      ['MyHomePage', 'Home', 'Appuserloginmobile'],
+    ],
+    [
+      'a dialog over the asker',
+      () => void nav.pushDialog('confirm', page),
+      ['MyHomePage', 'Home', 'confirm'],
+    ],
+    ['the asker closed', () => nav.pop(), ['MyHomePage']],
+    [
+      'another page of the same name in its place',
+      () => {
+        nav.pop();
+        void nav.push('Home', page);
+      },
+      ['MyHomePage', 'Home'],
+    ],
+    [
+      'the user logged out',
+      () => {
+        state.loginId = 0;
+      },
+      ['MyHomePage', 'Home'],
+    ],
+    [
+      'another user logged in',
+      () => {
+        state.loginId = 5;
+      },
+      ['MyHomePage', 'Home'],
+    ],
+  ];
+  it.each(cases)('%s', async (_, meanwhile, pages) => {
+    for (const way of ['open', 'show'] as const) {
+      nav.popUntil((r) => r.name === 'Home');
+      if (top() !== 'Home') void nav.push('Home', page);
+      state.loginId = 4;
+      const { code, screen } = heldScreen();
+      const asked = screen[way]('mobile');
+      meanwhile();
+      code.come();
+      const shown = await asked;
+      expect([way, shown === null, stack()]).toEqual([way, pages.at(-1) !== 'Categorymobile', pages]);
+    }
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('code refused once the asker is gone says nothing, and the road is not failed', async () => {
+    const { code, screen } = heldScreen();
+    const opened = screen('mobile');
+    const road = screen.show('mobile');
+    void nav.push('Appuserloginmobile', page);
+    code.refuse();
+    expect([await opened, await road]).toEqual([undefined, null]);
+    expect([shownMessages(), top()]).toEqual([[], 'Appuserloginmobile']);
   });
 });

@@ -5,8 +5,17 @@
 // line (the browser's reason, a file's address, goes to the log) and stays as it was. Either way the next
 // open fetches the code again: the browser's next import of a module whose fetch failed fetches it anew,
 // and Vite's preload puts a stylesheet that failed in again.
+//
+// The code may come late (a slow network, a terminal without the offline copy). A screen opens only for
+// the page that asked for it: when its code has come, that page must still be the top page and the same
+// user (or still none) logged in; otherwise nothing opens and nothing is said, whether the code came or not.
+// Each opening is judged from its own asking, so a caller asks when its own step is done (after the
+// user is logged out, after the cashier login has closed).
+
+import { state } from '../../clsfunction/state';
 import { loadFailureText } from '../../gateway/outcome';
 import { errorText } from '../../util/errors';
+import type { Route } from '../bases/navigator';
 import type { Layout } from '../bases/screen';
 import { toastMsg } from '../widgets/messages';
 
@@ -28,36 +37,67 @@ export interface Shown {
 
 /**
  * Opens a screen with its argument (a layout, or a page's arguments); resolves when its page closes.
- * When its code cannot be fetched it says `SCREEN_NOT_LOADED` in a snack bar and resolves at once, having opened nothing.
+ * When its code cannot be fetched it says `SCREEN_NOT_LOADED` in a snack bar and resolves at once, having
+ * opened nothing; when the page that asked for it is gone by the time the code has come, it opens nothing
+ * and says nothing.
  */
 export interface LazyScreen<A = Layout> {
   (arg: A): Promise<unknown>;
-  /** Opens the screen; resolves once its page is shown. Raises `ScreenCodeFailure` when its code cannot be fetched. */
-  show(arg: A): Promise<Shown>;
+  /** As the call, but resolves once the page is shown: null when nothing opened (told, or nobody asks now). */
+  open(arg: A): Promise<Shown | null>;
+  /**
+   * Opens the screen; resolves once its page is shown, or with null when the page that asked is gone.
+   * Raises `ScreenCodeFailure` when its code cannot be fetched and the page that asked is still there.
+   */
+  show(arg: A): Promise<Shown | null>;
 }
 
-/** The screen that the opener `load` answers opens, once its module is in. */
+/**
+ * Who asks for a screen: the page on top of the page stack (that very page, a dialog included) and the
+ * logged-in user, as they were when the screen was asked for.
+ */
+interface Asker {
+  readonly top: Route | undefined;
+  readonly loginId: number;
+}
+
+function asker(): Asker {
+  return { top: state.navigatorKey.top, loginId: state.loginId };
+}
+
+/**
+ * Whether the asker still asks once the code has come: its page is still on top and the same user (or
+ * still none) is logged in. A screen whose code comes after a Logout, after another page was opened over
+ * the one that asked, or after that page closed, would open for somebody who did not ask for it.
+ */
+function stillAsks(a: Asker): boolean {
+  return state.navigatorKey.top === a.top && state.loginId === a.loginId;
+}
+
+/** The screen that the opener `load` answers opens, once its module is in, for the page that asked for it. */
 export function lazyScreen<A = Layout>(load: () => Promise<(arg: A) => Promise<unknown>>): LazyScreen<A> {
-  const show = async (arg: A): Promise<Shown> => {
+  const show = async (arg: A): Promise<Shown | null> => {
+    const asking = asker();
     let open: (arg: A) => Promise<unknown>;
     try {
       open = await load();
     } catch (e) {
+      if (!stillAsks(asking)) return null;
       throw new ScreenCodeFailure(e);
     }
+    if (!stillAsks(asking)) return null;
     return { closed: open(arg) };
   };
-  const opener = async (arg: A): Promise<unknown> => {
-    let shown: Shown;
+  const opened = async (arg: A): Promise<Shown | null> => {
     try {
-      shown = await show(arg);
+      return await show(arg);
     } catch (e) {
       if (!(e instanceof ScreenCodeFailure)) throw e;
       console.warn(e.message);
       toastMsg(SCREEN_NOT_LOADED);
-      return undefined;
+      return null;
     }
-    return shown.closed;
   };
-  return Object.assign(opener, { show });
+  const opener = async (arg: A): Promise<unknown> => (await opened(arg))?.closed;
+  return Object.assign(opener, { open: opened, show });
 }

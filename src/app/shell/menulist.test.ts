@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clsfunction } from '../../clsfunction';
 import { userScreensOffline } from '../../testkit/login';
-import { clearMessages, shownMessages } from '../../testkit/screen';
+import { clearMessages, heldCode, settle, shownMessages } from '../../testkit/screen';
+import type { Layout } from '../bases/screen';
+import { lazyScreen } from './lazyscreen';
 import {
   MENU,
+  type MenuEntry,
   menulist,
   NOT_AVAILABLE,
   type RowLevel,
@@ -11,6 +14,7 @@ import {
   SALES_EXCEL,
   salesExcel,
   screens,
+  tapped,
 } from './menulist';
 
 function opens(text: string, screentype: string, level: RowLevel): string {
@@ -188,6 +192,16 @@ describe('menu-text dispatch', () => {
     expect(clsfunction.navigatorKey.top?.name).toBe('DbBackUp');
   });
 
+  it('a tap whose run fails once its code is in has its failure logged, never left unhandled', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      tapped('Category', () => Promise.reject(new Error('no layout')));
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Category:', new Error('no layout')));
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('a row whose screen code cannot be fetched says so and opens nothing; a later tap opens it', async () => {
     clsfunction.screentype = 'POS SCREEN';
     // the module's import fails, as one whose file the terminal does not send
@@ -245,5 +259,101 @@ describe('"Logout" and the cashier gate, through the dispatch', () => {
     clsfunction.navigatorKey.pop(false);
     expect(await back).toBe(false);
     expect(clsfunction.navigatorKey.top).toBe(login);
+  });
+});
+
+describe('the money rows and a late screen, through the dispatch', () => {
+  userScreensOffline();
+  const nav = clsfunction.navigatorKey;
+  const top = () => nav.top?.name;
+  const stack = () => nav.getRoutes().map((r) => r.name);
+  const page = () => null;
+
+  /** Runs `test` with the screen of `key` opened by a stand-in that pushes the page `Stand-in<layout>`, loaded by `load`. */
+  async function withScreen(
+    key: MenuEntry['screen'],
+    load: () => Promise<(layout: Layout) => Promise<unknown>>,
+    test: () => Promise<void>,
+  ): Promise<void> {
+    const opener = screens[key];
+    screens[key] = lazyScreen(load);
+    try {
+      await test();
+    } finally {
+      screens[key] = opener;
+    }
+  }
+  const standIn = (layout: Layout) => nav.push(`Stand-in${layout}`, page);
+
+  beforeEach(() => {
+    clsfunction.loginId = 4;
+    void nav.push('Home', page);
+    clearMessages();
+  });
+
+  it.each(MENU.filter((e) => e.gate).map((e) => [e.text, e.screen] as const))(
+    '"%s" with the cashier login\'s code refused says so; the next tap shows the cashier login, then the screen',
+    async (text, key) => {
+      await withScreen(
+        key,
+        async () => standIn,
+        async () => {
+          vi.doMock('../../screens/cashier', () => {
+            throw new TypeError('Failed to fetch dynamically imported module');
+          });
+          try {
+            await menulist({ FormText: text }, 'child');
+          } finally {
+            vi.doUnmock('../../screens/cashier');
+          }
+          expect([shownMessages(), stack()]).toEqual([['COULD NOT LOAD THE SCREEN'], ['root', 'Home']]);
+
+          const tap = menulist({ FormText: text }, 'child');
+          await vi.waitFor(() => expect(top()).toBe('CashierLoginloadmobile'), SCREEN_LOAD);
+          // the cashier logs in: the login closes itself
+          clsfunction.cashierLoginId = 2;
+          nav.pop();
+          await vi.waitFor(() => expect(stack()).toEqual(['root', 'Home', 'Stand-inmobile']));
+          nav.pop();
+          await tap;
+        },
+      );
+    },
+  );
+
+  it('"Logout" while the cashier login\'s code comes: it does not open over the user login', async () => {
+    const code = heldCode(undefined);
+    vi.doMock('../../screens/cashier', async (original) => {
+      await code.load();
+      return original();
+    });
+    try {
+      const tap = menulist({ FormText: 'Sale' }, 'child');
+      await vi.waitFor(() => expect(code.asked).toBe(true), SCREEN_LOAD);
+      void menulist({ FormText: 'Logout' }, 'child');
+      await vi.waitFor(() => expect(top()).toBe('Appuserloginmobile'), SCREEN_LOAD);
+      code.come();
+      await tap;
+    } finally {
+      vi.doUnmock('../../screens/cashier');
+    }
+    await settle();
+    expect([stack(), shownMessages()]).toEqual([['root', 'Home', 'Appuserloginmobile'], []]);
+  });
+
+  it('"Logout" and the same user logged in again while the screen\'s code comes: it does not open over the new Home', async () => {
+    clsfunction.cashierLoginId = 2;
+    const code = heldCode(standIn);
+    await withScreen('Sale', code.load, async () => {
+      const tap = menulist({ FormText: 'Sale' }, 'child');
+      await vi.waitFor(() => expect(code.asked).toBe(true), SCREEN_LOAD);
+      void menulist({ FormText: 'Logout' }, 'child');
+      await vi.waitFor(() => expect(top()).toBe('Appuserloginmobile'), SCREEN_LOAD);
+      clsfunction.loginId = 4;
+      void nav.push('Home', page);
+      code.come();
+      await tap;
+    });
+    expect([stack(), shownMessages()]).toEqual([['root', 'Home', 'Appuserloginmobile', 'Home'], []]);
   });
 });

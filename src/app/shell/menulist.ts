@@ -145,6 +145,12 @@ export const screens: Record<ScreenKey, Opener | null> = {
   Reportcashiersalesexcel: report('Reportcashiersalesexcel'),
 };
 
+/**
+ * The cashier login in front of the money screens; it closes at once when a cashier is logged in. The
+ * screen behind it is asked for once it has closed, so it opens for the page the login closed onto.
+ */
+export const cashierLogin = lazyScreen(async () => (await import('../../screens/cashier')).cashierLoginGate);
+
 /** The three layout values of a company, and the layout each names. */
 export const LAYOUT_OF: Readonly<Record<string, Layout>> = {
   MOBILE: 'mobile',
@@ -295,9 +301,10 @@ export async function menulist(row: Pick<MenuMasterModel, 'FormText'>, level: Ro
   if (action.kind === 'none') return;
   // The money screens open only behind the cashier login (of the company's layout), built or not.
   if (action.entry.gate) {
-    await (await import('../../screens/cashier')).cashierLoginGate(
-      layoutFor(clsfunction.screentype) ?? action.layout,
-    );
+    const gate = await cashierLogin.open(layoutFor(clsfunction.screentype) ?? action.layout);
+    // Not opened: its code not fetched (told), or the page that asked is gone.
+    if (gate === null) return;
+    await gate.closed;
     if (clsfunction.cashierLoginId === 0) return;
   }
   if (action.kind === 'unavailable') {
@@ -305,6 +312,14 @@ export async function menulist(row: Pick<MenuMasterModel, 'FormText'>, level: Ro
     return;
   }
   await action.open(action.layout);
+}
+
+/**
+ * Starts what a tap runs, without waiting for it: a failure of it (a screen that fails once its code is
+ * in) goes to the log, never left as an unhandled rejection.
+ */
+export function tapped(what: string, run: () => Promise<unknown>): void {
+  run().catch((e: unknown) => console.error(`${what}:`, e));
 }
 
 /**
