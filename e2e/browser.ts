@@ -392,6 +392,34 @@ export async function settled(target: Locator, quietMs = 250): Promise<void> {
   }
 }
 
+/**
+ * The terminal that sends the page its files (the service worker's offline copy must be off). Stopped
+ * (once, at the page's first request for a file that `stopsAt` matches, or by `stop`), it refuses every
+ * file of the build that the page has not fetched before, until `serve`.
+ */
+export async function terminal(page: Page, stopsAt?: RegExp) {
+  const fetched = new Set<string>();
+  let stopped = false;
+  await page.route('**/assets/**', (r) => {
+    const url = r.request().url();
+    if (stopsAt?.test(url)) {
+      stopsAt = undefined;
+      stopped = true;
+    }
+    if (stopped && !fetched.has(url)) return r.abort('connectionrefused');
+    fetched.add(url);
+    return r.continue();
+  });
+  return {
+    stop: () => {
+      stopped = true;
+    },
+    serve: () => {
+      stopped = false;
+    },
+  };
+}
+
 // ---- the database worker, on a page of the app's origin that runs none of the app ----
 
 // The worker is in the build once the application uses the store; until then there is nothing to check.

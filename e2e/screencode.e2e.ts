@@ -6,41 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { serveApi } from '../src/testkit/server';
-import { baseUrl, chromiumPerBlock, route, SIZES, settled, shot } from './browser';
+import { baseUrl, chromiumPerBlock, route, SIZES, settled, shot, terminal } from './browser';
 
 const PHONE = { ...SIZES.phone, touch: true, noOfflineCopy: true };
 
 /** The splash's line of a screen whose code was refused: the browser's words name the file it could not fetch. */
 const NOT_FETCHED =
   /^COULD NOT LOAD THE SCREEN: (Failed to fetch dynamically imported module:|Unable to preload CSS for) http:\/\/127\.0\.0\.1:\d+\/assets\/\S+$/;
-
-/**
- * The terminal that sends the page its files. Stopped (once, at the page's first request for a file that
- * `stopsAt` matches, or by `stop`), it refuses every file of the build that the page has not fetched
- * before, until `serve`.
- */
-async function terminal(page: Page, stopsAt?: RegExp) {
-  const fetched = new Set<string>();
-  let stopped = false;
-  await page.route('**/assets/**', (r) => {
-    const url = r.request().url();
-    if (stopsAt?.test(url)) {
-      stopsAt = undefined;
-      stopped = true;
-    }
-    if (stopped && !fetched.has(url)) return r.abort('connectionrefused');
-    fetched.add(url);
-    return r.continue();
-  });
-  return {
-    stop: () => {
-      stopped = true;
-    },
-    serve: () => {
-      stopped = false;
-    },
-  };
-}
 
 /** The page's stylesheet of the screens past the first, with its rules in. */
 function screenStylesIn(page: Page): Promise<boolean> {
