@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { decodeEscPos } from '../src/testkit/escpos';
 import type { FakePrinter } from '../src/testkit/printer';
 
@@ -409,6 +409,89 @@ export async function settled(target: Locator, quietMs = 250): Promise<void> {
       since = Date.now();
     }
   }
+}
+
+/** Every file of the build. */
+const ANY_FILE = /./;
+
+/**
+ * The terminal that sends the page its files (the service worker's offline copy must be off). Stopped
+ * (once, at the page's first request for a file that `stopsAt` matches, or by `stop`), it refuses every
+ * file of the build that the page has not fetched before (those `only` matches, when given), until
+ * `serve`. Holding (`hold`), it keeps each such file back until the test releases them.
+ */
+export async function terminal(page: Page, stopsAt?: RegExp) {
+  const fetched = new Set<string>();
+  let refused: RegExp | null = null;
+  let holding: Holding | null = null;
+  await page.route('**/assets/**', async (r) => {
+    const url = r.request().url();
+    if (stopsAt?.test(url)) {
+      stopsAt = undefined;
+      refused = ANY_FILE;
+    }
+    if (!fetched.has(url)) {
+      if (refused?.test(url)) return r.abort('connectionrefused');
+      const held = holding;
+      if (held) {
+        held.urls.push(url);
+        await held.released;
+      }
+    }
+    fetched.add(url);
+    return r.continue();
+  });
+  return {
+    stop: (only = ANY_FILE) => {
+      refused = only;
+    },
+    serve: () => {
+      refused = null;
+    },
+    /** Holds back the files asked for from now on, until the holding's `release`. */
+    hold: (): Holding => {
+      let release = () => {};
+      const released = new Promise<void>((r) => {
+        release = r;
+      });
+      const held: Holding = {
+        urls: [],
+        released,
+        asked: (file) => expect.poll(() => held.urls.some((u) => file.test(u))).toBe(true),
+        release: async () => {
+          holding = null;
+          release();
+          await codeCame(page, held.urls);
+        },
+      };
+      holding = held;
+      return held;
+    },
+  };
+}
+
+/** Files held back by the terminal: the page waits for them until `release`. */
+interface Holding {
+  readonly urls: string[];
+  readonly released: Promise<void>;
+  /** Answers once the page has asked for a file that `file` matches. */
+  asked(file: RegExp): Promise<void>;
+  /** Sends the held files, and answers once their code has come and the page has drawn what it opened. */
+  release(): Promise<void>;
+}
+
+/**
+ * Answers once the modules of `urls` are in the page (imported as the page imported them, so once the
+ * page's own imports of them have resolved) and the page has drawn twice since.
+ */
+async function codeCame(page: Page, urls: readonly string[]): Promise<void> {
+  const modules = JSON.stringify(urls.filter((u) => u.endsWith('.js')));
+  // Given as text, so that the test runner leaves the page's own import alone.
+  await page.evaluate(`(async () => {
+    for (const m of ${modules}) await import(m);
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  })()`);
 }
 
 // ---- the database worker, on a page of the app's origin that runs none of the app ----

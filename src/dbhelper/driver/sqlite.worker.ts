@@ -120,8 +120,10 @@ const syncHandle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: ob
   .FileSystemSyncAccessHandle;
 if (syncHandle) watchForRoom(syncHandle);
 
-let sqlite3: Promise<Sqlite3Static> | undefined;
-let pool: Promise<SAHPoolUtil> | undefined;
+/** The wasm module once it has loaded. */
+let sqlite3: Sqlite3Static | undefined;
+/** The pool on its wasm module, once it has started or while it starts. */
+let pool: Promise<{ s: Sqlite3Static; util: SAHPoolUtil }> | undefined;
 
 async function installPool(s: Sqlite3Static): Promise<SAHPoolUtil> {
   let lastError: unknown;
@@ -147,12 +149,21 @@ async function installPool(s: Sqlite3Static): Promise<SAHPoolUtil> {
   );
 }
 
-function getPool(): Promise<SAHPoolUtil> {
-  sqlite3 ??= loadSqliteWasm();
-  pool ??= sqlite3.then(installPool);
-  pool.catch(() => {
-    pool = undefined;
-  });
+/**
+ * The pool, started at the first open. One that could not start (the wasm not fetched, the files held by
+ * another tab) is not kept: the next open starts it anew.
+ */
+function getPool(): Promise<{ s: Sqlite3Static; util: SAHPoolUtil }> {
+  if (pool === undefined) {
+    const starting = loadSqliteWasm().then(async (s) => {
+      sqlite3 = s;
+      return { s, util: await installPool(s) };
+    });
+    pool = starting;
+    starting.catch(() => {
+      if (pool === starting) pool = undefined;
+    });
+  }
   return pool;
 }
 
@@ -210,8 +221,7 @@ const connections = new Map<string, WasmConnection>();
 async function handle(req: WorkerRequest): Promise<unknown> {
   if (req.op === 'open') {
     if (connections.has(req.file)) return undefined;
-    const util = await getPool();
-    const s = await sqlite3!;
+    const { s, util } = await getPool();
     connections.set(req.file, new WasmConnection(s, poolStorage(s, util, req.file)));
     return undefined;
   }
@@ -239,9 +249,8 @@ scope.onmessage = (e) => {
       const transfer = whole ? [value.buffer as ArrayBuffer] : [];
       scope.postMessage({ id: req.id, ok: true, value }, transfer);
     } catch (err) {
-      const s = sqlite3 ? await sqlite3.catch(() => undefined) : undefined;
-      const error = s
-        ? toWireError(s, err)
+      const error = sqlite3
+        ? toWireError(sqlite3, err)
         : { name: 'Error', message: err instanceof Error ? err.message : String(err) };
       if (roomRefused) error.message = quotaRefusedText(error.message);
       scope.postMessage({ id: req.id, ok: false, error });

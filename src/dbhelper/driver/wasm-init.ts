@@ -14,12 +14,19 @@ export function sqliteWarn(...args: unknown[]): void {
 
 let engine: Promise<Sqlite3Static> | undefined;
 
-/** The wasm module, loaded once per process with the library's warnings as `sqliteWarn` passes them. */
+/**
+ * The wasm module, loaded once per process with the library's warnings as `sqliteWarn` passes them. A load
+ * that failed (its wasm not fetched) is not kept: the next call loads it anew.
+ */
 export function loadSqliteWasm(): Promise<Sqlite3Static> {
   if (engine === undefined) {
     // the library reads its configuration from this global once, when it starts, and deletes it
     (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: sqliteWarn };
-    engine = sqlite3InitModule();
+    const loading = sqlite3InitModule();
+    engine = loading;
+    loading.catch(() => {
+      if (engine === loading) engine = undefined;
+    });
   }
   return engine;
 }

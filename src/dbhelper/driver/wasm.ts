@@ -35,28 +35,53 @@ function isReload(): boolean {
 type Request = Exclude<WorkerRequest, { op: 'open' }> | Extract<WorkerRequest, { op: 'open' }>;
 type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
 
-/** The page's one database worker, started on first use. */
-class WorkerClient {
-  #worker: Worker | undefined;
-  #next = 1;
-  #pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
-  #broken: Error | undefined;
+/** What the client needs of its worker (the browser's Worker; a stand-in in tests). */
+export interface DatabaseWorker {
+  onmessage: ((e: MessageEvent<WorkerReply>) => void) | null;
+  onerror: ((e: ErrorEvent) => void) | null;
+  onmessageerror: ((e: MessageEvent) => void) | null;
+  postMessage(message: WorkerRequest, transfer: Transferable[]): void;
+  terminate(): void;
+}
 
-  #start(): Worker {
+const startDatabaseWorker = (): DatabaseWorker =>
+  new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+
+/**
+ * The page's one database worker, started on first use. A worker that failed before any file was opened
+ * in it (its script or its wasm not fetched) holds nothing: it is stopped, and the next call starts a new
+ * one. One that failed once a file had been opened answers every later call with its failure, so that no
+ * store is left half open.
+ */
+export class WorkerClient {
+  #worker: DatabaseWorker | undefined;
+  #next = 1;
+  #pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void; op: string }>();
+  #broken: Error | undefined;
+  /** Whether a file was opened in the current worker. */
+  #opened = false;
+
+  constructor(private readonly startWorker: () => DatabaseWorker = startDatabaseWorker) {}
+
+  #start(): DatabaseWorker {
     if (this.#worker) return this.#worker;
-    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (e: MessageEvent<WorkerReply>) => {
+    const worker = this.startWorker();
+    worker.onmessage = (e) => {
       const reply = e.data;
       const waiting = this.#pending.get(reply.id);
       if (!waiting) return;
       this.#pending.delete(reply.id);
-      if (reply.ok) waiting.resolve(reply.value);
-      else waiting.reject(wireErrorToError(reply.error));
+      if (reply.ok) {
+        if (waiting.op === 'open') this.#opened = true;
+        waiting.resolve(reply.value);
+      } else waiting.reject(wireErrorToError(reply.error));
     };
     const fail = (message: string) => {
+      if (this.#worker !== worker || this.#broken) return;
       this.#broken = new Error(message);
       for (const waiting of this.#pending.values()) waiting.reject(this.#broken);
       this.#pending.clear();
+      if (!this.#opened) this.#drop();
     };
     worker.onerror = (e) => {
       e.preventDefault();
@@ -67,13 +92,25 @@ class WorkerClient {
     return worker;
   }
 
+  /** Stops the worker, which holds no file; the next call starts a new one. */
+  #drop(): void {
+    const worker = this.#worker;
+    if (!worker) return;
+    worker.onmessage = null;
+    worker.onerror = null;
+    worker.onmessageerror = null;
+    worker.terminate();
+    this.#worker = undefined;
+    this.#broken = undefined;
+  }
+
   /** Posts a request; the buffers in `transfer` move to the worker (their arrays here are left empty). */
   call<T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> {
     if (this.#broken) return Promise.reject(this.#broken);
     const worker = this.#start();
     const id = this.#next++;
     return new Promise<T>((resolve, reject) => {
-      this.#pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.#pending.set(id, { resolve: resolve as (v: unknown) => void, reject, op: body.op });
       worker.postMessage({ ...body, id } as Request, transfer);
     });
   }
