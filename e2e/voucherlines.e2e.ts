@@ -6,10 +6,12 @@
 // the same two, a double click (two quick taps) on a stock line selects it and opens nothing, and on a
 // delete icon removes two lines and opens nothing. A voucher loaded for edit keeps the selection: on the
 // tablet by finger, after its only line was deleted, no row is marked; on the phone by finger the list
-// tab stays in front and the entry tab holds the voucher.
+// tab stays in front and the entry tab holds the voucher. A line held by a finger on the touch monitor
+// and removed meanwhile by the keypad's "DEL" gets no long press, nor does the line drawn in its row.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
+import { LONG_PRESS_MS } from '../src/app/widgets/longpress';
 import {
   baseUrl,
   chromiumPerBlock,
@@ -224,6 +226,46 @@ describe('a long press on a voucher line', () => {
     },
     150000,
   );
+});
+
+describe('a voucher line held by a finger on the touch monitor, removed meanwhile by the mouse', () => {
+  const chromium = chromiumPerBlock();
+
+  it('no line edit opens for the line drawn in its place, and the next tap acts', async () => {
+    await chromium.withPage({ ...SIZES.monitor, touch: true }, async (first, context) => {
+      const page = await shop(first, context, 'POS SCREEN', 'monitor');
+      for (const o of SCREENS) {
+        await openFromDrawer(page, 'Transaction', o.row);
+        const v = voucher(page, true, `${o.screen}monitor`, o.dialogs);
+        const edit = route(page, `${o.dialogs}-edit`);
+        await v.threeLines();
+        await v.press(v.line(1).getByRole('cell').first());
+        expect(await v.lines()).toEqual(['1.00', '2.00 (selected)', '3.00']);
+        // the keypad's "DEL" takes the selected line, the one held; its row then shows the line after it
+        await holdFinger(page, v.line(1).getByRole('cell').first(), async () => {
+          await v.screen.getByTestId('screen-keypad').locator('[data-key="DEL"]').click();
+          await expect.poll(() => v.lines()).toEqual(['1.00', '3.00 (selected)']);
+          // held on past the time of a long press
+          await pause(LONG_PRESS_MS + 400);
+          expect(await edit.count()).toBe(0);
+        });
+        await pause(300);
+        expect(await edit.count()).toBe(0);
+        // the next tap is not dropped: it selects its line
+        await v.press(v.line(0).getByRole('cell').first());
+        expect(await v.lines()).toEqual(['1.00 (selected)', '3.00']);
+        await saveVoucher(page, v, o.dialogs === 'purchase');
+        await page.goBack();
+        await v.screen.waitFor({ state: 'detached' });
+      }
+      await page.close();
+      for (const o of SCREENS)
+        expect(await withStore(context, (sql) => sql('query', o.stored))).toEqual([
+          { ItemQty: 1 },
+          { ItemQty: 3 },
+        ]);
+    });
+  }, 150000);
 });
 
 describe('a double click on a stock line', () => {

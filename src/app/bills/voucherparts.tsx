@@ -41,6 +41,17 @@ function Key({
   );
 }
 
+/**
+ * The long press of a voucher's line rows, given each row's line: the edit opens for the line held, where
+ * it now stands, and a press whose line has gone meanwhile (its row now drawn for the next line) ends.
+ */
+export function useLineLongPress<L>(lines: () => readonly L[], edit: (index: number) => void) {
+  return useLongPress((held: L) => {
+    const i = lines().indexOf(held);
+    if (i >= 0) edit(i);
+  });
+}
+
 const DIALOG_ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],

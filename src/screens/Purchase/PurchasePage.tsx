@@ -28,11 +28,11 @@ import {
   ProductGrid,
   ScreenKeypad,
   SuggestionList,
+  useLineLongPress,
 } from '../../app/bills/voucherparts';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { DayField } from '../../app/widgets/dayfield';
 import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/widgets/icons';
-import { useLongPress } from '../../app/widgets/longpress';
 import { TitleBar } from '../../app/widgets/widgets';
 import { PageTableRows } from '../../app/widgets/windowlist';
 import { lineQtyText, oneDecimal, realText, twoDecimals } from '../../util/numbers';
@@ -257,7 +257,10 @@ export function SaveDialog({ s, layout }: { s: PurchaseState; layout: Layout }) 
 /** The lines of the bill being entered. */
 function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
   const mobile = layout === 'mobile';
-  const press = useLongPress((i: number) => void s._showDialogAddEdit(i));
+  const press = useLineLongPress(
+    () => s.lines,
+    (i) => void s._showDialogAddEdit(i),
+  );
   // The phone's quantity and state GST cells send their key to the selected line; the tap selects nothing.
   const cellKey = (key: '+' | '-') => (e: React.MouseEvent) => {
     e.stopPropagation();
@@ -282,7 +285,7 @@ function LineGrid({ s, layout }: { s: PurchaseState; layout: Layout }) {
           row={(l, i) => (
             <Table.Tr
               style={i === s.selectedLine ? { background: SELECTED } : undefined}
-              {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
+              {...(mobile ? { onClick: () => s.selectLine(i) } : press(l, () => s.selectLine(i)))}
               data-testid="line-row"
             >
               <Table.Td>{l.Itemname}</Table.Td>

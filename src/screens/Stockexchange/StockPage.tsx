@@ -29,11 +29,11 @@ import {
   ProductGrid,
   ScreenKeypad,
   SuggestionList,
+  useLineLongPress,
 } from '../../app/bills/voucherparts';
 import { primaryShadeValue } from '../../app/widgets/AppTheme';
 import { DayField } from '../../app/widgets/dayfield';
 import { PeopleIcon, RefreshIcon, SaveIcon, TrashIcon } from '../../app/widgets/icons';
-import { useLongPress } from '../../app/widgets/longpress';
 import { TitleBar } from '../../app/widgets/widgets';
 import { PageTableRows } from '../../app/widgets/windowlist';
 import { lineQtyText, realText, twoDecimals } from '../../util/numbers';
@@ -138,7 +138,10 @@ const stopHere = (e: SyntheticEvent) => e.stopPropagation();
 /** The lines of the voucher being entered. */
 function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
   const mobile = layout === 'mobile';
-  const press = useLongPress((i: number) => void s._showDialogAddEdit(i));
+  const press = useLineLongPress(
+    () => s.lines,
+    (i) => void s._showDialogAddEdit(i),
+  );
   // The phone's quantity and rate cells take their touches and do nothing: a touch there selects no line.
   const inert = mobile ? { onClick: stopHere } : {};
   return (
@@ -160,7 +163,7 @@ function LineGrid({ s, layout }: { s: StockState; layout: Layout }) {
           row={(l, i) => (
             <Table.Tr
               style={i === s.selectedLine ? { background: SELECTED } : undefined}
-              {...(mobile ? { onClick: () => s.selectLine(i) } : press(i, () => s.selectLine(i)))}
+              {...(mobile ? { onClick: () => s.selectLine(i) } : press(l, () => s.selectLine(i)))}
               data-testid="line-row"
             >
               <Table.Td>{l.Itemname}</Table.Td>
