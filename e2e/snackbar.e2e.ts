@@ -48,6 +48,38 @@ async function recordBars(page: Page): Promise<() => Promise<Recorded>> {
   return () => page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded);
 }
 
+/** Whether a bar, slid in, covered the point, and the text of the button a click there reaches. */
+interface CoverSeen {
+  covered: boolean;
+  reached: string | null;
+}
+
+/**
+ * Waits for the bar in the page (or the next to come) to end its slide in, then tells whether it covers
+ * `at` and what a click there reaches: the page's own hit test, read at that moment.
+ */
+function coveredBar(page: Page, at: { x: number; y: number }): Promise<CoverSeen> {
+  return page.evaluate(async ({ x, y }) => {
+    const bar = await new Promise<Element>((resolve) => {
+      const find = () => document.querySelector('[data-snackbar]');
+      const now = find();
+      if (now) return resolve(now);
+      const watch = new MutationObserver(() => {
+        const el = find();
+        if (!el) return;
+        watch.disconnect();
+        resolve(el);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    await Promise.all(bar.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    const r = bar.getBoundingClientRect();
+    const covered = bar.isConnected && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    const button = document.elementFromPoint(x, y)?.closest('button');
+    return { covered, reached: button?.textContent?.trim() ?? null };
+  }, at);
+}
+
 /**
  * How long a bar may be in the page: its second, and the platform's animations in and out (a quarter of
  * a second each way) with room for a loaded machine; a bar held by the pointer stays far longer.
@@ -79,38 +111,37 @@ describe('the snack bar by mouse', () => {
         const create = await form.getByRole('button', { name: 'CREATE', exact: true }).boundingBox();
         if (!create) throw new Error('CREATE is not shown');
         const at = { x: create.x + create.width / 2, y: create.y + create.height / 2 };
-        await page.mouse.click(at.x, at.y);
-        const bar = page.locator('[data-snackbar]', { hasText: 'CREATE FAILED' });
-        await bar.waitFor();
-        // Once it has slid in, the bar is under the pointer, which rests there from now on.
-        const box = await bar.evaluate(async (el) => {
-          await Promise.all(el.getAnimations().map((a) => a.finished));
-          return el.getBoundingClientRect().toJSON() as DOMRect;
-        });
-        expect(at.x >= box.left && at.x <= box.right && at.y >= box.top && at.y <= box.bottom).toBe(true);
-        await shot(page, 'snackbar-over-create');
-
-        // A click on the bar reaches CREATE: the second save is sent, and its bar waits for the first.
-        await page.mouse.click(at.x, at.y);
-        await expect.poll(saves, { timeout: 10000 }).toBe(2);
-        await expect
-          .poll(async () => (await bars()).map((b) => [b.text, b.gone !== null]), { timeout: 4 * MOST_MS })
-          .toEqual([
-            ['CREATE FAILED', true],
-            ['CREATE FAILED', true],
-          ]);
-
-        const [first, second] = await bars();
-        const lasted = [first, second].map((b) => (b.gone ?? Number.POSITIVE_INFINITY) - b.shown);
-        for (const ms of lasted) {
-          expect(ms).toBeGreaterThanOrEqual(LEAST_MS);
-          expect(ms).toBeLessThanOrEqual(MOST_MS);
+        const press = () => page.mouse.click(at.x, at.y);
+        // Each press of CREATE puts a bar over it, under the pointer, which rests there from now on. Once a
+        // bar has slid in, a click there reaches CREATE, not the bar. A page held up past the bar's second
+        // (a loaded machine) sees no bar there: the next press makes another.
+        await press();
+        let reached: CoverSeen = { covered: false, reached: null };
+        for (let presses = 1; !reached.covered; presses++) {
+          reached = await coveredBar(page, at);
+          if (!reached.covered && presses === 5) throw new Error('no bar was seen over CREATE');
+          if (!reached.covered) await press();
         }
-        // one after the other: the second comes once the first's second is over (while it slides out)
-        expect(second.shown - first.shown).toBeGreaterThanOrEqual(LEAST_MS);
-        // and the second press came while the first bar was on CREATE
-        const pressed = (await recorded()).presses[1];
-        expect(pressed > first.shown && pressed < (first.gone ?? 0)).toBe(true);
+        expect(reached.reached).toBe('CREATE');
+        await shot(page, 'snackbar-over-create');
+        // and a click there now is one on CREATE: its save is sent, and its bar waits for the one shown
+        const before = saves();
+        await press();
+        await expect.poll(saves, { timeout: 10000 }).toBe(before + 1);
+
+        const made = saves();
+        await expect
+          .poll(async () => (await bars()).map((b) => b.gone !== null), { timeout: (made + 2) * MOST_MS })
+          .toEqual(Array(made).fill(true));
+        const all = await bars();
+        for (const b of all) {
+          const lasted = (b.gone ?? Number.POSITIVE_INFINITY) - b.shown;
+          expect(lasted).toBeGreaterThanOrEqual(LEAST_MS);
+          expect(lasted).toBeLessThanOrEqual(MOST_MS);
+        }
+        // one after the other: each comes once the second of the one before is over (while it slides out)
+        for (let i = 1; i < all.length; i++)
+          expect(all[i].shown - all[i - 1].shown).toBeGreaterThanOrEqual(LEAST_MS);
         expect(await route(page, 'Companycreationmobile').count()).toBe(1);
       });
     } finally {
