@@ -182,6 +182,31 @@ async function saveVoucher(
   await said.nth(before).waitFor();
 }
 
+/**
+ * `lines` run on the purchase and on the stock inward in turn, each voucher then saved and left by Back;
+ * the page closed, the lines each stored.
+ */
+async function onEachScreen(
+  page: Page,
+  context: BrowserContext,
+  finger: boolean,
+  size: Size,
+  lines: (v: ReturnType<typeof voucher>, dialogs: 'stock' | 'purchase') => Promise<void>,
+): Promise<unknown[]> {
+  for (const o of SCREENS) {
+    await openFromDrawer(page, 'Transaction', o.row);
+    const v = voucher(page, finger, `${o.screen}${size}`, o.dialogs);
+    await lines(v, o.dialogs);
+    await saveVoucher(page, v, o.dialogs === 'purchase');
+    await page.goBack();
+    await v.screen.waitFor({ state: 'detached' });
+  }
+  await page.close();
+  const stored: unknown[] = [];
+  for (const o of SCREENS) stored.push(await withStore(context, (sql) => sql('query', o.stored)));
+  return stored;
+}
+
 describe('a long press on a voucher line', () => {
   const chromium = chromiumPerBlock();
 
@@ -194,9 +219,7 @@ describe('a long press on a voucher line', () => {
       const finger = size === 'tablet';
       await chromium.withPage({ ...SIZES[size], touch: finger }, async (first, context) => {
         const page = await shop(first, context, choice, size);
-        for (const o of SCREENS) {
-          await openFromDrawer(page, 'Transaction', o.row);
-          const v = voucher(page, finger, `${o.screen}${size}`, o.dialogs);
+        const stored = await onEachScreen(page, context, finger, size, async (v) => {
           await v.threeLines();
           if (finger) {
             // on this layout the quantity and rate cells select their line as the row does
@@ -211,17 +234,8 @@ describe('a long press on a voucher line', () => {
           expect(shown).toBe('3.0');
           expect(await v.lines()).toEqual(['1.00 (selected)', '2.00', '7.00']);
           await v.screen.getByText('RS :100.00', { exact: true }).waitFor();
-          await saveVoucher(page, v, o.dialogs === 'purchase');
-          await page.goBack();
-          await v.screen.waitFor({ state: 'detached' });
-        }
-        await page.close();
-        for (const o of SCREENS)
-          expect(await withStore(context, (sql) => sql('query', o.stored))).toEqual([
-            { ItemQty: 1 },
-            { ItemQty: 2 },
-            { ItemQty: 7 },
-          ]);
+        });
+        expect(stored).toEqual(SCREENS.map(() => [{ ItemQty: 1 }, { ItemQty: 2 }, { ItemQty: 7 }]));
       });
     },
     150000,
@@ -234,10 +248,8 @@ describe('a voucher line held by a finger on the touch monitor, removed meanwhil
   it('no line edit opens for the line drawn in its place, and the next tap acts', async () => {
     await chromium.withPage({ ...SIZES.monitor, touch: true }, async (first, context) => {
       const page = await shop(first, context, 'POS SCREEN', 'monitor');
-      for (const o of SCREENS) {
-        await openFromDrawer(page, 'Transaction', o.row);
-        const v = voucher(page, true, `${o.screen}monitor`, o.dialogs);
-        const edit = route(page, `${o.dialogs}-edit`);
+      const stored = await onEachScreen(page, context, true, 'monitor', async (v, dialogs) => {
+        const edit = route(page, `${dialogs}-edit`);
         await v.threeLines();
         await v.press(v.line(1).getByRole('cell').first());
         expect(await v.lines()).toEqual(['1.00', '2.00 (selected)', '3.00']);
@@ -254,16 +266,8 @@ describe('a voucher line held by a finger on the touch monitor, removed meanwhil
         // the next tap is not dropped: it selects its line
         await v.press(v.line(0).getByRole('cell').first());
         expect(await v.lines()).toEqual(['1.00 (selected)', '3.00']);
-        await saveVoucher(page, v, o.dialogs === 'purchase');
-        await page.goBack();
-        await v.screen.waitFor({ state: 'detached' });
-      }
-      await page.close();
-      for (const o of SCREENS)
-        expect(await withStore(context, (sql) => sql('query', o.stored))).toEqual([
-          { ItemQty: 1 },
-          { ItemQty: 3 },
-        ]);
+      });
+      expect(stored).toEqual(SCREENS.map(() => [{ ItemQty: 1 }, { ItemQty: 3 }]));
     });
   }, 150000);
 });
