@@ -49,6 +49,12 @@ function swallowNextClick(): void {
   document.addEventListener('keydown', drop, true);
 }
 
+/** Ends a press's wait for its long press. */
+function endTimer(st: { timer: ReturnType<typeof setTimeout> | undefined }): void {
+  clearTimeout(st.timer);
+  st.timer = undefined;
+}
+
 /**
  * The handlers of a control with a long press: `press(arg, onTap)` gives them for one control (one hook
  * serves every row of a list, as one pointer presses one row at a time). A long press calls
@@ -76,18 +82,9 @@ export function useLongPress<A>(
   const drawn = useRef(new Set<A>());
   const drawing = new Set<A>();
   drawn.current = drawing;
-  const stop = () => {
-    clearTimeout(state.current.timer);
-    state.current.timer = undefined;
-  };
+  const stop = () => endTimer(state.current);
   // the owner gone, its press goes with it
-  useEffect(
-    () => () => {
-      clearTimeout(state.current.timer);
-      state.current.timer = undefined;
-    },
-    [],
-  );
+  useEffect(() => () => endTimer(state.current), []);
   return (arg, onTap) => {
     drawing.add(arg);
     const fire = () => {
