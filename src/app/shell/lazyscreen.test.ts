@@ -86,11 +86,12 @@ describe('a screen whose code cannot be fetched', () => {
 describe('a screen whose code comes late opens only for the page that asked for it', () => {
   const nav = state.navigatorKey;
   const page = () => null;
-  /** Home over the splash, asking for a screen with user 4 logged in. */
+  /** Home over the splash, asking for a screen with user 4 and cashier 2 logged in. */
   beforeEach(() => {
     nav.setRoot('MyHomePage', page);
     void nav.push('Home', page);
     state.loginId = 4;
+    state.cashierLoginId = 2;
     clearMessages();
   });
 
@@ -136,12 +137,35 @@ describe('a screen whose code comes late opens only for the page that asked for 
       },
       ['MyHomePage', 'Home'],
     ],
+    [
+      'the cashier logged out',
+      () => {
+        state.cashierLoginId = 0;
+      },
+      ['MyHomePage', 'Home'],
+    ],
+    [
+      'another cashier logged in',
+      () => {
+        state.cashierLoginId = 3;
+      },
+      ['MyHomePage', 'Home'],
+    ],
+    [
+      'the same cashier logged out and in again: it opens',
+      () => {
+        state.cashierLoginId = 0;
+        state.cashierLoginId = 2;
+      },
+      ['MyHomePage', 'Home', 'Categorymobile'],
+    ],
   ];
   it.each(cases)('%s', async (_, meanwhile, pages) => {
     for (const way of ['open', 'show'] as const) {
       nav.popUntil((r) => r.name === 'Home');
       if (top() !== 'Home') void nav.push('Home', page);
       state.loginId = 4;
+      state.cashierLoginId = 2;
       const { code, screen } = heldScreen();
       const asked = screen[way]('mobile');
       meanwhile();

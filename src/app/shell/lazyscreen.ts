@@ -7,8 +7,9 @@
 // and Vite's preload puts a stylesheet that failed in again.
 //
 // The code may come late (a slow network, a terminal without the offline copy). A screen opens only for
-// the page that asked for it: when its code has come, that page must still be the top page and the same
-// user (or still none) logged in; otherwise nothing opens and nothing is said, whether the code came or not.
+// the page that asked for it: when its code has come, that page must still be the top page, with the same
+// user and the same cashier (or still none) logged in; otherwise nothing opens and nothing is said, whether
+// the code came or not. A money screen thus never opens for a cashier who has logged out meanwhile.
 // Each opening is judged from its own asking, so a caller asks when its own step is done (after the
 // user is logged out, after the cashier login has closed).
 
@@ -53,25 +54,31 @@ export interface LazyScreen<A = Layout> {
 }
 
 /**
- * Who asks for a screen: the page on top of the page stack (that very page, a dialog included) and the
- * logged-in user, as they were when the screen was asked for.
+ * Who asks for a screen: the page on top of the page stack (that very page, a dialog included), the
+ * logged-in user and the logged-in cashier, as they were when the screen was asked for.
  */
 interface Asker {
   readonly top: Route | undefined;
   readonly loginId: number;
+  readonly cashierLoginId: number;
 }
 
 function asker(): Asker {
-  return { top: state.navigatorKey.top, loginId: state.loginId };
+  return { top: state.navigatorKey.top, loginId: state.loginId, cashierLoginId: state.cashierLoginId };
 }
 
 /**
- * Whether the asker still asks once the code has come: its page is still on top and the same user (or
- * still none) is logged in. A screen whose code comes after a Logout, after another page was opened over
- * the one that asked, or after that page closed, would open for somebody who did not ask for it.
+ * Whether the asker still asks once the code has come: its page is still on top and the same user and
+ * cashier (or still none) are logged in. A screen whose code comes after a Logout or a cashier's logout,
+ * after another page was opened over the one that asked, or after that page closed, would open for
+ * somebody who did not ask for it (a money screen would save under no cashier, or another one).
  */
 function stillAsks(a: Asker): boolean {
-  return state.navigatorKey.top === a.top && state.loginId === a.loginId;
+  return (
+    state.navigatorKey.top === a.top &&
+    state.loginId === a.loginId &&
+    state.cashierLoginId === a.cashierLoginId
+  );
 }
 
 /** The screen that the opener `load` answers opens, once its module is in, for the page that asked for it. */

@@ -321,6 +321,24 @@ describe('the money rows and a late screen, through the dispatch', () => {
     },
   );
 
+  it.each(MENU.filter((e) => e.gate).map((e) => [e.text, e.screen] as const))(
+    '"%s" with its code held and the cashier logged out meanwhile opens nothing',
+    async (text, key) => {
+      clsfunction.cashierLoginId = 2;
+      const code = heldCode(standIn);
+      await withScreen(key, code.load, async () => {
+        const tap = menulist({ FormText: text }, 'child');
+        await vi.waitFor(() => expect(code.asked).toBe(true), SCREEN_LOAD);
+        // the cashier's logout of a money screen opened meanwhile, closed again
+        clsfunction.cashierLoginId = 0;
+        code.come();
+        // the tap ends once its screen is opened and closed, or not opened at all
+        await tap;
+      });
+      expect([stack(), shownMessages()]).toEqual([['root', 'Home'], []]);
+    },
+  );
+
   it('"Logout" while the cashier login\'s code comes: it does not open over the user login', async () => {
     const code = heldCode(undefined);
     vi.doMock('../../screens/cashier', async (original) => {
