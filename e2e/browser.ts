@@ -411,45 +411,40 @@ export async function settled(target: Locator, quietMs = 250): Promise<void> {
   }
 }
 
-/** Every file of the build. */
-const ANY_FILE = /./;
-
 /**
  * The terminal that sends the page its files (the service worker's offline copy must be off). Stopped
- * (once, at the page's first request for a file that `stopsAt` matches, or by `stop`), it refuses every
- * file of the build that the page has not fetched before (those `only` matches, when given), until
- * `serve`. Holding (`hold`), it keeps each such file back until the test releases them.
+ * (`stop`), it refuses each file of the build that the pattern matches and the page has not fetched
+ * before, until `serve`; holding (`hold`), it keeps each such file back until the test releases them.
+ * A flow names the very file it means (a screen's own module): every other file comes as it is asked
+ * for, whenever the page asks for it, so what the page still loads for the screen it shows is never
+ * caught by a refusal or a holding meant for the next one.
  */
-export async function terminal(page: Page, stopsAt?: RegExp) {
+export async function terminal(page: Page) {
   const fetched = new Set<string>();
   let refused: RegExp | null = null;
-  let holding: Holding | null = null;
+  let holding: { only: RegExp; held: Holding } | null = null;
   await page.route('**/assets/**', async (r) => {
     const url = r.request().url();
-    if (stopsAt?.test(url)) {
-      stopsAt = undefined;
-      refused = ANY_FILE;
-    }
     if (!fetched.has(url)) {
       if (refused?.test(url)) return r.abort('connectionrefused');
-      const held = holding;
-      if (held) {
-        held.urls.push(url);
-        await held.released;
+      const h = holding;
+      if (h?.only.test(url)) {
+        h.held.urls.push(url);
+        await h.held.released;
       }
     }
     fetched.add(url);
     return r.continue();
   });
   return {
-    stop: (only = ANY_FILE) => {
+    stop: (only: RegExp) => {
       refused = only;
     },
     serve: () => {
       refused = null;
     },
-    /** Holds back the files asked for from now on, until the holding's `release`. */
-    hold: (): Holding => {
+    /** Holds back the files that `only` matches asked for from now on, until the holding's `release`. */
+    hold: (only: RegExp): Holding => {
       let release = () => {};
       const released = new Promise<void>((r) => {
         release = r;
@@ -457,14 +452,14 @@ export async function terminal(page: Page, stopsAt?: RegExp) {
       const held: Holding = {
         urls: [],
         released,
-        asked: (file) => expect.poll(() => held.urls.some((u) => file.test(u))).toBe(true),
+        asked: () => expect.poll(() => held.urls.length > 0).toBe(true),
         release: async () => {
-          holding = null;
+          if (holding?.held === held) holding = null;
           release();
           await codeCame(page, held.urls);
         },
       };
-      holding = held;
+      holding = { only, held };
       return held;
     },
   };
@@ -474,8 +469,8 @@ export async function terminal(page: Page, stopsAt?: RegExp) {
 interface Holding {
   readonly urls: string[];
   readonly released: Promise<void>;
-  /** Answers once the page has asked for a file that `file` matches. */
-  asked(file: RegExp): Promise<void>;
+  /** Answers once the page has asked for a file held. */
+  asked(): Promise<void>;
   /** Sends the held files, and answers once their code has come and the page has drawn what it opened. */
   release(): Promise<void>;
 }

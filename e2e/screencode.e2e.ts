@@ -1,10 +1,11 @@
-// Screens whose code the terminal does not send, by finger on the phone: the terminal stops once the
-// company load has answered (the page then asks for the sweep's code), or once a screen is shown. The start-up
-// road's screen is then a failure with RETRY, and a screen opened over another says so in a snack bar;
+// Screens whose code the terminal does not send, by finger on the phone: the terminal refuses the screen's
+// own module (with the screens' stylesheet on the start-up road). The start-up road's screen is then a
+// failure with RETRY, and a screen opened over another says so in a snack bar;
 // once the terminal serves again RETRY, or the same tap, opens the screen, with its styles. A first company
 // whose login is not sent is made once: CREATE pressed again opens that company's login. A money row
 // whose cashier login is not sent says so too. Code the terminal holds back opens its screen only for the
-// page that asked for it: not over the user login after a Logout, nor over a new Home.
+// page that asked for it: not over the user login after a Logout, nor over a new Home, nor a money screen
+// once its cashier has logged out.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MADE_COMPANY_COUNTS, ONE_MADE_COMPANY } from '../src/testkit/madecompany';
@@ -46,6 +47,14 @@ async function tapKeys(where: Locator, text: string): Promise<void> {
   for (const k of text) await where.getByRole('button', { name: k, exact: true }).tap();
 }
 
+/** The modules of Home, of the user screens (the login among them) and of the screens the drawer opens. */
+const HOME_CODE = /\/assets\/home-[^/]*\.js$/;
+const LOGIN_CODE = /\/assets\/Appuser-[^/]*\.js$/;
+const CASHIER_CODE = /\/assets\/cashier-[^/]*\.js$/;
+const SALE_CODE = /\/assets\/Sale-[^/]*\.js$/;
+const SALERETURN_CODE = /\/assets\/Salereturn-[^/]*\.js$/;
+const CATEGORY_CODE = /\/assets\/Category-[^/]*\.js$/;
+
 const ADMIN = { Id: 3, CompanyRefid: 5, Username: 'ADMIN', Password: '77', Priv: 'Admin' };
 
 /** A REST server with one company, its admin and a set-up whose drawer has "Master" > "Category". */
@@ -84,15 +93,16 @@ describe('a screen whose code the terminal does not send', () => {
   const chromium = chromiumPerBlock();
 
   it.each([
-    ['OFFLINE', 'company creation', 'Companycreationmobile'],
-    ['ONLINE', 'the user login', 'Appuserloginmobile'],
+    ['OFFLINE', 'company creation', 'Companycreationmobile', 'Company'],
+    ['ONLINE', 'the user login', 'Appuserloginmobile', 'Appuser'],
   ] as const)(
     '%s: the start-up road stops on %s with the failure and RETRY; RETRY opens it once the terminal serves',
-    async (choice, _, screen) => {
+    async (choice, _, screen, module) => {
       const api = await restServer();
       try {
         await chromium.withPage(PHONE, async (page) => {
-          const files = await terminal(page, /\/assets\/sweep-/);
+          const files = await terminal(page);
+          files.stop(new RegExp(`/assets/(${module}-[^/]*\\.js|screenstyles-[^/]*)$`));
           await firstStart(page, choice, choice === 'ONLINE' ? api.base : undefined);
           const failure = page.locator('[data-startup-failure="1"]');
           await failure.waitFor();
@@ -123,7 +133,7 @@ describe('a screen whose code the terminal does not send', () => {
         await login.getByTestId('keypad').waitFor();
 
         // the login's way to Home
-        files.stop();
+        files.stop(HOME_CODE);
         await tapKeys(login, '77');
         await login.getByRole('button', { name: 'LOGIN', exact: true }).tap();
         const bar = page.getByText('COULD NOT LOAD THE SCREEN', { exact: true }).first();
@@ -139,7 +149,7 @@ describe('a screen whose code the terminal does not send', () => {
         await menu.waitFor();
 
         // a drawer row
-        files.stop();
+        files.stop(CATEGORY_CODE);
         await menu.tap();
         await page.locator('[data-menu-group="Master"]').last().tap();
         const row = page.locator('[data-menu-row="Category"]').last();
@@ -179,7 +189,7 @@ describe('a screen whose code the terminal does not send', () => {
           await page.keyboard.type('first shop');
           const create = form.getByRole('button', { name: 'CREATE', exact: true });
 
-          files.stop();
+          files.stop(LOGIN_CODE);
           await create.tap();
           await page.getByText('CREATED SUCCESSFULLY', { exact: true }).first().waitFor();
           await page.getByText('COULD NOT LOAD THE SCREEN', { exact: true }).first().waitFor();
@@ -232,6 +242,13 @@ async function shopHome(first: Page, context: BrowserContext) {
   return { page, files, errors };
 }
 
+/** The cashier's logout from the tab of the sale screen shown: the screen closes. */
+async function cashierLogsOutOfSale(page: Page): Promise<void> {
+  const sale = route(page, 'Salemobile');
+  await sale.getByRole('tab', { name: 'Logout' }).tap();
+  await sale.waitFor({ state: 'detached' });
+}
+
 /** The cashier DESK logs in on the cashier login shown. */
 async function cashierLogsIn(page: Page): Promise<void> {
   const gate = route(page, 'CashierLoginloadmobile');
@@ -239,11 +256,6 @@ async function cashierLogsIn(page: Page): Promise<void> {
   await tapKeys(gate, '7');
   await gate.getByRole('button', { name: 'LOGIN', exact: true }).tap();
 }
-
-/** The module of the cashier screens (the cashier login among them), and of two screens the drawer opens. */
-const CASHIER_CODE = /\/assets\/cashier-[^/]*\.js$/;
-const SALE_CODE = /\/assets\/Sale-[^/]*\.js$/;
-const CATEGORY_CODE = /\/assets\/Category-[^/]*\.js$/;
 
 const finger = { finger: true };
 
@@ -258,9 +270,9 @@ describe('a screen whose code comes late opens only for the page that asked for 
     async (_, group, row, code) => {
       await chromium.withPage(PHONE, async (first, context) => {
         const { page, files, errors } = await shopHome(first, context);
-        const held = files.hold();
+        const held = files.hold(code);
         await openFromDrawer(page, group, row, finger);
-        await held.asked(code);
+        await held.asked();
         await openFromDrawer(page, null, 'Logout', finger);
         const login = route(page, 'Appuserloginmobile').last();
         await login.getByTestId('keypad').waitFor();
@@ -280,9 +292,9 @@ describe('a screen whose code comes late opens only for the page that asked for 
     await chromium.withPage(PHONE, async (first, context) => {
       const { page, files, errors } = await shopHome(first, context);
       await openFromDrawer(page, 'Transaction', 'Sale', finger);
-      const held = files.hold();
+      const held = files.hold(SALE_CODE);
       await cashierLogsIn(page);
-      await held.asked(SALE_CODE);
+      await held.asked();
       await openFromDrawer(page, null, 'Logout', finger);
       const login = route(page, 'Appuserloginmobile').last();
       await login.getByTestId('keypad').waitFor();
@@ -298,19 +310,73 @@ describe('a screen whose code comes late opens only for the page that asked for 
   });
 
   it.each([
+    ['the cashier logs out in Sale while its code comes: it does not open, and nothing is stored', true],
+    ['nothing between: it opens, and its return is stored under the cashier', false],
+  ] as const)('Sale Return behind the cashier login; %s', async (_, logsOut) => {
+    await chromium.withPage(PHONE, async (first, context) => {
+      const { page, files, errors } = await shopHome(first, context);
+      // Sale's code in, and the cashier logged out again from Sale's tab
+      await openFromDrawer(page, 'Transaction', 'Sale', finger);
+      await cashierLogsIn(page);
+      await cashierLogsOutOfSale(page);
+
+      const held = files.hold(SALERETURN_CODE);
+      await openFromDrawer(page, 'Transaction', 'Sale Return', finger);
+      await cashierLogsIn(page);
+      await held.asked();
+      if (logsOut) {
+        await openFromDrawer(page, 'Transaction', 'Sale', finger);
+        await cashierLogsOutOfSale(page);
+      }
+      await held.release();
+      const sr = route(page, 'Salereturnmobile');
+      if (logsOut) {
+        expect(await sr.count()).toBe(0);
+        expect(await route(page, 'Home').last().getByRole('button', { name: 'menu' }).isVisible()).toBe(true);
+      } else {
+        await sr.locator('[data-product="DOSA"]').tap();
+        const add = route(page, 'salereturnadd');
+        await tapKeys(add.getByTestId('dialog-keypad'), '1');
+        await add.getByRole('button', { name: 'ADD', exact: true }).tap();
+        await add.waitFor({ state: 'detached' });
+        await sr.getByRole('button', { name: 'SAVE', exact: true }).tap();
+        // the printing's question, where the settings ask it, answered "No"
+        const question = page.getByText('Do You Want to Print?', { exact: true });
+        const saved = page.getByText('CREATED SUCCESSFULLY', { exact: true });
+        await question.or(saved).first().waitFor();
+        if (await question.isVisible())
+          await route(page, 'confirm').last().getByRole('button', { name: 'No' }).tap();
+        await saved.first().waitFor();
+      }
+      expect(errors).toEqual([]);
+      await page.close();
+      const stored = await withStore(context, (sql) =>
+        sql(
+          'query',
+          `SELECT m.SaleNo, m.NetAmt, m.BillType, c.CashierName FROM SaleMaster m
+            LEFT JOIN Cashier c ON c.Id = m.CashierRefid ORDER BY m.Id`,
+        ),
+      );
+      expect(stored).toEqual(
+        logsOut ? [] : [{ SaleNo: 1, NetAmt: 60, BillType: 'SALERETURN', CashierName: 'DESK' }],
+      );
+    });
+  });
+
+  it.each([
     ['Sale', 'Transaction', 'Sale', CASHIER_CODE, 'Salemobile'],
     ['Category', 'Master', 'Category', CATEGORY_CODE, 'Categorymobile'],
   ] as const)('%s with nothing tapped while its code comes opens', async (_, group, row, code, screen) => {
     await chromium.withPage(PHONE, async (first, context) => {
       const { page, files, errors } = await shopHome(first, context);
-      const held = files.hold();
+      const held = files.hold(code);
       await openFromDrawer(page, group, row, finger);
-      await held.asked(code);
+      await held.asked();
       await held.release();
       if (row === 'Sale') {
-        const more = files.hold();
+        const more = files.hold(SALE_CODE);
         await cashierLogsIn(page);
-        await more.asked(SALE_CODE);
+        await more.asked();
         await more.release();
       }
       await route(page, screen).waitFor();

@@ -1,6 +1,6 @@
 // An offline start whose store code the terminal does not send, by finger on the phone with no offline
-// copy: the terminal stops at the page's request for the database worker's script, or for the SQLite wasm
-// the worker fetches. The splash tells the company load's failure with RETRY; once the terminal serves
+// copy: the terminal refuses the database worker's script, or the SQLite wasm the worker fetches, and
+// sends every other file. The splash tells the company load's failure with RETRY; once the terminal serves
 // again, RETRY starts the store anew and reaches company creation, or the login of a shop that has a
 // company, without a reload.
 import type { BrowserContext, Page } from 'playwright-core';
@@ -46,7 +46,8 @@ describe('an offline start whose store code the terminal does not send', () => {
     async (_, __, ___, { key, file, reason, hasCompany, screen }) => {
       await chromium.withPage(PHONE, async (first, context) => {
         const page = hasCompany ? await shopWithCompany(first, context) : first;
-        const files = await terminal(page, file);
+        const files = await terminal(page);
+        files.stop(file);
         const refused: string[] = [];
         page.on('requestfailed', (r) => {
           if (file.test(r.url())) refused.push(r.url());
