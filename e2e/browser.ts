@@ -625,21 +625,10 @@ export async function seedShop(
     'INSERT INTO Department (CompanyRefid, DeptName, Active, Created_Date, Modified_Date, Modified_By) VALUES (?, ?, 1, ?, ?, ?)',
     [c, 'KITCHEN', ...audit],
   );
-  const [uom] = (await sql('query', 'SELECT Id FROM UOM')) as { Id: number }[];
-  const [cat] = (await sql('query', 'SELECT Id FROM Category')) as { Id: number }[];
-  const [dept] = (await sql('query', 'SELECT Id FROM Department')) as { Id: number }[];
-  for (const [no, code, name, rate] of [
+  await storeProducts(sql, [
     [1, 'D1', 'DOSA', 60],
     [2, 'C1', 'COFFEE', 25],
-  ] as const)
-    await sql(
-      'run',
-      `INSERT INTO Itemmaster (CompanyRefid, ItemCode, ItemNo, Itemname, PrintName, CategoryRefid, DeptRefid, MRP,
-        PurRate, GST, SaleRateType, LandingCost, SaleRate, ReorderLevel, ImagePath, Active, Created_Date,
-        Modified_Date, Modified_By, UomRefid, ProductType)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1, 0, ?, 0, '', 1, ?, ?, ?, ?, 'ItemMaster')`,
-      [c, code, no, name, name, cat.Id, dept.Id, rate, rate, ...audit, uom.Id],
-    );
+  ]);
   for (const [name, print, kot, kotPrint] of [
     ['COUNTER', 'DirectPrint', 'Manual.No', 0],
     ['DINE', 'SavePrintSettlement', 'System Table', 1],
@@ -684,6 +673,29 @@ export async function seedShop(
       VALUES ('127.0.0.1', ?, '', '', 0, 0, 1, '', 'IP CONFIG')`,
     [String(printerPort)],
   );
+}
+
+/**
+ * Products of a shop that `seedShop` made, in its category, department and unit: each its number, code,
+ * name and sale rate.
+ */
+export async function storeProducts(
+  sql: StoreCall,
+  products: readonly (readonly [no: number, code: string, name: string, rate: number])[],
+): Promise<void> {
+  const [company] = (await sql('query', 'SELECT Id FROM Company')) as { Id: number }[];
+  const [uom] = (await sql('query', 'SELECT Id FROM UOM')) as { Id: number }[];
+  const [cat] = (await sql('query', 'SELECT Id FROM Category')) as { Id: number }[];
+  const [dept] = (await sql('query', 'SELECT Id FROM Department')) as { Id: number }[];
+  for (const [no, code, name, rate] of products)
+    await sql(
+      'run',
+      `INSERT INTO Itemmaster (CompanyRefid, ItemCode, ItemNo, Itemname, PrintName, CategoryRefid, DeptRefid, MRP,
+        PurRate, GST, SaleRateType, LandingCost, SaleRate, ReorderLevel, ImagePath, Active, Created_Date,
+        Modified_Date, Modified_By, UomRefid, ProductType)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1, 0, ?, 0, '', 1, ?, ?, ?, ?, 'ItemMaster')`,
+      [company.Id, code, no, name, name, cat.Id, dept.Id, rate, rate, SHOP_STAMP, SHOP_STAMP, 'APP', uom.Id],
+    );
 }
 
 /**

@@ -5,8 +5,10 @@
 // opened) do nothing. A new line goes and the next one stays; a line sent to the kitchen asks the kitchen
 // password once, and the dialog stays open with its field focused; a billed line stays. The bills stored
 // hold the lines the cart showed. A mouse press dragged off the icon and let go elsewhere is no tap on
-// it, so a click on the icon soon after acts. And a line held by a finger that another pointer removes
-// (the keypad's "DEL" pressed with the mouse of a touch monitor) gets no line edit, and the next tap acts.
+// it, so a click on the icon soon after acts; a finger that rolls off the icon's edge as it lifts taps
+// it (its click lands where it went down), so a tap on the icon soon after is one gesture with it. And a
+// line held by a finger that another pointer removes (the keypad's "DEL" pressed with the mouse of a
+// touch monitor) gets no line edit, and the next tap acts.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
@@ -16,11 +18,16 @@ import {
   chromiumPerBlock,
   clicksMouse,
   holdFinger,
+  LAYOUT_OF_SIZE,
   printedTicket,
   route,
+  type Size,
+  type StoreCall,
   said,
   settled,
   storedSaleLines,
+  storeProducts,
+  swipeFinger,
   tapsFinger,
   withSaleScreen,
 } from './browser';
@@ -46,10 +53,10 @@ function tapsOn(page: Page, icon: Locator, phone: boolean, taps: Taps): Promise<
 }
 
 async function quickDeletes(page: Page, phone: boolean, taps: Taps): Promise<void> {
-  const screen = phone ? 'Salemobile' : 'Salemonitor';
-  const sale = route(page, screen);
-  await sale.locator(`[data-screen="${screen}"]`).waitFor();
-  const press = (l: Locator) => (phone ? l.tap() : l.click());
+  const by = phone ? 'finger' : 'mouse';
+  // COUNTER, a hand-typed table: two new lines; the first goes, the COFFEE moved up under the finger stays.
+  const sale = await counterSale(page, phone ? 'phone' : 'monitor', by, ['DOSA', 'COFFEE']);
+  const press = (l: Locator) => pressBy(by, l);
   const button = (name: string) => press(sale.getByRole('button', { name, exact: true }));
   const tile = (name: string) => press(sale.locator(`[data-product="${name}"]`));
   const net = (amount: string) => sale.getByTestId('netamount').getByText(`RS :${amount}`).waitFor();
@@ -68,14 +75,6 @@ async function quickDeletes(page: Page, phone: boolean, taps: Taps): Promise<voi
     await said(page, 'CREATED SUCCESSFULLY');
   };
 
-  // COUNTER, a hand-typed table: two new lines; the first goes, the COFFEE moved up under the finger stays.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'TABLE NO');
-  if (phone) await sale.getByLabel('TABLE NO', { exact: true }).fill('12');
-  else
-    for (const k of '12')
-      await press(sale.getByTestId('screen-keypad').getByRole('button', { name: k, exact: true }));
-  await tile('DOSA');
-  await tile('COFFEE');
   await net('85.00');
   expect(await quickTaps()).toEqual([['COFFEE1.0025.0025.00 (selected)'], 0]);
   await net('25.00');
@@ -144,76 +143,137 @@ describe("quick taps on the first cart line's delete icon act once", () => {
   );
 });
 
-/** The monitor's sale on COUNTER, a hand-typed table, with the lines of `tiles` added; the page of the screen. */
-async function monitorSale(page: Page, tiles: string[]): Promise<Locator> {
-  const sale = route(page, 'Salemonitor');
-  await sale.locator('[data-screen="Salemonitor"]').waitFor();
+/** TEA (code TE, 15) and JUICE (JU, 40): two more products of the shop. */
+const teaAndJuice = (sql: StoreCall) =>
+  storeProducts(sql, [
+    [3, 'TE', 'TEA', 15],
+    [4, 'JU', 'JUICE', 40],
+  ]);
+
+/** How the cashier presses: a finger's taps on a touch screen, or the mouse's clicks. */
+type By = 'finger' | 'mouse';
+
+const pressBy = (by: By, l: Locator) => (by === 'finger' ? l.tap() : l.click());
+
+/**
+ * The sale on COUNTER, a hand-typed table, in the layout of `size`, with the lines of `tiles` added by
+ * `by`; the page of the screen.
+ */
+async function counterSale(page: Page, size: Size, by: By, tiles: string[]): Promise<Locator> {
+  const screen = `Sale${LAYOUT_OF_SIZE[size].suffix}`;
+  const sale = route(page, screen);
+  await sale.locator(`[data-screen="${screen}"]`).waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'TABLE NO');
-  const pad = sale.getByTestId('screen-keypad');
-  for (const k of '12') await pad.getByRole('button', { name: k, exact: true }).click();
-  for (const name of tiles) await sale.locator(`[data-product="${name}"]`).click();
+  if (size === 'phone') await sale.getByLabel('TABLE NO', { exact: true }).fill('12');
+  else
+    for (const k of '12')
+      await pressBy(by, sale.getByTestId('screen-keypad').getByRole('button', { name: k, exact: true }));
+  for (const name of tiles) await pressBy(by, sale.locator(`[data-product="${name}"]`));
   await sale.locator(`[data-line="${tiles.length - 1}"]`).waitFor();
   return sale;
 }
 
-/** The bill saved by "CASH BILL"; its ticket printed. */
-async function cashBill(page: Page, sale: Locator): Promise<void> {
+/** The bill saved by "CASH BILL", pressed by `by`; its ticket printed. */
+async function cashBill(page: Page, sale: Locator, by: By = 'mouse'): Promise<void> {
   await printedTicket(server.printer, page, () =>
-    sale.getByRole('button', { name: 'CASH BILL', exact: true }).click(),
+    pressBy(by, sale.getByRole('button', { name: 'CASH BILL', exact: true })),
   );
   await said(page, 'CREATED SUCCESSFULLY');
 }
 
-/** Where a pointer is let go, from the middle of the icon it went down on. */
-const OFF = {
-  '40 px to the left': { x: -40, y: 0 },
-  '150 px to the left and 120 px up': { x: -150, y: -120 },
-};
+type Point = { x: number; y: number };
+type Box = { x: number; y: number; width: number; height: number };
 
-describe("a mouse press dragged off the first line's delete icon on the monitor is no tap on it", () => {
+const middle = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/**
+ * Where a press on the icon goes down and where it is let go: dragged from its middle, or (a finger's
+ * roll as it lifts) down just inside an edge and up just outside it.
+ */
+const PRESSES = {
+  'dragged 40 px to the left': { down: middle, up: (b) => ({ x: middle(b).x - 40, y: middle(b).y }) },
+  'dragged 150 px to the left and 120 px up': {
+    down: middle,
+    up: (b) => ({ x: middle(b).x - 150, y: middle(b).y - 120 }),
+  },
+  'down 3 px inside its bottom edge, up 4 px below it': {
+    down: (b) => ({ x: middle(b).x, y: b.y + b.height - 3 }),
+    up: (b) => ({ x: middle(b).x, y: b.y + b.height + 4 }),
+  },
+  'down 3 px inside its right edge, up 4 px right of it': {
+    down: (b) => ({ x: b.x + b.width - 3, y: middle(b).y }),
+    up: (b) => ({ x: b.x + b.width + 4, y: middle(b).y }),
+  },
+} satisfies Record<string, { down: (b: Box) => Point; up: (b: Box) => Point }>;
+
+/** A press that goes down at `down` and is let go at `up`: by finger a slide (touch events), by mouse a drag. */
+async function pressLetGo(page: Page, by: By, down: Point, up: Point): Promise<void> {
+  if (by === 'finger') return swipeFinger(page, down, up);
+  await page.mouse.move(down.x, down.y);
+  await page.mouse.down();
+  await page.mouse.move(up.x, up.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+describe("a press let go off the first line's delete icon, then a tap on it 60 ms later: one line goes", () => {
   const chromium = chromiumPerBlock();
 
-  const LATER = 'let go, then a click on the icon 60 ms later';
-  it.each<{ name: string; drag: keyof typeof OFF | null; pack: 'on' | 'off' }>([
-    { name: `dragged 40 px to the left and ${LATER}`, drag: '40 px to the left', pack: 'on' },
-    { name: `dragged 40 px to the left and ${LATER}`, drag: '40 px to the left', pack: 'off' },
-    {
-      name: `dragged 150 px to the left and 120 px up and ${LATER}`,
-      drag: '150 px to the left and 120 px up',
-      pack: 'on',
-    },
-    { name: 'a click, then a second on the icon 60 ms later', drag: null, pack: 'on' },
-  ])(
-    '$name, restaurant package $pack: one line goes',
-    async ({ drag, pack }) => {
-      const o = { finger: false, server, restaurantPackage: pack === 'on' };
-      await withSaleScreen(chromium, 'monitor', o, async (page, context) => {
-        const sale = await monitorSale(page, ['DOSA', 'COFFEE']);
+  const BOTTOM = 'down 3 px inside its bottom edge, up 4 px below it';
+  const RIGHT = 'down 3 px inside its right edge, up 4 px right of it';
+  // A finger's click lands where it went down: its tap acts, and the tap after it is one gesture with it.
+  // A mouse's lands where it went up (on the row): it is no tap on the icon, and the click after it acts.
+  const cases: { size: Size; by: By; press: keyof typeof PRESSES | null; pack: 'on' | 'off' }[] = [
+    { size: 'phone', by: 'finger', press: BOTTOM, pack: 'on' },
+    { size: 'phone', by: 'finger', press: RIGHT, pack: 'off' },
+    { size: 'tablet', by: 'finger', press: BOTTOM, pack: 'off' },
+    { size: 'tablet', by: 'finger', press: RIGHT, pack: 'on' },
+    { size: 'monitor', by: 'mouse', press: 'dragged 40 px to the left', pack: 'on' },
+    { size: 'monitor', by: 'mouse', press: 'dragged 40 px to the left', pack: 'off' },
+    { size: 'monitor', by: 'mouse', press: 'dragged 150 px to the left and 120 px up', pack: 'on' },
+    { size: 'monitor', by: 'mouse', press: BOTTOM, pack: 'off' },
+    // no press let go off the icon: two clicks 60 ms apart, one gesture
+    { size: 'monitor', by: 'mouse', press: null, pack: 'on' },
+  ];
+  const title = ({ size, by, press, pack }: (typeof cases)[number]) =>
+    `on the ${size} by ${by}, ${press ? `a press ${press}, then a tap on the icon 60 ms later` : 'a click, then a second 60 ms later'}, restaurant package ${pack}`;
+  it.each(cases.map((c) => [title(c), c] as const))(
+    '%s',
+    async (_, { size, by, press: how, pack }) => {
+      const o = { finger: by === 'finger', server, restaurantPackage: pack === 'on', more: teaAndJuice };
+      await withSaleScreen(chromium, size, o, async (page, context) => {
+        const sale = await counterSale(page, size, by, ['DOSA', 'COFFEE', 'TEA', 'JUICE']);
         const icon = sale.locator('[data-line="0"]').getByRole('button', { name: 'Delete line' });
         await settled(icon);
-        if (drag === null) await clicksMouse(page, icon, DOUBLE_TAP_MS, { clicks: 2, apart: 60 });
+        // the press is a tap to the browser, not a scroll
+        await page.evaluate(() =>
+          addEventListener('pointercancel', () => document.body.setAttribute('data-cancelled', ''), true),
+        );
+        if (how === null) await clicksMouse(page, icon, DOUBLE_TAP_MS, { clicks: 2, apart: 60 });
         else {
           const box = await icon.boundingBox();
           if (!box) throw new Error('the icon is not shown');
-          const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-          await page.mouse.move(at.x, at.y);
-          await page.mouse.down();
-          await page.mouse.move(at.x + OFF[drag].x, at.y + OFF[drag].y, { steps: 5 });
-          await page.mouse.up();
+          await pressLetGo(page, by, PRESSES[how].down(box), PRESSES[how].up(box));
           const released = Date.now();
           await pause(60);
-          await page.mouse.click(at.x, at.y);
+          if (by === 'finger') await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
+          else await page.mouse.click(middle(box).x, middle(box).y);
           const gap = Date.now() - released;
           if (gap >= DOUBLE_TAP_MS)
-            throw new Error(`the click came ${gap} ms after the release, not within ${DOUBLE_TAP_MS} ms`);
+            throw new Error(`the tap came ${gap} ms after the release, not within ${DOUBLE_TAP_MS} ms`);
         }
+        const left = ['COFFEE1.0025.0025.00 (selected)', 'TEA1.0015.0015.00', 'JUICE1.0040.0040.00'];
+        await expect.poll(() => cartRows(sale)).toEqual(left);
+        // the time in which the later tap could still act
         await pause(DOUBLE_TAP_MS + 300);
-        expect(await cartRows(sale)).toEqual(['COFFEE1.0025.0025.00 (selected)']);
-        await sale.getByTestId('netamount').getByText('RS :25.00').waitFor();
-        await cashBill(page, sale);
+        expect(await cartRows(sale)).toEqual(left);
+        expect(await page.locator('body[data-cancelled]').count()).toBe(0);
+        await sale.getByTestId('netamount').getByText('RS :80.00').waitFor();
+        await cashBill(page, sale, by);
         await page.close();
         expect(await storedSaleLines(context, server.url)).toEqual([
           { SaleNo: 1, Itemname: 'COFFEE', ItemQty: 1 },
+          { SaleNo: 1, Itemname: 'TEA', ItemQty: 1 },
+          { SaleNo: 1, Itemname: 'JUICE', ItemQty: 1 },
         ]);
       });
     },
@@ -232,7 +292,7 @@ describe('a line held by a finger on the touch monitor, removed meanwhile by the
     '%s: no line edit opens, and the next tap acts',
     async (_, tiles, left) => {
       await withSaleScreen(chromium, 'monitor', { finger: true, server }, async (page, context) => {
-        const sale = await monitorSale(page, [...tiles]);
+        const sale = await counterSale(page, 'monitor', 'mouse', [...tiles]);
         const line = sale.locator(`[data-line="${tiles.length - 1}"]`);
         await settled(line);
         const edit = route(page, 'saleedit');

@@ -147,12 +147,14 @@ describe('a repeat filter', () => {
     { left: 100, top: 50, right: 120, bottom: 70 },
     { left: 100, top: 80, right: 120, bottom: 100 },
   ];
-  const POINTERS: Record<string, number> = {
-    A: 2,
-    B: 3,
-    C: 4,
-    D: 5,
-    M: 1,
+  // Fingers A to D, the mouse M and a pen P: each pointer's id and kind.
+  const POINTERS: Record<string, { id: number; kind: string }> = {
+    A: { id: 2, kind: 'touch' },
+    B: { id: 3, kind: 'touch' },
+    C: { id: 4, kind: 'touch' },
+    D: { id: 5, kind: 'touch' },
+    M: { id: 1, kind: 'mouse' },
+    P: { id: 6, kind: 'pen' },
   };
   const TYPES: Record<string, TapEvent['type']> = {
     down: 'pointerdown',
@@ -168,8 +170,9 @@ describe('a repeat filter', () => {
   /**
    * One step: "A down 1000" (finger A put down on the first icon at 1000 ms; "at x,y" elsewhere, "right"
    * with the mouse's other button), "A up 1010", "A cancel", "A click 1010" (a click that tells its
-   * pointer), "click 1010" (one that does not); an up or a click is on the first icon too, unless "at x,y", "key click", "touchstart", "touchend", "mousedown",
-   * "mouseup", "dblclick", "held" (the pointer down ends in a long press).
+   * pointer), "click 1010" (one that does not); an up or a click is on the first icon too, unless
+   * "at x,y"; "key click", "touchstart", "touchend", "mousedown", "mouseup", "dblclick", "held" (the
+   * pointer down ends in a long press).
    */
   function step(filter: RepeatFilter, text: string): boolean {
     if (text === 'held') {
@@ -186,7 +189,8 @@ describe('a repeat filter', () => {
     const stopped = filter.take({
       type,
       at: Number(at),
-      pointer: who,
+      pointer: who?.id,
+      kind: who?.kind,
       button: more.includes('right') ? 2 : 0,
       x,
       y,
@@ -200,6 +204,8 @@ describe('a repeat filter', () => {
   // A tap goes up, and clicks, where it went down.
   const fingerTap = (p: string, at: number, where = '') =>
     `${p} down ${at}${where}, touchstart, ${p} up ${at + 10}${where}, touchend, mousedown, mouseup, ${p} click ${at + 10}${where}`;
+  // Down 3 px inside the bottom edge of the spot, up 4 px below it (a finger's roll as it lifts).
+  const liftedOff = (p: string) => `${p} down 1000 at 110,67, ${p} up 1100 at 110,74`;
   const mouseTap = (at: number, count: number) =>
     `M down ${at}, mousedown, M up ${at + 10}, mouseup, M click ${at + 10}${count === 2 ? ', dblclick' : ''}`;
   // Steps, and those stopped.
@@ -308,6 +314,29 @@ describe('a repeat filter', () => {
       steps: 'A down 1000, touchstart, A up 1100 at 110,30, touchend, B down 1160',
       stopped: '',
     },
+    {
+      name: 'a finger let go off the spot, its click on it: the tap 60 ms later is stopped',
+      steps: `${liftedOff('A')}, touchend, mousedown, mouseup, A click 1100 at 110,67, B down 1160, touchstart`,
+      stopped: 'B down 1160, touchstart',
+    },
+    {
+      name: 'a finger let go off the spot, its click off it: the tap 60 ms later acts',
+      steps: `${liftedOff('A')}, touchend, mousedown, mouseup, A click 1100 at 110,74, B down 1160`,
+      stopped: '',
+    },
+    {
+      name: 'a finger let go off the spot, no click before the next pointer goes down: that tap acts',
+      steps: `${liftedOff('A')}, touchend, B down 1160, mousedown, mouseup, A click 1100 at 110,67, B up 1170, B click 1170`,
+      stopped: '',
+    },
+    ...(['mouse', 'pen'] as const).map((kind) => {
+      const p = kind === 'mouse' ? 'M' : 'P';
+      return {
+        name: `a ${kind}'s press let go off the spot leaves the run at once, whatever its click`,
+        steps: `${liftedOff(p)}, ${p} click 1100 at 110,67, ${p} down 1160`,
+        stopped: '',
+      };
+    }),
     {
       name: 'a click that lands off the spot: the tap after it acts',
       steps: 'A down 1000, A up 1010, A click 1010 at 300,60, B down 1070',

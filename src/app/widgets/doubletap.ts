@@ -92,6 +92,8 @@ export interface TapEvent {
   pointer?: number;
   /** Of a pointer event: the button pressed (0 the main one; a finger's is 0). */
   button?: number;
+  /** Of a pointer event: its pointer's kind, as its `pointerType` tells it ("mouse", "pen" or "touch"). */
+  kind?: string;
   /** Of a pointer event or a click: where, in the viewport's pixels. */
   x?: number;
   y?: number;
@@ -110,6 +112,10 @@ interface Tap {
   stopped: boolean;
   /** Whether its click may still come. */
   clicks: boolean;
+  /** Whether it is a finger's. */
+  finger: boolean;
+  /** Whether it is a finger's that went up off the run's spot: its click tells whether it stays in the run. */
+  upOff: boolean;
 }
 
 /** The taps kept for their clicks, at most: a tap whose click never came is forgotten in time. */
@@ -122,12 +128,19 @@ const KEPT_TAPS = 8;
  * down, or a click once that has come; a finger's taps sent at once may all go down before the first
  * one's click), wherever it then lands (what stood there may have moved away, or a dialog the first tap
  * opened may cover it). A run starts with a pointer that goes down on such a place (`startsAt`); any
- * other pointer put down ends it, and so does a long press (`held`); a cancelled pointer (a scroll)
- * leaves it, and so does one that goes up off the spot, or whose click lands off it (a press dragged
- * away is no tap there, and the tap after it acts). Each event is judged by its own tap: a click by its pointer where it tells it (as
- * Chromium's does), else in the order of the taps; a touch event by the pointer event just before it; a
- * mouse event (a mouse's, or a finger's, which comes just before its click) by the oldest tap whose
- * click is still to come; a double click by the click before it.
+ * other pointer put down ends it, and so does a long press (`held`).
+ *
+ * A tap leaves the run (a press dragged away is no tap there, and the tap after it acts) when its
+ * pointer is cancelled (a scroll), or its click lands off the spot. A mouse's or a pen's also leaves it
+ * when it goes up off the spot, as its click lands where it went up. A finger's click lands where it went
+ * down, whatever it rolled as it lifted: a finger that goes up off the spot stays in the run until its
+ * click tells, and leaves it if the next pointer goes down before that click has come (a slide that
+ * ended with neither a cancel nor a click).
+ *
+ * Each event is judged by its own tap: a click by its pointer where it tells it (as Chromium's does),
+ * else in the order of the taps; a touch event by the pointer event just before it; a mouse event (a
+ * mouse's, or a finger's, which comes just before its click) by the oldest tap whose click is still to
+ * come; a double click by the click before it.
  */
 export class RepeatFilter {
   private run: { spot: Spot; from: number; latest: Map<number, number> } | null = null;
@@ -149,7 +162,10 @@ export class RepeatFilter {
         if (tap && e.type === 'pointercancel') {
           tap.clicks = false;
           this.leave(tap);
-        } else if (tap && this.off(e)) this.leave(tap);
+        } else if (tap && this.off(e)) {
+          if (tap.finger) tap.upOff = true;
+          else this.leave(tap);
+        }
         return tap?.stopped ?? false;
       }
       case 'touchstart':
@@ -193,6 +209,12 @@ export class RepeatFilter {
 
   private down(e: TapEvent): boolean {
     const pointer = e.pointer ?? 0;
+    // a finger gone up off the spot whose click has not come made no tap there
+    for (const t of this.taps)
+      if (t.upOff) {
+        t.upOff = false;
+        this.leave(t);
+      }
     const stopped = this.repeats(e.x ?? 0, e.y ?? 0, e.at);
     const tap: Tap = {
       pointer,
@@ -200,6 +222,8 @@ export class RepeatFilter {
       at: e.at,
       stopped,
       clicks: true,
+      finger: e.kind === 'touch',
+      upOff: false,
     };
     // a pointer goes down again only once its tap before has ended
     this.taps = [...this.taps.filter((t) => t.pointer !== pointer), tap].slice(-KEPT_TAPS);
@@ -258,6 +282,7 @@ function tapEventOf(e: Event): TapEvent {
     at: e.timeStamp,
     pointer: typeof p.pointerId === 'number' ? p.pointerId : undefined,
     button: p.button,
+    kind: p.pointerType,
     x: p.clientX,
     y: p.clientY,
     detail: p.detail,
