@@ -4,7 +4,8 @@
 // page's preferences, its store and the files beside it as they were. A REST server whose status the
 // relay cannot pass on (below 100, a 101): a failed load with the relay's reason and RETRY, and the
 // terminal serves on. Answers with bytes after their end, or cut after their head: a save sent once,
-// passed on whole or as a cut answer.
+// passed on whole or as a cut answer. A large upload, slowed as over a shop's Wi-Fi, that the REST server
+// answers on its head and closes its connection: sent once, its answer read.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -339,4 +340,72 @@ describe('REST answers with bytes after their end, or cut after their head', () 
       }
     },
   );
+});
+
+describe('a large upload that the REST server answers before it has taken it', () => {
+  const chromium = chromiumPerBlock();
+
+  it("a product picture of 8 MB at a shop Wi-Fi's pace, answered on its head with a whole 200 and a closed connection: sent once, its answer read", async () => {
+    const NAME = '"pic.png"';
+    const seenHere: string[] = [];
+    // answers the upload as soon as it has its head, and closes its connection unread
+    const early = http.createServer((req, res) => {
+      seenHere.push(`${req.method} ${req.url}`);
+      if (req.url?.includes('UploadFileProduct')) {
+        res.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Length': NAME.length,
+          Connection: 'close',
+        });
+        res.end(NAME);
+        return;
+      }
+      req.resume();
+      req.on('end', () => res.writeHead(200, { 'Content-Type': 'application/json' }).end('[]'));
+    });
+    await new Promise<void>((r) => early.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(early.address() as AddressInfo).port}/`;
+    const app = await startServer({ root: join(process.cwd(), 'dist'), port: 0, api: base });
+    try {
+      await chromium.withPage(SIZES.tablet, async (page) => {
+        await page.goto(app.url);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 0,
+          downloadThroughput: -1,
+          uploadThroughput: 4 * 1024 * 1024,
+        });
+        // as the product screen's upload sends it, after an earlier relayed request on the same connection
+        const r = await page.evaluate(
+          async (size) => {
+            const own = { 'X-Quorvel-Page': '1' };
+            await (await fetch('/api/App/SelectCompany', { method: 'POST', headers: own })).text();
+            const form = new FormData();
+            form.append('MyImages', new Blob([new Uint8Array(size)], { type: 'image/png' }), 'pic.png');
+            try {
+              const answer = await fetch('/api/app/UploadFileProduct/', {
+                method: 'POST',
+                headers: own,
+                body: form,
+                redirect: 'manual',
+              });
+              return { status: answer.status, body: await answer.text() };
+            } catch (e) {
+              return { failed: e instanceof Error ? e.message : String(e) };
+            }
+          },
+          8 * 1024 * 1024,
+        );
+        expect([r, seenHere]).toEqual([
+          { status: 200, body: NAME },
+          ['POST /api/App/SelectCompany', 'POST /api/app/UploadFileProduct/'],
+        ]);
+      });
+    } finally {
+      await app.close();
+      await new Promise<void>((r) => early.close(() => r()));
+    }
+  });
 });

@@ -33,7 +33,7 @@ import {
   TICKET_PATH,
   TOKEN_PATH,
 } from './printrelay.js';
-import { RELAY_HEADER, RELAY_NOT_PASSED_ON } from './relay.js';
+import { apiRelay, RELAY_HEADER, RELAY_NOT_PASSED_ON } from './relay.js';
 
 /** One raw request: the path is sent exactly as given, never normalised. */
 function request(base, path, { method = 'GET', headers = {}, body, ca, onResponse } = {}) {
@@ -62,10 +62,18 @@ function pageOf(app) {
   return { origin: new URL(app.url).origin, 'x-quorvel-page': '1' };
 }
 
-/** A loopback upstream that keeps what it is sent and answers as told, with no CORS header at all. */
-async function upstream(answer = () => ({ status: 200, headers: {}, body: '[]' })) {
+/**
+ * A loopback upstream that keeps what it is sent and answers as told, with no CORS header at all. A
+ * request that `early` answers (it returns true) is answered on its head alone, its body unread and
+ * kept as null.
+ */
+async function upstream(answer = () => ({ status: 200, headers: {}, body: '[]' }), early = () => false) {
   const seen = [];
   const server = http.createServer((req, res) => {
+    if (early(req, res)) {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body: null });
+      return;
+    }
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {
@@ -636,6 +644,184 @@ describe('REST answers with bytes after their end, or cut after their head, sent
     expect(await head).toBe(200);
     await api.close();
   });
+});
+
+describe('a large body the REST server answers before it has taken it, sent from a raw socket', () => {
+  // a camera photo's size; Node's own client stops sending once its answer has come, a browser does not
+  const LARGE = 8 * 1024 * 1024;
+  const FIRST = 1024;
+  const SAVED = '{"saved":1}';
+  const COMPANIES = '[{"Id":1}]';
+  const json = (length) => ({ 'Content-Type': 'application/json', 'Content-Length': length });
+
+  /** The REST server: "Sent" is answered on its head by `early`, any other request once read. */
+  const restServer = (early) =>
+    upstream(
+      () => ({ status: 200, headers: json(COMPANIES.length), body: COMPANIES }),
+      (req, res) => {
+        if (!req.url.endsWith('/Sent')) return false;
+        early(req, res);
+        return true;
+      },
+    );
+
+  /**
+   * The answers in the bytes of one connection, in order: status, headers, body, and whether the body is
+   * all there (by its Content-Length or its last chunk); reading stops at the first one not whole.
+   */
+  function answersIn(bytes) {
+    const answers = [];
+    let at = 0;
+    for (;;) {
+      const headEnd = bytes.indexOf('\r\n\r\n', at);
+      if (headEnd < 0) return answers;
+      const [statusLine, ...lines] = bytes.subarray(at, headEnd).toString('latin1').split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+      );
+      at = headEnd + 4;
+      const parts = [];
+      let whole = false;
+      if (headers['transfer-encoding'] === 'chunked') {
+        for (let sizeEnd = bytes.indexOf('\r\n', at); sizeEnd >= 0; sizeEnd = bytes.indexOf('\r\n', at)) {
+          const size = Number.parseInt(bytes.subarray(at, sizeEnd).toString(), 16);
+          parts.push(bytes.subarray(sizeEnd + 2, sizeEnd + 2 + size));
+          if (bytes.length < sizeEnd + size + 4) break;
+          at = sizeEnd + size + 4;
+          if (size === 0) {
+            whole = true;
+            break;
+          }
+        }
+      } else {
+        const length = Number(headers['content-length'] ?? 0);
+        parts.push(bytes.subarray(at, at + length));
+        whole = bytes.length >= at + length;
+        at += length;
+      }
+      const status = Number(statusLine.split(' ')[1]);
+      answers.push({ status, headers, body: Buffer.concat(parts).toString(), whole });
+      if (!whole) return answers;
+    }
+  }
+
+  /**
+   * A POST of `length` bytes to "Sent" from a raw socket that goes on sending whatever comes back, as a
+   * browser does: its head and first kilobyte, then, once the answer has begun, the rest. After the body,
+   * with `askAgain`, a relayed request on the same connection (resolved once its answer is whole), else
+   * the end of the page's side (resolved once the connection has closed). Resolves with the answers read,
+   * whether the other side ended the connection, and the socket's error code.
+   */
+  function postLarge(url, { askAgain = false, length = LARGE } = {}) {
+    const { hostname, port, host, origin } = new URL(url);
+    const head = (op, bytes) =>
+      `POST /api/App/${op} HTTP/1.1\r\nHost: ${host}\r\nOrigin: ${origin}\r\nX-Quorvel-Page: 1\r\n` +
+      `Content-Type: application/octet-stream\r\nContent-Length: ${bytes}\r\n\r\n`;
+    const piece = Buffer.alloc(64 * 1024, 'x');
+    return new Promise((resolve) => {
+      const socket = connect({ host: hostname, port: Number(port), allowHalfOpen: true });
+      let received = Buffer.alloc(0);
+      let ended = false;
+      let error = null;
+      let left = length - FIRST;
+      const finish = () => {
+        socket.destroy();
+        resolve({ answers: answersIn(received), ended, error });
+      };
+      const sendRest = () => {
+        while (left > 0 && !socket.destroyed) {
+          const n = Math.min(left, piece.length);
+          left -= n;
+          if (!socket.write(piece.subarray(0, n))) {
+            socket.once('drain', sendRest);
+            return;
+          }
+        }
+        if (askAgain) socket.write(`${head('SelectCompany', 2)}{}`);
+        else socket.end();
+      };
+      socket.on('data', (chunk) => {
+        const begun = received.length > 0;
+        received = Buffer.concat([received, chunk]);
+        if (!begun) sendRest();
+        if (answersIn(received).filter((a) => a.whole).length === 2) finish();
+      });
+      socket.on('end', () => {
+        ended = true;
+      });
+      socket.on('error', (e) => {
+        error = e.code;
+      });
+      socket.on('close', finish);
+      socket.write(head('Sent', length) + 'x'.repeat(FIRST));
+    });
+  }
+
+  const closing = (length) => ({ ...json(length), Connection: 'close' });
+  const whole200 = (_req, res) => res.writeHead(200, closing(SAVED.length)).end(SAVED);
+  const cut200 = (_req, res) => {
+    res.writeHead(200, json(SAVED.length));
+    res.write(SAVED.slice(0, 4), () => res.destroy());
+  };
+  /** What the page reads of an answer: status, length, the relay's mark, body, whether it is whole. */
+  const read = (a) => [
+    a.status,
+    a.headers['content-length'],
+    a.headers[RELAY_HEADER.toLowerCase()],
+    a.body,
+    a.whole,
+  ];
+  const AGAIN = [200, String(COMPANIES.length), undefined, COMPANIES, true];
+
+  it.each([
+    ['a whole 200 and Connection: close', whole200, [[200, '11', undefined, SAVED, true], AGAIN]],
+    [
+      'a whole 413 and Connection: close',
+      (_req, res) => res.writeHead(413, closing(9)).end('"too big"'),
+      [[413, '9', undefined, '"too big"', true], AGAIN],
+    ],
+    // the relay's write meets a reset before any answer came: its own 502 stands
+    [
+      "a reset of its connection, no answer (the relay's own 502)",
+      (req) => req.socket.resetAndDestroy(),
+      [[502, undefined, 'unreachable', expect.stringContaining('cannot be reached'), true], AGAIN],
+    ],
+    ['a 200 cut in its body', cut200, [[200, '11', undefined, SAVED.slice(0, 4), false]]],
+  ])(
+    'the REST server answers the head of 8 MB with %s: the page reads it while it still sends, and its body is read to its end',
+    async (_name, early, answers) => {
+      const api = await restServer(early);
+      const app = await serve({ api: api.base });
+      const cut = answers.length === 1;
+      const r = await postLarge(app.url, { askAgain: !cut });
+      // never a reset before the answer: the page would lose it and send the request again
+      expect([r.answers.map(read), r.ended, r.error]).toEqual([answers, cut, null]);
+      expect(api.seen.map((s) => s.url)).toEqual(
+        cut ? ['/api/App/Sent'] : ['/api/App/Sent', '/api/App/SelectCompany'],
+      );
+    },
+  );
+
+  it.each([
+    ['a whole 200', whole200, [200, '11', undefined, SAVED, true]],
+    ['a 200 cut in its body', cut200, [200, '11', undefined, SAVED.slice(0, 4), false]],
+  ])(
+    "%s to a body that never ends: the server's request time limit still closes the connection",
+    async (_name, early, answer) => {
+      const api = await restServer(early);
+      const limits = { headersTimeout: 200, requestTimeout: 200, connectionsCheckingInterval: 20 };
+      const server = http.createServer(limits, apiRelay(api.base));
+      await new Promise((r) => server.listen(0, '127.0.0.1', r));
+      running.push({ close: () => new Promise((r) => server.close(r)) });
+      const r = await postLarge(`http://127.0.0.1:${server.address().port}/`, { length: 2 ** 40 });
+      // (what the server says of its time limit after a whole answer is its own)
+      expect(read(r.answers[0])).toEqual(answer);
+      expect(api.seen.map((s) => s.url)).toEqual(['/api/App/Sent']);
+    },
+  );
 });
 
 describe('attacks on the relays, sent as an attacker sends them', () => {

@@ -120,11 +120,29 @@ function refusal(req) {
   return null;
 }
 
+/**
+ * Cuts an answer already begun: its connection ends short of the answer's length or last chunk, so the
+ * page reads it as cut. While the page's body still comes, the page's side is only half-closed: the rest
+ * of the body is read and dropped, and the connection closes once it has come. (A connection reset while
+ * the page still sends loses the answer at the page, and a browser then sends the request again.)
+ */
+function cut(res) {
+  const { req, socket } = res;
+  if (!socket || req.complete) {
+    res.destroy();
+    return;
+  }
+  req.unpipe();
+  req.resume();
+  req.once('end', () => socket.destroy());
+  socket.end();
+}
+
 /** The relay's own 502, marked as `mark`, with its one-line reason; an answer already begun is cut instead. */
 function badGateway(res, mark, text) {
   if (res.writableEnded) return;
   if (res.headersSent) {
-    res.destroy();
+    cut(res);
     return;
   }
   res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8', [RELAY_HEADER]: mark });
@@ -213,7 +231,7 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       // body still comes: it goes on to the page, and the connection that sent them is not used again.
       // (Destroying the request would throw away the body not yet read.)
       upstream.socket?.destroy();
-      if (!passing.complete) res.destroy();
+      if (!passing.complete) cut(res);
     });
     upstream.on('response', (answer) => {
       clearTimeout(timer);
@@ -238,7 +256,7 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       passing = answer;
       // Only an answer the REST server did not finish is cut.
       answer.on('error', () => {
-        if (!answer.complete) res.destroy();
+        if (!answer.complete) cut(res);
       });
       answer.pipe(res);
     });
@@ -252,6 +270,10 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       if (!res.writableFinished) upstream.destroy();
     });
     req.on('error', () => upstream.destroy());
+    // Whatever the REST server does, the page's body is read to its end: once the request to the REST
+    // server is over before it took the whole body (its connection closed, also after a whole answer),
+    // the rest is dropped. A body left unread would reset the page's connection later.
+    upstream.on('close', stopSending);
     req.pipe(upstream);
   };
 }
