@@ -712,10 +712,11 @@ describe('a large body the REST server answers before it has taken it, sent from
    * A POST of `length` bytes to "Sent" from a raw socket that goes on sending whatever comes back, as a
    * browser does: its head and first kilobyte, then, once the answer has begun, the rest. After the body,
    * with `askAgain`, a relayed request on the same connection (resolved once its answer is whole), else
-   * the end of the page's side (resolved once the connection has closed). Resolves with the answers read,
-   * whether the other side ended the connection, and the socket's error code.
+   * the end of the page's side (resolved once the connection has closed); `begun` runs once the answer
+   * has begun. Resolves with the answers read, whether the other side ended the connection, and the
+   * socket's error code.
    */
-  function postLarge(url, { askAgain = false, length = LARGE } = {}) {
+  function postLarge(url, { askAgain = false, length = LARGE, begun = () => {} } = {}) {
     const { hostname, port, host, origin } = new URL(url);
     const head = (op, bytes) =>
       `POST /api/App/${op} HTTP/1.1\r\nHost: ${host}\r\nOrigin: ${origin}\r\nX-Quorvel-Page: 1\r\n` +
@@ -744,9 +745,12 @@ describe('a large body the REST server answers before it has taken it, sent from
         else socket.end();
       };
       socket.on('data', (chunk) => {
-        const begun = received.length > 0;
+        const first = received.length === 0;
         received = Buffer.concat([received, chunk]);
-        if (!begun) sendRest();
+        if (first) {
+          begun();
+          sendRest();
+        }
         if (answersIn(received).filter((a) => a.whole).length === 2) finish();
       });
       socket.on('end', () => {
@@ -812,11 +816,17 @@ describe('a large body the REST server answers before it has taken it, sent from
     "%s to a body that never ends: the server's request time limit still closes the connection",
     async (_name, early, answer) => {
       const api = await restServer(early);
-      const limits = { headersTimeout: 200, requestTimeout: 200, connectionsCheckingInterval: 20 };
-      const server = http.createServer(limits, apiRelay(api.base));
+      const server = http.createServer({ connectionsCheckingInterval: 20 }, apiRelay(api.base));
       await new Promise((r) => server.listen(0, '127.0.0.1', r));
       running.push({ close: () => new Promise((r) => server.close(r)) });
-      const r = await postLarge(`http://127.0.0.1:${server.address().port}/`, { length: 2 ** 40 });
+      // the time limit shortened only once the answer has begun, so that it cannot come before the answer
+      const r = await postLarge(`http://127.0.0.1:${server.address().port}/`, {
+        length: 2 ** 40,
+        begun: () => {
+          server.headersTimeout = 50;
+          server.requestTimeout = 50;
+        },
+      });
       // (what the server says of its time limit after a whole answer is its own)
       expect(read(r.answers[0])).toEqual(answer);
       expect(api.seen.map((s) => s.url)).toEqual(['/api/App/Sent']);
