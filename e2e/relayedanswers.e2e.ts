@@ -345,67 +345,90 @@ describe('REST answers with bytes after their end, or cut after their head', () 
 describe('a large upload that the REST server answers before it has taken it', () => {
   const chromium = chromiumPerBlock();
 
-  it("a product picture of 8 MB at a shop Wi-Fi's pace, answered on its head with a whole 200 and a closed connection: sent once, its answer read", async () => {
-    const NAME = '"pic.png"';
-    const seenHere: string[] = [];
-    // answers the upload as soon as it has its head, and closes its connection unread
-    const early = http.createServer((req, res) => {
-      seenHere.push(`${req.method} ${req.url}`);
-      if (req.url?.includes('UploadFileProduct')) {
-        res.writeHead(200, {
-          'Content-Type': 'application/json',
-          'Content-Length': NAME.length,
-          Connection: 'close',
-        });
-        res.end(NAME);
-        return;
-      }
-      req.resume();
-      req.on('end', () => res.writeHead(200, { 'Content-Type': 'application/json' }).end('[]'));
-    });
-    await new Promise<void>((r) => early.listen(0, '127.0.0.1', r));
-    const base = `http://127.0.0.1:${(early.address() as AddressInfo).port}/`;
-    const app = await startServer({ root: join(process.cwd(), 'dist'), port: 0, api: base });
-    try {
-      await chromium.withPage(SIZES.tablet, async (page) => {
-        await page.goto(app.url);
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: 0,
-          downloadThroughput: -1,
-          uploadThroughput: 4 * 1024 * 1024,
-        });
-        // as the product screen's upload sends it, after an earlier relayed request on the same connection
-        const r = await page.evaluate(
-          async (size) => {
-            const own = { 'X-Quorvel-Page': '1' };
-            await (await fetch('/api/App/SelectCompany', { method: 'POST', headers: own })).text();
-            const form = new FormData();
-            form.append('MyImages', new Blob([new Uint8Array(size)], { type: 'image/png' }), 'pic.png');
-            try {
-              const answer = await fetch('/api/app/UploadFileProduct/', {
-                method: 'POST',
-                headers: own,
-                body: form,
-                redirect: 'manual',
-              });
-              return { status: answer.status, body: await answer.text() };
-            } catch (e) {
-              return { failed: e instanceof Error ? e.message : String(e) };
-            }
-          },
-          8 * 1024 * 1024,
-        );
-        expect([r, seenHere]).toEqual([
-          { status: 200, body: NAME },
-          ['POST /api/App/SelectCompany', 'POST /api/app/UploadFileProduct/'],
-        ]);
+  it.each([
+    { how: 'a whole 200 and a closed connection', keeps: false },
+    { how: 'a whole 200, reading on over its kept connection', keeps: true },
+  ])(
+    "a product picture of 8 MB at a shop Wi-Fi's pace, answered on its head with $how: sent once, its answer read",
+    async ({ keeps }) => {
+      const NAME = '"pic.png"';
+      const seenHere: string[] = [];
+      // the upload's length and the bytes of it received, once its body has ended or its connection closed
+      let upload: Promise<[string | undefined, number]> | undefined;
+      // answers the upload as soon as it has its head; then closes its connection unread, or reads on
+      const early = http.createServer((req, res) => {
+        seenHere.push(`${req.method} ${req.url}`);
+        if (req.url?.includes('UploadFileProduct')) {
+          let bytes = 0;
+          req.on('data', (c: Buffer) => {
+            bytes += c.length;
+          });
+          upload = new Promise((resolve) => {
+            const over = () => resolve([req.headers['content-length'], bytes]);
+            req.on('end', over);
+            req.on('close', over);
+          });
+          res.writeHead(200, {
+            'Content-Type': 'application/json',
+            'Content-Length': NAME.length,
+            ...(keeps ? {} : { Connection: 'close' }),
+          });
+          res.end(NAME);
+          return;
+        }
+        req.resume();
+        req.on('end', () => res.writeHead(200, { 'Content-Type': 'application/json' }).end('[]'));
       });
-    } finally {
-      await app.close();
-      await new Promise<void>((r) => early.close(() => r()));
-    }
-  });
+      await new Promise<void>((r) => early.listen(0, '127.0.0.1', r));
+      const base = `http://127.0.0.1:${(early.address() as AddressInfo).port}/`;
+      const app = await startServer({ root: join(process.cwd(), 'dist'), port: 0, api: base });
+      try {
+        await chromium.withPage(SIZES.tablet, async (page) => {
+          await page.goto(app.url);
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Network.enable');
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: 0,
+            downloadThroughput: -1,
+            uploadThroughput: 4 * 1024 * 1024,
+          });
+          // as the product screen's upload sends it, after an earlier relayed request on the same connection
+          const r = await page.evaluate(
+            async (size) => {
+              const own = { 'X-Quorvel-Page': '1' };
+              await (await fetch('/api/App/SelectCompany', { method: 'POST', headers: own })).text();
+              const form = new FormData();
+              form.append('MyImages', new Blob([new Uint8Array(size)], { type: 'image/png' }), 'pic.png');
+              try {
+                const answer = await fetch('/api/app/UploadFileProduct/', {
+                  method: 'POST',
+                  headers: own,
+                  body: form,
+                  redirect: 'manual',
+                });
+                return { status: answer.status, body: await answer.text() };
+              } catch (e) {
+                return { failed: e instanceof Error ? e.message : String(e) };
+              }
+            },
+            8 * 1024 * 1024,
+          );
+          expect([r, seenHere]).toEqual([
+            { status: 200, body: NAME },
+            ['POST /api/App/SelectCompany', 'POST /api/app/UploadFileProduct/'],
+          ]);
+          // a REST server that reads on is sent every byte
+          if (keeps) {
+            const [length, bytes] = (await upload) ?? [];
+            expect(bytes).toBe(Number(length));
+            expect(bytes).toBeGreaterThan(8 * 1024 * 1024);
+          }
+        });
+      } finally {
+        await app.close();
+        await new Promise<void>((r) => early.close(() => r()));
+      }
+    },
+  );
 });

@@ -646,6 +646,50 @@ describe('REST answers with bytes after their end, or cut after their head, sent
   });
 });
 
+/**
+ * The answers in the bytes of one connection, in order: status, headers, body, and whether the body is
+ * all there (by its Content-Length or its last chunk); reading stops at the first one not whole. The
+ * answers to a HEAD (`head`) have no body, whatever length they say.
+ */
+function answersIn(bytes, { head = false } = {}) {
+  const answers = [];
+  let at = 0;
+  for (;;) {
+    const headEnd = bytes.indexOf('\r\n\r\n', at);
+    if (headEnd < 0) return answers;
+    const [statusLine, ...lines] = bytes.subarray(at, headEnd).toString('latin1').split('\r\n');
+    const headers = Object.fromEntries(
+      lines.map((line) => [
+        line.slice(0, line.indexOf(':')).toLowerCase(),
+        line.slice(line.indexOf(':') + 1).trim(),
+      ]),
+    );
+    at = headEnd + 4;
+    const parts = [];
+    let whole = false;
+    if (!head && headers['transfer-encoding'] === 'chunked') {
+      for (let sizeEnd = bytes.indexOf('\r\n', at); sizeEnd >= 0; sizeEnd = bytes.indexOf('\r\n', at)) {
+        const size = Number.parseInt(bytes.subarray(at, sizeEnd).toString(), 16);
+        parts.push(bytes.subarray(sizeEnd + 2, sizeEnd + 2 + size));
+        if (bytes.length < sizeEnd + size + 4) break;
+        at = sizeEnd + size + 4;
+        if (size === 0) {
+          whole = true;
+          break;
+        }
+      }
+    } else {
+      const length = head ? 0 : Number(headers['content-length'] ?? 0);
+      parts.push(bytes.subarray(at, at + length));
+      whole = bytes.length >= at + length;
+      at += length;
+    }
+    const status = Number(statusLine.split(' ')[1]);
+    answers.push({ status, headers, body: Buffer.concat(parts).toString(), whole });
+    if (!whole) return answers;
+  }
+}
+
 describe('a large body the REST server answers before it has taken it, sent from a raw socket', () => {
   // a camera photo's size; Node's own client stops sending once its answer has come, a browser does not
   const LARGE = 8 * 1024 * 1024;
@@ -666,57 +710,14 @@ describe('a large body the REST server answers before it has taken it, sent from
     );
 
   /**
-   * The answers in the bytes of one connection, in order: status, headers, body, and whether the body is
-   * all there (by its Content-Length or its last chunk); reading stops at the first one not whole.
-   */
-  function answersIn(bytes) {
-    const answers = [];
-    let at = 0;
-    for (;;) {
-      const headEnd = bytes.indexOf('\r\n\r\n', at);
-      if (headEnd < 0) return answers;
-      const [statusLine, ...lines] = bytes.subarray(at, headEnd).toString('latin1').split('\r\n');
-      const headers = Object.fromEntries(
-        lines.map((line) => [
-          line.slice(0, line.indexOf(':')).toLowerCase(),
-          line.slice(line.indexOf(':') + 1).trim(),
-        ]),
-      );
-      at = headEnd + 4;
-      const parts = [];
-      let whole = false;
-      if (headers['transfer-encoding'] === 'chunked') {
-        for (let sizeEnd = bytes.indexOf('\r\n', at); sizeEnd >= 0; sizeEnd = bytes.indexOf('\r\n', at)) {
-          const size = Number.parseInt(bytes.subarray(at, sizeEnd).toString(), 16);
-          parts.push(bytes.subarray(sizeEnd + 2, sizeEnd + 2 + size));
-          if (bytes.length < sizeEnd + size + 4) break;
-          at = sizeEnd + size + 4;
-          if (size === 0) {
-            whole = true;
-            break;
-          }
-        }
-      } else {
-        const length = Number(headers['content-length'] ?? 0);
-        parts.push(bytes.subarray(at, at + length));
-        whole = bytes.length >= at + length;
-        at += length;
-      }
-      const status = Number(statusLine.split(' ')[1]);
-      answers.push({ status, headers, body: Buffer.concat(parts).toString(), whole });
-      if (!whole) return answers;
-    }
-  }
-
-  /**
    * A POST of `length` bytes to "Sent" from a raw socket that goes on sending whatever comes back, as a
    * browser does: its head and first kilobyte, then, once the answer has begun, the rest. After the body,
    * with `askAgain`, a relayed request on the same connection (resolved once its answer is whole), else
    * the end of the page's side (resolved once the connection has closed); `begun` runs once the answer
-   * has begun. Resolves with the answers read, whether the other side ended the connection, and the
-   * socket's error code.
+   * has begun. With `atOnce` the whole body is sent at once, whatever comes back. Resolves with the
+   * answers read, whether the other side ended the connection, and the socket's error code.
    */
-  function postLarge(url, { askAgain = false, length = LARGE, begun = () => {} } = {}) {
+  function postLarge(url, { askAgain = false, atOnce = false, length = LARGE, begun = () => {} } = {}) {
     const { hostname, port, host, origin } = new URL(url);
     const head = (op, bytes) =>
       `POST /api/App/${op} HTTP/1.1\r\nHost: ${host}\r\nOrigin: ${origin}\r\nX-Quorvel-Page: 1\r\n` +
@@ -749,7 +750,7 @@ describe('a large body the REST server answers before it has taken it, sent from
         received = Buffer.concat([received, chunk]);
         if (first) {
           begun();
-          sendRest();
+          if (!atOnce) sendRest();
         }
         if (answersIn(received).filter((a) => a.whole).length === 2) finish();
       });
@@ -761,6 +762,7 @@ describe('a large body the REST server answers before it has taken it, sent from
       });
       socket.on('close', finish);
       socket.write(head('Sent', length) + 'x'.repeat(FIRST));
+      if (atOnce) sendRest();
     });
   }
 
@@ -809,6 +811,110 @@ describe('a large body the REST server answers before it has taken it, sent from
     },
   );
 
+  /**
+   * A REST server of raw bytes that answers "Sent" on its head alone with `status` and keeps its
+   * connection, then reads the body at `pace`: "reads" as it comes, "slowly" one read at a time with a
+   * pause of 20 ms after each, "stops" not at all. Any other request is answered with the companies once
+   * whole. `seen` holds each request's path, the bytes of its body received, and `over`, which resolves
+   * once its body has come whole or its connection has closed.
+   */
+  async function answersOnHead(status, pace) {
+    const seen = [];
+    const sockets = new Set();
+    const server = createNetServer((socket) => {
+      sockets.add(socket);
+      let pending = Buffer.alloc(0);
+      // the request whose body comes, and how many of its bytes are still to come
+      let current = null;
+      let left = 0;
+      socket.on('close', () => {
+        sockets.delete(socket);
+        current?.end();
+      });
+      socket.on('error', () => {});
+      socket.on('data', (chunk) => {
+        pending = Buffer.concat([pending, chunk]);
+        for (;;) {
+          if (current) {
+            const n = Math.min(left, pending.length);
+            current.bytes += n;
+            left -= n;
+            pending = pending.subarray(n);
+            if (left > 0) break;
+            if (current.url !== '/api/App/Sent') socket.write(answerBytes('200 OK', { body: [{ Id: 1 }] }));
+            current.end();
+            current = null;
+          }
+          const headEnd = pending.indexOf('\r\n\r\n');
+          if (headEnd < 0) break;
+          const head = pending.subarray(0, headEnd).toString('latin1');
+          pending = pending.subarray(headEnd + 4);
+          let end;
+          const over = new Promise((r) => {
+            end = r;
+          });
+          current = { url: head.split(' ', 2)[1], bytes: 0, over, end };
+          left = Number(/\r\ncontent-length:\s*(\d+)/i.exec(head)?.[1] ?? 0);
+          seen.push(current);
+          if (current.url === '/api/App/Sent') {
+            socket.write(answerBytes(status, { body: status.startsWith('200') ? { saved: 1 } : 'too big' }));
+            if (pace === 'stops') {
+              socket.pause();
+              return;
+            }
+          }
+        }
+        if (pace === 'slowly' && current?.url === '/api/App/Sent') {
+          socket.pause();
+          setTimeout(() => socket.resume(), 20);
+        }
+      });
+    });
+    await new Promise((r) => server.listen(0, '127.0.0.1', r));
+    const api = {
+      base: `http://127.0.0.1:${server.address().port}/`,
+      seen,
+      close: () =>
+        new Promise((r) => {
+          for (const s of sockets) s.destroy();
+          server.close(r);
+        }),
+    };
+    running.push(api);
+    return api;
+  }
+
+  it.each([
+    ['200 OK', 'reads', 'once the answer has begun'],
+    ['200 OK', 'reads', 'all at once'],
+    ['413 Content Too Large', 'reads', 'all at once'],
+    ['200 OK', 'slowly', 'once the answer has begun'],
+    ['413 Content Too Large', 'slowly', 'all at once'],
+    ['200 OK', 'stops', 'once the answer has begun'],
+    ['200 OK', 'stops', 'all at once'],
+    ['413 Content Too Large', 'stops', 'once the answer has begun'],
+  ])(
+    'a REST server answers the head of 8 MB with a whole %s, keeps its connection and %s; the rest sent %s: the answer comes whole, the body once, and the connection serves on',
+    async (status, pace, rest) => {
+      const api = await answersOnHead(status, pace);
+      const app = await serve({ api: api.base });
+      const r = await postLarge(app.url, { askAgain: true, atOnce: rest === 'all at once' });
+      const code = Number(status.slice(0, 3));
+      const body = code === 200 ? '{"saved":1}' : '"too big"';
+      expect([r.answers.map(read), r.ended, r.error]).toEqual([
+        [[code, String(body.length), undefined, body, true], AGAIN],
+        false,
+        null,
+      ]);
+      expect(api.seen.map((s) => s.url)).toEqual(['/api/App/Sent', '/api/App/SelectCompany']);
+      // a REST server that reads gets every byte; one that stops (and so never hears its connection
+      // close) is given up on, and never sent the body again
+      if (pace !== 'stops') await api.seen[0].over;
+      expect(api.seen[0].bytes < LARGE).toBe(pace === 'stops');
+      if (pace !== 'stops') expect(api.seen[0].bytes).toBe(LARGE);
+    },
+  );
+
   it.each([
     ['a whole 200', whole200, [200, '11', undefined, SAVED, true]],
     ['a 200 cut in its body', cut200, [200, '11', undefined, SAVED.slice(0, 4), false]],
@@ -830,6 +936,79 @@ describe('a large body the REST server answers before it has taken it, sent from
       // (what the server says of its time limit after a whole answer is its own)
       expect(read(r.answers[0])).toEqual(answer);
       expect(api.seen.map((s) => s.url)).toEqual(['/api/App/Sent']);
+    },
+  );
+});
+
+describe('a body of any method relayed framed, sent from a raw socket', () => {
+  // a whole request of the sender's choosing, outside the relay's base address, as the body's bytes
+  const INNER = 'POST /admin/DeleteAll HTTP/1.1\r\nHost: evil.example\r\nContent-Length: 0\r\n\r\n';
+  const bodies = {
+    'a chunked body': `Transfer-Encoding: chunked\r\n\r\n${INNER.length.toString(16)}\r\n${INNER}\r\n0\r\n\r\n`,
+    'a body of stated length': `Content-Length: ${INNER.length}\r\n\r\n${INNER}`,
+    'no body': '\r\n',
+  };
+
+  /** Sends one request as raw bytes and resolves with the answers read once the first is whole. */
+  function sendRaw(url, method, body) {
+    const { hostname, port, host, origin } = new URL(url);
+    return new Promise((resolve, reject) => {
+      const socket = connect({ host: hostname, port: Number(port) });
+      let received = Buffer.alloc(0);
+      const head = method === 'HEAD';
+      socket.on('data', (chunk) => {
+        received = Buffer.concat([received, chunk]);
+        const answers = answersIn(received, { head });
+        if (answers[0]?.whole) {
+          socket.destroy();
+          resolve(answers);
+        }
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answersIn(received, { head })));
+      socket.write(
+        `${method} /api/App/Sent HTTP/1.1\r\nHost: ${host}\r\nOrigin: ${origin}\r\nX-Quorvel-Page: 1\r\n${bodies[body]}`,
+      );
+    });
+  }
+
+  // each body as the REST server must see it: its Transfer-Encoding, its Content-Length, its bytes
+  const seenAs = {
+    'a chunked body': ['chunked', undefined, INNER],
+    'a body of stated length': [undefined, String(INNER.length), INNER],
+    'no body': [undefined, undefined, ''],
+  };
+  const rows = [
+    ...['GET', 'HEAD', 'DELETE', 'OPTIONS', 'TRACE', 'POST', 'PUT', 'PATCH'].flatMap((method) => [
+      [method, 'a chunked body'],
+      [method, 'a body of stated length'],
+    ]),
+    ['GET', 'no body'],
+    ['HEAD', 'no body'],
+  ];
+  it.each(rows)(
+    '%s with %s holding a whole request: the REST server sees one request, its body as sent',
+    async (method, body) => {
+      const api = await upstream((r) => ({
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(`${r.method} ${r.url}`),
+      }));
+      const app = await serve({ api: api.base });
+      const answers = await sendRaw(app.url, method, body);
+      expect(answers.map((a) => a.status)).toEqual([200]);
+      if (method !== 'HEAD') expect(answers[0].body).toBe(`"${method} /api/App/Sent"`);
+      // the next relayed request gets its own answer, over the same connection to the REST server
+      const next = await request(app.url, '//api/App/SelectCompany', {
+        method: 'POST',
+        headers: pageOf(app),
+      });
+      expect(next.body.toString()).toBe('"POST //api/App/SelectCompany"');
+      const framing = (r) => [r.headers['transfer-encoding'], r.headers['content-length']];
+      expect(api.seen.map((r) => [r.method, r.url, ...framing(r), r.body])).toEqual([
+        [method, '/api/App/Sent', ...seenAs[body]],
+        ['POST', '//api/App/SelectCompany', undefined, '0', ''],
+      ]);
     },
   );
 });

@@ -19,6 +19,9 @@ export const RELAY_NOT_PASSED_ON = 'not-passed-on';
 export const PAGE_HEADER = 'X-Quorvel-Page';
 
 const CONNECT_TIMEOUT_MS = 10000;
+// How long a REST server that has answered may take none of the page's body before its connection is
+// closed and the rest dropped: well below the 5 s after which the page's idle connection is closed.
+const TAKEN_TIMEOUT_MS = 2000;
 
 // Headers of one connection (RFC 9110 7.6.1), and what a browser adds that the REST server has no use for
 // (no credentials or page addresses leave the terminal).
@@ -112,6 +115,18 @@ function refuse(req, res, status, text) {
   res.end(text);
 }
 
+/**
+ * How the body goes on: a body of stated length with its Content-Length (passed on with the headers), a
+ * chunked one chunked (its Transfer-Encoding, which Node's server takes only when it ends in "chunked"),
+ * whatever the method. Node's client sends a body of a GET, HEAD, DELETE, OPTIONS or TRACE as bare bytes
+ * unless told to chunk it, and the REST server would read those bytes as a request of their own. A
+ * request with neither has no body, and goes on with neither.
+ */
+function framing(req) {
+  const coding = req.headers['transfer-encoding'];
+  return coding === undefined ? {} : { 'transfer-encoding': coding };
+}
+
 /** Why the relay does not forward the request (status and one line), or null. */
 function refusal(req) {
   if (!fromOwnPage(req) || req.headers[PAGE_HEADER.toLowerCase()] === undefined)
@@ -132,7 +147,6 @@ function cut(res) {
     res.destroy();
     return;
   }
-  req.unpipe();
   req.resume();
   req.once('end', () => socket.destroy());
   socket.end();
@@ -171,7 +185,10 @@ export function noRelay(req, res) {
  * headers above. A redirect is not followed, and its Location does not come back: the page sees its
  * status.
  */
-export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
+export function apiRelay(
+  api,
+  { connectTimeoutMs = CONNECT_TIMEOUT_MS, takenTimeoutMs = TAKEN_TIMEOUT_MS } = {},
+) {
   const target = new URL(api);
   const client = target.protocol === 'https:' ? https : http;
   return (req, res) => {
@@ -188,7 +205,11 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       port: target.port || undefined,
       method: req.method,
       path,
-      headers: { ...pick(req.headers, (name) => !NOT_FORWARDED.has(name)), host: target.host },
+      headers: {
+        ...pick(req.headers, (name) => !NOT_FORWARDED.has(name)),
+        ...framing(req),
+        host: target.host,
+      },
     });
     let timer;
     // Connecting (and the TLS handshake of an https address) has a time limit; the answer itself has none.
@@ -199,10 +220,10 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       }, connectTimeoutMs);
       socket.once(target.protocol === 'https:' ? 'secureConnect' : 'connect', () => clearTimeout(timer));
     });
+    const body = sendBody(req, upstream, takenTimeoutMs);
     const stopSending = () => {
       clearTimeout(timer);
-      req.unpipe(upstream);
-      req.resume();
+      body.stop();
     };
     // The REST server was reached, but what it answered cannot go to the page: the connection is closed
     // and the page gets the relay's own 502, marked as not passed on.
@@ -256,8 +277,10 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
       passing = answer;
       // Only an answer the REST server did not finish is cut.
       answer.on('error', () => {
+        stopSending();
         if (!answer.complete) cut(res);
       });
+      answer.on('end', body.answered);
       answer.pipe(res);
     });
     // A 101 that switches protocols: Node hands over the socket, which nothing here speaks.
@@ -274,6 +297,57 @@ export function apiRelay(api, { connectTimeoutMs = CONNECT_TIMEOUT_MS } = {}) {
     // server is over before it took the whole body (its connection closed, also after a whole answer),
     // the rest is dropped. A body left unread would reset the page's connection later.
     upstream.on('close', stopSending);
-    req.pipe(upstream);
+  };
+}
+
+/**
+ * Sends the page's body on to the REST server as fast as the REST server takes it, also once its answer
+ * has ended (Node's request then no longer passes its socket's 'drain' on, so the socket's own is heard
+ * too). Once the answer has ended (`answered`), a REST server that takes none of the body for
+ * `takenTimeoutMs` is given up on: its connection is closed, and the rest dropped as `stop` drops it.
+ * Returns { answered, stop }.
+ */
+function sendBody(req, upstream, takenTimeoutMs) {
+  let sending = true;
+  let waiting = false;
+  let answered = false;
+  let givingUp;
+  const taken = () => {
+    if (!waiting || !sending) return;
+    waiting = false;
+    clearTimeout(givingUp);
+    req.resume();
+  };
+  const watch = () => {
+    clearTimeout(givingUp);
+    if (waiting && answered) givingUp = setTimeout(() => upstream.destroy(), takenTimeoutMs);
+  };
+  upstream.on('drain', taken);
+  upstream.on('socket', (socket) => socket.on('drain', taken));
+  const onData = (chunk) => {
+    if (upstream.destroyed) return;
+    if (upstream.write(chunk) && !upstream.socket?.writableNeedDrain) return;
+    waiting = true;
+    req.pause();
+    watch();
+  };
+  const onEnd = () => upstream.end();
+  req.on('data', onData);
+  req.on('end', onEnd);
+  return {
+    answered: () => {
+      answered = true;
+      watch();
+    },
+    stop: () => {
+      if (!sending) return;
+      sending = false;
+      clearTimeout(givingUp);
+      upstream.off('drain', taken);
+      upstream.socket?.off('drain', taken);
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.resume();
+    },
   };
 }
