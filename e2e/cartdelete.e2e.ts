@@ -14,6 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
 import { LONG_PRESS_MS } from '../src/app/widgets/longpress';
 import {
+  type Chromium,
   cartRows,
   chromiumPerBlock,
   clicksMouse,
@@ -215,11 +216,54 @@ async function pressLetGo(page: Page, by: By, down: Point, up: Point): Promise<v
   await page.mouse.up();
 }
 
+const BOTTOM = 'down 3 px inside its bottom edge, up 4 px below it';
+const RIGHT = 'down 3 px inside its right edge, up 4 px right of it';
+
+/**
+ * On a sale of `size` with DOSA, COFFEE, TEA and JUICE added by `by`, `gesture` made on the first line's
+ * delete icon removes DOSA alone, no later tap of it removes another line, no pointer of it is cancelled
+ * (it is taps to the browser, not a scroll), and CASH BILL stores the three others.
+ */
+async function oneLineGoes(
+  chromium: Chromium,
+  { size, by, pack }: { size: Size; by: By; pack: 'on' | 'off' },
+  gesture: (page: Page, icon: Locator) => Promise<void>,
+): Promise<void> {
+  const o = { finger: by === 'finger', server, restaurantPackage: pack === 'on', more: teaAndJuice };
+  await withSaleScreen(chromium, size, o, async (page, context) => {
+    const sale = await counterSale(page, size, by, ['DOSA', 'COFFEE', 'TEA', 'JUICE']);
+    const icon = sale.locator('[data-line="0"]').getByRole('button', { name: 'Delete line' });
+    await settled(icon);
+    await page.evaluate(() =>
+      addEventListener('pointercancel', () => document.body.setAttribute('data-cancelled', ''), true),
+    );
+    await gesture(page, icon);
+    const left = ['COFFEE1.0025.0025.00 (selected)', 'TEA1.0015.0015.00', 'JUICE1.0040.0040.00'];
+    await expect.poll(() => cartRows(sale)).toEqual(left);
+    // the time in which the later tap could still act
+    await pause(DOUBLE_TAP_MS + 300);
+    expect(await cartRows(sale)).toEqual(left);
+    expect(await page.locator('body[data-cancelled]').count()).toBe(0);
+    await sale.getByTestId('netamount').getByText('RS :80.00').waitFor();
+    await cashBill(page, sale, by);
+    await page.close();
+    expect(await storedSaleLines(context, server.url)).toEqual([
+      { SaleNo: 1, Itemname: 'COFFEE', ItemQty: 1 },
+      { SaleNo: 1, Itemname: 'TEA', ItemQty: 1 },
+      { SaleNo: 1, Itemname: 'JUICE', ItemQty: 1 },
+    ]);
+  });
+}
+
+async function shownBox(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the icon is not shown');
+  return box;
+}
+
 describe("a press let go off the first line's delete icon, then a tap on it 60 ms later: one line goes", () => {
   const chromium = chromiumPerBlock();
 
-  const BOTTOM = 'down 3 px inside its bottom edge, up 4 px below it';
-  const RIGHT = 'down 3 px inside its right edge, up 4 px right of it';
   // A finger's click lands where it went down: its tap acts, and the tap after it is one gesture with it.
   // A mouse's lands where it went up (on the row): it is no tap on the icon, and the click after it acts.
   const cases: { size: Size; by: By; press: keyof typeof PRESSES | null; pack: 'on' | 'off' }[] = [
@@ -238,45 +282,20 @@ describe("a press let go off the first line's delete icon, then a tap on it 60 m
     `on the ${size} by ${by}, ${press ? `a press ${press}, then a tap on the icon 60 ms later` : 'a click, then a second 60 ms later'}, restaurant package ${pack}`;
   it.each(cases.map((c) => [title(c), c] as const))(
     '%s',
-    async (_, { size, by, press: how, pack }) => {
-      const o = { finger: by === 'finger', server, restaurantPackage: pack === 'on', more: teaAndJuice };
-      await withSaleScreen(chromium, size, o, async (page, context) => {
-        const sale = await counterSale(page, size, by, ['DOSA', 'COFFEE', 'TEA', 'JUICE']);
-        const icon = sale.locator('[data-line="0"]').getByRole('button', { name: 'Delete line' });
-        await settled(icon);
-        // the press is a tap to the browser, not a scroll
-        await page.evaluate(() =>
-          addEventListener('pointercancel', () => document.body.setAttribute('data-cancelled', ''), true),
-        );
-        if (how === null) await clicksMouse(page, icon, DOUBLE_TAP_MS, { clicks: 2, apart: 60 });
-        else {
-          const box = await icon.boundingBox();
-          if (!box) throw new Error('the icon is not shown');
-          await pressLetGo(page, by, PRESSES[how].down(box), PRESSES[how].up(box));
-          const released = Date.now();
-          await pause(60);
-          if (by === 'finger') await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
-          else await page.mouse.click(middle(box).x, middle(box).y);
-          const gap = Date.now() - released;
-          if (gap >= DOUBLE_TAP_MS)
-            throw new Error(`the tap came ${gap} ms after the release, not within ${DOUBLE_TAP_MS} ms`);
-        }
-        const left = ['COFFEE1.0025.0025.00 (selected)', 'TEA1.0015.0015.00', 'JUICE1.0040.0040.00'];
-        await expect.poll(() => cartRows(sale)).toEqual(left);
-        // the time in which the later tap could still act
-        await pause(DOUBLE_TAP_MS + 300);
-        expect(await cartRows(sale)).toEqual(left);
-        expect(await page.locator('body[data-cancelled]').count()).toBe(0);
-        await sale.getByTestId('netamount').getByText('RS :80.00').waitFor();
-        await cashBill(page, sale, by);
-        await page.close();
-        expect(await storedSaleLines(context, server.url)).toEqual([
-          { SaleNo: 1, Itemname: 'COFFEE', ItemQty: 1 },
-          { SaleNo: 1, Itemname: 'TEA', ItemQty: 1 },
-          { SaleNo: 1, Itemname: 'JUICE', ItemQty: 1 },
-        ]);
-      });
-    },
+    (_, c) =>
+      oneLineGoes(chromium, c, async (page, icon) => {
+        const how = c.press;
+        if (how === null) return clicksMouse(page, icon, DOUBLE_TAP_MS, { clicks: 2, apart: 60 });
+        const box = await shownBox(icon);
+        await pressLetGo(page, c.by, PRESSES[how].down(box), PRESSES[how].up(box));
+        const released = Date.now();
+        await pause(60);
+        if (c.by === 'finger') await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
+        else await page.mouse.click(middle(box).x, middle(box).y);
+        const gap = Date.now() - released;
+        if (gap >= DOUBLE_TAP_MS)
+          throw new Error(`the tap came ${gap} ms after the release, not within ${DOUBLE_TAP_MS} ms`);
+      }),
     120000,
   );
 });
