@@ -6,9 +6,10 @@
 // password once, and the dialog stays open with its field focused; a billed line stays. The bills stored
 // hold the lines the cart showed. A mouse press dragged off the icon and let go elsewhere is no tap on
 // it, so a click on the icon soon after acts; a finger that rolls off the icon's edge as it lifts taps
-// it (its click lands where it went down), so a tap on the icon soon after is one gesture with it. And a
-// line held by a finger that another pointer removes (the keypad's "DEL" pressed with the mouse of a
-// touch monitor) gets no line edit, and the next tap acts.
+// it (its click lands where it went down), so a tap on the icon soon after is one gesture with it. The
+// middle of three quick taps rolled off that way is a repeat, stopped, with no click, and stays in the
+// gesture: the third tap does nothing either. And a line held by a finger that another pointer removes
+// (the keypad's "DEL" pressed with the mouse of a touch monitor) gets no line edit, and the next tap acts.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
@@ -295,6 +296,58 @@ describe("a press let go off the first line's delete icon, then a tap on it 60 m
         const gap = Date.now() - released;
         if (gap >= DOUBLE_TAP_MS)
           throw new Error(`the tap came ${gap} ms after the release, not within ${DOUBLE_TAP_MS} ms`);
+      }),
+    120000,
+  );
+});
+
+/** Between the three taps of a finger on the icon: each within the double-tap time of the one before. */
+const ROLL_APART = 180;
+
+describe("three taps of a finger on the first line's delete icon, the second rolled off its edge as it lifts: one line goes", () => {
+  const chromium = chromiumPerBlock();
+
+  // The second tap is a repeat, stopped with its touch events, so it sends no click; it went down on the
+  // icon and stays in the gesture, so the third (within the double-tap time of it, but not of the first
+  // tap's click) is a repeat too.
+  it.each([
+    ['phone', 'on'],
+    ['tablet', 'off'],
+  ] as const)(
+    'on the %s, restaurant package %s',
+    (size, pack) =>
+      oneLineGoes(chromium, { size, by: 'finger', pack }, async (page, icon) => {
+        const box = await shownBox(icon);
+        // the page's clock, which stamps its events
+        const now = () => page.evaluate(() => performance.now());
+        await page.evaluate(() =>
+          addEventListener(
+            'click',
+            (e) => {
+              document.body.dataset.firstClick ??= String(e.timeStamp);
+            },
+            true,
+          ),
+        );
+        const first = await now();
+        await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
+        await pause(first + ROLL_APART - (await now()));
+        const second = await now();
+        await swipeFinger(page, PRESSES[BOTTOM].down(box), PRESSES[BOTTOM].up(box), { steps: 1 });
+        const clicked = Number(
+          await (await page.waitForFunction(() => document.body.dataset.firstClick)).jsonValue(),
+        );
+        // the third tap also well past the double-tap time of the first one's click
+        await pause(Math.max(second + ROLL_APART, clicked + DOUBLE_TAP_MS + 30) - (await now()));
+        const third = await now();
+        await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
+        const thirdDone = await now();
+        // Else the row proves nothing (any filter would time the third tap as a repeat of the first
+        // one's click), or asks what no filter should do (the third would be no repeat of the second).
+        if (third - clicked <= DOUBLE_TAP_MS)
+          throw new Error(`the third tap came ${third - clicked} ms after the first one's click`);
+        if (thirdDone - second >= DOUBLE_TAP_MS)
+          throw new Error(`the third tap came up to ${thirdDone - second} ms after the second`);
       }),
     120000,
   );
