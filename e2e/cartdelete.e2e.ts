@@ -301,8 +301,13 @@ describe("a press let go off the first line's delete icon, then a tap on it 60 m
   );
 });
 
-/** Between the three taps of a finger on the icon: each within the double-tap time of the one before. */
-const ROLL_APART = 180;
+/**
+ * When the second and the third of three taps of a finger on the icon go down, after the first one's
+ * click: the second well within the double-tap time of it, the third just past it (and so within that
+ * time of the second), each about 160 ms after the one before.
+ */
+const SECOND_AT = 150;
+const THIRD_AT = DOUBLE_TAP_MS + 10;
 
 describe("three taps of a finger on the first line's delete icon, the second rolled off its edge as it lifts: one line goes", () => {
   const chromium = chromiumPerBlock();
@@ -329,21 +334,23 @@ describe("three taps of a finger on the first line's delete icon, the second rol
             true,
           ),
         );
-        const first = await now();
         await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
-        await pause(first + ROLL_APART - (await now()));
-        const second = await now();
-        await swipeFinger(page, PRESSES[BOTTOM].down(box), PRESSES[BOTTOM].up(box), { steps: 1 });
         const clicked = Number(
           await (await page.waitForFunction(() => document.body.dataset.firstClick)).jsonValue(),
         );
-        // the third tap also well past the double-tap time of the first one's click
-        await pause(Math.max(second + ROLL_APART, clicked + DOUBLE_TAP_MS + 30) - (await now()));
+        await pause(clicked + SECOND_AT - (await now()));
+        const second = await now();
+        await swipeFinger(page, PRESSES[BOTTOM].down(box), PRESSES[BOTTOM].up(box), { steps: 1 });
+        const secondDone = await now();
+        await pause(clicked + THIRD_AT - (await now()));
         const third = await now();
         await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
         const thirdDone = await now();
-        // Else the row proves nothing (any filter would time the third tap as a repeat of the first
-        // one's click), or asks what no filter should do (the third would be no repeat of the second).
+        // Else the row proves nothing (the second tap would be no repeat, or any filter would time the
+        // third as a repeat of the first one's click), or asks what no filter should do (the third would
+        // be no repeat of the second).
+        if (secondDone - clicked >= DOUBLE_TAP_MS)
+          throw new Error(`the second tap came up to ${secondDone - clicked} ms after the first one's click`);
         if (third - clicked <= DOUBLE_TAP_MS)
           throw new Error(`the third tap came ${third - clicked} ms after the first one's click`);
         if (thirdDone - second >= DOUBLE_TAP_MS)
