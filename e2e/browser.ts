@@ -228,22 +228,24 @@ export function doubleTapFinger(page: Page, target: Locator, within: number): Pr
 }
 
 /**
- * A finger put down at `from`, moved in ten even steps to `to` and lifted there: a swipe, a drag or a
- * scroll, as the page takes it. The page must be a touch screen.
+ * A finger put down at `from`, moved in even steps (ten unless told) to `to` and lifted there: a swipe,
+ * a drag or a scroll, as the page takes it. Each step waits for the page's next frame, so a quick roll
+ * takes few. The page must be a touch screen.
  */
 export async function swipeFinger(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
+  { steps = 10 }: { steps?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let step = 1; step <= 10; step++)
+    for (let step = 1; step <= steps; step++)
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
         touchPoints: [
-          { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 },
+          { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
         ],
       });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -6,14 +6,16 @@
 // password once, and the dialog stays open with its field focused; a billed line stays. The bills stored
 // hold the lines the cart showed. A mouse press dragged off the icon and let go elsewhere is no tap on
 // it, so a click on the icon soon after acts; a finger that rolls off the icon's edge as it lifts taps
-// it (its click lands where it went down), so a tap on the icon soon after is one gesture with it. And a
-// line held by a finger that another pointer removes (the keypad's "DEL" pressed with the mouse of a
-// touch monitor) gets no line edit, and the next tap acts.
+// it (its click lands where it went down), so a tap on the icon soon after is one gesture with it. The
+// middle of three quick taps rolled off that way is a repeat, stopped, with no click, and stays in the
+// gesture: the third tap does nothing either. And a line held by a finger that another pointer removes
+// (the keypad's "DEL" pressed with the mouse of a touch monitor) gets no line edit, and the next tap acts.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS } from '../src/app/widgets/doubletap';
 import { LONG_PRESS_MS } from '../src/app/widgets/longpress';
 import {
+  type Chromium,
   cartRows,
   chromiumPerBlock,
   clicksMouse,
@@ -215,11 +217,54 @@ async function pressLetGo(page: Page, by: By, down: Point, up: Point): Promise<v
   await page.mouse.up();
 }
 
+const BOTTOM = 'down 3 px inside its bottom edge, up 4 px below it';
+const RIGHT = 'down 3 px inside its right edge, up 4 px right of it';
+
+/**
+ * On a sale of `size` with DOSA, COFFEE, TEA and JUICE added by `by`, `gesture` made on the first line's
+ * delete icon removes DOSA alone, no later tap of it removes another line, no pointer of it is cancelled
+ * (it is taps to the browser, not a scroll), and CASH BILL stores the three others.
+ */
+async function oneLineGoes(
+  chromium: Chromium,
+  { size, by, pack }: { size: Size; by: By; pack: 'on' | 'off' },
+  gesture: (page: Page, icon: Locator) => Promise<void>,
+): Promise<void> {
+  const o = { finger: by === 'finger', server, restaurantPackage: pack === 'on', more: teaAndJuice };
+  await withSaleScreen(chromium, size, o, async (page, context) => {
+    const sale = await counterSale(page, size, by, ['DOSA', 'COFFEE', 'TEA', 'JUICE']);
+    const icon = sale.locator('[data-line="0"]').getByRole('button', { name: 'Delete line' });
+    await settled(icon);
+    await page.evaluate(() =>
+      addEventListener('pointercancel', () => document.body.setAttribute('data-cancelled', ''), true),
+    );
+    await gesture(page, icon);
+    const left = ['COFFEE1.0025.0025.00 (selected)', 'TEA1.0015.0015.00', 'JUICE1.0040.0040.00'];
+    await expect.poll(() => cartRows(sale)).toEqual(left);
+    // the time in which the later tap could still act
+    await pause(DOUBLE_TAP_MS + 300);
+    expect(await cartRows(sale)).toEqual(left);
+    expect(await page.locator('body[data-cancelled]').count()).toBe(0);
+    await sale.getByTestId('netamount').getByText('RS :80.00').waitFor();
+    await cashBill(page, sale, by);
+    await page.close();
+    expect(await storedSaleLines(context, server.url)).toEqual([
+      { SaleNo: 1, Itemname: 'COFFEE', ItemQty: 1 },
+      { SaleNo: 1, Itemname: 'TEA', ItemQty: 1 },
+      { SaleNo: 1, Itemname: 'JUICE', ItemQty: 1 },
+    ]);
+  });
+}
+
+async function shownBox(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the icon is not shown');
+  return box;
+}
+
 describe("a press let go off the first line's delete icon, then a tap on it 60 ms later: one line goes", () => {
   const chromium = chromiumPerBlock();
 
-  const BOTTOM = 'down 3 px inside its bottom edge, up 4 px below it';
-  const RIGHT = 'down 3 px inside its right edge, up 4 px right of it';
   // A finger's click lands where it went down: its tap acts, and the tap after it is one gesture with it.
   // A mouse's lands where it went up (on the row): it is no tap on the icon, and the click after it acts.
   const cases: { size: Size; by: By; press: keyof typeof PRESSES | null; pack: 'on' | 'off' }[] = [
@@ -238,45 +283,79 @@ describe("a press let go off the first line's delete icon, then a tap on it 60 m
     `on the ${size} by ${by}, ${press ? `a press ${press}, then a tap on the icon 60 ms later` : 'a click, then a second 60 ms later'}, restaurant package ${pack}`;
   it.each(cases.map((c) => [title(c), c] as const))(
     '%s',
-    async (_, { size, by, press: how, pack }) => {
-      const o = { finger: by === 'finger', server, restaurantPackage: pack === 'on', more: teaAndJuice };
-      await withSaleScreen(chromium, size, o, async (page, context) => {
-        const sale = await counterSale(page, size, by, ['DOSA', 'COFFEE', 'TEA', 'JUICE']);
-        const icon = sale.locator('[data-line="0"]').getByRole('button', { name: 'Delete line' });
-        await settled(icon);
-        // the press is a tap to the browser, not a scroll
+    (_, c) =>
+      oneLineGoes(chromium, c, async (page, icon) => {
+        const how = c.press;
+        if (how === null) return clicksMouse(page, icon, DOUBLE_TAP_MS, { clicks: 2, apart: 60 });
+        const box = await shownBox(icon);
+        await pressLetGo(page, c.by, PRESSES[how].down(box), PRESSES[how].up(box));
+        const released = Date.now();
+        await pause(60);
+        if (c.by === 'finger') await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
+        else await page.mouse.click(middle(box).x, middle(box).y);
+        const gap = Date.now() - released;
+        if (gap >= DOUBLE_TAP_MS)
+          throw new Error(`the tap came ${gap} ms after the release, not within ${DOUBLE_TAP_MS} ms`);
+      }),
+    120000,
+  );
+});
+
+/**
+ * When the second and the third of three taps of a finger on the icon go down, after the first one's
+ * click: the second well within the double-tap time of it, the third just past it (and so within that
+ * time of the second), each about 160 ms after the one before.
+ */
+const SECOND_AT = 150;
+const THIRD_AT = DOUBLE_TAP_MS + 10;
+
+describe("three taps of a finger on the first line's delete icon, the second rolled off its edge as it lifts: one line goes", () => {
+  const chromium = chromiumPerBlock();
+
+  // The second tap is a repeat, stopped with its touch events, so it sends no click; it went down on the
+  // icon and stays in the gesture, so the third (within the double-tap time of it, but not of the first
+  // tap's click) is a repeat too.
+  it.each([
+    ['phone', 'on'],
+    ['tablet', 'off'],
+  ] as const)(
+    'on the %s, restaurant package %s',
+    (size, pack) =>
+      oneLineGoes(chromium, { size, by: 'finger', pack }, async (page, icon) => {
+        const box = await shownBox(icon);
+        // the page's clock, which stamps its events
+        const now = () => page.evaluate(() => performance.now());
         await page.evaluate(() =>
-          addEventListener('pointercancel', () => document.body.setAttribute('data-cancelled', ''), true),
+          addEventListener(
+            'click',
+            (e) => {
+              document.body.dataset.firstClick ??= String(e.timeStamp);
+            },
+            true,
+          ),
         );
-        if (how === null) await clicksMouse(page, icon, DOUBLE_TAP_MS, { clicks: 2, apart: 60 });
-        else {
-          const box = await icon.boundingBox();
-          if (!box) throw new Error('the icon is not shown');
-          await pressLetGo(page, by, PRESSES[how].down(box), PRESSES[how].up(box));
-          const released = Date.now();
-          await pause(60);
-          if (by === 'finger') await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
-          else await page.mouse.click(middle(box).x, middle(box).y);
-          const gap = Date.now() - released;
-          if (gap >= DOUBLE_TAP_MS)
-            throw new Error(`the tap came ${gap} ms after the release, not within ${DOUBLE_TAP_MS} ms`);
-        }
-        const left = ['COFFEE1.0025.0025.00 (selected)', 'TEA1.0015.0015.00', 'JUICE1.0040.0040.00'];
-        await expect.poll(() => cartRows(sale)).toEqual(left);
-        // the time in which the later tap could still act
-        await pause(DOUBLE_TAP_MS + 300);
-        expect(await cartRows(sale)).toEqual(left);
-        expect(await page.locator('body[data-cancelled]').count()).toBe(0);
-        await sale.getByTestId('netamount').getByText('RS :80.00').waitFor();
-        await cashBill(page, sale, by);
-        await page.close();
-        expect(await storedSaleLines(context, server.url)).toEqual([
-          { SaleNo: 1, Itemname: 'COFFEE', ItemQty: 1 },
-          { SaleNo: 1, Itemname: 'TEA', ItemQty: 1 },
-          { SaleNo: 1, Itemname: 'JUICE', ItemQty: 1 },
-        ]);
-      });
-    },
+        await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
+        const clicked = Number(
+          await (await page.waitForFunction(() => document.body.dataset.firstClick)).jsonValue(),
+        );
+        await pause(clicked + SECOND_AT - (await now()));
+        const second = await now();
+        await swipeFinger(page, PRESSES[BOTTOM].down(box), PRESSES[BOTTOM].up(box), { steps: 1 });
+        const secondDone = await now();
+        await pause(clicked + THIRD_AT - (await now()));
+        const third = await now();
+        await tapsFinger(page, icon, DOUBLE_TAP_MS, { taps: 1 });
+        const thirdDone = await now();
+        // Else the row proves nothing (the second tap would be no repeat, or any filter would time the
+        // third as a repeat of the first one's click), or asks what no filter should do (the third would
+        // be no repeat of the second).
+        if (secondDone - clicked >= DOUBLE_TAP_MS)
+          throw new Error(`the second tap came up to ${secondDone - clicked} ms after the first one's click`);
+        if (third - clicked <= DOUBLE_TAP_MS)
+          throw new Error(`the third tap came ${third - clicked} ms after the first one's click`);
+        if (thirdDone - second >= DOUBLE_TAP_MS)
+          throw new Error(`the third tap came up to ${thirdDone - second} ms after the second`);
+      }),
     120000,
   );
 });

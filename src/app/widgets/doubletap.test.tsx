@@ -201,11 +201,17 @@ describe('a repeat filter', () => {
     if (type === 'pointerdown' && !stopped && icon) filter.startsAt(icon);
     return stopped;
   }
+  // A finger's tap up to its touchend (where a stopped one ends); it goes up where it went down.
+  const untilTouchend = (p: string, at: number, where = '') =>
+    `${p} down ${at}${where}, touchstart, ${p} up ${at + 10}${where}, touchend`;
   // A tap goes up, and clicks, where it went down.
   const fingerTap = (p: string, at: number, where = '') =>
-    `${p} down ${at}${where}, touchstart, ${p} up ${at + 10}${where}, touchend, mousedown, mouseup, ${p} click ${at + 10}${where}`;
+    `${untilTouchend(p, at, where)}, mousedown, mouseup, ${p} click ${at + 10}${where}`;
   // Down 3 px inside the bottom edge of the spot, up 4 px below it (a finger's roll as it lifts).
   const liftedOff = (p: string) => `${p} down 1000 at 110,67, ${p} up 1100 at 110,74`;
+  // The same roll in a quick tap, with its touch events (a stopped one's are cancelled: no click follows).
+  const rolledTap = (p: string, at: number) =>
+    `${p} down ${at} at 110,67, touchstart, ${p} up ${at + 10} at 110,74, touchend`;
   const mouseTap = (at: number, count: number) =>
     `M down ${at}, mousedown, M up ${at + 10}, mouseup, M click ${at + 10}${count === 2 ? ', dblclick' : ''}`;
   // Steps, and those stopped.
@@ -335,6 +341,31 @@ describe('a repeat filter', () => {
         name: `a ${kind}'s press let go off the spot leaves the run at once, whatever its click`,
         steps: `${liftedOff(p)}, ${p} click 1100 at 110,67, ${p} down 1160`,
         stopped: '',
+      };
+    }),
+    // Three taps 180 ms apart: the third is over 300 ms after the first one's click.
+    {
+      name: 'a stopped repeat rolled off the spot sends no click and stays in the run: the tap after it is stopped',
+      steps: `${fingerTap('A', 1000)}, ${rolledTap('B', 1180)}, ${untilTouchend('C', 1360)}`,
+      stopped: `${rolledTap('B', 1180)}, ${untilTouchend('C', 1360)}`,
+    },
+    {
+      name: 'two stopped repeats rolled off the spot, 150 ms apart: the tap after them is stopped',
+      steps: `${fingerTap('A', 1000)}, ${rolledTap('B', 1150)}, ${rolledTap('C', 1300)}, ${untilTouchend('D', 1450)}`,
+      stopped: `${rolledTap('B', 1150)}, ${rolledTap('C', 1300)}, ${untilTouchend('D', 1450)}`,
+    },
+    {
+      name: 'a first tap rolled off the spot whose click never comes: the tap after it acts',
+      steps: `${rolledTap('A', 1000)}, ${untilTouchend('B', 1160)}`,
+      stopped: '',
+    },
+    ...(['mouse', 'pen'] as const).map((kind) => {
+      const p = kind === 'mouse' ? 'M' : 'P';
+      const repeat = `${p} down 1180 at 110,67, mousedown, ${p} up 1190 at 110,74, mouseup, ${p} click 1190 at 110,74, dblclick`;
+      return {
+        name: `a ${kind}'s stopped repeat let go off the spot leaves the run: the click after it acts`,
+        steps: `${p} down 1000, mousedown, ${p} up 1010, mouseup, ${p} click 1010, ${repeat}, ${p} down 1360`,
+        stopped: repeat,
       };
     }),
     {

@@ -114,7 +114,10 @@ interface Tap {
   clicks: boolean;
   /** Whether it is a finger's. */
   finger: boolean;
-  /** Whether it is a finger's that went up off the run's spot: its click tells whether it stays in the run. */
+  /**
+   * Whether it is a finger's that went up off the run's spot: its click, if one can come, tells whether
+   * it stays in the run.
+   */
   upOff: boolean;
 }
 
@@ -135,7 +138,9 @@ const KEPT_TAPS = 8;
  * when it goes up off the spot, as its click lands where it went up. A finger's click lands where it went
  * down, whatever it rolled as it lifted: a finger that goes up off the spot stays in the run until its
  * click tells, and leaves it if the next pointer goes down before that click has come (a slide that
- * ended with neither a cancel nor a click).
+ * ended with neither a cancel nor a click). A repeat's finger whose touch events were stopped and
+ * cancelled sends no click at all, so none can tell: it went down on the spot, where its click would
+ * have landed, and stays in the run wherever it lifts (a cancel still takes it out).
  *
  * Each event is judged by its own tap: a click by its pointer where it tells it (as Chromium's does),
  * else in the order of the taps; a touch event by the pointer event just before it; a mouse event (a
@@ -209,11 +214,12 @@ export class RepeatFilter {
 
   private down(e: TapEvent): boolean {
     const pointer = e.pointer ?? 0;
-    // a finger gone up off the spot whose click has not come made no tap there
+    // a finger gone up off the spot whose click could have come, and has not, made no tap there; one
+    // whose click can never come (a stopped repeat's) went down on the spot and stays
     for (const t of this.taps)
       if (t.upOff) {
         t.upOff = false;
-        this.leave(t);
+        if (t.clicks) this.leave(t);
       }
     const stopped = this.repeats(e.x ?? 0, e.y ?? 0, e.at);
     const tap: Tap = {
