@@ -342,12 +342,14 @@ export async function gone(page: Page, text: string): Promise<void> {
 }
 
 /**
- * Opens a drawer row from Home, expanding its group when the row is not shown; by finger (taps) with
- * `finger`, else by mouse.
+ * Opens a drawer row from Home under its groups (`groups`: one, a path of them from the top, or none); by
+ * finger (taps) with `finger`, else by mouse. A group is pressed only when it says it is closed, since a
+ * press on an open one closes it; whether the row shows at that moment tells nothing while a group is
+ * still opening.
  */
 export async function openFromDrawer(
   page: Page,
-  group: string | null,
+  groups: string | readonly string[] | null,
   row: string,
   { finger = false }: { finger?: boolean } = {},
 ): Promise<void> {
@@ -356,11 +358,15 @@ export async function openFromDrawer(
   if (!(await page.locator('[data-drawer="1"]').last().isVisible())) {
     await press(home.getByRole('button', { name: 'menu' }));
   }
-  const target = page.locator(`[data-menu-row="${row}"]`).last();
-  if (group !== null && !(await target.isVisible()))
-    await press(page.locator(`[data-menu-group="${group}"]`).last());
   // The group opens with a transition, and the rows move while it runs: a press then lands on one row
   // and the release on another, which clicks neither.
+  for (const name of typeof groups === 'string' ? [groups] : (groups ?? [])) {
+    const group = page.locator(`[data-menu-group="${name}"]`).last();
+    await settled(group);
+    if ((await group.getAttribute('aria-expanded')) !== 'true') await press(group);
+    await page.locator(`[data-menu-group="${name}"][aria-expanded="true"]`).last().waitFor();
+  }
+  const target = page.locator(`[data-menu-row="${row}"]`).last();
   await settled(target);
   await press(target);
 }

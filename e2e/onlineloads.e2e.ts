@@ -9,17 +9,7 @@ import { startServer as startAppServer } from '../server/app.js';
 import { refusedAddress } from '../src/testkit/refused';
 import { serverCompanyRow, serverMenuRow } from '../src/testkit/rows';
 import { type Answer, FAILED_LOADS, serveApi } from '../src/testkit/server';
-import {
-  baseUrl,
-  chooseOnline,
-  chromiumPerBlock,
-  keys,
-  openFromDrawer,
-  route,
-  SIZES,
-  settled,
-  shot,
-} from './browser';
+import { baseUrl, chooseOnline, chromiumPerBlock, keys, openFromDrawer, route, SIZES, shot } from './browser';
 
 const ADMIN = { Id: 3, CompanyRefid: 5, Username: 'ADMIN', Password: '77', Priv: 'Admin' };
 
@@ -198,14 +188,8 @@ async function tapKeys(where: Locator, text: string): Promise<void> {
 }
 
 /** Opens a drawer row from Home by finger, the drawer and the row's group opened first. */
-async function tapFromDrawer(page: Page, group: string, row: string): Promise<void> {
-  // The drawer is still open when a screen opened from it has closed.
-  if (!(await page.locator('[data-drawer="1"]').last().isVisible()))
-    await route(page, 'Home').last().getByRole('button', { name: 'menu' }).tap();
-  const target = page.locator(`[data-menu-row="${row}"]`).last();
-  if (!(await target.isVisible())) await page.locator(`[data-menu-group="${group}"]`).last().tap();
-  await settled(target);
-  await target.tap();
+function tapFromDrawer(page: Page, group: string, row: string): Promise<void> {
+  return openFromDrawer(page, group, row, { finger: true });
 }
 
 describe('loads that fail keep their reason and RETRY, by finger', () => {

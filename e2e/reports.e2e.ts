@@ -27,10 +27,10 @@ import {
   chromiumPerBlock,
   createCompanyOffline,
   keypadLogin,
+  openFromDrawer,
   route,
   SIZES,
   type StoreCall,
-  settled,
   shot,
   withStore,
 } from './browser';
@@ -126,23 +126,9 @@ async function shopPage(context: BrowserContext, page: Page, layout: string, loo
   return next;
 }
 
-/**
- * Opens a report from the drawer: "Report", its heading, then the report. A group is tapped only when it
- * says it is closed (a tap on an open one closes it); whether the report's row shows at that moment tells
- * nothing while a group is still opening.
- */
-async function openReport(page: Page, heading: string, row: string): Promise<void> {
-  const home = route(page, 'Home').last();
-  if (!(await page.locator('[data-drawer="1"]').last().isVisible()))
-    await home.getByRole('button', { name: 'menu' }).click();
-  for (const name of ['Report', heading]) {
-    const group = page.locator(`[data-menu-group="${name}"]`).last();
-    await group.waitFor();
-    if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
-  }
-  const target = page.locator(`[data-menu-row="${row}"]`).last();
-  await settled(target);
-  await target.click();
+/** Opens a report from the drawer: "Report", its heading, then the report. */
+function openReport(page: Page, heading: string, row: string): Promise<void> {
+  return openFromDrawer(page, ['Report', heading], row);
 }
 
 const rowTexts = (screen: ReturnType<typeof route>) =>

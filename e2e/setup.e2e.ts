@@ -9,6 +9,7 @@ import {
   createCompanyOffline,
   keypadLogin,
   LAYOUT_OF_SIZE,
+  openFromDrawer,
   route,
   SIZES,
   type Size,
@@ -18,17 +19,6 @@ import {
 
 function screen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`);
-}
-
-/** Opens a drawer row under its group. */
-async function openFromDrawer(page: Page, group: string, row: string): Promise<void> {
-  if (!(await page.locator('[data-drawer="1"]').first().isVisible())) {
-    await page.getByRole('button', { name: 'menu' }).first().click();
-  }
-  const groupRow = page.locator(`[data-menu-group="${group}"]`).first();
-  const target = page.locator(`[data-menu-row="${row}"]`).first();
-  if (!(await target.isVisible())) await groupRow.click();
-  await target.click();
 }
 
 describe('company, settings and printer set-up', () => {

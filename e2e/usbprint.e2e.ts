@@ -187,14 +187,8 @@ async function cashBill(page: Page) {
 }
 
 /** Opens a sale report from the drawer: "Report", "Sale Report", then the report. */
-async function openReport(page: Page, row: string): Promise<void> {
-  const home = route(page, 'Home').last();
-  if (!(await page.locator('[data-drawer="1"]').last().isVisible()))
-    await home.getByRole('button', { name: 'menu' }).click();
-  const target = page.locator(`[data-menu-row="${row}"]`).last();
-  for (const group of ['Report', 'Sale Report'])
-    if (!(await target.isVisible())) await page.locator(`[data-menu-group="${group}"]`).last().click();
-  await target.click();
+function openReport(page: Page, row: string): Promise<void> {
+  return openFromDrawer(page, ['Report', 'Sale Report'], row);
 }
 
 describe('USB printing', () => {
