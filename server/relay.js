@@ -322,8 +322,13 @@ function sendBody(req, upstream, takenTimeoutMs) {
     clearTimeout(givingUp);
     if (waiting && answered) givingUp = setTimeout(() => upstream.destroy(), takenTimeoutMs);
   };
+  // the socket may serve later requests once this one is over: its listener goes with `stop`
+  let socket;
   upstream.on('drain', taken);
-  upstream.on('socket', (socket) => socket.on('drain', taken));
+  upstream.on('socket', (s) => {
+    socket = s;
+    socket.on('drain', taken);
+  });
   const onData = (chunk) => {
     if (upstream.destroyed) return;
     if (upstream.write(chunk) && !upstream.socket?.writableNeedDrain) return;
@@ -344,7 +349,7 @@ function sendBody(req, upstream, takenTimeoutMs) {
       sending = false;
       clearTimeout(givingUp);
       upstream.off('drain', taken);
-      upstream.socket?.off('drain', taken);
+      socket?.off('drain', taken);
       req.off('data', onData);
       req.off('end', onEnd);
       req.resume();
